@@ -1,0 +1,90 @@
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import type { Bloc, BlocEvent } from "./bloc";
+
+// biome-ignore lint/suspicious/noExplicitAny: any bloc, whatever its event and state types
+type AnyBloc = Bloc<any, any>;
+// biome-ignore lint/suspicious/noExplicitAny: constructors of any arity are keys
+type BlocClass<B extends AnyBloc> = abstract new (...args: any[]) => B;
+
+/** The current state of a bloc; re-renders on every new state. */
+export function useBlocState<S>(bloc: Bloc<BlocEvent, S>): S {
+  return useSyncExternalStore(
+    bloc.subscribe,
+    () => bloc.state,
+    () => bloc.state,
+  );
+}
+
+/** Runs `listener` for every later state (for effects: navigation, dialogs, snack bars). */
+export function useBlocListener<S>(
+  bloc: Bloc<BlocEvent, S>,
+  listener: (state: S, previous: S) => void,
+  listenWhen?: (previous: S, current: S) => boolean,
+): void {
+  const latest = useRef({ listener, listenWhen });
+  latest.current = { listener, listenWhen };
+  useEffect(() => {
+    let previous = bloc.state;
+    return bloc.subscribe((state) => {
+      const { listener: run, listenWhen: when } = latest.current;
+      const before = previous;
+      previous = state;
+      if (when === undefined || when(before, state)) run(state, before);
+    });
+  }, [bloc]);
+}
+
+/**
+ * A bloc owned by the calling component: created once, closed on unmount.
+ * (Under StrictMode's mount–unmount–mount a closed bloc is replaced by a new one.)
+ */
+export function useOwnedBloc<B extends AnyBloc>(create: () => B): B {
+  const [bloc, setBloc] = useState(create);
+  const createRef = useRef(create);
+  createRef.current = create;
+  useEffect(() => {
+    if (bloc.isClosed) {
+      setBloc(createRef.current());
+      return;
+    }
+    return () => bloc.close();
+  }, [bloc]);
+  return bloc;
+}
+
+const BlocContext = createContext<ReadonlyMap<BlocClass<AnyBloc>, AnyBloc>>(new Map());
+
+/** Makes `bloc` available to descendants by its class, for `useBloc`. */
+export function BlocProvider<B extends AnyBloc>({
+  bloc,
+  as,
+  children,
+}: {
+  readonly bloc: B;
+  /** The class to find it by; defaults to its own constructor. */
+  readonly as?: BlocClass<B>;
+  readonly children: ReactNode;
+}): ReactNode {
+  const parent = useContext(BlocContext);
+  const key = as ?? (bloc.constructor as BlocClass<B>);
+  const [blocs, setBlocs] = useState(() => new Map(parent).set(key, bloc));
+  useEffect(() => {
+    setBlocs(new Map(parent).set(key, bloc));
+  }, [parent, key, bloc]);
+  return <BlocContext.Provider value={blocs}>{children}</BlocContext.Provider>;
+}
+
+/** The nearest provided bloc of this class; fails naming the class when there is none. */
+export function useBloc<B extends AnyBloc>(type: BlocClass<B>): B {
+  const bloc = useContext(BlocContext).get(type);
+  if (bloc === undefined) throw new Error(`No ${type.name} is provided above this component`);
+  return bloc as B;
+}

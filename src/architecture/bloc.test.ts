@@ -1,0 +1,133 @@
+import { Subject } from "rxjs";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Bloc } from "./bloc";
+import { droppable, type EventTransformer, restartable, sequential } from "./event-transformers";
+
+type Event =
+  { type: "load"; id: number } | { type: "watch"; source: Subject<number> } | { type: "boom" };
+interface State {
+  readonly loaded: readonly number[];
+  readonly watched?: number;
+}
+
+/** Each load waits until the test releases it, then records its id. */
+class TestBloc extends Bloc<Event, State> {
+  readonly gates = new Map<number, () => void>();
+  started: number[] = [];
+
+  constructor(transformer?: EventTransformer<Extract<Event, { type: "load" }>>) {
+    super({ loaded: [] });
+    this.on(
+      "load",
+      async (event, emit) => {
+        this.started.push(event.id);
+        await new Promise<void>((release) => this.gates.set(event.id, release));
+        emit({ ...this.state, loaded: [...this.state.loaded, event.id] });
+      },
+      transformer,
+    );
+    this.on("watch", (event, emit) =>
+      emit.forEach(event.source, (value) => ({ ...this.state, watched: value })),
+    );
+    this.on("boom", () => {
+      throw new Error("handler failed");
+    });
+  }
+
+  async release(id: number): Promise<void> {
+    this.gates.get(id)?.();
+    await flush();
+  }
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("Bloc", () => {
+  let bloc: TestBloc;
+  afterEach(() => bloc.close());
+
+  it("runs handlers concurrently by default", async () => {
+    bloc = new TestBloc();
+    bloc.add({ type: "load", id: 1 });
+    bloc.add({ type: "load", id: 2 });
+    expect(bloc.started).toEqual([1, 2]);
+    await bloc.release(2);
+    await bloc.release(1);
+    expect(bloc.state.loaded).toEqual([2, 1]);
+  });
+
+  it("runs sequential handlers one after another in arrival order", async () => {
+    bloc = new TestBloc(sequential());
+    bloc.add({ type: "load", id: 1 });
+    bloc.add({ type: "load", id: 2 });
+    expect(bloc.started).toEqual([1]);
+    await bloc.release(1);
+    expect(bloc.started).toEqual([1, 2]);
+    await bloc.release(2);
+    expect(bloc.state.loaded).toEqual([1, 2]);
+  });
+
+  it("drops the emits of a restartable run that a newer event superseded", async () => {
+    bloc = new TestBloc(restartable());
+    bloc.add({ type: "load", id: 1 });
+    bloc.add({ type: "load", id: 2 });
+    await bloc.release(1);
+    expect(bloc.state.loaded).toEqual([]);
+    await bloc.release(2);
+    expect(bloc.state.loaded).toEqual([2]);
+  });
+
+  it("ignores events that arrive while a droppable handler is busy", async () => {
+    bloc = new TestBloc(droppable());
+    bloc.add({ type: "load", id: 1 });
+    bloc.add({ type: "load", id: 2 });
+    await bloc.release(1);
+    bloc.add({ type: "load", id: 3 });
+    await bloc.release(3);
+    expect(bloc.started).toEqual([1, 3]);
+    expect(bloc.state.loaded).toEqual([1, 3]);
+  });
+
+  it("emits only states that differ from the current one", async () => {
+    bloc = new TestBloc();
+    const source = new Subject<number>();
+    const seen = vi.fn();
+    bloc.subscribe(seen);
+    bloc.add({ type: "watch", source });
+    source.next(1);
+    source.next(1);
+    source.next(2);
+    expect(seen.mock.calls.map(([state]) => state.watched)).toEqual([1, 2]);
+  });
+
+  it("stops running handlers and stream subscriptions on close", async () => {
+    bloc = new TestBloc();
+    const source = new Subject<number>();
+    bloc.add({ type: "load", id: 1 });
+    bloc.add({ type: "watch", source });
+    bloc.close();
+
+    await bloc.release(1);
+    source.next(5);
+    bloc.add({ type: "load", id: 2 });
+    expect(bloc.state).toEqual({ loaded: [] });
+    expect(source.observed).toBe(false);
+    expect(bloc.started).toEqual([1]);
+  });
+
+  it("keeps working after a handler throws", async () => {
+    bloc = new TestBloc();
+    bloc.add({ type: "boom" });
+    await flush();
+    bloc.add({ type: "load", id: 7 });
+    await bloc.release(7);
+    expect(bloc.state.loaded).toEqual([7]);
+  });
+
+  it("refuses an event type without a handler", () => {
+    bloc = new TestBloc();
+    expect(() => bloc.add({ type: "nope" } as unknown as Event)).toThrow(
+      'no handler for the event "nope"',
+    );
+  });
+});

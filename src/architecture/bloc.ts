@@ -1,0 +1,207 @@
+import { BehaviorSubject, filter, Observable, Subject, Subscription, skip } from "rxjs";
+import { LogHelper } from "../logging/log-helper";
+import { deepEqual } from "../utils/deep-equal";
+import { concurrent, type EventTransformer } from "./event-transformers";
+
+/** Every event of a bloc is a record discriminated by `type`. */
+export interface BlocEvent {
+  readonly type: string;
+}
+
+/**
+ * Handed to a running handler. Calling it emits a state; after the handler was
+ * cancelled (restartable superseded it, or the bloc closed) calls are ignored.
+ */
+export interface Emitter<S> {
+  (state: S): void;
+  readonly isDone: boolean;
+  /** Aborted when the handler is cancelled: pass it to requests so they stop too. */
+  readonly signal: AbortSignal;
+  /**
+   * Emits the state `onData` makes of every value of `source` until the source
+   * ends or the handler is cancelled; resolves then. Returning undefined emits nothing.
+   */
+  forEach<T>(
+    source: Observable<T>,
+    onData: (value: T) => S | undefined,
+    onError?: (error: unknown) => S | undefined,
+  ): Promise<void>;
+}
+
+export type EventHandler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
+
+type EventOfType<E extends BlocEvent, T extends E["type"]> = Extract<E, { type: T }>;
+
+class HandlerRun<S> {
+  private readonly controller = new AbortController();
+  private finished = false;
+  readonly emit: Emitter<S>;
+
+  constructor(private readonly push: (state: S) => void) {
+    const emit = ((state: S) => {
+      if (!this.isDone) this.push(state);
+    }) as Emitter<S> & { isDone: boolean };
+    Object.defineProperties(emit, {
+      isDone: { get: () => this.isDone },
+      signal: { value: this.controller.signal },
+      forEach: { value: this.forEach },
+    });
+    this.emit = emit;
+  }
+
+  get isDone(): boolean {
+    return this.finished || this.controller.signal.aborted;
+  }
+
+  finish(): void {
+    this.finished = true;
+  }
+
+  cancel(): void {
+    this.controller.abort();
+  }
+
+  private readonly forEach = <T>(
+    source: Observable<T>,
+    onData: (value: T) => S | undefined,
+    onError?: (error: unknown) => S | undefined,
+  ): Promise<void> =>
+    new Promise<void>((resolve, reject) => {
+      if (this.isDone) return resolve();
+      const signal = this.controller.signal;
+      const stop = () => {
+        subscription.unsubscribe();
+        resolve();
+      };
+      const subscription = source.subscribe({
+        next: (value) => {
+          const state = onData(value);
+          if (state !== undefined) this.emit(state);
+        },
+        error: (error: unknown) => {
+          signal.removeEventListener("abort", stop);
+          if (onError === undefined) return reject(error);
+          const state = onError(error);
+          if (state !== undefined) this.emit(state);
+          resolve();
+        },
+        complete: () => {
+          signal.removeEventListener("abort", stop);
+          resolve();
+        },
+      });
+      signal.addEventListener("abort", stop, { once: true });
+    });
+}
+
+/**
+ * The state holder of a page or of the app shell: events in, one immutable state out.
+ * Subclasses register a handler per event type in their constructor with `on`.
+ */
+export abstract class Bloc<E extends BlocEvent, S> {
+  private readonly states: BehaviorSubject<S>;
+  private readonly events = new Subject<E>();
+  private readonly handlerSubscriptions = new Subscription();
+  private readonly handledTypes = new Set<string>();
+  private readonly running = new Set<HandlerRun<S>>();
+  private closed = false;
+
+  constructor(initialState: S) {
+    this.states = new BehaviorSubject(initialState);
+  }
+
+  get state(): S {
+    return this.states.value;
+  }
+
+  /** The states after the current one. */
+  get stream(): Observable<S> {
+    return this.states.pipe(skip(1));
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** A listener for every later state; returns the unsubscribe function. */
+  readonly subscribe = (listener: (state: S) => void): (() => void) => {
+    const subscription = this.stream.subscribe(listener);
+    return () => subscription.unsubscribe();
+  };
+
+  add(event: E): void {
+    if (this.closed) {
+      LogHelper.d(`[${this.constructor.name}] ${event.type} ignored: the bloc is closed`);
+      return;
+    }
+    if (!this.handledTypes.has(event.type)) {
+      throw new Error(`${this.constructor.name} has no handler for the event "${event.type}"`);
+    }
+    this.events.next(event);
+  }
+
+  /** Cancels every running handler; later events and emits are ignored. */
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    for (const run of this.running) run.cancel();
+    this.running.clear();
+    this.handlerSubscriptions.unsubscribe();
+    this.events.complete();
+    this.states.complete();
+  }
+
+  protected on<T extends E["type"]>(
+    type: T,
+    handler: EventHandler<EventOfType<E, T>, S>,
+    transformer: EventTransformer<EventOfType<E, T>> = concurrent(),
+  ): void {
+    if (this.handledTypes.has(type)) {
+      throw new Error(`${this.constructor.name} registers "${type}" twice`);
+    }
+    this.handledTypes.add(type);
+    const events = this.events.pipe(
+      filter((event): event is EventOfType<E, T> => event.type === type),
+    );
+    this.handlerSubscriptions.add(
+      transformer(events, (event) => this.runHandler(event, handler)).subscribe(),
+    );
+  }
+
+  /** A handler that throws ends up here; the bloc keeps running. */
+  protected onError(error: unknown, event: E): void {
+    LogHelper.e(`[${this.constructor.name}] ${event.type} failed`, { error });
+  }
+
+  private runHandler<X extends E>(event: X, handler: EventHandler<X, S>): Observable<never> {
+    // Cold: the handler starts on subscribe and is cancelled on unsubscribe.
+    return new Observable<never>((subscriber) => {
+      const run = new HandlerRun<S>((state) => this.push(state));
+      this.running.add(run);
+      let outcome: Promise<void>;
+      try {
+        outcome = Promise.resolve(handler(event, run.emit));
+      } catch (error) {
+        outcome = Promise.reject(error);
+      }
+      outcome
+        .catch((error: unknown) => {
+          if (!run.isDone) this.onError(error, event);
+        })
+        .finally(() => {
+          run.finish();
+          this.running.delete(run);
+          subscriber.complete();
+        });
+      return () => {
+        run.cancel();
+        this.running.delete(run);
+      };
+    });
+  }
+
+  private push(state: S): void {
+    if (this.closed || deepEqual(state, this.states.value)) return;
+    this.states.next(state);
+  }
+}

@@ -1,0 +1,31 @@
+import { useEffect, useRef } from "react";
+import type { Bloc, BlocEvent } from "./bloc";
+
+/** A feature state that can carry a one-shot command for its page. */
+export interface PageCommandState<C> {
+  readonly pageCommand?: C;
+}
+
+/**
+ * Runs each page command once, at once, and then sends the feature's
+ * clear-command event, so a rebuilt state never runs it again.
+ */
+export function usePageCommand<E extends BlocEvent, C>(
+  bloc: Bloc<E, PageCommandState<C>>,
+  run: (command: C) => void,
+  clearEvent: E,
+): void {
+  const latest = useRef({ run, clearEvent });
+  latest.current = { run, clearEvent };
+  useEffect(() => {
+    let lastRun: C | undefined;
+    const handle = (command: C | undefined) => {
+      if (command === undefined || command === lastRun) return;
+      lastRun = command;
+      latest.current.run(command);
+      if (!bloc.isClosed) bloc.add(latest.current.clearEvent);
+    };
+    handle(bloc.state.pageCommand);
+    return bloc.subscribe((state) => handle(state.pageCommand));
+  }, [bloc]);
+}

@@ -1,0 +1,11 @@
+/** The loading status every page state holds. */
+export enum PageState {
+  initial = "initial",
+  loading = "loading",
+  failure = "failure",
+  success = "success",
+}
+
+export function pageStateText(state: PageState): string {
+  return `PageState.${state}`;
+}

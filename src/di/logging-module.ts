@@ -1,0 +1,25 @@
+import { FirebaseCrashReportingTree } from "../logging/firebase-crash-reporting-tree";
+import { LogHelper } from "../logging/log-helper";
+import { SentryCrashReportingTree } from "../logging/sentry-crash-reporting-tree";
+import { MemoryCrashAnalytics } from "../platform/crash-analytics/memory";
+import { CrashAnalyticsToken } from "../platform/crash-analytics/port";
+import { MemoryCrashReporting } from "../platform/crash-reporting/memory";
+import { CrashReportingToken } from "../platform/crash-reporting/port";
+import { SentryCrashReporting } from "../platform/crash-reporting/web";
+import type { ServiceLocator } from "./service-locator";
+
+/** Registers the crash services and plants the two log trees, crash reporting first. */
+export function initializeLogSystem(
+  locator: ServiceLocator,
+  settings: { readonly sentryDsn: string },
+): void {
+  const crashReporting =
+    settings.sentryDsn === ""
+      ? new MemoryCrashReporting()
+      : new SentryCrashReporting(settings.sentryDsn);
+  const crashAnalytics = new MemoryCrashAnalytics();
+  locator.registerSingleton(CrashReportingToken, crashReporting);
+  locator.registerSingleton(CrashAnalyticsToken, crashAnalytics);
+  LogHelper.front.plant(new SentryCrashReportingTree(crashReporting));
+  LogHelper.front.plant(new FirebaseCrashReportingTree(crashAnalytics));
+}

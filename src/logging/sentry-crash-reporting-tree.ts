@@ -1,0 +1,66 @@
+import { ErrorResult } from "../architecture/result";
+import { isHttpClientError, requestUriOf } from "../core/api/http-client-error";
+import { ErrorResource } from "../core/api/resource";
+import { QuorvelError } from "../core/managers/quorvel-error";
+import type { CrashReportingPort } from "../platform/crash-reporting/port";
+import type { LogLevel, LogTree } from "./log-tree";
+
+const MAX_MESSAGE = 300;
+
+/** The failure inside W; only these kinds have one, reading it from anything else fails. */
+function ownErrorOf(wrapped: unknown): unknown {
+  if (
+    wrapped instanceof ErrorResult ||
+    wrapped instanceof ErrorResource ||
+    wrapped instanceof QuorvelError
+  ) {
+    return wrapped.error;
+  }
+  if (isHttpClientError(wrapped)) return wrapped.cause;
+  throw new TypeError(`${describe(wrapped)} has no error member`);
+}
+
+function describe(value: unknown): string {
+  return value instanceof Object ? value.constructor.name : typeof value;
+}
+
+/** Turns warnings and errors into crash-reporting events, with the failed request's URL. */
+export class SentryCrashReportingTree implements LogTree {
+  readonly levels: readonly LogLevel[] = ["W", "E"];
+
+  constructor(private readonly crashReporting: CrashReportingPort) {}
+
+  log(level: LogLevel, message: string, error?: unknown, stackTrace?: string): void {
+    const cut = message.length > MAX_MESSAGE ? message.slice(0, MAX_MESSAGE) : message;
+    console.info(`Sending Log To Sentry ${cut}`);
+    let sent: { message: string; error: unknown };
+    try {
+      const extras: Record<string, unknown> = { message: cut };
+      let reported = error;
+      if (error instanceof QuorvelError) {
+        const wrapped = error.error;
+        reported = wrapped;
+        const inner = ownErrorOf(wrapped);
+        if (inner instanceof ErrorResource && isHttpClientError(inner.error)) {
+          extras.request_url = requestUriOf(inner.error);
+          reported = inner.error;
+        }
+      }
+      this.crashReporting.replaceExtras(extras);
+      sent = { message: cut, error: reported };
+    } catch (failure) {
+      console.info(`Error checking error data ${String(failure)}`);
+      sent = { message, error };
+    }
+    this.send(level, sent.message, sent.error, stackTrace);
+  }
+
+  private send(level: LogLevel, message: string, error: unknown, stackTrace?: string): void {
+    if (level === "W") {
+      if (error === undefined || error === null) this.crashReporting.captureMessage(message);
+      else this.crashReporting.captureException(error, stackTrace);
+    } else if (level === "E") {
+      this.crashReporting.captureException(error, stackTrace);
+    }
+  }
+}

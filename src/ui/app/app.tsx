@@ -1,0 +1,6 @@
+import type { ReactNode } from "react";
+import { SplashPage } from "./splash-page";
+
+export function App(): ReactNode {
+  return <SplashPage />;
+}
