@@ -1,0 +1,98 @@
+import type { Context, MiddlewareHandler } from "hono";
+
+/** A fault to play on matching requests: delay, an error status, a cut body. */
+export interface FaultRule {
+  /** Method to match; any when absent. */
+  readonly method?: string;
+  /** A path prefix ("/api/v2/m/quorvels") or an exact path; matched against the request's path. */
+  readonly path: string;
+  readonly delayMs?: number;
+  readonly status?: number;
+  /** Sends only the first half of the real body, as a broken connection would. */
+  readonly truncate?: boolean;
+  /** A body to answer with instead of the real one (JSON text or plain text). */
+  readonly body?: string;
+  /** How many requests it applies to; every one when absent. */
+  times?: number;
+}
+
+/**
+ * Faults can be asked per request (query `__delay`, `__status`, `__truncate`, or headers
+ * `x-fault-delay`, `x-fault-status`, `x-fault-truncate`) or queued for paths the app calls
+ * (`POST /__test/faults` with a FaultRule; `DELETE /__test/faults` clears them).
+ */
+export class Faults {
+  private rules: FaultRule[] = [];
+
+  add(rule: FaultRule): void {
+    this.rules.push({ ...rule });
+  }
+
+  clear(): void {
+    this.rules = [];
+  }
+
+  middleware(): MiddlewareHandler {
+    return async (c, next) => {
+      if (c.req.path.startsWith("/__test/")) return next();
+      const fault = this.take(c);
+      if (fault === undefined) return next();
+      if (fault.delayMs !== undefined && fault.delayMs > 0) {
+        await new Promise((resolve) => setTimeout(resolve, Math.min(fault.delayMs ?? 0, 60_000)));
+      }
+      if (fault.status !== undefined) {
+        const body = fault.body ?? JSON.stringify({ message: `Injected fault ${fault.status}` });
+        return c.body(body, fault.status as 500, { "content-type": contentTypeOf(body) });
+      }
+      if (fault.body !== undefined) {
+        return c.body(fault.body, 200, { "content-type": contentTypeOf(fault.body) });
+      }
+      await next();
+      if (fault.truncate === true) {
+        const text = await c.res.text();
+        const headers = new Headers(c.res.headers);
+        headers.delete("content-length");
+        c.res = new Response(text.slice(0, Math.floor(text.length / 2)), {
+          status: c.res.status,
+          headers,
+        });
+      }
+    };
+  }
+
+  private take(c: Context): FaultRule | undefined {
+    const asked = fromRequest(c);
+    if (asked !== undefined) return asked;
+    const index = this.rules.findIndex(
+      (rule) =>
+        (rule.method === undefined || rule.method.toUpperCase() === c.req.method) &&
+        c.req.path.startsWith(rule.path),
+    );
+    const rule = this.rules[index];
+    if (rule === undefined) return undefined;
+    if (rule.times !== undefined) {
+      rule.times -= 1;
+      if (rule.times <= 0) this.rules.splice(index, 1);
+    }
+    return rule;
+  }
+}
+
+function fromRequest(c: Context): FaultRule | undefined {
+  const read = (name: string) => c.req.query(`__${name}`) ?? c.req.header(`x-fault-${name}`);
+  const delay = read("delay");
+  const status = read("status");
+  const truncate = read("truncate");
+  if (delay === undefined && status === undefined && truncate === undefined) return undefined;
+  return {
+    path: c.req.path,
+    delayMs: delay === undefined ? undefined : Number(delay),
+    status: status === undefined ? undefined : Number(status),
+    truncate: truncate === "1" || truncate === "true",
+  };
+}
+
+function contentTypeOf(body: string): string {
+  const start = body.trimStart()[0];
+  return start === "{" || start === "[" ? "application/json" : "text/plain; charset=utf-8";
+}

@@ -1,0 +1,6 @@
+import type { Hono } from "hono";
+import type { BackendState } from "../state";
+import * as health from "./health";
+
+/** Every area's routes; an area adds itself here. */
+export const areas: ReadonlyArray<{ register(app: Hono, state: BackendState): void }> = [health];
