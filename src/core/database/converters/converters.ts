@@ -1,0 +1,81 @@
+import { authorSchema, authorToJson } from "../../models/author";
+import {
+  categoryTopicResponseSchema,
+  categoryTopicResponseToJson,
+} from "../../models/category-topic-response";
+import { collectionSchema, collectionToJson } from "../../models/collection";
+import {
+  contributedOrganizationSchema,
+  contributedOrganizationToJson,
+} from "../../models/contributed-organization";
+import { episodeChapterSchema, episodeChapterToJson } from "../../models/episode-chapter";
+import { episodeDataSchema, episodeDataToJson } from "../../models/episode-data";
+import { mediaFileSchema, mediaFileToJson } from "../../models/media-file";
+import { quorvelHighlightsSchema, quorvelHighlightsToJson } from "../../models/quorvel-highlights";
+import { type QuorvelImage, quorvelImageSchema } from "../../models/quorvel-image";
+import { quorvelSubtitleSchema, quorvelSubtitleToJson } from "../../models/quorvel-subtitle";
+import {
+  type ColumnConverter,
+  jsonListConverter,
+  jsonObjectConverter,
+  requiredJsonListConverter,
+} from "./column-converter";
+
+const writeImage = (image: QuorvelImage) => image.toJson();
+
+// The image reader also takes a bare array of sizes, as older rows hold.
+export const QuorvelImageConverter = {
+  toSql: (image: QuorvelImage | null) =>
+    image === null ? null : JSON.stringify(writeImage(image)),
+  fromSql: (text: string | null) =>
+    text === null ? null : quorvelImageSchema.parse(JSON.parse(text)),
+} satisfies ColumnConverter<QuorvelImage | null, string | null>;
+
+export const MediaFilesConverter = jsonListConverter(mediaFileSchema, mediaFileToJson);
+export const SubtitlesConverter = jsonListConverter(quorvelSubtitleSchema, quorvelSubtitleToJson);
+export const AuthorConverter = jsonObjectConverter(authorSchema, authorToJson);
+export const AuthorsConverter = jsonListConverter(authorSchema, authorToJson);
+export const EpisodeChaptersConverter = jsonListConverter(
+  episodeChapterSchema,
+  episodeChapterToJson,
+);
+export const CategoryTopicConverter = jsonObjectConverter(
+  categoryTopicResponseSchema,
+  categoryTopicResponseToJson,
+);
+export const EpisodeCategoryListConverter = jsonListConverter(
+  categoryTopicResponseSchema,
+  categoryTopicResponseToJson,
+);
+export const ContributedOrganizationConverter = jsonObjectConverter(
+  contributedOrganizationSchema,
+  contributedOrganizationToJson,
+);
+export const QuorvelHighlightsConverter = jsonListConverter(
+  quorvelHighlightsSchema,
+  quorvelHighlightsToJson,
+);
+export const QuorvelCollectionsConverter = requiredJsonListConverter(
+  collectionSchema,
+  collectionToJson,
+);
+export const EpisodeDataConverter = jsonObjectConverter(episodeDataSchema, episodeDataToJson);
+
+const isoDateTime = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,6})?Z?$/;
+
+/**
+ * Date-times are written in UTC with their "Z", so the instant survives
+ * whatever the device's zone. A text without a zone (older rows) is read as UTC.
+ */
+export const DateTimeNullableConverter = {
+  toSql: (value: Date | null) => (value === null ? null : value.toISOString()),
+  fromSql: (text: string | null) => {
+    if (text === null) return null;
+    const utc = text.includes("Z") ? text : `${text}Z`;
+    const value = new Date(utc);
+    if (!isoDateTime.test(utc) || Number.isNaN(value.getTime())) {
+      throw new RangeError(`Not an ISO-8601 date-time: "${text}"`);
+    }
+    return value;
+  },
+} satisfies ColumnConverter<Date | null, string | null>;

@@ -1,0 +1,15 @@
+import type { BatchItem } from "drizzle-orm/batch";
+import type { SqliteRemoteDatabase } from "drizzle-orm/sqlite-proxy";
+import type { Observable } from "rxjs";
+
+/** What a data-access object needs of its database. */
+export interface DaoContext {
+  readonly orm: SqliteRemoteDatabase;
+  watch<T>(key: string, tables: readonly string[], query: () => Promise<T>): Observable<T>;
+}
+
+/** Runs the statements as one batch; an empty list writes nothing. */
+export async function runBatch(context: DaoContext, queries: BatchItem<"sqlite">[]): Promise<void> {
+  const [first, ...rest] = queries;
+  if (first !== undefined) await context.orm.batch([first, ...rest]);
+}

@@ -1,0 +1,74 @@
+import { asc, eq } from "drizzle-orm";
+import type { Observable } from "rxjs";
+import type { ArtistPhoto } from "../../models/artist-photo";
+import { excludedSet, requireColumns, toCompanion } from "../companions";
+import { artistPhotos } from "../tables/artist-photos-table";
+import type { ArtistPhotoDao } from "./artist-photo-dao";
+import { type DaoContext, runBatch } from "./dao-context";
+import { singleOrNull } from "./single-or-null";
+
+const table = "artist_photos";
+const required = ["authorId", "quorvelId"] as const;
+
+export class SqlArtistPhotoDao implements ArtistPhotoDao {
+  constructor(private readonly db: DaoContext) {}
+
+  async upsertPhotos(photos: readonly ArtistPhoto[]): Promise<void> {
+    await runBatch(
+      this.db,
+      photos.map((photo) => {
+        const row = toCompanion(photo, true);
+        requireColumns(table, row, required);
+        return this.db.orm
+          .insert(artistPhotos)
+          .values(row as typeof artistPhotos.$inferInsert)
+          .onConflictDoUpdate({ target: artistPhotos.id, set: excludedSet(artistPhotos, row) });
+      }),
+    );
+  }
+
+  async updatePhoto(photo: ArtistPhoto): Promise<number> {
+    const result = await this.db.orm
+      .update(artistPhotos)
+      .set(toCompanion(photo, false))
+      .where(eq(artistPhotos.id, photo.id))
+      .run();
+    return (result as { changes: number }).changes;
+  }
+
+  async getPhotoById(id: number): Promise<ArtistPhoto | null> {
+    return singleOrNull(await this.select().where(eq(artistPhotos.id, id)));
+  }
+
+  getPhotosByQuorvelId(quorvelId: number): Promise<ArtistPhoto[]> {
+    return this.select()
+      .where(eq(artistPhotos.quorvelId, quorvelId))
+      .orderBy(asc(artistPhotos.contentSort));
+  }
+
+  watchPhotosByQuorvelId(quorvelId: number): Observable<ArtistPhoto[]> {
+    return this.db.watch(`photosByQuorvelId:${quorvelId}`, [table], () =>
+      this.getPhotosByQuorvelId(quorvelId),
+    );
+  }
+
+  async deletePhotosByQuorvelId(quorvelId: number): Promise<number> {
+    const result = await this.db.orm
+      .delete(artistPhotos)
+      .where(eq(artistPhotos.quorvelId, quorvelId))
+      .run();
+    return (result as { changes: number }).changes;
+  }
+
+  watchAllPhotos(): Observable<ArtistPhoto[]> {
+    return this.db.watch("allPhotos", [table], () => this.select());
+  }
+
+  getFavoritePhotos(): Promise<ArtistPhoto[]> {
+    return this.select().where(eq(artistPhotos.isLiked, true));
+  }
+
+  private select() {
+    return this.db.orm.select().from(artistPhotos).$dynamic();
+  }
+}

@@ -1,0 +1,90 @@
+import { and, eq, inArray } from "drizzle-orm";
+import type { Observable } from "rxjs";
+import type { Episode } from "../../models/episode";
+import type { EpisodeType } from "../../models/episode-type";
+import { excludedSet, toCompanion } from "../companions";
+import { episodes } from "../tables/episodes-table";
+import { type DaoContext, runBatch } from "./dao-context";
+import type { EpisodeDao } from "./episode-dao";
+import { singleOrNull } from "./single-or-null";
+
+const table = "episodes";
+
+export class SqlEpisodeDao implements EpisodeDao {
+  constructor(private readonly db: DaoContext) {}
+
+  async upsertEpisodes(rows: readonly Episode[]): Promise<void> {
+    await runBatch(
+      this.db,
+      rows.map((episode) => {
+        // Every column is written; a record without a preview is refused by NOT NULL.
+        const companion = toCompanion(episode, false) as typeof episodes.$inferInsert;
+        return this.db.orm
+          .insert(episodes)
+          .values(companion)
+          .onConflictDoUpdate({ target: episodes.id, set: excludedSet(episodes, companion) });
+      }),
+    );
+  }
+
+  upsertEpisode(episode: Episode): Promise<void> {
+    return this.upsertEpisodes([episode]);
+  }
+
+  async removeEpisodesByIds(uuids: readonly string[]): Promise<void> {
+    await runBatch(
+      this.db,
+      uuids.map((uuid) => this.db.orm.delete(episodes).where(eq(episodes.uuid, uuid))),
+    );
+  }
+
+  async getEpisodesByUuid(uuids: readonly string[]): Promise<Episode[]> {
+    if (uuids.length === 0) return [];
+    return this.select().where(inArray(episodes.uuid, [...uuids]));
+  }
+
+  async getEpisodeByUuid(uuid: string): Promise<Episode | null> {
+    return singleOrNull(await this.byUuid(uuid));
+  }
+
+  async getEpisodeById(id: number): Promise<Episode | null> {
+    return singleOrNull(await this.select().where(eq(episodes.id, id)));
+  }
+
+  watchEpisodeById(uuid: string): Observable<Episode | null> {
+    return this.db.watch(`episodeByUuid:${uuid}`, [table], async () =>
+      singleOrNull(await this.byUuid(uuid)),
+    );
+  }
+
+  getAllEpisodesByQuorvelId(quorvelId: number): Promise<Episode[]> {
+    return this.select().where(eq(episodes.quorvelId, quorvelId));
+  }
+
+  watchEpisodesByQuorvelId(quorvelId: number): Observable<Episode[]> {
+    return this.db.watch(`episodesByQuorvelId:${quorvelId}`, [table], () =>
+      this.getAllEpisodesByQuorvelId(quorvelId),
+    );
+  }
+
+  getAllEpisodesByQuorvelIdAndType(type: EpisodeType, quorvelId: number): Promise<Episode[]> {
+    // The type column converts the member to its stored index.
+    return this.select().where(and(eq(episodes.type, type), eq(episodes.quorvelId, quorvelId)));
+  }
+
+  watchAllEpisodes(): Observable<Episode[]> {
+    return this.db.watch("allEpisodes", [table], () => this.select());
+  }
+
+  getFavoriteEpisodes(): Promise<Episode[]> {
+    return this.select().where(eq(episodes.isLiked, true));
+  }
+
+  private byUuid(uuid: string) {
+    return this.select().where(eq(episodes.uuid, uuid));
+  }
+
+  private select() {
+    return this.db.orm.select().from(episodes).$dynamic();
+  }
+}

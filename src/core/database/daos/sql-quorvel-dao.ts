@@ -1,0 +1,49 @@
+import { eq, inArray } from "drizzle-orm";
+import type { Observable } from "rxjs";
+import type { Quorvel } from "../../models/quorvel";
+import { excludedSet, requireColumns, toCompanion } from "../companions";
+import { quorvels } from "../tables/quorvels-table";
+import type { DaoContext } from "./dao-context";
+import type { QuorvelDao } from "./quorvel-dao";
+import { singleOrNull } from "./single-or-null";
+
+const required = ["uuid", "order", "name", "authorId", "authorUuid"] as const;
+
+export class SqlQuorvelDao implements QuorvelDao {
+  constructor(private readonly db: DaoContext) {}
+
+  async upsertQuorvel(quorvel: Quorvel): Promise<number> {
+    // Empty optional fields are left out, so an update keeps what is stored.
+    const row = toCompanion(quorvel, true);
+    requireColumns("quorvels", row, required);
+    const values = { ...row, categories: quorvel.categories, collections: quorvel.collections };
+    const result = await this.db.orm
+      .insert(quorvels)
+      .values(values as typeof quorvels.$inferInsert)
+      .onConflictDoUpdate({ target: quorvels.id, set: excludedSet(quorvels, values) })
+      .run();
+    return (result as { lastInsertRowId: number }).lastInsertRowId;
+  }
+
+  async getQuorvelById(id: number): Promise<Quorvel | null> {
+    return singleOrNull(await this.byId(id));
+  }
+
+  watchQuorvelById(id: number): Observable<Quorvel | null> {
+    return this.db.watch(`quorvelById:${id}`, ["quorvels"], async () =>
+      singleOrNull(await this.byId(id)),
+    );
+  }
+
+  async getQuorvelByIds(ids: readonly number[]): Promise<Quorvel[]> {
+    if (ids.length === 0) return [];
+    return this.db.orm
+      .select()
+      .from(quorvels)
+      .where(inArray(quorvels.id, [...ids]));
+  }
+
+  private byId(id: number) {
+    return this.db.orm.select().from(quorvels).where(eq(quorvels.id, id));
+  }
+}

@@ -1,0 +1,64 @@
+import type { AppDatabase } from "./app-database";
+import type { ArtistPhotoDao } from "./daos/artist-photo-dao";
+import { deferredDao } from "./daos/deferred-dao";
+import type { EpisodeDao } from "./daos/episode-dao";
+import type { QuorvelDao } from "./daos/quorvel-dao";
+
+/**
+ * Stands in for the database until its first use, when the engine and the
+ * query code are loaded; start-up pays for none of it.
+ */
+export class LazyAppDatabase implements AppDatabase {
+  private loaded?: Promise<AppDatabase>;
+
+  constructor(private readonly load: () => Promise<AppDatabase>) {}
+
+  readonly quorvelDao = deferredDao<QuorvelDao>(async () => (await this.database()).quorvelDao, {
+    upsertQuorvel: "call",
+    getQuorvelById: "call",
+    watchQuorvelById: "watch",
+    getQuorvelByIds: "call",
+  });
+
+  readonly episodeDao = deferredDao<EpisodeDao>(async () => (await this.database()).episodeDao, {
+    upsertEpisodes: "call",
+    upsertEpisode: "call",
+    removeEpisodesByIds: "call",
+    getEpisodesByUuid: "call",
+    getEpisodeByUuid: "call",
+    getEpisodeById: "call",
+    watchEpisodeById: "watch",
+    getAllEpisodesByQuorvelId: "call",
+    watchEpisodesByQuorvelId: "watch",
+    getAllEpisodesByQuorvelIdAndType: "call",
+    watchAllEpisodes: "watch",
+    getFavoriteEpisodes: "call",
+  });
+
+  readonly artistPhotoDao = deferredDao<ArtistPhotoDao>(
+    async () => (await this.database()).artistPhotoDao,
+    {
+      upsertPhotos: "call",
+      updatePhoto: "call",
+      getPhotoById: "call",
+      getPhotosByQuorvelId: "call",
+      watchPhotosByQuorvelId: "watch",
+      deletePhotosByQuorvelId: "call",
+      watchAllPhotos: "watch",
+      getFavoritePhotos: "call",
+    },
+  );
+
+  async deleteAllTables(): Promise<void> {
+    await (await this.database()).deleteAllTables();
+  }
+
+  clearSessionData(): Promise<void> {
+    return this.deleteAllTables();
+  }
+
+  private database(): Promise<AppDatabase> {
+    this.loaded ??= this.load();
+    return this.loaded;
+  }
+}

@@ -1,0 +1,59 @@
+import { z } from "zod";
+import { type QuorvelImage, quorvelImageSchema } from "./quorvel-image";
+
+/** An artist. */
+export interface Author {
+  readonly id: number;
+  readonly uuid: string;
+  readonly name: string;
+  readonly firstName: string | null;
+  readonly lastName: string | null;
+  readonly avatar: QuorvelImage;
+  readonly summary: string | null;
+  readonly byline: string | null;
+  readonly description: string | null;
+  readonly genres: readonly string[];
+}
+
+export const authorSchema = z
+  .object({
+    id: z.number().int(),
+    uuid: z.string(),
+    name: z.string(),
+    first_name: z.string().nullish(),
+    last_name: z.string().nullish(),
+    avatar: quorvelImageSchema,
+    summary: z.string().nullish(),
+    byline: z.string().nullish(),
+    description: z.string().nullish(),
+    genres: z.array(z.string()).nullish(),
+  })
+  .transform(
+    (json): Author => ({
+      id: json.id,
+      uuid: json.uuid,
+      name: json.name,
+      firstName: json.first_name ?? null,
+      lastName: json.last_name ?? null,
+      avatar: json.avatar,
+      summary: json.summary ?? null,
+      byline: json.byline ?? null,
+      description: json.description ?? null,
+      genres: json.genres ?? [],
+    }),
+  );
+
+export function authorToJson(author: Author) {
+  return {
+    id: author.id,
+    uuid: author.uuid,
+    name: author.name,
+    first_name: author.firstName,
+    last_name: author.lastName,
+    avatar: author.avatar.toJson(),
+    summary: author.summary,
+    byline: author.byline,
+    description: author.description,
+    genres: [...author.genres],
+  };
+}

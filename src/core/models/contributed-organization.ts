@@ -1,0 +1,22 @@
+import { z } from "zod";
+
+/** The organisation an artist's collection supports. */
+export interface ContributedOrganization {
+  readonly name: string;
+  readonly banner: string | null;
+  readonly link: string | null;
+}
+
+export const contributedOrganizationSchema = z
+  .object({ name: z.string(), banner: z.string().nullish(), link: z.string().nullish() })
+  .transform(
+    (json): ContributedOrganization => ({
+      name: json.name,
+      banner: json.banner ?? null,
+      link: json.link ?? null,
+    }),
+  );
+
+export function contributedOrganizationToJson(organization: ContributedOrganization) {
+  return { name: organization.name, banner: organization.banner, link: organization.link };
+}

@@ -1,0 +1,18 @@
+import { z } from "zod";
+
+/** The episode an artist photo refers to, carried through unchanged. */
+export interface EpisodeData {
+  readonly id: number;
+  readonly episode: number;
+  readonly title: string | null;
+}
+
+export const episodeDataSchema = z
+  .object({ id: z.number().int(), episode: z.number().int(), title: z.string().nullish() })
+  .transform(
+    (json): EpisodeData => ({ id: json.id, episode: json.episode, title: json.title ?? null }),
+  );
+
+export function episodeDataToJson(data: EpisodeData) {
+  return { id: data.id, episode: data.episode, title: data.title };
+}

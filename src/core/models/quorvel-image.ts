@@ -1,0 +1,83 @@
+import { z } from "zod";
+import { absoluteImagePath } from "./content-cdn";
+
+/** One size of a picture. */
+export interface ImageFile {
+  readonly filePath: string;
+  readonly height: number | null;
+  readonly width: number | null;
+}
+
+export interface ImageFileJson {
+  readonly file_path: string;
+  readonly height: number | null;
+  readonly width: number | null;
+}
+
+const optionalInt = z.number().int().nullish();
+
+const imageFileSchema = z
+  .object({
+    file_path: z.string().nullish(),
+    url: z.string().nullish(),
+    filepath: z.string().nullish(),
+    height: optionalInt,
+    width: optionalInt,
+  })
+  .transform((json, context): ImageFile => {
+    const path = json.file_path ?? json.url ?? json.filepath;
+    if (path == null) {
+      context.addIssue({
+        code: "custom",
+        message: "An image entry needs file_path, url or filepath",
+      });
+      return z.NEVER;
+    }
+    return {
+      filePath: absoluteImagePath(path),
+      height: json.height ?? null,
+      width: json.width ?? null,
+    };
+  });
+
+function imageFileToJson(file: ImageFile): ImageFileJson {
+  return { file_path: file.filePath, height: file.height, width: file.width };
+}
+
+/** The physical width of the screen in device pixels; 0 where there is no screen. */
+function screenPhysicalWidth(): number {
+  const screen = globalThis.screen as Screen | undefined;
+  return screen === undefined ? 0 : screen.width * (globalThis.devicePixelRatio || 1);
+}
+
+/** A picture in several widths. */
+export class QuorvelImage {
+  constructor(readonly files: ImageFile[]) {}
+
+  /** An image of one entry whose address is kept as given; no entry for no address. */
+  static fromUrl(url: string | null | undefined): QuorvelImage {
+    return new QuorvelImage(url == null ? [] : [{ filePath: url, height: null, width: null }]);
+  }
+
+  /**
+   * The narrowest size at least as wide as wanted, else the widest. Sorts `files`
+   * by width in place; an entry without a width ranks as the narrowest.
+   */
+  getBestMatchImage({ width }: { readonly width?: number } = {}): ImageFile | undefined {
+    if (this.files.length <= 1) return this.files[0];
+    const wanted = width ?? screenPhysicalWidth();
+    this.files.sort((a, b) => (a.width ?? -1) - (b.width ?? -1));
+    return (
+      this.files.find((file) => file.width !== null && file.width >= wanted) ?? this.files.at(-1)
+    );
+  }
+
+  toJson(): { readonly files: ImageFileJson[] } {
+    return { files: this.files.map(imageFileToJson) };
+  }
+}
+
+/** Reads both forms the backend sends: a bare array of sizes or an object with "files". */
+export const quorvelImageSchema = z
+  .union([z.array(imageFileSchema), z.object({ files: z.array(imageFileSchema) })])
+  .transform((json) => new QuorvelImage(Array.isArray(json) ? json : json.files));

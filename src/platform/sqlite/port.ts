@@ -1,0 +1,33 @@
+export type SqlValue = string | number | bigint | Uint8Array | null;
+
+export interface SqlStatement {
+  readonly sql: string;
+  /** Bound in order; values are never spliced into the text. */
+  readonly params: readonly unknown[];
+}
+
+export interface SqlResult {
+  readonly rows: SqlValue[][];
+  /** Rows changed by an INSERT, UPDATE or DELETE. */
+  readonly changes: number;
+  readonly lastInsertRowId: number;
+}
+
+export interface SqlOutcome<R> {
+  readonly result: R;
+  /** Tables whose rows the call changed and committed; empty after a rollback. */
+  readonly changedTables: ReadonlySet<string>;
+}
+
+/** One open SQLite file; calls run one at a time, in the order they were made. */
+export interface SqliteConnection {
+  execute(statement: SqlStatement): Promise<SqlOutcome<SqlResult>>;
+  /** Runs the statements in one transaction: all are written or, on an error, none. */
+  batch(statements: readonly SqlStatement[]): Promise<SqlOutcome<SqlResult[]>>;
+  close(): Promise<void>;
+}
+
+/** Opens (creating when absent) the SQLite file of that name in the app's documents store. */
+export interface SqliteOpener {
+  open(fileName: string): Promise<SqliteConnection>;
+}

@@ -1,0 +1,119 @@
+import { localDatabase } from "../core/database/local-database";
+import { SqlAppDatabase } from "../core/database/sql-app-database";
+import type { ArtistPhoto } from "../core/models/artist-photo";
+import { setContentCdnSource } from "../core/models/content-cdn";
+import type { Episode } from "../core/models/episode";
+import { EpisodeType } from "../core/models/episode-type";
+import type { Quorvel } from "../core/models/quorvel";
+import { QuorvelImage } from "../core/models/quorvel-image";
+import { MemorySqliteOpener } from "../platform/sqlite/memory";
+
+export const testCdn = "https://cdn.test";
+setContentCdnSource(() => testCdn);
+
+/** A database on its own in-memory files; `reopen` opens the same file as a new run of the app. */
+export function testDatabase(flavorName = "dev", opener = new MemorySqliteOpener()) {
+  const database = new SqlAppDatabase(localDatabase({ flavorName: () => flavorName, opener }));
+  return { database, opener, reopen: () => testDatabase(flavorName, opener).database };
+}
+
+export function episodeFixture(overrides: Partial<Episode> = {}): Episode {
+  return {
+    id: 1,
+    uuid: "u1",
+    authorId: 10,
+    authorUuid: "a10",
+    title: "First light",
+    description: null,
+    subtitle: null,
+    preview: new QuorvelImage([{ filePath: `${testCdn}/p.jpg`, height: 100, width: 100 }]),
+    cover: null,
+    audio: null,
+    video: null,
+    duration: 300,
+    currentPosition: null,
+    episodeNumber: 1,
+    timeUpdate: 0,
+    type: EpisodeType.episode,
+    contentWarning: null,
+    quorvelId: 7,
+    quorvelName: "Morning",
+    isCompleted: null,
+    isExplicit: false,
+    leadTopic: null,
+    category: null,
+    author: null,
+    createdAt: null,
+    releaseDate: null,
+    subtitles: null,
+    collectionId: null,
+    commentsCount: null,
+    isLiked: false,
+    topics: null,
+    authors: null,
+    chapters: null,
+    podcastId: null,
+    ...overrides,
+  };
+}
+
+export function quorvelFixture(overrides: Partial<Quorvel> = {}): Quorvel {
+  return {
+    id: 7,
+    uuid: "q7",
+    order: 1,
+    name: "Morning",
+    description: null,
+    slug: null,
+    authorId: 10,
+    authorUuid: "a10",
+    type: null,
+    cover: null,
+    contributedOrganization: null,
+    whatIncludes: null,
+    author: null,
+    categories: [],
+    collections: [],
+    videoTrailerUrl: null,
+    ...overrides,
+  };
+}
+
+export function photoFixture(overrides: Partial<ArtistPhoto> = {}): ArtistPhoto {
+  return {
+    id: 1,
+    thumbnailUrl: null,
+    fileUrl: null,
+    authorId: 10,
+    quorvelId: 7,
+    isLiked: false,
+    contentSort: null,
+    episode: null,
+    description: null,
+    title: null,
+    ...overrides,
+  };
+}
+
+/** Waits until the stream queries woken so far have run and emitted. */
+export async function settle(database: SqlAppDatabase): Promise<void> {
+  await database.execute({ sql: "SELECT 1", params: [] });
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** Every value an observable emits, kept until the test ends. */
+export function record<T>(stream: import("rxjs").Observable<T>): {
+  values: T[];
+  errors: unknown[];
+} {
+  const seen = { values: [] as T[], errors: [] as unknown[] };
+  stream.subscribe({ next: (value) => seen.values.push(value), error: (e) => seen.errors.push(e) });
+  return seen;
+}
+
+/** The messages of an error and its causes (the query layer wraps engine errors). */
+export function errorMessages(error: unknown): string {
+  const messages: string[] = [];
+  for (let e = error; e instanceof Error; e = e.cause) messages.push(e.message);
+  return messages.join(" <- ");
+}
