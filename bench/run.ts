@@ -1,5 +1,6 @@
 import { buildApp } from "../scripts/app-server";
 import { freePort } from "../scripts/free-port";
+import { databaseBench } from "./database";
 import { startupSizeLine } from "./startup-size";
 
 /** `npm run bench`: every figure against its budget, one line each. */
@@ -11,6 +12,9 @@ let over = false;
 const size = startupSizeLine("dist");
 lines.push(size.line);
 over ||= !size.withinBudget;
+const database = await databaseBench();
+lines.push(...database.lines);
+over ||= !database.withinBudget;
 
 for (const line of lines) console.log(line);
 if (over) {

@@ -1,5 +1,7 @@
-import { getTableColumns, type SQL, sql } from "drizzle-orm";
+import { getTableColumns, is, Param, Placeholder, type SQL, sql } from "drizzle-orm";
 import type { SQLiteColumn, SQLiteTable } from "drizzle-orm/sqlite-core";
+import type { SqliteRemoteDatabase } from "drizzle-orm/sqlite-proxy";
+import type { SqlStatement } from "../../platform/sqlite/port";
 
 /**
  * The record as a row to write. With `nullToAbsent` an empty field is left out
@@ -35,4 +37,51 @@ export function excludedSet(table: SQLiteTable, row: object): Record<string, SQL
     }
   }
   return set;
+}
+
+/** Rows per statement of a many-row upsert; well under SQLite's limit of bound values. */
+const rowsPerStatement = 100;
+
+/**
+ * An upsert of every column, built once per row count: a batch of many rows
+ * then only binds their values (through the columns' converters). Rows go in
+ * list order, so a later row with the same key wins as it would one by one.
+ */
+export function fullRowUpsert<T extends SQLiteTable>(
+  orm: SqliteRemoteDatabase,
+  table: T,
+  target: SQLiteColumn,
+): (rows: readonly Record<string, unknown>[]) => SqlStatement[] {
+  const fields = Object.keys(getTableColumns(table));
+  const built = new Map<number, { sql: string; params: unknown[] }>();
+  const statementFor = (count: number) => {
+    let query = built.get(count);
+    if (query === undefined) {
+      const placeholders = Array.from({ length: count }, (_, row) =>
+        Object.fromEntries(fields.map((field) => [field, sql.placeholder(`${row}:${field}`)])),
+      );
+      query = orm
+        .insert(table)
+        .values(placeholders as T["$inferInsert"][])
+        .onConflictDoUpdate({ target, set: excludedSet(table, placeholders[0]!) })
+        .toSQL();
+      built.set(count, query);
+    }
+    return query;
+  };
+  return (rows) => {
+    const statements: SqlStatement[] = [];
+    for (let start = 0; start < rows.length; start += rowsPerStatement) {
+      const chunk = rows.slice(start, start + rowsPerStatement);
+      const query = statementFor(chunk.length);
+      const params = query.params.map((param) => {
+        if (!is(param, Param) || !is(param.value, Placeholder)) return param;
+        const [row, field] = param.value.name.split(":") as [string, string];
+        const value = chunk[Number(row)]![field];
+        return value == null ? null : param.encoder.mapToDriverValue(value);
+      });
+      statements.push({ sql: query.sql, params });
+    }
+    return statements;
+  };
 }

@@ -1,10 +1,13 @@
 import type { BatchItem } from "drizzle-orm/batch";
 import type { SqliteRemoteDatabase } from "drizzle-orm/sqlite-proxy";
 import type { Observable } from "rxjs";
+import type { SqlResult, SqlStatement } from "../../../platform/sqlite/port";
 
 /** What a data-access object needs of its database. */
 export interface DaoContext {
   readonly orm: SqliteRemoteDatabase;
+  /** Runs the statements in one transaction; stream queries wake once, after it commits. */
+  batch(statements: readonly SqlStatement[]): Promise<SqlResult[]>;
   watch<T>(key: string, tables: readonly string[], query: () => Promise<T>): Observable<T>;
 }
 

@@ -13,6 +13,7 @@ import { artistPhotoToJson } from "../../models/artist-photo";
 import { AuthorReleaseStatus } from "../../models/author-release-status";
 import { copyEpisodeWith, episodeToJson } from "../../models/episode";
 import { EpisodeType } from "../../models/episode-type";
+import { MediaType } from "../../models/media-file";
 import { quorvelToJson } from "../../models/quorvel";
 import { QuorvelImage } from "../../models/quorvel-image";
 
@@ -32,6 +33,20 @@ describe("EpisodeDao", () => {
     await settle(database);
     expect(all.values).toEqual([[]]);
     expect(await dao.getEpisodesByUuid(["u1", "u3"])).toEqual([]);
+  });
+
+  it("writes a long batch in list order, a later row with the same id winning, and wakes once", async () => {
+    const { database } = testDatabase();
+    const all = record(database.episodeDao.watchAllEpisodes());
+    await settle(database);
+    const rows = Array.from({ length: 250 }, (_, i) =>
+      episodeFixture({ id: i + 1, uuid: `u${i + 1}` }),
+    );
+    rows.push(episodeFixture({ id: 5, uuid: "u5", title: "Last word" }));
+    await database.episodeDao.upsertEpisodes(rows);
+    await settle(database);
+    expect(all.values.map((list) => list.length)).toEqual([0, 250]);
+    expect((await database.episodeDao.getEpisodeById(5))?.title).toBe("Last word");
   });
 
   it("follows one episode by uuid: null, the row, null after removal", async () => {
@@ -110,7 +125,7 @@ describe("EpisodeDao", () => {
     const { database } = testDatabase();
     const episode = episodeFixture({
       cover: new QuorvelImage([{ filePath: `${testCdn}/c.jpg`, height: 1, width: 2 }]),
-      audio: [{ format: "mp3" as never, url: "https://x.test/a.mp3", cookies: { k: "v" } }],
+      audio: [{ format: MediaType.mp3, url: "https://x.test/a.mp3", cookies: { k: "v" } }],
       topics: [{ id: 1, uuid: "t1", name: "Calm" }],
       createdAt: new Date(Date.UTC(2024, 2, 1, 10)),
       isCompleted: true,

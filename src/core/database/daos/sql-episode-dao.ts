@@ -1,8 +1,9 @@
 import { and, eq, inArray } from "drizzle-orm";
 import type { Observable } from "rxjs";
+import type { SqlStatement } from "../../../platform/sqlite/port";
 import type { Episode } from "../../models/episode";
 import type { EpisodeType } from "../../models/episode-type";
-import { excludedSet, toCompanion } from "../companions";
+import { fullRowUpsert } from "../companions";
 import { episodes } from "../tables/episodes-table";
 import { type DaoContext, runBatch } from "./dao-context";
 import type { EpisodeDao } from "./episode-dao";
@@ -11,20 +12,15 @@ import { singleOrNull } from "./single-or-null";
 const table = "episodes";
 
 export class SqlEpisodeDao implements EpisodeDao {
-  constructor(private readonly db: DaoContext) {}
+  private readonly upsert: (rows: readonly Record<string, unknown>[]) => SqlStatement[];
+
+  constructor(private readonly db: DaoContext) {
+    this.upsert = fullRowUpsert(db.orm, episodes, episodes.id);
+  }
 
   async upsertEpisodes(rows: readonly Episode[]): Promise<void> {
-    await runBatch(
-      this.db,
-      rows.map((episode) => {
-        // Every column is written; a record without a preview is refused by NOT NULL.
-        const companion = toCompanion(episode, false) as typeof episodes.$inferInsert;
-        return this.db.orm
-          .insert(episodes)
-          .values(companion)
-          .onConflictDoUpdate({ target: episodes.id, set: excludedSet(episodes, companion) });
-      }),
-    );
+    // Every column is written; a record without a preview is refused by NOT NULL.
+    await this.db.batch(this.upsert(rows.map((episode) => ({ ...episode }))));
   }
 
   upsertEpisode(episode: Episode): Promise<void> {

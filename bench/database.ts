@@ -1,0 +1,54 @@
+import { chromium } from "@playwright/test";
+import { startHarness } from "../e2e/support/harness-server";
+import { CHROMIUM_ARGS, requireChromium } from "../scripts/chromium";
+import { localDatabase } from "../src/core/database/local-database";
+import { SqlAppDatabase } from "../src/core/database/sql-app-database";
+import { setContentCdnSource } from "../src/core/models/content-cdn";
+import { MemorySqliteOpener } from "../src/platform/sqlite/memory";
+import { DATABASE_BUDGET_MS, runDatabaseWorkload } from "./database-workload";
+
+interface Figures {
+  readonly upsertMs: number;
+  readonly reemitMs: number;
+}
+
+function lines(where: string, { upsertMs, reemitMs }: Figures): { line: string; over: boolean }[] {
+  return [
+    ["db-upsert-1000", upsertMs],
+    ["db-watch-reemit-1000", reemitMs],
+  ].map(([name, ms]) => ({
+    line: `${name}-${where}: ${Math.round(Number(ms))} ms (budget ${DATABASE_BUDGET_MS})`,
+    over: Number(ms) > DATABASE_BUDGET_MS,
+  }));
+}
+
+async function inNode(): Promise<Figures> {
+  setContentCdnSource(() => "https://cdn.bench");
+  const opener = new MemorySqliteOpener();
+  return runDatabaseWorkload(
+    new SqlAppDatabase(localDatabase({ flavorName: () => "bench", opener })),
+  );
+}
+
+/** The same workload on the IndexedDB-backed file in Chromium, through the harness page. */
+async function inChromium(): Promise<Figures> {
+  const harness = await startHarness();
+  const browser = await chromium.launch({ executablePath: requireChromium(), args: CHROMIUM_ARGS });
+  try {
+    const page = await browser.newPage();
+    await page.goto(`${harness.url}?flavor=bench`);
+    await page.getByText("Ready").waitFor();
+    return await page.evaluate(() =>
+      (window as unknown as { harness: { bench(): Promise<Figures> } }).harness.bench(),
+    );
+  } finally {
+    await browser.close();
+    await harness.close();
+  }
+}
+
+/** Upserting 1,000 episodes in one batch, and the re-emission of a watched query over them. */
+export async function databaseBench(): Promise<{ lines: string[]; withinBudget: boolean }> {
+  const figures = [...lines("node", await inNode()), ...lines("chromium", await inChromium())];
+  return { lines: figures.map((f) => f.line), withinBudget: figures.every((f) => !f.over) };
+}
