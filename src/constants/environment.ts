@@ -20,8 +20,7 @@ let isProdCache: boolean | undefined;
 /** Throws the "not initialized" text unless the flavour has been read. */
 export function requireInitialized(): Flavor {
   if (!initialized || storedFlavor === undefined) {
-    // The text itself is what callers and logs see, so it is thrown as is.
-    throw NOT_INITIALIZED;
+    throw new Error(NOT_INITIALIZED);
   }
   return storedFlavor;
 }
