@@ -1,4 +1,3 @@
-import { z } from "zod";
 import type { RemoteConfigPort, RemoteConfigSettings } from "./port";
 
 type Template = Readonly<Record<string, string>>;
@@ -33,7 +32,17 @@ export class MemoryRemoteConfig implements RemoteConfigPort {
   }
 }
 
-const TemplateResponse = z.object({ parameters: z.record(z.string(), z.string()) });
+function readTemplate(body: unknown): Template {
+  const parameters = (body as { parameters?: unknown } | null)?.parameters;
+  if (
+    typeof parameters !== "object" ||
+    parameters === null ||
+    !Object.values(parameters).every((value) => typeof value === "string")
+  ) {
+    throw new TypeError("The remote config reply must map parameter names to texts");
+  }
+  return parameters as Template;
+}
 
 /** Reads the parameters the local backend serves for remote configuration. */
 export function localBackendTemplate(
@@ -45,6 +54,6 @@ export function localBackendTemplate(
     });
     if (!response.ok)
       throw new Error(`Remote config request failed with status ${response.status}`);
-    return TemplateResponse.parse(await response.json()).parameters;
+    return readTemplate(await response.json());
   };
 }
