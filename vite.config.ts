@@ -9,6 +9,7 @@ export default defineConfig({
   build: {
     target: "es2022",
     sourcemap: true,
+    manifest: true,
     // One entry chunk for start-up; pages are split by route with dynamic imports.
     chunkSizeWarningLimit: 600,
   },
