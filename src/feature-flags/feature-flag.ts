@@ -159,7 +159,7 @@ export function isFlagValueOfType(type: FlagType, value: unknown): value is Flag
 }
 
 /** A stored JSON value as the flag's kind (a version is stored as its text). */
-export function flagValueFromJson(key: FeatureFlagKey, json: unknown): FlagValue {
+function flagValueFromJson(key: FeatureFlagKey, json: unknown): FlagValue {
   const type = FLAG_TYPES[key];
   const value =
     type === FlagType.version && typeof json === "string" ? SemanticVersion.parse(json) : json;

@@ -10,7 +10,7 @@ const CONNECTED = new Set([
 ]);
 
 /** A VPN or Bluetooth-only result counts as offline. */
-export function isConnectedResult(result: ConnectivityResult): boolean {
+function isConnectedResult(result: ConnectivityResult): boolean {
   return CONNECTED.has(result);
 }
 

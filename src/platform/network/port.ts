@@ -1,5 +1,3 @@
-import { token } from "../../di/service-locator";
-
 /** What the platform reports of the device's network. */
 export enum ConnectivityResult {
   none = "none",
@@ -16,5 +14,3 @@ export interface NetworkPort {
   /** Calls the listener with every later change; gives the function that stops it. */
   onConnectivityChanged(listener: (result: ConnectivityResult) => void): () => void;
 }
-
-export const NetworkToken = token<NetworkPort>("NetworkPort");
