@@ -1,8 +1,11 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import packageJson from "./package.json" with { type: "json" };
 
 export default defineConfig({
   plugins: [react()],
+  // Package information the app reads at run time (vitest.config.ts puts in the same).
+  define: { __APP_VERSION__: JSON.stringify(packageJson.version) },
   build: {
     target: "es2022",
     sourcemap: true,

@@ -30,3 +30,18 @@ test("lets the app's origin call the local backend", async ({ page, baseURL }) =
   expect(status).toBe(200);
   expect(baseURL).toBeDefined();
 });
+
+test.describe("when the remote configuration fails", () => {
+  for (const [name, reply] of [
+    ["a server error", { status: 500, body: '{"message":"down"}' }],
+    ["a cut-off body", { status: 200, body: '{"parameters": {"INBOX": "tr' }],
+  ] as const) {
+    test(`still opens on ${name}`, async ({ page }) => {
+      await page.route("**/remote-config", (route) =>
+        route.fulfill({ ...reply, contentType: "application/json" }),
+      );
+      await page.goto("/");
+      await expect(page.getByRole("heading", { name: "Quorvel" })).toBeVisible();
+    });
+  }
+});

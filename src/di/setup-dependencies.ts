@@ -1,13 +1,20 @@
+import { ApiConfig } from "../constants/api-config";
 import { buildSettings } from "../constants/build-settings";
+import { Environment } from "../constants/environment";
+import { AppDatabaseToken } from "../core/database/app-database";
+import { setContentCdnSource } from "../core/models/content-cdn";
+import {
+  initializeEnvironment,
+  initializeTranslations,
+  registerConnectivityManager,
+  registerFeatureFlagModule,
+  registerKeyValueStore,
+  registerLocalDataManager,
+  registerRemoteConfig,
+} from "./config-module";
 import { registerDatabase } from "./database-module";
 import { initializeLogSystem } from "./logging-module";
 import type { ServiceLocator } from "./service-locator";
-
-/** Until the build flavour lands: the application id's last segment (dev, staging, else prod). */
-function flavorName(): string {
-  const segment = buildSettings.applicationId.split(".").at(-1);
-  return segment === "dev" || segment === "staging" ? segment : "prod";
-}
 
 /**
  * Registers every component, in a fixed order: each step may use what the
@@ -15,5 +22,14 @@ function flavorName(): string {
  */
 export async function setupDependencies(locator: ServiceLocator): Promise<void> {
   initializeLogSystem(locator, buildSettings);
-  registerDatabase(locator, { flavorName });
+  await initializeEnvironment();
+  initializeTranslations(typeof window === "undefined" ? undefined : window);
+  setContentCdnSource(() => ApiConfig.contentCdn);
+  registerRemoteConfig(locator);
+  await registerConnectivityManager(locator);
+  registerKeyValueStore(locator);
+  await registerFeatureFlagModule(locator);
+  // Registering opens nothing: the file is opened by the first statement.
+  registerDatabase(locator, { flavorName: () => Environment.flavor });
+  await registerLocalDataManager(locator, locator.get(AppDatabaseToken));
 }
