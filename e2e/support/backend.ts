@@ -1,17 +1,8 @@
 import type { APIRequestContext } from "@playwright/test";
+import type { FaultRule } from "../../local-backend/faults";
 
 /** The local backend the app under test talks to. */
 export const backendUrl = process.env.E2E_BACKEND_URL ?? "http://127.0.0.1:8787";
-
-export interface FaultRule {
-  readonly method?: string;
-  readonly path: string;
-  readonly delayMs?: number;
-  readonly status?: number;
-  readonly truncate?: boolean;
-  readonly body?: string;
-  readonly times?: number;
-}
 
 /** Restores the fixtures and clears faults. Tests that change server state run serially. */
 export async function resetBackend(request: APIRequestContext): Promise<void> {
