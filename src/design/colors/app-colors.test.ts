@@ -40,9 +40,9 @@ describe("AppColors", () => {
 
   it("writes colours and gradients as CSS", () => {
     expect(cssColor(AppColors.green)).toBe("#00bb56");
-    expect(cssColor(AppColors.black50)).toBe("rgb(0 0 0 / 0.502)");
+    expect(cssColor(AppColors.black50)).toBe("rgba(0, 0, 0, 0.502)");
     expect(cssGradient(AppColors.blackGradient50)).toBe(
-      "linear-gradient(180deg, rgb(0 0 0 / 0) 0%, rgb(0 0 0 / 0.502) 100%)",
+      "linear-gradient(180deg, rgba(0, 0, 0, 0) 0%, rgba(0, 0, 0, 0.502) 100%)",
     );
   });
 });

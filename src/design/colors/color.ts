@@ -42,7 +42,7 @@ function channel(color: Color, shift: number): number {
   return (color >>> shift) & 0xff;
 }
 
-/** The colour as CSS text: `#rrggbb` when opaque, `rgb(r g b / a)` otherwise. */
+/** The colour as CSS text: `#rrggbb` when opaque, `rgba(r, g, b, a)` otherwise. */
 export function cssColor(color: Color): string {
   const alpha = alphaOf(color);
   const r = channel(color, 16);
@@ -51,7 +51,7 @@ export function cssColor(color: Color): string {
   if (alpha === 255) {
     return `#${[r, g, b].map((c) => c.toString(16).padStart(2, "0")).join("")}`;
   }
-  return `rgb(${r} ${g} ${b} / ${Number((alpha / 255).toFixed(4))})`;
+  return `rgba(${r}, ${g}, ${b}, ${Number((alpha / 255).toFixed(4))})`;
 }
 
 function lerpNumber(a: number, b: number, t: number): number {

@@ -101,7 +101,7 @@ describe("AppTheme", () => {
     expect(dark["--q-text-h1-color"]).toBeUndefined();
     expect(dark["--q-text-link-color"]).toBe("#00bb56");
     expect(light["--q-text-h1-font-size"]).toBe("1.75rem");
-    expect(light["--q-white30"]).toBe("rgb(255 255 255 / 0.302)");
+    expect(light["--q-white30"]).toBe("rgba(255, 255, 255, 0.302)");
     expect(dark["--q-raised-shadow"]).toBe("none");
   });
 });

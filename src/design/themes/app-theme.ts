@@ -51,6 +51,8 @@ export interface AppThemeData {
   readonly iconColor: Color;
   /** The colour of text whose style sets none (the toolkit's body text colour). */
   readonly defaultTextColor: Color;
+  /** The colour of the toolkit's large display text. */
+  readonly displayLargeTextColor: Color;
   /** The eight extensions, in their order. */
   readonly extensions: readonly ThemeExtension[];
   readonly appBarTheme: AppBarThemeData;
@@ -72,6 +74,7 @@ interface ModeValues {
   readonly listTileColor: Color;
   readonly iconColor: Color;
   readonly defaultTextColor: Color;
+  readonly displayLargeTextColor: Color;
   readonly extensions: readonly ThemeExtension[];
   readonly textTheme: QuorvelTextTheme;
 }
@@ -87,6 +90,7 @@ function build(mode: ModeValues): AppThemeData {
     listTileColor: mode.listTileColor,
     iconColor: mode.iconColor,
     defaultTextColor: mode.defaultTextColor,
+    displayLargeTextColor: mode.displayLargeTextColor,
     extensions: mode.extensions,
     appBarTheme: QuorvelAppBarTheme.appBarThemeData(textTheme, colorScheme),
     inputDecorationTheme: AppInputDecorationTheme.inputDecorationThemeData(colorScheme),
@@ -115,6 +119,7 @@ export class AppTheme {
       listTileColor: 0xffffffff,
       iconColor: 0xff245046,
       defaultTextColor: 0xdd000000,
+      displayLargeTextColor: 0x8a000000,
       textTheme: QuorvelTextTheme.light,
       extensions: [
         QuorvelColorTheme.light,
@@ -136,6 +141,7 @@ export class AppTheme {
       listTileColor: 0xff242424,
       iconColor: 0xffffffff,
       defaultTextColor: 0xffffffff,
+      displayLargeTextColor: 0xb3ffffff,
       textTheme: QuorvelTextTheme.dark,
       extensions: [
         QuorvelColorTheme.dark,

@@ -1,5 +1,5 @@
 import { AppColors } from "../colors/app-colors";
-import { cssBoxShadow, cssColor, cssGradient } from "../colors/color";
+import { cssBoxShadow, cssColor, cssGradient, withOpacity } from "../colors/color";
 import type { AppThemeData } from "./app-theme";
 import { type TextStyleName, textStyleNames } from "./quorvel-text-theme";
 import { textStyleCss } from "./text-style";
@@ -67,6 +67,9 @@ export function themeCssVariables(theme: AppThemeData): Record<string, string> {
   vars["--q-list-tile-color"] = cssColor(theme.listTileColor);
   vars["--q-icon-color"] = cssColor(theme.iconColor);
   vars["--q-default-text-color"] = cssColor(theme.defaultTextColor);
+  vars["--q-display-large-text-color"] = cssColor(theme.displayLargeTextColor);
+  vars["--q-disabled-foreground"] = cssColor(withOpacity(theme.colorScheme.onSurface, 0.38));
+  vars["--q-outline-button-side"] = cssColor(withOpacity(theme.colorScheme.onSurface, 0.12));
 
   const colors = ThemeExtensions.quorvelColorTheme(theme);
   vars["--q-text-color"] = cssColor(colors.textColor);

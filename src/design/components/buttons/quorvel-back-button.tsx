@@ -1,0 +1,30 @@
+import type { ReactNode } from "react";
+import { cx } from "../../class-names";
+import { designTexts } from "../../design-texts";
+import { Icon } from "../../icons/icon";
+import { Icons } from "../../icons/icon-data";
+import { popPage } from "../../pop-page";
+import styles from "./icon-button.module.css";
+
+interface QuorvelBackButtonProps {
+  /** Closes the current page unless given. */
+  readonly onPressed?: () => void;
+  readonly label?: string;
+}
+
+/** A white back arrow for pages over pictures. */
+export function QuorvelBackButton({
+  onPressed,
+  label = designTexts.back,
+}: QuorvelBackButtonProps): ReactNode {
+  return (
+    <button
+      type="button"
+      className={cx(styles.iconButton, styles.back)}
+      aria-label={label}
+      onClick={onPressed ?? popPage}
+    >
+      <Icon icon={Icons.arrowBack} />
+    </button>
+  );
+}
