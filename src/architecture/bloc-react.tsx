@@ -7,15 +7,22 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import type { Bloc, BlocEvent } from "./bloc";
+import type { Bloc } from "./bloc";
 
 // biome-ignore lint/suspicious/noExplicitAny: any bloc, whatever its event and state types
 type AnyBloc = Bloc<any, any>;
 // biome-ignore lint/suspicious/noExplicitAny: constructors of any arity are keys
 type BlocClass<B extends AnyBloc> = abstract new (...args: any[]) => B;
 
+/** What the hooks need of a bloc: its state and a listener for later ones. */
+export interface StateSource<S> {
+  readonly state: S;
+  readonly isClosed: boolean;
+  subscribe(listener: (state: S) => void): () => void;
+}
+
 /** The current state of a bloc; re-renders on every new state. */
-export function useBlocState<S>(bloc: Bloc<BlocEvent, S>): S {
+export function useBlocState<S>(bloc: StateSource<S>): S {
   return useSyncExternalStore(
     bloc.subscribe,
     () => bloc.state,
@@ -25,7 +32,7 @@ export function useBlocState<S>(bloc: Bloc<BlocEvent, S>): S {
 
 /** Runs `listener` for every later state (for effects: navigation, dialogs, snack bars). */
 export function useBlocListener<S>(
-  bloc: Bloc<BlocEvent, S>,
+  bloc: StateSource<S>,
   listener: (state: S, previous: S) => void,
   listenWhen?: (previous: S, current: S) => boolean,
 ): void {

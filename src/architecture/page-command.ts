@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import type { Bloc, BlocEvent } from "./bloc";
+import type { StateSource } from "./bloc-react";
 
 /** A feature state that can carry a one-shot command for its page. */
 export interface PageCommandState<C> {
@@ -10,8 +10,8 @@ export interface PageCommandState<C> {
  * Runs each page command once, at once, and then sends the feature's
  * clear-command event, so a rebuilt state never runs it again.
  */
-export function usePageCommand<E extends BlocEvent, C>(
-  bloc: Bloc<E, PageCommandState<C>>,
+export function usePageCommand<E, C>(
+  bloc: StateSource<PageCommandState<C>> & { add(event: E): void },
   run: (command: C) => void,
   clearEvent: E,
 ): void {

@@ -1,4 +1,13 @@
 import { buildSettings } from "../constants/build-settings";
+import {
+  initializeEnvironment,
+  initializeTranslations,
+  registerConnectivityManager,
+  registerFeatureFlagModule,
+  registerKeyValueStore,
+  registerLocalDataManager,
+  registerRemoteConfig,
+} from "./config-module";
 import { initializeLogSystem } from "./logging-module";
 import type { ServiceLocator } from "./service-locator";
 
@@ -8,4 +17,11 @@ import type { ServiceLocator } from "./service-locator";
  */
 export async function setupDependencies(locator: ServiceLocator): Promise<void> {
   initializeLogSystem(locator, buildSettings);
+  await initializeEnvironment();
+  initializeTranslations(typeof window === "undefined" ? undefined : window);
+  registerRemoteConfig(locator);
+  await registerConnectivityManager(locator);
+  registerKeyValueStore(locator);
+  await registerFeatureFlagModule(locator);
+  await registerLocalDataManager(locator);
 }

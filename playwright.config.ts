@@ -1,0 +1,46 @@
+import { defineConfig, devices } from "@playwright/test";
+import { CHROMIUM_ARGS, findChromium } from "./scripts/chromium";
+
+// `npm run test:e2e` builds the app, serves it with the local backend on free ports and
+// passes their URLs here; run directly, the config starts `npm start` on the default ports.
+const baseURL = process.env.E2E_BASE_URL ?? "http://127.0.0.1:4173";
+
+export default defineConfig({
+  testDir: "e2e",
+  outputDir: "test-results/playwright",
+  fullyParallel: true,
+  forbidOnly: process.env.CI !== undefined,
+  retries: 0,
+  workers: process.env.CI === undefined ? undefined : 4,
+  timeout: 30_000,
+  expect: { timeout: 7_000 },
+  reporter: [["list"], ["json", { outputFile: "test-results/playwright.json" }]],
+  use: {
+    baseURL,
+    trace: "retain-on-failure",
+    screenshot: "only-on-failure",
+  },
+  projects: [
+    {
+      name: "phone",
+      use: {
+        ...devices["Pixel 7"],
+        viewport: { width: 390, height: 844 },
+        browserName: "chromium",
+        launchOptions: {
+          executablePath: process.env.CHROMIUM_PATH ?? findChromium(),
+          args: CHROMIUM_ARGS,
+        },
+      },
+    },
+  ],
+  webServer:
+    process.env.E2E_BASE_URL === undefined
+      ? {
+          command: "npx tsx scripts/start.ts",
+          url: baseURL,
+          reuseExistingServer: true,
+          timeout: 120_000,
+        }
+      : undefined,
+});

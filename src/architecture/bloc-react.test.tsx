@@ -1,0 +1,104 @@
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { StrictMode } from "react";
+import { describe, expect, it, vi } from "vitest";
+import { Bloc } from "./bloc";
+import { BlocProvider, useBloc, useBlocState, useOwnedBloc } from "./bloc-react";
+import { type PageCommandState, usePageCommand } from "./page-command";
+
+type Command = { readonly type: "showDialog"; readonly text: string };
+type Event = { type: "increment" } | { type: "ask"; text: string } | { type: "clearPageCommand" };
+interface State extends PageCommandState<Command> {
+  readonly count: number;
+}
+
+class CounterBloc extends Bloc<Event, State> {
+  constructor() {
+    super({ count: 0 });
+    this.on("increment", (_e, emit) => emit({ ...this.state, count: this.state.count + 1 }));
+    this.on("ask", (e, emit) =>
+      emit({ ...this.state, pageCommand: { type: "showDialog", text: e.text } }),
+    );
+    this.on("clearPageCommand", (_e, emit) => emit({ count: this.state.count }));
+  }
+}
+
+function Count() {
+  const bloc = useBloc(CounterBloc);
+  const { count } = useBlocState(bloc);
+  return (
+    <button type="button" onClick={() => bloc.add({ type: "increment" })}>
+      Count {count}
+    </button>
+  );
+}
+
+function CounterPage({
+  onDialog,
+  onBloc,
+}: {
+  onDialog: (text: string) => void;
+  onBloc?: (bloc: CounterBloc) => void;
+}) {
+  const bloc = useOwnedBloc(() => new CounterBloc());
+  onBloc?.(bloc);
+  usePageCommand(bloc, (command) => onDialog(command.text), { type: "clearPageCommand" });
+  return (
+    <BlocProvider bloc={bloc}>
+      <Count />
+    </BlocProvider>
+  );
+}
+
+describe("bloc bindings", () => {
+  it("re-renders a provided bloc's state on every change", async () => {
+    render(<CounterPage onDialog={() => {}} />);
+    await userEvent.click(screen.getByRole("button", { name: "Count 0" }));
+    await userEvent.click(screen.getByRole("button", { name: "Count 1" }));
+    expect(screen.getByRole("button", { name: "Count 2" })).toBeDefined();
+  });
+
+  it("runs a page command once and clears it from the state", () => {
+    const onDialog = vi.fn();
+    let bloc: CounterBloc | undefined;
+    render(
+      <CounterPage
+        onDialog={onDialog}
+        onBloc={(b) => {
+          bloc = b;
+        }}
+      />,
+    );
+
+    act(() => bloc?.add({ type: "ask", text: "Saved" }));
+    act(() => bloc?.add({ type: "increment" }));
+
+    expect(onDialog).toHaveBeenCalledTimes(1);
+    expect(onDialog).toHaveBeenCalledWith("Saved");
+    expect(bloc?.state).toEqual({ count: 1 });
+  });
+
+  it("closes the owned bloc on unmount, also under StrictMode", () => {
+    const blocs: CounterBloc[] = [];
+    const { unmount } = render(
+      <StrictMode>
+        <CounterPage
+          onDialog={() => {}}
+          onBloc={(b) => {
+            if (!blocs.includes(b)) blocs.push(b);
+          }}
+        />
+      </StrictMode>,
+    );
+    const live = blocs.filter((b) => !b.isClosed);
+    expect(live).toHaveLength(1);
+    unmount();
+    expect(blocs.every((b) => b.isClosed)).toBe(true);
+  });
+
+  it("fails clearly when no bloc of the class is provided", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(() => render(<Count />)).toThrow("No CounterBloc is provided above this component");
+    vi.restoreAllMocks();
+  });
+});

@@ -1,0 +1,4 @@
+/** A component that keeps the signed-in user's data and drops it at sign-out. */
+export interface SessionDataHolder {
+  clearSessionData(): Promise<void>;
+}

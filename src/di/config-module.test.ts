@@ -1,0 +1,65 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Result } from "../architecture/result";
+import { Environment, resetEnvironmentForTests } from "../constants/environment";
+import { Flavor } from "../constants/flavor";
+import { ConnectivityManagerToken } from "../core/managers/connectivity-manager";
+import { LocalDataManagerToken } from "../core/managers/local-data-manager";
+import { KeyValueStoreToken } from "../core/settings/key-value-store";
+import { FeatureFlagKey } from "../feature-flags/feature-flag-key";
+import { FeaturesManagerToken } from "../feature-flags/features-manager";
+import { setCurrentLocale } from "../locale/translations";
+import { LogHelper } from "../logging/log-helper";
+import { MemoryNetwork } from "../platform/network/memory";
+import { ConnectivityResult } from "../platform/network/port";
+import { MemoryRemoteConfig } from "../platform/remote-config/memory";
+import {
+  initializeEnvironment,
+  initializeTranslations,
+  registerConnectivityManager,
+  registerFeatureFlagModule,
+  registerKeyValueStore,
+  registerLocalDataManager,
+  registerRemoteConfig,
+} from "./config-module";
+import { ServiceLocator } from "./service-locator";
+
+afterEach(() => {
+  resetEnvironmentForTests();
+  setCurrentLocale(undefined);
+  vi.restoreAllMocks();
+});
+
+describe("configuration modules", () => {
+  it("register the flavour, connectivity, flags and local data in start-up order", async () => {
+    vi.spyOn(LogHelper, "d").mockImplementation(() => {});
+    const locator = new ServiceLocator();
+    await initializeEnvironment();
+    registerRemoteConfig(locator, new MemoryRemoteConfig(async () => ({ INBOX: "true" })));
+    await registerConnectivityManager(locator, new MemoryNetwork(ConnectivityResult.wifi));
+    registerKeyValueStore(locator);
+    await registerFeatureFlagModule(locator);
+    await registerLocalDataManager(locator);
+
+    expect(Environment.flavor).toBe(Flavor.dev);
+    expect(locator.get(ConnectivityManagerToken).isConnected).toBe(true);
+    const features = locator.get(FeaturesManagerToken);
+    expect(features.getBoolFeature(FeatureFlagKey.INBOX)).toBe(true);
+    const local = locator.get(LocalDataManagerToken);
+    expect(local.localPath).toBe("/documents");
+
+    // The first clean-up check only records the mark.
+    await local.checkForceDataCleanup();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await locator.get(KeyValueStoreToken).getInt("Vd_keyDataCleanupMark")).toBe(20);
+  });
+
+  it("gives failures without a text the generic message in the current language", () => {
+    initializeTranslations(undefined);
+    setCurrentLocale("ko_KR");
+    expect(String(Result.error(new Error("")))).toBe(
+      "오류가 발생했습니다. 다시 한번 시도하십시오.",
+    );
+    setCurrentLocale("en_US");
+    expect(String(Result.error(null))).toBe("Oops. Something went wrong, please try again!");
+  });
+});

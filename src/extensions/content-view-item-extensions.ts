@@ -1,0 +1,69 @@
+/**
+ * The home list's check-in items as far as the completion counts need them; the
+ * home page's item records carry these `type` texts and, where the server gives
+ * it, the `completed` flag of their section.
+ */
+export enum CheckInItemType {
+  quote = "quote",
+  dailyQuorvel = "dailyQuorvel",
+  dailyReflection = "dailyReflection",
+  completedMood = "completedMood",
+  uncompletedMood = "uncompletedMood",
+  completedGratitude = "completedGratitude",
+  uncompletedGratitude = "uncompletedGratitude",
+}
+
+export interface ContentViewItemLike {
+  readonly type: string;
+  readonly completed?: boolean | null;
+}
+
+type Items = readonly ContentViewItemLike[];
+
+const has = (items: Items, ...types: CheckInItemType[]) =>
+  items.some((item) => (types as string[]).includes(item.type));
+
+const firstCompleted = (items: Items, type: CheckInItemType) =>
+  items.find((item) => item.type === type)?.completed === true;
+
+export const isDailyQuotesActivityCompleted = (items: Items) =>
+  firstCompleted(items, CheckInItemType.quote);
+
+export const isDailyQuorvelActivityCompleted = (items: Items) =>
+  firstCompleted(items, CheckInItemType.dailyQuorvel);
+
+export const isDailyReflectionActivityCompleted = (items: Items) =>
+  firstCompleted(items, CheckInItemType.dailyReflection);
+
+export const isDailyMoodActivityCompleted = (items: Items) =>
+  has(items, CheckInItemType.completedMood);
+
+export const isDailyGratitudeActivityCompleted = (items: Items) =>
+  has(items, CheckInItemType.completedGratitude);
+
+/** The check-in activities on the list, 0 to 5; the reflection counts only with the flag. */
+export function getCheckInActivitiesCount(items: Items, withReflection: boolean): number {
+  return [
+    has(items, CheckInItemType.completedMood, CheckInItemType.uncompletedMood),
+    has(items, CheckInItemType.completedGratitude, CheckInItemType.uncompletedGratitude),
+    has(items, CheckInItemType.dailyQuorvel),
+    withReflection && has(items, CheckInItemType.dailyReflection),
+    has(items, CheckInItemType.quote),
+  ].filter(Boolean).length;
+}
+
+export function getCompletedCheckInActivitiesCount(items: Items, withReflection: boolean): number {
+  return [
+    isDailyQuotesActivityCompleted(items),
+    isDailyGratitudeActivityCompleted(items),
+    isDailyQuorvelActivityCompleted(items),
+    withReflection && isDailyReflectionActivityCompleted(items),
+    isDailyMoodActivityCompleted(items),
+  ].filter(Boolean).length;
+}
+
+/** Every activity on the list is done; a list without activities has nothing completed. */
+export function isCheckInCompleted(items: Items, withReflection: boolean): boolean {
+  const count = getCheckInActivitiesCount(items, withReflection);
+  return count > 0 && getCompletedCheckInActivitiesCount(items, withReflection) === count;
+}

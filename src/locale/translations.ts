@@ -1,0 +1,74 @@
+import { BehaviorSubject, type Observable } from "rxjs";
+import { TranslationService } from "./translation-service";
+
+const FALLBACK_LOCALE = "en_US";
+const current = new BehaviorSubject<string | undefined>(undefined);
+
+/** The languages the user can choose, in the order offered. */
+export enum LanguageType {
+  english = "english",
+  korean = "korean",
+}
+
+export const LANGUAGE_LOCALES: Readonly<Record<LanguageType, string>> = {
+  [LanguageType.english]: "en_US",
+  [LanguageType.korean]: "ko_KR",
+};
+
+export function setCurrentLocale(locale: string | undefined): void {
+  current.next(locale);
+}
+
+export function currentLocale(): string | undefined {
+  return current.value;
+}
+
+/** The current locale now and at every change; screens re-render their texts on it. */
+export const currentLocale$: Observable<string | undefined> = current.asObservable();
+
+/** Makes the device's locale current, now and whenever the device's languages change. */
+export function followDeviceLocale(target: Pick<Window, "addEventListener">): void {
+  setCurrentLocale(TranslationService.locale);
+  target.addEventListener("languagechange", () => setCurrentLocale(TranslationService.locale));
+}
+
+/**
+ * The key's text in the current locale: that locale's table, a table of the same
+ * language, then English; the key itself when none has it.
+ */
+export function translate(key: string): string {
+  const locale = current.value;
+  if (locale === undefined) return key;
+  const tables = TranslationService.keys;
+  const exact = tables[locale]?.[key];
+  if (exact !== undefined) return exact;
+  const language = locale.split("_")[0] ?? locale;
+  for (const [name, table] of Object.entries(tables)) {
+    const text = name.startsWith(language) ? table[key] : undefined;
+    if (text !== undefined) return text;
+  }
+  return tables[FALLBACK_LOCALE]?.[key] ?? key;
+}
+
+const PLACEHOLDER = /@([A-Za-z0-9_]+)/g;
+
+/**
+ * The translation with every "@name" of the map replaced by its value, in one
+ * pass over the template: a value that itself holds "@other" stays as given.
+ * Placeholders the map does not name stay as written.
+ */
+export function translateWithParams(key: string, params: Readonly<Record<string, string>>): string {
+  return translate(key).replace(PLACEHOLDER, (placeholder, name: string) =>
+    Object.hasOwn(params, name) ? (params[name] as string) : placeholder,
+  );
+}
+
+/** The singular key's text for a count of exactly 1, the plural key's for every other count. */
+export function translatePlural(
+  singularKey: string,
+  pluralKey: string,
+  count: number,
+  params: Readonly<Record<string, string>> = {},
+): string {
+  return translateWithParams(count === 1 ? singularKey : pluralKey, params);
+}

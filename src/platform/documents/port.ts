@@ -1,0 +1,4 @@
+/** Where the app keeps its own files. */
+export interface DocumentsDirectoryPort {
+  getPath(): Promise<string>;
+}
