@@ -1,7 +1,7 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { renderThemed } from "../../test-support/render-themed";
+import { renderThemed } from "../../../test-support/render-themed";
 import { ThemeMode } from "../../themes/theme-mode";
 import { ButtonType, CloseButtonType, TextButtonType } from "./button-type";
 import { QuorvelAppButton } from "./quorvel-app-button";

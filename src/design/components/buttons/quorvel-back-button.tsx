@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { cx } from "../../class-names";
-import { designTexts } from "../../design-texts";
+import { useDesignText } from "../../design-texts";
 import { Icon } from "../../icons/icon";
 import { Icons } from "../../icons/icon-data";
 import { popPage } from "../../pop-page";
@@ -13,15 +13,14 @@ interface QuorvelBackButtonProps {
 }
 
 /** A white back arrow for pages over pictures. */
-export function QuorvelBackButton({
-  onPressed,
-  label = designTexts.back,
-}: QuorvelBackButtonProps): ReactNode {
+export function QuorvelBackButton({ onPressed, label }: QuorvelBackButtonProps): ReactNode {
+  const labelFallback = useDesignText("back");
+  const labelText = label ?? labelFallback;
   return (
     <button
       type="button"
       className={cx(styles.iconButton, styles.back)}
-      aria-label={label}
+      aria-label={labelText}
       onClick={onPressed ?? popPage}
     >
       <Icon icon={Icons.arrowBack} />

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { cx } from "../../class-names";
 import { type Color, cssColor } from "../../colors/color";
-import { designTexts } from "../../design-texts";
+import { useDesignText } from "../../design-texts";
 import { Icon } from "../../icons/icon";
 import { Icons } from "../../icons/icon-data";
 import { popPage } from "../../pop-page";
@@ -24,8 +24,10 @@ export function QuorvelCloseButton({
   backgroundColor,
   iconColor,
   type,
-  label = designTexts.close,
+  label,
 }: QuorvelCloseButtonProps): ReactNode {
+  const labelFallback = useDesignText("close");
+  const labelText = label ?? labelFallback;
   const colors = closeButtonColors(type, useAppTheme());
   return (
     <button
@@ -35,7 +37,7 @@ export function QuorvelCloseButton({
         background: cssColor(backgroundColor ?? colors.background),
         color: cssColor(iconColor ?? colors.icon),
       }}
-      aria-label={label}
+      aria-label={labelText}
       onClick={onPressed ?? popPage}
     >
       <Icon icon={Icons.close} size={20} />

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { cx } from "../../class-names";
 import { AppColors } from "../../colors/app-colors";
 import { cssColor } from "../../colors/color";
-import { designTexts } from "../../design-texts";
+import { useDesignText } from "../../design-texts";
 import { Icon } from "../../icons/icon";
 import { QuorvelAppIcons } from "../../icons/icon-data";
 import styles from "./icon-button.module.css";
@@ -19,14 +19,16 @@ export function QuorvelFavoriteButton({
   onTap,
   isFavorite,
   showBackground,
-  label = designTexts.favorite,
+  label,
 }: QuorvelFavoriteButtonProps): ReactNode {
+  const labelFallback = useDesignText("favorite");
+  const labelText = label ?? labelFallback;
   return (
     <button
       type="button"
       className={cx(styles.iconButton, showBackground ? styles.round : styles.favorite)}
       style={{ color: cssColor(isFavorite ? AppColors.red : AppColors.white) }}
-      aria-label={label}
+      aria-label={labelText}
       aria-pressed={isFavorite}
       onClick={onTap}
     >

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { cx } from "../../class-names";
-import { designTexts } from "../../design-texts";
+import { useDesignText } from "../../design-texts";
 import { Icon } from "../../icons/icon";
 import { QuorvelAppIcons } from "../../icons/icon-data";
 import styles from "./icon-button.module.css";
@@ -11,15 +11,14 @@ interface QuorvelShareButtonProps {
 }
 
 /** A round share button over pictures. */
-export function QuorvelShareButton({
-  onTap,
-  label = designTexts.share,
-}: QuorvelShareButtonProps): ReactNode {
+export function QuorvelShareButton({ onTap, label }: QuorvelShareButtonProps): ReactNode {
+  const labelFallback = useDesignText("share");
+  const labelText = label ?? labelFallback;
   return (
     <button
       type="button"
       className={cx(styles.iconButton, styles.round)}
-      aria-label={label}
+      aria-label={labelText}
       onClick={onTap}
     >
       <Icon icon={QuorvelAppIcons.share} style={{ transform: "translate(-0.5px, -1px)" }} />

@@ -1,7 +1,7 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { renderThemed } from "../../test-support/render-themed";
+import { renderThemed } from "../../../test-support/render-themed";
 import { EdgeInsets } from "../../themes/component-themes";
 import { PodcastTimelineTile } from "./podcast-timeline-tile";
 import { QuorvelPartialProgressIndicator } from "./quorvel-partial-progress-indicator";

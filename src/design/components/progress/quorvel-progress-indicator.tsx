@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { AppColors } from "../../colors/app-colors";
 import { type Color, cssColor } from "../../colors/color";
-import { designTexts } from "../../design-texts";
+import { useDesignText } from "../../design-texts";
 import styles from "./quorvel-progress-indicator.module.css";
 
 interface QuorvelProgressIndicatorProps {
@@ -18,8 +18,10 @@ export function QuorvelProgressIndicator({
   size,
   strokeWidth = 4,
   color = AppColors.green,
-  label = designTexts.loading,
+  label,
 }: QuorvelProgressIndicatorProps): ReactNode {
+  const labelFallback = useDesignText("loading");
+  const labelText = label ?? labelFallback;
   // The arc runs on a circle of circumference ~125 in a 50-unit box, scaled to the size.
   const viewStroke = (strokeWidth * 50) / size;
   return (
@@ -29,7 +31,7 @@ export function QuorvelProgressIndicator({
       height={size}
       viewBox="0 0 50 50"
       role="progressbar"
-      aria-label={label}
+      aria-label={labelText}
     >
       <circle
         className={styles.arc}

@@ -1,7 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { renderThemed } from "../../test-support/render-themed";
+import { renderThemed } from "../../../test-support/render-themed";
 import { GradientScaffold } from "./gradient-scaffold";
 import { QuorvelReflectionCard } from "./quorvel-reflection-card";
 import { QuorvelShadowWidget } from "./quorvel-shadow-widget";

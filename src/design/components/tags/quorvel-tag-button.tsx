@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { cx } from "../../class-names";
 import { cssColor } from "../../colors/color";
-import { designTexts } from "../../design-texts";
+import { useDesignText } from "../../design-texts";
 import { Icon } from "../../icons/icon";
 import { Icons } from "../../icons/icon-data";
 import { cssInsets, type EdgeInsets, EdgeInsets as Insets } from "../../themes/component-themes";
@@ -35,8 +35,10 @@ export function QuorvelTagButton({
   onRemove,
   onPressed,
   borderRadius,
-  removeLabel = designTexts.remove,
+  removeLabel,
 }: QuorvelTagButtonProps): ReactNode {
+  const removeLabelFallback = useDesignText("remove");
+  const removeLabelText = removeLabel ?? removeLabelFallback;
   const look = tagButtonStyle(type, useAppTheme());
   const enabled = onPressed !== undefined;
   const side =
@@ -67,7 +69,7 @@ export function QuorvelTagButton({
         <button
           type="button"
           className={styles.remove}
-          aria-label={text === undefined ? removeLabel : `${removeLabel} ${text}`}
+          aria-label={text === undefined ? removeLabelText : `${removeLabelText} ${text}`}
           onClick={onRemove}
         >
           <Icon icon={Icons.close} size={20} />

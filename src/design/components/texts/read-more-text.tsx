@@ -8,7 +8,7 @@ import {
 } from "react";
 import { cx } from "../../class-names";
 import { type Color, cssColor } from "../../colors/color";
-import { designTexts } from "../../design-texts";
+import { useDesignText } from "../../design-texts";
 import { type TextStyle, textStyleCss } from "../../themes/text-style";
 import styles from "./read-more-text.module.css";
 import { TrimMode } from "./trim-mode";
@@ -68,7 +68,7 @@ function measureLineCut(
 /** A long text cut after some characters or lines, with a link that expands it in place. */
 export function ReadMoreText({
   text,
-  collapsedLinkText = designTexts.seeMore,
+  collapsedLinkText: givenLinkText,
   linkColor,
   maxLength = 240,
   maxLines = 2,
@@ -77,6 +77,8 @@ export function ReadMoreText({
   linkStyle,
   textAlign,
 }: ReadMoreTextProps): ReactNode {
+  const seeMore = useDesignText("seeMore");
+  const collapsedLinkText = givenLinkText ?? seeMore;
   const [collapsed, setCollapsed] = useState(true);
   const [lineCut, setLineCut] = useState<LineCut>({ ownLine: false });
   const box = useRef<HTMLDivElement>(null);

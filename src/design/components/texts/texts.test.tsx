@@ -1,8 +1,8 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
+import { renderThemed } from "../../../test-support/render-themed";
 import { AppColors } from "../../colors/app-colors";
-import { renderThemed } from "../../test-support/render-themed";
 import { QuorvelTextTheme } from "../../themes/quorvel-text-theme";
 import { ThemeMode } from "../../themes/theme-mode";
 import { BrushText } from "./brush-text";

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { cx } from "../../class-names";
-import { designTexts } from "../../design-texts";
+import { useDesignText } from "../../design-texts";
 import textStyles from "../../themes/text-styles.module.css";
 import { TextButtonType } from "../buttons/button-type";
 import { QuorvelAppTextButton } from "../buttons/quorvel-app-text-button";
@@ -17,18 +17,21 @@ interface QuorvelErrorWidgetProps {
 /** The full-area view of content that failed to load. */
 export function QuorvelErrorWidget({
   retry,
-  title = designTexts.somethingWentWrongTitle,
-  body = designTexts.somethingWentWrongBody,
-  refreshLabel = designTexts.somethingWentWrongRefresh,
+  title,
+  body,
+  refreshLabel,
 }: QuorvelErrorWidgetProps): ReactNode {
+  const defaultTitle = useDesignText("somethingWentWrongTitle");
+  const defaultBody = useDesignText("somethingWentWrongBody");
+  const defaultRefresh = useDesignText("somethingWentWrongRefresh");
   return (
     <section className={styles.error} role="alert">
-      <h2 className={cx(styles.errorTitle, textStyles.h3)}>{title}</h2>
-      <p className={cx(styles.errorBody, textStyles.body)}>{body}</p>
+      <h2 className={cx(styles.errorTitle, textStyles.h3)}>{title ?? defaultTitle}</h2>
+      <p className={cx(styles.errorBody, textStyles.body)}>{body ?? defaultBody}</p>
       {retry && (
         <div className={styles.errorAction}>
           <QuorvelAppTextButton
-            text={refreshLabel}
+            text={refreshLabel ?? defaultRefresh}
             type={TextButtonType.secondary}
             onPressed={retry}
           />

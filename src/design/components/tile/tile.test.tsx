@@ -1,8 +1,10 @@
-import { screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { renderThemed } from "../../test-support/render-themed";
+import { setCurrentLocale } from "../../../locale/translations";
+import { renderThemed } from "../../../test-support/render-themed";
+import { QuorvelShareButton } from "../buttons/quorvel-share-button";
 import { QuorvelErrorWidget } from "./quorvel-error-widget";
 import { QuorvelSwitchListTile } from "./quorvel-switch-list-tile";
 
@@ -64,5 +66,16 @@ describe("QuorvelErrorWidget", () => {
     renderThemed(<QuorvelErrorWidget />);
     expect(screen.getByRole("heading", { name: "Something went wrong" })).toBeTruthy();
     expect(screen.queryByRole("button")).toBeNull();
+  });
+});
+
+describe("texts of the design components", () => {
+  it("follow the app's language as it changes", () => {
+    renderThemed(<QuorvelShareButton onTap={() => {}} />);
+    act(() => setCurrentLocale("ko_KR"));
+    expect(screen.getByRole("button", { name: "공유하기" })).toBeTruthy();
+    act(() => setCurrentLocale("en_US"));
+    expect(screen.getByRole("button", { name: "Share" })).toBeTruthy();
+    act(() => setCurrentLocale(undefined));
   });
 });

@@ -1,7 +1,7 @@
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { QuorvelThemeProvider } from "../themes/quorvel-theme-provider";
-import { ThemeMode } from "../themes/theme-mode";
+import { QuorvelThemeProvider } from "../design/themes/quorvel-theme-provider";
+import { ThemeMode } from "../design/themes/theme-mode";
 
 /** Renders under the app theme of the given mode, as the app root does. */
 export function renderThemed(ui: ReactNode, mode: ThemeMode = ThemeMode.light) {
