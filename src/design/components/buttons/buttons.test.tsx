@@ -37,8 +37,8 @@ describe("QuorvelAppButton", () => {
     renderThemed(<QuorvelAppButton text="Save" onPressed={onPressed} isLoading icon={undefined} />);
     const button = screen.getByRole("button", { name: "Save" });
     const spinner = screen.getByRole("progressbar");
-    expect(spinner.getAttribute("width")).toBe("22");
-    expect(spinner.getAttribute("height")).toBe("22");
+    expect(spinner.style.width).toBe("22px");
+    expect(spinner.style.height).toBe("22px");
     expect(screen.queryByText("Save")).toBeNull();
     await userEvent.click(button);
     expect(onPressed).not.toHaveBeenCalled();

@@ -25,22 +25,28 @@ export function QuorvelProgressIndicator({
   // The arc runs on a circle of circumference ~125 in a 50-unit box, scaled to the size.
   const viewStroke = (strokeWidth * 50) / size;
   return (
-    <svg
-      className={styles.spinner}
-      width={size}
-      height={size}
-      viewBox="0 0 50 50"
+    <span
+      className={styles.box}
+      style={{ width: size, height: size }}
       role="progressbar"
       aria-label={labelText}
     >
-      <circle
-        className={styles.arc}
-        cx="25"
-        cy="25"
-        r={20 - viewStroke / 2 + 2}
-        stroke={cssColor(color)}
-        strokeWidth={viewStroke}
-      />
-    </svg>
+      <svg
+        className={styles.spinner}
+        width={size}
+        height={size}
+        viewBox="0 0 50 50"
+        aria-hidden="true"
+      >
+        <circle
+          className={styles.arc}
+          cx="25"
+          cy="25"
+          r={20 - viewStroke / 2 + 2}
+          stroke={cssColor(color)}
+          strokeWidth={viewStroke}
+        />
+      </svg>
+    </span>
   );
 }

@@ -3,6 +3,7 @@ import {
   type ReactNode,
   useCallback,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from "react";
@@ -37,29 +38,51 @@ interface LineCut {
   readonly ownLine: boolean;
 }
 
+/** The lines the element's text takes; spans of another size on one line count once. */
+function lineCount(element: HTMLElement): number {
+  const range = document.createRange();
+  range.selectNodeContents(element);
+  const rects = [...range.getClientRects()]
+    .filter((rect) => rect.width > 0)
+    .sort((a, b) => a.top - b.top);
+  let count = 0;
+  let bottom = Number.NEGATIVE_INFINITY;
+  for (const rect of rects) {
+    if (rect.top >= bottom - 1) {
+      count++;
+      bottom = rect.bottom;
+    } else {
+      bottom = Math.max(bottom, rect.bottom);
+    }
+  }
+  return count;
+}
+
 /** Cuts the text after `maxLines` lines so that the link still fits, measuring in `measure`. */
 function measureLineCut(
   measure: HTMLElement,
   text: string,
   link: string,
+  linkCss: CSSProperties,
   maxLines: number,
 ): LineCut {
-  const lineHeight = Number.parseFloat(getComputedStyle(measure).lineHeight);
-  if (!(lineHeight > 0)) return { ownLine: false };
-  const limit = lineHeight * maxLines + 0.5;
-  const fits = (content: string) => {
-    measure.textContent = content;
-    return measure.getBoundingClientRect().height <= limit;
+  const linkSpan = document.createElement("span");
+  Object.assign(linkSpan.style, linkCss);
+  const fits = (content: string, withLink: boolean) => {
+    linkSpan.textContent = link;
+    measure.replaceChildren(content, ...(withLink ? [linkSpan] : []));
+    return lineCount(measure) <= maxLines;
   };
-  if (fits(text)) return { ownLine: false };
-  measure.textContent = link.trimStart();
-  const linkAlone = measure.getBoundingClientRect().height > lineHeight + 0.5;
-  const withLink = (n: number) => (linkAlone ? text.slice(0, n) : text.slice(0, n) + link);
+  if (fits(text, false)) return { ownLine: false };
+  const width = measure.getBoundingClientRect().width;
+  linkSpan.textContent = link;
+  measure.replaceChildren(linkSpan);
+  const linkAlone = linkSpan.getBoundingClientRect().width >= width;
   let low = 0;
   let high = text.length;
   while (low < high) {
     const mid = Math.ceil((low + high) / 2);
-    if (fits(withLink(mid))) low = mid;
+    if (fits(text.slice(0, mid), !linkAlone)) low = mid;
     else high = mid - 1;
   }
   return { end: low, ownLine: linkAlone };
@@ -85,18 +108,27 @@ export function ReadMoreText({
   const measure = useRef<HTMLParagraphElement>(null);
   const toggle = useCallback(() => setCollapsed((c) => !c), []);
 
+  const linkCss = useMemo<CSSProperties>(
+    () => ({
+      ...(linkStyle && textStyleCss(linkStyle)),
+      ...(linkColor !== undefined && { color: cssColor(linkColor) }),
+    }),
+    [linkStyle, linkColor],
+  );
   useLayoutEffect(() => {
     if (trimMode !== TrimMode.Line) return;
     const element = box.current;
     if (element === null || measure.current === null) return;
-    const update = () =>
-      setLineCut(measureLineCut(measure.current!, text, collapsedLinkText, maxLines));
+    const update = () => {
+      const cut = measureLineCut(measure.current!, text, collapsedLinkText, linkCss, maxLines);
+      setLineCut((old) => (old.end === cut.end && old.ownLine === cut.ownLine ? old : cut));
+    };
     update();
     if (typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(update);
     observer.observe(element);
     return () => observer.disconnect();
-  }, [trimMode, text, collapsedLinkText, maxLines]);
+  }, [trimMode, text, collapsedLinkText, linkCss, maxLines]);
 
   if (trimMode !== TrimMode.Length && trimMode !== TrimMode.Line) {
     throw new Error(`TrimMode type: ${String(trimMode)} is not supported`);
@@ -111,10 +143,6 @@ export function ReadMoreText({
         : text.slice(0, lineCut.end) + (lineCut.ownLine ? lineSeparator : "");
   }
   const textCss = { ...(style && textStyleCss(style)), textAlign: textAlign ?? "start" };
-  const linkCss = {
-    ...(linkStyle && textStyleCss(linkStyle)),
-    ...(linkColor !== undefined && { color: cssColor(linkColor) }),
-  };
 
   return (
     <div ref={box} className={styles.box}>
