@@ -20,7 +20,7 @@ const english = {
 export type DesignTextKey = keyof typeof english;
 
 /** The key's text in the current language; English until a language is set or has the key. */
-export function designText(key: DesignTextKey): string {
+function designText(key: DesignTextKey): string {
   const text = translate(key);
   return text === key ? english[key] : text;
 }

@@ -24,7 +24,7 @@ export interface LinearGradient {
   readonly stops?: readonly number[];
 }
 
-export function alphaOf(color: Color): number {
+function alphaOf(color: Color): number {
   return (color >>> 24) & 0xff;
 }
 
@@ -34,7 +34,7 @@ export function withOpacity(color: Color, opacity: number): Color {
   return withAlpha(color, alpha);
 }
 
-export function withAlpha(color: Color, alpha: number): Color {
+function withAlpha(color: Color, alpha: number): Color {
   return (((alpha & 0xff) << 24) | (color & 0xffffff)) >>> 0;
 }
 
@@ -80,7 +80,7 @@ function evenStops(count: number): number[] {
   return count < 2 ? [0] : Array.from({ length: count }, (_, i) => i / (count - 1));
 }
 
-export function gradientStops(gradient: LinearGradient): readonly number[] {
+function gradientStops(gradient: LinearGradient): readonly number[] {
   return gradient.stops ?? evenStops(gradient.colors.length);
 }
 

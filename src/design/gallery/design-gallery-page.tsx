@@ -375,7 +375,7 @@ function Sections(): ReactNode {
         </QuorvelPartialProgressIndicator>
       </QuorvelTitledWidget>
       <QuorvelTitledWidget title="Chapters">
-        <div className={styles.column}>
+        <div className={styles.timeline}>
           {chapters.map((chapter, i) => (
             <PodcastTimelineTile
               key={chapter.timestamp}
@@ -435,8 +435,8 @@ export function DesignGalleryPage(): ReactNode {
             <Sections />
             <div className={styles.footer}>
               <QuorvelBottomButtonGradient text="Continue" onPressed={() => {}} />
+              <QuorvelBottomViewPadding />
             </div>
-            <QuorvelBottomViewPadding />
           </div>
         }
       />

@@ -20,7 +20,7 @@ function deviceIsDark(): boolean {
 }
 
 /** Whether the chosen mode shows the dark theme; `device` follows the system setting live. */
-export function useShowsDarkTheme(mode: ThemeMode): boolean {
+function useShowsDarkTheme(mode: ThemeMode): boolean {
   const deviceDark = useSyncExternalStore(subscribeToDeviceScheme, deviceIsDark, () => false);
   return mode === ThemeMode.dark || (mode === ThemeMode.device && deviceDark);
 }

@@ -1,17 +1,11 @@
 import { type Color, cssColor, lerpColor } from "../colors/color";
 
+/** The app's font families; the design names them "Roboto", "Helvetica-Neue-LT-Extended", "Crimson". */
 export enum FontFamily {
   Roboto = "Roboto",
   HelveticaNeueLtExtended = "HelveticaNeueLtExtended",
   Crimson = "Crimson",
 }
-
-/** The family names of the app's fonts, as the design names them. */
-export const fontFamilyNames: Record<FontFamily, string> = {
-  [FontFamily.Roboto]: "Roboto",
-  [FontFamily.HelveticaNeueLtExtended]: "Helvetica-Neue-LT-Extended",
-  [FontFamily.Crimson]: "Crimson",
-};
 
 /**
  * What the browser is given for each family: the bundled faces (see fonts/fonts.css) and the
@@ -62,7 +56,7 @@ export function lerpTextStyle(a: TextStyle, b: TextStyle, t: number): TextStyle 
 }
 
 /** Sizes in rem (16 px each) so that text follows the reader's font-size setting. */
-export function rem(pixels: number): string {
+function rem(pixels: number): string {
   return `${Number((pixels / 16).toFixed(4))}rem`;
 }
 

@@ -41,7 +41,7 @@ const paletteNames = [
 ] as const;
 
 /** The CSS name of a text style's property, for the stylesheets of components. */
-export function textStyleVariable(style: TextStyleName, property: string): string {
+function textStyleVariable(style: TextStyleName, property: string): string {
   return `--q-text-${kebab(style)}-${kebab(property)}`;
 }
 

@@ -11,7 +11,7 @@ export interface Tolerance {
   readonly distance: number;
 }
 
-export const defaultTolerance: Tolerance = { velocity: 20, distance: 0.001 };
+const defaultTolerance: Tolerance = { velocity: 20, distance: 0.001 };
 
 /** A motion over time: the position and velocity at t seconds, and whether it has ended. */
 export interface Simulation {
@@ -52,7 +52,7 @@ export class ClampingScrollSimulation implements Simulation {
 }
 
 /** A critically damped spring back into range. */
-export class SpringSimulation implements Simulation {
+class SpringSimulation implements Simulation {
   private readonly stiffness = 100;
 
   constructor(

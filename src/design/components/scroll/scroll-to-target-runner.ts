@@ -14,7 +14,7 @@ export interface ScrollViewPort {
 
 export type Delay = (ms: number, signal?: AbortSignal) => Promise<void>;
 
-export const delay: Delay = (ms, signal) =>
+const delay: Delay = (ms, signal) =>
   new Promise((resolve) => {
     if (signal?.aborted) return resolve();
     const timer = setTimeout(resolve, ms);

@@ -12,7 +12,7 @@ export enum QuorvelTagButtonType {
   quaternaryActive = "quaternaryActive",
 }
 
-export function tagLabelColor(type: QuorvelTagButtonType, theme: AppThemeData): Color {
+function tagLabelColor(type: QuorvelTagButtonType, theme: AppThemeData): Color {
   const dark = isDarkMode(theme);
   switch (type) {
     case QuorvelTagButtonType.defaults:

@@ -1,4 +1,4 @@
-export const separator = " • ";
+const separator = " • ";
 
 const isPresent = (text: string | undefined): text is string =>
   text !== undefined && text.trim() !== "";
