@@ -64,7 +64,7 @@ export function QuorvelAppButton({
               <QuorvelProgressIndicator size={22} strokeWidth={2} color={look.foreground} />
             ) : (
               <>
-                {icon && <Icon icon={icon} size={20} />}
+                {icon && <Icon icon={icon} />}
                 <span className={styles.label}>{text}</span>
               </>
             )}

@@ -49,7 +49,7 @@ export function PodcastTimelineTile({
 }: PodcastTimelineTileProps): ReactNode {
   const line = useIsDarkMode() ? 0xff424242 : AppColors.greyLighter;
   const width = window.innerWidth - 32 - indicatorWidth - 12;
-  const picture = bestMatchImage(chapter.thumbnail, width * window.devicePixelRatio);
+  const picture = bestMatchImage(chapter.thumbnail, width);
   return (
     <button
       type="button"
