@@ -1,4 +1,4 @@
-/** A piece of a contour, from one distance along it to another. */
+/** A stretch of a contour, from one distance along it to another. */
 export interface DashSegment {
   readonly start: number;
   readonly end: number;

@@ -57,10 +57,10 @@ describe("BrushText", () => {
     ["Feel calm today", "Feel", ["Feel", " calm today"], "2px 2px 2px 8px"],
     ["Feel calm today", "today", ["Feel calm ", "today"], "2px 8px 2px 2px"],
     ["Feel calm today", "calm", ["Feel ", "calm", " today"], "2px"],
-  ])("%j marking %j shows %j", (sentence, highlight, pieces, padding) => {
+  ])("%j marking %j shows %j", (sentence, highlight, parts, padding) => {
     renderThemed(<BrushText text={sentence} highlight={highlight} brushColor={AppColors.gold} />);
     const row = screen.getByText(highlight).closest("span")!.parentElement!.parentElement!;
-    expect([...row.children].map((c) => c.textContent)).toEqual(pieces);
+    expect([...row.children].map((c) => c.textContent)).toEqual(parts);
     expect((screen.getByText(highlight).parentElement as HTMLElement).style.padding).toBe(padding);
   });
 });
