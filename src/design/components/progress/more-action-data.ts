@@ -1,0 +1,5 @@
+/** The more action of a titled section. */
+export interface MoreActionData {
+  readonly label: string;
+  readonly onTap: () => void;
+}

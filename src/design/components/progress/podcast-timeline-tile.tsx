@@ -1,0 +1,79 @@
+import { type CSSProperties, type ReactNode, useState } from "react";
+import { cx } from "../../class-names";
+import { AppColors } from "../../colors/app-colors";
+import { cssColor } from "../../colors/color";
+import textStyles from "../../themes/text-styles.module.css";
+import { useIsDarkMode } from "../../themes/theme-context";
+import { bestMatchImage, type ImageFiles } from "./best-match-image";
+import { QuorvelProgressIndicator } from "./quorvel-progress-indicator";
+import styles from "./titled.module.css";
+
+/** What the tile reads of a podcast chapter. */
+export interface TimelineChapter {
+  readonly title: string;
+  /** The chapter's start, as ready text. */
+  readonly timestamp: string;
+  readonly thumbnail?: ImageFiles;
+}
+
+interface PodcastTimelineTileProps {
+  readonly isFirst: boolean;
+  readonly isLast: boolean;
+  readonly chapter: TimelineChapter;
+  readonly indicatorWidth: number;
+  readonly onTap: () => void;
+}
+
+function ChapterPicture({ address }: { readonly address: string }): ReactNode {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <>
+      <img
+        className={cx(styles.image, !loaded && styles.loading)}
+        src={address}
+        alt=""
+        onLoad={() => setLoaded(true)}
+      />
+      {!loaded && <QuorvelProgressIndicator size={24} />}
+    </>
+  );
+}
+
+/** One chapter of a podcast episode: a time badge on a line beside its picture and title. */
+export function PodcastTimelineTile({
+  isFirst,
+  isLast,
+  chapter,
+  indicatorWidth,
+  onTap,
+}: PodcastTimelineTileProps): ReactNode {
+  const line = useIsDarkMode() ? 0xff424242 : AppColors.greyLighter;
+  const width = window.innerWidth - 32 - indicatorWidth - 12;
+  const picture = bestMatchImage(chapter.thumbnail, width);
+  return (
+    <button
+      type="button"
+      className={cx(styles.timeline, isLast && styles.last)}
+      style={{ "--timeline-line": cssColor(line) } as CSSProperties}
+      onClick={onTap}
+      // The badge sits at the top of the row, so the line above it has no length here.
+      data-first={isFirst || undefined}
+    >
+      <span className={styles.rail} style={{ width: indicatorWidth }}>
+        <span
+          className={cx(styles.badge, textStyles.smallBoldDisplay)}
+          style={{ width: indicatorWidth }}
+        >
+          {chapter.timestamp}
+        </span>
+        {!isLast && <span className={styles.line} />}
+      </span>
+      <span className={styles.content}>
+        <span className={styles.picture}>
+          {picture !== undefined && <ChapterPicture address={picture.filePath} />}
+        </span>
+        <span className={cx(styles.chapterTitle, textStyles.captions)}>{chapter.title}</span>
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,52 @@
+import type { ReactNode } from "react";
+import { AppColors } from "../../colors/app-colors";
+import { type Color, cssColor } from "../../colors/color";
+import { useDesignText } from "../../design-texts";
+import styles from "./quorvel-progress-indicator.module.css";
+
+interface QuorvelProgressIndicatorProps {
+  /** Side of the square it takes. */
+  readonly size: number;
+  readonly strokeWidth?: number;
+  readonly color?: Color;
+  /** The name read out for the spinner. */
+  readonly label?: string;
+}
+
+/** The app's spinner: a circular indicator without a fixed value. */
+export function QuorvelProgressIndicator({
+  size,
+  strokeWidth = 4,
+  color = AppColors.green,
+  label,
+}: QuorvelProgressIndicatorProps): ReactNode {
+  const labelFallback = useDesignText("loading");
+  const labelText = label ?? labelFallback;
+  // The arc runs on a circle of circumference ~125 in a 50-unit box, scaled to the size.
+  const viewStroke = (strokeWidth * 50) / size;
+  return (
+    <span
+      className={styles.box}
+      style={{ width: size, height: size }}
+      role="progressbar"
+      aria-label={labelText}
+    >
+      <svg
+        className={styles.spinner}
+        width={size}
+        height={size}
+        viewBox="0 0 50 50"
+        aria-hidden="true"
+      >
+        <circle
+          className={styles.arc}
+          cx="25"
+          cy="25"
+          r={20 - viewStroke / 2 + 2}
+          stroke={cssColor(color)}
+          strokeWidth={viewStroke}
+        />
+      </svg>
+    </span>
+  );
+}

@@ -1,0 +1,5 @@
+/** How `ReadMoreText` cuts its text. */
+export enum TrimMode {
+  Length = "Length",
+  Line = "Line",
+}
