@@ -1,11 +1,9 @@
 import { buildApp } from "../scripts/app-server";
-import { freePort } from "../scripts/free-port";
 import { databaseBench } from "./database";
 import { startupSizeLine } from "./startup-size";
 
 /** `npm run bench`: every figure against its budget, one line each. */
-const ports = { appPort: await freePort(), backendPort: await freePort() };
-await buildApp(ports, "dist");
+await buildApp("http://127.0.0.1:8787", "dist");
 
 const lines: string[] = [];
 let over = false;

@@ -1,11 +1,12 @@
 import { serve } from "@hono/node-server";
 import { createServer } from "vite";
 import { createBackend } from "../local-backend/server";
-import { HOST, portsFromEnv, urlsOf } from "./app-server";
+import { HOST, portsFromEnv } from "./app-server";
 
 /** `npm run dev`: the Vite dev server with hot reload, against the local backend. */
 const ports = portsFromEnv({ appPort: 5173, backendPort: 8787 });
-const { appUrl, backendUrl } = urlsOf(ports);
+const appUrl = `http://${HOST}:${ports.appPort}`;
+const backendUrl = `http://${HOST}:${ports.backendPort}`;
 process.env.VITE_LOCAL_BACKEND_URL ??= backendUrl;
 
 const backend = createBackend({ allowedOrigins: [appUrl, `http://localhost:${ports.appPort}`] });

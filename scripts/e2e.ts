@@ -1,7 +1,6 @@
 import { spawn } from "node:child_process";
-import { buildApp, serveApp } from "./app-server";
+import { serveApp } from "./app-server";
 import { requireChromium } from "./chromium";
-import { freePort } from "./free-port";
 
 /**
  * Browser tests: builds the app against a local backend on free ports, serves both,
@@ -9,9 +8,10 @@ import { freePort } from "./free-port";
  */
 export async function runE2e(args: readonly string[]): Promise<number> {
   const chromium = requireChromium();
-  const ports = { appPort: await freePort(), backendPort: await freePort() };
-  if (process.env.E2E_SKIP_BUILD === undefined) await buildApp(ports);
-  const running = await serveApp(ports);
+  const running = await serveApp(
+    { appPort: 0, backendPort: 0 },
+    { build: process.env.E2E_SKIP_BUILD === undefined },
+  );
   try {
     return await new Promise<number>((done) => {
       const child = spawn("npx", ["playwright", "test", ...args], {

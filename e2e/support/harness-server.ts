@@ -1,10 +1,8 @@
-import type { Server } from "node:http";
 import { resolve } from "node:path";
-import { serve } from "@hono/node-server";
 import { serveStatic } from "@hono/node-server/serve-static";
 import { Hono } from "hono";
 import { build } from "vite";
-import { freePort } from "../../scripts/free-port";
+import { listen } from "../../scripts/app-server";
 
 export interface RunningHarness {
   readonly url: string;
@@ -16,18 +14,6 @@ export async function startHarness(): Promise<RunningHarness> {
   await build({ configFile: resolve(import.meta.dirname, "../harness/vite.config.ts") });
   const app = new Hono();
   app.use("*", serveStatic({ root: "dist-harness" }));
-  const port = await freePort();
-  const server = await new Promise<Server>((ready) => {
-    const running = serve({ fetch: app.fetch, port, hostname: "127.0.0.1" }, () =>
-      ready(running as Server),
-    );
-  });
-  return {
-    url: `http://127.0.0.1:${port}/index.html`,
-    close: () =>
-      new Promise<void>((done) => {
-        server.closeAllConnections?.();
-        server.close(() => done());
-      }),
-  };
+  const served = await listen(app.fetch, 0);
+  return { url: `${served.url}/index.html`, close: served.close };
 }

@@ -150,6 +150,9 @@ export const enUS: Readonly<Record<string, string>> = {
   repliesAndReactions: "💚 Replies and Likes",
   replyNotifyDescription: "Engagement with your posts",
   seeMore: " ...See More",
+  // Names of controls that show only a glyph or a spinner.
+  favorite: "Favourite",
+  loading: "Loading",
   readLess: " Read Less",
   explore: "Explore",
   noQuorvelContent: "You have not listened to any content yet",

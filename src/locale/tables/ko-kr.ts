@@ -331,6 +331,8 @@ export const koKR: Readonly<Record<string, string>> = {
     "일일 체크인 활동, 영감을 주는 명언, 새 컬렉션 소식을 알림으로 받아보세요.",
   replyNotifyDescription: "내 게시물에 대한 반응",
   seeMore: " ...더 보기",
+  favorite: "즐겨찾기",
+  loading: "로딩 중",
   explore: "둘러보기",
   noQuorvelContent: "아직 들은 콘텐츠가 없습니다",
   noSavedContent: "저장된 콘텐츠가 없습니다",
