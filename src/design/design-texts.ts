@@ -1,28 +1,24 @@
 import { useSyncExternalStore } from "react";
+import { enUS } from "../locale/tables/en-us";
 import { currentLocale, currentLocale$, translate } from "../locale/translations";
 
-/** The English texts of the design components, by translation key. */
-const english = {
-  seeMore: " ...See More",
-  somethingWentWrongTitle: "Something went wrong",
-  somethingWentWrongBody:
-    "Sorry, we couldn't load the content on this page. Please refresh to try again.",
-  somethingWentWrongRefresh: "Refresh",
-  // Names of icon-only controls and of the spinner, for assistive technology.
-  close: "Close",
-  back: "Back",
-  favorite: "Favourite",
-  share: "Share",
-  remove: "Remove",
-  loading: "Loading",
-} as const;
+/** The translation keys the design components read. */
+export type DesignTextKey =
+  | "seeMore"
+  | "somethingWentWrongTitle"
+  | "somethingWentWrongBody"
+  | "somethingWentWrongRefresh"
+  | "close"
+  | "back"
+  | "favorite"
+  | "share"
+  | "remove"
+  | "loading";
 
-export type DesignTextKey = keyof typeof english;
-
-/** The key's text in the current language; English until a language is set or has the key. */
+/** The key's text in the current language; English until a language is set. */
 function designText(key: DesignTextKey): string {
   const text = translate(key);
-  return text === key ? english[key] : text;
+  return text === key ? (enUS[key] ?? key) : text;
 }
 
 function subscribeToLocale(onChange: () => void): () => void {
