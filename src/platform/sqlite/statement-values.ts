@@ -17,7 +17,6 @@ export interface SqliteModule {
   ): number;
   _sqlite3_bind_int(statement: number, position: number, value: number): number;
   _sqlite3_bind_double(statement: number, position: number, value: number): number;
-  _sqlite3_bind_null(statement: number, position: number): number;
   _sqlite3_data_count(statement: number): number;
   _sqlite3_column_type(statement: number, column: number): number;
   _sqlite3_column_text(statement: number, column: number): number;
@@ -56,6 +55,7 @@ export class StatementValues {
     this.scratch = module._sqlite3_malloc(scratchBytes);
   }
 
+  /** Binds the values in order to a statement whose bindings have just been cleared. */
   bind(statement: number, params: readonly unknown[]): void {
     const { module } = this;
     for (let index = 0; index < params.length; index++) {
@@ -78,7 +78,8 @@ export class StatementValues {
       } else if (typeof value === "boolean") {
         code = module._sqlite3_bind_int(statement, position, value ? 1 : 0);
       } else if (value === undefined || value === null) {
-        code = module._sqlite3_bind_null(statement, position);
+        // The caller has cleared the bindings, so the position already holds NULL.
+        continue;
       } else {
         this.bindOther(statement, position, value);
         continue;
