@@ -1,7 +1,7 @@
 import { getTableColumns, is, Param, Placeholder, type SQL, sql } from "drizzle-orm";
 import type { SQLiteColumn, SQLiteTable } from "drizzle-orm/sqlite-core";
 import type { SqliteRemoteDatabase } from "drizzle-orm/sqlite-proxy";
-import type { SqlStatement } from "../../platform/sqlite/port";
+import type { SqlStatement, SqlValue } from "../../platform/sqlite/port";
 
 /**
  * The record as a row to write. With `nullToAbsent` an empty field is left out
@@ -56,7 +56,7 @@ export function fullRowUpsert<T extends SQLiteTable>(
   orm: SqliteRemoteDatabase,
   table: T,
   target: SQLiteColumn,
-): (rows: readonly Record<string, unknown>[]) => SqlStatement[] {
+): (rows: readonly object[]) => SqlStatement[] {
   const fields = Object.keys(getTableColumns(table));
   const built = new Map<number, { sql: string; sources: ParamSource[] }>();
   const statementFor = (count: number) => {
@@ -93,12 +93,31 @@ export function fullRowUpsert<T extends SQLiteTable>(
         if ("constant" in source) {
           params[index] = source.constant;
         } else {
-          const value = rows[start + source.row]![source.field];
+          const value = (rows[start + source.row] as Record<string, unknown>)[source.field];
           params[index] = value == null ? null : source.encode(value);
         }
       }
       statements.push({ sql: text, params });
     }
     return statements;
+  };
+}
+
+/**
+ * Reads a row of a select of every column, in the table's order, into its record:
+ * what drizzle's row mapping gives for one table, without its per-value lookups.
+ */
+export function tableRowReader<T extends SQLiteTable>(
+  table: T,
+): (row: readonly unknown[]) => T["$inferSelect"] {
+  const columns = Object.entries(getTableColumns(table) as Record<string, SQLiteColumn>);
+  return (row) => {
+    const record: Record<string, unknown> = {};
+    for (let index = 0; index < columns.length; index++) {
+      const [field, column] = columns[index]!;
+      const value = row[index] as SqlValue;
+      record[field] = value === null ? null : column.mapFromDriverValue(value);
+    }
+    return record as T["$inferSelect"];
   };
 }
