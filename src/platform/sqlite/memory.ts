@@ -2,20 +2,21 @@ import * as SQLite from "@journeyapps/wa-sqlite";
 import SQLiteESMFactory from "@journeyapps/wa-sqlite/dist/wa-sqlite.mjs";
 import { MemoryVFS } from "@journeyapps/wa-sqlite/src/examples/MemoryVFS.js";
 import type { SqliteOpener } from "./port";
-import { createVfs, WaSqliteConnection } from "./wa-sqlite-connection";
+import type { SqliteModule } from "./statement-values";
+import { createVfs, type SqliteEngine, WaSqliteConnection } from "./wa-sqlite-connection";
 
 /**
  * SQLite files kept in memory, for Node tests and benches. The files outlive
  * their connections, so opening a name again finds what was written to it.
  */
 export class MemorySqliteOpener implements SqliteOpener {
-  private engine?: Promise<{ sqlite3: ReturnType<typeof SQLite.Factory>; vfsName: string }>;
+  private engine?: Promise<SqliteEngine & { vfsName: string }>;
   private static count = 0;
 
   async open(fileName: string): Promise<WaSqliteConnection> {
     this.engine ??= this.start();
-    const { sqlite3, vfsName } = await this.engine;
-    return WaSqliteConnection.open(sqlite3, fileName, vfsName);
+    const engine = await this.engine;
+    return WaSqliteConnection.open(engine, fileName, engine.vfsName);
   }
 
   /** The names of the files that exist. */
@@ -39,6 +40,6 @@ export class MemorySqliteOpener implements SqliteOpener {
     const vfs = await createVfs(MemoryVFS, vfsName, module);
     this.vfs = vfs as unknown as MemoryVFS;
     sqlite3.vfs_register(vfs, false);
-    return { sqlite3, vfsName };
+    return { sqlite3, module: module as SqliteModule, vfsName };
   }
 }

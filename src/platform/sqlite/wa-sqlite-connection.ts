@@ -1,7 +1,14 @@
 import * as SQLite from "@journeyapps/wa-sqlite";
 import type { SqliteConnection, SqlOutcome, SqlResult, SqlStatement, SqlValue } from "./port";
+import { type SqliteModule, StatementValues } from "./statement-values";
 
 export type SQLiteAPI = ReturnType<typeof SQLite.Factory>;
+
+/** A loaded engine: the module and wa-sqlite's API on it. */
+export interface SqliteEngine {
+  readonly sqlite3: SQLiteAPI;
+  readonly module: SqliteModule;
+}
 type SQLiteVFS = Parameters<SQLiteAPI["vfs_register"]>[0];
 
 /** The example file systems build themselves with a static `create` their typings leave out. */
@@ -30,13 +37,18 @@ export class WaSqliteConnection implements SqliteConnection {
   private committed = new Set<string>();
   private preparingDrop = false;
 
+  private readonly values: StatementValues;
+
   private constructor(
     private readonly sqlite3: SQLiteAPI,
+    module: SqliteModule,
     private readonly db: number,
-  ) {}
+  ) {
+    this.values = new StatementValues(sqlite3, module, db);
+  }
 
   static async open(
-    sqlite3: SQLiteAPI,
+    { sqlite3, module }: SqliteEngine,
     fileName: string,
     vfsName: string,
   ): Promise<WaSqliteConnection> {
@@ -45,7 +57,7 @@ export class WaSqliteConnection implements SqliteConnection {
       SQLite.SQLITE_OPEN_CREATE | SQLite.SQLITE_OPEN_READWRITE,
       vfsName,
     );
-    const connection = new WaSqliteConnection(sqlite3, db);
+    const connection = new WaSqliteConnection(sqlite3, module, db);
     sqlite3.update_hook(db, (_type, _dbName, table) => {
       if (table !== null) connection.pending.add(table);
     });
@@ -96,6 +108,7 @@ export class WaSqliteConnection implements SqliteConnection {
     await this.exclusive(async () => {
       for (const statement of this.statements.values()) await this.sqlite3.finalize(statement);
       this.statements.clear();
+      this.values.dispose();
       await this.sqlite3.close(this.db);
     });
   }
@@ -129,10 +142,11 @@ export class WaSqliteConnection implements SqliteConnection {
     const { sqlite3 } = this;
     const statement = await this.prepare(sql);
     try {
-      this.bind(statement, params);
+      sqlite3.clear_bindings(statement);
+      this.values.bind(statement, params);
       const rows: SqlValue[][] = [];
       while ((await sqlite3.step(statement)) === SQLite.SQLITE_ROW) {
-        rows.push(sqlite3.row(statement) as SqlValue[]);
+        rows.push(this.values.row(statement));
       }
       return {
         rows,
@@ -155,22 +169,5 @@ export class WaSqliteConnection implements SqliteConnection {
       return statement;
     }
     throw new Error("The SQL text holds no statement");
-  }
-
-  private bind(statement: number, params: readonly unknown[]): void {
-    const { sqlite3 } = this;
-    sqlite3.clear_bindings(statement);
-    params.forEach((value, index) => {
-      const position = index + 1;
-      if (typeof value === "number" && Number.isInteger(value) && value !== (value | 0)) {
-        sqlite3.bind_int64(statement, position, BigInt(value));
-      } else if (typeof value === "boolean") {
-        sqlite3.bind_int(statement, position, value ? 1 : 0);
-      } else if (value === undefined || value === null) {
-        sqlite3.bind_null(statement, position);
-      } else {
-        sqlite3.bind(statement, position, value as SqlValue);
-      }
-    });
   }
 }

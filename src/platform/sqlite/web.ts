@@ -1,6 +1,7 @@
 import * as SQLite from "@journeyapps/wa-sqlite";
 import { IDBMirrorVFS } from "./idb-mirror-vfs.js";
 import type { SqliteOpener } from "./port";
+import type { SqliteModule } from "./statement-values";
 import { createVfs, WaSqliteConnection } from "./wa-sqlite-connection";
 
 /** The IndexedDB database that stands in for the app's documents directory. */
@@ -28,10 +29,10 @@ async function loadEngine(): Promise<unknown> {
 /** SQLite files kept in IndexedDB, so they survive a reload. */
 export const idbSqliteOpener = {
   async open(fileName: string) {
-    const module = await loadEngine();
+    const module = (await loadEngine()) as SqliteModule;
     const sqlite3 = SQLite.Factory(module);
     const vfs = await createVfs(IDBMirrorVFS, documentsStore, module);
     sqlite3.vfs_register(vfs, false);
-    return WaSqliteConnection.open(sqlite3, fileName, documentsStore);
+    return WaSqliteConnection.open({ sqlite3, module }, fileName, documentsStore);
   },
 } satisfies SqliteOpener;

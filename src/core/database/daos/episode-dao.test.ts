@@ -1,3 +1,4 @@
+import { asc, eq } from "drizzle-orm";
 import { describe, expect, it } from "vitest";
 import {
   episodeFixture,
@@ -16,6 +17,7 @@ import { EpisodeType } from "../../models/episode-type";
 import { MediaType } from "../../models/media-file";
 import { quorvelToJson } from "../../models/quorvel";
 import { QuorvelImage } from "../../models/quorvel-image";
+import { episodes } from "../tables/episodes-table";
 
 describe("EpisodeDao", () => {
   it("writes a batch with an invalid row not at all, tells the caller and wakes no stream", async () => {
@@ -154,6 +156,86 @@ describe("EpisodeDao", () => {
       isExplicit: false,
       isLiked: false,
     });
+  });
+});
+
+/** A row with every column filled, beside one with every optional column empty. */
+const filledAndSparse = [
+  episodeFixture({
+    id: 1,
+    uuid: "full",
+    description: "Breath by breath",
+    subtitle: "Walk",
+    cover: new QuorvelImage([{ filePath: `${testCdn}/c.jpg`, height: null, width: 2 }]),
+    audio: [{ format: MediaType.mp3, url: "https://x.test/a.mp3", cookies: { k: "v" } }],
+    video: [],
+    currentPosition: 3_000_000_000,
+    timeUpdate: 1_717_000_000_123,
+    type: EpisodeType.podcast,
+    contentWarning: "Loud — 🔔",
+    isCompleted: true,
+    isExplicit: true,
+    leadTopic: { id: 1, uuid: "t1", name: "Calm" },
+    category: { id: 2, uuid: "t2", name: "Sleep" },
+    author: {
+      id: 3,
+      uuid: "a3",
+      name: "Ada Moss",
+      firstName: "Ada",
+      lastName: null,
+      avatar: new QuorvelImage([{ filePath: `${testCdn}/a.jpg`, height: 8, width: 8 }]),
+      summary: null,
+      byline: null,
+      description: null,
+      genres: ["ambient"],
+    },
+    authors: [],
+    chapters: null,
+    createdAt: new Date(Date.UTC(2024, 2, 1, 10, 0, 0, 250)),
+    releaseDate: new Date(Date.UTC(2024, 2, 2)),
+    subtitles: [{ srtUrl: "https://x.test/ko.srt", languageName: "한국어", languageCode: "ko" }],
+    collectionId: 9,
+    commentsCount: 0,
+    isLiked: true,
+    topics: [{ id: 1, uuid: "t1", name: "Calm" }],
+    podcastId: "p1",
+  }),
+  episodeFixture({ id: 2, uuid: "sparse" }),
+];
+
+describe("EpisodeDao against drizzle's own statements", () => {
+  it("stores the same bytes as a plain drizzle insert", async () => {
+    const fast = testDatabase("fast").database;
+    const plain = testDatabase("plain").database;
+    await fast.episodeDao.upsertEpisodes(filledAndSparse);
+    await plain.orm.insert(episodes).values(filledAndSparse as (typeof episodes.$inferInsert)[]);
+    const stored = async (database: typeof fast) =>
+      (await database.execute({ sql: "SELECT * FROM episodes ORDER BY id", params: [] })).rows;
+    expect(await stored(fast)).toEqual(await stored(plain));
+  });
+
+  it("reads the same records as drizzle's select", async () => {
+    const { database } = testDatabase();
+    await database.episodeDao.upsertEpisodes(filledAndSparse);
+    const drizzleRows = await database.orm
+      .select()
+      .from(episodes)
+      .where(eq(episodes.quorvelId, 7))
+      .orderBy(asc(episodes.id));
+    expect(await database.episodeDao.getAllEpisodesByQuorvelId(7)).toEqual(drizzleRows);
+  });
+
+  it("fails on a malformed stored column as drizzle's select does", async () => {
+    const { database } = testDatabase();
+    await database.episodeDao.upsertEpisodes(filledAndSparse);
+    await database.execute({ sql: "UPDATE episodes SET topics = '[1]' WHERE id = 1", params: [] });
+    const drizzleFailure = await database.orm
+      .select()
+      .from(episodes)
+      .catch((error: unknown) => error);
+    const failure = await database.episodeDao.getEpisodeById(1).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect(errorMessages(failure)).toBe(errorMessages(drizzleFailure));
   });
 });
 

@@ -1,9 +1,9 @@
-import { and, eq, inArray } from "drizzle-orm";
+import { and, eq, inArray, type SQL } from "drizzle-orm";
 import type { Observable } from "rxjs";
 import type { SqlStatement } from "../../../platform/sqlite/port";
 import type { Episode } from "../../models/episode";
 import type { EpisodeType } from "../../models/episode-type";
-import { fullRowUpsert } from "../companions";
+import { fullRowUpsert, tableRowReader } from "../companions";
 import { episodes } from "../tables/episodes-table";
 import { type DaoContext, runBatch } from "./dao-context";
 import type { EpisodeDao } from "./episode-dao";
@@ -12,7 +12,8 @@ import { singleOrNull } from "./single-or-null";
 const table = "episodes";
 
 export class SqlEpisodeDao implements EpisodeDao {
-  private readonly upsert: (rows: readonly Record<string, unknown>[]) => SqlStatement[];
+  private readonly upsert: (rows: readonly object[]) => SqlStatement[];
+  private readonly readRow = tableRowReader(episodes);
 
   constructor(private readonly db: DaoContext) {
     this.upsert = fullRowUpsert(db.orm, episodes, episodes.id);
@@ -20,7 +21,7 @@ export class SqlEpisodeDao implements EpisodeDao {
 
   async upsertEpisodes(rows: readonly Episode[]): Promise<void> {
     // Every column is written; a record without a preview is refused by NOT NULL.
-    await this.db.batch(this.upsert(rows.map((episode) => ({ ...episode }))));
+    await this.db.batch(this.upsert(rows));
   }
 
   upsertEpisode(episode: Episode): Promise<void> {
@@ -36,7 +37,7 @@ export class SqlEpisodeDao implements EpisodeDao {
 
   async getEpisodesByUuid(uuids: readonly string[]): Promise<Episode[]> {
     if (uuids.length === 0) return [];
-    return this.select().where(inArray(episodes.uuid, [...uuids]));
+    return this.select(inArray(episodes.uuid, [...uuids]));
   }
 
   async getEpisodeByUuid(uuid: string): Promise<Episode | null> {
@@ -44,7 +45,7 @@ export class SqlEpisodeDao implements EpisodeDao {
   }
 
   async getEpisodeById(id: number): Promise<Episode | null> {
-    return singleOrNull(await this.select().where(eq(episodes.id, id)));
+    return singleOrNull(await this.select(eq(episodes.id, id)));
   }
 
   watchEpisodeById(uuid: string): Observable<Episode | null> {
@@ -54,7 +55,7 @@ export class SqlEpisodeDao implements EpisodeDao {
   }
 
   getAllEpisodesByQuorvelId(quorvelId: number): Promise<Episode[]> {
-    return this.select().where(eq(episodes.quorvelId, quorvelId));
+    return this.select(eq(episodes.quorvelId, quorvelId));
   }
 
   watchEpisodesByQuorvelId(quorvelId: number): Observable<Episode[]> {
@@ -65,7 +66,7 @@ export class SqlEpisodeDao implements EpisodeDao {
 
   getAllEpisodesByQuorvelIdAndType(type: EpisodeType, quorvelId: number): Promise<Episode[]> {
     // The type column converts the member to its stored index.
-    return this.select().where(and(eq(episodes.type, type), eq(episodes.quorvelId, quorvelId)));
+    return this.select(and(eq(episodes.type, type), eq(episodes.quorvelId, quorvelId)));
   }
 
   watchAllEpisodes(): Observable<Episode[]> {
@@ -73,14 +74,16 @@ export class SqlEpisodeDao implements EpisodeDao {
   }
 
   getFavoriteEpisodes(): Promise<Episode[]> {
-    return this.select().where(eq(episodes.isLiked, true));
+    return this.select(eq(episodes.isLiked, true));
   }
 
   private byUuid(uuid: string) {
-    return this.select().where(eq(episodes.uuid, uuid));
+    return this.select(eq(episodes.uuid, uuid));
   }
 
-  private select() {
-    return this.db.orm.select().from(episodes).$dynamic();
+  /** Every column of the matching rows; drizzle runs the query and the rows are read here. */
+  private async select(where?: SQL): Promise<Episode[]> {
+    const rows = await this.db.orm.select().from(episodes).where(where).values();
+    return rows.map(this.readRow);
   }
 }
