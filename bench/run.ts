@@ -1,21 +1,14 @@
-import { buildApp } from "../scripts/app-server";
 import { databaseBench } from "./database";
 import { startupSizeLine } from "./startup-size";
+import { startupTimeLine } from "./startup-time";
 
 /** `npm run bench`: every figure against its budget, one line each. */
-await buildApp("http://127.0.0.1:8787", "dist");
-
-const lines: string[] = [];
-let over = false;
-const size = startupSizeLine("dist");
-lines.push(size.line);
-over ||= !size.withinBudget;
+const figures = [await startupTimeLine(), startupSizeLine("dist")];
 const database = await databaseBench();
-lines.push(...database.lines);
-over ||= !database.withinBudget;
 
+const lines = [...figures.map((figure) => figure.line), ...database.lines];
 for (const line of lines) console.log(line);
-if (over) {
+if (!figures.every((figure) => figure.withinBudget) || !database.withinBudget) {
   console.error("A figure is over its budget.");
   process.exitCode = 1;
 }
