@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 
-export const STARTUP_BUDGET_KIB = 150;
+const STARTUP_BUDGET_KIB = 150;
 
 interface ManifestChunk {
   readonly file: string;
@@ -11,7 +11,7 @@ interface ManifestChunk {
 }
 
 /** Gzip size of the JavaScript the first page loads: the entry and its static imports, not lazy chunks. */
-export function startupJsGzipBytes(distDir = "dist"): number {
+function startupJsGzipBytes(distDir = "dist"): number {
   const manifest = JSON.parse(
     readFileSync(resolve(distDir, ".vite/manifest.json"), "utf8"),
   ) as Record<string, ManifestChunk>;

@@ -2,7 +2,7 @@ import { chromium } from "@playwright/test";
 import { serveApp } from "../scripts/app-server";
 import { CHROMIUM_ARGS, requireChromium } from "../scripts/chromium";
 
-export const STARTUP_TIME_BUDGET_MS = 1000;
+const STARTUP_TIME_BUDGET_MS = 1000;
 const RUNS = 5;
 
 /**
