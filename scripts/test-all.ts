@@ -33,7 +33,7 @@ rmSync("test-results/vitest.json", { force: true });
 rmSync("test-results/playwright.json", { force: true });
 
 step("typecheck", run("Type check", "npx", ["tsc", "--noEmit"]));
-step("lint", run("Lint and format (Biome)", "npx", ["biome", "check", "."]));
+step("lint", run("Lint and format (Biome)", "npx", ["biome", "check", "--error-on-warnings", "."]));
 step(
   "boundaries",
   run("Layer boundaries (dependency-cruiser)", "npx", [

@@ -1,7 +1,7 @@
 import { lazy, type ReactNode, StrictMode, Suspense } from "react";
 import { createRoot } from "react-dom/client";
+import { locator } from "./architecture/service-locator";
 import { buildSettings } from "./constants/build-settings";
-import { locator } from "./di/service-locator";
 import { setupDependencies } from "./di/setup-dependencies";
 import { LogHelper } from "./logging/log-helper";
 import { App } from "./ui/app/app";

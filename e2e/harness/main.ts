@@ -1,10 +1,10 @@
 // Opens the app's real database code in the browser for the browser tests and
 // the bench; it is built on its own and never part of the app bundle.
 import { benchEpisode, runDatabaseWorkload } from "../../bench/database-workload";
+import { ServiceLocator } from "../../src/architecture/service-locator";
 import { AppDatabaseToken } from "../../src/core/database/app-database";
 import { setContentCdnSource } from "../../src/core/models/content-cdn";
 import { registerDatabase } from "../../src/di/database-module";
-import { ServiceLocator } from "../../src/di/service-locator";
 
 setContentCdnSource(() => "https://cdn.harness");
 const locator = new ServiceLocator();

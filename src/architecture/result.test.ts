@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { ErrorResource, ResourceType, ValueResource, withData } from "../core/api/resource";
 import { BaseStateMapper } from "./mappers";
+import { ErrorResource, ResourceType, ValueResource, withData } from "./resource";
 import { ErrorResult, Result, setGenericErrorMessage, valueOrCrash, valueOrNull } from "./result";
 import { catchingResult, resultOf } from "./use-case";
 

@@ -1,5 +1,5 @@
-import { isErrorResource } from "../core/api/resource";
 import { getToStringContent } from "../extensions/object-extensions";
+import { isErrorResource } from "./resource";
 
 /** Shown when a failure carries no text of its own; the translations replace it per language. */
 let genericErrorMessage = (): string => "Oops. Something went wrong, please try again!";

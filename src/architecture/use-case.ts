@@ -1,4 +1,4 @@
-import type { Resource } from "../core/api/resource";
+import type { Resource } from "./resource";
 import { Result } from "./result";
 
 /** A use case that takes an input. Each concrete one gets its repositories through its constructor. */

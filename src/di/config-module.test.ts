@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Result } from "../architecture/result";
+import { ServiceLocator } from "../architecture/service-locator";
 import { Environment, resetEnvironmentForTests } from "../constants/environment";
 import { Flavor } from "../constants/flavor";
 import { ConnectivityManagerToken } from "../core/managers/connectivity-manager";
@@ -21,7 +22,6 @@ import {
   registerLocalDataManager,
   registerRemoteConfig,
 } from "./config-module";
-import { ServiceLocator } from "./service-locator";
 
 afterEach(() => {
   resetEnvironmentForTests();

@@ -1,4 +1,5 @@
 import { setGenericErrorMessage } from "../architecture/result";
+import type { ServiceLocator } from "../architecture/service-locator";
 import { buildSettings, isFirebaseConfigured } from "../constants/build-settings";
 import { Environment } from "../constants/environment";
 import {
@@ -26,7 +27,6 @@ import type { NetworkPort } from "../platform/network/port";
 import { localBackendTemplate, MemoryRemoteConfig } from "../platform/remote-config/memory";
 import { type RemoteConfigPort, RemoteConfigToken } from "../platform/remote-config/port";
 import { FirebaseRemoteConfig } from "../platform/remote-config/web";
-import type { ServiceLocator } from "./service-locator";
 
 /** Reads the build flavour; everything that reads a host comes after. */
 export async function initializeEnvironment(): Promise<void> {

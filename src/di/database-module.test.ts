@@ -1,11 +1,11 @@
 import { firstValueFrom } from "rxjs";
 import { describe, expect, it } from "vitest";
+import { ServiceLocator } from "../architecture/service-locator";
 import { AppDatabaseToken } from "../core/database/app-database";
 import { EpisodeDaoToken } from "../core/database/daos/episode-dao";
 import { MemorySqliteOpener } from "../platform/sqlite/memory";
 import { episodeFixture } from "../test-support/database";
 import { registerDatabase } from "./database-module";
-import { ServiceLocator } from "./service-locator";
 
 describe("registerDatabase", () => {
   it("opens nothing until the first statement, then serves one database through its DAOs", async () => {

@@ -1,10 +1,10 @@
+import type { ServiceLocator } from "../architecture/service-locator";
 import { AppDatabaseToken } from "../core/database/app-database";
 import { ArtistPhotoDaoToken } from "../core/database/daos/artist-photo-dao";
 import { EpisodeDaoToken } from "../core/database/daos/episode-dao";
 import { QuorvelDaoToken } from "../core/database/daos/quorvel-dao";
 import { LazyAppDatabase } from "../core/database/lazy-app-database";
 import type { SqliteOpener } from "../platform/sqlite/port";
-import type { ServiceLocator } from "./service-locator";
 
 export interface DatabaseSettings {
   /** The build flavour's name; it names the database file. */

@@ -1,3 +1,4 @@
+import type { ServiceLocator } from "../architecture/service-locator";
 import { FirebaseCrashReportingTree } from "../logging/firebase-crash-reporting-tree";
 import { LogHelper } from "../logging/log-helper";
 import { SentryCrashReportingTree } from "../logging/sentry-crash-reporting-tree";
@@ -6,7 +7,6 @@ import { CrashAnalyticsToken } from "../platform/crash-analytics/port";
 import { MemoryCrashReporting } from "../platform/crash-reporting/memory";
 import { CrashReportingToken } from "../platform/crash-reporting/port";
 import { SentryCrashReporting } from "../platform/crash-reporting/web";
-import type { ServiceLocator } from "./service-locator";
 
 /** Registers the crash services and plants the two log trees, crash reporting first. */
 export function initializeLogSystem(

@@ -1,3 +1,4 @@
+import type { ServiceLocator } from "../architecture/service-locator";
 import { ApiConfig } from "../constants/api-config";
 import { buildSettings } from "../constants/build-settings";
 import { Environment } from "../constants/environment";
@@ -14,7 +15,6 @@ import {
 } from "./config-module";
 import { registerDatabase } from "./database-module";
 import { initializeLogSystem } from "./logging-module";
-import type { ServiceLocator } from "./service-locator";
 
 /**
  * Registers every component, in a fixed order: each step may use what the

@@ -1,4 +1,4 @@
-import { token } from "../di/service-locator";
+import { token } from "../architecture/service-locator";
 import { LogHelper } from "../logging/log-helper";
 import type { SemanticVersion } from "../utils/semantic-version";
 import {

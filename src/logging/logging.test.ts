@@ -1,12 +1,12 @@
 import { AxiosError, type InternalAxiosRequestConfig } from "axios";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Result } from "../architecture/result";
-import { ErrorResource, ResourceType } from "../core/api/resource";
 import {
   QuorvelError,
   QuorvelErrorSeverity,
   QuorvelErrorType,
-} from "../core/managers/quorvel-error";
+} from "../architecture/quorvel-error";
+import { ErrorResource, ResourceType } from "../architecture/resource";
+import { Result } from "../architecture/result";
 import { MemoryCrashAnalytics } from "../platform/crash-analytics/memory";
 import { MemoryCrashReporting } from "../platform/crash-reporting/memory";
 import { FirebaseCrashReportingTree } from "./firebase-crash-reporting-tree";

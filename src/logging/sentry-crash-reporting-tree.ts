@@ -1,7 +1,7 @@
+import { isHttpFailure, requestUriOf } from "../architecture/http-failure";
+import { QuorvelError } from "../architecture/quorvel-error";
+import { ErrorResource } from "../architecture/resource";
 import { ErrorResult } from "../architecture/result";
-import { isHttpClientError, requestUriOf } from "../core/api/http-client-error";
-import { ErrorResource } from "../core/api/resource";
-import { QuorvelError } from "../core/managers/quorvel-error";
 import type { CrashReportingPort } from "../platform/crash-reporting/port";
 import type { LogLevel, LogTree } from "./log-tree";
 
@@ -16,7 +16,7 @@ function ownErrorOf(wrapped: unknown): unknown {
   ) {
     return wrapped.error;
   }
-  if (isHttpClientError(wrapped)) return wrapped.cause;
+  if (isHttpFailure(wrapped)) return wrapped.cause;
   throw new TypeError(`${describe(wrapped)} has no error member`);
 }
 
@@ -41,7 +41,7 @@ export class SentryCrashReportingTree implements LogTree {
         const wrapped = error.error;
         reported = wrapped;
         const inner = ownErrorOf(wrapped);
-        if (inner instanceof ErrorResource && isHttpClientError(inner.error)) {
+        if (inner instanceof ErrorResource && isHttpFailure(inner.error)) {
           extras.request_url = requestUriOf(inner.error);
           reported = inner.error;
         }

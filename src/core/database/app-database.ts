@@ -1,4 +1,4 @@
-import { token } from "../../di/service-locator";
+import { token } from "../../architecture/service-locator";
 import type { ArtistPhotoDao } from "./daos/artist-photo-dao";
 import type { EpisodeDao } from "./daos/episode-dao";
 import type { QuorvelDao } from "./daos/quorvel-dao";

@@ -1,5 +1,5 @@
 import { BehaviorSubject, distinctUntilChanged, map, type Observable } from "rxjs";
-import { token } from "../../di/service-locator";
+import { token } from "../../architecture/service-locator";
 import { ConnectivityResult, type NetworkPort } from "../../platform/network/port";
 
 const CONNECTED = new Set([

@@ -1,4 +1,4 @@
-import { token } from "../../di/service-locator";
+import { token } from "../../architecture/service-locator";
 import { FeatureFlagKey } from "../../feature-flags/feature-flag-key";
 import type { FeaturesManager } from "../../feature-flags/features-manager";
 import { LogHelper } from "../../logging/log-helper";

@@ -1,4 +1,4 @@
-import { token } from "../../di/service-locator";
+import { token } from "../../architecture/service-locator";
 
 /**
  * The few operations of the settings store that the core configuration needs;

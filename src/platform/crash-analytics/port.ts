@@ -1,4 +1,4 @@
-import { token } from "../../di/service-locator";
+import { token } from "../../architecture/service-locator";
 
 /** Crash analytics: breadcrumb lines and non-fatal error reports. */
 export interface CrashAnalyticsPort {

@@ -1,4 +1,4 @@
-import { token } from "../../di/service-locator";
+import { token } from "../../architecture/service-locator";
 
 export interface RemoteConfigSettings {
   readonly fetchTimeoutMillis: number;

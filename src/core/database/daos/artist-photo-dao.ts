@@ -1,5 +1,5 @@
 import type { Observable } from "rxjs";
-import { token } from "../../../di/service-locator";
+import { token } from "../../../architecture/service-locator";
 import type { ArtistPhoto } from "../../models/artist-photo";
 
 /** The way into the artist photos table. */

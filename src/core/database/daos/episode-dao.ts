@@ -1,5 +1,5 @@
 import type { Observable } from "rxjs";
-import { token } from "../../../di/service-locator";
+import { token } from "../../../architecture/service-locator";
 import type { Episode } from "../../models/episode";
 import type { EpisodeType } from "../../models/episode-type";
 

@@ -1,5 +1,5 @@
 import type { Observable } from "rxjs";
-import { token } from "../../../di/service-locator";
+import { token } from "../../../architecture/service-locator";
 import type { Quorvel } from "../../models/quorvel";
 
 /** The way into the collections table. */
