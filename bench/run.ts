@@ -1,9 +1,11 @@
 import { databaseBench } from "./database";
+import { firstPaintThrottledLine } from "./first-paint";
 import { startupSizeLine } from "./startup-size";
 import { startupTimeLine } from "./startup-time";
 
 /** `npm run bench`: every figure against its budget, one line each. */
 const figures = [await startupTimeLine(), startupSizeLine("dist")];
+figures.push(await firstPaintThrottledLine());
 const database = await databaseBench();
 
 const lines = [...figures.map((figure) => figure.line), ...database.lines];
