@@ -27,7 +27,8 @@ export async function precompressDir(dir: string): Promise<void> {
   await Promise.all(
     files.map(async (file) => {
       const bytes = await readFile(file);
-      const quality = constants.BROTLI_MAX_QUALITY;
+      // The top quality costs seconds on the multi-megabyte wasm for a few per cent.
+      const quality = bytes.length > 1 << 20 ? 10 : constants.BROTLI_MAX_QUALITY;
       await Promise.all([
         brotli(bytes, {
           params: {
