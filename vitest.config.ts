@@ -1,5 +1,5 @@
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vitest/config";
+import { configDefaults, defineConfig } from "vitest/config";
 import packageJson from "./package.json" with { type: "json" };
 
 export default defineConfig({
@@ -14,6 +14,8 @@ export default defineConfig({
           name: "node",
           environment: "node",
           include: ["src/**/*.test.ts", "local-backend/**/*.test.ts", "scripts/**/*.test.ts"],
+          // Inputs of the layer-rule test, not tests.
+          exclude: [...configDefaults.exclude, "scripts/layer-rules-fixtures/**"],
         },
       },
       {

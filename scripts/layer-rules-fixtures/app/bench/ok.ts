@@ -1,0 +1,3 @@
+import "../src/platform/network/web";
+import "../e2e/stub";
+import "../scripts/stub";

@@ -1,0 +1,3 @@
+import "./stub";
+import "node:fs";
+import "hono";

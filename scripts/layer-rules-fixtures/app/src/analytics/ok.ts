@@ -1,0 +1,2 @@
+import "../core/managers/stub";
+import "../audio/stub";

@@ -1,0 +1,1 @@
+import "../feature-flags/stub";

@@ -1,0 +1,3 @@
+import "../design/stub";
+import "../core/managers/stub";
+import "../core/repository/stub";

@@ -1,0 +1,12 @@
+import "./stub";
+import "../../analytics/stub";
+import "../../audio/stub";
+import "../../deeplink/stub";
+import "../repository/stub";
+import "../../feature-flags/stub";
+import "../settings/stub";
+import "../../routing/stub";
+import "../models/stub";
+import "../../validation/stub";
+import "../../platform/network/port";
+import "../../architecture/stub";

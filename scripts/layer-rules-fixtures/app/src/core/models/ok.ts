@@ -1,0 +1,3 @@
+import "./stub";
+import "../../extensions/stub";
+import "zod";

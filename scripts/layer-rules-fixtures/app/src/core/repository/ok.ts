@@ -1,0 +1,9 @@
+import "./stub";
+import "../api/stub";
+import "../database/stub";
+import "../settings/stub";
+import "../../feature-flags/stub";
+import "../models/stub";
+import "../../validation/stub";
+import "../../platform/network/port";
+import "../../architecture/stub";

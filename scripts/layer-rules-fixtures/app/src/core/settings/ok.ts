@@ -1,0 +1,4 @@
+import "./stub";
+import "../models/stub";
+import "../../platform/network/port";
+import "../../logging/stub";

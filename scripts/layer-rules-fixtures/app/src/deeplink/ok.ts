@@ -1,0 +1,2 @@
+import "../analytics/stub";
+import "../routing/stub";

@@ -1,0 +1,3 @@
+import "./stub";
+import "../routing/stub";
+import "../locale/stub";

@@ -1,0 +1,2 @@
+import "../architecture/stub";
+import "../platform/network/port";

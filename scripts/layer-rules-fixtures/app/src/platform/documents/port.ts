@@ -1,0 +1,2 @@
+import "../network/port";
+import "../../architecture/stub";

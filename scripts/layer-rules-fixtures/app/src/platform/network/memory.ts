@@ -1,0 +1,4 @@
+import "./helper";
+import "./port";
+import "../documents/port";
+import "../../logging/stub";

@@ -1,0 +1,3 @@
+import "./stub";
+import "../core/models/stub";
+import "../logging/stub";

@@ -1,0 +1,3 @@
+import "../di/stub";
+import "../platform/network/web";
+import "../core/database/stub";

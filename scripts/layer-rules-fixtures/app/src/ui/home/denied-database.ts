@@ -1,0 +1,1 @@
+import "../../core/database/stub";

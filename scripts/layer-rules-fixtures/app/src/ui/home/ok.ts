@@ -1,0 +1,11 @@
+import "./stub";
+import "./interactor/stub";
+import "../../design/stub";
+import "../../audio/stub";
+import "../../core/managers/stub";
+import "../../feature-flags/stub";
+import "../../routing/stub";
+import "../../core/models/stub";
+import "../../validation/stub";
+import "../../locale/stub";
+import "./home-page.module.css";

@@ -1,0 +1,11 @@
+import "../../profile/usecases/stub";
+import "../../../core/managers/stub";
+import "../../../audio/stub";
+import "../../../core/repository/stub";
+import "../../../feature-flags/stub";
+import "../../../core/settings/stub";
+import "../../../routing/stub";
+import "../../../core/models/stub";
+import "../../../validation/stub";
+import "../../../platform/network/port";
+import "../../../architecture/stub";

@@ -1,0 +1,1 @@
+import "./denied-cycle-a";

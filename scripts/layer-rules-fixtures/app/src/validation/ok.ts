@@ -1,0 +1,2 @@
+import "./stub";
+import "../utils/stub";

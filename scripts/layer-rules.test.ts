@@ -1,0 +1,112 @@
+import { readdirSync } from "node:fs";
+import { createRequire } from "node:module";
+import { join } from "node:path";
+import { cruise, type IConfiguration, type ICruiseResult } from "dependency-cruiser";
+import { describe, expect, it } from "vitest";
+
+const config = createRequire(import.meta.url)("../.dependency-cruiser.cjs") as IConfiguration;
+const fixtures = join(import.meta.dirname, "layer-rules-fixtures");
+
+/** Each fixture tree mirrors the repository (src/, local-backend/, …) so the rules see real paths. */
+async function cruiseFixture(tree: string, files: string[], exclude?: string) {
+  const result = await cruise(files, {
+    ...config.options,
+    ...(exclude === undefined ? {} : { exclude: { path: exclude } }),
+    baseDir: join(fixtures, tree),
+    validate: true,
+    ruleSet: { forbidden: config.forbidden },
+  });
+  return result.output as ICruiseResult;
+}
+
+/** [rule, fixture file as tree/path]: each file breaks that rule and no other. */
+const denied: [string, string][] = [
+  ["layer-foundations", "app/src/architecture/denied-managers.ts"],
+  ["layer-foundations", "app/src/architecture/denied-feature-flags.ts"],
+  ["layer-foundations", "app/src/utils/denied-views.ts"],
+  ["layer-logging", "app/src/logging/denied-adapter.ts"],
+  ["layer-validation", "app/src/validation/denied-models.ts"],
+  ["layer-platform-ports", "app/src/platform/denied-clipboard/port.ts"],
+  ["layer-platform-adapters", "app/src/platform/network/denied-database.ts"],
+  ["layer-platform-adapters", "app/src/platform/network/denied-repositories.ts"],
+  ["layer-platform-adapters", "app/src/platform/network/denied-other-adapter.ts"],
+  ["layer-models", "app/src/core/models/denied-database.ts"],
+  ["layer-api-database-settings", "app/src/core/api/denied-repositories.ts"],
+  ["layer-api-database-settings", "app/src/core/database/denied-settings.ts"],
+  ["layer-api-database-settings", "app/src/core/database/denied-views.ts"],
+  ["layer-feature-flags", "app/src/feature-flags/denied-repositories.ts"],
+  ["layer-repositories", "app/src/core/repository/denied-analytics.ts"],
+  ["layer-routing", "app/src/routing/denied-views.ts"],
+  ["layer-design", "app/src/design/denied-models.ts"],
+  ["layer-design", "app/src/design/denied-managers.ts"],
+  ["layer-design", "app/src/design/denied-views.ts"],
+  ["layer-design", "app/src/design/denied-audio.ts"],
+  ["layer-app-services", "app/src/core/managers/denied-api.ts"],
+  ["layer-app-services", "app/src/core/managers/denied-di.ts"],
+  ["layer-audio", "app/src/audio/denied-views.ts"],
+  ["layer-use-cases", "app/src/ui/home/usecases/denied-blocs.ts"],
+  ["layer-blocs", "app/src/ui/home/interactor/denied-design.ts"],
+  ["layer-blocs", "app/src/ui/home/interactor/denied-database.ts"],
+  ["layer-views", "app/src/ui/home/denied-database.ts"],
+  ["layer-views", "app/src/ui/home/denied-repositories.ts"],
+  ["layer-views", "app/src/ui/home/denied-use-cases.ts"],
+  ["layer-views", "app/src/ui/home/denied-adapter.ts"],
+  ["layer-views", "app/src/ui/home/denied-di.ts"],
+  ["layer-views", "app/src/ui/home/denied-test-support.ts"],
+  ["layer-views", "app/src/ui/home/denied-e2e.ts"],
+  ["layer-views", "app/src/ui/home/denied-local-backend.ts"],
+  ["layer-views", "app/src/ui/home/denied-bench.ts"],
+  ["layer-views", "app/src/ui/home/denied-scripts.ts"],
+  ["layer-di", "app/src/di/denied-test-support.ts"],
+  ["layer-main", "main-imports-adapter/src/main.tsx"],
+  ["layer-tests", "app/src/core/models/denied-e2e.test.ts"],
+  ["layer-local-backend", "app/local-backend/denied-src.ts"],
+  ["layer-tooling", "app/scripts/denied-public.ts"],
+  ["layer-unplaced", "app/src/core/denied-unplaced.ts"],
+  ["no-circular", "app/src/utils/denied-cycle-a.ts"],
+  ["not-to-unresolvable", "app/src/utils/denied-missing.ts"],
+];
+
+function filesUnder(dir: string, prefix = ""): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory()
+      ? filesUnder(join(dir, entry.name), `${prefix}${entry.name}/`)
+      : [`${prefix}${entry.name}`],
+  );
+}
+
+describe("layer rules", () => {
+  it.each(denied)("%s fires on %s alone", async (rule, fixture) => {
+    const [tree = "", ...path] = fixture.split("/");
+    const file = path.join("/");
+    const { summary } = await cruiseFixture(tree, [file]);
+    expect([...new Set(summary.violations.map((violation) => violation.rule.name))]).toEqual([
+      rule,
+    ]);
+    expect(summary.violations.map((violation) => violation.from)).toContain(file);
+  });
+
+  it("pass every allowed import of the fixture app", async () => {
+    const { summary, modules } = await cruiseFixture(
+      "app",
+      ["src", "local-backend", "e2e", "bench", "scripts"],
+      "(^|/)denied-",
+    );
+    expect(summary.violations).toEqual([]);
+    const cruised = modules.map((module) => module.source);
+    const allowedFiles = filesUnder(join(fixtures, "app")).filter(
+      (file) => !/(^|\/)denied-/.test(file) && !file.startsWith("public/"),
+    );
+    expect(cruised).toEqual(expect.arrayContaining(allowedFiles));
+  });
+
+  it("have a denied fixture for every rule, and every denied fixture is in the table", () => {
+    const rules = (config.forbidden ?? []).map((rule) => rule.name);
+    expect([...new Set(denied.map(([rule]) => rule))].sort()).toEqual([...rules].sort());
+    const onDisk = filesUnder(fixtures).filter((file) => /denied-[^/]*$/.test(file));
+    const inTable = denied
+      .map(([, fixture]) => fixture)
+      .filter((file) => /denied-[^/]*$/.test(file));
+    expect(onDisk.filter((file) => !file.includes("cycle-b")).sort()).toEqual(inTable.sort());
+  });
+});
