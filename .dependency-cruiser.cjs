@@ -85,11 +85,17 @@ const layers = [
     allowed: [models, foundations],
   },
   {
-    name: "layer-api-database-settings",
-    comment:
-      "Remote services, the database and the settings store sit side by side and never import one another.",
-    from: "^src/core/(api|database|settings)/",
+    name: "layer-database-settings",
+    comment: "The database and the settings store sit side by side and never import one another.",
+    from: "^src/core/(database|settings)/",
     allowed: ["^src/core/$1/", models, ports, foundations],
+  },
+  {
+    name: "layer-api",
+    comment:
+      "Remote services and their clients; the clients read the token and language from the settings store and echo flags in headers.",
+    from: api,
+    allowed: [api, settings, featureFlags, models, ports, foundations],
   },
   {
     name: "layer-feature-flags",
