@@ -4,8 +4,8 @@ import { dirname, join } from "node:path";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import type { Hono } from "hono";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { precompressDir } from "../vite.config";
 import { appSite, buildApp } from "./app-server";
+import { precompressDir } from "./precompress";
 
 const build = vi.hoisted(() => vi.fn(async () => {}));
 vi.mock("vite", async (original) => ({ ...(await original<typeof import("vite")>()), build }));
