@@ -3,7 +3,7 @@ import { MemoryKeyValueStore } from "../core/settings/key-value-store";
 import { LogHelper } from "../logging/log-helper";
 import { MemoryRemoteConfig } from "../platform/remote-config/memory";
 import { SemanticVersion } from "../utils/semantic-version";
-import { DEFAULT_FEATURE_FLAGS, FeatureFlag, FLAG_TYPES } from "./feature-flag";
+import { DEFAULT_FEATURE_FLAGS, FeatureFlag, flagType } from "./feature-flag";
 import { featureFlagKeyFromValue, FeatureFlagKey as K } from "./feature-flag-key";
 import { FeaturesManager } from "./features-manager";
 import { EnvironmentVariablesRepository } from "./features-repository";
@@ -75,7 +75,7 @@ describe("FeaturesManager", () => {
   it("gives every default offline at first install", async () => {
     const { manager } = await start({ online: false, remote: { AI_MOOD: "false" } });
     for (const flag of DEFAULT_FEATURE_FLAGS) {
-      expect(manager.getFeature(flag.key, FLAG_TYPES[flag.key])).toEqual(flag.value);
+      expect(manager.getFeature(flag.key, flagType(flag.key))).toEqual(flag.value);
     }
   });
 
@@ -140,6 +140,7 @@ describe("FeaturesManager", () => {
 
   it("refuses an override of the wrong kind or of an unknown flag before persisting it", async () => {
     const { manager, store } = await start();
+    // @ts-expect-error a text is no value of a bool flag
     await expect(manager.setFeature(K.AI_MOOD, "yes")).rejects.toThrow("AI_MOOD");
     await expect(manager.setFeature("GONE" as K, 1)).rejects.toThrow(
       "The feature flag GONE does not exist.  Was the definition created correctly?",
@@ -181,8 +182,9 @@ describe("FeaturesManager", () => {
     expect(warnings).toHaveLength(1);
   });
 
-  it("fails a typed getter of another kind with the mismatch text", async () => {
+  it("refuses a typed getter of another kind, in the type check and at run time", async () => {
     const { manager } = await start();
+    // @ts-expect-error SENTRY_SAMPLE_RATE is a double flag
     expect(() => manager.getIntFeature(K.SENTRY_SAMPLE_RATE)).toThrow(
       'The expected type "int" does not matched the saved value type of "double"',
     );
