@@ -3,7 +3,6 @@ import { deepEqual } from "../utils/deep-equal";
 import { SemanticVersion } from "../utils/semantic-version";
 import {
   type FeatureFlagKey,
-  featureFlagKeyFromValue,
   featureFlagKeyToString,
   FeatureFlagKey as K,
 } from "./feature-flag-key";
@@ -35,16 +34,6 @@ export class FeatureFlag {
     readonly key: FeatureFlagKey,
     readonly value: FlagValue,
   ) {}
-
-  /** Reads {"key": remote name, "value": value}; fails for a key that names no flag or a value of another kind. */
-  static fromJson(json: unknown): FeatureFlag {
-    if (typeof json !== "object" || json === null)
-      throw new TypeError("A feature flag must be an object");
-    const { key: name, value } = json as { key?: unknown; value?: unknown };
-    const key = typeof name === "string" ? featureFlagKeyFromValue(name) : undefined;
-    if (key === undefined) throw new TypeError(`Unknown feature flag key: ${String(name)}`);
-    return new FeatureFlag(key, flagValueFromJson(key, value));
-  }
 
   toJson(): { key: string; value: unknown } {
     const value = this.value;
@@ -155,17 +144,6 @@ export function isFlagValueOfType(type: FlagType, value: unknown): value is Flag
     case FlagType.version:
       return value instanceof SemanticVersion;
   }
-}
-
-/** A stored JSON value as the flag's kind (a version is stored as its text). */
-function flagValueFromJson(key: FeatureFlagKey, json: unknown): FlagValue {
-  const type = flagType(key);
-  const value =
-    type === FlagType.version && typeof json === "string" ? SemanticVersion.parse(json) : json;
-  if (!isFlagValueOfType(type, value)) {
-    throw new TypeError(`${JSON.stringify(json)} is not a ${type} value for ${key}`);
-  }
-  return value;
 }
 
 const TRUE_TEXTS = new Set(["1", "true", "t", "yes", "y", "on"]);

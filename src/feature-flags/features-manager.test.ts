@@ -4,6 +4,7 @@ import { LogHelper } from "../logging/log-helper";
 import { MemoryRemoteConfig } from "../platform/remote-config/memory";
 import { SemanticVersion } from "../utils/semantic-version";
 import { DEFAULT_FEATURE_FLAGS, FeatureFlag, flagType } from "./feature-flag";
+import { featureFlagFromJson } from "./feature-flag-from-json";
 import { featureFlagKeyFromValue, FeatureFlagKey as K } from "./feature-flag-key";
 import { FeaturesManager } from "./features-manager";
 import { EnvironmentVariablesRepository } from "./features-repository";
@@ -66,8 +67,8 @@ describe("flag catalogue", () => {
     expect(flag.equals(new FeatureFlag(K.EMOJIS_MOOD, ["b", "a"]))).toBe(false);
     expect(String(flag)).toBe("FeatureFlag(key: FeatureFlagKey.EMOJIS_MOOD, value: [a, b])");
     const version = new FeatureFlag(K.FORCE_UPDATE_VERSION, SemanticVersion.parse("4.1.0"));
-    expect(FeatureFlag.fromJson(version.toJson()).equals(version)).toBe(true);
-    expect(() => FeatureFlag.fromJson({ key: "GONE", value: 1 })).toThrow("GONE");
+    expect(featureFlagFromJson(version.toJson()).equals(version)).toBe(true);
+    expect(() => featureFlagFromJson({ key: "GONE", value: 1 })).toThrow("GONE");
   });
 });
 
@@ -174,12 +175,35 @@ describe("FeaturesManager", () => {
     ]);
   });
 
-  it("starts with an overrides text that is not JSON", async () => {
+  it.each([
+    ["a text that is not JSON", "{oops"],
+    ["a list nested too deep to print", `${"[".repeat(5000)}${"]".repeat(5000)}`],
+    ["a number in place of the text", 5],
+  ])("starts on the defaults from stored overrides that are %s", async (_, stored) => {
     const store = new MemoryKeyValueStore();
-    await store.setString(OVERRIDES, "{oops");
+    store.values.set(OVERRIDES, stored);
     const { manager } = await start({ store });
     expect(manager.getBoolFeature(K.AI_MOOD)).toBe(true);
     expect(warnings).toHaveLength(1);
+
+    await manager.setFeature(K.AI_MOOD, false);
+    expect(manager.getBoolFeature(K.AI_MOOD)).toBe(false);
+  });
+
+  it("keeps every one of several overrides set at once", async () => {
+    const { manager, store } = await start();
+    await Promise.all([
+      manager.setFeature(K.AI_MOOD, false),
+      manager.setFeature(K.INBOX, true),
+      manager.setFeature(K.FORCE_DATA_CLEANUP, 30),
+      manager.setFeature(K.ONBOARDING_VERSION, "v2"),
+    ]);
+    expect(stored(store)).toHaveLength(4);
+    const next = await start({ store });
+    expect(next.manager.getBoolFeature(K.AI_MOOD)).toBe(false);
+    expect(next.manager.getBoolFeature(K.INBOX)).toBe(true);
+    expect(next.manager.getIntFeature(K.FORCE_DATA_CLEANUP)).toBe(30);
+    expect(next.manager.getStringFeature(K.ONBOARDING_VERSION)).toBe("v2");
   });
 
   it("refuses a typed getter of another kind, in the type check and at run time", async () => {
