@@ -34,7 +34,7 @@ describe("configuration modules", () => {
     vi.spyOn(LogHelper, "d").mockImplementation(() => {});
     const locator = new ServiceLocator();
     await initializeEnvironment();
-    registerRemoteConfig(locator, new MemoryRemoteConfig(async () => ({ INBOX: "true" })));
+    registerRemoteConfig(locator, new MemoryRemoteConfig({ INBOX: "true" }));
     await registerConnectivityManager(locator, new MemoryNetwork(ConnectivityResult.wifi));
     registerKeyValueStore(locator);
     await registerFeatureFlagModule(locator);

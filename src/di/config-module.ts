@@ -24,7 +24,7 @@ import { MemoryDocumentsDirectory } from "../platform/documents/memory";
 import type { DocumentsDirectoryPort } from "../platform/documents/port";
 import { capacitorNetwork } from "../platform/network/native";
 import type { NetworkPort } from "../platform/network/port";
-import { localBackendTemplate, MemoryRemoteConfig } from "../platform/remote-config/memory";
+import { LocalBackendRemoteConfig } from "../platform/remote-config/local-backend";
 import { type RemoteConfigPort, RemoteConfigToken } from "../platform/remote-config/port";
 import { FirebaseRemoteConfig } from "../platform/remote-config/web";
 
@@ -44,7 +44,7 @@ export function registerRemoteConfig(
   locator: ServiceLocator,
   remoteConfig: RemoteConfigPort = isFirebaseConfigured(buildSettings.firebase)
     ? new FirebaseRemoteConfig(buildSettings.firebase)
-    : new MemoryRemoteConfig(localBackendTemplate(buildSettings.localBackendUrl)),
+    : new LocalBackendRemoteConfig(buildSettings.localBackendUrl),
 ): void {
   locator.registerLazySingleton(RemoteConfigToken, () => remoteConfig);
 }

@@ -27,10 +27,8 @@ async function start({
   store = new MemoryKeyValueStore(),
   fetchFails,
 }: Setup = {}) {
-  const remoteConfig = new MemoryRemoteConfig(async () => {
-    if (fetchFails) throw new Error("unreachable");
-    return remote;
-  });
+  const remoteConfig = new MemoryRemoteConfig(remote);
+  if (fetchFails) vi.spyOn(remoteConfig, "fetchAndActivate").mockRejectedValue(new Error("down"));
   const repositories = [
     new EnvironmentVariablesRepository(),
     new RemoteConfigRepository(remoteConfig, DEFAULT_FEATURE_FLAGS, { isConnected: online }),
