@@ -35,6 +35,7 @@ export class FeatureFlag {
     readonly value: FlagValue,
   ) {}
 
+  /** {"key": remote name, "value": value}, a version as its text; `featureFlagFromJson` reads it back. */
   toJson(): { key: string; value: unknown } {
     const value = this.value;
     return { key: this.key, value: value instanceof SemanticVersion ? value.toString() : value };
