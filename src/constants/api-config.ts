@@ -41,9 +41,15 @@ export const ApiConfig = {
     return `${ApiConfig.contentCdn}/public/images/deeplink-preview/daily-reflection-preview.png`;
   },
 
-  /** A next-page link from the backend as a path the HTTP clients can request. */
+  /**
+   * A next-page link from the backend as a path the HTTP clients can request. Every
+   * run of slashes in the path becomes one, so the path can never read as
+   * protocol-relative ("//host") and leave the API's host; the query is kept as sent.
+   */
   normalizeDynamicApiUrl(url: string): string {
     if (url.startsWith("http")) return url;
-    return url.replaceAll("/api/", "/").replaceAll("//", "/");
+    const queryAt = url.search(/[?#]/);
+    const [path, query] = queryAt === -1 ? [url, ""] : [url.slice(0, queryAt), url.slice(queryAt)];
+    return path.replaceAll("/api/", "/").replace(/\/{2,}/g, "/") + query;
   },
 };

@@ -78,8 +78,16 @@ describe("ApiConfig", () => {
     ["/v1//quotes?page=2", "/v1/quotes?page=2"],
     ["https://web.example/api/v1/quotes?page=2", "https://web.example/api/v1/quotes?page=2"],
     ["http://web.example//x", "http://web.example//x"],
+    ["///evil.com/x", "/evil.com/x"],
+    ["/api///evil.com/x", "/evil.com/x"],
+    ["////evil.com", "/evil.com"],
+    ["//api//v1", "/v1"],
+    ["/v1/quotes?next=/api//x", "/v1/quotes?next=/api//x"],
   ])("normalizes %s", (link, expected) => {
-    expect(ApiConfig.normalizeDynamicApiUrl(link)).toBe(expected);
+    const path = ApiConfig.normalizeDynamicApiUrl(link);
+    expect(path).toBe(expected);
+    if (!link.startsWith("http"))
+      expect(new URL(path, "https://api.example").host).toBe("api.example");
   });
 });
 

@@ -4,17 +4,15 @@ import { buildSettings } from "../constants/build-settings";
 import { Environment } from "../constants/environment";
 import { AppDatabaseToken } from "../core/database/app-database";
 import { setContentCdnSource } from "../core/models/content-cdn";
-import {
-  initializeEnvironment,
-  initializeTranslations,
-  registerConnectivityManager,
-  registerFeatureFlagModule,
-  registerKeyValueStore,
-  registerLocalDataManager,
-  registerRemoteConfig,
-} from "./config-module";
+import { registerConnectivityManager } from "./connectivity-module";
 import { registerDatabase } from "./database-module";
+import { initializeEnvironment } from "./environment-module";
+import { registerFeatureFlagModule } from "./feature-flags-module";
+import { registerLocalDataManager } from "./local-data-module";
+import { initializeTranslations } from "./locale-module";
 import { initializeLogSystem } from "./logging-module";
+import { registerRemoteConfig } from "./remote-config-module";
+import { registerKeyValueStore } from "./settings-module";
 
 /**
  * Registers every component, in a fixed order: each step may use what the

@@ -3,7 +3,6 @@ import { deepEqual } from "../utils/deep-equal";
 import { SemanticVersion } from "../utils/semantic-version";
 import {
   type FeatureFlagKey,
-  featureFlagKeyFromValue,
   featureFlagKeyToString,
   FeatureFlagKey as K,
 } from "./feature-flag-key";
@@ -36,16 +35,7 @@ export class FeatureFlag {
     readonly value: FlagValue,
   ) {}
 
-  /** Reads {"key": remote name, "value": value}; fails for a key that names no flag or a value of another kind. */
-  static fromJson(json: unknown): FeatureFlag {
-    if (typeof json !== "object" || json === null)
-      throw new TypeError("A feature flag must be an object");
-    const { key: name, value } = json as { key?: unknown; value?: unknown };
-    const key = typeof name === "string" ? featureFlagKeyFromValue(name) : undefined;
-    if (key === undefined) throw new TypeError(`Unknown feature flag key: ${String(name)}`);
-    return new FeatureFlag(key, flagValueFromJson(key, value));
-  }
-
+  /** {"key": remote name, "value": value}, a version as its text; `featureFlagFromJson` reads it back. */
   toJson(): { key: string; value: unknown } {
     const value = this.value;
     return { key: this.key, value: value instanceof SemanticVersion ? value.toString() : value };
@@ -62,80 +52,79 @@ export class FeatureFlag {
   }
 }
 
-export const FLAG_TYPES: Readonly<Record<FeatureFlagKey, FlagType>> = {
-  [K.ENABLE_OFFLINE_DOWNLOADS]: FlagType.bool,
-  [K.ENABLE_VIDEO_OFFLINE_DOWNLOADS]: FlagType.bool,
-  [K.FORCE_UPDATE_VERSION]: FlagType.version,
-  [K.TEST_FORCE_UPDATE_VERSION]: FlagType.version,
-  [K.TEST_STORE_VERSION]: FlagType.version,
-  [K.TEST_FORCE_UPDATE_VERSION_ENABLED]: FlagType.bool,
-  [K.ANDROID_STORE_VERSION]: FlagType.version,
-  [K.IOS_STORE_VERSION]: FlagType.version,
-  [K.FORCE_DATA_CLEANUP]: FlagType.int,
-  [K.CONTENT_GALLERY]: FlagType.bool,
-  [K.EMOJIS_REFLECTION_SUPPORT]: FlagType.textList,
-  [K.EMOJIS_MOOD]: FlagType.textList,
-  [K.FORCE_DAILY_QUOTES_CHECKIN]: FlagType.bool,
-  [K.AI_MOOD]: FlagType.bool,
-  [K.REFLECTION_COMMENTS_PREVIEW_COUNT]: FlagType.int,
-  [K.REFLECTION_SORTING_ENABLED]: FlagType.bool,
-  [K.REFLECTION_LATEST_SORTING_ENABLED]: FlagType.bool,
-  [K.DISCOVER_SEARCH_ENABLED]: FlagType.bool,
-  [K.REFLECTION_FOR_FULL_CHECKIN_ENABLED]: FlagType.bool,
-  [K.ONBOARDING_VERSION]: FlagType.text,
-  [K.ONBOARDING_WELCOME_VIDEO_SOUND_ENABLED]: FlagType.bool,
-  [K.ONBOARDING_WAVE_VIDEO_SOUND_ENABLED]: FlagType.bool,
-  [K.APP_REVIEW_PROMPT_ENABLED]: FlagType.bool,
-  [K.AUDIO_SUBTITLES_ENABLED]: FlagType.bool,
-  [K.PLAYER_SLEEP_TIMER_ENABLED]: FlagType.bool,
-  [K.SHOW_SIMPLIFIED_ANALYTICS_EVENTS_LOGS_ENABLED]: FlagType.bool,
-  [K.SHOW_DETAILED_ANALYTICS_EVENTS_LOGS_ENABLED]: FlagType.bool,
-  [K.SENTRY_SAMPLE_RATE]: FlagType.double,
-  [K.API_VERSION]: FlagType.text,
-  [K.HOME_API]: FlagType.text,
-  [K.DISCOVER_API]: FlagType.text,
-  [K.PROGRAMS]: FlagType.bool,
-  [K.PODCASTS]: FlagType.bool,
-  [K.INBOX]: FlagType.bool,
-};
+/** A flag's kind with its built-in value. */
+interface FlagDefinition<T extends FlagType = FlagType> {
+  readonly type: T;
+  readonly value: FlagValueOf[T];
+}
 
-/** The built-in value of every flag. */
-export const DEFAULT_FEATURE_FLAGS: readonly FeatureFlag[] = [
-  new FeatureFlag(K.ENABLE_OFFLINE_DOWNLOADS, true),
-  new FeatureFlag(K.ENABLE_VIDEO_OFFLINE_DOWNLOADS, true),
-  new FeatureFlag(K.FORCE_UPDATE_VERSION, versionZero),
-  new FeatureFlag(K.TEST_FORCE_UPDATE_VERSION, versionZero),
-  new FeatureFlag(K.TEST_STORE_VERSION, versionZero),
-  new FeatureFlag(K.TEST_FORCE_UPDATE_VERSION_ENABLED, false),
-  new FeatureFlag(K.ANDROID_STORE_VERSION, versionZero),
-  new FeatureFlag(K.IOS_STORE_VERSION, versionZero),
-  new FeatureFlag(K.FORCE_DATA_CLEANUP, 20),
-  new FeatureFlag(K.CONTENT_GALLERY, true),
-  new FeatureFlag(K.EMOJIS_REFLECTION_SUPPORT, []),
-  new FeatureFlag(K.EMOJIS_MOOD, []),
-  new FeatureFlag(K.FORCE_DAILY_QUOTES_CHECKIN, true),
-  new FeatureFlag(K.AI_MOOD, true),
-  new FeatureFlag(K.REFLECTION_COMMENTS_PREVIEW_COUNT, 0),
-  new FeatureFlag(K.REFLECTION_SORTING_ENABLED, true),
-  new FeatureFlag(K.REFLECTION_LATEST_SORTING_ENABLED, true),
-  new FeatureFlag(K.DISCOVER_SEARCH_ENABLED, false),
-  new FeatureFlag(K.REFLECTION_FOR_FULL_CHECKIN_ENABLED, true),
-  new FeatureFlag(K.ONBOARDING_VERSION, ""),
-  new FeatureFlag(K.ONBOARDING_WELCOME_VIDEO_SOUND_ENABLED, true),
-  new FeatureFlag(K.ONBOARDING_WAVE_VIDEO_SOUND_ENABLED, true),
-  new FeatureFlag(K.APP_REVIEW_PROMPT_ENABLED, true),
-  new FeatureFlag(K.AUDIO_SUBTITLES_ENABLED, true),
-  new FeatureFlag(K.PLAYER_SLEEP_TIMER_ENABLED, true),
-  new FeatureFlag(K.SHOW_SIMPLIFIED_ANALYTICS_EVENTS_LOGS_ENABLED, false),
-  new FeatureFlag(K.SHOW_DETAILED_ANALYTICS_EVENTS_LOGS_ENABLED, false),
-  new FeatureFlag(K.SENTRY_SAMPLE_RATE, 0.33),
-  new FeatureFlag(K.API_VERSION, ""),
-  new FeatureFlag(K.HOME_API, ""),
-  new FeatureFlag(K.DISCOVER_API, ""),
-  new FeatureFlag(K.PROGRAMS, false),
-  new FeatureFlag(K.PODCASTS, false),
-  new FeatureFlag(K.INBOX, false),
-];
+const kind =
+  <T extends FlagType>(type: T) =>
+  (value: FlagValueOf[T]): FlagDefinition<T> => ({ type, value });
+const bool = kind(FlagType.bool);
+const int = kind(FlagType.int);
+const double = kind(FlagType.double);
+const text = kind(FlagType.text);
+const textList = kind(FlagType.textList);
+const version = kind(FlagType.version);
+
+/** Every flag's kind and built-in value; the kinds the typed getters accept are read from here. */
+export const FLAGS = {
+  [K.ENABLE_OFFLINE_DOWNLOADS]: bool(true),
+  [K.ENABLE_VIDEO_OFFLINE_DOWNLOADS]: bool(true),
+  [K.FORCE_UPDATE_VERSION]: version(versionZero),
+  [K.TEST_FORCE_UPDATE_VERSION]: version(versionZero),
+  [K.TEST_STORE_VERSION]: version(versionZero),
+  [K.TEST_FORCE_UPDATE_VERSION_ENABLED]: bool(false),
+  [K.ANDROID_STORE_VERSION]: version(versionZero),
+  [K.IOS_STORE_VERSION]: version(versionZero),
+  [K.FORCE_DATA_CLEANUP]: int(20),
+  [K.CONTENT_GALLERY]: bool(true),
+  [K.EMOJIS_REFLECTION_SUPPORT]: textList([]),
+  [K.EMOJIS_MOOD]: textList([]),
+  [K.FORCE_DAILY_QUOTES_CHECKIN]: bool(true),
+  [K.AI_MOOD]: bool(true),
+  [K.REFLECTION_COMMENTS_PREVIEW_COUNT]: int(0),
+  [K.REFLECTION_SORTING_ENABLED]: bool(true),
+  [K.REFLECTION_LATEST_SORTING_ENABLED]: bool(true),
+  [K.DISCOVER_SEARCH_ENABLED]: bool(false),
+  [K.REFLECTION_FOR_FULL_CHECKIN_ENABLED]: bool(true),
+  [K.ONBOARDING_VERSION]: text(""),
+  [K.ONBOARDING_WELCOME_VIDEO_SOUND_ENABLED]: bool(true),
+  [K.ONBOARDING_WAVE_VIDEO_SOUND_ENABLED]: bool(true),
+  [K.APP_REVIEW_PROMPT_ENABLED]: bool(true),
+  [K.AUDIO_SUBTITLES_ENABLED]: bool(true),
+  [K.PLAYER_SLEEP_TIMER_ENABLED]: bool(true),
+  [K.SHOW_SIMPLIFIED_ANALYTICS_EVENTS_LOGS_ENABLED]: bool(false),
+  [K.SHOW_DETAILED_ANALYTICS_EVENTS_LOGS_ENABLED]: bool(false),
+  [K.SENTRY_SAMPLE_RATE]: double(0.33),
+  [K.API_VERSION]: text(""),
+  [K.HOME_API]: text(""),
+  [K.DISCOVER_API]: text(""),
+  [K.PROGRAMS]: bool(false),
+  [K.PODCASTS]: bool(false),
+  [K.INBOX]: bool(false),
+} satisfies Record<FeatureFlagKey, FlagDefinition>;
+
+/** The kind of the flag, as its definition gives it. */
+type FlagTypeOf<Key extends FeatureFlagKey> = (typeof FLAGS)[Key]["type"];
+
+/** The keys of the flags of one kind. */
+export type FlagKeyOf<T extends FlagType> = {
+  [Key in FeatureFlagKey]: FlagTypeOf<Key> extends T ? Key : never;
+}[FeatureFlagKey];
+
+/** The type of the flag's value. */
+export type FlagValueFor<Key extends FeatureFlagKey> = FlagValueOf[FlagTypeOf<Key>];
+
+export function flagType(key: FeatureFlagKey): FlagType {
+  return FLAGS[key].type;
+}
+
+/** The built-in value of every flag, in the keys' order. */
+export const DEFAULT_FEATURE_FLAGS: readonly FeatureFlag[] = Object.values(K).map(
+  (key) => new FeatureFlag(key, FLAGS[key].value),
+);
 
 export function formatFlagValue(value: FlagValue): string {
   return Array.isArray(value) ? `[${value.join(", ")}]` : String(value);
@@ -156,17 +145,6 @@ export function isFlagValueOfType(type: FlagType, value: unknown): value is Flag
     case FlagType.version:
       return value instanceof SemanticVersion;
   }
-}
-
-/** A stored JSON value as the flag's kind (a version is stored as its text). */
-function flagValueFromJson(key: FeatureFlagKey, json: unknown): FlagValue {
-  const type = FLAG_TYPES[key];
-  const value =
-    type === FlagType.version && typeof json === "string" ? SemanticVersion.parse(json) : json;
-  if (!isFlagValueOfType(type, value)) {
-    throw new TypeError(`${JSON.stringify(json)} is not a ${type} value for ${key}`);
-  }
-  return value;
 }
 
 const TRUE_TEXTS = new Set(["1", "true", "t", "yes", "y", "on"]);

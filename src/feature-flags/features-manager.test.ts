@@ -3,7 +3,8 @@ import { MemoryKeyValueStore } from "../core/settings/key-value-store";
 import { LogHelper } from "../logging/log-helper";
 import { MemoryRemoteConfig } from "../platform/remote-config/memory";
 import { SemanticVersion } from "../utils/semantic-version";
-import { DEFAULT_FEATURE_FLAGS, FeatureFlag, FLAG_TYPES } from "./feature-flag";
+import { DEFAULT_FEATURE_FLAGS, FeatureFlag, flagType } from "./feature-flag";
+import { featureFlagFromJson } from "./feature-flag-from-json";
 import { featureFlagKeyFromValue, FeatureFlagKey as K } from "./feature-flag-key";
 import { FeaturesManager } from "./features-manager";
 import { EnvironmentVariablesRepository } from "./features-repository";
@@ -26,10 +27,8 @@ async function start({
   store = new MemoryKeyValueStore(),
   fetchFails,
 }: Setup = {}) {
-  const remoteConfig = new MemoryRemoteConfig(async () => {
-    if (fetchFails) throw new Error("unreachable");
-    return remote;
-  });
+  const remoteConfig = new MemoryRemoteConfig(remote);
+  if (fetchFails) vi.spyOn(remoteConfig, "fetchAndActivate").mockRejectedValue(new Error("down"));
   const repositories = [
     new EnvironmentVariablesRepository(),
     new RemoteConfigRepository(remoteConfig, DEFAULT_FEATURE_FLAGS, { isConnected: online }),
@@ -66,8 +65,8 @@ describe("flag catalogue", () => {
     expect(flag.equals(new FeatureFlag(K.EMOJIS_MOOD, ["b", "a"]))).toBe(false);
     expect(String(flag)).toBe("FeatureFlag(key: FeatureFlagKey.EMOJIS_MOOD, value: [a, b])");
     const version = new FeatureFlag(K.FORCE_UPDATE_VERSION, SemanticVersion.parse("4.1.0"));
-    expect(FeatureFlag.fromJson(version.toJson()).equals(version)).toBe(true);
-    expect(() => FeatureFlag.fromJson({ key: "GONE", value: 1 })).toThrow("GONE");
+    expect(featureFlagFromJson(version.toJson()).equals(version)).toBe(true);
+    expect(() => featureFlagFromJson({ key: "GONE", value: 1 })).toThrow("GONE");
   });
 });
 
@@ -75,7 +74,7 @@ describe("FeaturesManager", () => {
   it("gives every default offline at first install", async () => {
     const { manager } = await start({ online: false, remote: { AI_MOOD: "false" } });
     for (const flag of DEFAULT_FEATURE_FLAGS) {
-      expect(manager.getFeature(flag.key, FLAG_TYPES[flag.key])).toEqual(flag.value);
+      expect(manager.getFeature(flag.key, flagType(flag.key))).toEqual(flag.value);
     }
   });
 
@@ -140,6 +139,7 @@ describe("FeaturesManager", () => {
 
   it("refuses an override of the wrong kind or of an unknown flag before persisting it", async () => {
     const { manager, store } = await start();
+    // @ts-expect-error a text is no value of a bool flag
     await expect(manager.setFeature(K.AI_MOOD, "yes")).rejects.toThrow("AI_MOOD");
     await expect(manager.setFeature("GONE" as K, 1)).rejects.toThrow(
       "The feature flag GONE does not exist.  Was the definition created correctly?",
@@ -173,16 +173,40 @@ describe("FeaturesManager", () => {
     ]);
   });
 
-  it("starts with an overrides text that is not JSON", async () => {
+  it.each([
+    ["a text that is not JSON", "{oops"],
+    ["a list nested too deep to print", `${"[".repeat(5000)}${"]".repeat(5000)}`],
+    ["a number in place of the text", 5],
+  ])("starts on the defaults from stored overrides that are %s", async (_, stored) => {
     const store = new MemoryKeyValueStore();
-    await store.setString(OVERRIDES, "{oops");
+    store.values.set(OVERRIDES, stored);
     const { manager } = await start({ store });
     expect(manager.getBoolFeature(K.AI_MOOD)).toBe(true);
     expect(warnings).toHaveLength(1);
+
+    await manager.setFeature(K.AI_MOOD, false);
+    expect(manager.getBoolFeature(K.AI_MOOD)).toBe(false);
   });
 
-  it("fails a typed getter of another kind with the mismatch text", async () => {
+  it("keeps every one of several overrides set at once", async () => {
+    const { manager, store } = await start();
+    await Promise.all([
+      manager.setFeature(K.AI_MOOD, false),
+      manager.setFeature(K.INBOX, true),
+      manager.setFeature(K.FORCE_DATA_CLEANUP, 30),
+      manager.setFeature(K.ONBOARDING_VERSION, "v2"),
+    ]);
+    expect(stored(store)).toHaveLength(4);
+    const next = await start({ store });
+    expect(next.manager.getBoolFeature(K.AI_MOOD)).toBe(false);
+    expect(next.manager.getBoolFeature(K.INBOX)).toBe(true);
+    expect(next.manager.getIntFeature(K.FORCE_DATA_CLEANUP)).toBe(30);
+    expect(next.manager.getStringFeature(K.ONBOARDING_VERSION)).toBe("v2");
+  });
+
+  it("refuses a typed getter of another kind, in the type check and at run time", async () => {
     const { manager } = await start();
+    // @ts-expect-error SENTRY_SAMPLE_RATE is a double flag
     expect(() => manager.getIntFeature(K.SENTRY_SAMPLE_RATE)).toThrow(
       'The expected type "int" does not matched the saved value type of "double"',
     );

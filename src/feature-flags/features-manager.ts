@@ -3,10 +3,12 @@ import { LogHelper } from "../logging/log-helper";
 import type { SemanticVersion } from "../utils/semantic-version";
 import {
   type FeatureFlag,
-  FLAG_TYPES,
+  type FlagKeyOf,
   FlagType,
   type FlagValue,
+  type FlagValueFor,
   type FlagValueOf,
+  flagType,
   formatFlagValue,
   isFlagValueOfType,
 } from "./feature-flag";
@@ -37,7 +39,7 @@ export class FeaturesManager {
     for (const flag of this.defaults) this.merged.set(flag.key, flag.value);
     for (const repository of this.repositories) {
       for (const [key, value] of repository.getAllFeatures()) {
-        if (!this.merged.has(key) || !isFlagValueOfType(FLAG_TYPES[key], value)) {
+        if (!this.merged.has(key) || !isFlagValueOfType(flagType(key), value)) {
           LogHelper.w(`[FeaturesManager] Value ${formatFlagValue(value)} of ${key} ignored`);
           continue;
         }
@@ -46,11 +48,15 @@ export class FeaturesManager {
     }
   }
 
-  /** The flag's value as the asked kind; undefined when the flag has none. */
-  getFeature<T extends FlagType>(key: FeatureFlagKey, type: T): FlagValueOf[T] | undefined {
+  /**
+   * The flag's value as the asked kind; undefined when the flag has none. The key's
+   * type admits only flags of that kind; a key that arrives unchecked at run time and
+   * names a flag of another kind throws.
+   */
+  getFeature<T extends FlagType>(key: FlagKeyOf<T>, type: T): FlagValueOf[T] | undefined {
     const value = this.merged.get(key);
     if (value === undefined) return undefined;
-    const actual = FLAG_TYPES[key];
+    const actual = flagType(key);
     if (actual !== type) {
       throw new Error(
         `The expected type "${type}" does not matched the saved value type of "${actual}"`,
@@ -59,27 +65,27 @@ export class FeaturesManager {
     return value as FlagValueOf[T];
   }
 
-  getBoolFeature(key: FeatureFlagKey): boolean {
+  getBoolFeature(key: FlagKeyOf<FlagType.bool>): boolean {
     return this.require(key, FlagType.bool);
   }
 
-  getIntFeature(key: FeatureFlagKey): number {
+  getIntFeature(key: FlagKeyOf<FlagType.int>): number {
     return this.require(key, FlagType.int);
   }
 
-  getDoubleFeature(key: FeatureFlagKey): number {
+  getDoubleFeature(key: FlagKeyOf<FlagType.double>): number {
     return this.require(key, FlagType.double);
   }
 
-  getStringFeature(key: FeatureFlagKey): string {
+  getStringFeature(key: FlagKeyOf<FlagType.text>): string {
     return this.require(key, FlagType.text);
   }
 
-  getListFeature(key: FeatureFlagKey): readonly string[] {
+  getListFeature(key: FlagKeyOf<FlagType.textList>): readonly string[] {
     return this.require(key, FlagType.textList);
   }
 
-  getVersionFeature(key: FeatureFlagKey): SemanticVersion {
+  getVersionFeature(key: FlagKeyOf<FlagType.version>): SemanticVersion {
     return this.require(key, FlagType.version);
   }
 
@@ -87,9 +93,9 @@ export class FeaturesManager {
    * Sets a local override, at once and for later starts. The key and the kind of
    * the value are checked first, so nothing unreadable is ever persisted.
    */
-  async setFeature(key: FeatureFlagKey, value: FlagValue): Promise<void> {
+  async setFeature<Key extends FeatureFlagKey>(key: Key, value: FlagValueFor<Key>): Promise<void> {
     if (!this.merged.has(key)) throw notDefined(key);
-    const type = FLAG_TYPES[key];
+    const type = flagType(key);
     if (!isFlagValueOfType(type, value)) {
       throw new TypeError(`The value ${formatFlagValue(value)} is not a ${type} value for ${key}`);
     }
@@ -99,7 +105,7 @@ export class FeaturesManager {
     this.merged.set(key, value);
   }
 
-  private require<T extends FlagType>(key: FeatureFlagKey, type: T): FlagValueOf[T] {
+  private require<T extends FlagType>(key: FlagKeyOf<T>, type: T): FlagValueOf[T] {
     const value = this.getFeature(key, type);
     if (value === undefined) throw notDefined(key);
     return value;

@@ -1,6 +1,6 @@
 import { LogHelper } from "../logging/log-helper";
 import type { RemoteConfigPort } from "../platform/remote-config/port";
-import { type FeatureFlag, FLAG_TYPES, type FlagValue, flagValueFromText } from "./feature-flag";
+import { type FeatureFlag, type FlagValue, flagType, flagValueFromText } from "./feature-flag";
 import { type FeatureFlagKey, featureFlagKeyFromValue } from "./feature-flag-key";
 import type { FeaturesRepository } from "./features-repository";
 
@@ -48,7 +48,7 @@ export class RemoteConfigRepository implements FeaturesRepository {
       if (key === undefined || !known.has(key)) continue;
       LogHelper.i(`RemoteConfig: Getting value by type ${text}`);
       try {
-        features.set(key, flagValueFromText(FLAG_TYPES[key], text));
+        features.set(key, flagValueFromText(flagType(key), text));
       } catch (error) {
         LogHelper.w(`[FeaturesManager] Remote value of ${key} ignored, the default stays`, {
           error,

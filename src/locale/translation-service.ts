@@ -1,7 +1,14 @@
 import { enUS } from "./tables/en-us";
 import { koKR } from "./tables/ko-kr";
 
-type Tables = Readonly<Record<string, Readonly<Record<string, string>>>>;
+/** Maps, so a key or locale that names an object member ("constructor") is just missing. */
+type Tables = ReadonlyMap<string, ReadonlyMap<string, string>>;
+
+const table = (texts: Readonly<Record<string, string>>) => new Map(Object.entries(texts));
+const TABLES: Tables = new Map([
+  ["en_US", table(enUS)],
+  ["ko_KR", table(koKR)],
+]);
 
 /** A BCP 47 tag ("ko-KR") in the tables' form ("ko_KR"). */
 export function toLocaleName(tag: string): string {
@@ -13,7 +20,7 @@ export function toLocaleName(tag: string): string {
 
 /** The translation tables by locale name, and the device's locale. */
 export const TranslationService = {
-  keys: { en_US: enUS, ko_KR: koKR } as Tables,
+  keys: TABLES,
 
   /** The device's current locale, as "en_US"; undefined outside a browser. */
   get locale(): string | undefined {

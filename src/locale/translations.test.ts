@@ -34,7 +34,7 @@ describe("tables", () => {
     expect([...Object.values(enUS), ...Object.values(koKR)].filter((text) => text === "")).toEqual(
       [],
     );
-    expect(Object.keys(TranslationService.keys)).toEqual(["en_US", "ko_KR"]);
+    expect([...TranslationService.keys.keys()]).toEqual(["en_US", "ko_KR"]);
   });
 
   it.each([
@@ -81,6 +81,17 @@ describe("lookup", () => {
     setCurrentLocale(locale);
     expect(translate(key)).toBe(text);
   });
+
+  it.each(["constructor", "toString", "__proto__", "hasOwnProperty"])(
+    "treats %s, a member of every object, as a missing key",
+    (key) => {
+      for (const locale of ["en_US", "ko", "fr_FR", key]) {
+        setCurrentLocale(locale);
+        expect(translate(key)).toBe(key);
+        expect(translateWithParams(key, { name: "x" })).toBe(key);
+      }
+    },
+  );
 
   it("puts the parameter where its placeholder stands in each language", () => {
     setCurrentLocale("en_US");

@@ -40,14 +40,14 @@ export function translate(key: string): string {
   const locale = current.value;
   if (locale === undefined) return key;
   const tables = TranslationService.keys;
-  const exact = tables[locale]?.[key];
+  const exact = tables.get(locale)?.get(key);
   if (exact !== undefined) return exact;
   const language = locale.split("_")[0] ?? locale;
-  for (const [name, table] of Object.entries(tables)) {
-    const text = name.startsWith(language) ? table[key] : undefined;
+  for (const [name, table] of tables) {
+    const text = name.startsWith(language) ? table.get(key) : undefined;
     if (text !== undefined) return text;
   }
-  return tables[FALLBACK_LOCALE]?.[key] ?? key;
+  return tables.get(FALLBACK_LOCALE)?.get(key) ?? key;
 }
 
 const PLACEHOLDER = /@([A-Za-z0-9_]+)/g;

@@ -2,14 +2,15 @@ import { BehaviorSubject, distinctUntilChanged, map, type Observable } from "rxj
 import { token } from "../../architecture/service-locator";
 import { ConnectivityResult, type NetworkPort } from "../../platform/network/port";
 
+/** A VPN is a tunnel over a working network, so it counts as online; Bluetooth alone does not. */
 const CONNECTED = new Set([
   ConnectivityResult.wifi,
   ConnectivityResult.ethernet,
   ConnectivityResult.mobile,
+  ConnectivityResult.vpn,
   ConnectivityResult.other,
 ]);
 
-/** A VPN or Bluetooth-only result counts as offline. */
 function isConnectedResult(result: ConnectivityResult): boolean {
   return CONNECTED.has(result);
 }

@@ -19,7 +19,7 @@ describe("ConnectivityManager", () => {
       [true, false, true],
     ],
     [
-      [R.wifi, R.mobile, R.vpn, R.wifi],
+      [R.vpn, R.bluetooth, R.wifi, R.vpn],
       [true, false, true],
     ],
     [
@@ -33,6 +33,20 @@ describe("ConnectivityManager", () => {
     const seen = firstValueFrom(manager.watchIsConnected().pipe(take(expected.length), toArray()));
     for (const result of results.slice(1)) network.emit(result);
     expect(await seen).toEqual(expected);
+  });
+
+  it.each([
+    [R.wifi, true],
+    [R.ethernet, true],
+    [R.mobile, true],
+    [R.vpn, true],
+    [R.other, true],
+    [R.bluetooth, false],
+    [R.none, false],
+  ])("counts %s as connected: %s", async (result, connected) => {
+    const manager = new ConnectivityManager(new MemoryNetwork(result));
+    await manager.init();
+    expect(manager.isConnected).toBe(connected);
   });
 
   it("starts from none and takes the platform's first answer at init", async () => {

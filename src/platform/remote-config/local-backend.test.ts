@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { localBackendTemplate, MemoryRemoteConfig } from "./memory";
+import { LocalBackendRemoteConfig } from "./local-backend";
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -8,11 +8,11 @@ const answer = (status: number, body: unknown) =>
     async (_url: string, _init?: RequestInit) => new Response(JSON.stringify(body), { status }),
   );
 
-describe("MemoryRemoteConfig over the local backend", () => {
+describe("LocalBackendRemoteConfig", () => {
   it("activates the parameters the backend serves", async () => {
     const fetch = answer(200, { parameters: { AI_MOOD: "false" } });
     vi.stubGlobal("fetch", fetch);
-    const config = new MemoryRemoteConfig(localBackendTemplate("http://127.0.0.1:8787"));
+    const config = new LocalBackendRemoteConfig("http://127.0.0.1:8787");
     await config.setConfigSettings({ fetchTimeoutMillis: 20_000, minimumFetchIntervalMillis: 0 });
     expect(config.getAll()).toEqual({});
     await config.fetchAndActivate();
@@ -23,10 +23,13 @@ describe("MemoryRemoteConfig over the local backend", () => {
 
   it.each([
     ["a server error", answer(503, { message: "down" })],
-    ["a reply of another shape", answer(200, { parameters: { AI_MOOD: false } })],
-  ])("fails the fetch on %s and keeps the activated values", async (_, fetch) => {
-    vi.stubGlobal("fetch", fetch);
-    const config = new MemoryRemoteConfig(localBackendTemplate("http://x"), { INBOX: "true" });
+    ["a value that is no text", answer(200, { parameters: { AI_MOOD: false } })],
+    ["no parameters", answer(200, { parameters: ["INBOX"] })],
+  ])("fails the fetch on %s and keeps the activated values", async (_, failing) => {
+    vi.stubGlobal("fetch", answer(200, { parameters: { INBOX: "true" } }));
+    const config = new LocalBackendRemoteConfig("http://x");
+    await config.fetchAndActivate();
+    vi.stubGlobal("fetch", failing);
     await expect(config.fetchAndActivate()).rejects.toThrow();
     expect(config.getAll()).toEqual({ INBOX: "true" });
   });

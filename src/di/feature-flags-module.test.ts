@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Result } from "../architecture/result";
 import { ServiceLocator } from "../architecture/service-locator";
 import { Environment, resetEnvironmentForTests } from "../constants/environment";
 import { Flavor } from "../constants/flavor";
@@ -8,24 +7,19 @@ import { LocalDataManagerToken } from "../core/managers/local-data-manager";
 import { KeyValueStoreToken } from "../core/settings/key-value-store";
 import { FeatureFlagKey } from "../feature-flags/feature-flag-key";
 import { FeaturesManagerToken } from "../feature-flags/features-manager";
-import { setCurrentLocale } from "../locale/translations";
 import { LogHelper } from "../logging/log-helper";
 import { MemoryNetwork } from "../platform/network/memory";
 import { ConnectivityResult } from "../platform/network/port";
 import { MemoryRemoteConfig } from "../platform/remote-config/memory";
-import {
-  initializeEnvironment,
-  initializeTranslations,
-  registerConnectivityManager,
-  registerFeatureFlagModule,
-  registerKeyValueStore,
-  registerLocalDataManager,
-  registerRemoteConfig,
-} from "./config-module";
+import { registerConnectivityManager } from "./connectivity-module";
+import { initializeEnvironment } from "./environment-module";
+import { registerFeatureFlagModule } from "./feature-flags-module";
+import { registerLocalDataManager } from "./local-data-module";
+import { registerRemoteConfig } from "./remote-config-module";
+import { registerKeyValueStore } from "./settings-module";
 
 afterEach(() => {
   resetEnvironmentForTests();
-  setCurrentLocale(undefined);
   vi.restoreAllMocks();
 });
 
@@ -34,7 +28,7 @@ describe("configuration modules", () => {
     vi.spyOn(LogHelper, "d").mockImplementation(() => {});
     const locator = new ServiceLocator();
     await initializeEnvironment();
-    registerRemoteConfig(locator, new MemoryRemoteConfig(async () => ({ INBOX: "true" })));
+    registerRemoteConfig(locator, new MemoryRemoteConfig({ INBOX: "true" }));
     await registerConnectivityManager(locator, new MemoryNetwork(ConnectivityResult.wifi));
     registerKeyValueStore(locator);
     await registerFeatureFlagModule(locator);
@@ -51,15 +45,5 @@ describe("configuration modules", () => {
     await local.checkForceDataCleanup();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(await locator.get(KeyValueStoreToken).getInt("Vd_keyDataCleanupMark")).toBe(20);
-  });
-
-  it("gives failures without a text the generic message in the current language", () => {
-    initializeTranslations(undefined);
-    setCurrentLocale("ko_KR");
-    expect(String(Result.error(new Error("")))).toBe(
-      "오류가 발생했습니다. 다시 한번 시도하십시오.",
-    );
-    setCurrentLocale("en_US");
-    expect(String(Result.error(null))).toBe("Oops. Something went wrong, please try again!");
   });
 });

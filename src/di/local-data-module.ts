@@ -1,0 +1,31 @@
+import type { ServiceLocator } from "../architecture/service-locator";
+import {
+  type CleanableDatabase,
+  LocalDataManager,
+  LocalDataManagerToken,
+} from "../core/managers/local-data-manager";
+import { KeyValueDataCleanupSettings } from "../core/settings/data-cleanup-settings";
+import { KeyValueStoreToken } from "../core/settings/key-value-store";
+import { FeaturesManagerToken } from "../feature-flags/features-manager";
+import { MemoryDocumentsDirectory } from "../platform/documents/memory";
+import type { DocumentsDirectoryPort } from "../platform/documents/port";
+
+/** Until the database is registered, a clean-up that needs it fails and is tried at the next start. */
+const databaseNotRegistered: CleanableDatabase = {
+  deleteAllTables: () => Promise.reject(new Error("The local database is not registered")),
+};
+
+export async function registerLocalDataManager(
+  locator: ServiceLocator,
+  database: CleanableDatabase = databaseNotRegistered,
+  documents: DocumentsDirectoryPort = new MemoryDocumentsDirectory(),
+): Promise<void> {
+  const manager = new LocalDataManager(
+    locator.get(FeaturesManagerToken),
+    new KeyValueDataCleanupSettings(locator.get(KeyValueStoreToken)),
+    database,
+    documents,
+  );
+  await manager.init();
+  locator.registerLazySingleton(LocalDataManagerToken, () => manager);
+}
