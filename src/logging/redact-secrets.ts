@@ -51,7 +51,7 @@ function wordsOf(key: string): string[] {
 }
 
 /** Whether a key (JSON member, header, query parameter, object property) holds a secret. */
-export function isSecretKey(key: string): boolean {
+function isSecretKey(key: string): boolean {
   const words = wordsOf(key);
   const last = words[words.length - 1];
   if (last === undefined || DESCRIPTIVE_WORDS.has(last)) return false;
