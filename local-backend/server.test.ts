@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { listen } from "../scripts/app-server";
 import { createBackend } from "./server";
 
 const origin = "http://127.0.0.1:5173";
@@ -102,6 +103,37 @@ describe("local backend", () => {
       { message: "Request body larger than 1 MB" },
     ]);
     expect((await postJson(app, "/__test/faults", rule(1024 * 1024))).status).toBe(200);
+  });
+
+  it("refuses large bodies over the network, one after another, and goes on serving", async () => {
+    const served = await listen(backend().app.fetch, 0);
+    const postBig = (body: BodyInit) =>
+      fetch(`${served.url}/__test/faults`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body,
+        duplex: "half",
+      } as RequestInit);
+    // Sent in chunks, with no length ahead, so the server stops reading part-way.
+    const chunked = () =>
+      new ReadableStream({
+        start(controller) {
+          for (let i = 0; i < 3; i += 1) controller.enqueue(new Uint8Array(1024 * 1024).fill(32));
+          controller.close();
+        },
+      });
+    try {
+      for (const body of [chunked(), chunked(), new Uint8Array(3 * 1024 * 1024).fill(32)]) {
+        const res = await postBig(body);
+        expect([res.status, await res.json()]).toEqual([
+          413,
+          { message: "Request body larger than 1 MB" },
+        ]);
+      }
+      expect((await fetch(`${served.url}/__test/reset`, { method: "POST" })).status).toBe(200);
+    } finally {
+      await served.close();
+    }
   });
 
   it.each([

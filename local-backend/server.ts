@@ -70,7 +70,9 @@ export function createBackend(options: BackendOptions): Backend {
     "*",
     bodyLimit({
       maxSize: MAX_BODY_BYTES,
-      onError: (c) => c.json({ message: "Request body larger than 1 MB" }, 413),
+      // The rest of the body is never read, so the connection cannot serve another request.
+      onError: (c) =>
+        c.json({ message: "Request body larger than 1 MB" }, 413, { connection: "close" }),
     }),
   );
   app.use("/__test/*", testEndpointsGuard(options.allowedOrigins));
