@@ -143,6 +143,19 @@ describe("log trees", () => {
     expect(console.info).toHaveBeenCalledWith(expect.stringContaining("Error checking error data"));
   });
 
+  it("never throws, nor passes on, an error it cannot read", () => {
+    const unreadable = new Proxy(
+      {},
+      {
+        ownKeys() {
+          throw new Error("no keys");
+        },
+      },
+    );
+    expect(() => LogHelper.e("[Test] odd", { error: unreadable })).not.toThrow();
+    expect(analytics.entries[0]).toMatchObject({ error: "[error not readable]" });
+  });
+
   it("sends nothing for debug and info lines", () => {
     LogHelper.d("[Test] debug");
     LogHelper.i("[Test] info");

@@ -155,6 +155,16 @@ describe("redactValue", () => {
     expect(headers.AUTHORIZATION).toBe("Bearer a1");
   });
 
+  it("copies a browser's DOMException as a DOMException that can still be read", () => {
+    const copy = redactValue(new DOMException("play() failed: token=t1", "NotAllowedError"));
+    expect(copy).toBeInstanceOf(DOMException);
+    expect([copy.name, copy.message, String(copy)]).toEqual([
+      "NotAllowedError",
+      "play() failed: token=***",
+      "NotAllowedError: play() failed: token=***",
+    ]);
+  });
+
   it("masks members named like secrets, whatever they hold, and survives cycles", () => {
     const record: Record<string, unknown> = {
       tokens: { access: "a1" },

@@ -194,15 +194,37 @@ function isCopyable(value: object): boolean {
   return Object.prototype.toString.call(value) === "[object Object]";
 }
 
-function blankCopyOf(value: object): object {
-  if (Array.isArray(value)) return [];
-  if (value instanceof Error) {
-    // A real Error keeps its type for reporters that check for one; the stack is set below.
-    const copy = new Error();
-    Object.setPrototypeOf(copy, Object.getPrototypeOf(value));
+const isObject = (value: unknown): value is object => typeof value === "object" && value !== null;
+
+function defineLike(copy: object, name: string, value: unknown, original: object): void {
+  Object.defineProperty(copy, name, {
+    value,
+    enumerable: Object.getOwnPropertyDescriptor(original, name)?.enumerable ?? false,
+    writable: true,
+    configurable: true,
+  });
+}
+
+const ERROR_TEXTS = ["name", "message", "stack"];
+
+/**
+ * A real error of the same class with the texts redacted. The texts are set while it is
+ * still a plain Error: the getters of a host class (DOMException) refuse a copy.
+ */
+function errorCopyOf(error: Error): Error {
+  const message = redactSecrets(String(error.message));
+  const stack = typeof error.stack === "string" ? redactSecrets(error.stack) : error.stack;
+  if (typeof DOMException !== "undefined" && error instanceof DOMException) {
+    const copy = new DOMException(message, error.name);
+    defineLike(copy, "stack", stack, error);
     return copy;
   }
-  return Object.create(Object.getPrototypeOf(value));
+  const copy = new Error(message);
+  defineLike(copy, "name", error.name, error);
+  defineLike(copy, "message", message, error);
+  defineLike(copy, "stack", stack, error);
+  Object.setPrototypeOf(copy, Object.getPrototypeOf(error));
+  return copy;
 }
 
 function redactMember(
@@ -220,35 +242,30 @@ function redactMember(
   return redactIn(value, depth, seen);
 }
 
-const isObject = (value: unknown): value is object => typeof value === "object" && value !== null;
-
 function redactIn(value: unknown, depth: number, seen: Map<object, object>): unknown {
   if (typeof value === "string") return redactSecrets(value);
   if (!isObject(value) || !isCopyable(value)) return value;
   const known = seen.get(value);
   if (known !== undefined) return known;
   if (depth >= MAX_DEPTH) return "[…]";
-  const copy = blankCopyOf(value);
+  const isError = value instanceof Error;
+  const copy: object = isError
+    ? errorCopyOf(value)
+    : Array.isArray(value)
+      ? []
+      : Object.create(Object.getPrototypeOf(value));
   seen.set(value, copy);
-  const names = Object.getOwnPropertyNames(value);
-  if (value instanceof Error) {
-    for (const name of ["message", "stack"]) if (!names.includes(name)) names.push(name);
-  }
-  for (const name of names) {
-    if (Array.isArray(value) && name === "length") continue;
+  for (const name of Object.getOwnPropertyNames(value)) {
+    if ((Array.isArray(value) && name === "length") || (isError && ERROR_TEXTS.includes(name))) {
+      continue;
+    }
     let member: unknown;
     try {
       member = (value as Record<string, unknown>)[name];
     } catch {
       continue;
     }
-    const own = Object.getOwnPropertyDescriptor(value, name);
-    Object.defineProperty(copy, name, {
-      value: redactMember(name, member, depth + 1, seen),
-      enumerable: own?.enumerable ?? false,
-      writable: true,
-      configurable: true,
-    });
+    defineLike(copy, name, redactMember(name, member, depth + 1, seen), value);
   }
   return copy;
 }
