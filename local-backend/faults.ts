@@ -1,31 +1,38 @@
 import type { Context, MiddlewareHandler } from "hono";
+import { z } from "zod";
 
 /** A fault to play on matching requests: delay, an error status, a cut body. */
-export interface FaultRule {
+export const faultRuleSchema = z.strictObject({
   /** Method to match; any when absent. */
-  readonly method?: string;
+  method: z
+    .string()
+    .regex(/^[A-Za-z]+$/, "must be an HTTP method")
+    .optional(),
   /** A path prefix ("/api/v2/m/quorvels") or an exact path; matched against the request's path. */
-  readonly path: string;
-  readonly delayMs?: number;
-  readonly status?: number;
+  path: z.string().startsWith("/", "must start with /"),
+  delayMs: z.number().int().nonnegative().optional(),
+  status: z.number().int().min(200).max(599).optional(),
   /** Sends only the first half of the real body, as a broken connection would. */
-  readonly truncate?: boolean;
+  truncate: z.boolean().optional(),
   /** A body to answer with instead of the real one (JSON text or plain text). */
-  readonly body?: string;
+  body: z.string().optional(),
   /** How many requests it applies to; every one when absent. */
-  times?: number;
-}
+  times: z.number().int().positive().optional(),
+});
+
+export type FaultRule = z.infer<typeof faultRuleSchema>;
 
 /**
  * Faults can be asked per request (query `__delay`, `__status`, `__truncate`, or headers
  * `x-fault-delay`, `x-fault-status`, `x-fault-truncate`) or queued for paths the app calls
- * (`POST /__test/faults` with a FaultRule; `DELETE /__test/faults` clears them).
+ * (`POST /__test/faults` with a FaultRule as JSON, refused with 400 unless it fits
+ * `faultRuleSchema`; `DELETE /__test/faults` clears them).
  */
 export class Faults {
-  private rules: FaultRule[] = [];
+  private rules: Array<{ readonly rule: FaultRule; left?: number }> = [];
 
   add(rule: FaultRule): void {
-    this.rules.push({ ...rule });
+    this.rules.push({ rule, left: rule.times });
   }
 
   clear(): void {
@@ -64,17 +71,17 @@ export class Faults {
     const asked = fromRequest(c);
     if (asked !== undefined) return asked;
     const index = this.rules.findIndex(
-      (rule) =>
+      ({ rule }) =>
         (rule.method === undefined || rule.method.toUpperCase() === c.req.method) &&
         c.req.path.startsWith(rule.path),
     );
-    const rule = this.rules[index];
-    if (rule === undefined) return undefined;
-    if (rule.times !== undefined) {
-      rule.times -= 1;
-      if (rule.times <= 0) this.rules.splice(index, 1);
+    const queued = this.rules[index];
+    if (queued === undefined) return undefined;
+    if (queued.left !== undefined) {
+      queued.left -= 1;
+      if (queued.left <= 0) this.rules.splice(index, 1);
     }
-    return rule;
+    return queued.rule;
   }
 }
 

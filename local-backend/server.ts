@@ -1,6 +1,7 @@
-import { Hono } from "hono";
+import { type Context, Hono, type Next } from "hono";
+import { bodyLimit } from "hono/body-limit";
 import { cors } from "hono/cors";
-import { type FaultRule, Faults } from "./faults";
+import { Faults, faultRuleSchema } from "./faults";
 import { areas } from "./routes";
 import { BackendState } from "./state";
 
@@ -15,6 +16,37 @@ export interface Backend {
   readonly app: Hono;
   readonly state: BackendState;
   readonly faults: Faults;
+}
+
+const MAX_BODY_BYTES = 1024 * 1024;
+
+function hasBody(c: Context): boolean {
+  return (
+    c.req.header("content-type") !== undefined ||
+    c.req.header("transfer-encoding") !== undefined ||
+    Number(c.req.header("content-length") ?? 0) > 0
+  );
+}
+
+const isJson = (contentType: string | undefined) =>
+  contentType?.split(";")[0]?.trim().toLowerCase() === "application/json";
+
+/**
+ * The test endpoints change what every client gets, so a page on another origin must
+ * not reach them: only the app's origins (or no Origin at all, as test runners send),
+ * and a body only as JSON, which a browser cannot send across origins without asking.
+ */
+function testEndpointsGuard(allowedOrigins: readonly string[]) {
+  return async (c: Context, next: Next) => {
+    const origin = c.req.header("origin");
+    if (origin !== undefined && !allowedOrigins.includes(origin)) {
+      return c.json({ message: `Origin not allowed: ${origin}` }, 403);
+    }
+    if (hasBody(c) && !isJson(c.req.header("content-type"))) {
+      return c.json({ message: "Test endpoints take application/json" }, 415);
+    }
+    await next();
+  };
 }
 
 /** The local stand-in for the maker's backend: real paths, real wire records, in-memory state. */
@@ -34,6 +66,16 @@ export function createBackend(options: BackendOptions): Backend {
       maxAge: 600,
     }),
   );
+  app.use(
+    "*",
+    bodyLimit({
+      maxSize: MAX_BODY_BYTES,
+      // The rest of the body is never read, so the connection cannot serve another request.
+      onError: (c) =>
+        c.json({ message: "Request body larger than 1 MB" }, 413, { connection: "close" }),
+    }),
+  );
+  app.use("/__test/*", testEndpointsGuard(options.allowedOrigins));
   if (latency > 0) {
     app.use("*", async (_c, next) => {
       await new Promise((resolve) => setTimeout(resolve, latency));
@@ -48,7 +90,14 @@ export function createBackend(options: BackendOptions): Backend {
     return c.json({ ok: true });
   });
   app.post("/__test/faults", async (c) => {
-    faults.add((await c.req.json()) as FaultRule);
+    const rule = faultRuleSchema.safeParse(await c.req.json());
+    if (!rule.success) {
+      const problems = rule.error.issues.map(
+        (issue) => `${issue.path.join(".") || "rule"}: ${issue.message}`,
+      );
+      return c.json({ message: `Invalid fault rule: ${problems.join("; ")}` }, 400);
+    }
+    faults.add(rule.data);
     return c.json({ ok: true });
   });
   app.delete("/__test/faults", (c) => {
@@ -60,6 +109,10 @@ export function createBackend(options: BackendOptions): Backend {
 
   app.notFound((c) => c.json({ message: `Not found: ${c.req.method} ${c.req.path}` }, 404));
   app.onError((error, c) => {
+    // Here only reading a request body as JSON throws one.
+    if (error instanceof SyntaxError) {
+      return c.json({ message: "Request body is not valid JSON" }, 400);
+    }
     console.error("[LocalBackend] route failed", error);
     return c.json({ message: "Internal server error" }, 500);
   });

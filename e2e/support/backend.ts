@@ -1,15 +1,21 @@
-import type { APIRequestContext } from "@playwright/test";
+import type { APIRequestContext, APIResponse } from "@playwright/test";
 import type { FaultRule } from "../../local-backend/faults";
 
 /** The local backend the app under test talks to. */
 export const backendUrl = process.env.E2E_BACKEND_URL ?? "http://127.0.0.1:8787";
 
-/** Restores the fixtures and clears faults. Tests that change server state run serially. */
-export async function resetBackend(request: APIRequestContext): Promise<void> {
-  await request.post(`${backendUrl}/__test/reset`);
+async function ensureOk(response: APIResponse): Promise<void> {
+  if (!response.ok()) {
+    throw new Error(`${response.url()} answered ${response.status()}: ${await response.text()}`);
+  }
 }
 
-/** Makes the backend misbehave on the app's next matching requests. */
+/** Restores the fixtures and clears faults. Tests that change server state run serially. */
+export async function resetBackend(request: APIRequestContext): Promise<void> {
+  await ensureOk(await request.post(`${backendUrl}/__test/reset`));
+}
+
+/** Makes the backend misbehave on the app's next matching requests; a rule it refuses throws. */
 export async function injectFault(request: APIRequestContext, rule: FaultRule): Promise<void> {
-  await request.post(`${backendUrl}/__test/faults`, { data: rule });
+  await ensureOk(await request.post(`${backendUrl}/__test/faults`, { data: rule }));
 }

@@ -23,6 +23,11 @@ export class LogFront {
     this.muted.clear();
   }
 
+  /** Whether a line at this level reaches any tree. */
+  accepts(level: LogLevel): boolean {
+    return !this.muted.has(level) && (this.treesByLevel.get(level)?.length ?? 0) > 0;
+  }
+
   log(level: LogLevel, message: string, error?: unknown, stackTrace?: string): void {
     if (this.muted.has(level)) return;
     for (const tree of this.treesByLevel.get(level) ?? []) {

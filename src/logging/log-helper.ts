@@ -1,6 +1,6 @@
 import { LogFront } from "./log-front";
 import type { LogLevel } from "./log-tree";
-import { redactSecrets } from "./redact-secrets";
+import { redactSecrets, redactValue } from "./redact-secrets";
 
 export interface LogOptions {
   readonly error?: unknown;
@@ -9,8 +9,9 @@ export interface LogOptions {
 
 /**
  * The one way the app's code logs. Components prefix their messages with a
- * bracketed tag and a blank ("[Main] "). Secrets in the message are masked
- * before any tree sees it.
+ * bracketed tag and a blank ("[Main] "). Secrets in the message, the error and
+ * the stack trace are masked before any tree sees them; the caller's error is
+ * left as it was.
  */
 export const LogHelper = {
   front: new LogFront(),
@@ -30,5 +31,22 @@ export const LogHelper = {
 };
 
 function write(level: LogLevel, message: string, options: LogOptions): void {
-  LogHelper.front.log(level, redactSecrets(message), options.error, options.stacktrace);
+  const front = LogHelper.front;
+  if (!front.accepts(level)) return;
+  const { error, stacktrace } = options;
+  front.log(
+    level,
+    redactSecrets(message),
+    redactedError(error),
+    stacktrace === undefined ? undefined : redactSecrets(stacktrace),
+  );
+}
+
+function redactedError(error: unknown): unknown {
+  try {
+    return redactValue(error);
+  } catch {
+    // Logging never throws, and never passes on what it could not redact.
+    return "[error not readable]";
+  }
 }

@@ -11,15 +11,17 @@ import { MemoryCrashAnalytics } from "../platform/crash-analytics/memory";
 import { MemoryCrashReporting } from "../platform/crash-reporting/memory";
 import { FirebaseCrashReportingTree } from "./firebase-crash-reporting-tree";
 import { LogHelper } from "./log-helper";
-import { redactSecrets } from "./redact-secrets";
 import { SentryCrashReportingTree } from "./sentry-crash-reporting-tree";
 
-function httpFailure(): AxiosError {
+function httpFailure(
+  params: Record<string, string> = { lang: "en" },
+  headers: Record<string, string> = {},
+): AxiosError {
   const config = {
     baseURL: "https://web.example/api",
     url: "/v2/m/quorvels/q1/all-episodes",
-    params: { lang: "en" },
-    headers: {},
+    params,
+    headers,
   } as unknown as InternalAxiosRequestConfig;
   return new AxiosError("Request failed with status code 500", "ERR_BAD_RESPONSE", config);
 }
@@ -76,6 +78,53 @@ describe("log trees", () => {
     ]);
   });
 
+  it("drops a query that carries a secret from the URL and masks the failure's headers", () => {
+    const failure = httpFailure(
+      { lang: "en", access_token: "t0ken" },
+      { authorization: "Bearer t0ken", Accept: "application/json" },
+    );
+    LogHelper.e("[Test] load failed", {
+      error: wrap(Result.error(new ErrorResource(ResourceType.REQUEST_ERROR, "Unknown", failure))),
+    });
+
+    const [entry] = reporting.entries;
+    expect(entry?.extras).toEqual({
+      message: "[Test] load failed",
+      request_url: "https://web.example/api/v2/m/quorvels/q1/all-episodes",
+    });
+    const sent = entry?.kind === "exception" ? entry.error : undefined;
+    expect(sent).toBeInstanceOf(AxiosError);
+    expect((sent as AxiosError).config?.headers).toEqual({
+      authorization: "***",
+      Accept: "application/json",
+    });
+    expect(JSON.stringify(analytics.entries)).not.toContain("t0ken");
+    expect(failure.config?.params).toEqual({ lang: "en", access_token: "t0ken" });
+  });
+
+  it("redacts a logged error's message and stack and the stack trace in both trees, not the caller's error", () => {
+    const error = new TypeError("refresh failed for refresh_token=r3fresh");
+    error.stack =
+      "TypeError: refresh failed for refresh_token=r3fresh\n    at refresh (auth.ts:1:1)";
+    LogHelper.e("[Session] refresh failed", { error, stacktrace: "at x?access_token=s3cret" });
+
+    const reported = reporting.entries[0];
+    const recorded = analytics.entries[0];
+    for (const entry of [reported, recorded]) {
+      const sent = entry !== undefined && "error" in entry ? entry.error : undefined;
+      expect(sent).toBeInstanceOf(TypeError);
+      expect(sent).toMatchObject({
+        name: "TypeError",
+        message: "refresh failed for refresh_token=***",
+      });
+      expect((sent as Error).stack).toContain("refresh_token=***");
+    }
+    expect(JSON.stringify([reported?.extras, recorded])).not.toMatch(/r3fresh|s3cret/);
+    expect(reported).toMatchObject({ stackTrace: "at x?access_token=***" });
+    expect(recorded).toMatchObject({ stackTrace: "at x?access_token=***" });
+    expect(error.message).toBe("refresh failed for refresh_token=r3fresh");
+  });
+
   it("reports an error resource itself, without a URL", () => {
     const resource = new ErrorResource(ResourceType.REQUEST_ERROR, "Unknown", httpFailure());
     LogHelper.e("[Test] failed", { error: wrap(resource) });
@@ -92,6 +141,19 @@ describe("log trees", () => {
     expect(reporting.entries).toHaveLength(1);
     expect(reporting.entries[0]).toMatchObject({ kind: "exception", error });
     expect(console.info).toHaveBeenCalledWith(expect.stringContaining("Error checking error data"));
+  });
+
+  it("never throws, nor passes on, an error it cannot read", () => {
+    const unreadable = new Proxy(
+      {},
+      {
+        ownKeys() {
+          throw new Error("no keys");
+        },
+      },
+    );
+    expect(() => LogHelper.e("[Test] odd", { error: unreadable })).not.toThrow();
+    expect(analytics.entries[0]).toMatchObject({ error: "[error not readable]" });
   });
 
   it("sends nothing for debug and info lines", () => {
@@ -115,18 +177,5 @@ describe("log trees", () => {
     expect(line?.kind === "log" && line.message).toBe(
       '[Auth] sign-in {"email":"a@b.c","password":"***"} Authorization: ***',
     );
-  });
-});
-
-describe("redactSecrets", () => {
-  it.each([
-    ["a bearer header", "Authorization: Bearer eyJ.abc-1_2", "Authorization: ***"],
-    ["a bare bearer token", "sent Bearer eyJ.abc", "sent Bearer ***"],
-    ["a query parameter", "GET /x?access_token=abc&lang=en", "GET /x?access_token=***&lang=en"],
-    ["a JSON key", '{"fcm_token": "t1", "id": 3}', '{"fcm_token": "***", "id": 3}'],
-    ["a key in prose", "password=secret123 ok", "password=*** ok"],
-    ["text without secrets", "[Main] DI Setup Done", "[Main] DI Setup Done"],
-  ])("masks %s", (_name, input, output) => {
-    expect(redactSecrets(input)).toBe(output);
   });
 });

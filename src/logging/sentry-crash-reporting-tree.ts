@@ -4,6 +4,7 @@ import { ErrorResource } from "../architecture/resource";
 import { ErrorResult } from "../architecture/result";
 import type { CrashReportingPort } from "../platform/crash-reporting/port";
 import type { LogLevel, LogTree } from "./log-tree";
+import { redactUrl } from "./redact-secrets";
 
 const MAX_MESSAGE = 300;
 
@@ -42,7 +43,7 @@ export class SentryCrashReportingTree implements LogTree {
         reported = wrapped;
         const inner = ownErrorOf(wrapped);
         if (inner instanceof ErrorResource && isHttpFailure(inner.error)) {
-          extras.request_url = requestUriOf(inner.error);
+          extras.request_url = redactUrl(requestUriOf(inner.error));
           reported = inner.error;
         }
       }

@@ -1,0 +1,185 @@
+import { describe, expect, it } from "vitest";
+import { redactSecrets, redactUrl, redactValue } from "./redact-secrets";
+
+const JWT = "eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.abc_DEF-123";
+
+describe("redactSecrets", () => {
+  it.each([
+    // headers and auth schemes
+    ["a bearer header", "Authorization: Bearer eyJ.abc-1_2", "Authorization: ***"],
+    ["a lower-case header", "authorization: bearer abc123", "authorization: ***"],
+    ["a bare bearer token", "sent Bearer eyJ.abc", "sent Bearer ***"],
+    ["a bare lower-case bearer token", "retry with bearer abc123XYZ", "retry with bearer ***"],
+    ["a padded bearer token", "Bearer abc+/def==", "Bearer ***"],
+    ["a basic header", "Authorization: Basic dXNlcjpwYXNz", "Authorization: ***"],
+    ["a bare basic credential", "header Basic dXNlcjpwYXNzd29yZA==", "header Basic ***"],
+    ["a proxy header", "Proxy-Authorization: Basic dXNlcjpwYXNz", "Proxy-Authorization: ***"],
+    ["a token scheme", "Token abc123", "Token ***"],
+    ["a header in JSON", '{"Authorization":"Bearer abc"}', '{"Authorization":"***"}'],
+    ["an auth-token header", "X-Auth-Token: abc", "X-Auth-Token: ***"],
+    ["a cookie header, whole", "Cookie: theme=dark; sid=abc", "Cookie: ***"],
+    ["a set-cookie header", "Set-Cookie: sid=abc; Path=/", "Set-Cookie: ***"],
+    // key spellings
+    ["a key in prose", "password=secret123 ok", "password=*** ok"],
+    ["camelCase access token", "accessToken: abc123", "accessToken: ***"],
+    ["camelCase id token", '{"idToken":"abc"}', '{"idToken":"***"}'],
+    [
+      "camelCase passwords",
+      '{"newPassword":"x","oldPassword":"y"}',
+      '{"newPassword":"***","oldPassword":"***"}',
+    ],
+    ["camelCase refresh token", "refreshToken=abc&x=1", "refreshToken=***&x=1"],
+    ["auth_token", "auth_token=abc", "auth_token=***"],
+    ["user_token", "user_token: abc", "user_token: ***"],
+    ["upper-case keys", "PASSWORD=abc ACCESS_TOKEN=def", "PASSWORD=*** ACCESS_TOKEN=***"],
+    ["client_secret", "client_secret=abc", "client_secret=***"],
+    ["clientSecret", "clientSecret: abc", "clientSecret: ***"],
+    [
+      "api keys of three spellings",
+      "api_key=abc apiKey=def x-api-key: ghi",
+      "api_key=*** apiKey=*** x-api-key: ***",
+    ],
+    ["a private key", "private_key: abc", "private_key: ***"],
+    ["passwd", "passwd: abc", "passwd: ***"],
+    ["a kebab-case key", "access-token: abc", "access-token: ***"],
+    ["a push token", '{"fcmToken":"x"}', '{"fcmToken":"***"}'],
+    ["a session token", "sessionToken=abc", "sessionToken=***"],
+    ["a secret", "secret: abc", "secret: ***"],
+    ["an OAuth token", "oauth_token=abc&oauth_verifier=x", "oauth_token=***&oauth_verifier=x"],
+    ["credentials", "credentials=abc", "credentials=***"],
+    [
+      "signed-URL parameters",
+      "X-Amz-Signature=abc123&X-Amz-Security-Token=def",
+      "X-Amz-Signature=***&X-Amz-Security-Token=***",
+    ],
+    // query strings and URLs
+    ["a query parameter", "GET /x?access_token=abc&lang=en", "GET /x?access_token=***&lang=en"],
+    ["an id token and state", "id_token=abc&state=x", "id_token=***&state=x"],
+    ["a fragment", "#access_token=abc&token_type=bearer", "#access_token=***&token_type=bearer"],
+    ["a URL-encoded pair", "q=access_token%3Dabc%26lang%3Den", "q=access_token%3D***%26lang%3Den"],
+    [
+      "a URL-encoded URL",
+      "redirect=https%3A%2F%2Fa.b%2Fcb%3Fpassword%3Dhunter2%26x%3D1",
+      "redirect=https%3A%2F%2Fa.b%2Fcb%3Fpassword%3D***%26x%3D1",
+    ],
+    ["a twice-encoded pair", "access_token%253Dabc", "access_token%253D***"],
+    ["URL-encoded JSON", "%22password%22%3A%22x%22", "%22password%22%3A%22***%22"],
+    ["a password in a URL", "https://user:pass@host/x", "https://user:***@host/x"],
+    // JSON and object dumps
+    ["a JSON key", '{"fcm_token": "t1", "id": 3}', '{"fcm_token": "***", "id": 3}'],
+    [
+      "JSON with an escaped quote in the value",
+      '{"password":"p\\"ss","id":1}',
+      '{"password":"***","id":1}',
+    ],
+    [
+      "JSON inside a JSON string",
+      '"{\\"password\\":\\"x\\\\\\"y\\",\\"id\\":1}"',
+      '"{\\"password\\":\\"***\\",\\"id\\":1}"',
+    ],
+    ["spaced JSON", '"password" : "x"', '"password" : "***"'],
+    ["a number", '"password": 123456,', '"password": ***,'],
+    ["a cut-off value", '{"password":"hunt', '{"password":"***'],
+    ["an object dump", "{ password: 'hunter2', user: 'a' }", "{ password: '***', user: 'a' }"],
+    ["a quoted value with blanks", 'password = "with spaces"', 'password = "***"'],
+    ["a quoted token", 'token="abc"', 'token="***"'],
+    // bare JWTs
+    ["a bare JWT", `jwt ${JWT} seen`, "jwt *** seen"],
+    ["an unsigned JWT", "unsigned eyJhbGciOiJub25lIn0.eyJzdWIiOiIxIn0. seen", "unsigned *** seen"],
+  ])("masks %s", (_name, input, output) => {
+    expect(redactSecrets(input)).toBe(output);
+  });
+
+  it.each([
+    "[Main] DI Setup Done",
+    "tokenize the input",
+    "passwordless sign-in is on",
+    "GET /v2/episodes?lang=en&page=2",
+    "[ErrorHandler] Expired [Error Type: QuorvelErrorType.tokenExpired] [Error: x]",
+    "tokenExpired: true",
+    "token_type=bearer",
+    "basic plan selected",
+    "bearer token missing",
+    "Token expired at 10:00",
+    "Forgot password? Reset link sent",
+    "version 1.2.3 of com.example.app",
+    "SCREEN: SignInPage",
+    "at load (https://cdn.example/assets/index-abc.js:10:5)",
+  ])("leaves %j as it is", (text) => {
+    expect(redactSecrets(text)).toBe(text);
+  });
+});
+
+describe("redactUrl", () => {
+  it.each([
+    ["https://a/x?access_token=abc&lang=en", "https://a/x"],
+    ["https://a/x?access_token=***", "https://a/x"],
+    ["https://a/x?lang=en#access_token=abc", "https://a/x?lang=en"],
+    ["/r?password=x", "/r"],
+    [`https://a/x?q=${JWT}`, "https://a/x"],
+    [`https://a/verify/${JWT}?lang=en`, "https://a/verify/***?lang=en"],
+    ["https://user:pass@a/x", "https://user:***@a/x"],
+    ["https://a/x?lang=en&page=2", "https://a/x?lang=en&page=2"],
+  ])("gives %s as %s", (url, redacted) => {
+    expect(redactUrl(url)).toBe(redacted);
+  });
+});
+
+describe("redactValue", () => {
+  class Failure extends Error {
+    override name = "Failure";
+    constructor(
+      message: string,
+      readonly config: unknown,
+    ) {
+      super(message);
+    }
+  }
+
+  it("redacts a copy of an error, keeping its class and leaving the original alone", () => {
+    const headers = { AUTHORIZATION: "Bearer a1", Cookie: "sid=1", Accept: "application/json" };
+    const error = new Failure("refresh failed: refresh_token=abc", { headers, retries: 2 });
+    error.stack = `Failure: refresh failed: refresh_token=abc\n    at x (https://a/x.js?token=t1:1:2)`;
+    const copy = redactValue(error);
+
+    expect(copy).toBeInstanceOf(Failure);
+    expect(copy.name).toBe("Failure");
+    expect(copy.message).toBe("refresh failed: refresh_token=***");
+    expect(copy.stack).not.toContain("abc");
+    expect(copy.stack).not.toContain("t1");
+    expect(copy.config).toEqual({
+      headers: { AUTHORIZATION: "***", Cookie: "***", Accept: "application/json" },
+      retries: 2,
+    });
+    expect(error.message).toBe("refresh failed: refresh_token=abc");
+    expect(headers.AUTHORIZATION).toBe("Bearer a1");
+  });
+
+  it("copies a browser's DOMException as a DOMException that can still be read", () => {
+    const copy = redactValue(new DOMException("play() failed: token=t1", "NotAllowedError"));
+    expect(copy).toBeInstanceOf(DOMException);
+    expect([copy.name, copy.message, String(copy)]).toEqual([
+      "NotAllowedError",
+      "play() failed: token=***",
+      "NotAllowedError: play() failed: token=***",
+    ]);
+  });
+
+  it("masks members named like secrets, whatever they hold, and survives cycles", () => {
+    const record: Record<string, unknown> = {
+      tokens: { access: "a1" },
+      pin_password: 1234,
+      hasPassword: true,
+      note: `sent ${JWT}`,
+    };
+    record.self = record;
+    const copy = redactValue(record);
+    expect(copy).toMatchObject({
+      tokens: "***",
+      pin_password: "***",
+      hasPassword: true,
+      note: "sent ***",
+    });
+    expect(copy.self).toBe(copy);
+  });
+});
