@@ -1,9 +1,22 @@
+import type { AddressInfo } from "node:net";
+import { serve } from "@hono/node-server";
 import { describe, expect, it } from "vitest";
-import { listen } from "../scripts/app-server";
 import { createBackend } from "./server";
 
 const origin = "http://127.0.0.1:5173";
 const backend = () => createBackend({ allowedOrigins: [origin] });
+
+/** Serves an app on a free loopback port, as `npm start` does. */
+function listen(fetch: App["fetch"]): Promise<{ url: string; close(): Promise<void> }> {
+  return new Promise((ready) => {
+    const server = serve({ fetch, port: 0, hostname: "127.0.0.1" }, (info: AddressInfo) =>
+      ready({
+        url: `http://127.0.0.1:${info.port}`,
+        close: () => new Promise<void>((done) => server.close(() => done())),
+      }),
+    );
+  });
+}
 type App = ReturnType<typeof backend>["app"];
 
 const postJson = (app: App, path: string, body: string, headers: Record<string, string> = {}) =>
@@ -106,7 +119,7 @@ describe("local backend", () => {
   });
 
   it("refuses large bodies over the network, one after another, and goes on serving", async () => {
-    const served = await listen(backend().app.fetch, 0);
+    const served = await listen(backend().app.fetch);
     const postBig = (body: BodyInit) =>
       fetch(`${served.url}/__test/faults`, {
         method: "POST",
