@@ -58,7 +58,7 @@ describe("EpisodeDao", () => {
     await settle(database);
     await dao.upsertEpisode(episodeFixture({ uuid: "u1", title: "Dawn" }));
     await settle(database);
-    await dao.removeEpisodesByIds(["u1"]);
+    await dao.removeEpisodesByUuids(["u1"]);
     await settle(database);
     expect(seen.values.map((episode) => episode?.title ?? null)).toEqual([null, "Dawn", null]);
   });
@@ -77,7 +77,7 @@ describe("EpisodeDao", () => {
     const { database } = testDatabase();
     const seen = record(database.episodeDao.watchAllEpisodes());
     await settle(database);
-    await database.episodeDao.removeEpisodesByIds(["missing"]);
+    await database.episodeDao.removeEpisodesByUuids(["missing"]);
     await database.episodeDao.upsertEpisodes([]);
     await settle(database);
     expect(seen.values).toEqual([[]]);
@@ -104,7 +104,7 @@ describe("EpisodeDao", () => {
     const errors = record(dao.watchEpisodeById("dup")).errors;
     await settle(database);
     expect(String(errors[0])).toContain("found 2");
-    await dao.removeEpisodesByIds(["dup", "never-stored"]);
+    await dao.removeEpisodesByUuids(["dup", "never-stored"]);
     expect(await dao.getEpisodesByUuid(["dup"])).toEqual([]);
   });
 

@@ -9,7 +9,7 @@ export interface EpisodeDao {
   upsertEpisodes(episodes: readonly Episode[]): Promise<void>;
   upsertEpisode(episode: Episode): Promise<void>;
   /** One batch deleting every row with each uuid. */
-  removeEpisodesByIds(uuids: readonly string[]): Promise<void>;
+  removeEpisodesByUuids(uuids: readonly string[]): Promise<void>;
   getEpisodesByUuid(uuids: readonly string[]): Promise<Episode[]>;
   getEpisodeByUuid(uuid: string): Promise<Episode | null>;
   getEpisodeById(id: number): Promise<Episode | null>;

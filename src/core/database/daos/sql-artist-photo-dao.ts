@@ -1,8 +1,9 @@
 import { asc, eq } from "drizzle-orm";
 import type { Observable } from "rxjs";
 import type { ArtistPhoto } from "../../models/artist-photo";
-import { excludedSet, requireColumns, toCompanion } from "../companions";
+import { excludedSet } from "../excluded-set";
 import { artistPhotos } from "../tables/artist-photos-table";
+import { requireColumns, toCompanion } from "../to-companion";
 import type { ArtistPhotoDao } from "./artist-photo-dao";
 import { type DaoContext, runBatch } from "./dao-context";
 import { singleOrNull } from "./single-or-null";

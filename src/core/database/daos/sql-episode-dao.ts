@@ -3,7 +3,8 @@ import type { Observable } from "rxjs";
 import type { SqlStatement } from "../../../platform/sqlite/port";
 import type { Episode } from "../../models/episode";
 import type { EpisodeType } from "../../models/episode-type";
-import { fullRowUpsert, tableRowReader } from "../companions";
+import { fullRowUpsert } from "../full-row-upsert";
+import { tableRowReader } from "../table-row-reader";
 import { episodes } from "../tables/episodes-table";
 import { type DaoContext, runBatch } from "./dao-context";
 import type { EpisodeDao } from "./episode-dao";
@@ -28,7 +29,7 @@ export class SqlEpisodeDao implements EpisodeDao {
     return this.upsertEpisodes([episode]);
   }
 
-  async removeEpisodesByIds(uuids: readonly string[]): Promise<void> {
+  async removeEpisodesByUuids(uuids: readonly string[]): Promise<void> {
     await runBatch(
       this.db,
       uuids.map((uuid) => this.db.orm.delete(episodes).where(eq(episodes.uuid, uuid))),

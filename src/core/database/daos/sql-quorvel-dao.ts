@@ -1,8 +1,9 @@
 import { eq, inArray } from "drizzle-orm";
 import type { Observable } from "rxjs";
 import type { Quorvel } from "../../models/quorvel";
-import { excludedSet, requireColumns, toCompanion } from "../companions";
+import { excludedSet } from "../excluded-set";
 import { quorvels } from "../tables/quorvels-table";
+import { requireColumns, toCompanion } from "../to-companion";
 import type { DaoContext } from "./dao-context";
 import type { QuorvelDao } from "./quorvel-dao";
 import { singleOrNull } from "./single-or-null";

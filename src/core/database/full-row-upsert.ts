@@ -1,0 +1,65 @@
+import { getTableColumns, sql } from "drizzle-orm";
+import type { SQLiteColumn, SQLiteTable } from "drizzle-orm/sqlite-core";
+import type { SqliteRemoteDatabase } from "drizzle-orm/sqlite-proxy";
+import type { SqlStatement } from "../../platform/sqlite/port";
+import { excludedSet } from "./excluded-set";
+
+/** Rows per statement of a many-row upsert; well under SQLite's limit of bound values. */
+const rowsPerStatement = 100;
+
+/**
+ * An upsert of every column. Drizzle writes the statement once per row count;
+ * its parameters are each row's fields in column order, so a batch of many rows
+ * only runs the columns' own conversions. Rows go in list order, so a later row
+ * with the same key wins as it would one by one.
+ */
+export function fullRowUpsert<T extends SQLiteTable>(
+  orm: SqliteRemoteDatabase,
+  table: T,
+  target: SQLiteColumn,
+): (rows: readonly object[]) => SqlStatement[] {
+  const columns = Object.entries(getTableColumns(table) as Record<string, SQLiteColumn>);
+  const fields = columns.map(([field]) => field);
+  const encoders = columns.map(
+    ([, column]) =>
+      (value: unknown) =>
+        column.mapToDriverValue(value),
+  );
+  const texts = new Map<number, string>();
+  const textFor = (count: number) => {
+    let text = texts.get(count);
+    if (text === undefined) {
+      const placeholders = Array.from({ length: count }, (_, row) =>
+        Object.fromEntries(fields.map((field) => [field, sql.placeholder(`${row}:${field}`)])),
+      );
+      const query = orm
+        .insert(table)
+        .values(placeholders as T["$inferInsert"][])
+        .onConflictDoUpdate({ target, set: excludedSet(table, placeholders[0]!) })
+        .toSQL();
+      if (query.params.length !== count * fields.length) {
+        throw new Error("The upsert binds other values than the rows' fields");
+      }
+      text = query.sql;
+      texts.set(count, text);
+    }
+    return text;
+  };
+  return (rows) => {
+    const statements: SqlStatement[] = [];
+    for (let start = 0; start < rows.length; start += rowsPerStatement) {
+      const end = Math.min(start + rowsPerStatement, rows.length);
+      const params = new Array<unknown>((end - start) * fields.length);
+      let next = 0;
+      for (let index = start; index < end; index++) {
+        const row = rows[index] as Record<string, unknown>;
+        for (let field = 0; field < fields.length; field++) {
+          const value = row[fields[field]!];
+          params[next++] = value == null ? null : encoders[field]!(value);
+        }
+      }
+      statements.push({ sql: textFor(end - start), params });
+    }
+    return statements;
+  };
+}
