@@ -5,14 +5,12 @@ import { z } from "zod";
  * naming the value and every supported one, so a new backend value is easy to spot.
  */
 export function wireEnum<const T extends readonly [string, ...string[]]>(name: string, texts: T) {
-  return z.string().superRefine((value, context) => {
-    if (!(texts as readonly string[]).includes(value)) {
-      context.addIssue({
-        code: "custom",
-        message: `Unknown ${name} "${value}"; supported values: ${texts.join(", ")}`,
-      });
-    }
-  }) as unknown as z.ZodType<T[number], string>;
+  return z.enum(texts, {
+    error: (issue) =>
+      typeof issue.input === "string"
+        ? `Unknown ${name} "${issue.input}"; supported values: ${texts.join(", ")}`
+        : undefined,
+  });
 }
 
 /** An enumeration stored by its position; an index out of range fails the read. */
