@@ -6,7 +6,10 @@ import { MemorySqliteOpener } from "../../platform/sqlite/memory";
 import {
   episodeFixture,
   errorMessages,
+  photoFixture,
   quorvelFixture,
+  record,
+  settle,
   testDatabase,
 } from "../../test-support/database";
 import { localDatabase } from "./local-database";
@@ -20,6 +23,11 @@ afterEach(() => {
 
 async function rows(database: SqlAppDatabase, sql: string) {
   return (await database.execute({ sql, params: [] })).rows;
+}
+
+/** How `PRAGMA table_info` shows a column's default. */
+function sqlLiteral(value: unknown): string {
+  return typeof value === "string" ? `'${value.replaceAll("'", "''")}'` : String(value);
 }
 
 /** Writes a file at another schema version holding one row, as an older build left it. */
@@ -45,12 +53,18 @@ describe("AppDatabase schema", () => {
     expect(debugLines.filter((line) => line.startsWith("Recreating"))).toEqual([]);
   });
 
-  it("lays out every table's columns as the typed tables name them", async () => {
+  it("lays out every column as its typed table declares it: name, type, NOT NULL, default, key", async () => {
     const { database } = testDatabase();
     for (const table of database.allTables) {
-      const columns = Object.values(getTableColumns(table)).map((column) => column.name);
+      const declared = Object.values(getTableColumns(table)).map((column) => [
+        column.name,
+        column.getSQLType().toUpperCase(),
+        column.notNull ? 1 : 0,
+        column.default === undefined ? null : sqlLiteral(column.mapToDriverValue(column.default)),
+        column.primary ? 1 : 0,
+      ]);
       const info = await rows(database, `PRAGMA table_info("${getTableName(table)}")`);
-      expect(info.map((column) => column[1])).toEqual(columns);
+      expect(info.map(([, ...column]) => column)).toEqual(declared);
     }
   });
 
@@ -108,6 +122,31 @@ describe("AppDatabase schema", () => {
       );
     }
     expect(attempts).toBe(1);
+  });
+});
+
+describe("AppDatabase stream queries", () => {
+  it.each([
+    ["quorvels", (database: SqlAppDatabase) => database.quorvelDao.upsertQuorvel(quorvelFixture())],
+    ["episodes", (database: SqlAppDatabase) => database.episodeDao.upsertEpisode(episodeFixture())],
+    [
+      "artist_photos",
+      (database: SqlAppDatabase) => database.artistPhotoDao.upsertPhotos([photoFixture()]),
+    ],
+  ])("wake only the queries over %s after a write to it", async (written, write) => {
+    const { database } = testDatabase();
+    const watched = {
+      quorvels: record(database.quorvelDao.watchQuorvelById(7)),
+      episodes: record(database.episodeDao.watchAllEpisodes()),
+      artist_photos: record(database.artistPhotoDao.watchAllPhotos()),
+    };
+    await settle(database);
+    await write(database);
+    await settle(database);
+    const runs = Object.fromEntries(
+      Object.entries(watched).map(([table, seen]) => [table, seen.values.length]),
+    );
+    expect(runs).toEqual({ quorvels: 1, episodes: 1, artist_photos: 1, [written]: 2 });
   });
 });
 
