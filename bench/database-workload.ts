@@ -1,4 +1,5 @@
-import { filter, firstValueFrom } from "rxjs";
+import { filter, firstValueFrom, map } from "rxjs";
+import { valueOrCrash } from "../src/architecture/result";
 import type { AppDatabase } from "../src/core/database/app-database";
 import type { Episode } from "../src/core/models/episode";
 import { EpisodeType } from "../src/core/models/episode-type";
@@ -76,7 +77,10 @@ export async function runDatabaseWorkload(
     for (let round = 0; round <= rounds; round++) {
       const rows = Array.from({ length: ROWS }, (_, i) => benchEpisode(i + 1, round));
       const emitted = firstValueFrom(
-        stream.pipe(filter((list) => list.length === ROWS && list[0]?.currentPosition === round)),
+        stream.pipe(
+          map(valueOrCrash),
+          filter((list) => list.length === ROWS && list[0]?.currentPosition === round),
+        ),
       );
       const start = performance.now();
       await dao.upsertEpisodes(rows);

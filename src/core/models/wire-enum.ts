@@ -13,6 +13,18 @@ export function wireEnum<const T extends readonly [string, ...string[]]>(name: s
   });
 }
 
+/** The position a member is stored at; a value that is not a member is refused. */
+export function indexOfMember<E extends string>(
+  name: string,
+  members: readonly E[],
+  member: E,
+): number {
+  const index = members.indexOf(member);
+  if (index < 0)
+    throw new RangeError(`Unknown ${name} "${member}"; members: ${members.join(", ")}`);
+  return index;
+}
+
 /** An enumeration stored by its position; an index out of range fails the read. */
 export function memberAt<E extends string>(name: string, members: readonly E[], index: number): E {
   const member = members[index];

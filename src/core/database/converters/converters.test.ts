@@ -86,6 +86,11 @@ describe("DateTimeNullableConverter", () => {
     expect(DateTimeNullableConverter.fromSql("2024-03-01T10:00:00.000Z")?.getTime()).toBe(expected);
   });
 
+  it.each(["0000-01-01T00:00:00.000Z", "9999-12-31T23:59:59.999Z"])("keeps %s", (text) => {
+    const instant = DateTimeNullableConverter.fromSql(text)!;
+    expect(DateTimeNullableConverter.toSql(instant)).toBe(text);
+  });
+
   it.each(["yesterday", "2024-03-01T10:00:00+09:00"])("fails on %s", (text) => {
     expect(() => DateTimeNullableConverter.fromSql(text)).toThrow();
   });

@@ -61,19 +61,29 @@ export const QuorvelCollectionsConverter = requiredJsonListConverter(
 );
 export const EpisodeDataConverter = jsonObjectConverter(episodeDataSchema, episodeDataToJson);
 
-const isoDateTime = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,6})?Z?$/;
+const isoDateTimeText = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,6})?Z?$/;
+
+/** The instant in the four-digit-year form the reader takes; other instants are refused. */
+function isoDateTime(value: Date): string {
+  const year = value.getUTCFullYear();
+  if (Number.isNaN(year)) throw new RangeError("Not a valid date-time");
+  if (year < 0 || year > 9999) {
+    throw new RangeError(`The year ${year} is outside 0 to 9999: ${value.toISOString()}`);
+  }
+  return value.toISOString();
+}
 
 /**
  * Date-times are written in UTC with their "Z", so the instant survives
  * whatever the device's zone. A text without a zone (older rows) is read as UTC.
  */
 export const DateTimeNullableConverter = {
-  toSql: (value: Date | null) => (value === null ? null : value.toISOString()),
+  toSql: (value: Date | null) => (value === null ? null : isoDateTime(value)),
   fromSql: (text: string | null) => {
     if (text === null) return null;
     const utc = text.includes("Z") ? text : `${text}Z`;
     const value = new Date(utc);
-    if (!isoDateTime.test(utc) || Number.isNaN(value.getTime())) {
+    if (!isoDateTimeText.test(utc) || Number.isNaN(value.getTime())) {
       throw new RangeError(`Not an ISO-8601 date-time: "${text}"`);
     }
     return value;

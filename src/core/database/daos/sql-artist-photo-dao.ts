@@ -1,5 +1,6 @@
 import { asc, eq } from "drizzle-orm";
 import type { Observable } from "rxjs";
+import type { Result } from "../../../architecture/result";
 import type { ArtistPhoto } from "../../models/artist-photo";
 import { excludedSet } from "../excluded-set";
 import { artistPhotos } from "../tables/artist-photos-table";
@@ -47,7 +48,7 @@ export class SqlArtistPhotoDao implements ArtistPhotoDao {
       .orderBy(asc(artistPhotos.contentSort));
   }
 
-  watchPhotosByQuorvelId(quorvelId: number): Observable<ArtistPhoto[]> {
+  watchPhotosByQuorvelId(quorvelId: number): Observable<Result<ArtistPhoto[]>> {
     return this.db.watch(`photosByQuorvelId:${quorvelId}`, [table], () =>
       this.getPhotosByQuorvelId(quorvelId),
     );
@@ -61,7 +62,7 @@ export class SqlArtistPhotoDao implements ArtistPhotoDao {
     return (result as { changes: number }).changes;
   }
 
-  watchAllPhotos(): Observable<ArtistPhoto[]> {
+  watchAllPhotos(): Observable<Result<ArtistPhoto[]>> {
     return this.db.watch("allPhotos", [table], () => this.select());
   }
 

@@ -1,5 +1,6 @@
 import { and, eq, inArray, type SQL } from "drizzle-orm";
 import type { Observable } from "rxjs";
+import type { Result } from "../../../architecture/result";
 import type { SqlStatement } from "../../../platform/sqlite/port";
 import type { Episode } from "../../models/episode";
 import type { EpisodeType } from "../../models/episode-type";
@@ -49,7 +50,7 @@ export class SqlEpisodeDao implements EpisodeDao {
     return singleOrNull(await this.select(eq(episodes.id, id)));
   }
 
-  watchEpisodeById(uuid: string): Observable<Episode | null> {
+  watchEpisodeById(uuid: string): Observable<Result<Episode | null>> {
     return this.db.watch(`episodeByUuid:${uuid}`, [table], async () =>
       singleOrNull(await this.byUuid(uuid)),
     );
@@ -59,7 +60,7 @@ export class SqlEpisodeDao implements EpisodeDao {
     return this.select(eq(episodes.quorvelId, quorvelId));
   }
 
-  watchEpisodesByQuorvelId(quorvelId: number): Observable<Episode[]> {
+  watchEpisodesByQuorvelId(quorvelId: number): Observable<Result<Episode[]>> {
     return this.db.watch(`episodesByQuorvelId:${quorvelId}`, [table], () =>
       this.getAllEpisodesByQuorvelId(quorvelId),
     );
@@ -70,7 +71,7 @@ export class SqlEpisodeDao implements EpisodeDao {
     return this.select(and(eq(episodes.type, type), eq(episodes.quorvelId, quorvelId)));
   }
 
-  watchAllEpisodes(): Observable<Episode[]> {
+  watchAllEpisodes(): Observable<Result<Episode[]>> {
     return this.db.watch("allEpisodes", [table], () => this.select());
   }
 

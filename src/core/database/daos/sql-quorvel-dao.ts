@@ -1,5 +1,6 @@
 import { eq, inArray } from "drizzle-orm";
 import type { Observable } from "rxjs";
+import type { Result } from "../../../architecture/result";
 import type { Quorvel } from "../../models/quorvel";
 import { excludedSet } from "../excluded-set";
 import { quorvels } from "../tables/quorvels-table";
@@ -30,7 +31,7 @@ export class SqlQuorvelDao implements QuorvelDao {
     return singleOrNull(await this.byId(id));
   }
 
-  watchQuorvelById(id: number): Observable<Quorvel | null> {
+  watchQuorvelById(id: number): Observable<Result<Quorvel | null>> {
     return this.db.watch(`quorvelById:${id}`, ["quorvels"], async () =>
       singleOrNull(await this.byId(id)),
     );
