@@ -1,5 +1,6 @@
 import { z } from "zod";
 import { absoluteImagePath } from "./content-cdn";
+import { storedFields } from "./stored-json";
 
 /** One size of a picture. */
 export interface ImageFile {
@@ -77,7 +78,34 @@ export class QuorvelImage {
   }
 }
 
-/** Reads both forms the backend sends: a bare array of sizes or an object with "files". */
+/**
+ * Reads both forms the backend sends: an object with "files" (the form the app
+ * writes, so it is tried first) or a bare array of sizes.
+ */
 export const quorvelImageSchema = z
-  .union([z.array(imageFileSchema), z.object({ files: z.array(imageFileSchema) })])
+  .union([z.object({ files: z.array(imageFileSchema) }), z.array(imageFileSchema)])
   .transform((json) => new QuorvelImage(Array.isArray(json) ? json : json.files));
+
+const storedFile = storedFields("ImageFile");
+const storedImage = storedFields("QuorvelImage");
+
+function imageFileFromStored(json: unknown): ImageFile {
+  const file = storedFile.object(json);
+  // Every key is checked, as the schema does, though the first path found wins.
+  const filePath = storedFile.optionalText(file, "file_path");
+  const url = storedFile.optionalText(file, "url");
+  const filepath = storedFile.optionalText(file, "filepath");
+  const path = filePath ?? url ?? filepath;
+  if (path === null) throw new TypeError("An image entry needs file_path, url or filepath");
+  return {
+    filePath: absoluteImagePath(path),
+    height: storedFile.optionalInteger(file, "height"),
+    width: storedFile.optionalInteger(file, "width"),
+  };
+}
+
+/** Reads the stored form, and the bare array older rows hold; the same checks as the schema. */
+export function quorvelImageFromStored(json: unknown): QuorvelImage {
+  if (Array.isArray(json)) return new QuorvelImage(json.map(imageFileFromStored));
+  return new QuorvelImage(storedImage.list(storedImage.object(json), "files", imageFileFromStored));
+}

@@ -1,19 +1,22 @@
-import { authorSchema, authorToJson } from "../../models/author";
+import { authorFromStored, authorToJson } from "../../models/author";
 import {
-  categoryTopicResponseSchema,
+  categoryTopicResponseFromStored,
   categoryTopicResponseToJson,
 } from "../../models/category-topic-response";
-import { collectionSchema, collectionToJson } from "../../models/collection";
+import { collectionFromStored, collectionToJson } from "../../models/collection";
 import {
-  contributedOrganizationSchema,
+  contributedOrganizationFromStored,
   contributedOrganizationToJson,
 } from "../../models/contributed-organization";
-import { episodeChapterSchema, episodeChapterToJson } from "../../models/episode-chapter";
-import { episodeDataSchema, episodeDataToJson } from "../../models/episode-data";
-import { mediaFileSchema, mediaFileToJson } from "../../models/media-file";
-import { quorvelHighlightsSchema, quorvelHighlightsToJson } from "../../models/quorvel-highlights";
-import { type QuorvelImage, quorvelImageSchema } from "../../models/quorvel-image";
-import { quorvelSubtitleSchema, quorvelSubtitleToJson } from "../../models/quorvel-subtitle";
+import { episodeChapterFromStored, episodeChapterToJson } from "../../models/episode-chapter";
+import { episodeDataFromStored, episodeDataToJson } from "../../models/episode-data";
+import { mediaFileFromStored, mediaFileToJson } from "../../models/media-file";
+import {
+  quorvelHighlightsFromStored,
+  quorvelHighlightsToJson,
+} from "../../models/quorvel-highlights";
+import { type QuorvelImage, quorvelImageFromStored } from "../../models/quorvel-image";
+import { quorvelSubtitleFromStored, quorvelSubtitleToJson } from "../../models/quorvel-subtitle";
 import {
   type ColumnConverter,
   jsonListConverter,
@@ -28,38 +31,41 @@ export const QuorvelImageConverter = {
   toSql: (image: QuorvelImage | null) =>
     image === null ? null : JSON.stringify(writeImage(image)),
   fromSql: (text: string | null) =>
-    text === null ? null : quorvelImageSchema.parse(JSON.parse(text)),
+    text === null ? null : quorvelImageFromStored(JSON.parse(text)),
 } satisfies ColumnConverter<QuorvelImage | null, string | null>;
 
-export const MediaFilesConverter = jsonListConverter(mediaFileSchema, mediaFileToJson);
-export const SubtitlesConverter = jsonListConverter(quorvelSubtitleSchema, quorvelSubtitleToJson);
-export const AuthorConverter = jsonObjectConverter(authorSchema, authorToJson);
-export const AuthorsConverter = jsonListConverter(authorSchema, authorToJson);
+export const MediaFilesConverter = jsonListConverter(mediaFileFromStored, mediaFileToJson);
+export const SubtitlesConverter = jsonListConverter(
+  quorvelSubtitleFromStored,
+  quorvelSubtitleToJson,
+);
+export const AuthorConverter = jsonObjectConverter(authorFromStored, authorToJson);
+export const AuthorsConverter = jsonListConverter(authorFromStored, authorToJson);
 export const EpisodeChaptersConverter = jsonListConverter(
-  episodeChapterSchema,
+  episodeChapterFromStored,
   episodeChapterToJson,
 );
 export const CategoryTopicConverter = jsonObjectConverter(
-  categoryTopicResponseSchema,
+  categoryTopicResponseFromStored,
   categoryTopicResponseToJson,
 );
 export const EpisodeCategoryListConverter = jsonListConverter(
-  categoryTopicResponseSchema,
+  categoryTopicResponseFromStored,
   categoryTopicResponseToJson,
 );
 export const ContributedOrganizationConverter = jsonObjectConverter(
-  contributedOrganizationSchema,
+  contributedOrganizationFromStored,
   contributedOrganizationToJson,
 );
 export const QuorvelHighlightsConverter = jsonListConverter(
-  quorvelHighlightsSchema,
+  quorvelHighlightsFromStored,
   quorvelHighlightsToJson,
 );
 export const QuorvelCollectionsConverter = requiredJsonListConverter(
-  collectionSchema,
+  collectionFromStored,
   collectionToJson,
 );
-export const EpisodeDataConverter = jsonObjectConverter(episodeDataSchema, episodeDataToJson);
+export const EpisodeDataConverter = jsonObjectConverter(episodeDataFromStored, episodeDataToJson);
 
 const isoDateTimeText = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,6})?Z?$/;
 
