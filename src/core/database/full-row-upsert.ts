@@ -1,8 +1,9 @@
-import { getTableColumns, sql } from "drizzle-orm";
+import { sql } from "drizzle-orm";
 import type { SQLiteColumn, SQLiteTable } from "drizzle-orm/sqlite-core";
 import type { SqliteRemoteDatabase } from "drizzle-orm/sqlite-proxy";
 import type { SqlStatement } from "../../platform/sqlite/port";
 import { excludedSet } from "./excluded-set";
+import { tableColumns } from "./table-columns";
 
 /** Rows per statement of a many-row upsert; well under SQLite's limit of bound values. */
 const rowsPerStatement = 100;
@@ -18,13 +19,9 @@ export function fullRowUpsert<T extends SQLiteTable>(
   table: T,
   target: SQLiteColumn,
 ): (rows: readonly object[]) => SqlStatement[] {
-  const columns = Object.entries(getTableColumns(table) as Record<string, SQLiteColumn>);
-  const fields = columns.map(([field]) => field);
-  const encoders = columns.map(
-    ([, column]) =>
-      (value: unknown) =>
-        column.mapToDriverValue(value),
-  );
+  const columns = tableColumns(table);
+  const fields = columns.map((column) => column.field);
+  const encoders = columns.map((column) => column.encode);
   const texts = new Map<number, string>();
   const textFor = (count: number) => {
     let text = texts.get(count);
@@ -55,7 +52,8 @@ export function fullRowUpsert<T extends SQLiteTable>(
         const row = rows[index] as Record<string, unknown>;
         for (let field = 0; field < fields.length; field++) {
           const value = row[fields[field]!];
-          params[next++] = value == null ? null : encoders[field]!(value);
+          const encode = encoders[field]!;
+          params[next++] = value == null ? null : encode === null ? value : encode(value);
         }
       }
       statements.push({ sql: textFor(end - start), params });

@@ -45,6 +45,11 @@ function imageFileToJson(file: ImageFile): ImageFileJson {
   return { file_path: file.filePath, height: file.height, width: file.width };
 }
 
+/** A number as JSON writes it: null for none, and for what JSON cannot hold. */
+function jsonNumber(value: number | null): string {
+  return value === null || !Number.isFinite(value) ? "null" : String(value);
+}
+
 /** The physical width of the screen in device pixels; 0 where there is no screen. */
 function screenPhysicalWidth(): number {
   const screen = globalThis.screen as Screen | undefined;
@@ -75,6 +80,17 @@ export class QuorvelImage {
 
   toJson(): { readonly files: ImageFileJson[] } {
     return { files: this.files.map(imageFileToJson) };
+  }
+
+  /** `JSON.stringify(toJson())`, written directly: the database writes every image this way. */
+  toJsonText(): string {
+    let text = '{"files":[';
+    for (let index = 0; index < this.files.length; index++) {
+      const { filePath, height, width } = this.files[index]!;
+      if (index > 0) text += ",";
+      text += `{"file_path":${JSON.stringify(filePath)},"height":${jsonNumber(height)},"width":${jsonNumber(width)}}`;
+    }
+    return `${text}]}`;
   }
 }
 

@@ -24,12 +24,9 @@ import {
   requiredJsonListConverter,
 } from "./column-converter";
 
-const writeImage = (image: QuorvelImage) => image.toJson();
-
 // The image reader also takes a bare array of sizes, as older rows hold.
 export const QuorvelImageConverter = {
-  toSql: (image: QuorvelImage | null) =>
-    image === null ? null : JSON.stringify(writeImage(image)),
+  toSql: (image: QuorvelImage | null) => (image === null ? null : image.toJsonText()),
   fromSql: (text: string | null) =>
     text === null ? null : quorvelImageFromStored(JSON.parse(text)),
 } satisfies ColumnConverter<QuorvelImage | null, string | null>;
@@ -69,14 +66,23 @@ export const EpisodeDataConverter = jsonObjectConverter(episodeDataFromStored, e
 
 const isoDateTimeText = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,6})?Z?$/;
 
-/** The instant in the four-digit-year form the reader takes; other instants are refused. */
+const digits = (value: number, count: number) => String(value).padStart(count, "0");
+
+/**
+ * The instant as `toISOString` writes it for the years 0 to 9999, the form the
+ * reader takes; other instants are refused. Written by hand: it is faster.
+ */
 function isoDateTime(value: Date): string {
   const year = value.getUTCFullYear();
   if (Number.isNaN(year)) throw new RangeError("Not a valid date-time");
   if (year < 0 || year > 9999) {
     throw new RangeError(`The year ${year} is outside 0 to 9999: ${value.toISOString()}`);
   }
-  return value.toISOString();
+  return (
+    `${digits(year, 4)}-${digits(value.getUTCMonth() + 1, 2)}-${digits(value.getUTCDate(), 2)}` +
+    `T${digits(value.getUTCHours(), 2)}:${digits(value.getUTCMinutes(), 2)}:` +
+    `${digits(value.getUTCSeconds(), 2)}.${digits(value.getUTCMilliseconds(), 3)}Z`
+  );
 }
 
 /**

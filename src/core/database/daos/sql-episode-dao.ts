@@ -15,7 +15,7 @@ const table = "episodes";
 
 export class SqlEpisodeDao implements EpisodeDao {
   private readonly upsert: (rows: readonly object[]) => SqlStatement[];
-  private readonly readRow = tableRowReader(episodes);
+  private readonly rows = tableRowReader(episodes);
 
   constructor(private readonly db: DaoContext) {
     this.upsert = fullRowUpsert(db.orm, episodes, episodes.id);
@@ -51,8 +51,9 @@ export class SqlEpisodeDao implements EpisodeDao {
   }
 
   watchEpisodeById(uuid: string): Observable<Result<Episode | null>> {
+    const read = this.rows.remembering();
     return this.db.watch(`episodeByUuid:${uuid}`, [table], async () =>
-      singleOrNull(await this.byUuid(uuid)),
+      singleOrNull(await this.select(eq(episodes.uuid, uuid), read)),
     );
   }
 
@@ -61,8 +62,9 @@ export class SqlEpisodeDao implements EpisodeDao {
   }
 
   watchEpisodesByQuorvelId(quorvelId: number): Observable<Result<Episode[]>> {
+    const read = this.rows.remembering();
     return this.db.watch(`episodesByQuorvelId:${quorvelId}`, [table], () =>
-      this.getAllEpisodesByQuorvelId(quorvelId),
+      this.select(eq(episodes.quorvelId, quorvelId), read),
     );
   }
 
@@ -72,7 +74,8 @@ export class SqlEpisodeDao implements EpisodeDao {
   }
 
   watchAllEpisodes(): Observable<Result<Episode[]>> {
-    return this.db.watch("allEpisodes", [table], () => this.select());
+    const read = this.rows.remembering();
+    return this.db.watch("allEpisodes", [table], () => this.select(undefined, read));
   }
 
   getFavoriteEpisodes(): Promise<Episode[]> {
@@ -84,8 +87,7 @@ export class SqlEpisodeDao implements EpisodeDao {
   }
 
   /** Every column of the matching rows; drizzle runs the query and the rows are read here. */
-  private async select(where?: SQL): Promise<Episode[]> {
-    const rows = await this.db.orm.select().from(episodes).where(where).values();
-    return rows.map(this.readRow);
+  private async select(where?: SQL, read = this.rows.read): Promise<Episode[]> {
+    return read(await this.db.orm.select().from(episodes).where(where).values());
   }
 }
