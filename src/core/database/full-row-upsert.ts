@@ -46,14 +46,15 @@ export function fullRowUpsert<T extends SQLiteTable>(
     const statements: SqlStatement[] = [];
     for (let start = 0; start < rows.length; start += rowsPerStatement) {
       const end = Math.min(start + rowsPerStatement, rows.length);
-      const params = new Array<unknown>((end - start) * fields.length);
-      let next = 0;
-      for (let index = start; index < end; index++) {
-        const row = rows[index] as Record<string, unknown>;
-        for (let field = 0; field < fields.length; field++) {
-          const value = row[fields[field]!];
-          const encode = encoders[field]!;
-          params[next++] = value == null ? null : encode === null ? value : encode(value);
+      const width = fields.length;
+      const params = new Array<unknown>((end - start) * width);
+      // Column by column, so each inner loop reads one field and runs one conversion.
+      for (let field = 0; field < width; field++) {
+        const name = fields[field]!;
+        const encode = encoders[field]!;
+        for (let index = start, at = field; index < end; index++, at += width) {
+          const value = (rows[index] as Record<string, unknown>)[name];
+          params[at] = value == null ? null : encode === null ? value : encode(value);
         }
       }
       statements.push({ sql: textFor(end - start), params });

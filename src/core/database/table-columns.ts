@@ -12,8 +12,7 @@ export interface TableColumn {
   readonly encode: ((value: unknown) => unknown) | null;
   /** Null for a plain column, whose stored value is the field's. */
   readonly decode: ((value: SqlValue) => unknown) | null;
-  /** Whether the column reads its text through a converter (JSON, date-times). */
-  readonly converted: boolean;
+  readonly primary: boolean;
 }
 
 export function tableColumns(table: SQLiteTable): TableColumn[] {
@@ -24,7 +23,7 @@ export function tableColumns(table: SQLiteTable): TableColumn[] {
         field,
         encode: plain ? null : (value) => column.mapToDriverValue(value),
         decode: plain ? null : (value) => column.mapFromDriverValue(value),
-        converted: column.columnType === "SQLiteCustomColumn",
+        primary: column.primary,
       };
     },
   );

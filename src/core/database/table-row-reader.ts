@@ -8,9 +8,9 @@ type Rows<T extends SQLiteTable> = (rows: readonly Row[]) => T["$inferSelect"][]
 /**
  * Reads the rows of a select of every column, in the table's order, into their
  * records: what drizzle's row mapping gives for one table, without its per-value
- * lookups. `read` reads rows on their own; a reader made by `remembering` serves
- * one stream query and decodes a converted column's stored text once: the value
- * it read from the same text, in this run or the last one, is used again.
+ * lookups. `read` reads rows on their own. A reader made by `remembering` serves
+ * one stream query: a row whose stored values are those of the last run keeps
+ * its record, and of a changed row only the changed columns are read again.
  */
 export function tableRowReader<T extends SQLiteTable>(
   table: T,
@@ -18,42 +18,45 @@ export function tableRowReader<T extends SQLiteTable>(
   const columns = tableColumns(table);
   const fields = columns.map((column) => column.field);
   const decoders = columns.map((column) => column.decode);
-  const converted = columns.map((column) => column.converted);
+  const key = columns.findIndex((column) => column.primary);
 
-  const readRows = (rows: readonly Row[], last?: Map<string, unknown>[]) => {
-    const seen = last === undefined ? undefined : columns.map(() => new Map<string, unknown>());
-    const records = rows.map((row) => {
-      const record: Record<string, unknown> = {};
-      for (let index = 0; index < columns.length; index++) {
-        const value = row[index] as SqlValue;
-        const decode = decoders[index]!;
-        let decoded: unknown = value;
-        if (value === null || decode === null) {
-          // NULL stays null in every column, and a plain column's value is the field's.
-        } else if (seen !== undefined && converted[index] && typeof value === "string") {
-          const now = seen[index]!;
-          decoded = now.get(value);
-          if (decoded === undefined) {
-            decoded = last![index]!.get(value) ?? decode(value);
-            now.set(value, decoded);
-          }
-        } else {
-          decoded = decode(value);
-        }
-        record[fields[index]!] = decoded;
+  const decoded = (index: number, value: unknown) => {
+    const decode = decoders[index]!;
+    // NULL stays null in every column, and a plain column's value is the field's.
+    return value === null || decode === null ? value : decode(value as SqlValue);
+  };
+  const readRow = (row: Row) => {
+    const record: Record<string, unknown> = {};
+    for (let index = 0; index < fields.length; index++) {
+      record[fields[index]!] = decoded(index, row[index]);
+    }
+    return record as T["$inferSelect"];
+  };
+  const readChanges = (row: Row, before: Row, record: T["$inferSelect"]) => {
+    let changed: Record<string, unknown> | undefined;
+    for (let index = 0; index < fields.length; index++) {
+      if (row[index] !== before[index]) {
+        changed ??= { ...record };
+        changed[fields[index]!] = decoded(index, row[index]);
       }
-      return record as T["$inferSelect"];
-    });
-    return { records, seen };
+    }
+    return (changed ?? record) as T["$inferSelect"];
   };
 
   return {
-    read: (rows) => readRows(rows).records,
+    read: (rows) => rows.map(readRow),
     remembering() {
-      let last = columns.map(() => new Map<string, unknown>());
+      let last = new Map<unknown, { row: Row; record: T["$inferSelect"] }>();
       return (rows) => {
-        const { records, seen } = readRows(rows, last);
-        last = seen!;
+        const seen = new Map<unknown, { row: Row; record: T["$inferSelect"] }>();
+        const records = rows.map((row) => {
+          const before = last.get(row[key]);
+          const record =
+            before === undefined ? readRow(row) : readChanges(row, before.row, before.record);
+          seen.set(row[key], { row, record });
+          return record;
+        });
+        last = seen;
         return records;
       };
     },

@@ -73,13 +73,13 @@ describe("EpisodeDao", () => {
     expect(second.values[0]).toBe(first.values[0]);
   });
 
-  it("re-reads in a stream only the stored texts that changed since its last run", async () => {
+  it("re-reads in a stream only the stored values that changed since its last run", async () => {
     const { database } = testDatabase();
     const dao = database.episodeDao;
     const cover = (path: string) => new QuorvelImage([{ filePath: path, height: 1, width: 1 }]);
     await dao.upsertEpisodes([
       episodeFixture({ id: 1, uuid: "u1", cover: cover("rel/a.jpg") }),
-      episodeFixture({ id: 2, uuid: "u2", cover: cover("rel/a.jpg") }),
+      episodeFixture({ id: 2, uuid: "u2" }),
     ]);
     const seen = record(dao.watchEpisodesByQuorvelId(7));
     await settle(database);
@@ -87,20 +87,18 @@ describe("EpisodeDao", () => {
       episodeFixture({ id: 1, uuid: "u1", title: "New", cover: cover("rel/a.jpg") }),
     );
     await settle(database);
-    await dao.upsertEpisode(episodeFixture({ id: 2, uuid: "u2", cover: cover("rel/b.jpg") }));
+    await dao.upsertEpisode(episodeFixture({ id: 1, uuid: "u1", cover: cover("rel/b.jpg") }));
     await settle(database);
     await database.execute({ sql: "UPDATE episodes SET cover = '[1]' WHERE id = 1", params: [] });
     await settle(database);
-    const [first, retitled, withNewCover] = seen.values.map((list) =>
-      list.sort((a, b) => a.id - b.id),
-    );
-    // The same stored text gives the same record, read once: across rows and across runs.
-    expect(first![1]!.cover).toBe(first![0]!.cover);
-    expect(retitled![0]!.cover).toBe(first![0]!.cover);
+    const [first, retitled, newCover] = seen.values.map((list) => list.sort((a, b) => a.id - b.id));
+    // An unchanged row keeps its record; a changed one keeps the values of its unchanged columns.
+    expect(retitled![1]).toBe(first![1]);
     expect(retitled![0]!.title).toBe("New");
-    expect(withNewCover![1]!.cover?.files[0]?.filePath).toBe(`${testCdn}/rel/b.jpg`);
-    expect(withNewCover![0]!.cover).toBe(first![0]!.cover);
-    // A text that no longer reads fails the run, whatever the row held before.
+    expect(retitled![0]!.cover).toBe(first![0]!.cover);
+    expect(newCover![0]!.cover?.files[0]?.filePath).toBe(`${testCdn}/rel/b.jpg`);
+    expect(newCover![0]!.preview).toBe(first![0]!.preview);
+    // A value that no longer reads fails the run, whatever the row held before.
     expect(seen.values).toHaveLength(3);
     expect(seen.errors).toHaveLength(1);
   });
