@@ -46,6 +46,8 @@ export function tableRowReader<T extends SQLiteTable>(
   return {
     read: (rows) => rows.map(readRow),
     remembering() {
+      // Rows are matched by their key; a table without a one-column key is read afresh.
+      if (key < 0) return (rows) => rows.map(readRow);
       let last = new Map<unknown, { row: Row; record: T["$inferSelect"] }>();
       return (rows) => {
         const seen = new Map<unknown, { row: Row; record: T["$inferSelect"] }>();
