@@ -15,6 +15,7 @@ import {
 } from "./config-module";
 import { registerDatabase } from "./database-module";
 import { initializeLogSystem } from "./logging-module";
+import { registerRoutingModule } from "./routing-module";
 
 /**
  * Registers every component, in a fixed order: each step may use what the
@@ -32,4 +33,5 @@ export async function setupDependencies(locator: ServiceLocator): Promise<void> 
   // Registering opens nothing: the file is opened by the first statement.
   registerDatabase(locator, { flavorName: () => Environment.flavor });
   await registerLocalDataManager(locator, locator.get(AppDatabaseToken));
+  registerRoutingModule(locator);
 }
