@@ -124,9 +124,20 @@ function cast<T>(
   };
 }
 
+/** A record only the navigating page builds, checked by its class. */
+function record<T>(
+  name: string,
+  type: abstract new (...args: never[]) => T,
+  label: string,
+  transition: Transition,
+): RouteRow {
+  return cast(name, "memory", instanceOf(type), label, transition);
+}
+
 function typedOrJson<T>(
   name: string,
   type: (abstract new (...args: never[]) => T) & { fromJson(json: JsonObject): T },
+  label: string,
   transition: (page: ReactNode, settings: RouteSettings, args: T) => PageRoute,
 ): RouteRow {
   return {
@@ -135,7 +146,7 @@ function typedOrJson<T>(
     build(settings) {
       const args = getArguments(settings.arguments, instanceOf(type), {
         fromJson: (json) => type.fromJson(json),
-        label: type.name,
+        label,
       });
       return transition(placeholder(name)(args), settings, args);
     },
@@ -157,15 +168,14 @@ const ROUTES: readonly RouteRow[] = [
   cast(Routes.main, "text", isOptionalText, "an optional text", none, (tab) =>
     placeholder(Routes.main)(bottomNavigationPageFromValue(tab as string | undefined)),
   ),
-  cast(
+  record(
     Routes.fullScreenTrailer,
-    "memory",
-    instanceOf(DataFullScreenTrailerArguments),
+    DataFullScreenTrailerArguments,
     "DataFullScreenTrailerArguments",
     plain,
   ),
-  typedOrJson(Routes.quorvelDetail, QuorvelArguments, swipe),
-  cast(Routes.webView, "memory", instanceOf(WebViewArguments), "WebViewArguments", plain),
+  typedOrJson(Routes.quorvelDetail, QuorvelArguments, "QuorvelArguments", swipe),
+  record(Routes.webView, WebViewArguments, "WebViewArguments", plain),
   webView(Routes.feedback, () => ApiConfig.feedbackUrl),
   webView(Routes.terms, () => `${buildSettings.webSiteUrl}/terms?webview=1`),
   webView(Routes.privacy, () => `${buildSettings.webSiteUrl}/privacy-policy?webview=1`),
@@ -176,7 +186,7 @@ const ROUTES: readonly RouteRow[] = [
   absent(Routes.notificationSetting, swipe),
   absent(Routes.dailyQuotes, swipe),
   absent(Routes.dailyQuorvelsEpisodes, swipe),
-  typedOrJson(Routes.quotes, QuotesArguments, (page, settings, args) =>
+  typedOrJson(Routes.quotes, QuotesArguments, "QuotesArguments", (page, settings, args) =>
     args.viewType === QuoteViewType.dailyQuote ? fade(page, settings) : slideUp(page, settings),
   ),
   absent(Routes.settings, swipe),
@@ -187,13 +197,7 @@ const ROUTES: readonly RouteRow[] = [
   absent(Routes.developerSettings, swipe),
   absent(Routes.offlineDownloadSettings, swipe),
   absent(Routes.deleteAccountDetails, swipe),
-  cast(
-    Routes.artistGallery,
-    "memory",
-    instanceOf(ArtistGalleryArguments),
-    "ArtistGalleryArguments",
-    slideUp,
-  ),
+  record(Routes.artistGallery, ArtistGalleryArguments, "ArtistGalleryArguments", slideUp),
   absent(Routes.welcome, slideLeft),
   absent(Routes.signUp, swipe),
   absent(Routes.login, swipe),
@@ -204,7 +208,12 @@ const ROUTES: readonly RouteRow[] = [
   absent(Routes.appearance, swipe),
   absent(Routes.reflectionFirstTimeRules, swipe),
   cast(Routes.browseReflections, "text", isOptionalText, "an optional text", swipe),
-  typedOrJson(Routes.reflectionDetails, ReflectionDetailsArguments, swipe),
+  typedOrJson(
+    Routes.reflectionDetails,
+    ReflectionDetailsArguments,
+    "ReflectionDetailsArguments",
+    swipe,
+  ),
   absent(Routes.inbox, swipe),
   cast(Routes.content, "memory", isRecord, "ContentPageData", swipe),
   cast(
@@ -217,27 +226,14 @@ const ROUTES: readonly RouteRow[] = [
   ),
   cast(Routes.program, "text", isText, "a text", swipe),
   cast(Routes.podcastEpisode, "text", isText, "a text", swipe),
-  cast(
-    Routes.moodCheckIn,
-    "memory",
-    instanceOf(MoodCheckInArguments),
-    "MoodCheckInArguments",
-    swipeInstantBack,
-  ),
-  cast(
-    Routes.moodAiCheckIn,
-    "memory",
-    instanceOf(MoodAICheckInArguments),
-    "MoodAICheckInArguments",
-    swipeInstantBack,
-  ),
+  record(Routes.moodCheckIn, MoodCheckInArguments, "MoodCheckInArguments", swipeInstantBack),
+  record(Routes.moodAiCheckIn, MoodAICheckInArguments, "MoodAICheckInArguments", swipeInstantBack),
   cast(Routes.moodSendSuccess, "memory", isRecord, "DailyMood", slideUp),
   cast(Routes.moodSendSuccessPastView, "memory", isRecord, "DailyMood", slideUp),
   absent(Routes.pastMoods, swipe),
-  cast(
+  record(
     Routes.gratitudeJournal,
-    "memory",
-    instanceOf(GratitudeCheckInArguments),
+    GratitudeCheckInArguments,
     "GratitudeCheckInArguments",
     swipeInstantBack,
   ),
@@ -246,24 +242,21 @@ const ROUTES: readonly RouteRow[] = [
   cast(Routes.gratitudeSendSuccessPastView, "memory", isRecord, "DailyGratitude", slideUp),
   absent(Routes.userPastDailyReflections, swipe),
   absent(Routes.allPastDailyReflections, swipe),
-  cast(
+  record(
     Routes.reflectionCheckIn,
-    "memory",
-    instanceOf(ReflectionCheckInArguments),
+    ReflectionCheckInArguments,
     "ReflectionCheckInArguments",
     swipeInstantBack,
   ),
-  cast(
+  record(
     Routes.reflectionSendSuccess,
-    "memory",
-    instanceOf(ReflectionSendSuccessArguments),
+    ReflectionSendSuccessArguments,
     "ReflectionSendSuccessArguments",
     slideUp,
   ),
-  cast(
+  record(
     Routes.reflectionSendSuccessPastView,
-    "memory",
-    instanceOf(ReflectionSendSuccessArguments),
+    ReflectionSendSuccessArguments,
     "ReflectionSendSuccessArguments",
     slideUp,
   ),

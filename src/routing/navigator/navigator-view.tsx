@@ -20,6 +20,8 @@ function play(
   animation.onfinish = done;
   return () => {
     animation.onfinish = null;
+    // Cancelling rejects `finished`; nothing waits on it.
+    animation.finished.catch(() => {});
     animation.cancel();
   };
 }
