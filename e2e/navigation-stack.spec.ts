@@ -60,12 +60,15 @@ test("the browser's back button returns to the first pushed page as it was left"
 
 const idle = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0);
 
-/** What is animating a frame after `start` ran. */
+/** What animates once `start` has run (nothing, after a second without any). */
 function animationAfter(page: Page, start: string) {
   return page.evaluate(async (what) => {
     if (what === "back") history.back();
     else harness.push(what);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    const until = performance.now() + 1000;
+    while (document.getAnimations().length === 0 && performance.now() < until) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
     return document.getAnimations().map((animation) => {
       const effect = animation.effect as KeyframeEffect;
       const timing = effect.getComputedTiming();

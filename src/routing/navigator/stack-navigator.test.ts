@@ -9,6 +9,7 @@ import { StackNavigator } from "./stack-navigator";
 class FakeHistory implements NavigatorHistory {
   entries: unknown[] = [null];
   index = 0;
+  private moving = 0;
   private listeners = new Set<(state: unknown) => void>();
 
   get state() {
@@ -23,9 +24,11 @@ class FakeHistory implements NavigatorHistory {
   }
   go(delta: number) {
     const target = Math.min(Math.max(this.index + delta, 0), this.entries.length - 1);
+    this.moving += 1;
     setTimeout(() => {
       this.index = target;
       for (const listener of this.listeners) listener(this.state);
+      this.moving -= 1;
     });
   }
   back() {
@@ -34,13 +37,17 @@ class FakeHistory implements NavigatorHistory {
   forward() {
     this.go(1);
   }
+  /** Resolves once every move, and each move it set off, has ended. */
+  async settled(): Promise<void> {
+    do await new Promise((resolve) => setTimeout(resolve, 0));
+    while (this.moving > 0);
+  }
   onPopState(listener: (state: unknown) => void) {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 const route = (settings: RouteSettings) => materialPageRoute(null, settings);
 
 function setUp() {
@@ -149,9 +156,9 @@ describe("StackNavigator with the browser's history", () => {
     for (const name of ["/a", "/b", "/c"]) void navigator.pushNamed(name);
     expect(history.index).toBe(3);
     history.back();
-    await settle();
+    await history.settled();
     history.back();
-    await settle();
+    await history.settled();
     expect(names()).toEqual(["/", "/a"]);
     expect(history.index).toBe(1);
   });
@@ -162,10 +169,10 @@ describe("StackNavigator with the browser's history", () => {
     void navigator.pushNamed("/b");
     navigator.pop();
     navigator.pop();
-    await settle();
+    await history.settled();
     expect(history.index).toBe(0);
     history.forward();
-    await settle();
+    await history.settled();
     expect(history.index).toBe(0);
     expect(names()).toEqual(["/"]);
     void navigator.pushNamed("/c");
@@ -177,7 +184,7 @@ describe("StackNavigator with the browser's history", () => {
     void navigator.pushNamed("/a");
     navigator.addBackInterceptor(() => true);
     history.back();
-    await settle();
+    await history.settled();
     expect(names()).toEqual(["/", "/a"]);
     expect(history.index).toBe(1);
   });
@@ -186,7 +193,7 @@ describe("StackNavigator with the browser's history", () => {
     const { navigator, history, names } = withHistory();
     for (const name of ["/a", "/b", "/c"]) void navigator.pushNamed(name);
     history.go(-2);
-    await settle();
+    await history.settled();
     expect(names()).toEqual(["/", "/a"]);
     expect(history.index).toBe(1);
   });
@@ -199,7 +206,7 @@ describe("StackNavigator with the browser's history", () => {
     navigator.attachHistory(history);
     void navigator.pushNamed("/a");
     history.go(-2);
-    await settle();
+    await history.settled();
     expect(names()).toEqual(["/"]);
   });
 });
