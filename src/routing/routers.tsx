@@ -79,7 +79,7 @@ function wrongArguments(name: string | undefined, wanted: string, value: unknown
  * The arguments as the record itself, or read from its JSON form with `fromJson`; anything
  * else is a type error. `optional` lets none through.
  */
-export function getArguments<T>(
+function getArguments<T>(
   args: unknown,
   isT: (value: unknown) => value is T,
   options: { readonly fromJson?: (json: JsonObject) => T; readonly label: string },

@@ -6,7 +6,7 @@ import { DynamicLinksManager } from "../deeplink/dynamic-links-manager";
 import { MemoryAppLinks } from "../platform/app-links/memory";
 import { MemoryShareLinks } from "../platform/share-links/memory";
 
-export const shareSettings = {
+const shareSettings = {
   shareLinkDomain: "https://share.quorvel.test",
   shareLinkWebUrl: "https://quorvel.test/",
   androidPackageName: "co.quorvel.app",

@@ -1,7 +1,7 @@
 import { token } from "../../architecture/service-locator";
 
 /** The preview a social network shows for a shared link; each part may be left out. */
-export interface SocialMetaTags {
+interface SocialMetaTags {
   readonly title?: string;
   readonly description?: string;
   readonly imageUrl?: string;

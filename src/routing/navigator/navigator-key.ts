@@ -1,7 +1,7 @@
 import type { StackNavigator } from "./stack-navigator";
 
 /** Reaches a navigator from code outside the page tree (dialogs, managers). */
-export class NavigatorKey {
+class NavigatorKey {
   private navigator: StackNavigator | undefined;
 
   get currentState(): StackNavigator | undefined {
