@@ -12,6 +12,7 @@ import { registerLocalDataManager } from "./local-data-module";
 import { initializeTranslations } from "./locale-module";
 import { initializeLogSystem } from "./logging-module";
 import { registerRemoteConfig } from "./remote-config-module";
+import { registerRoutingModule } from "./routing-module";
 import { registerKeyValueStore } from "./settings-module";
 
 /**
@@ -30,4 +31,5 @@ export async function setupDependencies(locator: ServiceLocator): Promise<void> 
   // Registering opens nothing: the file is opened by the first statement.
   registerDatabase(locator, { flavorName: () => Environment.flavor });
   await registerLocalDataManager(locator, locator.get(AppDatabaseToken));
+  registerRoutingModule(locator);
 }
