@@ -4,6 +4,7 @@ import { buildSettings } from "../constants/build-settings";
 import { Environment } from "../constants/environment";
 import { AppDatabaseToken } from "../core/database/app-database";
 import { setContentCdnSource } from "../core/models/content-cdn";
+import { loadTranslationTables } from "../locale/translation-service";
 import { registerConnectivityManager } from "./connectivity-module";
 import { registerDatabase } from "./database-module";
 import { initializeEnvironment } from "./environment-module";
@@ -20,9 +21,11 @@ import { registerKeyValueStore } from "./settings-module";
  * earlier ones registered. Later areas add their own step here.
  */
 export async function setupDependencies(locator: ServiceLocator): Promise<void> {
+  // The texts load while the earlier steps run.
+  void loadTranslationTables();
   initializeLogSystem(locator, buildSettings);
   await initializeEnvironment();
-  initializeTranslations(typeof window === "undefined" ? undefined : window);
+  await initializeTranslations(typeof window === "undefined" ? undefined : window);
   setContentCdnSource(() => ApiConfig.contentCdn);
   registerRemoteConfig(locator);
   await registerConnectivityManager(locator);
