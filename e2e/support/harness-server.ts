@@ -1,4 +1,6 @@
-import { resolve } from "node:path";
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
 import { serveStatic } from "@hono/node-server/serve-static";
 import { Hono } from "hono";
 import { build } from "vite";
@@ -9,11 +11,25 @@ export interface RunningHarness {
   close(): Promise<void>;
 }
 
-/** Builds the database harness and serves it on a free port of its own. */
+/**
+ * Builds the harness pages and serves them on a free port of their own; `url` is the
+ * database page. Each call builds into a folder of its own, since specs in parallel
+ * workers start harnesses at the same time.
+ */
 export async function startHarness(): Promise<RunningHarness> {
-  await build({ configFile: resolve(import.meta.dirname, "../harness/vite.config.ts") });
+  const outDir = await mkdtemp(join(tmpdir(), "quorvel-harness-"));
+  await build({
+    configFile: resolve(import.meta.dirname, "../harness/vite.config.ts"),
+    build: { outDir },
+  });
   const app = new Hono();
-  app.use("*", serveStatic({ root: "dist-harness" }));
+  app.use("*", serveStatic({ root: outDir }));
   const served = await listen(app.fetch, 0);
-  return { url: `${served.url}/index.html`, close: served.close };
+  return {
+    url: `${served.url}/index.html`,
+    async close() {
+      await served.close();
+      await rm(outDir, { recursive: true, force: true });
+    },
+  };
 }
