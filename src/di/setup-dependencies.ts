@@ -14,7 +14,7 @@ import { initializeTranslations } from "./locale-module";
 import { initializeLogSystem } from "./logging-module";
 import { registerRemoteConfig } from "./remote-config-module";
 import { registerRoutingModule } from "./routing-module";
-import { registerKeyValueStore } from "./settings-module";
+import { registerSettingsStore } from "./settings-module";
 
 /**
  * Registers every component, in a fixed order: each step may use what the
@@ -29,7 +29,7 @@ export async function setupDependencies(locator: ServiceLocator): Promise<void> 
   setContentCdnSource(() => ApiConfig.contentCdn);
   registerRemoteConfig(locator);
   await registerConnectivityManager(locator);
-  registerKeyValueStore(locator);
+  await registerSettingsStore(locator);
   await registerFeatureFlagModule(locator);
   // Registering opens nothing: the file is opened by the first statement.
   registerDatabase(locator, { flavorName: () => Environment.flavor });
