@@ -2,6 +2,7 @@ import { AppColors } from "../colors/app-colors";
 import { cssBoxShadow, cssColor, cssGradient, withOpacity } from "../colors/color";
 import type { AppThemeData } from "./app-theme";
 import { kebab } from "./css-names";
+import { fontFamilyStack } from "./text-style";
 import { extensionCssVariables, isDarkMode } from "./theme-extensions";
 
 const paletteNames = [
@@ -55,6 +56,7 @@ export function themeCssVariables(theme: AppThemeData): Record<string, string> {
   for (const [key, value] of Object.entries(theme.colorScheme)) {
     if (typeof value === "number") vars[`--q-scheme-${kebab(key)}`] = cssColor(value);
   }
+  vars["--q-font-family"] = fontFamilyStack(theme.fontFamily);
   vars["--q-scaffold-background"] = cssColor(theme.scaffoldBackgroundColor);
   vars["--q-list-tile-color"] = cssColor(theme.listTileColor);
   vars["--q-icon-color"] = cssColor(theme.iconColor);
