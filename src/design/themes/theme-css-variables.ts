@@ -51,6 +51,12 @@ export function themeCssVariables(theme: AppThemeData): Record<string, string> {
   vars["--q-black-gradient-70"] = cssGradient(AppColors.blackGradient70);
   vars["--q-white-gradient-100"] = cssGradient(AppColors.whiteGradient100);
   vars["--q-shadow-24"] = cssBoxShadow(AppColors.shadow24);
+  // The badge and checkmark fill, corner to corner.
+  vars["--q-green-blue-gradient"] = cssGradient({
+    begin: { x: 0.68, y: -0.74 },
+    end: { x: -0.68, y: 0.74 },
+    colors: [AppColors.green, AppColors.blue],
+  });
   vars["--q-transparent-app-bar"] = cssColor(AppColors.transparentAppBarColor(dark));
 
   for (const [key, value] of Object.entries(theme.colorScheme)) {

@@ -8,7 +8,8 @@ import {
   useState,
 } from "react";
 import { cx } from "../../class-names";
-import { type Color, cssColor } from "../../colors/color";
+import type { Color } from "../../colors/color";
+import { colorProperties } from "../../colors/color-properties";
 import { useDesignText } from "../../design-texts";
 import { type TextStyle, textStyleCss } from "../../themes/text-style";
 import styles from "./read-more-text.module.css";
@@ -110,8 +111,10 @@ export function ReadMoreText({
 
   const linkCss = useMemo<CSSProperties>(
     () => ({
-      ...(linkStyle && textStyleCss(linkStyle)),
-      ...(linkColor !== undefined && { color: cssColor(linkColor) }),
+      // A given link colour takes the place of the link style's own.
+      ...(linkStyle &&
+        textStyleCss(linkColor === undefined ? linkStyle : { ...linkStyle, color: undefined })),
+      ...colorProperties({ "--read-more-link": linkColor }),
     }),
     [linkStyle, linkColor],
   );
