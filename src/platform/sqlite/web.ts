@@ -1,5 +1,5 @@
 import * as SQLite from "@journeyapps/wa-sqlite";
-import { IDBMirrorVFS } from "./idb-mirror-vfs.js";
+import { IDBMirrorVFS } from "@journeyapps/wa-sqlite/src/examples/IDBMirrorVFS.js";
 import type { SqliteOpener } from "./port";
 import type { SqliteModule } from "./statement-values";
 import { createVfs, WaSqliteConnection } from "./wa-sqlite-connection";
