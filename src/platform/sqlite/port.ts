@@ -1,5 +1,17 @@
 export type SqlValue = string | number | bigint | Uint8Array | null;
 
+/** A parameter that SQLite would not store as given; the statement did not run. */
+export class SqlValueError extends Error {
+  constructor(
+    /** The parameter's place in the statement, from 1. */
+    readonly position: number,
+    readonly reason: string,
+  ) {
+    super(`Parameter ${position} cannot be stored: ${reason}`);
+    this.name = "SqlValueError";
+  }
+}
+
 export interface SqlStatement {
   readonly sql: string;
   /** Bound in order; values are never spliced into the text. */
