@@ -1,13 +1,16 @@
 import * as SQLite from "@journeyapps/wa-sqlite";
 import { type SqlValue, SqlValueError } from "./port";
 
-/** The exports of the wa-sqlite module that bind and read values; none of them waits. */
+/** The exports of the wa-sqlite module called directly; none of them waits. */
 export interface SqliteModule {
   readonly HEAPU8: Uint8Array;
   getTempRet0(): number;
   _sqlite3_malloc(bytes: number): number;
   _sqlite3_free(pointer: number): void;
   _sqlite3_errmsg(db: number): number;
+  /** Takes the variable arguments as a pointer to them, in order. */
+  _sqlite3_db_config(db: number, op: number, args: number): number;
+  _sqlite3_stmt_readonly(statement: number): number;
   _sqlite3_bind_text(
     statement: number,
     position: number,
