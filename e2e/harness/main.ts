@@ -1,6 +1,6 @@
 // Opens the app's real database code in the browser for the browser tests and
 // the bench; it is built on its own and never part of the app bundle.
-import { benchEpisode, runDatabaseWorkload } from "../../bench/database-workload";
+import { benchEpisode, runDatabaseWorkload, runLargeUpsert } from "../../bench/database-workload";
 import { ServiceLocator } from "../../src/architecture/service-locator";
 import { AppDatabaseToken } from "../../src/core/database/app-database";
 import { setContentCdnSource } from "../../src/core/models/content-cdn";
@@ -81,7 +81,10 @@ const harness = {
     return { integrity, titles };
   },
   clear: () => database.deleteAllTables(),
-  bench: () => runDatabaseWorkload(database),
+  bench: async () => ({
+    ...(await runDatabaseWorkload(database)),
+    largeUpsertMs: await runLargeUpsert(database),
+  }),
 };
 
 Object.assign(window, { harness });

@@ -35,6 +35,12 @@ export interface ConnectionOptions {
 /** How long a write waits for another connection's lock before it fails. */
 export const BUSY_TIMEOUT_MS = 10_000;
 
+/**
+ * SQLite's page cache, in KiB. A batch that touches more pages than the cache
+ * holds writes them out and reads them back; this holds the file of a full cache.
+ */
+const CACHE_KIB = 32 * 1024;
+
 const SQLITE_DBCONFIG_RESET_DATABASE = 1009;
 const noChanges: ReadonlySet<string> = new Set();
 const begin: SqlStatement = { sql: "BEGIN IMMEDIATE", params: [] };
@@ -168,6 +174,7 @@ export class WaSqliteConnection implements SqliteConnection {
       if (!isDamagedFile(error)) throw error;
       await this.recreate(error);
     }
+    await sqlite3.exec(db, `PRAGMA cache_size = -${CACHE_KIB}`);
   }
 
   private async detach(): Promise<void> {
