@@ -111,6 +111,34 @@ test("lands every write of two tabs writing at once", async ({ page, context }) 
   expect((await readTitles(other))[0]).toBe("Seen there");
 });
 
+test("fails a write with a clear error when another tab keeps the file", async ({
+  page,
+  context,
+}) => {
+  const other = await context.newPage();
+  await Promise.all([openHarness(page), openHarness(other)]);
+  await readTitles(page);
+  // A tab stuck in its write holds the lock that every tab's writes queue for.
+  await other.evaluate(() => {
+    void navigator.locks.request(
+      "quorvel-documents-mirror/db_dev.sqlite",
+      () => new Promise(() => {}),
+    );
+  });
+  const failure = await page.evaluate(() =>
+    harness.writeEpisodes(["Waited"]).then(
+      () => "written",
+      (error: unknown) => String(error),
+    ),
+  );
+  expect(failure).toContain(
+    "database is locked: another tab kept it for 10 s, so the write was not made",
+  );
+  await other.close();
+  await page.evaluate(() => harness.writeEpisodes(["Landed"]));
+  expect(await readTitles(page)).toEqual(["Landed"]);
+});
+
 test("recreates a file whose header was overwritten, with a warning", async ({ page }) => {
   const warnings: string[] = [];
   page.on("console", (message) => {
