@@ -8,6 +8,7 @@ import { registerConnectivityManager } from "./connectivity-module";
 import { registerDatabase } from "./database-module";
 import { initializeEnvironment } from "./environment-module";
 import { registerFeatureFlagModule } from "./feature-flags-module";
+import { registerFileSystem } from "./file-system-module";
 import { registerLocalDataManager } from "./local-data-module";
 import { initializeTranslations } from "./locale-module";
 import { initializeLogSystem } from "./logging-module";
@@ -29,5 +30,6 @@ export async function setupDependencies(locator: ServiceLocator): Promise<void> 
   await registerFeatureFlagModule(locator);
   // Registering opens nothing: the file is opened by the first statement.
   registerDatabase(locator, { flavorName: () => Environment.flavor });
+  registerFileSystem(locator);
   await registerLocalDataManager(locator, locator.get(AppDatabaseToken));
 }

@@ -1,0 +1,52 @@
+import type { DirectoryEntry, FileStat, FileSystemPort } from "./port";
+
+/** Stands in for a file system whose code loads at its first use; the documents path is known at once. */
+export class LazyFileSystem implements FileSystemPort {
+  private loaded?: Promise<FileSystemPort>;
+
+  constructor(
+    private readonly load: () => Promise<FileSystemPort>,
+    private readonly documents: string,
+  ) {}
+
+  async documentsPath(): Promise<string> {
+    return this.documents;
+  }
+
+  async stat(path: string): Promise<FileStat | undefined> {
+    return (await this.target()).stat(path);
+  }
+
+  async listDirectory(path: string): Promise<DirectoryEntry[]> {
+    return (await this.target()).listDirectory(path);
+  }
+
+  async createDirectory(path: string): Promise<void> {
+    return (await this.target()).createDirectory(path);
+  }
+
+  async writeFile(path: string, data: Blob | string): Promise<void> {
+    return (await this.target()).writeFile(path, data);
+  }
+
+  async readFile(path: string): Promise<Blob> {
+    return (await this.target()).readFile(path);
+  }
+
+  async delete(path: string): Promise<void> {
+    return (await this.target()).delete(path);
+  }
+
+  async requestStoragePermission(): Promise<boolean> {
+    return (await this.target()).requestStoragePermission();
+  }
+
+  private target(): Promise<FileSystemPort> {
+    // A failed load (a lost chunk) is tried again at the next use.
+    this.loaded ??= this.load().catch((error: unknown) => {
+      this.loaded = undefined;
+      throw error;
+    });
+    return this.loaded;
+  }
+}
