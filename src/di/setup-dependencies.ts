@@ -9,6 +9,7 @@ import { registerDatabase } from "./database-module";
 import { initializeEnvironment } from "./environment-module";
 import { registerFeatureFlagModule } from "./feature-flags-module";
 import { registerFileSystem } from "./file-system-module";
+import { registerImagePicker } from "./image-picker-module";
 import { registerLocalDataManager } from "./local-data-module";
 import { initializeTranslations } from "./locale-module";
 import { initializeLogSystem } from "./logging-module";
@@ -32,4 +33,5 @@ export async function setupDependencies(locator: ServiceLocator): Promise<void> 
   registerDatabase(locator, { flavorName: () => Environment.flavor });
   registerFileSystem(locator);
   await registerLocalDataManager(locator, locator.get(AppDatabaseToken));
+  registerImagePicker(locator);
 }

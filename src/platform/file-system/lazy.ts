@@ -1,13 +1,16 @@
+import { loadOnce } from "../../utils/load-once";
 import type { DirectoryEntry, FileStat, FileSystemPort } from "./port";
 
 /** Stands in for a file system whose code loads at its first use; the documents path is known at once. */
 export class LazyFileSystem implements FileSystemPort {
-  private loaded?: Promise<FileSystemPort>;
+  private readonly target: () => Promise<FileSystemPort>;
 
   constructor(
-    private readonly load: () => Promise<FileSystemPort>,
+    load: () => Promise<FileSystemPort>,
     private readonly documents: string,
-  ) {}
+  ) {
+    this.target = loadOnce(load);
+  }
 
   async documentsPath(): Promise<string> {
     return this.documents;
@@ -39,14 +42,5 @@ export class LazyFileSystem implements FileSystemPort {
 
   async requestStoragePermission(): Promise<boolean> {
     return (await this.target()).requestStoragePermission();
-  }
-
-  private target(): Promise<FileSystemPort> {
-    // A failed load (a lost chunk) is tried again at the next use.
-    this.loaded ??= this.load().catch((error: unknown) => {
-      this.loaded = undefined;
-      throw error;
-    });
-    return this.loaded;
   }
 }
