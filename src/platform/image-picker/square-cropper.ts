@@ -91,7 +91,9 @@ export async function cropToSquare(
   image.className = classes("image");
   image.style.width = `${image.naturalWidth}px`;
   image.style.height = `${image.naturalHeight}px`;
-  frame.append(image);
+  const mask = doc.createElement("div");
+  mask.className = classes("mask");
+  frame.append(image, mask);
 
   const button = (key: string, ...names: string[]) => {
     const element = doc.createElement("button");
