@@ -1,23 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
 import { FILE_SYSTEM_CONTRACT_REPORT } from "../src/test-support/file-system-contract";
+import type { Utilities } from "./harness/utilities";
 import { type RunningHarness, startHarness } from "./support/harness-server";
 
-interface PickedImage {
-  readonly name: string;
-  readonly type: string;
-  readonly size: number;
-  readonly width: number;
-  readonly height: number;
-  readonly samples: number[][];
-}
-interface Utilities {
-  fileSystemContract(adapter: "opfs" | "capacitor"): Promise<unknown>;
-  createDirectory(path: string): Promise<void>;
-  writeText(path: string, text: string): Promise<void>;
-  readText(path: string): Promise<string>;
-  lastPick(at: number[][]): Promise<PickedImage | null>;
-  fixture(): Promise<string>;
-}
 declare const utilities: Utilities;
 
 const RED = [255, 0, 0];

@@ -70,5 +70,6 @@ const utilities = {
   },
 };
 
+export type Utilities = typeof utilities;
 Object.assign(window, { utilities });
 document.querySelector("#status")!.textContent = "Ready";
