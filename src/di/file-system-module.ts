@@ -10,7 +10,7 @@ const DOCUMENTS_PATH = "/documents";
  * Capacitor's file system on the phone, the origin private file system in a
  * browser that has one, else memory. Each loads at its first use.
  */
-export function defaultFileSystem(): FileSystemPort {
+function defaultFileSystem(): FileSystemPort {
   if (Capacitor.isNativePlatform()) {
     return new LazyFileSystem(async () => {
       const { CapacitorFileSystem } = await import("../platform/file-system/native");

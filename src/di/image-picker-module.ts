@@ -5,7 +5,7 @@ import { type ImagePickerPort, ImagePickerToken } from "../platform/image-picker
 import { loadOnce } from "../utils/load-once";
 
 /** The phone's camera and gallery, or a file input in the browser; either loads at its first use. */
-export function defaultImagePicker(): ImagePickerPort {
+function defaultImagePicker(): ImagePickerPort {
   const picker = loadOnce<ImagePickerPort>(async () => {
     if (Capacitor.isNativePlatform()) {
       return (await import("../platform/image-picker/native")).capacitorImagePicker;

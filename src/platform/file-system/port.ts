@@ -1,6 +1,6 @@
 import { token } from "../../architecture/service-locator";
 
-export type FileKind = "file" | "directory";
+type FileKind = "file" | "directory";
 
 export interface FileStat {
   readonly kind: FileKind;
