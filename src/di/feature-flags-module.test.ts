@@ -14,6 +14,7 @@ import { MemoryRemoteConfig } from "../platform/remote-config/memory";
 import { registerConnectivityManager } from "./connectivity-module";
 import { initializeEnvironment } from "./environment-module";
 import { registerFeatureFlagModule } from "./feature-flags-module";
+import { registerFileSystem } from "./file-system-module";
 import { registerLocalDataManager } from "./local-data-module";
 import { registerRemoteConfig } from "./remote-config-module";
 import { registerSettingsStore } from "./settings-module";
@@ -32,6 +33,7 @@ describe("configuration modules", () => {
     await registerConnectivityManager(locator, new MemoryNetwork(ConnectivityResult.wifi));
     await registerSettingsStore(locator);
     await registerFeatureFlagModule(locator);
+    registerFileSystem(locator);
     await registerLocalDataManager(locator);
 
     expect(Environment.flavor).toBe(Flavor.dev);

@@ -9,6 +9,8 @@ import { registerConnectivityManager } from "./connectivity-module";
 import { registerDatabase } from "./database-module";
 import { initializeEnvironment } from "./environment-module";
 import { registerFeatureFlagModule } from "./feature-flags-module";
+import { registerFileSystem } from "./file-system-module";
+import { registerImagePicker } from "./image-picker-module";
 import { registerLocalDataManager } from "./local-data-module";
 import { initializeTranslations } from "./locale-module";
 import { initializeLogSystem } from "./logging-module";
@@ -33,6 +35,8 @@ export async function setupDependencies(locator: ServiceLocator): Promise<void> 
   await registerFeatureFlagModule(locator);
   // Registering opens nothing: the file is opened by the first statement.
   registerDatabase(locator, { flavorName: () => Environment.flavor });
+  registerFileSystem(locator);
   await registerLocalDataManager(locator, locator.get(AppDatabaseToken));
+  registerImagePicker(locator);
   registerRoutingModule(locator);
 }

@@ -2,7 +2,7 @@ import { token } from "../../architecture/service-locator";
 import { FeatureFlagKey } from "../../feature-flags/feature-flag-key";
 import type { FeaturesManager } from "../../feature-flags/features-manager";
 import { LogHelper } from "../../logging/log-helper";
-import type { DocumentsDirectoryPort } from "../../platform/documents/port";
+import type { FileSystemPort } from "../../platform/file-system/port";
 import type { DataCleanupSettings } from "../settings/data-cleanup-settings";
 
 /** What the forced clean-up needs of the database. */
@@ -21,11 +21,11 @@ export class LocalDataManager {
     private readonly features: Pick<FeaturesManager, "getIntFeature">,
     private readonly settings: DataCleanupSettings,
     private readonly database: CleanableDatabase,
-    private readonly documents: DocumentsDirectoryPort,
+    private readonly files: Pick<FileSystemPort, "documentsPath">,
   ) {}
 
   async init(): Promise<void> {
-    this.path = await this.documents.getPath();
+    this.path = await this.files.documentsPath();
   }
 
   /** The documents directory; the response cache and the downloads live under it. */
