@@ -1,6 +1,7 @@
 // Runs the app's file-system adapters and its photo picking in a real browser for
 // the browser tests; built with the other harness pages, never part of the app.
 import { ImagePickerUtils } from "../../src/core/managers/image-picker-utils";
+import { loadTranslationTables } from "../../src/locale/translation-service";
 import { setCurrentLocale } from "../../src/locale/translations";
 import { CapacitorFileSystem } from "../../src/platform/file-system/native";
 import { OpfsFileSystem } from "../../src/platform/file-system/web";
@@ -8,6 +9,8 @@ import { ImageSource } from "../../src/platform/image-picker/port";
 import { WebImagePicker } from "../../src/platform/image-picker/web";
 import { runFileSystemContract } from "../../src/test-support/file-system-contract";
 
+// The app awaits the texts at start-up; so does this page.
+await loadTranslationTables();
 setCurrentLocale("en_US");
 
 interface PickedImage {
