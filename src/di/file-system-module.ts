@@ -1,7 +1,7 @@
-import { Capacitor } from "@capacitor/core";
 import type { ServiceLocator } from "../architecture/service-locator";
 import { LazyFileSystem } from "../platform/file-system/lazy";
 import { type FileSystemPort, FileSystemToken } from "../platform/file-system/port";
+import { isNativePlatform } from "./native-platform";
 
 /** Where every adapter keeps the app's documents. */
 const DOCUMENTS_PATH = "/documents";
@@ -11,7 +11,7 @@ const DOCUMENTS_PATH = "/documents";
  * browser that has one, else memory. Each loads at its first use.
  */
 function defaultFileSystem(): FileSystemPort {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     return new LazyFileSystem(async () => {
       const { CapacitorFileSystem } = await import("../platform/file-system/native");
       return new CapacitorFileSystem(DOCUMENTS_PATH);

@@ -1,13 +1,13 @@
-import { Capacitor } from "@capacitor/core";
 import type { ServiceLocator } from "../architecture/service-locator";
 import { ImagePickerUtils, ImagePickerUtilsToken } from "../core/managers/image-picker-utils";
 import { type ImagePickerPort, ImagePickerToken } from "../platform/image-picker/port";
 import { loadOnce } from "../utils/load-once";
+import { isNativePlatform } from "./native-platform";
 
 /** The phone's camera and gallery, or a file input in the browser; either loads at its first use. */
 function defaultImagePicker(): ImagePickerPort {
   const picker = loadOnce<ImagePickerPort>(async () => {
-    if (Capacitor.isNativePlatform()) {
+    if (isNativePlatform()) {
       return (await import("../platform/image-picker/native")).capacitorImagePicker;
     }
     if (typeof document !== "undefined") {

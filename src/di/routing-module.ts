@@ -1,4 +1,3 @@
-import { Capacitor } from "@capacitor/core";
 import type { ServiceLocator } from "../architecture/service-locator";
 import { buildSettings } from "../constants/build-settings";
 import { DeepLinkManager, DeepLinkManagerToken } from "../deeplink/deep-link-manager";
@@ -8,7 +7,6 @@ import {
   silentDeeplinkReporter,
 } from "../deeplink/deeplink-reporter";
 import { DynamicLinksManager } from "../deeplink/dynamic-links-manager";
-import { capacitorAppLinks } from "../platform/app-links/native";
 import { type AppLinksPort, AppLinksToken } from "../platform/app-links/port";
 import { webAppLinks } from "../platform/app-links/web";
 import { MemoryShareLinks } from "../platform/share-links/memory";
@@ -16,6 +14,8 @@ import { type ShareLinksPort, ShareLinksToken } from "../platform/share-links/po
 import { AppRouting, AppRoutingToken } from "../routing/app-routing";
 import { RoutingManager, RoutingManagerToken } from "../routing/routing-manager";
 import { BottomSpacing, BottomSpacingToken } from "../utils/bottom-spacing";
+import { lazyAppLinks } from "./lazy-app-links";
+import { isNativePlatform } from "./native-platform";
 
 /** Asks the browser for portrait; it refuses outside full screen, which is fine. */
 function forcePortraitMode(): void {
@@ -26,7 +26,9 @@ function forcePortraitMode(): void {
 }
 
 function platformAppLinks(): AppLinksPort {
-  return Capacitor.isNativePlatform() ? capacitorAppLinks : webAppLinks(window.location);
+  return isNativePlatform()
+    ? lazyAppLinks(async () => (await import("../platform/app-links/native")).capacitorAppLinks)
+    : webAppLinks(window.location);
 }
 
 export interface RoutingAdapters {

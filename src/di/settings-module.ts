@@ -1,4 +1,3 @@
-import { Capacitor } from "@capacitor/core";
 import type { ServiceLocator } from "../architecture/service-locator";
 import { AppSharedPrefs, AppSharedPrefsToken } from "../core/settings/app-shared-prefs";
 import { KeyValueStoreToken } from "../core/settings/key-value-store";
@@ -6,6 +5,7 @@ import { MemoryPreferences } from "../platform/preferences/memory";
 import { type PreferencesPort, PreferencesToken } from "../platform/preferences/port";
 import { MemorySecretStore } from "../platform/secret-store/memory";
 import { type SecretStorePort, SecretStoreToken } from "../platform/secret-store/port";
+import { isNativePlatform } from "./native-platform";
 
 export interface SettingsAdapters {
   readonly preferences?: () => Promise<PreferencesPort>;
@@ -21,7 +21,7 @@ async function platformPreferences(): Promise<PreferencesPort> {
 
 /** The Android keystore in the app, WebCrypto in a browser, memory in Node. */
 function platformSecretStore(): SecretStorePort {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     return loadedOnFirstUse(
       async () => (await import("../platform/secret-store/native")).keystoreSecretStore,
     );
