@@ -11,6 +11,7 @@ import { LogHelper } from "../logging/log-helper";
 import { MemoryNetwork } from "../platform/network/memory";
 import { ConnectivityResult } from "../platform/network/port";
 import { MemoryRemoteConfig } from "../platform/remote-config/memory";
+import { registerResponseCache } from "./api-module";
 import { registerConnectivityManager } from "./connectivity-module";
 import { initializeEnvironment } from "./environment-module";
 import { registerFeatureFlagModule } from "./feature-flags-module";
@@ -32,6 +33,7 @@ describe("configuration modules", () => {
     await registerConnectivityManager(locator, new MemoryNetwork(ConnectivityResult.wifi));
     registerKeyValueStore(locator);
     await registerFeatureFlagModule(locator);
+    registerResponseCache(locator);
     await registerLocalDataManager(locator);
 
     expect(Environment.flavor).toBe(Flavor.dev);

@@ -1,4 +1,5 @@
 import type { ServiceLocator } from "../architecture/service-locator";
+import { ResponseCacheToken } from "../core/api/response-cache";
 import {
   type CleanableDatabase,
   LocalDataManager,
@@ -25,6 +26,7 @@ export async function registerLocalDataManager(
     new KeyValueDataCleanupSettings(locator.get(KeyValueStoreToken)),
     database,
     documents,
+    locator.get(ResponseCacheToken),
   );
   await manager.init();
   locator.registerLazySingleton(LocalDataManagerToken, () => manager);

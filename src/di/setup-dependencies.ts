@@ -4,6 +4,7 @@ import { buildSettings } from "../constants/build-settings";
 import { Environment } from "../constants/environment";
 import { AppDatabaseToken } from "../core/database/app-database";
 import { setContentCdnSource } from "../core/models/content-cdn";
+import { registerApiClients, registerResponseCache } from "./api-module";
 import { registerConnectivityManager } from "./connectivity-module";
 import { registerDatabase } from "./database-module";
 import { initializeEnvironment } from "./environment-module";
@@ -29,5 +30,7 @@ export async function setupDependencies(locator: ServiceLocator): Promise<void> 
   await registerFeatureFlagModule(locator);
   // Registering opens nothing: the file is opened by the first statement.
   registerDatabase(locator, { flavorName: () => Environment.flavor });
+  registerResponseCache(locator);
   await registerLocalDataManager(locator, locator.get(AppDatabaseToken));
+  registerApiClients(locator);
 }

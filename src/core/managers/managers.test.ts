@@ -75,12 +75,14 @@ describe("LocalDataManager", () => {
   const DOWNLOADS = "Vd_keyDownloadsData_v2";
   let store: MemoryKeyValueStore;
   let database: { deleteAllTables: Mock<() => Promise<void>> };
+  let responseCache: { clear: Mock<() => Promise<void>> };
   let debug: string[];
 
   beforeEach(async () => {
     store = new MemoryKeyValueStore();
     await store.setString(DOWNLOADS, "[]");
     database = { deleteAllTables: vi.fn(async () => {}) };
+    responseCache = { clear: vi.fn(async () => {}) };
     debug = [];
     vi.spyOn(LogHelper, "d").mockImplementation((message) => void debug.push(message));
   });
@@ -92,6 +94,7 @@ describe("LocalDataManager", () => {
       new KeyValueDataCleanupSettings(store),
       database,
       new MemoryDocumentsDirectory("/docs"),
+      responseCache,
     );
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -105,6 +108,7 @@ describe("LocalDataManager", () => {
     await manager(flag).checkForceDataCleanup();
     await settle();
     expect(database.deleteAllTables).toHaveBeenCalledTimes(cleans ? 1 : 0);
+    expect(responseCache.clear).toHaveBeenCalledTimes(cleans ? 1 : 0);
     expect(store.values.has(DOWNLOADS)).toBe(!cleans);
     expect(store.values.get(MARK)).toBe(after);
     if (!cleans)
