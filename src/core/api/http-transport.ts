@@ -8,10 +8,26 @@ import {
   type StorageValue,
   setupCache,
 } from "axios-cache-interceptor";
+import { LanguageType } from "../../locale/translations";
 import { redactSecrets, redactUrl } from "../../logging/redact-secrets";
-import type { ApiRequest, HttpReply, QueryValue, Transport, TransportHost } from "./http-types";
+import { cacheKeyOf } from "./cache-key";
+import type {
+  ApiRequest,
+  HttpReply,
+  NetworkingOptions,
+  PreparedRequest,
+  QueryValue,
+  Transport,
+} from "./http-types";
 import { decodeJson } from "./json-decode";
-import { cacheKeyOf, MAX_STALE_MS } from "./response-cache";
+import {
+  type HeaderEntries,
+  isForbiddenRequestHeader,
+  mergeHeaders,
+  staticHeaders,
+} from "./request-headers";
+import { requestUrl } from "./request-url";
+import { MAX_STALE_MS } from "./response-cache";
 
 const CONNECT_TIMEOUT_MS = 30_000;
 const RECEIVE_TIMEOUT_MS = 30_000;
@@ -138,28 +154,66 @@ async function decodeErrorBody(text: unknown): Promise<unknown> {
   }
 }
 
-export function createTransport(host: TransportHost): Transport {
+/** The request hook's half: headers built once per client, the token and language on every request. */
+function requestPreparer(options: NetworkingOptions) {
+  let staticSet: Promise<HeaderEntries> | undefined;
+  const headersWithToken = async (accessToken: string | undefined) => {
+    staticSet ??= staticHeaders(options.headerSources).catch((error: unknown) => {
+      staticSet = undefined;
+      throw error;
+    });
+    const entries: (readonly [string, string])[] = [...(await staticSet)];
+    if (accessToken !== undefined) entries.push(["Authorization", `Bearer ${accessToken}`]);
+    const allowed =
+      options.allowsReservedHeaders === true
+        ? entries
+        : entries.filter(([name]) => !isForbiddenRequestHeader(name));
+    return mergeHeaders(allowed);
+  };
+  return {
+    async buildHeaders({ auth, json }: { readonly auth: boolean; readonly json: boolean }) {
+      const headers = await headersWithToken(await options.settings.getTokenValue());
+      if (!json) delete headers.Accept;
+      if (!auth) delete headers.Authorization;
+      return headers;
+    },
+    async prepare(): Promise<PreparedRequest> {
+      const accessToken = await options.settings.getTokenValue();
+      const language = await options.settings.getLocaleLanguage();
+      return {
+        headers: await headersWithToken(accessToken),
+        lang: language === LanguageType.korean ? "ko" : "en",
+        accessToken,
+      };
+    },
+  };
+}
+
+export function createTransport(options: NetworkingOptions): Transport {
+  const preparer = requestPreparer(options);
+  const cache = options.cache;
+  const print = options.print ?? console.info;
   // The session a request started in; a reply of a cleared session is not stored.
   const sessions = new WeakMap<object, number>();
   const instance: AxiosCacheInstance = setupCache(axios.create(), {
     register: false,
     storage: buildStorage({
-      find: async (key) => (await host.cache.find(key)) as StorageValue | undefined,
-      set: (key, value, config) => host.cache.put(key, value, sessions.get(config ?? {}) ?? -1),
+      find: async (key) => (await cache.find(key)) as StorageValue | undefined,
+      set: (key, value, config) => cache.put(key, value, sessions.get(config ?? {}) ?? -1),
       remove: async (key, config) => {
         const loading = config?.signal as AbortSignal | undefined;
         // A request its caller gave up keeps the copy it found, for the next one.
         if (loading?.aborted === true && timeoutOf(config) === undefined) {
-          const current = (await host.cache.find(key)) as StorageValue | undefined;
+          const current = (await cache.find(key)) as StorageValue | undefined;
           if (current?.state === "loading" && current.data !== undefined) {
             const restored = { state: "stale", data: current.data, createdAt: current.createdAt };
-            await host.cache.put(key, restored, sessions.get(config ?? {}) ?? -1);
+            await cache.put(key, restored, sessions.get(config ?? {}) ?? -1);
             return;
           }
         }
-        await host.cache.remove(key);
+        await cache.remove(key);
       },
-      clear: () => host.cache.clear(),
+      clear: () => cache.clear(),
     }),
     methods: ["get"],
     interpretHeader: true,
@@ -183,15 +237,15 @@ export function createTransport(host: TransportHost): Transport {
   // Request interceptors run last-added first: the hook, then the logger, then the cache.
   instance.interceptors.request.use(instance.requestInterceptor.onFulfilled);
   instance.interceptors.request.use((config) => {
-    host.print(wrapLine(`[HTTP] → ${config.method?.toUpperCase()} ${uriOf(config)}`));
+    print(wrapLine(`[HTTP] → ${config.method?.toUpperCase()} ${uriOf(config)}`));
     return config;
   });
   instance.interceptors.request.use(async (config: InternalCacheRequestConfig) => {
-    const prepared = await host.prepare();
+    const prepared = await preparer.prepare();
     for (const [name, value] of Object.entries(prepared.headers)) config.headers.set(name, value);
     config.url = withoutLang(config.url ?? "");
     config.params = { ...(config.params as object), lang: prepared.lang };
-    sessions.set(config, host.cache.session);
+    sessions.set(config, cache.session);
     if (config.method === "get") {
       try {
         config.id = await cacheKeyOf(prepared.accessToken, instance.getUri(config));
@@ -209,7 +263,7 @@ export function createTransport(host: TransportHost): Transport {
       const timeout = timeoutOf(error.config);
       const what = timeout ? `${timeout.phase} time-out` : (error.response?.status ?? error.code);
       const line = `[HTTP] ✕ ${what} ${error.config.method?.toUpperCase()} ${uriOf(error.config)} ${error.message}`;
-      host.print(wrapLine(redactSecrets(line)));
+      print(wrapLine(redactSecrets(line)));
     }
     throw error;
   });
@@ -219,7 +273,10 @@ export function createTransport(host: TransportHost): Transport {
   );
 
   return {
-    async send(url: string, request: ApiRequest): Promise<HttpReply<unknown>> {
+    buildHeaders: preparer.buildHeaders,
+    prepare: preparer.prepare,
+    async send(request: ApiRequest): Promise<HttpReply<unknown>> {
+      const url = requestUrl(options.baseUrl, request.path);
       const timer = startTimer(request.signal);
       let response: CacheAxiosResponse<unknown>;
       try {

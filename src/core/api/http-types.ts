@@ -1,3 +1,5 @@
+import type { NetworkingSettings } from "../settings/networking-settings";
+import type { HeaderSources } from "./request-headers";
 import type { ResponseCache } from "./response-cache";
 
 export type HttpMethod = "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
@@ -31,13 +33,23 @@ export interface PreparedRequest {
   readonly accessToken?: string;
 }
 
-/** The request half of a client: what the lazily loaded transport needs of its manager. */
-export interface TransportHost {
+export interface NetworkingOptions {
+  readonly baseUrl: string;
+  readonly settings: NetworkingSettings;
+  readonly headerSources: HeaderSources;
   readonly cache: ResponseCache;
-  prepare(): Promise<PreparedRequest>;
-  print(line: string): void;
+  /** Whether headers a browser reserves to itself may be set (Capacitor's native HTTP on Android). */
+  readonly allowsReservedHeaders?: boolean;
+  /** Where the request log goes; the console by default. */
+  readonly print?: (line: string) => void;
 }
 
+/** The working half of a client, loaded with its first use. */
 export interface Transport {
-  send(url: string, request: ApiRequest): Promise<HttpReply<unknown>>;
+  buildHeaders(flags: {
+    readonly auth: boolean;
+    readonly json: boolean;
+  }): Promise<Record<string, string>>;
+  prepare(): Promise<PreparedRequest>;
+  send(request: ApiRequest): Promise<HttpReply<unknown>>;
 }
