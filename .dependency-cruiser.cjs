@@ -210,7 +210,7 @@ const layers = [
     comment:
       "e2e/, bench/ and scripts/ may import src/, local-backend/ and one another; src/ never imports them.",
     from: "^(?:e2e|bench|scripts)/",
-    allowed: ["^(?:src|local-backend|e2e|bench|scripts)/"],
+    allowed: ["^(?:src|local-backend|e2e|bench|scripts)/", "^package\\.json$"],
     testsToo: true,
   },
 ];

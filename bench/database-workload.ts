@@ -1,4 +1,5 @@
-import { filter, firstValueFrom } from "rxjs";
+import { filter, firstValueFrom, map } from "rxjs";
+import { valueOrCrash } from "../src/architecture/result";
 import type { AppDatabase } from "../src/core/database/app-database";
 import type { Episode } from "../src/core/models/episode";
 import { EpisodeType } from "../src/core/models/episode-type";
@@ -59,24 +60,35 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)]!;
 }
 
+export interface DatabaseFigures {
+  readonly upsertMs: number;
+  readonly reemitMs: number;
+  /** From the start of the batch to the stream's emission of the rows it wrote. */
+  readonly writeToScreenMs: number;
+}
+
 /**
  * Upserts 1,000 episodes in one batch while a stream query over them is open:
- * the batch's time, and the time from its commit to the stream's re-emission.
+ * the batch's time, the time from its commit to the stream's re-emission, and both.
  */
 export async function runDatabaseWorkload(
   database: AppDatabase,
   rounds = 7,
-): Promise<{ upsertMs: number; reemitMs: number }> {
+): Promise<DatabaseFigures> {
   const dao = database.episodeDao;
   const stream = dao.watchEpisodesByQuorvelId(1);
   const keepAlive = stream.subscribe();
   const upserts: number[] = [];
   const reemits: number[] = [];
+  const writesToScreen: number[] = [];
   try {
     for (let round = 0; round <= rounds; round++) {
       const rows = Array.from({ length: ROWS }, (_, i) => benchEpisode(i + 1, round));
       const emitted = firstValueFrom(
-        stream.pipe(filter((list) => list.length === ROWS && list[0]?.currentPosition === round)),
+        stream.pipe(
+          map(valueOrCrash),
+          filter((list) => list.length === ROWS && list[0]?.currentPosition === round),
+        ),
       );
       const start = performance.now();
       await dao.upsertEpisodes(rows);
@@ -87,10 +99,15 @@ export async function runDatabaseWorkload(
       if (round > 0) {
         upserts.push(written - start);
         reemits.push(reemitted - written);
+        writesToScreen.push(reemitted - start);
       }
     }
   } finally {
     keepAlive.unsubscribe();
   }
-  return { upsertMs: median(upserts), reemitMs: median(reemits) };
+  return {
+    upsertMs: median(upserts),
+    reemitMs: median(reemits),
+    writeToScreenMs: median(writesToScreen),
+  };
 }

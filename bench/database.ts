@@ -5,12 +5,11 @@ import { localDatabase } from "../src/core/database/local-database";
 import { SqlAppDatabase } from "../src/core/database/sql-app-database";
 import { setContentCdnSource } from "../src/core/models/content-cdn";
 import { MemorySqliteOpener } from "../src/platform/sqlite/memory";
-import { DATABASE_BUDGET_MS, runDatabaseWorkload } from "./database-workload";
-
-interface Figures {
-  readonly upsertMs: number;
-  readonly reemitMs: number;
-}
+import {
+  DATABASE_BUDGET_MS,
+  type DatabaseFigures as Figures,
+  runDatabaseWorkload,
+} from "./database-workload";
 
 function lines(where: string, { upsertMs, reemitMs }: Figures): { line: string; over: boolean }[] {
   return [
@@ -20,6 +19,20 @@ function lines(where: string, { upsertMs, reemitMs }: Figures): { line: string; 
     line: `${name}-${where}: ${Math.round(Number(ms))} ms (budget ${DATABASE_BUDGET_MS})`,
     over: Number(ms) > DATABASE_BUDGET_MS,
   }));
+}
+
+/** Upsert through the watched query's new emission: what a person waits for after a fetch. */
+const WRITE_TO_SCREEN_BUDGET_MS = { node: 50, chromium: 70 } as const;
+
+function writeToScreenLine(
+  where: keyof typeof WRITE_TO_SCREEN_BUDGET_MS,
+  { writeToScreenMs }: Figures,
+): { line: string; over: boolean } {
+  const budget = WRITE_TO_SCREEN_BUDGET_MS[where];
+  return {
+    line: `db-write-to-screen-1000-${where}: ${Math.round(writeToScreenMs)} ms (budget ${budget})`,
+    over: writeToScreenMs > budget,
+  };
 }
 
 async function inNode(): Promise<Figures> {
@@ -47,8 +60,15 @@ async function inChromium(): Promise<Figures> {
   }
 }
 
-/** Upserting 1,000 episodes in one batch, and the re-emission of a watched query over them. */
+/** Upserting 1,000 episodes in one batch, the re-emission of a watched query over them, and both. */
 export async function databaseBench(): Promise<{ lines: string[]; withinBudget: boolean }> {
-  const figures = [...lines("node", await inNode()), ...lines("chromium", await inChromium())];
+  const node = await inNode();
+  const chromium = await inChromium();
+  const figures = [
+    ...lines("node", node),
+    ...lines("chromium", chromium),
+    writeToScreenLine("node", node),
+    writeToScreenLine("chromium", chromium),
+  ];
   return { lines: figures.map((f) => f.line), withinBudget: figures.every((f) => !f.over) };
 }

@@ -9,11 +9,14 @@ export interface RunningHarness {
   close(): Promise<void>;
 }
 
-/** Builds the database harness and serves it on a free port of its own. */
-export async function startHarness(): Promise<RunningHarness> {
-  await build({ configFile: resolve(import.meta.dirname, "../harness/vite.config.ts") });
+/** Builds a harness (the database one unless told) and serves it on a free port of its own. */
+export async function startHarness(
+  configFile = "../harness/vite.config.ts",
+  outDir = "dist-harness",
+): Promise<RunningHarness> {
+  await build({ configFile: resolve(import.meta.dirname, configFile) });
   const app = new Hono();
-  app.use("*", serveStatic({ root: "dist-harness" }));
+  app.use("*", serveStatic({ root: outDir }));
   const served = await listen(app.fetch, 0);
   return { url: `${served.url}/index.html`, close: served.close };
 }

@@ -14,6 +14,14 @@ function origin(value: string | undefined, fallback: string): string {
 }
 
 const localBackendUrl = origin(env.VITE_LOCAL_BACKEND_URL, "http://127.0.0.1:8787");
+const applicationId = setting(env.VITE_APPLICATION_ID, "co.quorvel.app.dev");
+const flavorSuffix = /\.(dev|staging)$/;
+/** The dev flavour's web site and share links default to the local backend. */
+const isDevApplication = applicationId.endsWith(".dev");
+
+function siteOrigin(value: string | undefined, fallback: string): string {
+  return origin(value, isDevApplication ? localBackendUrl : fallback);
+}
 
 export interface FlavorHosts {
   /** Web API and legacy API host. */
@@ -35,7 +43,7 @@ export interface FirebaseSettings {
 
 export const buildSettings = {
   /** Its last segment picks the flavour (dev, staging, anything else production). */
-  applicationId: setting(env.VITE_APPLICATION_ID, "co.quorvel.app.dev"),
+  applicationId,
   /** The build's number beside its version (the version comes from package.json). */
   buildNumber: setting(env.VITE_BUILD_NUMBER, "1"),
   /** The local backend that stands in for the maker's backend; the dev flavour's hosts default to it. */
@@ -62,6 +70,19 @@ export const buildSettings = {
       cdn: origin(env.VITE_PROD_CDN_HOST, "https://cdn.quorvel.example"),
     },
   } satisfies Record<"dev" | "staging" | "prod", FlavorHosts>,
+  /** The public web site's origin (terms and privacy pages). */
+  webSiteUrl: siteOrigin(env.VITE_WEB_SITE_URL, "https://quorvel.example"),
+  /** Origin of the hosted short share links. */
+  shareLinkDomain: siteOrigin(env.VITE_SHARE_LINK_DOMAIN, "https://share.quorvel.example"),
+  /** The web site's origin and "/": the scheme of the links inside share links. */
+  shareLinkWebUrl: `${siteOrigin(env.VITE_SHARE_LINK_WEB_URL, "https://quorvel.example")}/`,
+  /** The apps a share link opens: the production ids, whatever this build's flavour. */
+  shareLinkApps: {
+    androidPackageName: applicationId.replace(flavorSuffix, ""),
+    iosBundleId: applicationId.replace(flavorSuffix, ""),
+    /** None until the app is in the App Store; the link then leaves it out. */
+    iosAppStoreId: "",
+  },
   /** The hosted services' web configuration; with none set the local adapters serve. */
   firebase: {
     apiKey: setting(env.VITE_FIREBASE_API_KEY, ""),

@@ -1,10 +1,9 @@
-import { firstValueFrom } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { ServiceLocator } from "../architecture/service-locator";
 import { AppDatabaseToken } from "../core/database/app-database";
 import { EpisodeDaoToken } from "../core/database/daos/episode-dao";
 import { MemorySqliteOpener } from "../platform/sqlite/memory";
-import { episodeFixture } from "../test-support/database";
+import { episodeFixture, firstValue } from "../test-support/database";
 import { registerDatabase } from "./database-module";
 
 describe("registerDatabase", () => {
@@ -22,7 +21,7 @@ describe("registerDatabase", () => {
     const dao = locator.get(EpisodeDaoToken);
     expect(dao).toBe(locator.get(AppDatabaseToken).episodeDao);
     expect(loads).toBe(0);
-    const watched = firstValueFrom(dao.watchEpisodeById("u1"));
+    const watched = firstValue(dao.watchEpisodeById("u1"));
     await dao.upsertEpisode(episodeFixture());
     expect(await watched).not.toBeUndefined();
     expect((await dao.getEpisodeById(1))?.uuid).toBe("u1");

@@ -13,6 +13,7 @@ import { registerLocalDataManager } from "./local-data-module";
 import { initializeTranslations } from "./locale-module";
 import { initializeLogSystem } from "./logging-module";
 import { registerRemoteConfig } from "./remote-config-module";
+import { registerRoutingModule } from "./routing-module";
 import { registerKeyValueStore } from "./settings-module";
 
 /**
@@ -33,4 +34,5 @@ export async function setupDependencies(locator: ServiceLocator): Promise<void> 
   registerResponseCache(locator);
   await registerLocalDataManager(locator, locator.get(AppDatabaseToken));
   registerApiClients(locator);
+  registerRoutingModule(locator);
 }

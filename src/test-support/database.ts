@@ -1,3 +1,5 @@
+import { firstValueFrom, type Observable } from "rxjs";
+import { type Result, valueOrCrash } from "../architecture/result";
 import { localDatabase } from "../core/database/local-database";
 import { SqlAppDatabase } from "../core/database/sql-app-database";
 import type { ArtistPhoto } from "../core/models/artist-photo";
@@ -101,14 +103,31 @@ export async function settle(database: SqlAppDatabase): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-/** Every value an observable emits, kept until the test ends. */
-export function record<T>(stream: import("rxjs").Observable<T>): {
+/**
+ * What a stream query emits, kept until the test ends: the values of its runs,
+ * the errors of its failed runs, and `ended` once the stream completes or fails.
+ */
+export function record<T>(stream: Observable<Result<T>>): {
   values: T[];
   errors: unknown[];
+  ended: boolean;
 } {
-  const seen = { values: [] as T[], errors: [] as unknown[] };
-  stream.subscribe({ next: (value) => seen.values.push(value), error: (e) => seen.errors.push(e) });
+  const seen = { values: [] as T[], errors: [] as unknown[], ended: false };
+  const end = () => {
+    seen.ended = true;
+  };
+  stream.subscribe({
+    next: (result) =>
+      result.isValue ? seen.values.push(result.value) : seen.errors.push(result.error),
+    error: end,
+    complete: end,
+  });
   return seen;
+}
+
+/** The value of a stream query's first run; fails when that run failed. */
+export async function firstValue<T>(stream: Observable<Result<T>>): Promise<T> {
+  return valueOrCrash(await firstValueFrom(stream));
 }
 
 /** The messages of an error and its causes (the query layer wraps engine errors). */

@@ -23,7 +23,7 @@ export class LazyAppDatabase implements AppDatabase {
   readonly episodeDao = deferredDao<EpisodeDao>(async () => (await this.database()).episodeDao, {
     upsertEpisodes: "call",
     upsertEpisode: "call",
-    removeEpisodesByIds: "call",
+    removeEpisodesByUuids: "call",
     getEpisodesByUuid: "call",
     getEpisodeByUuid: "call",
     getEpisodeById: "call",

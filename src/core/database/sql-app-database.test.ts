@@ -1,14 +1,21 @@
 import { getTableColumns, getTableName } from "drizzle-orm";
-import { firstValueFrom, take, toArray } from "rxjs";
+import { firstValueFrom, map, take, toArray } from "rxjs";
 import { afterEach, describe, expect, it } from "vitest";
+import { valueOrCrash } from "../../architecture/result";
 import { LogHelper } from "../../logging/log-helper";
 import { MemorySqliteOpener } from "../../platform/sqlite/memory";
 import {
   episodeFixture,
   errorMessages,
+  firstValue,
+  photoFixture,
   quorvelFixture,
+  record,
+  settle,
   testDatabase,
 } from "../../test-support/database";
+import type { Episode } from "../models/episode";
+import type { EpisodeType } from "../models/episode-type";
 import { localDatabase } from "./local-database";
 import { SqlAppDatabase } from "./sql-app-database";
 
@@ -20,6 +27,11 @@ afterEach(() => {
 
 async function rows(database: SqlAppDatabase, sql: string) {
   return (await database.execute({ sql, params: [] })).rows;
+}
+
+/** How `PRAGMA table_info` shows a column's default. */
+function sqlLiteral(value: unknown): string {
+  return typeof value === "string" ? `'${value.replaceAll("'", "''")}'` : String(value);
 }
 
 /** Writes a file at another schema version holding one row, as an older build left it. */
@@ -45,12 +57,18 @@ describe("AppDatabase schema", () => {
     expect(debugLines.filter((line) => line.startsWith("Recreating"))).toEqual([]);
   });
 
-  it("lays out every table's columns as the typed tables name them", async () => {
+  it("lays out every column as its typed table declares it: name, type, NOT NULL, default, key", async () => {
     const { database } = testDatabase();
     for (const table of database.allTables) {
-      const columns = Object.values(getTableColumns(table)).map((column) => column.name);
+      const declared = Object.values(getTableColumns(table)).map((column) => [
+        column.name,
+        column.getSQLType().toUpperCase(),
+        column.notNull ? 1 : 0,
+        column.default === undefined ? null : sqlLiteral(column.mapToDriverValue(column.default)),
+        column.primary ? 1 : 0,
+      ]);
       const info = await rows(database, `PRAGMA table_info("${getTableName(table)}")`);
-      expect(info.map((column) => column[1])).toEqual(columns);
+      expect(info.map(([, ...column]) => column)).toEqual(declared);
     }
   });
 
@@ -75,7 +93,7 @@ describe("AppDatabase schema", () => {
     async (version) => {
       const { reopen } = await fileAtVersion(version);
       const database = reopen();
-      expect(await firstValueFrom(database.episodeDao.watchAllEpisodes())).toEqual([]);
+      expect(await firstValue(database.episodeDao.watchAllEpisodes())).toEqual([]);
       expect(debugLines).toEqual([`Recreating Database from ${version} to 115`]);
       expect(await rows(database, "PRAGMA user_version")).toEqual([[115]]);
       expect(await rows(database, "SELECT count(*) FROM sqlite_master")).toEqual([[3]]);
@@ -111,12 +129,101 @@ describe("AppDatabase schema", () => {
   });
 });
 
+describe("AppDatabase stream queries", () => {
+  it.each([
+    ["quorvels", (database: SqlAppDatabase) => database.quorvelDao.upsertQuorvel(quorvelFixture())],
+    ["episodes", (database: SqlAppDatabase) => database.episodeDao.upsertEpisode(episodeFixture())],
+    [
+      "artist_photos",
+      (database: SqlAppDatabase) => database.artistPhotoDao.upsertPhotos([photoFixture()]),
+    ],
+  ])("wake only the queries over %s after a write to it", async (written, write) => {
+    const { database } = testDatabase();
+    const watched = {
+      quorvels: record(database.quorvelDao.watchQuorvelById(7)),
+      episodes: record(database.episodeDao.watchAllEpisodes()),
+      artist_photos: record(database.artistPhotoDao.watchAllPhotos()),
+    };
+    await settle(database);
+    await write(database);
+    await settle(database);
+    const runs = Object.fromEntries(
+      Object.entries(watched).map(([table, seen]) => [table, seen.values.length]),
+    );
+    expect(runs).toEqual({ quorvels: 1, episodes: 1, artist_photos: 1, [written]: 2 });
+  });
+
+  it("reports a failed run to its subscribers and emits again once the rows read", async () => {
+    const { database } = testDatabase();
+    const dao = database.episodeDao;
+    await dao.upsertEpisode(episodeFixture());
+    const seen = record(dao.watchAllEpisodes());
+    await settle(database);
+    await database.execute({ sql: 'UPDATE "episodes" SET "type" = 7', params: [] });
+    await settle(database);
+    const late = record(dao.watchAllEpisodes());
+    await dao.upsertEpisode(episodeFixture({ title: "Mended" }));
+    await settle(database);
+    const titles = (lists: Episode[][]) =>
+      lists.map((list) => list.map((episode) => episode.title));
+    expect(titles(seen.values)).toEqual([["First light"], ["Mended"]]);
+    expect(seen.errors.map(errorMessages)).toEqual([expect.stringContaining("index 7")]);
+    expect(late.errors).toHaveLength(1);
+    expect(titles(late.values)).toEqual([["Mended"]]);
+    expect(seen.ended || late.ended).toBe(false);
+  });
+});
+
+describe("AppDatabase writes", () => {
+  const writeEpisode = (change: Partial<Episode>) => (database: SqlAppDatabase) =>
+    database.episodeDao.upsertEpisodes([
+      episodeFixture({ id: 2, uuid: "u2" }),
+      episodeFixture({ id: 3, uuid: "u3", ...change }),
+    ]);
+
+  it.each([
+    ["an unknown episode type", writeEpisode({ type: "bogus" as EpisodeType }), '"type"'],
+    [
+      "a year after 9999",
+      writeEpisode({ createdAt: new Date("+010000-01-01T00:00:00Z") }),
+      '"created_at"',
+    ],
+    [
+      "a year before 0",
+      writeEpisode({ releaseDate: new Date("-000001-06-01T00:00:00Z") }),
+      '"release_date"',
+    ],
+    ["an invalid date", writeEpisode({ createdAt: new Date(Number.NaN) }), '"created_at"'],
+    [
+      "an unknown release status",
+      (database: SqlAppDatabase) =>
+        database.quorvelDao.upsertQuorvel(quorvelFixture({ id: 8, type: "bogus" as never })),
+      '"type"',
+    ],
+  ])(
+    "refuses %s naming the column, writes nothing and leaves the tables readable",
+    async (_, write, column) => {
+      const { database } = testDatabase();
+      await database.episodeDao.upsertEpisode(episodeFixture({ id: 1 }));
+      await database.quorvelDao.upsertQuorvel(quorvelFixture({ id: 7 }));
+      const failure = await write(database).catch((error: unknown) => error);
+      expect(errorMessages(failure)).toContain(`Column ${column}`);
+      const episodes = await database.episodeDao.getAllEpisodesByQuorvelId(7);
+      expect(episodes.map((episode) => episode.id)).toEqual([1]);
+      const quorvels = await database.quorvelDao.getQuorvelByIds([7, 8]);
+      expect(quorvels.map((quorvel) => quorvel.id)).toEqual([7]);
+    },
+  );
+});
+
 describe("AppDatabase.deleteAllTables", () => {
   it("empties every table and wakes the streams once", async () => {
     const { database } = testDatabase();
     await database.quorvelDao.upsertQuorvel(quorvelFixture());
     await database.episodeDao.upsertEpisodes([episodeFixture(), episodeFixture({ id: 2 })]);
-    const emitted = firstValueFrom(database.episodeDao.watchAllEpisodes().pipe(take(2), toArray()));
+    const emitted = firstValueFrom(
+      database.episodeDao.watchAllEpisodes().pipe(map(valueOrCrash), take(2), toArray()),
+    );
     await new Promise((resolve) => setTimeout(resolve, 10));
     await database.clearSessionData();
     expect((await emitted).map((list) => list.length)).toEqual([2, 0]);
@@ -126,6 +233,6 @@ describe("AppDatabase.deleteAllTables", () => {
   it("succeeds on empty tables", async () => {
     const { database } = testDatabase();
     await expect(database.deleteAllTables()).resolves.toBeUndefined();
-    expect(await firstValueFrom(database.episodeDao.watchAllEpisodes())).toEqual([]);
+    expect(await firstValue(database.episodeDao.watchAllEpisodes())).toEqual([]);
   });
 });

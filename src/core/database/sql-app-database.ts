@@ -9,6 +9,7 @@ import {
   share,
   startWith,
 } from "rxjs";
+import { Result } from "../../architecture/result";
 import { LogHelper } from "../../logging/log-helper";
 import type {
   SqliteConnection,
@@ -104,16 +105,22 @@ export class SqlAppDatabase implements AppDatabase {
   /**
    * A stream query: runs on subscription and again after every committed change
    * to one of `tables`. Subscribers with the same key share one running query.
+   * A failed run is emitted as an error result and the query keeps watching.
    */
-  watch<T>(key: string, tables: readonly string[], query: () => Promise<T>): Observable<T> {
-    let stream = this.streams.get(key) as Observable<T> | undefined;
+  watch<T>(key: string, tables: readonly string[], query: () => Promise<T>): Observable<Result<T>> {
+    let stream = this.streams.get(key) as Observable<Result<T>> | undefined;
     if (stream === undefined) {
       stream = this.tableUpdates.pipe(
         filter((changed) => tables.some((table) => changed.has(table))),
         startWith(undefined),
-        concatMap(query),
+        concatMap(() =>
+          query().then(
+            (value): Result<T> => Result.value(value),
+            (error: unknown) => Result.error<T>(error),
+          ),
+        ),
         finalize(() => this.streams.delete(key)),
-        share({ connector: () => new ReplaySubject<T>(1) }),
+        share({ connector: () => new ReplaySubject<Result<T>>(1) }),
       );
       this.streams.set(key, stream);
     }

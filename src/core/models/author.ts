@@ -1,5 +1,6 @@
 import { z } from "zod";
-import { type QuorvelImage, quorvelImageSchema } from "./quorvel-image";
+import { type QuorvelImage, quorvelImageFromStored, quorvelImageSchema } from "./quorvel-image";
+import { storedFields, storedText } from "./stored-json";
 
 /** An artist. */
 export interface Author {
@@ -55,5 +56,24 @@ export function authorToJson(author: Author) {
     byline: author.byline,
     description: author.description,
     genres: [...author.genres],
+  };
+}
+
+const stored = storedFields("Author");
+
+/** Reads the stored form; the same checks as the schema. */
+export function authorFromStored(json: unknown): Author {
+  const author = stored.object(json);
+  return {
+    id: stored.integer(author, "id"),
+    uuid: stored.text(author, "uuid"),
+    name: stored.text(author, "name"),
+    firstName: stored.optionalText(author, "first_name"),
+    lastName: stored.optionalText(author, "last_name"),
+    avatar: quorvelImageFromStored(author.avatar),
+    summary: stored.optionalText(author, "summary"),
+    byline: stored.optionalText(author, "byline"),
+    description: stored.optionalText(author, "description"),
+    genres: stored.optionalList(author, "genres", storedText) ?? [],
   };
 }

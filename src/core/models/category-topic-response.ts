@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { storedFields } from "./stored-json";
 
 /** A topic or category as the backend sends it; kept as it is in the database. */
 export interface CategoryTopicResponse {
@@ -15,4 +16,16 @@ export const categoryTopicResponseSchema = z.object({
 
 export function categoryTopicResponseToJson(topic: CategoryTopicResponse) {
   return { id: topic.id, uuid: topic.uuid, name: topic.name };
+}
+
+const stored = storedFields("CategoryTopicResponse");
+
+/** Reads the stored form; the same checks as the schema. */
+export function categoryTopicResponseFromStored(json: unknown): CategoryTopicResponse {
+  const topic = stored.object(json);
+  return {
+    id: stored.integer(topic, "id"),
+    uuid: stored.text(topic, "uuid"),
+    name: stored.text(topic, "name"),
+  };
 }

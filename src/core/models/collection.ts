@@ -5,6 +5,7 @@ import {
   episodeTypeToWire,
   episodeTypeWireTexts,
 } from "./episode-type";
+import { storedFields } from "./stored-json";
 import { wireEnum } from "./wire-enum";
 
 /** The warning shown before explicit content. */
@@ -60,5 +61,29 @@ export function collectionToJson(collection: Collection) {
       collection.contentWarning === null
         ? null
         : explicitContentWarningToJson(collection.contentWarning),
+  };
+}
+
+const storedWarning = storedFields("ExplicitContentWarning");
+const stored = storedFields("Collection");
+
+/** Reads the stored form; the same checks as the schema. */
+export function collectionFromStored(json: unknown): Collection {
+  const collection = stored.object(json);
+  const type = stored.optionalMember(collection, "episode_type", episodeTypeWireTexts);
+  const warning = collection.content_warning;
+  let contentWarning: ExplicitContentWarning | null = null;
+  if (warning !== undefined && warning !== null) {
+    const read = storedWarning.object(warning);
+    contentWarning = {
+      iconLink: storedWarning.optionalText(read, "icon_link"),
+      content: storedWarning.optionalText(read, "content"),
+    };
+  }
+  return {
+    id: stored.integer(collection, "id"),
+    name: stored.text(collection, "name"),
+    episodeType: type === null ? null : episodeTypeFromWire(type),
+    contentWarning,
   };
 }

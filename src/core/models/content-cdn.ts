@@ -18,5 +18,5 @@ export function absoluteImagePath(path: string): string {
     pathPrefix = readBase().replace(/\/+$/, "");
   }
   // One slash between base and path, also when the path starts with one.
-  return `${pathPrefix}/${path.replace(/^\/+/, "")}`;
+  return `${pathPrefix}/${path.startsWith("/") ? path.replace(/^\/+/, "") : path}`;
 }

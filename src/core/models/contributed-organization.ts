@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { storedFields } from "./stored-json";
 
 /** The organisation an artist's collection supports. */
 export interface ContributedOrganization {
@@ -19,4 +20,16 @@ export const contributedOrganizationSchema = z
 
 export function contributedOrganizationToJson(organization: ContributedOrganization) {
   return { name: organization.name, banner: organization.banner, link: organization.link };
+}
+
+const stored = storedFields("ContributedOrganization");
+
+/** Reads the stored form; the same checks as the schema. */
+export function contributedOrganizationFromStored(json: unknown): ContributedOrganization {
+  const organization = stored.object(json);
+  return {
+    name: stored.text(organization, "name"),
+    banner: stored.optionalText(organization, "banner"),
+    link: stored.optionalText(organization, "link"),
+  };
 }

@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { storedFields } from "./stored-json";
 
 /** The episode an artist photo refers to, carried through unchanged. */
 export interface EpisodeData {
@@ -15,4 +16,16 @@ export const episodeDataSchema = z
 
 export function episodeDataToJson(data: EpisodeData) {
   return { id: data.id, episode: data.episode, title: data.title };
+}
+
+const stored = storedFields("EpisodeData");
+
+/** Reads the stored form; the same checks as the schema. */
+export function episodeDataFromStored(json: unknown): EpisodeData {
+  const data = stored.object(json);
+  return {
+    id: stored.integer(data, "id"),
+    episode: stored.integer(data, "episode"),
+    title: stored.optionalText(data, "title"),
+  };
 }

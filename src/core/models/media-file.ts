@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { storedFields } from "./stored-json";
 import { wireEnum } from "./wire-enum";
 
 export enum MediaType {
@@ -30,4 +31,16 @@ export const mediaFileSchema = z
 
 export function mediaFileToJson(file: MediaFile) {
   return { format: file.format, url: file.url, cookies: file.cookies };
+}
+
+const stored = storedFields("MediaFile");
+
+/** Reads the stored form; the same checks as the schema. */
+export function mediaFileFromStored(json: unknown): MediaFile {
+  const file = stored.object(json);
+  return {
+    format: stored.member(file, "format", mediaTypes),
+    url: stored.text(file, "url"),
+    cookies: stored.optionalTextRecord(file, "cookies"),
+  };
 }

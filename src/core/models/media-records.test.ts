@@ -51,6 +51,21 @@ describe("QuorvelImage reading", () => {
     expect(() => quorvelImageSchema.parse(json)).toThrow();
   });
 
+  it.each([
+    ["no files", []],
+    [
+      "texts JSON must escape and numbers it cannot hold",
+      [
+        { filePath: 'a "b" \\ ü 🔔\n\u0001', height: 0, width: -1 },
+        { filePath: "", height: Number.NaN, width: Number.POSITIVE_INFINITY },
+        { filePath: "x", height: null, width: 1e21 },
+      ],
+    ],
+  ])("writes the text JSON.stringify gives for %s", (_, files) => {
+    const image = new QuorvelImage(files);
+    expect(image.toJsonText()).toBe(JSON.stringify(image.toJson()));
+  });
+
   it("keeps a relative address from fromUrl until read back from its JSON", () => {
     const image = QuorvelImage.fromUrl("rel.jpg");
     expect(image.files[0]!.filePath).toBe("rel.jpg");

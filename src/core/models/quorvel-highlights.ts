@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { storedFields } from "./stored-json";
 
 /** One highlight of what a collection includes. */
 export interface QuorvelHighlights {
@@ -14,4 +15,15 @@ export const quorvelHighlightsSchema = z
 
 export function quorvelHighlightsToJson(highlights: QuorvelHighlights) {
   return { title: highlights.title, icon_image: highlights.iconImageUrl };
+}
+
+const stored = storedFields("QuorvelHighlights");
+
+/** Reads the stored form; the same checks as the schema. */
+export function quorvelHighlightsFromStored(json: unknown): QuorvelHighlights {
+  const highlights = stored.object(json);
+  return {
+    title: stored.optionalText(highlights, "title") ?? "",
+    iconImageUrl: stored.optionalText(highlights, "icon_image") ?? "",
+  };
 }

@@ -1,5 +1,6 @@
 import { z } from "zod";
 import { absoluteImagePath } from "./content-cdn";
+import { storedFields } from "./stored-json";
 
 /** One size of a picture. */
 export interface ImageFile {
@@ -44,6 +45,11 @@ function imageFileToJson(file: ImageFile): ImageFileJson {
   return { file_path: file.filePath, height: file.height, width: file.width };
 }
 
+/** A number as JSON writes it: null for none, and for what JSON cannot hold. */
+function jsonNumber(value: number | null): string {
+  return value === null || !Number.isFinite(value) ? "null" : String(value);
+}
+
 /** The physical width of the screen in device pixels; 0 where there is no screen. */
 function screenPhysicalWidth(): number {
   const screen = globalThis.screen as Screen | undefined;
@@ -75,9 +81,47 @@ export class QuorvelImage {
   toJson(): { readonly files: ImageFileJson[] } {
     return { files: this.files.map(imageFileToJson) };
   }
+
+  /** `JSON.stringify(toJson())`, written directly: the database writes every image this way. */
+  toJsonText(): string {
+    let text = '{"files":[';
+    for (let index = 0; index < this.files.length; index++) {
+      const { filePath, height, width } = this.files[index]!;
+      if (index > 0) text += ",";
+      text += `{"file_path":${JSON.stringify(filePath)},"height":${jsonNumber(height)},"width":${jsonNumber(width)}}`;
+    }
+    return `${text}]}`;
+  }
 }
 
-/** Reads both forms the backend sends: a bare array of sizes or an object with "files". */
+/**
+ * Reads both forms the backend sends: an object with "files" (the form the app
+ * writes, so it is tried first) or a bare array of sizes.
+ */
 export const quorvelImageSchema = z
-  .union([z.array(imageFileSchema), z.object({ files: z.array(imageFileSchema) })])
+  .union([z.object({ files: z.array(imageFileSchema) }), z.array(imageFileSchema)])
   .transform((json) => new QuorvelImage(Array.isArray(json) ? json : json.files));
+
+const storedFile = storedFields("ImageFile");
+const storedImage = storedFields("QuorvelImage");
+
+function imageFileFromStored(json: unknown): ImageFile {
+  const file = storedFile.object(json);
+  // Every key is checked, as the schema does, though the first path found wins.
+  const filePath = storedFile.optionalText(file, "file_path");
+  const url = storedFile.optionalText(file, "url");
+  const filepath = storedFile.optionalText(file, "filepath");
+  const path = filePath ?? url ?? filepath;
+  if (path === null) throw new TypeError("An image entry needs file_path, url or filepath");
+  return {
+    filePath: absoluteImagePath(path),
+    height: storedFile.optionalInteger(file, "height"),
+    width: storedFile.optionalInteger(file, "width"),
+  };
+}
+
+/** Reads the stored form, and the bare array older rows hold; the same checks as the schema. */
+export function quorvelImageFromStored(json: unknown): QuorvelImage {
+  if (Array.isArray(json)) return new QuorvelImage(json.map(imageFileFromStored));
+  return new QuorvelImage(storedImage.list(storedImage.object(json), "files", imageFileFromStored));
+}

@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { storedFields } from "./stored-json";
 
 /** One subtitle track; the language code tells the tracks of an episode apart. */
 export interface QuorvelSubtitle {
@@ -28,4 +29,16 @@ export function quorvelSubtitleToJson(subtitle: QuorvelSubtitle) {
 /** The same track pointed at another file (a downloaded copy). */
 export function copySubtitleWith(subtitle: QuorvelSubtitle, srtUrl: string): QuorvelSubtitle {
   return { ...subtitle, srtUrl };
+}
+
+const stored = storedFields("QuorvelSubtitle");
+
+/** Reads the stored form; the same checks as the schema. */
+export function quorvelSubtitleFromStored(json: unknown): QuorvelSubtitle {
+  const subtitle = stored.object(json);
+  return {
+    srtUrl: stored.text(subtitle, "srt_url"),
+    languageName: stored.text(subtitle, "language_name"),
+    languageCode: stored.text(subtitle, "language_code"),
+  };
 }

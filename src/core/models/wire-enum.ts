@@ -5,14 +5,24 @@ import { z } from "zod";
  * naming the value and every supported one, so a new backend value is easy to spot.
  */
 export function wireEnum<const T extends readonly [string, ...string[]]>(name: string, texts: T) {
-  return z.string().superRefine((value, context) => {
-    if (!(texts as readonly string[]).includes(value)) {
-      context.addIssue({
-        code: "custom",
-        message: `Unknown ${name} "${value}"; supported values: ${texts.join(", ")}`,
-      });
-    }
-  }) as unknown as z.ZodType<T[number], string>;
+  return z.enum(texts, {
+    error: (issue) =>
+      typeof issue.input === "string"
+        ? `Unknown ${name} "${issue.input}"; supported values: ${texts.join(", ")}`
+        : undefined,
+  });
+}
+
+/** The position a member is stored at; a value that is not a member is refused. */
+export function indexOfMember<E extends string>(
+  name: string,
+  members: readonly E[],
+  member: E,
+): number {
+  const index = members.indexOf(member);
+  if (index < 0)
+    throw new RangeError(`Unknown ${name} "${member}"; members: ${members.join(", ")}`);
+  return index;
 }
 
 /** An enumeration stored by its position; an index out of range fails the read. */

@@ -86,6 +86,18 @@ describe("DateTimeNullableConverter", () => {
     expect(DateTimeNullableConverter.fromSql("2024-03-01T10:00:00.000Z")?.getTime()).toBe(expected);
   });
 
+  it.each([
+    "0000-01-01T00:00:00.000Z",
+    "0009-02-03T04:05:06.007Z",
+    "1970-01-01T00:00:00.000Z",
+    "2024-12-31T23:59:59.090Z",
+    "9999-12-31T23:59:59.999Z",
+  ])("writes %s as toISOString does and reads it back", (text) => {
+    const instant = new Date(text);
+    expect(DateTimeNullableConverter.toSql(instant)).toBe(instant.toISOString());
+    expect(DateTimeNullableConverter.fromSql(text)?.getTime()).toBe(instant.getTime());
+  });
+
   it.each(["yesterday", "2024-03-01T10:00:00+09:00"])("fails on %s", (text) => {
     expect(() => DateTimeNullableConverter.fromSql(text)).toThrow();
   });

@@ -1,19 +1,22 @@
-import { authorSchema, authorToJson } from "../../models/author";
+import { authorFromStored, authorToJson } from "../../models/author";
 import {
-  categoryTopicResponseSchema,
+  categoryTopicResponseFromStored,
   categoryTopicResponseToJson,
 } from "../../models/category-topic-response";
-import { collectionSchema, collectionToJson } from "../../models/collection";
+import { collectionFromStored, collectionToJson } from "../../models/collection";
 import {
-  contributedOrganizationSchema,
+  contributedOrganizationFromStored,
   contributedOrganizationToJson,
 } from "../../models/contributed-organization";
-import { episodeChapterSchema, episodeChapterToJson } from "../../models/episode-chapter";
-import { episodeDataSchema, episodeDataToJson } from "../../models/episode-data";
-import { mediaFileSchema, mediaFileToJson } from "../../models/media-file";
-import { quorvelHighlightsSchema, quorvelHighlightsToJson } from "../../models/quorvel-highlights";
-import { type QuorvelImage, quorvelImageSchema } from "../../models/quorvel-image";
-import { quorvelSubtitleSchema, quorvelSubtitleToJson } from "../../models/quorvel-subtitle";
+import { episodeChapterFromStored, episodeChapterToJson } from "../../models/episode-chapter";
+import { episodeDataFromStored, episodeDataToJson } from "../../models/episode-data";
+import { mediaFileFromStored, mediaFileToJson } from "../../models/media-file";
+import {
+  quorvelHighlightsFromStored,
+  quorvelHighlightsToJson,
+} from "../../models/quorvel-highlights";
+import { type QuorvelImage, quorvelImageFromStored } from "../../models/quorvel-image";
+import { quorvelSubtitleFromStored, quorvelSubtitleToJson } from "../../models/quorvel-subtitle";
 import {
   type ColumnConverter,
   jsonListConverter,
@@ -21,59 +24,78 @@ import {
   requiredJsonListConverter,
 } from "./column-converter";
 
-const writeImage = (image: QuorvelImage) => image.toJson();
-
 // The image reader also takes a bare array of sizes, as older rows hold.
 export const QuorvelImageConverter = {
-  toSql: (image: QuorvelImage | null) =>
-    image === null ? null : JSON.stringify(writeImage(image)),
+  toSql: (image: QuorvelImage | null) => (image === null ? null : image.toJsonText()),
   fromSql: (text: string | null) =>
-    text === null ? null : quorvelImageSchema.parse(JSON.parse(text)),
+    text === null ? null : quorvelImageFromStored(JSON.parse(text)),
 } satisfies ColumnConverter<QuorvelImage | null, string | null>;
 
-export const MediaFilesConverter = jsonListConverter(mediaFileSchema, mediaFileToJson);
-export const SubtitlesConverter = jsonListConverter(quorvelSubtitleSchema, quorvelSubtitleToJson);
-export const AuthorConverter = jsonObjectConverter(authorSchema, authorToJson);
-export const AuthorsConverter = jsonListConverter(authorSchema, authorToJson);
+export const MediaFilesConverter = jsonListConverter(mediaFileFromStored, mediaFileToJson);
+export const SubtitlesConverter = jsonListConverter(
+  quorvelSubtitleFromStored,
+  quorvelSubtitleToJson,
+);
+export const AuthorConverter = jsonObjectConverter(authorFromStored, authorToJson);
+export const AuthorsConverter = jsonListConverter(authorFromStored, authorToJson);
 export const EpisodeChaptersConverter = jsonListConverter(
-  episodeChapterSchema,
+  episodeChapterFromStored,
   episodeChapterToJson,
 );
 export const CategoryTopicConverter = jsonObjectConverter(
-  categoryTopicResponseSchema,
+  categoryTopicResponseFromStored,
   categoryTopicResponseToJson,
 );
 export const EpisodeCategoryListConverter = jsonListConverter(
-  categoryTopicResponseSchema,
+  categoryTopicResponseFromStored,
   categoryTopicResponseToJson,
 );
 export const ContributedOrganizationConverter = jsonObjectConverter(
-  contributedOrganizationSchema,
+  contributedOrganizationFromStored,
   contributedOrganizationToJson,
 );
 export const QuorvelHighlightsConverter = jsonListConverter(
-  quorvelHighlightsSchema,
+  quorvelHighlightsFromStored,
   quorvelHighlightsToJson,
 );
 export const QuorvelCollectionsConverter = requiredJsonListConverter(
-  collectionSchema,
+  collectionFromStored,
   collectionToJson,
 );
-export const EpisodeDataConverter = jsonObjectConverter(episodeDataSchema, episodeDataToJson);
+export const EpisodeDataConverter = jsonObjectConverter(episodeDataFromStored, episodeDataToJson);
 
-const isoDateTime = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,6})?Z?$/;
+const isoDateTimeText = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,6})?Z?$/;
+
+const digits = (value: number, count: number) => String(value).padStart(count, "0");
+
+/**
+ * The instant as `toISOString` writes it for the years 0 to 9999, the form the
+ * reader takes; other instants are refused. Written by hand: it is faster.
+ */
+function isoDateTime(value: Date): string {
+  const year = value.getUTCFullYear();
+  if (Number.isNaN(year)) throw new RangeError("Not a valid date-time");
+  if (year < 0 || year > 9999) {
+    throw new RangeError(`The year ${year} is outside 0 to 9999: ${value.toISOString()}`);
+  }
+  return (
+    `${digits(year, 4)}-${digits(value.getUTCMonth() + 1, 2)}-${digits(value.getUTCDate(), 2)}` +
+    `T${digits(value.getUTCHours(), 2)}:${digits(value.getUTCMinutes(), 2)}:` +
+    `${digits(value.getUTCSeconds(), 2)}.${digits(value.getUTCMilliseconds(), 3)}Z`
+  );
+}
 
 /**
  * Date-times are written in UTC with their "Z", so the instant survives
  * whatever the device's zone. A text without a zone (older rows) is read as UTC.
  */
 export const DateTimeNullableConverter = {
-  toSql: (value: Date | null) => (value === null ? null : value.toISOString()),
+  toSql: (value: Date | null) => (value === null ? null : isoDateTime(value)),
   fromSql: (text: string | null) => {
     if (text === null) return null;
     const utc = text.includes("Z") ? text : `${text}Z`;
     const value = new Date(utc);
-    if (!isoDateTime.test(utc) || Number.isNaN(value.getTime())) {
+    if (!isoDateTimeText.test(utc) || Number.isNaN(value.getTime())) {
       throw new RangeError(`Not an ISO-8601 date-time: "${text}"`);
     }
     return value;

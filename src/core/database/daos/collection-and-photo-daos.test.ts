@@ -10,6 +10,7 @@ import {
 } from "../../../test-support/database";
 import { copyArtistPhotoWith } from "../../models/artist-photo";
 import { AuthorReleaseStatus } from "../../models/author-release-status";
+import { EpisodeType } from "../../models/episode-type";
 import { QuorvelImage } from "../../models/quorvel-image";
 
 const author = {
@@ -156,5 +157,42 @@ describe("ArtistPhotoDao", () => {
       .catch((error: unknown) => error);
     expect(errorMessages(failure)).toContain('"quorvelId" is required');
     expect(await dao.getPhotoById(1)).toBeNull();
+  });
+});
+
+describe("collection and photo reads against drizzle's select", () => {
+  it("read the same records as drizzle's row mapping", async () => {
+    const { database } = testDatabase();
+    await database.quorvelDao.upsertQuorvel(
+      quorvelFixture({
+        type: AuthorReleaseStatus.available,
+        cover: new QuorvelImage([{ filePath: "c.jpg", height: 1, width: 2 }]),
+        contributedOrganization: { name: "Sea Trust", banner: null, link: "https://x.test" },
+        whatIncludes: [{ title: "Calm", iconImageUrl: "" }],
+        author,
+        categories: [{ id: 1, uuid: "c1", name: "Sleep" }],
+        collections: [
+          {
+            id: 1,
+            name: "Boosters",
+            episodeType: EpisodeType.booster,
+            contentWarning: { iconLink: null, content: "Loud" },
+          },
+        ],
+        videoTrailerUrl: "https://x.test/t.mp4",
+      }),
+    );
+    await database.quorvelDao.upsertQuorvel(quorvelFixture({ id: 8 }));
+    await database.artistPhotoDao.upsertPhotos([
+      photoFixture({ id: 1, contentSort: 2, episode: { id: 1, episode: 2, title: "Dawn" } }),
+      photoFixture({ id: 2, contentSort: 1, title: "Shore", isLiked: true }),
+    ]);
+    const { quorvels, artistPhotos } = database;
+    expect(await database.quorvelDao.getQuorvelByIds([7, 8])).toEqual(
+      await database.orm.select().from(quorvels),
+    );
+    expect(await database.artistPhotoDao.getPhotosByQuorvelId(7)).toEqual(
+      await database.orm.select().from(artistPhotos).orderBy(artistPhotos.contentSort),
+    );
   });
 });

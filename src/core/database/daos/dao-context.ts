@@ -1,6 +1,7 @@
 import type { BatchItem } from "drizzle-orm/batch";
 import type { SqliteRemoteDatabase } from "drizzle-orm/sqlite-proxy";
 import type { Observable } from "rxjs";
+import type { Result } from "../../../architecture/result";
 import type { SqlResult, SqlStatement } from "../../../platform/sqlite/port";
 
 /** What a data-access object needs of its database. */
@@ -8,7 +9,8 @@ export interface DaoContext {
   readonly orm: SqliteRemoteDatabase;
   /** Runs the statements in one transaction; stream queries wake once, after it commits. */
   batch(statements: readonly SqlStatement[]): Promise<SqlResult[]>;
-  watch<T>(key: string, tables: readonly string[], query: () => Promise<T>): Observable<T>;
+  /** A stream query over `tables`; a failed run arrives as an error result and the stream goes on. */
+  watch<T>(key: string, tables: readonly string[], query: () => Promise<T>): Observable<Result<T>>;
 }
 
 /** Runs the statements as one batch; an empty list writes nothing. */

@@ -58,7 +58,7 @@ describe("EpisodeDao", () => {
     await settle(database);
     await dao.upsertEpisode(episodeFixture({ uuid: "u1", title: "Dawn" }));
     await settle(database);
-    await dao.removeEpisodesByIds(["u1"]);
+    await dao.removeEpisodesByUuids(["u1"]);
     await settle(database);
     expect(seen.values.map((episode) => episode?.title ?? null)).toEqual([null, "Dawn", null]);
   });
@@ -73,11 +73,41 @@ describe("EpisodeDao", () => {
     expect(second.values[0]).toBe(first.values[0]);
   });
 
+  it("re-reads in a stream only the stored values that changed since its last run", async () => {
+    const { database } = testDatabase();
+    const dao = database.episodeDao;
+    const cover = (path: string) => new QuorvelImage([{ filePath: path, height: 1, width: 1 }]);
+    await dao.upsertEpisodes([
+      episodeFixture({ id: 1, uuid: "u1", cover: cover("rel/a.jpg") }),
+      episodeFixture({ id: 2, uuid: "u2" }),
+    ]);
+    const seen = record(dao.watchEpisodesByQuorvelId(7));
+    await settle(database);
+    await dao.upsertEpisode(
+      episodeFixture({ id: 1, uuid: "u1", title: "New", cover: cover("rel/a.jpg") }),
+    );
+    await settle(database);
+    await dao.upsertEpisode(episodeFixture({ id: 1, uuid: "u1", cover: cover("rel/b.jpg") }));
+    await settle(database);
+    await database.execute({ sql: "UPDATE episodes SET cover = '[1]' WHERE id = 1", params: [] });
+    await settle(database);
+    const [first, retitled, newCover] = seen.values.map((list) => list.sort((a, b) => a.id - b.id));
+    // An unchanged row keeps its record; a changed one keeps the values of its unchanged columns.
+    expect(retitled![1]).toBe(first![1]);
+    expect(retitled![0]!.title).toBe("New");
+    expect(retitled![0]!.cover).toBe(first![0]!.cover);
+    expect(newCover![0]!.cover?.files[0]?.filePath).toBe(`${testCdn}/rel/b.jpg`);
+    expect(newCover![0]!.preview).toBe(first![0]!.preview);
+    // A value that no longer reads fails the run, whatever the row held before.
+    expect(seen.values).toHaveLength(3);
+    expect(seen.errors).toHaveLength(1);
+  });
+
   it("wakes no stream for a removal that changes no row, or for an empty batch", async () => {
     const { database } = testDatabase();
     const seen = record(database.episodeDao.watchAllEpisodes());
     await settle(database);
-    await database.episodeDao.removeEpisodesByIds(["missing"]);
+    await database.episodeDao.removeEpisodesByUuids(["missing"]);
     await database.episodeDao.upsertEpisodes([]);
     await settle(database);
     expect(seen.values).toEqual([[]]);
@@ -104,7 +134,7 @@ describe("EpisodeDao", () => {
     const errors = record(dao.watchEpisodeById("dup")).errors;
     await settle(database);
     expect(String(errors[0])).toContain("found 2");
-    await dao.removeEpisodesByIds(["dup", "never-stored"]);
+    await dao.removeEpisodesByUuids(["dup", "never-stored"]);
     expect(await dao.getEpisodesByUuid(["dup"])).toEqual([]);
   });
 

@@ -1,8 +1,11 @@
-import { asc, eq } from "drizzle-orm";
+import { asc, eq, type SQL } from "drizzle-orm";
 import type { Observable } from "rxjs";
+import type { Result } from "../../../architecture/result";
 import type { ArtistPhoto } from "../../models/artist-photo";
-import { excludedSet, requireColumns, toCompanion } from "../companions";
+import { excludedSet } from "../excluded-set";
+import { tableRowReader } from "../table-row-reader";
 import { artistPhotos } from "../tables/artist-photos-table";
+import { requireColumns, toCompanion } from "../to-companion";
 import type { ArtistPhotoDao } from "./artist-photo-dao";
 import { type DaoContext, runBatch } from "./dao-context";
 import { singleOrNull } from "./single-or-null";
@@ -11,6 +14,8 @@ const table = "artist_photos";
 const required = ["authorId", "quorvelId"] as const;
 
 export class SqlArtistPhotoDao implements ArtistPhotoDao {
+  private readonly rows = tableRowReader(artistPhotos);
+
   constructor(private readonly db: DaoContext) {}
 
   async upsertPhotos(photos: readonly ArtistPhoto[]): Promise<void> {
@@ -37,18 +42,17 @@ export class SqlArtistPhotoDao implements ArtistPhotoDao {
   }
 
   async getPhotoById(id: number): Promise<ArtistPhoto | null> {
-    return singleOrNull(await this.select().where(eq(artistPhotos.id, id)));
+    return singleOrNull(await this.select(eq(artistPhotos.id, id)));
   }
 
   getPhotosByQuorvelId(quorvelId: number): Promise<ArtistPhoto[]> {
-    return this.select()
-      .where(eq(artistPhotos.quorvelId, quorvelId))
-      .orderBy(asc(artistPhotos.contentSort));
+    return this.gallery(quorvelId, this.rows.read);
   }
 
-  watchPhotosByQuorvelId(quorvelId: number): Observable<ArtistPhoto[]> {
+  watchPhotosByQuorvelId(quorvelId: number): Observable<Result<ArtistPhoto[]>> {
+    const read = this.rows.remembering();
     return this.db.watch(`photosByQuorvelId:${quorvelId}`, [table], () =>
-      this.getPhotosByQuorvelId(quorvelId),
+      this.gallery(quorvelId, read),
     );
   }
 
@@ -60,15 +64,22 @@ export class SqlArtistPhotoDao implements ArtistPhotoDao {
     return (result as { changes: number }).changes;
   }
 
-  watchAllPhotos(): Observable<ArtistPhoto[]> {
-    return this.db.watch("allPhotos", [table], () => this.select());
+  watchAllPhotos(): Observable<Result<ArtistPhoto[]>> {
+    const read = this.rows.remembering();
+    return this.db.watch("allPhotos", [table], () => this.select(undefined, read));
   }
 
   getFavoritePhotos(): Promise<ArtistPhoto[]> {
-    return this.select().where(eq(artistPhotos.isLiked, true));
+    return this.select(eq(artistPhotos.isLiked, true));
   }
 
-  private select() {
-    return this.db.orm.select().from(artistPhotos).$dynamic();
+  private gallery(quorvelId: number, read: typeof this.rows.read) {
+    return this.select(eq(artistPhotos.quorvelId, quorvelId), read, asc(artistPhotos.contentSort));
+  }
+
+  /** Every column of the matching rows, in `order` when given; the rows are read here. */
+  private async select(where?: SQL, read = this.rows.read, order?: SQL): Promise<ArtistPhoto[]> {
+    const query = this.db.orm.select().from(artistPhotos).where(where).$dynamic();
+    return read(await (order === undefined ? query : query.orderBy(order)).values());
   }
 }

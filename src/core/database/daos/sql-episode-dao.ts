@@ -1,9 +1,11 @@
 import { and, eq, inArray, type SQL } from "drizzle-orm";
 import type { Observable } from "rxjs";
+import type { Result } from "../../../architecture/result";
 import type { SqlStatement } from "../../../platform/sqlite/port";
 import type { Episode } from "../../models/episode";
 import type { EpisodeType } from "../../models/episode-type";
-import { fullRowUpsert, tableRowReader } from "../companions";
+import { fullRowUpsert } from "../full-row-upsert";
+import { tableRowReader } from "../table-row-reader";
 import { episodes } from "../tables/episodes-table";
 import { type DaoContext, runBatch } from "./dao-context";
 import type { EpisodeDao } from "./episode-dao";
@@ -13,7 +15,7 @@ const table = "episodes";
 
 export class SqlEpisodeDao implements EpisodeDao {
   private readonly upsert: (rows: readonly object[]) => SqlStatement[];
-  private readonly readRow = tableRowReader(episodes);
+  private readonly rows = tableRowReader(episodes);
 
   constructor(private readonly db: DaoContext) {
     this.upsert = fullRowUpsert(db.orm, episodes, episodes.id);
@@ -28,7 +30,7 @@ export class SqlEpisodeDao implements EpisodeDao {
     return this.upsertEpisodes([episode]);
   }
 
-  async removeEpisodesByIds(uuids: readonly string[]): Promise<void> {
+  async removeEpisodesByUuids(uuids: readonly string[]): Promise<void> {
     await runBatch(
       this.db,
       uuids.map((uuid) => this.db.orm.delete(episodes).where(eq(episodes.uuid, uuid))),
@@ -48,9 +50,10 @@ export class SqlEpisodeDao implements EpisodeDao {
     return singleOrNull(await this.select(eq(episodes.id, id)));
   }
 
-  watchEpisodeById(uuid: string): Observable<Episode | null> {
+  watchEpisodeById(uuid: string): Observable<Result<Episode | null>> {
+    const read = this.rows.remembering();
     return this.db.watch(`episodeByUuid:${uuid}`, [table], async () =>
-      singleOrNull(await this.byUuid(uuid)),
+      singleOrNull(await this.select(eq(episodes.uuid, uuid), read)),
     );
   }
 
@@ -58,9 +61,10 @@ export class SqlEpisodeDao implements EpisodeDao {
     return this.select(eq(episodes.quorvelId, quorvelId));
   }
 
-  watchEpisodesByQuorvelId(quorvelId: number): Observable<Episode[]> {
+  watchEpisodesByQuorvelId(quorvelId: number): Observable<Result<Episode[]>> {
+    const read = this.rows.remembering();
     return this.db.watch(`episodesByQuorvelId:${quorvelId}`, [table], () =>
-      this.getAllEpisodesByQuorvelId(quorvelId),
+      this.select(eq(episodes.quorvelId, quorvelId), read),
     );
   }
 
@@ -69,8 +73,9 @@ export class SqlEpisodeDao implements EpisodeDao {
     return this.select(and(eq(episodes.type, type), eq(episodes.quorvelId, quorvelId)));
   }
 
-  watchAllEpisodes(): Observable<Episode[]> {
-    return this.db.watch("allEpisodes", [table], () => this.select());
+  watchAllEpisodes(): Observable<Result<Episode[]>> {
+    const read = this.rows.remembering();
+    return this.db.watch("allEpisodes", [table], () => this.select(undefined, read));
   }
 
   getFavoriteEpisodes(): Promise<Episode[]> {
@@ -82,8 +87,7 @@ export class SqlEpisodeDao implements EpisodeDao {
   }
 
   /** Every column of the matching rows; drizzle runs the query and the rows are read here. */
-  private async select(where?: SQL): Promise<Episode[]> {
-    const rows = await this.db.orm.select().from(episodes).where(where).values();
-    return rows.map(this.readRow);
+  private async select(where?: SQL, read = this.rows.read): Promise<Episode[]> {
+    return read(await this.db.orm.select().from(episodes).where(where).values());
   }
 }

@@ -1,8 +1,11 @@
-import { eq, inArray } from "drizzle-orm";
+import { eq, inArray, type SQL } from "drizzle-orm";
 import type { Observable } from "rxjs";
+import type { Result } from "../../../architecture/result";
 import type { Quorvel } from "../../models/quorvel";
-import { excludedSet, requireColumns, toCompanion } from "../companions";
+import { excludedSet } from "../excluded-set";
+import { tableRowReader } from "../table-row-reader";
 import { quorvels } from "../tables/quorvels-table";
+import { requireColumns, toCompanion } from "../to-companion";
 import type { DaoContext } from "./dao-context";
 import type { QuorvelDao } from "./quorvel-dao";
 import { singleOrNull } from "./single-or-null";
@@ -10,6 +13,8 @@ import { singleOrNull } from "./single-or-null";
 const required = ["uuid", "order", "name", "authorId", "authorUuid"] as const;
 
 export class SqlQuorvelDao implements QuorvelDao {
+  private readonly rows = tableRowReader(quorvels);
+
   constructor(private readonly db: DaoContext) {}
 
   async upsertQuorvel(quorvel: Quorvel): Promise<number> {
@@ -26,24 +31,22 @@ export class SqlQuorvelDao implements QuorvelDao {
   }
 
   async getQuorvelById(id: number): Promise<Quorvel | null> {
-    return singleOrNull(await this.byId(id));
+    return singleOrNull(await this.select(eq(quorvels.id, id)));
   }
 
-  watchQuorvelById(id: number): Observable<Quorvel | null> {
+  watchQuorvelById(id: number): Observable<Result<Quorvel | null>> {
+    const read = this.rows.remembering();
     return this.db.watch(`quorvelById:${id}`, ["quorvels"], async () =>
-      singleOrNull(await this.byId(id)),
+      singleOrNull(await this.select(eq(quorvels.id, id), read)),
     );
   }
 
   async getQuorvelByIds(ids: readonly number[]): Promise<Quorvel[]> {
     if (ids.length === 0) return [];
-    return this.db.orm
-      .select()
-      .from(quorvels)
-      .where(inArray(quorvels.id, [...ids]));
+    return this.select(inArray(quorvels.id, [...ids]));
   }
 
-  private byId(id: number) {
-    return this.db.orm.select().from(quorvels).where(eq(quorvels.id, id));
+  private async select(where: SQL, read = this.rows.read): Promise<Quorvel[]> {
+    return read(await this.db.orm.select().from(quorvels).where(where).values());
   }
 }

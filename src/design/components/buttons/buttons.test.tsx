@@ -2,6 +2,7 @@ import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { renderThemed } from "../../../test-support/render-themed";
+import { setPopPageHandler } from "../../pop-page";
 import { ThemeMode } from "../../themes/theme-mode";
 import { ButtonType, CloseButtonType, TextButtonType } from "./button-type";
 import { QuorvelAppButton } from "./quorvel-app-button";
@@ -75,7 +76,8 @@ describe("QuorvelAppTextButton", () => {
 
 describe("close and back buttons", () => {
   it("close the current page when no action is given", async () => {
-    const back = vi.spyOn(window.history, "back").mockImplementation(() => {});
+    const back = vi.fn();
+    const disconnect = setPopPageHandler(back);
     renderThemed(
       <>
         <QuorvelCloseButton type={CloseButtonType.filled} />
@@ -85,6 +87,7 @@ describe("close and back buttons", () => {
     await userEvent.click(screen.getByRole("button", { name: "Close" }));
     await userEvent.click(screen.getByRole("button", { name: "Back" }));
     expect(back).toHaveBeenCalledTimes(2);
+    disconnect();
   });
 
   it("run the given action instead of closing the page", async () => {

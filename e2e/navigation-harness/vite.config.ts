@@ -1,0 +1,18 @@
+import { resolve } from "node:path";
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+import packageJson from "../../package.json" with { type: "json" };
+
+/** The navigation harness: its own page, built apart from the app. */
+export default defineConfig({
+  root: resolve(import.meta.dirname),
+  base: "./",
+  logLevel: "warn",
+  plugins: [react()],
+  define: { __APP_VERSION__: JSON.stringify(packageJson.version) },
+  build: {
+    target: "es2022",
+    outDir: resolve(import.meta.dirname, "../../test-results/navigation-harness"),
+    emptyOutDir: true,
+  },
+});

@@ -1,0 +1,244 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Environment, resetEnvironmentForTests } from "../constants/environment";
+import { QuorvelArguments, QuorvelDetailsAction } from "../routing/arguments/quorvel-arguments";
+import { BottomNavigationPages } from "../routing/bottom-navigation-pages";
+import { RoutingTransitions } from "../routing/navigator/routing-transitions";
+import { StackNavigator } from "../routing/navigator/stack-navigator";
+import { Routers } from "../routing/routers";
+import { settle, testDeepLinkManager } from "../test-support/deeplinks";
+import { captureLogs } from "../test-support/log-capture";
+import { provideTestRoutePages } from "../test-support/route-pages";
+import { DeepLinkSource } from "./deep-link-source";
+import type { DeeplinkNavigatorContext } from "./deeplink-navigator-context";
+
+provideTestRoutePages();
+
+function mainPage() {
+  const navigator = new StackNavigator({
+    onGenerateRoute: Routers.generateRoute,
+    initialRoute: RoutingTransitions.noAnimatedRoute(null, { name: "/main" }),
+  });
+  const context = {
+    navigator,
+    requestAppReview: vi.fn(),
+    requestNotificationAccess: vi.fn(),
+    selectBottomTab: vi.fn(),
+  } satisfies DeeplinkNavigatorContext;
+  const top = () => navigator.currentRoute.settings;
+  return { navigator, context, top };
+}
+
+async function useFlavor(applicationId: string) {
+  resetEnvironmentForTests();
+  await Environment.init(async () => applicationId);
+}
+
+let logs: ReturnType<typeof captureLogs>;
+beforeEach(async () => {
+  logs = captureLogs();
+  await useFlavor("co.quorvel.app.dev");
+});
+afterEach(() => logs.stop());
+
+/** A manager whose main page is there, and a link handled through it. */
+async function openLink(link: string) {
+  const setup = testDeepLinkManager();
+  const page = mainPage();
+  setup.manager.setupDeeplinkNavigator(page.context);
+  await settle();
+  await setup.manager.handlerDeepLinkFromUri(link);
+  return { ...setup, ...page };
+}
+
+describe("opening a link", () => {
+  it("opens a route with a plain-text argument", async () => {
+    const { top } = await openLink("quorvelapp://program?deeplink_version=1&arguments=abc");
+    expect(top()).toEqual({ name: "/program", arguments: "abc" });
+    expect(logs.messages("D")).toContain("[DeeplinkManager] Arguments are not in JSON");
+  });
+
+  it("opens a collection from its encoded JSON arguments, whatever the version", async () => {
+    const json = encodeURIComponent('{"quorvel_id":7,"action":"comments","comment_id":99}');
+    const { navigator } = await openLink(
+      `quorvelapp://quorvel_detail?deeplink_version=2&arguments=${json}`,
+    );
+    const page = navigator.currentRoute.page as { props: { details: QuorvelArguments } };
+    expect(page.props.details).toMatchObject({
+      quorvelId: 7,
+      action: QuorvelDetailsAction.comments,
+      commentId: 99,
+    });
+    expect(logs.messages("D")).toContain("[DeeplinkManager] Arguments are in JSON");
+  });
+
+  it("takes the route of a web link from its path", async () => {
+    const { top } = await openLink("https://quorvel.test/mood_insights?deeplink_version=1");
+    expect(top().name).toBe("/mood_insights");
+  });
+
+  it("goes back to the main page on the tab a link names", async () => {
+    const setup = testDeepLinkManager();
+    const page = mainPage();
+    setup.manager.setupDeeplinkNavigator(page.context);
+    void page.navigator.pushNamed("/settings");
+    await setup.manager.handlerDeepLinkFromUri("quorvelapp://main?arguments=reflections");
+    expect(page.context.selectBottomTab).toHaveBeenCalledWith(BottomNavigationPages.community, 0);
+    expect(page.top().name).toBe("/main");
+  });
+
+  it("hands the review and notification prompts to the main page and ignores the bare scheme", async () => {
+    const { manager, context, navigator } = await openLink("quorvelapp://app_review");
+    await manager.handlerDeepLinkFromUri("quorvelapp://notification_permission");
+    await manager.handlerDeepLinkFromUri("quorvelapp://");
+    await manager.handlerDeepLinkFromUri("quorvelapp://google");
+    expect(context.requestAppReview).toHaveBeenCalledTimes(1);
+    expect(context.requestNotificationAccess).toHaveBeenCalledTimes(1);
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it("opens Page Not Found for an unknown route", async () => {
+    const { top } = await openLink("quorvelapp://Main?arguments=community");
+    expect(top()).toEqual({});
+    expect(logs.messages("W")).toEqual([
+      "Tried to navigate to a Page not mapped in our Routers /Main",
+    ]);
+  });
+
+  it.each([
+    ["not an object", "quorvelapp://browse_reflections?arguments=12"],
+    ["a list", `quorvelapp://quorvel_detail?arguments=${encodeURIComponent("[7]")}`],
+    ["a quoted text", `quorvelapp://program?arguments=${encodeURIComponent('"p1"')}`],
+    ["null", "quorvelapp://program?arguments=null"],
+    [
+      "an id as a text",
+      `quorvelapp://quorvel_detail?arguments=${encodeURIComponent('{"quorvel_id":"12"}')}`,
+    ],
+    [
+      "an unknown tab",
+      `quorvelapp://quorvel_detail?arguments=${encodeURIComponent('{"quorvel_id":1,"quorvel_tab":"x"}')}`,
+    ],
+    ["JSON for a text", `quorvelapp://program?arguments=${encodeURIComponent('{"id":1}')}`],
+  ])("stays on the main page with a warning for arguments that are %s", async (_, link) => {
+    const { navigator } = await openLink(link);
+    expect(navigator.routes).toHaveLength(1);
+    expect(logs.messages("W")).toHaveLength(1);
+    expect(logs.messages("E")).toEqual([]);
+  });
+
+  it.each([
+    ["co.quorvel.app.dev", "quorvelapp://delete_account"],
+    ["co.quorvel.app.dev", "https://quorvel.test/delete_account_details"],
+    ["co.quorvel.app.dev", "quorvelapp://web_view?arguments=https%3A%2F%2Fevil.example"],
+    ["co.quorvel.app.dev", `quorvelapp://mood_send_success?arguments=${encodeURIComponent("{}")}`],
+    ["co.quorvel.app", "quorvelapp://developer_settings"],
+    ["co.quorvel.app.staging", "quorvelapp://developer_settings"],
+  ])("in %s never opens %s", async (applicationId, link) => {
+    await useFlavor(applicationId);
+    const { navigator } = await openLink(link);
+    expect(navigator.routes).toHaveLength(1);
+    expect(logs.messages("W")).toHaveLength(1);
+  });
+
+  it("opens the developer panel in the dev flavour", async () => {
+    const { top } = await openLink("quorvelapp://developer_settings");
+    expect(top().name).toBe("/developer_settings");
+  });
+});
+
+describe("reporting links", () => {
+  it.each([
+    ["quorvelapp://program?arguments=a&adjust_reftag=x", DeepLinkSource.ADJUST, true],
+    ["https://quorvel.test/program?arguments=a", DeepLinkSource.FIREBASE, false],
+    ["https://share.quorvel.test/abc", DeepLinkSource.FIREBASE, false],
+    ["quorvelapp://program?arguments=a", DeepLinkSource.OTHER, false],
+  ])("reports %s as %s", async (link, source, reattributed) => {
+    const { handled, reporter } = await openLink(link);
+    expect(handled).toEqual([[source, link]]);
+    expect(reporter.checkDeeplinkReattributions).toHaveBeenCalledTimes(reattributed ? 1 : 0);
+  });
+
+  it("holds a link that arrives before the main page, reports it then and opens it once", async () => {
+    const { manager, appLinks, handled, reporter } = testDeepLinkManager();
+    await manager.preCheckInitialDeeplink();
+    appLinks.open("quorvelapp://program?arguments=first");
+    appLinks.open("quorvelapp://program?arguments=second");
+    await settle();
+    expect(handled.map(([, link]) => link)).toEqual([
+      "quorvelapp://program?arguments=first",
+      "quorvelapp://program?arguments=second",
+    ]);
+    const page = mainPage();
+    manager.setupDeeplinkNavigator(page.context);
+    await settle();
+    expect(page.navigator.routes.map((r) => r.settings.arguments)).toEqual([undefined, "second"]);
+    expect(handled).toHaveLength(2);
+    expect(reporter.markSessionOpenedByDeeplink).toHaveBeenCalledTimes(2);
+  });
+
+  it("reports and opens the link that started the app once, however the start-up runs", async () => {
+    const { manager, handled, reporter } = testDeepLinkManager(
+      "quorvelapp://search?deeplink_version=1",
+    );
+    const page = mainPage();
+    void manager.preCheckInitialDeeplink();
+    manager.setupDeeplinkNavigator(page.context);
+    await settle();
+    await settle();
+    expect(handled).toHaveLength(1);
+    expect(reporter.markSessionOpenedByDeeplink).toHaveBeenCalledTimes(1);
+    expect(page.top().name).toBe("/search");
+    expect(page.navigator.routes).toHaveLength(2);
+  });
+
+  it("opens later links at once, and after the main page goes waits for the next one", async () => {
+    const { manager, appLinks, deferred } = testDeepLinkManager();
+    const first = mainPage();
+    const drop = manager.setupDeeplinkNavigator(first.context);
+    await settle();
+    appLinks.open("quorvelapp://inbox");
+    await settle();
+    expect(first.top().name).toBe("/inbox");
+
+    drop();
+    deferred("quorvelapp://faq");
+    appLinks.open("");
+    await settle();
+    expect(first.top().name).toBe("/inbox");
+    const second = mainPage();
+    manager.setupDeeplinkNavigator(second.context);
+    await settle();
+    expect(second.top().name).toBe("/faq");
+  });
+
+  it("logs an error for a link it cannot read, and nothing reaches the caller", async () => {
+    const { navigator } = await openLink("not a link");
+    expect(navigator.routes).toHaveLength(1);
+    expect(logs.messages("E")).toEqual(["[DeeplinkManager] DeepLinking error handling"]);
+  });
+});
+
+describe("building links", () => {
+  it("encodes the arguments, so they come back as they were", async () => {
+    const { manager } = testDeepLinkManager();
+    const text = "a b&arguments=x#?";
+    const link = manager.createDeeplink("/program", text);
+    expect(link.href).toBe(
+      "quorvelapp://program?deeplink_version=1&arguments=a%20b%26arguments%3Dx%23%3F",
+    );
+    const page = mainPage();
+    manager.setupDeeplinkNavigator(page.context);
+    await manager.handlerDeepLinkFromUri(link);
+    expect(page.top().arguments).toBe(text);
+  });
+
+  it("writes a map as JSON that opens its route", async () => {
+    const { manager } = testDeepLinkManager();
+    const args = new QuorvelArguments({ quorvelId: 4 }).toJson();
+    const link = manager.createDeeplinkWithMapArg("/quorvel_detail", args, "https://quorvel.test/");
+    expect(link.origin + link.pathname).toBe("https://quorvel.test/quorvel_detail");
+    expect(JSON.parse(link.searchParams.get("arguments")!)).toEqual(args);
+    expect(manager.createDeeplink("/mood_insights").href).toBe(
+      "quorvelapp://mood_insights?deeplink_version=1",
+    );
+  });
+});

@@ -1,0 +1,302 @@
+import { token } from "../architecture/service-locator";
+import { LogHelper } from "../logging/log-helper";
+import type { AppLinksPort } from "../platform/app-links/port";
+import { isJsonObject } from "../routing/arguments/json-fields";
+import {
+  bottomNavigationPageFromValue,
+  bottomNavigationPageIndex,
+} from "../routing/bottom-navigation-pages";
+import { withName } from "../routing/navigator/page-route";
+import { Routes } from "../routing/route-names";
+import { Routers } from "../routing/routers";
+import { DeepLinkSource, DeeplinkProcess, isAdjustLink } from "./deep-link-source";
+import type { DeeplinkNavigatorContext } from "./deeplink-navigator-context";
+import type { DeeplinkReporter } from "./deeplink-reporter";
+import type { DynamicLinksManager } from "./dynamic-links-manager";
+
+const TAG = "[DeeplinkManager] ";
+const APP_SCHEME = "quorvelapp://";
+
+function log(message: string): void {
+  LogHelper.d(`${TAG}${message}`);
+}
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+/** A link waiting for the main page; each is reported once and opened once. */
+interface PendingLink {
+  readonly link: string;
+  reported: boolean;
+  opened: boolean;
+}
+
+/**
+ * Receives every link from outside (the platform's, share links, the attribution service's),
+ * reports it at once, keeps it until the main page hands over its navigator, then opens it.
+ * Also builds the app's links.
+ */
+export class DeepLinkManager {
+  private navigatorContext: DeeplinkNavigatorContext | undefined;
+  private pendingInitialUri: PendingLink | undefined;
+  private initialNavigationDone = false;
+  private preChecked = false;
+  private initialLink: Promise<PendingLink | undefined> | undefined;
+
+  constructor(
+    private readonly reporter: DeeplinkReporter,
+    private readonly dynamicLinks: DynamicLinksManager,
+    private readonly appLinks: AppLinksPort,
+  ) {
+    this.setupDeeplinkObservers();
+  }
+
+  /** At start: reports the link that opened the app, without navigating. */
+  async preCheckInitialDeeplink(): Promise<void> {
+    log("preCheckInitialDeeplink");
+    this.preChecked = true;
+    try {
+      const pending = this.pendingInitialUri ?? (await this.retrieveInitialUri());
+      if (pending === undefined) return;
+      if (!pending.opened && this.pendingInitialUri === undefined) this.pendingInitialUri = pending;
+      if (pending.reported) return;
+      this.reporter.markSessionOpenedByDeeplink();
+      pending.reported = true;
+      await this.handlerDeepLinkFromUri(pending.link, DeeplinkProcess.dataCheckOnly);
+    } catch (error) {
+      LogHelper.e(`${TAG}Error pre-checking the Initial URI`, {
+        error,
+        stacktrace: stackOf(error),
+      });
+    }
+  }
+
+  /**
+   * The main page is there: links open through `context` from now on, the pending one first.
+   * Gives the function the page calls when it goes; later links then wait for the next page.
+   */
+  setupDeeplinkNavigator(context: DeeplinkNavigatorContext): () => void {
+    log("setupDeeplinkNavigator");
+    this.navigatorContext = context;
+    if (!this.initialNavigationDone) {
+      this.initialNavigationDone = true;
+      void this.openInitialLink();
+    } else {
+      this.openPending();
+    }
+    return () => {
+      if (this.navigatorContext !== context) return;
+      this.navigatorContext = undefined;
+      log("Navigator context dropped");
+    };
+  }
+
+  /** Handles one link: reports it unless `process` says not to, then opens it. */
+  async handlerDeepLinkFromUri(
+    link: string | URL,
+    process: DeeplinkProcess = DeeplinkProcess.normal,
+  ): Promise<void> {
+    const text = String(link);
+    log(`handlerDeepLinkFromUri ${text}`);
+    try {
+      const source = this.sourceOf(text);
+      if (process !== DeeplinkProcess.navigationOnly) this.report(text, source);
+      if (source === DeepLinkSource.FIREBASE) {
+        log("_handlerDynamicDeepLink");
+        log(`_handlerDynamicDeepLink ${text}`);
+      }
+      this.handleGenericDeepLink(text, process);
+    } catch (error) {
+      LogHelper.e(`${TAG}DeepLinking error handling`, { error, stacktrace: stackOf(error) });
+    }
+  }
+
+  /** `schema` + the route without its "/" + the version, then the encoded arguments if any. */
+  createDeeplink(route: string, args?: string, schema: string = APP_SCHEME): URL {
+    const query = args === undefined ? "" : `&arguments=${encodeURIComponent(args)}`;
+    const link = `${schema}${route.replace(/^\//, "")}?deeplink_version=1${query}`;
+    log(`DeepLink Creator: ${link}`);
+    return new URL(link);
+  }
+
+  createDeeplinkWithMapArg(
+    route: string,
+    args: Readonly<Record<string, unknown>>,
+    schema: string = APP_SCHEME,
+  ): URL {
+    return this.createDeeplink(route, JSON.stringify(args), schema);
+  }
+
+  /** Builds the web form of a link (its scheme is the web site) and wraps it as a share link. */
+  createShareLink(
+    route: string,
+    args: string | Readonly<Record<string, unknown>> | undefined,
+    imageUrl: string | undefined,
+    meta: { readonly title?: string; readonly description?: string } = {},
+  ): Promise<string | undefined> {
+    const schema = this.dynamicLinks.settings.shareLinkWebUrl;
+    const long =
+      typeof args === "object"
+        ? this.createDeeplinkWithMapArg(route, args, schema)
+        : this.createDeeplink(route, args, schema);
+    return this.dynamicLinks.createDynamicLink(long.href, imageUrl, meta);
+  }
+
+  private setupDeeplinkObservers(): void {
+    this.dynamicLinks.registerDeepLinks((link) => {
+      log("Deep Link Firebase");
+      this.onUriReceived(link);
+    });
+    this.reporter.setDeferredDeeplinkListener((link) => {
+      log("Deferred Deeplink Adjust");
+      this.onUriReceived(link);
+    });
+    this.appLinks.watchLinks(
+      (link) => {
+        log("Deep Link uriLinkStream");
+        if (link === "") {
+          log("Deep Link uriLinkStream empty");
+          return;
+        }
+        this.onUriReceived(link);
+      },
+      (error) =>
+        LogHelper.e(`${TAG}DeepLinking error handling`, { error, stacktrace: stackOf(error) }),
+    );
+  }
+
+  private onUriReceived(link: string): void {
+    if (this.initialNavigationDone && this.navigatorContext !== undefined) {
+      void this.handlerDeepLinkFromUri(link);
+      return;
+    }
+    this.pendingInitialUri = { link, reported: false, opened: false };
+    if (this.preChecked) void this.preCheckInitialDeeplink();
+  }
+
+  /** The link that started the app: the platform's, else a share link's. Asked once. */
+  private retrieveInitialUri(): Promise<PendingLink | undefined> {
+    this.initialLink ??= (async () => {
+      try {
+        let link = await this.appLinks.getInitialLink();
+        log(`Initial Link: ${link}`);
+        if (link === undefined) {
+          link = await this.dynamicLinks.getInitialLink();
+          log(`Initial Link Firebase: ${link}`);
+        }
+        return link === undefined ? undefined : { link, reported: false, opened: false };
+      } catch (error) {
+        LogHelper.w(`${TAG}Error retrieving Initial URI`, { error, stacktrace: stackOf(error) });
+        return undefined;
+      }
+    })();
+    return this.initialLink;
+  }
+
+  private async openInitialLink(): Promise<void> {
+    const pending = this.pendingInitialUri ?? (await this.retrieveInitialUri());
+    this.pendingInitialUri = undefined;
+    if (pending !== undefined) this.open(pending);
+  }
+
+  private openPending(): void {
+    const pending = this.pendingInitialUri;
+    this.pendingInitialUri = undefined;
+    if (pending !== undefined) this.open(pending);
+  }
+
+  private open(pending: PendingLink): void {
+    if (pending.opened) return;
+    pending.opened = true;
+    const process = pending.reported ? DeeplinkProcess.navigationOnly : DeeplinkProcess.normal;
+    pending.reported = true;
+    void this.handlerDeepLinkFromUri(pending.link, process);
+  }
+
+  private sourceOf(link: string): DeepLinkSource {
+    if (isAdjustLink(link)) return DeepLinkSource.ADJUST;
+    if (this.dynamicLinks.isDynamicLink(link)) return DeepLinkSource.FIREBASE;
+    return DeepLinkSource.OTHER;
+  }
+
+  private report(link: string, source: DeepLinkSource): void {
+    log(`Got uri: ${link}`);
+    if (source === DeepLinkSource.ADJUST) this.reporter.checkDeeplinkReattributions(link);
+    this.reporter.trackDeeplinkHandled(source, link);
+  }
+
+  private handleGenericDeepLink(link: string, process: DeeplinkProcess): void {
+    log(`_handlerGenericDeepLink ${link}`);
+    const url = new URL(link);
+    const route = link.startsWith("http") ? url.pathname : `/${url.host}`;
+    const version = url.searchParams.get("deeplink_version");
+    const args = url.searchParams.get("arguments");
+    let json: unknown;
+    if (args !== null) {
+      try {
+        json = JSON.parse(args);
+      } catch {
+        log("Arguments are not in JSON");
+      }
+      if (json !== undefined && !isJsonObject(json)) {
+        LogHelper.w(`${TAG}Ignoring a link whose arguments are JSON but no object: ${route}`);
+        return;
+      }
+      if (json !== undefined) log("Arguments are in JSON");
+    }
+    log(
+      `Deeplink Info: [Route: ${route}] [Version: ${version}] [Arguments: ${args}] [Deeplink Process DeeplinkProcess.${process}]`,
+    );
+    const context = this.navigatorContext;
+    if (context === undefined || process === DeeplinkProcess.dataCheckOnly) {
+      log("Ignoring Deeplink Navigation");
+      return;
+    }
+    this.navigate(context, route, args ?? undefined, json);
+  }
+
+  private navigate(
+    context: DeeplinkNavigatorContext,
+    route: string,
+    args: string | undefined,
+    json: unknown,
+  ): void {
+    switch (route) {
+      case "/":
+      case "/google":
+        log("Ignoring Deeplink Navigation");
+        return;
+      case "/app_review":
+        log("Showing App Review");
+        context.requestAppReview();
+        return;
+      case "/notification_permission":
+        log("Showing Notification Permission");
+        context.requestNotificationAccess();
+        return;
+      case Routes.main: {
+        const tab = bottomNavigationPageFromValue(args);
+        if (tab !== undefined) context.selectBottomTab(tab, bottomNavigationPageIndex(tab));
+        log("Navigating to Main");
+        context.navigator.popUntil(withName(Routes.main));
+        return;
+      }
+    }
+    if (Routers.isKnown(route) && !Routers.isLinkable(route)) {
+      LogHelper.w(`${TAG}Links may not open ${route}`);
+      return;
+    }
+    log("Navigating to Route");
+    try {
+      void context.navigator.pushNamed(route, { arguments: json ?? args });
+    } catch (error) {
+      LogHelper.w(`${TAG}The link's arguments do not fit ${route}`, {
+        error,
+        stacktrace: stackOf(error),
+      });
+    }
+  }
+}
+
+export const DeepLinkManagerToken = token<DeepLinkManager>("DeepLinkManager");

@@ -1,0 +1,70 @@
+import { Capacitor } from "@capacitor/core";
+import type { ServiceLocator } from "../architecture/service-locator";
+import { buildSettings } from "../constants/build-settings";
+import { DeepLinkManager, DeepLinkManagerToken } from "../deeplink/deep-link-manager";
+import {
+  type DeeplinkReporter,
+  DeeplinkReporterToken,
+  silentDeeplinkReporter,
+} from "../deeplink/deeplink-reporter";
+import { DynamicLinksManager } from "../deeplink/dynamic-links-manager";
+import { capacitorAppLinks } from "../platform/app-links/native";
+import { type AppLinksPort, AppLinksToken } from "../platform/app-links/port";
+import { webAppLinks } from "../platform/app-links/web";
+import { MemoryShareLinks } from "../platform/share-links/memory";
+import { type ShareLinksPort, ShareLinksToken } from "../platform/share-links/port";
+import { AppRouting, AppRoutingToken } from "../routing/app-routing";
+import { RoutingManager, RoutingManagerToken } from "../routing/routing-manager";
+
+/** Asks the browser for portrait; it refuses outside full screen, which is fine. */
+function forcePortraitMode(): void {
+  const orientation = globalThis.screen?.orientation as
+    | (ScreenOrientation & { lock?: (orientation: string) => Promise<void> })
+    | undefined;
+  orientation?.lock?.("portrait-primary").catch(() => {});
+}
+
+function platformAppLinks(): AppLinksPort {
+  return Capacitor.isNativePlatform() ? capacitorAppLinks : webAppLinks(window.location);
+}
+
+export interface RoutingAdapters {
+  readonly appLinks?: AppLinksPort;
+  /** No hosted share-link service is configured: the local one writes the hosted form. */
+  readonly shareLinks?: ShareLinksPort;
+  readonly reporter?: DeeplinkReporter;
+}
+
+/** The routing manager, the page reporting and the link handling. */
+export function registerRoutingModule(
+  locator: ServiceLocator,
+  adapters: RoutingAdapters = {},
+): void {
+  locator.registerLazySingleton(RoutingManagerToken, () => new RoutingManager());
+  locator.registerLazySingleton(
+    AppRoutingToken,
+    (l) => new AppRouting(l.get(RoutingManagerToken), forcePortraitMode),
+  );
+  locator.registerLazySingleton(AppLinksToken, () => adapters.appLinks ?? platformAppLinks());
+  locator.registerLazySingleton(
+    ShareLinksToken,
+    () => adapters.shareLinks ?? new MemoryShareLinks(),
+  );
+  locator.registerLazySingleton(
+    DeeplinkReporterToken,
+    () => adapters.reporter ?? silentDeeplinkReporter,
+  );
+  locator.registerLazySingleton(
+    DeepLinkManagerToken,
+    (l) =>
+      new DeepLinkManager(
+        l.get(DeeplinkReporterToken),
+        new DynamicLinksManager(l.get(ShareLinksToken), {
+          shareLinkDomain: buildSettings.shareLinkDomain,
+          shareLinkWebUrl: buildSettings.shareLinkWebUrl,
+          ...buildSettings.shareLinkApps,
+        }),
+        l.get(AppLinksToken),
+      ),
+  );
+}

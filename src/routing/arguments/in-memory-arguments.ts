@@ -1,0 +1,106 @@
+import type { ArtistPhoto } from "../../core/models/artist-photo";
+import type { Quorvel } from "../../core/models/quorvel";
+import type {
+  DailyGratitude,
+  DailyMood,
+  Emoji,
+  Reflection,
+  ReflectionPromptId,
+  StreakDayData,
+} from "./domain-records";
+
+// The arguments that only the page or bloc that navigates builds; none has a JSON form.
+
+export class WebViewArguments {
+  constructor(readonly url: string) {}
+}
+
+export class ArtistGalleryArguments {
+  constructor(
+    /** The photo opened first. */
+    readonly photoId: number,
+    /** The photos to page through. */
+    readonly photos?: readonly ArtistPhoto[],
+  ) {}
+}
+
+export class DataFullScreenTrailerArguments {
+  /** The collection whose trailer plays; its trailer address is not empty. */
+  constructor(readonly quorvel: Quorvel) {}
+}
+
+export class MoodCreateArgs {
+  constructor(
+    readonly streakDayDate: string,
+    readonly emoji: Emoji,
+    readonly moodSheetTitle: string,
+  ) {}
+}
+
+/** A new mood (`createArgs`) or a stored one to edit (`dailyMood`): exactly one is given. */
+export class MoodCheckInArguments {
+  constructor(
+    readonly createArgs?: MoodCreateArgs,
+    readonly dailyMood?: DailyMood,
+  ) {}
+}
+
+export class MoodAICheckInArguments {
+  constructor(
+    readonly emoji: Emoji,
+    readonly checkIn: StreakDayData,
+  ) {}
+}
+
+export class GratitudeCheckInArguments {
+  constructor(
+    readonly streakDayDate: string,
+    /** The entry to edit. */
+    readonly dailyGratitude?: DailyGratitude,
+  ) {}
+}
+
+export class ReflectionCreateArgs {
+  constructor(
+    readonly checkInDate: string,
+    readonly reflectionPromptId: ReflectionPromptId,
+    readonly reflectionPromptTitle: string,
+  ) {}
+}
+
+/** A new reflection (`createArgs`) or one to edit (`reflection`). */
+export class ReflectionCheckInArguments {
+  constructor(
+    readonly createArgs?: ReflectionCreateArgs,
+    readonly reflection?: Reflection,
+  ) {}
+}
+
+export class ReflectionSendSuccessArguments {
+  constructor(
+    readonly reflectionId: string,
+    readonly reflection?: Reflection,
+  ) {}
+}
+
+/** A comment thread, shown as a sheet: its tracked page depends on whose thread it is. */
+export class CommentsArguments {
+  readonly episodeUuid: string | undefined;
+  readonly reflectionId: string | undefined;
+  /** An episode's thread, else a reflection's. */
+  readonly isEpisodeComments: boolean;
+  /** Embedded in a page instead of shown as a sheet. */
+  readonly previewEnabled: boolean;
+
+  constructor(fields: {
+    readonly episodeUuid?: string;
+    readonly reflectionId?: string;
+    readonly isEpisodeComments: boolean;
+    readonly previewEnabled: boolean;
+  }) {
+    this.episodeUuid = fields.episodeUuid;
+    this.reflectionId = fields.reflectionId;
+    this.isEpisodeComments = fields.isEpisodeComments;
+    this.previewEnabled = fields.previewEnabled;
+  }
+}

@@ -1,0 +1,168 @@
+import { type ReactNode, Suspense, useLayoutEffect, useRef, useSyncExternalStore } from "react";
+import { NavigatorContext } from "./navigator-context";
+import styles from "./navigator-view.module.css";
+import type { NavigatorLayer, StackNavigator } from "./stack-navigator";
+
+const HEADING = "h1, [role='heading'][aria-level='1']";
+
+/** Plays keyframes on the element (when it can animate) and then calls `done`. */
+function play(
+  element: HTMLElement,
+  keyframes: readonly Keyframe[],
+  options: KeyframeAnimationOptions & { readonly duration: number },
+  done: () => void,
+): (() => void) | undefined {
+  if (options.duration <= 0 || keyframes.length === 0 || typeof element.animate !== "function") {
+    done();
+    return undefined;
+  }
+  const animation = element.animate([...keyframes], options);
+  animation.onfinish = done;
+  return () => {
+    animation.onfinish = null;
+    // Cancelling rejects `finished`; nothing waits on it.
+    animation.finished.catch(() => {});
+    animation.cancel();
+  };
+}
+
+interface LayerViewProps {
+  readonly layer: NavigatorLayer;
+  readonly navigator: StackNavigator;
+  readonly isTop: boolean;
+  readonly covered: boolean;
+  readonly register: (key: number, element: HTMLDivElement | null) => void;
+}
+
+function LayerView({ layer, navigator, isTop, covered, register }: LayerViewProps): ReactNode {
+  const ref = useRef<HTMLDivElement>(null);
+  const { transition } = layer.route;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a layer comes in once, when it mounts
+  useLayoutEffect(() => {
+    if (!layer.entering) return;
+    return play(
+      ref.current!,
+      transition.keyframes,
+      { duration: transition.durationMs, easing: transition.easing, fill: "backwards" },
+      () => navigator.didFinishTransition(layer.key),
+    );
+  }, []);
+
+  useLayoutEffect(() => {
+    if (layer.status !== "popping") return;
+    return play(
+      ref.current!,
+      transition.keyframes,
+      {
+        duration: transition.reverseDurationMs,
+        easing: transition.easing,
+        direction: "reverse",
+        fill: "forwards",
+      },
+      () => navigator.didFinishTransition(layer.key),
+    );
+  }, [layer.status, layer.key, navigator, transition]);
+
+  return (
+    <div
+      ref={(element) => {
+        ref.current = element;
+        register(layer.key, element);
+      }}
+      className={covered ? `${styles.layer} ${styles.covered}` : styles.layer}
+      data-route={layer.route.settings.name}
+      tabIndex={-1}
+      inert={!isTop}
+      aria-hidden={isTop ? undefined : true}
+    >
+      <Suspense fallback={null}>{layer.route.page}</Suspense>
+    </div>
+  );
+}
+
+/** Moves focus to a page's main heading once it is there, else to the page itself. */
+function focusPage(element: HTMLElement): () => void {
+  const heading = element.querySelector<HTMLElement>(HEADING);
+  if (heading !== null) {
+    if (!heading.hasAttribute("tabindex")) heading.tabIndex = -1;
+    heading.focus({ preventScroll: true });
+    return () => {};
+  }
+  element.focus({ preventScroll: true });
+  if (typeof MutationObserver === "undefined") return () => {};
+  // A page that loads by itself shows its heading a moment later.
+  const observer = new MutationObserver(() => {
+    if (document.activeElement !== element) {
+      observer.disconnect();
+      return;
+    }
+    if (element.querySelector(HEADING) !== null) {
+      observer.disconnect();
+      focusPage(element);
+    }
+  });
+  observer.observe(element, { childList: true, subtree: true });
+  return () => observer.disconnect();
+}
+
+/** Shows a navigator's pages: the top one live, those under it kept as they were. */
+export function NavigatorView({ navigator }: { readonly navigator: StackNavigator }): ReactNode {
+  const layers = useSyncExternalStore(navigator.subscribe, navigator.getLayers);
+  const elements = useRef(new Map<number, HTMLDivElement>());
+  const savedFocus = useRef(new Map<number, Element>());
+  const shownTop = useRef<number | undefined>(undefined);
+
+  const active = layers.filter((layer) => layer.status === "active");
+  const top = active[active.length - 1]!;
+  const underTop = active[active.length - 2];
+  const leaving = layers.some((layer) => layer.status !== "active");
+  const showsUnderTop = top.entering || leaving;
+
+  const topKey = top.key;
+  useLayoutEffect(() => {
+    const previous = shownTop.current;
+    shownTop.current = topKey;
+    if (previous === undefined) return;
+    const before = elements.current.get(previous);
+    if (before?.contains(document.activeElement)) {
+      savedFocus.current.set(previous, document.activeElement!);
+    }
+    const onStack = new Set(navigator.getLayers().map((layer) => layer.key));
+    for (const key of savedFocus.current.keys()) {
+      if (!onStack.has(key)) savedFocus.current.delete(key);
+    }
+    const element = elements.current.get(topKey);
+    if (element === undefined) return;
+    const saved = savedFocus.current.get(topKey);
+    if (saved instanceof HTMLElement && saved.isConnected) {
+      saved.focus({ preventScroll: true });
+      return;
+    }
+    return focusPage(element);
+  }, [topKey, navigator]);
+
+  const register = (key: number, element: HTMLDivElement | null) => {
+    if (element === null) elements.current.delete(key);
+    else elements.current.set(key, element);
+  };
+
+  return (
+    <NavigatorContext value={navigator}>
+      <div className={styles.stack}>
+        {layers.map((layer) => (
+          <LayerView
+            key={layer.key}
+            layer={layer}
+            navigator={navigator}
+            isTop={layer === top}
+            covered={
+              layer.status === "active" && layer !== top && !(layer === underTop && showsUnderTop)
+            }
+            register={register}
+          />
+        ))}
+      </div>
+    </NavigatorContext>
+  );
+}

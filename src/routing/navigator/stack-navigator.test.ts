@@ -1,0 +1,212 @@
+import { describe, expect, it, vi } from "vitest";
+import type { NavigatorHistory } from "./navigator-history";
+import type { NavigatorObserver } from "./navigator-observer";
+import { type RouteSettings, withName } from "./page-route";
+import { materialPageRoute, RoutingTransitions } from "./routing-transitions";
+import { StackNavigator } from "./stack-navigator";
+
+/** Session history as a browser keeps it: moves are asynchronous and end in a popstate. */
+class FakeHistory implements NavigatorHistory {
+  entries: unknown[] = [null];
+  index = 0;
+  private moving = 0;
+  private listeners = new Set<(state: unknown) => void>();
+
+  get state() {
+    return this.entries[this.index];
+  }
+  pushState(state: unknown) {
+    this.entries = [...this.entries.slice(0, this.index + 1), state];
+    this.index += 1;
+  }
+  replaceState(state: unknown) {
+    this.entries[this.index] = state;
+  }
+  go(delta: number) {
+    const target = Math.min(Math.max(this.index + delta, 0), this.entries.length - 1);
+    this.moving += 1;
+    setTimeout(() => {
+      this.index = target;
+      for (const listener of this.listeners) listener(this.state);
+      this.moving -= 1;
+    });
+  }
+  back() {
+    this.go(-1);
+  }
+  forward() {
+    this.go(1);
+  }
+  /** Resolves once every move, and each move it set off, has ended. */
+  async settled(): Promise<void> {
+    do await new Promise((resolve) => setTimeout(resolve, 0));
+    while (this.moving > 0);
+  }
+  onPopState(listener: (state: unknown) => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+const route = (settings: RouteSettings) => materialPageRoute(null, settings);
+
+function setUp() {
+  const events: string[] = [];
+  const observer: NavigatorObserver = {
+    didPush: (r, p) => events.push(`push ${r.settings.name} over ${p?.settings.name}`),
+    didPop: (r, p) => events.push(`pop ${r.settings.name} to ${p?.settings.name}`),
+    didReplace: (r, o) => events.push(`replace ${o.settings.name} by ${r.settings.name}`),
+    didRemove: (r, p) => events.push(`remove ${r.settings.name} above ${p?.settings.name}`),
+  };
+  const navigator = new StackNavigator({
+    onGenerateRoute: route,
+    initialRoute: RoutingTransitions.noAnimatedRoute(null, { name: "/" }),
+    observers: [observer],
+  });
+  navigator.start();
+  const names = () => navigator.routes.map((r) => r.settings.name);
+  return { navigator, events, names };
+}
+
+describe("StackNavigator", () => {
+  it("pushes named routes and resolves each with the result it is popped with", async () => {
+    const { navigator, events, names } = setUp();
+    const first = navigator.pushNamed("/a", { arguments: 1 });
+    const second = navigator.pushNamed("/b");
+    expect(names()).toEqual(["/", "/a", "/b"]);
+    expect(navigator.currentRoute.settings).toEqual({ name: "/b", arguments: undefined });
+    navigator.pop("done");
+    navigator.pop();
+    expect(await second).toBe("done");
+    expect(await first).toBeUndefined();
+    expect(navigator.pop()).toBe(false);
+    expect(names()).toEqual(["/"]);
+    expect(events).toEqual([
+      "push / over undefined",
+      "push /a over /",
+      "push /b over /a",
+      "pop /b to /a",
+      "pop /a to /",
+    ]);
+  });
+
+  it("replaces the top, handing the replaced route its result", async () => {
+    const { navigator, events, names } = setUp();
+    const old = navigator.pushNamed("/a");
+    void navigator.pushReplacementNamed("/b", { result: 7 });
+    expect(await old).toBe(7);
+    expect(names()).toEqual(["/", "/b"]);
+    expect(events.at(-1)).toBe("replace /a by /b");
+  });
+
+  it("pushes and removes the routes under it down to the one asked for, nearest first", () => {
+    const { navigator, events, names } = setUp();
+    for (const name of ["/main", "/a", "/b"]) void navigator.pushNamed(name);
+    void navigator.pushNamedAndRemoveUntil("/c", withName("/main"));
+    expect(names()).toEqual(["/", "/main", "/c"]);
+    expect(events.slice(-3)).toEqual([
+      "push /c over /b",
+      "remove /b above /a",
+      "remove /a above /main",
+    ]);
+    navigator.popUntil(withName("/missing"));
+    expect(names()).toEqual(["/"]);
+  });
+
+  it("lets a popped page play out and the replaced one stay until its successor is in", () => {
+    const { navigator } = setUp();
+    void navigator.pushNamed("/a");
+    void navigator.pushReplacementNamed("/b");
+    const statuses = () => navigator.getLayers().map((l) => `${l.route.settings.name}:${l.status}`);
+    expect(statuses()).toEqual(["/:active", "/a:replaced", "/b:active"]);
+    const b = navigator.getLayers()[2]!;
+    expect(b.entering).toBe(true);
+    navigator.didFinishTransition(b.key);
+    expect(statuses()).toEqual(["/:active", "/b:active"]);
+    navigator.pop();
+    expect(statuses()).toEqual(["/:active", "/b:popping"]);
+    navigator.didFinishTransition(b.key);
+    expect(statuses()).toEqual(["/:active"]);
+  });
+
+  it("gives the system back to the newest interceptor that takes it before popping", () => {
+    const { navigator, names } = setUp();
+    void navigator.pushNamed("/a");
+    const overlay = vi.fn(() => true);
+    const remove = navigator.addBackInterceptor(overlay);
+    expect(navigator.handleSystemBack()).toBe(true);
+    expect(names()).toEqual(["/", "/a"]);
+    remove();
+    expect(navigator.handleSystemBack()).toBe(true);
+    expect(names()).toEqual(["/"]);
+    expect(navigator.handleSystemBack()).toBe(false);
+  });
+});
+
+describe("StackNavigator with the browser's history", () => {
+  function withHistory() {
+    const setup = setUp();
+    const history = new FakeHistory();
+    const detach = setup.navigator.attachHistory(history);
+    return { ...setup, history, detach };
+  }
+
+  it("keeps one entry per page and pops on the browser's back button", async () => {
+    const { navigator, history, names } = withHistory();
+    for (const name of ["/a", "/b", "/c"]) void navigator.pushNamed(name);
+    expect(history.index).toBe(3);
+    history.back();
+    await history.settled();
+    history.back();
+    await history.settled();
+    expect(names()).toEqual(["/", "/a"]);
+    expect(history.index).toBe(1);
+  });
+
+  it("steps the history back when the app pops, and undoes a forward step", async () => {
+    const { navigator, history, names } = withHistory();
+    void navigator.pushNamed("/a");
+    void navigator.pushNamed("/b");
+    navigator.pop();
+    navigator.pop();
+    await history.settled();
+    expect(history.index).toBe(0);
+    history.forward();
+    await history.settled();
+    expect(history.index).toBe(0);
+    expect(names()).toEqual(["/"]);
+    void navigator.pushNamed("/c");
+    expect(history.entries).toHaveLength(2);
+  });
+
+  it("puts the entry back when an overlay takes the back press", async () => {
+    const { navigator, history, names } = withHistory();
+    void navigator.pushNamed("/a");
+    navigator.addBackInterceptor(() => true);
+    history.back();
+    await history.settled();
+    expect(names()).toEqual(["/", "/a"]);
+    expect(history.index).toBe(1);
+  });
+
+  it("pops as many pages as the user went back at once", async () => {
+    const { navigator, history, names } = withHistory();
+    for (const name of ["/a", "/b", "/c"]) void navigator.pushNamed(name);
+    history.go(-2);
+    await history.settled();
+    expect(names()).toEqual(["/", "/a"]);
+    expect(history.index).toBe(1);
+  });
+
+  it("takes an entry of an earlier start as the first page's", async () => {
+    const history = new FakeHistory();
+    history.entries = [null, { quorvelNavigator: { session: "old", depth: 1 } }];
+    history.index = 1;
+    const { navigator, names } = setUp();
+    navigator.attachHistory(history);
+    void navigator.pushNamed("/a");
+    history.go(-2);
+    await history.settled();
+    expect(names()).toEqual(["/"]);
+  });
+});

@@ -1,0 +1,268 @@
+import { LogHelper } from "../../logging/log-helper";
+import { HistorySync, type NavigatorHistory } from "./navigator-history";
+import type { NavigatorObserver } from "./navigator-observer";
+import type { PageRoute, RoutePredicate, RouteSettings } from "./page-route";
+
+/**
+ * `active`: on the stack. `popping`: playing its way out. `replaced`: taken off the stack
+ * but still showing until the page that took its place has come in.
+ */
+export type LayerStatus = "active" | "popping" | "replaced";
+
+export interface NavigatorLayer {
+  readonly key: number;
+  readonly route: PageRoute;
+  readonly status: LayerStatus;
+  /** Still playing its way in (pages pushed after the first). */
+  readonly entering: boolean;
+}
+
+export type RouteFactory = (settings: RouteSettings) => PageRoute;
+
+export interface StackNavigatorOptions {
+  readonly onGenerateRoute: RouteFactory;
+  readonly initialRoute: PageRoute;
+  readonly observers?: readonly NavigatorObserver[];
+}
+
+interface NavigateOptions {
+  readonly arguments?: unknown;
+}
+
+/**
+ * The app's stack of pages: named routes pushed with arguments, popped with a result.
+ * Pages under the top stay mounted; the view plays the transitions and reports when
+ * each is over (`didFinishTransition`).
+ */
+export class StackNavigator {
+  private layers: readonly NavigatorLayer[];
+  private readonly results = new Map<number, (result: unknown) => void>();
+  private readonly listeners = new Set<() => void>();
+  private readonly backInterceptors: Array<() => boolean> = [];
+  private readonly observers: readonly NavigatorObserver[];
+  private readonly onGenerateRoute: RouteFactory;
+  private nextKey = 1;
+  private history: HistorySync | undefined;
+  private started = false;
+
+  constructor(options: StackNavigatorOptions) {
+    this.onGenerateRoute = options.onGenerateRoute;
+    this.observers = options.observers ?? [];
+    this.layers = [
+      { key: this.nextKey++, route: options.initialRoute, status: "active", entering: false },
+    ];
+  }
+
+  /** Reports the first page to the observers; once, however often it is called. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    const first = this.layers[0]!.route;
+    for (const observer of this.observers) observer.didPush?.(first, undefined);
+  }
+
+  /** The routes on the stack, the first page first. */
+  get routes(): readonly PageRoute[] {
+    return this.active().map((layer) => layer.route);
+  }
+
+  get currentRoute(): PageRoute {
+    return this.top().route;
+  }
+
+  canPop(): boolean {
+    return this.active().length > 1;
+  }
+
+  /** Builds the named route through the route table; the table's errors reach the caller. */
+  pushNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
+    return this.push<T>(this.onGenerateRoute({ name, arguments: options.arguments }));
+  }
+
+  /** Resolves with the result the page is popped with (undefined when removed otherwise). */
+  push<T = unknown>(route: PageRoute): Promise<T | undefined> {
+    const previous = this.top().route;
+    const { layer, result } = this.newLayer<T>(route);
+    this.layers = [...this.layers, layer];
+    for (const observer of this.observers) observer.didPush?.(route, previous);
+    this.changed();
+    return result;
+  }
+
+  pushReplacementNamed<T = unknown>(
+    name: string,
+    options: NavigateOptions & { readonly result?: unknown } = {},
+  ): Promise<T | undefined> {
+    const route = this.onGenerateRoute({ name, arguments: options.arguments });
+    const old = this.top();
+    const { layer, result } = this.newLayer<T>(route);
+    this.layers = [...this.withStatus(old.key, "replaced"), layer];
+    this.complete(old.key, options.result);
+    for (const observer of this.observers) observer.didReplace?.(route, old.route);
+    this.changed();
+    return result;
+  }
+
+  /** Pushes the named route, then removes the routes under it until `predicate` holds. */
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    predicate: RoutePredicate,
+    options: NavigateOptions = {},
+  ): Promise<T | undefined> {
+    const result = this.pushNamed<T>(name, options);
+    let below = this.active().slice(0, -1);
+    let showing = true;
+    while (below.length > 0) {
+      const candidate = below[below.length - 1]!;
+      if (predicate(candidate.route)) break;
+      below = below.slice(0, -1);
+      // The page that was showing stays until the new one has come in over it.
+      this.layers = showing
+        ? this.withStatus(candidate.key, "replaced")
+        : this.layers.filter((layer) => layer.key !== candidate.key);
+      showing = false;
+      this.complete(candidate.key, undefined);
+      for (const observer of this.observers) {
+        observer.didRemove?.(candidate.route, below[below.length - 1]?.route);
+      }
+    }
+    this.changed();
+    return result;
+  }
+
+  /** Closes the top page with `result`; the first page is never popped. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) {
+      LogHelper.d("[Navigator] Nothing to pop under the first page");
+      return false;
+    }
+    this.popTop(result, true);
+    this.changed();
+    return true;
+  }
+
+  /** Pops until `predicate` holds for the top route; only the page showing plays its way out. */
+  popUntil(predicate: RoutePredicate): void {
+    let first = true;
+    while (this.canPop() && !predicate(this.top().route)) {
+      this.popTop(undefined, first);
+      first = false;
+    }
+    this.changed();
+  }
+
+  /**
+   * The system's back: the newest interceptor that takes it ends it (an overlay closing
+   * itself, say); otherwise the top page is popped. True when something handled it.
+   */
+  handleSystemBack(): boolean {
+    for (let i = this.backInterceptors.length - 1; i >= 0; i -= 1) {
+      if (this.backInterceptors[i]!()) return true;
+    }
+    return this.pop();
+  }
+
+  /** `intercept` returns true when it took the back press. Gives the remover. */
+  addBackInterceptor(intercept: () => boolean): () => void {
+    this.backInterceptors.push(intercept);
+    return () => {
+      const index = this.backInterceptors.indexOf(intercept);
+      if (index >= 0) this.backInterceptors.splice(index, 1);
+    };
+  }
+
+  /** Follows the browser's history: one entry per page, so its back button pops. */
+  attachHistory(history: NavigatorHistory): () => void {
+    const sync = new HistorySync(
+      history,
+      () => this.active().length - 1,
+      (steps) => this.wentBack(steps),
+    );
+    this.history = sync;
+    sync.start();
+    return () => {
+      sync.stop();
+      if (this.history === sync) this.history = undefined;
+    };
+  }
+
+  /** The view's report that a layer's transition is over. */
+  didFinishTransition(key: number): void {
+    const layer = this.layers.find((candidate) => candidate.key === key);
+    if (layer === undefined) return;
+    if (layer.status === "popping") {
+      this.layers = this.layers.filter((candidate) => candidate.key !== key);
+    } else if (layer.status === "active" && layer.entering) {
+      const index = this.layers.indexOf(layer);
+      this.layers = this.layers
+        .filter((candidate, i) => candidate.status !== "replaced" || i > index)
+        .map((candidate) => (candidate === layer ? { ...layer, entering: false } : candidate));
+    } else return;
+    this.notify();
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getLayers = (): readonly NavigatorLayer[] => this.layers;
+
+  private wentBack(steps: number): void {
+    if (steps === 1) {
+      this.handleSystemBack();
+      return;
+    }
+    const keep = Math.max(1, this.active().length - steps);
+    const target = this.active()[keep - 1]!.key;
+    this.popUntil(() => this.top().key === target);
+  }
+
+  private popTop(result: unknown, animate: boolean): void {
+    const popped = this.top();
+    this.layers = animate
+      ? this.withStatus(popped.key, "popping")
+      : this.layers.filter((layer) => layer.key !== popped.key);
+    this.complete(popped.key, result);
+    const now = this.top().route;
+    for (const observer of this.observers) observer.didPop?.(popped.route, now);
+  }
+
+  private newLayer<T>(route: PageRoute): {
+    layer: NavigatorLayer;
+    result: Promise<T | undefined>;
+  } {
+    const key = this.nextKey++;
+    const result = new Promise<T | undefined>((resolve) => {
+      this.results.set(key, resolve as (result: unknown) => void);
+    });
+    return { layer: { key, route, status: "active", entering: true }, result };
+  }
+
+  private complete(key: number, result: unknown): void {
+    this.results.get(key)?.(result);
+    this.results.delete(key);
+  }
+
+  private withStatus(key: number, status: LayerStatus): readonly NavigatorLayer[] {
+    return this.layers.map((layer) => (layer.key === key ? { ...layer, status } : layer));
+  }
+
+  private active(): readonly NavigatorLayer[] {
+    return this.layers.filter((layer) => layer.status === "active");
+  }
+
+  private top(): NavigatorLayer {
+    const active = this.active();
+    return active[active.length - 1]!;
+  }
+
+  private changed(): void {
+    this.history?.sync();
+    this.notify();
+  }
+
+  private notify(): void {
+    for (const listener of this.listeners) listener();
+  }
+}

@@ -1,0 +1,23 @@
+import { lazy } from "react";
+import { provideRoutePages } from "../../routing/routers";
+
+const RoutePlaceholderPage = lazy(() =>
+  import("../shared/route-placeholder-page").then((m) => ({ default: m.RoutePlaceholderPage })),
+);
+const PageNotFoundPage = lazy(() =>
+  import("../shared/page-not-found-page").then((m) => ({ default: m.PageNotFoundPage })),
+);
+const DesignGalleryPage = lazy(() =>
+  import("../../design/gallery/design-gallery-page").then((m) => ({
+    default: m.DesignGalleryPage,
+  })),
+);
+
+/** Gives the route table its pages; each loads with the first route that shows it. */
+export function provideAppRoutePages(): void {
+  provideRoutePages({
+    placeholder: (name, details) => <RoutePlaceholderPage name={name} details={details} />,
+    notFound: () => <PageNotFoundPage />,
+    designGallery: () => <DesignGalleryPage />,
+  });
+}
