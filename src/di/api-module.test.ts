@@ -3,6 +3,7 @@ import { ServiceLocator } from "../architecture/service-locator";
 import { resetEnvironmentForTests } from "../constants/environment";
 import { ApiInstance, NetworkingManagerToken } from "../core/api/networking-manager";
 import { ResponseCacheToken } from "../core/api/response-cache";
+import { ErrorHandlerManagerToken } from "../core/managers/error-handler-manager";
 import { LocalDataManagerToken } from "../core/managers/local-data-manager";
 import { KeyValueStoreToken } from "../core/settings/key-value-store";
 import { LogHelper } from "../logging/log-helper";
@@ -12,6 +13,7 @@ import { MemoryResponseCacheStore } from "../platform/response-cache/memory";
 import { registerApiClients, registerResponseCache } from "./api-module";
 import { registerConnectivityManager } from "./connectivity-module";
 import { initializeEnvironment } from "./environment-module";
+import { registerErrorHandlerManager } from "./error-handler-module";
 import { registerFeatureFlagModule } from "./feature-flags-module";
 import { registerLocalDataManager } from "./local-data-module";
 import { registerRemoteConfig } from "./remote-config-module";
@@ -33,6 +35,7 @@ async function registered(store = new MemoryResponseCacheStore()) {
   registerResponseCache(locator, store);
   const database = { deleteAllTables: async () => {} };
   await registerLocalDataManager(locator, database);
+  registerErrorHandlerManager(locator);
   registerApiClients(locator, {
     packageInfo: async () => ({ version: "4.9.2", buildNumber: "7" }),
     timeZone: () => "Asia/Seoul",
@@ -42,7 +45,7 @@ async function registered(store = new MemoryResponseCacheStore()) {
 }
 
 describe("registerApiClients", () => {
-  it("registers one client per backend host, reading token and language from the settings", async () => {
+  it("registers one client per backend host and one error handler; clients read token and language from the settings", async () => {
     const locator = await registered();
     const client = (name: ApiInstance) => locator.get(NetworkingManagerToken, name);
     expect(Object.values(ApiInstance).map((name) => client(name).baseUrl)).toEqual([
@@ -51,6 +54,7 @@ describe("registerApiClients", () => {
       "http://127.0.0.1:8787/content-consumption",
     ]);
     expect(client(ApiInstance.webAPI)).toBe(client(ApiInstance.webAPI));
+    expect(locator.get(ErrorHandlerManagerToken)).toBe(locator.get(ErrorHandlerManagerToken));
 
     const store = locator.get(KeyValueStoreToken);
     await store.setString("Vd_keyTokenValue", JSON.stringify({ "access-token": "t0k" }));

@@ -8,6 +8,7 @@ import { registerApiClients, registerResponseCache } from "./api-module";
 import { registerConnectivityManager } from "./connectivity-module";
 import { registerDatabase } from "./database-module";
 import { initializeEnvironment } from "./environment-module";
+import { registerErrorHandlerManager } from "./error-handler-module";
 import { registerFeatureFlagModule } from "./feature-flags-module";
 import { registerLocalDataManager } from "./local-data-module";
 import { initializeTranslations } from "./locale-module";
@@ -35,4 +36,5 @@ export async function setupDependencies(locator: ServiceLocator): Promise<void> 
   await registerLocalDataManager(locator, locator.get(AppDatabaseToken));
   registerApiClients(locator);
   registerRoutingModule(locator);
+  registerErrorHandlerManager(locator);
 }
