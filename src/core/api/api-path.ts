@@ -1,5 +1,5 @@
 /** An id that cannot be put into a request path: empty, or a dot segment that would climb the path. */
-export class InvalidPathParameterError extends Error {
+class InvalidPathParameterError extends Error {
   override readonly name = "InvalidPathParameterError";
 }
 
@@ -8,7 +8,7 @@ export class InvalidPathParameterError extends Error {
  * end the segment, start a query or climb the path is escaped, and an id that
  * names no segment at all is refused before any request is made.
  */
-export function pathSegment(value: string | number): string {
+function pathSegment(value: string | number): string {
   const text = String(value);
   if (text.trim() === "" || text === "." || text === "..") {
     throw new InvalidPathParameterError(`"${text}" is not a path parameter`);

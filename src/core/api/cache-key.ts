@@ -5,7 +5,7 @@ function hexOf(bytes: Uint8Array): string {
 }
 
 /** A name-based (version 5) UUID in the URL namespace. */
-export async function uuidV5(name: string): Promise<string> {
+async function uuidV5(name: string): Promise<string> {
   const namespace = Uint8Array.from(URL_NAMESPACE.replaceAll("-", "").match(/../g) ?? [], (h) =>
     Number.parseInt(h, 16),
   );
@@ -21,7 +21,7 @@ export async function uuidV5(name: string): Promise<string> {
 }
 
 /** Entries are kept apart per signed-in user: the scope is a digest of the token, never the token. */
-export async function cacheScopeOf(accessToken: string | undefined): Promise<string> {
+async function cacheScopeOf(accessToken: string | undefined): Promise<string> {
   if (accessToken === undefined) return "anonymous";
   const digest = await crypto.subtle.digest("SHA-256", new TextEncoder().encode(accessToken));
   return hexOf(new Uint8Array(digest)).slice(0, 32);

@@ -2,7 +2,7 @@ import type { NetworkingSettings } from "../settings/networking-settings";
 import type { HeaderSources } from "./request-headers";
 import type { ResponseCache } from "./response-cache";
 
-export type HttpMethod = "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
+type HttpMethod = "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
 
 /** A query value; undefined leaves the parameter out, null sends its bare name. */
 export type QueryValue =

@@ -1,12 +1,27 @@
 /** Replies at least this long are decoded in a worker, so a large one cannot freeze the page. */
-export const WORKER_DECODE_THRESHOLD = 51_200;
+const WORKER_DECODE_THRESHOLD = 51_200;
 
-type Reply = { readonly id: number; readonly value?: unknown; readonly error?: string };
+type Reply = {
+  readonly id: number;
+  readonly value?: unknown;
+  readonly error?: string;
+  /** A slice of the list at this path, emptied in `value`. */
+  readonly path?: readonly (string | number)[];
+  readonly items?: readonly unknown[];
+  readonly done?: true;
+};
 
 interface Pending {
   readonly resolve: (value: unknown) => void;
   readonly reject: (error: Error) => void;
   readonly text: string;
+  value?: unknown;
+}
+
+function listAt(value: unknown, path: readonly (string | number)[]): unknown[] {
+  let node = value;
+  for (const step of path) node = (node as Record<string | number, unknown>)[step];
+  return node as unknown[];
 }
 
 let worker: Worker | undefined;
@@ -19,11 +34,21 @@ function startWorker(): Worker {
     type: "module",
   });
   started.addEventListener("message", (event: MessageEvent<Reply>) => {
-    const { id, value, error } = event.data;
-    const waiting = pending.get(id);
-    pending.delete(id);
-    if (error === undefined) waiting?.resolve(value);
-    else waiting?.reject(new SyntaxError(error));
+    const reply = event.data;
+    const waiting = pending.get(reply.id);
+    if (waiting === undefined) return;
+    if (reply.error !== undefined) {
+      pending.delete(reply.id);
+      waiting.reject(new SyntaxError(reply.error));
+    } else if (reply.done === true) {
+      pending.delete(reply.id);
+      waiting.resolve(waiting.value);
+    } else if (reply.path !== undefined && reply.items !== undefined) {
+      // Pushed in slices of a thousand, never enough arguments to overflow the stack.
+      listAt(waiting.value, reply.path).push(...reply.items);
+    } else {
+      waiting.value = reply.value;
+    }
   });
   started.addEventListener("error", () => {
     // The worker could not run: decode what it held here, and everything after it too.

@@ -9,7 +9,7 @@ import type {
 } from "./http-types";
 
 /** The reply held no body where one was expected. */
-export class EmptyReplyError extends Error {
+class EmptyReplyError extends Error {
   override readonly name = "EmptyReplyError";
 }
 

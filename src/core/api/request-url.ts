@@ -1,5 +1,5 @@
 /** A server-given link to another origin: followed, it would take the user's token elsewhere. */
-export class ForeignLinkError extends Error {
+class ForeignLinkError extends Error {
   override readonly name = "ForeignLinkError";
 }
 
