@@ -16,6 +16,7 @@ export default defineConfig({
           include: ["src/**/*.test.ts", "local-backend/**/*.test.ts", "scripts/**/*.test.ts"],
           // Inputs of the layer-rule test, not tests.
           exclude: [...configDefaults.exclude, "scripts/layer-rules-fixtures/**"],
+          setupFiles: ["src/test-support/translations-setup.ts"],
         },
       },
       {
@@ -24,7 +25,7 @@ export default defineConfig({
           name: "dom",
           environment: "happy-dom",
           include: ["src/**/*.test.tsx"],
-          setupFiles: ["src/test-support/dom-setup.ts"],
+          setupFiles: ["src/test-support/translations-setup.ts", "src/test-support/dom-setup.ts"],
         },
       },
     ],

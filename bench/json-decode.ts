@@ -13,7 +13,7 @@ interface DecodeHarness {
 
 /** The longest main-thread task in Chromium while a 5 MB reply decodes, as the HTTP clients decode it. */
 export async function jsonDecodeLine(): Promise<{ line: string; withinBudget: boolean }> {
-  const harness = await startHarness("../http-harness/vite.config.ts", "test-results/http-harness");
+  const harness = await startHarness("../http-harness/vite.config.ts");
   const browser = await chromium.launch({ executablePath: requireChromium(), args: CHROMIUM_ARGS });
   try {
     const page = await browser.newPage();

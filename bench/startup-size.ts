@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 
-const STARTUP_BUDGET_KIB = 150;
+const STARTUP_BUDGET_KIB = 100;
 
 interface ManifestChunk {
   readonly file: string;

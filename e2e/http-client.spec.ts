@@ -23,7 +23,7 @@ let running: RunningHarness;
 let backend: { url: string; close(): Promise<void> };
 test.describe.configure({ mode: "serial" });
 test.beforeAll(async () => {
-  running = await startHarness("../http-harness/vite.config.ts", "test-results/http-harness");
+  running = await startHarness("../http-harness/vite.config.ts");
   // A backend of its own that lets the harness's origin in, as the app's lets the app in.
   backend = await listen(
     createBackend({ allowedOrigins: [new URL(running.url).origin] }).app.fetch,

@@ -12,10 +12,7 @@ declare const harness: Harness;
 let running: RunningHarness;
 test.describe.configure({ mode: "serial" });
 test.beforeAll(async () => {
-  running = await startHarness(
-    "../navigation-harness/vite.config.ts",
-    "test-results/navigation-harness",
-  );
+  running = await startHarness("../navigation-harness/vite.config.ts");
 });
 test.afterAll(async () => {
   await running.close();

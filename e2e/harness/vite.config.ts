@@ -1,7 +1,7 @@
 import { resolve } from "node:path";
 import { defineConfig } from "vite";
 
-/** The database harness: its own page, built apart from the app. */
+/** The harness pages (database, settings), built apart from the app. */
 export default defineConfig({
   root: resolve(import.meta.dirname),
   base: "./",
@@ -10,5 +10,11 @@ export default defineConfig({
     target: "es2022",
     outDir: resolve(import.meta.dirname, "../../dist-harness"),
     emptyOutDir: true,
+    rolldownOptions: {
+      input: {
+        index: resolve(import.meta.dirname, "index.html"),
+        settings: resolve(import.meta.dirname, "settings.html"),
+      },
+    },
   },
 });

@@ -5,12 +5,11 @@ import { decodeJson } from "../../src/core/api/json-decode";
 import { NetworkingManager } from "../../src/core/api/networking-manager";
 import { ResponseCache } from "../../src/core/api/response-cache";
 import { MemoryKeyValueStore } from "../../src/core/settings/key-value-store";
-import { KeyValueNetworkingSettings } from "../../src/core/settings/networking-settings";
 import { FeatureFlagKey } from "../../src/feature-flags/feature-flag-key";
 import { IdbResponseCacheStore } from "../../src/platform/response-cache/web";
 
 const settings = new MemoryKeyValueStore();
-const cache = new ResponseCache(new IdbResponseCacheStore("http-harness"));
+const cache = new ResponseCache(async () => new IdbResponseCacheStore("http-harness"));
 const clients = new Map<string, NetworkingManager>();
 
 function client(baseUrl: string): NetworkingManager {
@@ -18,7 +17,7 @@ function client(baseUrl: string): NetworkingManager {
   if (found === undefined) {
     found = new NetworkingManager({
       baseUrl,
-      settings: new KeyValueNetworkingSettings(settings),
+      settings,
       headerSources: {
         packageInfo: async () => ({ version: "0.0.1", buildNumber: "7" }),
         timeZone: () => Intl.DateTimeFormat().resolvedOptions().timeZone,

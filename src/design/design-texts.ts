@@ -1,6 +1,5 @@
 import { useSyncExternalStore } from "react";
-import { enUS } from "../locale/tables/en-us";
-import { currentLocale, currentLocale$, translate } from "../locale/translations";
+import { currentLocale, currentLocale$, englishText, translate } from "../locale/translations";
 
 /** The translation keys the design components read. */
 export type DesignTextKey =
@@ -18,7 +17,7 @@ export type DesignTextKey =
 /** The key's text in the current language; English until a language is set. */
 function designText(key: DesignTextKey): string {
   const text = translate(key);
-  return text === key ? (enUS[key] ?? key) : text;
+  return text === key ? englishText(key) : text;
 }
 
 function subscribeToLocale(onChange: () => void): () => void {

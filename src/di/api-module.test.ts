@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ServiceLocator } from "../architecture/service-locator";
 import { resetEnvironmentForTests } from "../constants/environment";
+import { ResponseCacheToken } from "../core/api/http-types";
 import { ApiInstance, NetworkingManagerToken } from "../core/api/networking-manager";
-import { ResponseCacheToken } from "../core/api/response-cache";
 import { ErrorHandlerManagerToken } from "../core/managers/error-handler-manager";
 import { LocalDataManagerToken } from "../core/managers/local-data-manager";
 import { KeyValueStoreToken } from "../core/settings/key-value-store";
@@ -10,14 +10,17 @@ import { LogHelper } from "../logging/log-helper";
 import { MemoryNetwork } from "../platform/network/memory";
 import { MemoryRemoteConfig } from "../platform/remote-config/memory";
 import { MemoryResponseCacheStore } from "../platform/response-cache/memory";
-import { registerApiClients, registerResponseCache } from "./api-module";
+import {
+  registerApiClients,
+  registerErrorHandlerManager,
+  registerResponseCache,
+} from "./api-module";
 import { registerConnectivityManager } from "./connectivity-module";
 import { initializeEnvironment } from "./environment-module";
-import { registerErrorHandlerManager } from "./error-handler-module";
 import { registerFeatureFlagModule } from "./feature-flags-module";
 import { registerLocalDataManager } from "./local-data-module";
 import { registerRemoteConfig } from "./remote-config-module";
-import { registerKeyValueStore } from "./settings-module";
+import { registerSettingsStore } from "./settings-module";
 
 afterEach(() => {
   resetEnvironmentForTests();
@@ -30,9 +33,9 @@ async function registered(store = new MemoryResponseCacheStore()) {
   await initializeEnvironment();
   registerRemoteConfig(locator, new MemoryRemoteConfig({}));
   await registerConnectivityManager(locator, new MemoryNetwork());
-  registerKeyValueStore(locator);
+  await registerSettingsStore(locator);
   await registerFeatureFlagModule(locator);
-  registerResponseCache(locator, store);
+  registerResponseCache(locator, async () => store);
   const database = { deleteAllTables: async () => {} };
   await registerLocalDataManager(locator, database);
   registerErrorHandlerManager(locator);

@@ -2,28 +2,37 @@ import { Capacitor } from "@capacitor/core";
 import type { ServiceLocator } from "../architecture/service-locator";
 import { ApiConfig } from "../constants/api-config";
 import { readPackageInfo } from "../constants/package-info";
+import { ResponseCacheToken } from "../core/api/http-types";
 import {
   ApiInstance,
   NetworkingManager,
   NetworkingManagerToken,
 } from "../core/api/networking-manager";
 import type { HeaderSources } from "../core/api/request-headers";
-import { ResponseCache, ResponseCacheToken } from "../core/api/response-cache";
+import { ResponseCache } from "../core/api/response-cache";
+import { ConnectivityManagerToken } from "../core/managers/connectivity-manager";
+import {
+  ErrorHandlerManager,
+  ErrorHandlerManagerToken,
+} from "../core/managers/error-handler-manager";
 import { KeyValueStoreToken } from "../core/settings/key-value-store";
-import { KeyValueNetworkingSettings } from "../core/settings/networking-settings";
 import { FeaturesManagerToken } from "../feature-flags/features-manager";
-import { MemoryResponseCacheStore } from "../platform/response-cache/memory";
 import type { ResponseCacheStore } from "../platform/response-cache/port";
-import { IdbResponseCacheStore } from "../platform/response-cache/web";
 
-/** The response cache the three clients share: IndexedDB in the browser, memory in Node. */
+/** IndexedDB in the browser, memory in Node; loaded with the first request. */
+async function platformResponseCacheStore(): Promise<ResponseCacheStore> {
+  if (typeof indexedDB === "undefined") {
+    return new (await import("../platform/response-cache/memory")).MemoryResponseCacheStore();
+  }
+  return new (await import("../platform/response-cache/web")).IdbResponseCacheStore();
+}
+
+/** The response cache the three clients share. */
 export function registerResponseCache(
   locator: ServiceLocator,
-  store: ResponseCacheStore = typeof indexedDB === "undefined"
-    ? new MemoryResponseCacheStore()
-    : new IdbResponseCacheStore(),
+  loadStore: () => Promise<ResponseCacheStore> = platformResponseCacheStore,
 ): void {
-  locator.registerSingleton(ResponseCacheToken, new ResponseCache(store));
+  locator.registerSingleton(ResponseCacheToken, new ResponseCache(loadStore));
 }
 
 const deviceHeaderSources = (): Omit<HeaderSources, "features"> => ({
@@ -50,7 +59,7 @@ export function registerApiClients(
         const features = l.get(FeaturesManagerToken);
         return new NetworkingManager({
           baseUrl: BASE_URLS[name](),
-          settings: new KeyValueNetworkingSettings(l.get(KeyValueStoreToken)),
+          settings: l.get(KeyValueStoreToken),
           headerSources: { ...sources, features: () => features.features },
           cache: l.get(ResponseCacheToken),
           // Only the native HTTP layer may send the headers a browser keeps to itself.
@@ -60,4 +69,12 @@ export function registerApiClients(
       { instanceName: name },
     );
   }
+}
+
+/** The one receiver of reported failures, built when something first reports one. */
+export function registerErrorHandlerManager(locator: ServiceLocator): void {
+  locator.registerLazySingleton(
+    ErrorHandlerManagerToken,
+    (l) => new ErrorHandlerManager(l.get(ConnectivityManagerToken)),
+  );
 }

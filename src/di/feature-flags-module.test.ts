@@ -17,7 +17,7 @@ import { initializeEnvironment } from "./environment-module";
 import { registerFeatureFlagModule } from "./feature-flags-module";
 import { registerLocalDataManager } from "./local-data-module";
 import { registerRemoteConfig } from "./remote-config-module";
-import { registerKeyValueStore } from "./settings-module";
+import { registerSettingsStore } from "./settings-module";
 
 afterEach(() => {
   resetEnvironmentForTests();
@@ -31,7 +31,7 @@ describe("configuration modules", () => {
     await initializeEnvironment();
     registerRemoteConfig(locator, new MemoryRemoteConfig({ INBOX: "true" }));
     await registerConnectivityManager(locator, new MemoryNetwork(ConnectivityResult.wifi));
-    registerKeyValueStore(locator);
+    await registerSettingsStore(locator);
     await registerFeatureFlagModule(locator);
     registerResponseCache(locator);
     await registerLocalDataManager(locator);

@@ -1,12 +1,11 @@
 import type { ServiceLocator } from "../architecture/service-locator";
-import { ResponseCacheToken } from "../core/api/response-cache";
+import { ResponseCacheToken } from "../core/api/http-types";
 import {
   type CleanableDatabase,
   LocalDataManager,
   LocalDataManagerToken,
 } from "../core/managers/local-data-manager";
-import { KeyValueDataCleanupSettings } from "../core/settings/data-cleanup-settings";
-import { KeyValueStoreToken } from "../core/settings/key-value-store";
+import { AppSharedPrefsToken } from "../core/settings/app-shared-prefs";
 import { FeaturesManagerToken } from "../feature-flags/features-manager";
 import { MemoryDocumentsDirectory } from "../platform/documents/memory";
 import type { DocumentsDirectoryPort } from "../platform/documents/port";
@@ -23,7 +22,7 @@ export async function registerLocalDataManager(
 ): Promise<void> {
   const manager = new LocalDataManager(
     locator.get(FeaturesManagerToken),
-    new KeyValueDataCleanupSettings(locator.get(KeyValueStoreToken)),
+    locator.get(AppSharedPrefsToken),
     database,
     documents,
     locator.get(ResponseCacheToken),

@@ -1,8 +1,72 @@
+import { Capacitor } from "@capacitor/core";
 import type { ServiceLocator } from "../architecture/service-locator";
-import { KeyValueStoreToken, MemoryKeyValueStore } from "../core/settings/key-value-store";
+import { AppSharedPrefs, AppSharedPrefsToken } from "../core/settings/app-shared-prefs";
+import { KeyValueStoreToken } from "../core/settings/key-value-store";
+import { MemoryPreferences } from "../platform/preferences/memory";
+import { type PreferencesPort, PreferencesToken } from "../platform/preferences/port";
+import { MemorySecretStore } from "../platform/secret-store/memory";
+import { type SecretStorePort, SecretStoreToken } from "../platform/secret-store/port";
 
-/** Settings kept in memory until the typed settings store takes this token's place. */
-export function registerKeyValueStore(locator: ServiceLocator): void {
-  const store = new MemoryKeyValueStore();
-  locator.registerLazySingleton(KeyValueStoreToken, () => store);
+export interface SettingsAdapters {
+  readonly preferences?: () => Promise<PreferencesPort>;
+  readonly secrets?: SecretStorePort;
+}
+
+/** IndexedDB wherever there is one (page or service worker); memory in Node. */
+async function platformPreferences(): Promise<PreferencesPort> {
+  if (typeof indexedDB === "undefined") return new MemoryPreferences();
+  const { IndexedDbPreferences } = await import("../platform/preferences/web");
+  return IndexedDbPreferences.open();
+}
+
+/** The Android keystore in the app, WebCrypto in a browser, memory in Node. */
+function platformSecretStore(): SecretStorePort {
+  if (Capacitor.isNativePlatform()) {
+    return loadedOnFirstUse(
+      async () => (await import("../platform/secret-store/native")).keystoreSecretStore,
+    );
+  }
+  if (typeof indexedDB === "undefined" || globalThis.crypto?.subtle === undefined) {
+    return new MemorySecretStore();
+  }
+  return loadedOnFirstUse(
+    async () => new (await import("../platform/secret-store/web")).WebCryptoSecretStore(),
+  );
+}
+
+/** The adapter's code arrives with the first secret read or written, not at start. */
+function loadedOnFirstUse(load: () => Promise<SecretStorePort>): SecretStorePort {
+  let loaded: Promise<SecretStorePort> | undefined;
+  const adapter = () => {
+    if (loaded === undefined) {
+      const loading = load();
+      loaded = loading;
+      // A chunk that failed to arrive is asked for again next time.
+      loading.catch(() => {
+        if (loaded === loading) loaded = undefined;
+      });
+    }
+    return loaded;
+  };
+  return {
+    read: async (key) => (await adapter()).read(key),
+    write: async (key, value) => (await adapter()).write(key, value),
+    delete: async (key) => (await adapter()).delete(key),
+  };
+}
+
+/**
+ * Reads the stored settings once and registers the settings store, which also
+ * serves the plain key-value operations of the core configuration.
+ */
+export async function registerSettingsStore(
+  locator: ServiceLocator,
+  { preferences = platformPreferences, secrets = platformSecretStore() }: SettingsAdapters = {},
+): Promise<void> {
+  const platform = await preferences();
+  const prefs = await AppSharedPrefs.load(platform, secrets);
+  locator.registerSingleton(PreferencesToken, platform);
+  locator.registerSingleton(SecretStoreToken, secrets);
+  locator.registerSingleton(AppSharedPrefsToken, prefs);
+  locator.registerSingleton(KeyValueStoreToken, prefs);
 }

@@ -4,34 +4,40 @@ import { buildSettings } from "../constants/build-settings";
 import { Environment } from "../constants/environment";
 import { AppDatabaseToken } from "../core/database/app-database";
 import { setContentCdnSource } from "../core/models/content-cdn";
-import { registerApiClients, registerResponseCache } from "./api-module";
+import { loadTranslationTables } from "../locale/translation-service";
 import { registerConnectivityManager } from "./connectivity-module";
 import { registerDatabase } from "./database-module";
 import { initializeEnvironment } from "./environment-module";
-import { registerErrorHandlerManager } from "./error-handler-module";
 import { registerFeatureFlagModule } from "./feature-flags-module";
 import { registerLocalDataManager } from "./local-data-module";
 import { initializeTranslations } from "./locale-module";
 import { initializeLogSystem } from "./logging-module";
 import { registerRemoteConfig } from "./remote-config-module";
 import { registerRoutingModule } from "./routing-module";
-import { registerKeyValueStore } from "./settings-module";
+import { registerSettingsStore } from "./settings-module";
 
 /**
  * Registers every component, in a fixed order: each step may use what the
  * earlier ones registered. Later areas add their own step here.
  */
 export async function setupDependencies(locator: ServiceLocator): Promise<void> {
+  // The texts, and the registration of the HTTP clients and the error handler, load meanwhile.
+  void loadTranslationTables();
+  const apiModule = import("./api-module");
+  apiModule.catch(() => {}); // awaited below, where a failure to load fails the start-up
+
   initializeLogSystem(locator, buildSettings);
   await initializeEnvironment();
-  initializeTranslations(typeof window === "undefined" ? undefined : window);
+  await initializeTranslations(typeof window === "undefined" ? undefined : window);
   setContentCdnSource(() => ApiConfig.contentCdn);
   registerRemoteConfig(locator);
   await registerConnectivityManager(locator);
-  registerKeyValueStore(locator);
+  await registerSettingsStore(locator);
   await registerFeatureFlagModule(locator);
   // Registering opens nothing: the file is opened by the first statement.
   registerDatabase(locator, { flavorName: () => Environment.flavor });
+  const { registerResponseCache, registerApiClients, registerErrorHandlerManager } =
+    await apiModule;
   registerResponseCache(locator);
   await registerLocalDataManager(locator, locator.get(AppDatabaseToken));
   registerApiClients(locator);

@@ -1,8 +1,9 @@
 import type { KeyValueStore } from "../core/settings/key-value-store";
+import { LocalStorageValue, storageKey } from "../core/settings/local-storage-value";
 import { LogHelper } from "../logging/log-helper";
 import type { FeatureFlag } from "./feature-flag";
 
-const LOCAL_FEATURE_FLAGS = "Vd_keyLocalFeatureFlags_v1";
+const LOCAL_FEATURE_FLAGS = storageKey(LocalStorageValue.localFeatureFlags);
 
 /** The developer panel's overrides, a JSON list of {"key", "value"} in the settings store. */
 export class LocalFeatureFlagsStore {

@@ -1,14 +1,23 @@
-import { enUS } from "./tables/en-us";
-import { koKR } from "./tables/ko-kr";
-
 /** Maps, so a key or locale that names an object member ("constructor") is just missing. */
 type Tables = ReadonlyMap<string, ReadonlyMap<string, string>>;
 
 const table = (texts: Readonly<Record<string, string>>) => new Map(Object.entries(texts));
-const TABLES: Tables = new Map([
-  ["en_US", table(enUS)],
-  ["ko_KR", table(koKR)],
-]);
+const TABLES = new Map<string, ReadonlyMap<string, string>>();
+let loading: Promise<void> | undefined;
+
+/**
+ * Loads the tables once; start-up awaits it before the first page. They are data the
+ * first paint does not need, so they stay out of the start-up bundle.
+ */
+export function loadTranslationTables(): Promise<void> {
+  loading ??= Promise.all([import("./tables/en-us"), import("./tables/ko-kr")]).then(
+    ([{ enUS }, { koKR }]) => {
+      TABLES.set("en_US", table(enUS));
+      TABLES.set("ko_KR", table(koKR));
+    },
+  );
+  return loading;
+}
 
 /** A BCP 47 tag ("ko-KR") in the tables' form ("ko_KR"). */
 export function toLocaleName(tag: string): string {
@@ -20,7 +29,7 @@ export function toLocaleName(tag: string): string {
 
 /** The translation tables by locale name, and the device's locale. */
 export const TranslationService = {
-  keys: TABLES,
+  keys: TABLES as Tables,
 
   /** The device's current locale, as "en_US"; undefined outside a browser. */
   get locale(): string | undefined {

@@ -47,7 +47,12 @@ export function translate(key: string): string {
     const text = name.startsWith(language) ? table.get(key) : undefined;
     if (text !== undefined) return text;
   }
-  return tables.get(FALLBACK_LOCALE)?.get(key) ?? key;
+  return englishText(key);
+}
+
+/** The key's English text, whatever the current locale; the key itself when English lacks it. */
+export function englishText(key: string): string {
+  return TranslationService.keys.get(FALLBACK_LOCALE)?.get(key) ?? key;
 }
 
 const PLACEHOLDER = /@([A-Za-z0-9_]+)/g;

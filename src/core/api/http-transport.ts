@@ -10,6 +10,7 @@ import {
 } from "axios-cache-interceptor";
 import { LanguageType } from "../../locale/translations";
 import { redactSecrets, redactUrl } from "../../logging/redact-secrets";
+import { KeyValueNetworkingSettings } from "../settings/networking-settings";
 import { cacheKeyOf } from "./cache-key";
 import type {
   ApiRequest,
@@ -156,6 +157,7 @@ async function decodeErrorBody(text: unknown): Promise<unknown> {
 
 /** The request hook's half: headers built once per client, the token and language on every request. */
 function requestPreparer(options: NetworkingOptions) {
+  const settings = new KeyValueNetworkingSettings(options.settings);
   let staticSet: Promise<HeaderEntries> | undefined;
   const headersWithToken = async (accessToken: string | undefined) => {
     staticSet ??= staticHeaders(options.headerSources).catch((error: unknown) => {
@@ -172,14 +174,14 @@ function requestPreparer(options: NetworkingOptions) {
   };
   return {
     async buildHeaders({ auth, json }: { readonly auth: boolean; readonly json: boolean }) {
-      const headers = await headersWithToken(await options.settings.getTokenValue());
+      const headers = await headersWithToken(await settings.getTokenValue());
       if (!json) delete headers.Accept;
       if (!auth) delete headers.Authorization;
       return headers;
     },
     async prepare(): Promise<PreparedRequest> {
-      const accessToken = await options.settings.getTokenValue();
-      const language = await options.settings.getLocaleLanguage();
+      const accessToken = await settings.getTokenValue();
+      const language = await settings.getLocaleLanguage();
       return {
         headers: await headersWithToken(accessToken),
         lang: language === LanguageType.korean ? "ko" : "en",

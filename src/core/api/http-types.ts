@@ -1,4 +1,5 @@
-import type { NetworkingSettings } from "../settings/networking-settings";
+import { token } from "../../architecture/service-locator";
+import type { KeyValueStore } from "../settings/key-value-store";
 import type { HeaderSources } from "./request-headers";
 import type { ResponseCache } from "./response-cache";
 
@@ -35,7 +36,8 @@ export interface PreparedRequest {
 
 export interface NetworkingOptions {
   readonly baseUrl: string;
-  readonly settings: NetworkingSettings;
+  /** Where the token and the language are read on every request. */
+  readonly settings: KeyValueStore;
   readonly headerSources: HeaderSources;
   readonly cache: ResponseCache;
   /** Whether headers a browser reserves to itself may be set (Capacitor's native HTTP on Android). */
@@ -53,3 +55,6 @@ export interface Transport {
   prepare(): Promise<PreparedRequest>;
   send(request: ApiRequest): Promise<HttpReply<unknown>>;
 }
+
+/** The one response cache of the three clients; its token lives here so that registering it loads no cache code. */
+export const ResponseCacheToken = token<ResponseCache>("ResponseCache");

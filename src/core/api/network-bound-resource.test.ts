@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ErrorResource, ResourceType, ValueResource, withData } from "../../architecture/resource";
+import { ErrorResource, ValueResource, withData } from "../../architecture/resource";
+import { ResourceType } from "../../architecture/resource-type";
 import { setCurrentLocale } from "../../locale/translations";
 import { LogHelper } from "../../logging/log-helper";
 import { NetworkBoundResource } from "./network-bound-resource";

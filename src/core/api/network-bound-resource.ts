@@ -1,10 +1,6 @@
-import {
-  type Resource,
-  ResourceType,
-  ValueResource,
-  withData,
-  withError,
-} from "../../architecture/resource";
+import { type Resource, ValueResource, withData } from "../../architecture/resource";
+import { withError } from "../../architecture/resource-error";
+import { ResourceType } from "../../architecture/resource-type";
 import { LogHelper } from "../../logging/log-helper";
 
 interface CommonSteps<T> {

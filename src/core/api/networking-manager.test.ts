@@ -2,13 +2,14 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { z } from "zod";
-import { ErrorResource, ResourceType } from "../../architecture/resource";
+import { ErrorResource } from "../../architecture/resource";
+import { ResourceType } from "../../architecture/resource-type";
 import type { FlagValue } from "../../feature-flags/feature-flag";
 import { FeatureFlagKey as K } from "../../feature-flags/feature-flag-key";
-import { LanguageType, setCurrentLocale } from "../../locale/translations";
+import { setCurrentLocale } from "../../locale/translations";
 import { LogHelper } from "../../logging/log-helper";
 import { MemoryResponseCacheStore } from "../../platform/response-cache/memory";
-import type { NetworkingSettings } from "../settings/networking-settings";
+import { MemoryKeyValueStore } from "../settings/key-value-store";
 import { apiPath } from "./api-path";
 import type { ApiRequest } from "./http-types";
 import { NetworkBoundResource } from "./network-bound-resource";
@@ -56,23 +57,23 @@ const dropConnection: Handler = (req) => req.socket.destroy();
 
 interface Setup {
   token?: string;
-  language?: LanguageType;
+  language?: string;
   version?: string;
   flags?: [K, FlagValue][];
   cache?: ResponseCache;
   baseUrl?: string;
 }
 
+const memoryCache = () => new ResponseCache(async () => new MemoryResponseCacheStore());
+
 let lines: string[];
 function client(setup: Setup = {}) {
   const flags = new Map<K, FlagValue>(setup.flags ?? [[K.FORCE_DATA_CLEANUP, 3]]);
-  const settings: NetworkingSettings & { token?: string } = {
-    token: setup.token,
-    async getTokenValue() {
-      return this.token;
-    },
-    getLocaleLanguage: async () => setup.language ?? LanguageType.english,
-  };
+  const settings = new MemoryKeyValueStore();
+  const signIn = (token: string) =>
+    settings.setString("Vd_keyTokenValue", JSON.stringify({ "access-token": token }));
+  if (setup.token !== undefined) void signIn(setup.token);
+  void settings.setString("Vd_keyLocaleLanguage", setup.language ?? "en_US");
   const headerSources: HeaderSources = {
     packageInfo: async () => ({ version: setup.version ?? "2.3.0", buildNumber: "120" }),
     timeZone: () => "Asia/Seoul",
@@ -83,10 +84,10 @@ function client(setup: Setup = {}) {
     baseUrl: setup.baseUrl ?? `${origin}/api`,
     settings,
     headerSources,
-    cache: setup.cache ?? new ResponseCache(new MemoryResponseCacheStore()),
+    cache: setup.cache ?? memoryCache(),
     print: (line) => lines.push(line),
   });
-  return { manager, settings, flags };
+  return { manager, signIn, flags };
 }
 
 const echoed = async (manager: NetworkingManager, request: Partial<ApiRequest> = {}) =>
@@ -113,7 +114,7 @@ afterEach(() => {
 
 describe("NetworkingManager headers and query", () => {
   it("sends the identification headers, the token and the app language", async () => {
-    const { manager } = client({ token: "t0k", language: LanguageType.korean });
+    const { manager } = client({ token: "t0k", language: "ko_KR" });
     const { url, headers } = await echoed(manager, { query: { lang: "en", page: 2 } });
     expect(url).toBe("/api/echo?lang=ko&page=2");
     expect(headers).toMatchObject({
@@ -154,10 +155,10 @@ describe("NetworkingManager headers and query", () => {
   });
 
   it("keeps the identification headers of its first request, but reads the token each time", async () => {
-    const { manager, flags, settings } = client();
+    const { manager, flags, signIn } = client();
     await echoed(manager);
     flags.set(K.FORCE_DATA_CLEANUP, 4);
-    settings.token = "later";
+    await signIn("later");
     const { headers } = await echoed(manager);
     expect(headers["x-fbv-force-data-cleanup"]).toBe("3");
     expect(headers.authorization).toBe("Bearer later");
@@ -349,7 +350,7 @@ describe("NetworkingManager response cache", () => {
   });
 
   it("keeps each user's copies from every other user", async () => {
-    const cache = new ResponseCache(new MemoryResponseCacheStore());
+    const cache = memoryCache();
     handle = cacheable(stored);
     await get(client({ token: "alice", cache }).manager);
     handle = dropConnection;
@@ -361,7 +362,7 @@ describe("NetworkingManager response cache", () => {
   });
 
   it("serves nothing stored before any client cleared the session, nor a reply under way then", async () => {
-    const cache = new ResponseCache(new MemoryResponseCacheStore());
+    const cache = memoryCache();
     const web = client({ cache }).manager;
     const legacy = client({ cache }).manager;
     handle = cacheable(stored);

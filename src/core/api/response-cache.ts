@@ -1,4 +1,3 @@
-import { token } from "../../architecture/service-locator";
 import type { ResponseCacheStore, StoredResponse } from "../../platform/response-cache/port";
 
 /** How long an entry may serve after it was last stored, whatever its HTTP expiry. */
@@ -11,10 +10,11 @@ export const MAX_STALE_MS = 7 * 24 * 60 * 60 * 1000;
  */
 export class ResponseCache {
   private epoch = 0;
-  private pruned?: Promise<void>;
+  private opened?: Promise<ResponseCacheStore>;
 
+  /** The store's code is loaded, and its old entries pruned, at the first use. */
   constructor(
-    private readonly store: ResponseCacheStore,
+    private readonly loadStore: () => Promise<ResponseCacheStore>,
     private readonly now: () => number = Date.now,
   ) {}
 
@@ -24,12 +24,12 @@ export class ResponseCache {
   }
 
   async find(key: string): Promise<StoredResponse | undefined> {
-    await this.prune();
-    const value = await this.store.get(key);
+    const store = await this.store();
+    const value = await store.get(key);
     if (value === undefined) return undefined;
     // An entry still loading has no time yet; it is the request under way.
     if (value.createdAt !== undefined && value.createdAt + MAX_STALE_MS <= this.now()) {
-      await this.store.delete(key);
+      await store.delete(key);
       return undefined;
     }
     return value;
@@ -38,24 +38,30 @@ export class ResponseCache {
   /** Stores the response of a request started in `session`, unless the cache was cleared since. */
   async put(key: string, value: StoredResponse, session: number): Promise<void> {
     if (session !== this.epoch) return;
-    await this.store.put(key, value);
+    await (await this.store()).put(key, value);
   }
 
-  remove(key: string): Promise<void> {
-    return this.store.delete(key);
+  async remove(key: string): Promise<void> {
+    await (await this.store()).delete(key);
   }
 
   async clear(): Promise<void> {
     this.epoch += 1;
-    await this.store.clear();
+    await (await this.store()).clear();
   }
 
-  private prune(): Promise<void> {
-    this.pruned ??= this.store.deleteStoredBefore(this.now() - MAX_STALE_MS).catch(() => {
-      // An old entry left behind is still never served.
-    });
-    return this.pruned;
+  private store(): Promise<ResponseCacheStore> {
+    this.opened ??= this.loadStore().then(
+      async (store) => {
+        // An old entry left behind is still never served.
+        await store.deleteStoredBefore(this.now() - MAX_STALE_MS).catch(() => {});
+        return store;
+      },
+      (error: unknown) => {
+        this.opened = undefined;
+        throw error;
+      },
+    );
+    return this.opened;
   }
 }
-
-export const ResponseCacheToken = token<ResponseCache>("ResponseCache");

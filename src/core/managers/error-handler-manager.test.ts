@@ -1,13 +1,12 @@
 import { firstValueFrom } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CustomQuorvelError } from "../../architecture/custom-quorvel-error";
 import {
-  QuorvelErrorConnectivity as C,
-  CustomQuorvelError,
-  QuorvelErrorLogType as Log,
   QuorvelErrorSeverity as S,
   QuorvelErrorType as Type,
-} from "../../architecture/quorvel-error";
-import { ErrorResource, ResourceType as R } from "../../architecture/resource";
+} from "../../architecture/quorvel-error-type";
+import { ErrorResource } from "../../architecture/resource";
+import { ResourceType as R } from "../../architecture/resource-type";
 import { Result } from "../../architecture/result";
 import { setCurrentLocale } from "../../locale/translations";
 import { LogHelper } from "../../logging/log-helper";
@@ -16,6 +15,7 @@ import { ConnectivityResult } from "../../platform/network/port";
 import { ConnectivityManager } from "./connectivity-manager";
 import { ErrorHandlerManager } from "./error-handler-manager";
 import { NoConnectivityException } from "./no-connectivity-exception";
+import { QuorvelErrorConnectivity as C, QuorvelErrorLogType as Log } from "./quorvel-errors";
 
 const resource = (type: R, apiMessage?: string) =>
   new ErrorResource(

@@ -6,8 +6,9 @@ import { LogHelper } from "../../logging/log-helper";
 import { MemoryDocumentsDirectory } from "../../platform/documents/memory";
 import { MemoryNetwork } from "../../platform/network/memory";
 import { ConnectivityResult as R } from "../../platform/network/port";
-import { KeyValueDataCleanupSettings } from "../settings/data-cleanup-settings";
-import { MemoryKeyValueStore } from "../settings/key-value-store";
+import { MemoryPreferences } from "../../platform/preferences/memory";
+import { MemorySecretStore } from "../../platform/secret-store/memory";
+import { AppSharedPrefs } from "../settings/app-shared-prefs";
 import { ConnectivityManager } from "./connectivity-manager";
 import { LocalDataManager } from "./local-data-manager";
 import { NoConnectivityException } from "./no-connectivity-exception";
@@ -73,14 +74,15 @@ describe("ConnectivityManager", () => {
 describe("LocalDataManager", () => {
   const MARK = "Vd_keyDataCleanupMark";
   const DOWNLOADS = "Vd_keyDownloadsData_v2";
-  let store: MemoryKeyValueStore;
+  let store: MemoryPreferences;
+  let prefs: AppSharedPrefs;
   let database: { deleteAllTables: Mock<() => Promise<void>> };
   let responseCache: { clear: Mock<() => Promise<void>> };
   let debug: string[];
 
   beforeEach(async () => {
-    store = new MemoryKeyValueStore();
-    await store.setString(DOWNLOADS, "[]");
+    store = new MemoryPreferences([[DOWNLOADS, "[]"]]);
+    prefs = await AppSharedPrefs.load(store, new MemorySecretStore());
     database = { deleteAllTables: vi.fn(async () => {}) };
     responseCache = { clear: vi.fn(async () => {}) };
     debug = [];
@@ -91,7 +93,7 @@ describe("LocalDataManager", () => {
   const manager = (flag: number) =>
     new LocalDataManager(
       { getIntFeature: (key) => (key === FeatureFlagKey.FORCE_DATA_CLEANUP ? flag : 0) },
-      new KeyValueDataCleanupSettings(store),
+      prefs,
       database,
       new MemoryDocumentsDirectory("/docs"),
       responseCache,
@@ -104,7 +106,7 @@ describe("LocalDataManager", () => {
     ["a lowered mark", 21, 20, false, 20],
     ["an unchanged mark", 20, 20, false, 20],
   ])("on %s (mark %s, flag %s) cleans up: %s", async (_, mark, flag, cleans, after) => {
-    if (mark !== null) await store.setInt(MARK, mark);
+    if (mark !== null) await prefs.setInt(MARK, mark);
     await manager(flag).checkForceDataCleanup();
     await settle();
     expect(database.deleteAllTables).toHaveBeenCalledTimes(cleans ? 1 : 0);
@@ -117,7 +119,7 @@ describe("LocalDataManager", () => {
 
   it("logs a failed clean-up as a warning and keeps the mark", async () => {
     const warn = vi.spyOn(LogHelper, "w").mockImplementation(() => {});
-    await store.setInt(MARK, 20);
+    await prefs.setInt(MARK, 20);
     database.deleteAllTables.mockRejectedValue(new Error("locked"));
     await manager(21).checkForceDataCleanup();
     await settle();

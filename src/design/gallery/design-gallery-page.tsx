@@ -1,7 +1,6 @@
 import { type ReactNode, useState } from "react";
 import { cx } from "../class-names";
 import { AppColors } from "../colors/app-colors";
-import { cssColor } from "../colors/color";
 import { ButtonType, CloseButtonType, TextButtonType } from "../components/buttons/button-type";
 import { QuorvelAppButton } from "../components/buttons/quorvel-app-button";
 import { QuorvelAppTextButton } from "../components/buttons/quorvel-app-text-button";
@@ -39,6 +38,7 @@ import { QuorvelErrorWidget } from "../components/tile/quorvel-error-widget";
 import { QuorvelSwitchListTile } from "../components/tile/quorvel-switch-list-tile";
 import { QuorvelAppIcons } from "../icons/icon-data";
 import { EdgeInsets } from "../themes/component-themes";
+import { kebab } from "../themes/css-names";
 import { textStyleNames } from "../themes/quorvel-text-theme";
 import { QuorvelThemeProvider } from "../themes/quorvel-theme-provider";
 import textStyles from "../themes/text-styles.module.css";
@@ -102,7 +102,7 @@ function Palette(): ReactNode {
     <div className={styles.swatches}>
       {swatches.map((name) => (
         <div key={name} className={styles.swatch}>
-          <span className={styles.chipColor} style={{ background: cssColor(AppColors[name]) }} />
+          <span className={styles.chipColor} style={{ background: `var(--q-${kebab(name)})` }} />
           {name}
         </div>
       ))}
@@ -268,7 +268,6 @@ function Texts(): ReactNode {
 }
 
 function Surfaces(): ReactNode {
-  const { quorvelTextTheme } = useThemeExtensions();
   const [size, setSize] = useState("");
   return (
     <div className={styles.column}>
@@ -291,12 +290,7 @@ function Surfaces(): ReactNode {
         <QuorvelLogoMini />
       </div>
       <MeasureSize onChange={(s) => setSize(`${Math.round(s.width)} × ${Math.round(s.height)}`)}>
-        <p
-          className={cx(styles.note, textStyles.tiny)}
-          style={{ color: cssColor(quorvelTextTheme.tiny.color ?? AppColors.grey) }}
-        >
-          This line measures {size || "…"}
-        </p>
+        <p className={cx(styles.note, textStyles.tiny)}>This line measures {size || "…"}</p>
       </MeasureSize>
     </div>
   );

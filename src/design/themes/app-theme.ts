@@ -21,25 +21,9 @@ import {
   type SnackBarThemeData,
   type SwitchThemeData,
 } from "./component-themes";
-import { QuorvelAssetsTheme } from "./extensions/quorvel-assets-theme";
-import { QuorvelColorTheme } from "./extensions/quorvel-color-theme";
-import { QuorvelDailyQuorvelCardTheme } from "./extensions/quorvel-daily-quorvel-card-theme";
-import { QuorvelDropdownTheme } from "./extensions/quorvel-dropdown-theme";
-import { QuorvelMiniPlayerTheme } from "./extensions/quorvel-mini-player-theme";
-import { QuorvelReflectionCardTheme } from "./extensions/quorvel-reflection-card-theme";
-import { QuorvelStreaksTheme } from "./extensions/quorvel-streaks-theme";
+import { modeExtensions, type ThemeExtension } from "./extensions/theme-extension-types";
 import { QuorvelTextTheme } from "./quorvel-text-theme";
 import { FontFamily } from "./text-style";
-
-export type ThemeExtension =
-  | QuorvelColorTheme
-  | QuorvelTextTheme
-  | QuorvelDropdownTheme
-  | QuorvelReflectionCardTheme
-  | QuorvelDailyQuorvelCardTheme
-  | QuorvelStreaksTheme
-  | QuorvelMiniPlayerTheme
-  | QuorvelAssetsTheme;
 
 export interface AppThemeData {
   readonly colorScheme: ColorScheme;
@@ -121,16 +105,7 @@ export class AppTheme {
       defaultTextColor: 0xdd000000,
       displayLargeTextColor: 0x8a000000,
       textTheme: QuorvelTextTheme.light,
-      extensions: [
-        QuorvelColorTheme.light,
-        QuorvelTextTheme.light,
-        QuorvelDropdownTheme.light,
-        QuorvelReflectionCardTheme.light,
-        QuorvelDailyQuorvelCardTheme.light,
-        QuorvelStreaksTheme.light,
-        QuorvelMiniPlayerTheme.light,
-        QuorvelAssetsTheme.light,
-      ],
+      extensions: modeExtensions("light"),
     });
   }
 
@@ -143,16 +118,7 @@ export class AppTheme {
       defaultTextColor: 0xffffffff,
       displayLargeTextColor: 0xb3ffffff,
       textTheme: QuorvelTextTheme.dark,
-      extensions: [
-        QuorvelColorTheme.dark,
-        QuorvelTextTheme.dark,
-        QuorvelDropdownTheme.dark,
-        QuorvelReflectionCardTheme.dark,
-        QuorvelDailyQuorvelCardTheme.dark,
-        QuorvelStreaksTheme.dark,
-        QuorvelMiniPlayerTheme.dark,
-        QuorvelAssetsTheme.dark,
-      ],
+      extensions: modeExtensions("dark"),
     });
   }
 }

@@ -1,5 +1,13 @@
 import { AppColors } from "../colors/app-colors";
-import { copyTextStyle, FontFamily, lerpTextStyle, type TextStyle } from "./text-style";
+import { kebab } from "./css-names";
+import { defineThemeExtension, type ThemeExtensionOf } from "./extensions/define-theme-extension";
+import {
+  copyTextStyle,
+  FontFamily,
+  lerpTextStyle,
+  type TextStyle,
+  textStyleCss,
+} from "./text-style";
 
 /** The 22 named styles, in their order. */
 export const textStyleNames = [
@@ -27,7 +35,7 @@ export const textStyleNames = [
   "overline",
 ] as const;
 
-export type TextStyleName = (typeof textStyleNames)[number];
+type TextStyleName = (typeof textStyleNames)[number];
 
 type TextStyles = Readonly<Record<TextStyleName, TextStyle>>;
 
@@ -114,66 +122,42 @@ function baseStyles(): TextStyles {
   };
 }
 
-let light: QuorvelTextTheme | undefined;
-let dark: QuorvelTextTheme | undefined;
+function lightStyles(): TextStyles {
+  const base = baseStyles();
+  return {
+    ...base,
+    h1: copyTextStyle(base.h1, { color: AppColors.evergreen }),
+    h2: copyTextStyle(base.h2, { color: AppColors.evergreen }),
+    h3: copyTextStyle(base.h3, { color: AppColors.black }),
+    subtitlesAccent: copyTextStyle(base.subtitlesAccent, { color: AppColors.evergreen }),
+  };
+}
+
+/** The CSS name of a text style's property, for the stylesheets of components. */
+function textStyleVariable(style: TextStyleName, property: string): string {
+  return `--q-text-${kebab(style)}-${kebab(property)}`;
+}
 
 /** The app's typography. The light and dark sets differ only in the colours of the headings. */
-export class QuorvelTextTheme implements TextStyles {
-  readonly h1!: TextStyle;
-  readonly h2!: TextStyle;
-  readonly h3!: TextStyle;
-  readonly subtitles!: TextStyle;
-  readonly subtitlesAccent!: TextStyle;
-  readonly big!: TextStyle;
-  readonly label!: TextStyle;
-  readonly labelDisplay!: TextStyle;
-  readonly captions!: TextStyle;
-  readonly body!: TextStyle;
-  readonly linkBold!: TextStyle;
-  readonly link!: TextStyle;
-  readonly smallBold!: TextStyle;
-  readonly small!: TextStyle;
-  readonly smallBoldDisplay!: TextStyle;
-  readonly smallDisplay!: TextStyle;
-  readonly tiny!: TextStyle;
-  readonly tinyBold!: TextStyle;
-  readonly serifBig!: TextStyle;
-  readonly serifTiny!: TextStyle;
-  readonly serifTitle!: TextStyle;
-  readonly overline!: TextStyle;
-
-  constructor(styles: TextStyles) {
-    Object.assign(this, styles);
-    Object.freeze(this);
-  }
-
-  static get light(): QuorvelTextTheme {
-    if (light === undefined) {
-      const base = baseStyles();
-      light = new QuorvelTextTheme({
-        ...base,
-        h1: copyTextStyle(base.h1, { color: AppColors.evergreen }),
-        h2: copyTextStyle(base.h2, { color: AppColors.evergreen }),
-        h3: copyTextStyle(base.h3, { color: AppColors.black }),
-        subtitlesAccent: copyTextStyle(base.subtitlesAccent, { color: AppColors.evergreen }),
-      });
-    }
-    return light;
-  }
-
-  static get dark(): QuorvelTextTheme {
-    dark ??= new QuorvelTextTheme(baseStyles());
-    return dark;
-  }
-
-  lerp(other: unknown, t: number): QuorvelTextTheme {
-    if (!(other instanceof QuorvelTextTheme)) return this;
+export const QuorvelTextTheme = defineThemeExtension<TextStyles>({
+  name: "QuorvelTextTheme",
+  label: "AppCustomTexts",
+  light: lightStyles(),
+  dark: baseStyles(),
+  lerp: (a, b, t) => {
     const styles = {} as Record<TextStyleName, TextStyle>;
-    for (const name of textStyleNames) styles[name] = lerpTextStyle(this[name], other[name], t);
-    return new QuorvelTextTheme(styles);
-  }
-
-  toString(): string {
-    return "AppCustomTexts";
-  }
-}
+    for (const name of textStyleNames) styles[name] = lerpTextStyle(a[name], b[name], t);
+    return styles;
+  },
+  cssVariables: (text) => {
+    const vars: Record<string, string> = {};
+    for (const name of textStyleNames) {
+      // Unset properties get no variable: the stylesheet's var() then falls back to inheriting.
+      for (const [property, value] of Object.entries(textStyleCss(text[name]))) {
+        vars[textStyleVariable(name, property)] = value;
+      }
+    }
+    return vars;
+  },
+});
+export type QuorvelTextTheme = ThemeExtensionOf<typeof QuorvelTextTheme>;

@@ -1,5 +1,6 @@
 import { type ReactNode, useLayoutEffect, useMemo, useSyncExternalStore } from "react";
-import "../fonts/fonts.css";
+import "../fonts/fonts";
+import "./theme-page.css";
 import { AppTheme } from "./app-theme";
 import { ThemeContext } from "./theme-context";
 import { themeCssVariables } from "./theme-css-variables";

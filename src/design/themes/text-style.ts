@@ -8,17 +8,23 @@ export enum FontFamily {
 }
 
 /**
- * What the browser is given for each family: the bundled faces (see fonts/fonts.css) and the
+ * What the browser is given for each family: the bundled faces (see fonts/fonts.ts) and the
  * stretch that makes the display face extended.
  */
 const fontFamilyCss: Record<FontFamily, { readonly stack: string; readonly stretch: string }> = {
-  [FontFamily.Roboto]: { stack: '"Roboto", system-ui, sans-serif', stretch: "normal" },
+  [FontFamily.Roboto]: { stack: '"Roboto Variable", system-ui, sans-serif', stretch: "normal" },
+  // The design's extended grotesque cannot be shipped; Archivo at its widest stands in for it.
   [FontFamily.HelveticaNeueLtExtended]: {
-    stack: '"Quorvel Display", "Roboto", system-ui, sans-serif',
+    stack: '"Archivo Variable", "Roboto Variable", system-ui, sans-serif',
     stretch: "125%",
   },
-  [FontFamily.Crimson]: { stack: '"Crimson", Georgia, serif', stretch: "normal" },
+  [FontFamily.Crimson]: { stack: '"Crimson Text", Georgia, serif', stretch: "normal" },
 };
+
+/** The CSS font stack of a family. */
+export function fontFamilyStack(family: FontFamily): string {
+  return fontFamilyCss[family].stack;
+}
 
 /** A text style; an unset property is taken from the surrounding text. */
 export interface TextStyle {
@@ -64,7 +70,7 @@ function rem(pixels: number): string {
 export function textStyleCss(style: TextStyle): Record<string, string> {
   const css: Record<string, string> = {};
   if (style.fontFamily !== undefined) {
-    css.fontFamily = fontFamilyCss[style.fontFamily].stack;
+    css.fontFamily = fontFamilyStack(style.fontFamily);
     css.fontStretch = fontFamilyCss[style.fontFamily].stretch;
   }
   if (style.fontSize !== undefined) css.fontSize = rem(style.fontSize);

@@ -1,6 +1,6 @@
 import { createContext, useContext } from "react";
 import { AppTheme, type AppThemeData } from "./app-theme";
-import { isDarkMode, ThemeExtensions } from "./theme-extensions";
+import { isDarkMode, themeExtensionSet } from "./theme-extensions";
 
 export const ThemeContext = createContext<AppThemeData>(AppTheme.lightTheme);
 
@@ -12,18 +12,7 @@ export function useAppTheme(): AppThemeData {
 /** The active theme's extensions, as `ThemeExtensions` reads them. */
 export function useThemeExtensions() {
   const theme = useAppTheme();
-  return {
-    theme,
-    isDarkMode: isDarkMode(theme),
-    quorvelTextTheme: ThemeExtensions.quorvelTextTheme(theme),
-    quorvelColorTheme: ThemeExtensions.quorvelColorTheme(theme),
-    quorvelDropdownTheme: ThemeExtensions.quorvelDropdownTheme(theme),
-    quorvelReflectionCardTheme: ThemeExtensions.quorvelReflectionCardTheme(theme),
-    quorvelDailyQuorvelCardTheme: ThemeExtensions.quorvelDailyQuorvelCardTheme(theme),
-    quorvelStreaksTheme: ThemeExtensions.quorvelStreaksTheme(theme),
-    quorvelMiniPlayerTheme: ThemeExtensions.quorvelMiniPlayerTheme(theme),
-    quorvelAssetsTheme: ThemeExtensions.quorvelAssetsTheme(theme),
-  };
+  return { theme, isDarkMode: isDarkMode(theme), ...themeExtensionSet(theme) };
 }
 
 export function useIsDarkMode(): boolean {

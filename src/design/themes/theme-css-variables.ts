@@ -1,11 +1,9 @@
 import { AppColors } from "../colors/app-colors";
 import { cssBoxShadow, cssColor, cssGradient, withOpacity } from "../colors/color";
 import type { AppThemeData } from "./app-theme";
-import { type TextStyleName, textStyleNames } from "./quorvel-text-theme";
-import { textStyleCss } from "./text-style";
-import { isDarkMode, ThemeExtensions } from "./theme-extensions";
-
-const kebab = (name: string) => name.replace(/[A-Z]+/g, (m) => `-${m.toLowerCase()}`);
+import { kebab } from "./css-names";
+import { fontFamilyStack } from "./text-style";
+import { extensionCssVariables, isDarkMode } from "./theme-extensions";
 
 const paletteNames = [
   "black",
@@ -40,11 +38,6 @@ const paletteNames = [
   "evergreen50",
 ] as const;
 
-/** The CSS name of a text style's property, for the stylesheets of components. */
-function textStyleVariable(style: TextStyleName, property: string): string {
-  return `--q-text-${kebab(style)}-${kebab(property)}`;
-}
-
 /**
  * The theme as CSS custom properties. Component stylesheets read only these, so switching the
  * theme is one swap of values on the document.
@@ -58,11 +51,18 @@ export function themeCssVariables(theme: AppThemeData): Record<string, string> {
   vars["--q-black-gradient-70"] = cssGradient(AppColors.blackGradient70);
   vars["--q-white-gradient-100"] = cssGradient(AppColors.whiteGradient100);
   vars["--q-shadow-24"] = cssBoxShadow(AppColors.shadow24);
+  // The badge and checkmark fill, corner to corner.
+  vars["--q-green-blue-gradient"] = cssGradient({
+    begin: { x: 0.68, y: -0.74 },
+    end: { x: -0.68, y: 0.74 },
+    colors: [AppColors.green, AppColors.blue],
+  });
   vars["--q-transparent-app-bar"] = cssColor(AppColors.transparentAppBarColor(dark));
 
   for (const [key, value] of Object.entries(theme.colorScheme)) {
     if (typeof value === "number") vars[`--q-scheme-${kebab(key)}`] = cssColor(value);
   }
+  vars["--q-font-family"] = fontFamilyStack(theme.fontFamily);
   vars["--q-scaffold-background"] = cssColor(theme.scaffoldBackgroundColor);
   vars["--q-list-tile-color"] = cssColor(theme.listTileColor);
   vars["--q-icon-color"] = cssColor(theme.iconColor);
@@ -70,33 +70,6 @@ export function themeCssVariables(theme: AppThemeData): Record<string, string> {
   vars["--q-display-large-text-color"] = cssColor(theme.displayLargeTextColor);
   vars["--q-disabled-foreground"] = cssColor(withOpacity(theme.colorScheme.onSurface, 0.38));
   vars["--q-outline-button-side"] = cssColor(withOpacity(theme.colorScheme.onSurface, 0.12));
-
-  const colors = ThemeExtensions.quorvelColorTheme(theme);
-  vars["--q-text-color"] = cssColor(colors.textColor);
-  vars["--q-background-gradient"] = cssGradient(colors.backgroundGradient);
-  vars["--q-background-color"] = cssColor(colors.backgroundColor);
-  vars["--q-fade-gradient"] = cssGradient(colors.fadeGradient);
-  vars["--q-placeholder-color"] = cssColor(colors.placeholderColor);
-
-  const dropdown = ThemeExtensions.quorvelDropdownTheme(theme);
-  vars["--q-dropdown-background"] = cssColor(dropdown.backgroundColor);
-  vars["--q-dropdown-border"] = cssColor(dropdown.borderColor);
-  vars["--q-dropdown-icon"] = cssColor(dropdown.iconColor);
-  const reflection = ThemeExtensions.quorvelReflectionCardTheme(theme);
-  vars["--q-reflection-content-bar"] = cssColor(reflection.contentBarColor);
-  vars["--q-reflection-icon"] = cssColor(reflection.iconColor);
-  vars["--q-daily-card-footer"] = cssColor(
-    ThemeExtensions.quorvelDailyQuorvelCardTheme(theme).footerColor,
-  );
-  const streaks = ThemeExtensions.quorvelStreaksTheme(theme);
-  vars["--q-streaks-today-background"] = cssColor(streaks.todayBackgroundColor);
-  vars["--q-streaks-day-background"] = cssColor(streaks.dayBackgroundColor);
-  vars["--q-streaks-text"] = cssColor(streaks.textColor);
-  vars["--q-streaks-progress"] = cssColor(streaks.progressColor);
-  const miniPlayer = ThemeExtensions.quorvelMiniPlayerTheme(theme);
-  vars["--q-mini-player-background"] = cssColor(miniPlayer.backgroundColor);
-  vars["--q-mini-player-foreground"] = cssColor(miniPlayer.foregroundColor);
-  vars["--q-mini-player-progress-track"] = cssColor(miniPlayer.progressTrackColor);
 
   vars["--q-card-color"] = cssColor(theme.cardTheme.color);
   vars["--q-raised-shadow"] = dark ? "none" : cssBoxShadow(AppColors.shadow24);
@@ -112,13 +85,6 @@ export function themeCssVariables(theme: AppThemeData): Record<string, string> {
   vars["--q-switch-thumb-disabled"] = cssColor(theme.switchTheme.disabledThumbColor);
   vars["--q-switch-track"] = cssColor(theme.switchTheme.trackColor);
 
-  const text = ThemeExtensions.quorvelTextTheme(theme);
-  for (const name of textStyleNames) {
-    // Unset properties get no variable: the stylesheet's var() then falls back to inheriting.
-    const css = textStyleCss(text[name]);
-    for (const [property, value] of Object.entries(css)) {
-      vars[textStyleVariable(name, property)] = value;
-    }
-  }
+  Object.assign(vars, extensionCssVariables(theme));
   return vars;
 }

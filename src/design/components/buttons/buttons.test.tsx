@@ -3,10 +3,8 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { renderThemed } from "../../../test-support/render-themed";
 import { setPopPageHandler } from "../../pop-page";
-import { ThemeMode } from "../../themes/theme-mode";
-import { ButtonType, CloseButtonType, TextButtonType } from "./button-type";
+import { CloseButtonType } from "./button-type";
 import { QuorvelAppButton } from "./quorvel-app-button";
-import { QuorvelAppTextButton } from "./quorvel-app-text-button";
 import { QuorvelBackButton } from "./quorvel-back-button";
 import { QuorvelBottomButtonGradient } from "./quorvel-bottom-button-gradient";
 import { QuorvelCloseButton } from "./quorvel-close-button";
@@ -25,11 +23,11 @@ describe("QuorvelAppButton", () => {
     expect(onPressed).toHaveBeenCalledTimes(2);
   });
 
-  it("without an action is disabled and faded to 0.3 in its normal fill", () => {
+  // The fills of the types, disabled included, are looked at in the browser (design-gallery.spec).
+  it("without an action is disabled and faded to 0.3", () => {
     renderThemed(<QuorvelAppButton text="Continue" />);
     const button = screen.getByRole("button", { name: "Continue" });
     expect(button).toHaveProperty("disabled", true);
-    expect(button.style.background).toBe("#00bb56");
     expect((button.closest("div") as HTMLElement).style.opacity).toBe("0.3");
   });
 
@@ -44,33 +42,6 @@ describe("QuorvelAppButton", () => {
     await userEvent.click(button);
     expect(onPressed).not.toHaveBeenCalled();
     expect((button.closest("div") as HTMLElement).style.opacity).toBe("1");
-  });
-
-  it.each([
-    [ButtonType.primary, "#00bb56"],
-    [ButtonType.secondary, "rgba(255, 255, 255, 0.4)"],
-    [ButtonType.tertiary, "rgba(0, 0, 0, 0.4)"],
-    [ButtonType.destructive, "#d50000"],
-    [ButtonType.gradient, "rgba(0, 0, 0, 0)"],
-  ])("%s is filled with %s", (type, fill) => {
-    renderThemed(<QuorvelAppButton text="Go" type={type} onPressed={() => {}} />);
-    expect(screen.getByRole("button").style.background).toBe(fill);
-  });
-});
-
-describe("QuorvelAppTextButton", () => {
-  it("takes its type's colour while enabled and the mode's grey when disabled", () => {
-    const { unmount } = renderThemed(
-      <>
-        <QuorvelAppTextButton text="More" type={TextButtonType.primary} onPressed={() => {}} />
-        <QuorvelAppTextButton text="Off" type={TextButtonType.primary} />
-      </>,
-    );
-    expect(screen.getByRole("button", { name: "More" }).style.color).toBe("#00bb56");
-    expect(screen.getByRole("button", { name: "Off" }).style.color).toBe("#bbbbbb");
-    unmount();
-    renderThemed(<QuorvelAppTextButton text="Off" type={TextButtonType.body} />, ThemeMode.dark);
-    expect(screen.getByRole("button", { name: "Off" }).style.color).toBe("#424242");
   });
 });
 

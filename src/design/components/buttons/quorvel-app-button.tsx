@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import { cx } from "../../class-names";
-import { cssColor, cssGradient } from "../../colors/color";
 import { Icon } from "../../icons/icon";
 import type { IconData } from "../../icons/icon-data";
 import { cssInsets, type EdgeInsets } from "../../themes/component-themes";
@@ -39,21 +38,11 @@ export function QuorvelAppButton({
       className={cx(styles.wrapper, fullWidth && styles.fullWidth)}
       style={{ margin: margin && cssInsets(margin), opacity: enabled ? 1 : 0.3 }}
     >
-      <span
-        className={styles.frame}
-        style={{
-          background: look.gradient && cssGradient(look.gradient),
-          borderRadius: look.borderRadius,
-        }}
-      >
+      <span className={styles.frame} data-type={type} style={{ borderRadius: look.borderRadius }}>
         <button
           type="button"
           className={cx(styles.button, textStyles.label, look.raised && styles.raised)}
-          style={{
-            background: cssColor(look.fill),
-            color: cssColor(look.foreground),
-            padding: cssInsets(look.padding),
-          }}
+          style={{ padding: cssInsets(look.padding) }}
           disabled={!enabled}
           aria-busy={isLoading || undefined}
           aria-label={isLoading ? text : undefined}
@@ -61,7 +50,7 @@ export function QuorvelAppButton({
         >
           <span className={cx(styles.row, fullWidth && styles.rowFull)}>
             {isLoading ? (
-              <QuorvelProgressIndicator size={22} strokeWidth={2} color={look.foreground} />
+              <QuorvelProgressIndicator size={22} strokeWidth={2} />
             ) : (
               <>
                 {icon && <Icon icon={icon} />}

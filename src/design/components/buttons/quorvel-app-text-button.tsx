@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { textStyleCss } from "../../themes/text-style";
-import { useAppTheme } from "../../themes/theme-context";
-import { TextButtonType, textButtonStyle } from "./button-type";
+import { cx } from "../../class-names";
+import textStyles from "../../themes/text-styles.module.css";
+import { TextButtonType, textButtonTextStyles } from "./button-type";
 import styles from "./quorvel-app-text-button.module.css";
 
 interface QuorvelAppTextButtonProps {
@@ -17,12 +17,12 @@ export function QuorvelAppTextButton({
   type = TextButtonType.primary,
 }: QuorvelAppTextButtonProps): ReactNode {
   const enabled = onPressed !== undefined;
-  const style = textStyleCss(textButtonStyle(type, useAppTheme(), enabled));
+  const textStyle = enabled ? textButtonTextStyles[type] : "label";
   return (
     <button
       type="button"
-      className={styles.button}
-      style={style}
+      className={cx(styles.button, textStyles[textStyle])}
+      data-type={type}
       disabled={!enabled}
       onClick={onPressed}
     >

@@ -1,12 +1,12 @@
 import type { ReactNode } from "react";
 import { cx } from "../../class-names";
-import { type Color, cssColor } from "../../colors/color";
+import type { Color } from "../../colors/color";
+import { colorProperties } from "../../colors/color-properties";
 import { useDesignText } from "../../design-texts";
 import { Icon } from "../../icons/icon";
 import { Icons } from "../../icons/icon-data";
 import { popPage } from "../../pop-page";
-import { useAppTheme } from "../../themes/theme-context";
-import { type CloseButtonType, closeButtonColors } from "./button-type";
+import type { CloseButtonType } from "./button-type";
 import styles from "./icon-button.module.css";
 
 interface QuorvelCloseButtonProps {
@@ -28,15 +28,12 @@ export function QuorvelCloseButton({
 }: QuorvelCloseButtonProps): ReactNode {
   const labelFallback = useDesignText("close");
   const labelText = label ?? labelFallback;
-  const colors = closeButtonColors(type, useAppTheme());
   return (
     <button
       type="button"
       className={cx(styles.iconButton, styles.close)}
-      style={{
-        background: cssColor(backgroundColor ?? colors.background),
-        color: cssColor(iconColor ?? colors.icon),
-      }}
+      data-type={type}
+      style={colorProperties({ "--close-background": backgroundColor, "--close-icon": iconColor })}
       aria-label={labelText}
       onClick={onPressed ?? popPage}
     >

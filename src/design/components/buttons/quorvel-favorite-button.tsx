@@ -1,7 +1,5 @@
 import type { ReactNode } from "react";
 import { cx } from "../../class-names";
-import { AppColors } from "../../colors/app-colors";
-import { cssColor } from "../../colors/color";
 import { useDesignText } from "../../design-texts";
 import { Icon } from "../../icons/icon";
 import { QuorvelAppIcons } from "../../icons/icon-data";
@@ -26,8 +24,11 @@ export function QuorvelFavoriteButton({
   return (
     <button
       type="button"
-      className={cx(styles.iconButton, showBackground ? styles.round : styles.favorite)}
-      style={{ color: cssColor(isFavorite ? AppColors.red : AppColors.white) }}
+      className={cx(
+        styles.iconButton,
+        showBackground ? styles.round : styles.favorite,
+        styles.heart,
+      )}
       aria-label={labelText}
       aria-pressed={isFavorite}
       onClick={onTap}

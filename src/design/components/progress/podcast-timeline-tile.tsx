@@ -1,9 +1,6 @@
-import { type CSSProperties, type ReactNode, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { cx } from "../../class-names";
-import { AppColors } from "../../colors/app-colors";
-import { cssColor } from "../../colors/color";
 import textStyles from "../../themes/text-styles.module.css";
-import { useIsDarkMode } from "../../themes/theme-context";
 import { bestMatchImage, type ImageFiles } from "./best-match-image";
 import { QuorvelProgressIndicator } from "./quorvel-progress-indicator";
 import styles from "./titled.module.css";
@@ -47,14 +44,12 @@ export function PodcastTimelineTile({
   indicatorWidth,
   onTap,
 }: PodcastTimelineTileProps): ReactNode {
-  const line = useIsDarkMode() ? 0xff424242 : AppColors.greyLighter;
   const width = window.innerWidth - 32 - indicatorWidth - 12;
   const picture = bestMatchImage(chapter.thumbnail, width);
   return (
     <button
       type="button"
       className={cx(styles.timeline, isLast && styles.last)}
-      style={{ "--timeline-line": cssColor(line) } as CSSProperties}
       onClick={onTap}
       // The badge sits at the top of the row, so the line above it has no length here.
       data-first={isFirst || undefined}

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { AppColors } from "../../colors/app-colors";
-import { type Color, cssColor } from "../../colors/color";
+import type { Color } from "../../colors/color";
+import { colorProperties } from "../../colors/color-properties";
 import { useDesignText } from "../../design-texts";
 import styles from "./quorvel-progress-indicator.module.css";
 
@@ -8,6 +8,7 @@ interface QuorvelProgressIndicatorProps {
   /** Side of the square it takes. */
   readonly size: number;
   readonly strokeWidth?: number;
+  /** `AppColors.green` unless given (or set by the surroundings, as a button does). */
   readonly color?: Color;
   /** The name read out for the spinner. */
   readonly label?: string;
@@ -17,7 +18,7 @@ interface QuorvelProgressIndicatorProps {
 export function QuorvelProgressIndicator({
   size,
   strokeWidth = 4,
-  color = AppColors.green,
+  color,
   label,
 }: QuorvelProgressIndicatorProps): ReactNode {
   const labelFallback = useDesignText("loading");
@@ -27,7 +28,7 @@ export function QuorvelProgressIndicator({
   return (
     <span
       className={styles.box}
-      style={{ width: size, height: size }}
+      style={{ width: size, height: size, ...colorProperties({ "--spinner-color": color }) }}
       role="progressbar"
       aria-label={labelText}
     >
@@ -43,7 +44,6 @@ export function QuorvelProgressIndicator({
           cx="25"
           cy="25"
           r={20 - viewStroke / 2 + 2}
-          stroke={cssColor(color)}
           strokeWidth={viewStroke}
         />
       </svg>

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { AppColors } from "../../colors/app-colors";
-import { type Color, cssColor, cssGradient } from "../../colors/color";
+import type { Color } from "../../colors/color";
+import { colorProperties } from "../../colors/color-properties";
 import { Icon } from "../../icons/icon";
 import { Icons } from "../../icons/icon-data";
 import styles from "./scaffold.module.css";
@@ -12,22 +12,11 @@ interface CheckmarkCircleProps {
   readonly iconColor?: Color;
 }
 
-const background = cssGradient({
-  begin: { x: 0.68, y: -0.74 },
-  end: { x: -0.68, y: 0.74 },
-  colors: [AppColors.green, AppColors.blue],
-});
-
 export function CheckmarkCircle({ size, iconSize, iconColor }: CheckmarkCircleProps): ReactNode {
   return (
     <span
       className={styles.checkmark}
-      style={{
-        width: size,
-        height: size,
-        background,
-        color: iconColor === undefined ? undefined : cssColor(iconColor),
-      }}
+      style={{ width: size, height: size, ...colorProperties({ "--checkmark-icon": iconColor }) }}
     >
       <Icon icon={Icons.check} size={iconSize} />
     </span>

@@ -1,8 +1,7 @@
 import { type ReactNode, useState } from "react";
-import { AppColors } from "../../colors/app-colors";
-import { cssColor } from "../../colors/color";
 import { type Size, useElementSize } from "../../hooks/use-element-size";
 import { dashPath } from "./dash-path";
+import styles from "./scaffold.module.css";
 
 const strokeWidth = 3;
 const pattern = [8, 4];
@@ -36,8 +35,8 @@ export function DashPainter(): ReactNode {
       >
         <path
           d={(dashes ?? []).map((d) => arc(cx, cy, r, d.start, d.end)).join("")}
+          className={styles.dash}
           fill="none"
-          stroke={cssColor(AppColors.greyLighter)}
           strokeWidth={strokeWidth}
           strokeLinecap="butt"
         />

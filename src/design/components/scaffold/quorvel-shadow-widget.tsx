@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
-import { type Color, cssColor } from "../../colors/color";
+import type { Color } from "../../colors/color";
+import { colorProperties } from "../../colors/color-properties";
 import { useTapHandlers } from "../../hooks/use-tap-handlers";
 import styles from "./scaffold.module.css";
 
@@ -27,7 +28,7 @@ export function QuorvelShadowWidget({
   return (
     <div
       className={className === undefined ? styles.shadow : `${styles.shadow} ${className}`}
-      style={{ borderRadius, background: color === undefined ? undefined : cssColor(color) }}
+      style={{ borderRadius, ...colorProperties({ "--shadow-fill": color }) }}
       {...handlers}
     >
       {children}

@@ -1,14 +1,12 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { cx } from "../../class-names";
-import { cssColor } from "../../colors/color";
 import { useDesignText } from "../../design-texts";
 import { Icon } from "../../icons/icon";
 import { Icons } from "../../icons/icon-data";
 import { cssInsets, type EdgeInsets, EdgeInsets as Insets } from "../../themes/component-themes";
 import textStyles from "../../themes/text-styles.module.css";
-import { useAppTheme } from "../../themes/theme-context";
 import styles from "./quorvel-tag-button.module.css";
-import { type QuorvelTagButtonType, tagButtonStyle } from "./tag-types";
+import { QuorvelTagButtonType } from "./tag-types";
 
 interface QuorvelTagButtonProps {
   readonly text?: string;
@@ -39,19 +37,7 @@ export function QuorvelTagButton({
 }: QuorvelTagButtonProps): ReactNode {
   const removeLabelFallback = useDesignText("remove");
   const removeLabelText = removeLabel ?? removeLabelFallback;
-  const look = tagButtonStyle(type, useAppTheme());
   const enabled = onPressed !== undefined;
-  const side =
-    look.side === undefined
-      ? undefined
-      : look.side === "outline"
-        ? "var(--q-outline-button-side)"
-        : cssColor(look.side);
-  const style = {
-    background: enabled ? cssColor(look.fill) : "transparent",
-    color: enabled ? cssColor(look.labelColor) : "var(--q-disabled-foreground)",
-    borderRadius,
-  } as CSSProperties;
   const content =
     text !== undefined ? (
       <span className={styles.text} style={{ padding: cssInsets(textInsets) }}>
@@ -61,7 +47,12 @@ export function QuorvelTagButton({
       child
     );
   return (
-    <span className={cx(styles.tag, textStyles.small, onRemove && styles.withRemove)} style={style}>
+    <span
+      className={cx(styles.tag, textStyles.small, onRemove && styles.withRemove)}
+      data-type={type}
+      data-disabled={!enabled || undefined}
+      style={{ borderRadius }}
+    >
       <button type="button" className={styles.main} disabled={!enabled} onClick={onPressed}>
         {content}
       </button>
@@ -75,7 +66,7 @@ export function QuorvelTagButton({
           <Icon icon={Icons.close} size={20} />
         </button>
       )}
-      {side && <span className={styles.side} style={{ "--side": side } as CSSProperties} />}
+      {type !== QuorvelTagButtonType.quaternaryActive && <span className={styles.side} />}
     </span>
   );
 }

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
-import { type Color, cssColor } from "../../colors/color";
+import type { Color } from "../../colors/color";
+import { colorProperties } from "../../colors/color-properties";
 import { type TextStyle, textStyleCss } from "../../themes/text-style";
-import { useThemeExtensions } from "../../themes/theme-context";
 import { concatenateTexts } from "./concatenate-texts";
 import styles from "./custom-concatenated-text.module.css";
 
@@ -28,13 +28,13 @@ export function CustomConcatenatedText({
   textAlign,
   color,
 }: CustomConcatenatedTextProps): ReactNode {
-  const { quorvelColorTheme } = useThemeExtensions();
   return (
     <p
       className={styles.text}
       style={{
-        ...textStyleCss(style),
-        color: cssColor(color ?? quorvelColorTheme.textColor),
+        // The style's own colour gives way to the given one or the theme's text colour.
+        ...textStyleCss({ ...style, color: undefined }),
+        ...colorProperties({ "--concatenated-text": color }),
         WebkitLineClamp: maxLines,
         textAlign,
       }}

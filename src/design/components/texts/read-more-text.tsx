@@ -7,8 +7,10 @@ import {
   useRef,
   useState,
 } from "react";
+import { flushSync } from "react-dom";
 import { cx } from "../../class-names";
-import { type Color, cssColor } from "../../colors/color";
+import type { Color } from "../../colors/color";
+import { colorProperties } from "../../colors/color-properties";
 import { useDesignText } from "../../design-texts";
 import { type TextStyle, textStyleCss } from "../../themes/text-style";
 import styles from "./read-more-text.module.css";
@@ -38,54 +40,75 @@ interface LineCut {
   readonly ownLine: boolean;
 }
 
-/** The lines the element's text takes; spans of another size on one line count once. */
-function lineCount(element: HTMLElement): number {
-  const range = document.createRange();
-  range.selectNodeContents(element);
+interface Line {
+  readonly top: number;
+  readonly left: number;
+}
+
+/** The lines a laid-out text node takes, top to bottom; pieces of one line count once. */
+function linesOf(range: Range): Line[] {
   const rects = [...range.getClientRects()]
     .filter((rect) => rect.width > 0)
     .sort((a, b) => a.top - b.top);
-  let count = 0;
+  const lines: Line[] = [];
   let bottom = Number.NEGATIVE_INFINITY;
   for (const rect of rects) {
-    if (rect.top >= bottom - 1) {
-      count++;
+    const last = lines[lines.length - 1];
+    if (last === undefined || rect.top >= bottom - 1) {
+      lines.push({ top: rect.top, left: rect.left });
       bottom = rect.bottom;
     } else {
+      lines[lines.length - 1] = { top: last.top, left: Math.min(last.left, rect.left) };
       bottom = Math.max(bottom, rect.bottom);
     }
   }
-  return count;
+  return lines;
 }
 
-/** Cuts the text after `maxLines` lines so that the link still fits, measuring in `measure`. */
-function measureLineCut(
-  measure: HTMLElement,
-  text: string,
-  link: string,
-  linkCss: CSSProperties,
-  maxLines: number,
-): LineCut {
-  const linkSpan = document.createElement("span");
-  Object.assign(linkSpan.style, linkCss);
-  const fits = (content: string, withLink: boolean) => {
-    linkSpan.textContent = link;
-    measure.replaceChildren(content, ...(withLink ? [linkSpan] : []));
-    return lineCount(measure) <= maxLines;
-  };
-  if (fits(text, false)) return { ownLine: false };
-  const width = measure.getBoundingClientRect().width;
-  linkSpan.textContent = link;
-  measure.replaceChildren(linkSpan);
-  const linkAlone = linkSpan.getBoundingClientRect().width >= width;
+/** The largest count in 0…`high` for which `fits` holds, `fits` holding for every smaller one. */
+function largestFitting(high: number, fits: (count: number) => boolean): number {
   let low = 0;
-  let high = text.length;
   while (low < high) {
     const mid = Math.ceil((low + high) / 2);
-    if (fits(text.slice(0, mid), !linkAlone)) low = mid;
+    if (fits(mid)) low = mid;
     else high = mid - 1;
   }
-  return { end: low, ownLine: linkAlone };
+  return low;
+}
+
+/**
+ * Where to cut the text so that it and the link fit in `maxLines` lines. `measure` holds the whole
+ * text, laid out at the width of the component, and the link beside it out of the flow; the cut is
+ * read from that one layout, character positions only, so nothing is laid out again.
+ */
+function readLineCut(measure: HTMLElement, maxLines: number): LineCut {
+  const node = measure.firstChild;
+  const link = measure.lastElementChild;
+  if (!(node instanceof Text) || link === null) return { ownLine: false };
+  const range = document.createRange();
+  range.selectNodeContents(node);
+  const lines = linesOf(range);
+  const firstHidden = lines[maxLines];
+  const lastShown = lines[maxLines - 1];
+  if (firstHidden === undefined || lastShown === undefined) return { ownLine: false };
+
+  const width = measure.getBoundingClientRect().width;
+  const linkWidth = link.getBoundingClientRect().width;
+  const charRect = (index: number) => {
+    range.setStart(node, index);
+    range.setEnd(node, index + 1);
+    return range.getBoundingClientRect();
+  };
+  const shown = (count: number) => count === 0 || charRect(count - 1).top < firstHidden.top - 1;
+  // A link wider than the text starts a line of its own after all the lines that fit.
+  if (linkWidth >= width) return { end: largestFitting(node.length, shown), ownLine: true };
+  const fitsWithLink = (count: number) => {
+    if (count === 0) return true;
+    const last = charRect(count - 1);
+    if (last.top < lastShown.top - 1) return true;
+    return last.top < firstHidden.top - 1 && last.right - lastShown.left + linkWidth <= width;
+  };
+  return { end: largestFitting(node.length, fitsWithLink), ownLine: false };
 }
 
 /** A long text cut after some characters or lines, with a link that expands it in place. */
@@ -104,30 +127,43 @@ export function ReadMoreText({
   const collapsedLinkText = givenLinkText ?? seeMore;
   const [collapsed, setCollapsed] = useState(true);
   const [lineCut, setLineCut] = useState<LineCut>({ ownLine: false });
-  const box = useRef<HTMLDivElement>(null);
   const measure = useRef<HTMLParagraphElement>(null);
   const toggle = useCallback(() => setCollapsed((c) => !c), []);
 
   const linkCss = useMemo<CSSProperties>(
     () => ({
-      ...(linkStyle && textStyleCss(linkStyle)),
-      ...(linkColor !== undefined && { color: cssColor(linkColor) }),
+      // A given link colour takes the place of the link style's own.
+      ...(linkStyle &&
+        textStyleCss(linkColor === undefined ? linkStyle : { ...linkStyle, color: undefined })),
+      ...colorProperties({ "--read-more-link": linkColor }),
     }),
     [linkStyle, linkColor],
   );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the measured element shows these
   useLayoutEffect(() => {
-    if (trimMode !== TrimMode.Line) return;
-    const element = box.current;
-    if (element === null || measure.current === null) return;
+    const element = measure.current;
+    if (element === null || typeof ResizeObserver === "undefined") return;
+    // Read after the browser has laid the page out, once per width: the observer's first report
+    // comes before the first paint, and the cut is drawn at once so the whole text never shows.
+    let measuredWidth: number | undefined;
     const update = () => {
-      const cut = measureLineCut(measure.current!, text, collapsedLinkText, linkCss, maxLines);
-      setLineCut((old) => (old.end === cut.end && old.ownLine === cut.ownLine ? old : cut));
+      const cut = readLineCut(element, maxLines);
+      flushSync(() =>
+        setLineCut((old) => (old.end === cut.end && old.ownLine === cut.ownLine ? old : cut)),
+      );
     };
-    update();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(update);
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry === undefined || entry.contentRect.width === measuredWidth) return;
+      measuredWidth = entry.contentRect.width;
+      update();
+    });
     observer.observe(element);
-    return () => observer.disconnect();
+    // A web font that arrives changes where the lines break but not the width.
+    document.fonts?.addEventListener("loadingdone", update);
+    return () => {
+      observer.disconnect();
+      document.fonts?.removeEventListener("loadingdone", update);
+    };
   }, [trimMode, text, collapsedLinkText, linkCss, maxLines]);
 
   if (trimMode !== TrimMode.Length && trimMode !== TrimMode.Line) {
@@ -145,7 +181,7 @@ export function ReadMoreText({
   const textCss = { ...(style && textStyleCss(style)), textAlign: textAlign ?? "start" };
 
   return (
-    <div ref={box} className={styles.box}>
+    <div className={styles.box}>
       {/* A tap anywhere on the text flips it; the link button serves the keyboard. */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: the link inside is the keyboard control */}
       <p className={styles.text} style={textCss} onClick={trims ? toggle : undefined}>
@@ -171,7 +207,12 @@ export function ReadMoreText({
           className={cx(styles.text, styles.measure)}
           style={textCss}
           aria-hidden="true"
-        />
+        >
+          {text}
+          <span className={styles.measureLink} style={linkCss}>
+            {collapsedLinkText}
+          </span>
+        </p>
       )}
     </div>
   );

@@ -1,6 +1,6 @@
 import type { Color, LinearGradient } from "../../colors/color";
 import { Alignments } from "../../colors/color";
-import { lerpFields } from "./lerp-fields";
+import { defineThemeExtension, type ThemeExtensionOf } from "./define-theme-extension";
 
 interface QuorvelColorThemeValues {
   readonly textColor: Color;
@@ -10,19 +10,10 @@ interface QuorvelColorThemeValues {
   readonly placeholderColor: Color;
 }
 
-export class QuorvelColorTheme implements QuorvelColorThemeValues {
-  readonly textColor!: Color;
-  readonly backgroundGradient!: LinearGradient;
-  readonly backgroundColor!: Color;
-  readonly fadeGradient!: LinearGradient;
-  readonly placeholderColor!: Color;
-
-  constructor(values: QuorvelColorThemeValues) {
-    Object.assign(this, values);
-    Object.freeze(this);
-  }
-
-  static readonly light = new QuorvelColorTheme({
+export const QuorvelColorTheme = defineThemeExtension<QuorvelColorThemeValues>({
+  name: "QuorvelColorTheme",
+  label: "CustomColors",
+  light: {
     textColor: 0xff000000,
     backgroundGradient: {
       begin: Alignments.topLeft,
@@ -37,9 +28,8 @@ export class QuorvelColorTheme implements QuorvelColorThemeValues {
       colors: [0x00000000, 0xfff7fcf9],
     },
     placeholderColor: 0xffffffff,
-  });
-
-  static readonly dark = new QuorvelColorTheme({
+  },
+  dark: {
     textColor: 0xffffffff,
     backgroundGradient: {
       begin: Alignments.topCenter,
@@ -53,15 +43,13 @@ export class QuorvelColorTheme implements QuorvelColorThemeValues {
       colors: [0x00000000, 0xff000000],
     },
     placeholderColor: 0xff000000,
-  });
-
-  lerp(other: unknown, t: number): QuorvelColorTheme {
-    return other instanceof QuorvelColorTheme
-      ? new QuorvelColorTheme(lerpFields<QuorvelColorThemeValues>(this, other, t))
-      : this;
-  }
-
-  toString(): string {
-    return "CustomColors";
-  }
-}
+  },
+  cssVariables: {
+    textColor: "--q-text-color",
+    backgroundGradient: "--q-background-gradient",
+    backgroundColor: "--q-background-color",
+    fadeGradient: "--q-fade-gradient",
+    placeholderColor: "--q-placeholder-color",
+  },
+});
+export type QuorvelColorTheme = ThemeExtensionOf<typeof QuorvelColorTheme>;

@@ -1,47 +1,23 @@
 import { AppColors } from "../../colors/app-colors";
-import type { Color } from "../../colors/color";
-import { lerpFields } from "./lerp-fields";
+import { defineThemeExtension, type ThemeExtensionOf } from "./define-theme-extension";
 
-interface QuorvelMiniPlayerThemeValues {
-  readonly backgroundColor: Color;
-  readonly foregroundColor: Color;
-  readonly progressTrackColor: Color;
-}
-
-let light: QuorvelMiniPlayerTheme | undefined;
-let dark: QuorvelMiniPlayerTheme | undefined;
-
-export class QuorvelMiniPlayerTheme implements QuorvelMiniPlayerThemeValues {
-  readonly backgroundColor!: Color;
-  readonly foregroundColor!: Color;
-  readonly progressTrackColor!: Color;
-
-  constructor(values: QuorvelMiniPlayerThemeValues) {
-    Object.assign(this, values);
-    Object.freeze(this);
-  }
-
-  static get light(): QuorvelMiniPlayerTheme {
-    light ??= new QuorvelMiniPlayerTheme({
-      backgroundColor: AppColors.white,
-      foregroundColor: AppColors.evergreen,
-      progressTrackColor: 0xffd7d7d7,
-    });
-    return light;
-  }
-
-  static get dark(): QuorvelMiniPlayerTheme {
-    dark ??= new QuorvelMiniPlayerTheme({
-      backgroundColor: AppColors.evergreen,
-      foregroundColor: AppColors.white,
-      progressTrackColor: AppColors.white30,
-    });
-    return dark;
-  }
-
-  lerp(other: unknown, t: number): QuorvelMiniPlayerTheme {
-    return other instanceof QuorvelMiniPlayerTheme
-      ? new QuorvelMiniPlayerTheme(lerpFields<QuorvelMiniPlayerThemeValues>(this, other, t))
-      : this;
-  }
-}
+/** The mini player's colours; it has no string form of its own. */
+export const QuorvelMiniPlayerTheme = defineThemeExtension({
+  name: "QuorvelMiniPlayerTheme",
+  light: {
+    backgroundColor: AppColors.white,
+    foregroundColor: AppColors.evergreen,
+    progressTrackColor: 0xffd7d7d7,
+  },
+  dark: {
+    backgroundColor: AppColors.evergreen,
+    foregroundColor: AppColors.white,
+    progressTrackColor: AppColors.white30,
+  },
+  cssVariables: {
+    backgroundColor: "--q-mini-player-background",
+    foregroundColor: "--q-mini-player-foreground",
+    progressTrackColor: "--q-mini-player-progress-track",
+  },
+});
+export type QuorvelMiniPlayerTheme = ThemeExtensionOf<typeof QuorvelMiniPlayerTheme>;

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setCurrentLocale } from "../locale/translations";
 import { LogHelper } from "../logging/log-helper";
-import { ErrorResource, Resource, ResourceType as T } from "./resource";
+import { ErrorResource } from "./resource";
+import { withError } from "./resource-error";
+import { ResourceType as T } from "./resource-type";
 
 const failure = (code: string, response?: { status: number; data?: unknown }, message = code) =>
   Object.assign(new Error(message), { isAxiosError: true as const, code, response });
@@ -10,7 +12,7 @@ const bad = (status: number, data?: unknown) => failure("ERR_BAD_REQUEST", { sta
 beforeEach(() => setCurrentLocale("en_US"));
 afterEach(() => vi.restoreAllMocks());
 
-describe("Resource.withError", () => {
+describe("withError", () => {
   it.each<[string, unknown, T, string, string | undefined]>([
     [
       "a 422 with a message",
@@ -107,7 +109,7 @@ describe("Resource.withError", () => {
       undefined,
     ],
   ])("maps %s", (_, error, type, message, apiMessage) => {
-    const resource = Resource.withError<number>(error, 7);
+    const resource = withError<number>(error, 7);
     expect(resource).toEqual(
       new ErrorResource(
         type,
@@ -122,14 +124,14 @@ describe("Resource.withError", () => {
 
   it("warns about an error body it cannot read and keeps no server error", () => {
     const warn = vi.spyOn(LogHelper, "w").mockImplementation(() => {});
-    const resource = Resource.withError(bad(400, [1, 2]));
+    const resource = withError(bad(400, [1, 2]));
     expect(warn).toHaveBeenCalledWith("Error parsing server error", expect.anything());
     expect(resource.apiError).toBeUndefined();
     expect(resource.type).toBe(T.REQUEST_ERROR);
   });
 
   it("attaches local data with copyWith, keeping the rest", () => {
-    const resource = Resource.withError<string>(bad(422, { message: "No" }));
+    const resource = withError<string>(bad(422, { message: "No" }));
     expect(resource.copyWith("stored")).toEqual({ ...resource, data: "stored" });
   });
 });

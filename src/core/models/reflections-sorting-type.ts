@@ -1,0 +1,6 @@
+/** The orders of the community's reflections feed. */
+export enum ReflectionsSortingType {
+  defaultSorting = "defaultSorting",
+  mostPopular = "mostPopular",
+  mostRecent = "mostRecent",
+}

@@ -1,0 +1,498 @@
+import type { Observable } from "rxjs";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { z } from "zod";
+import { FeatureFlag } from "../../feature-flags/feature-flag";
+import { FeatureFlagKey as K } from "../../feature-flags/feature-flag-key";
+import { LocalFeatureFlagsStore } from "../../feature-flags/local-feature-flags-store";
+import { LogHelper } from "../../logging/log-helper";
+import { MemoryPreferences } from "../../platform/preferences/memory";
+import type { PreferenceValue } from "../../platform/preferences/port";
+import { MemorySecretStore } from "../../platform/secret-store/memory";
+import { ReflectionsSortingType } from "../models/reflections-sorting-type";
+import { SSOProvider } from "../models/sso-provider";
+import { ThemeSetting } from "../models/theme-setting";
+import { AppSharedPrefs, type JsonSetting } from "./app-shared-prefs";
+import { LOCAL_STORAGE_ENTRIES, storageKey, LocalStorageValue as V } from "./local-storage-value";
+
+const TOKEN = "Vd_keyTokenValue";
+const COUNT = "Vd_keyCountNotify";
+
+interface Setup {
+  readonly stored?: Iterable<readonly [string, PreferenceValue]>;
+  readonly device?: string;
+  readonly preferences?: MemoryPreferences;
+  readonly secrets?: MemorySecretStore;
+}
+
+async function open({
+  stored = [],
+  device = "en-US",
+  preferences = new MemoryPreferences(stored),
+  secrets = new MemorySecretStore(),
+}: Setup = {}) {
+  const prefs = await AppSharedPrefs.load(preferences, secrets, {
+    deviceLanguageTag: () => device,
+  });
+  return { prefs, preferences, secrets };
+}
+
+/** Everything the stream has emitted so far, the first value included. */
+function record<T>(stream: Observable<T>) {
+  const seen: T[] = [];
+  const errors: unknown[] = [];
+  const subscription = stream.subscribe({
+    next: (value) => seen.push(value),
+    error: (error) => errors.push(error),
+  });
+  return { seen, errors, stop: () => subscription.unsubscribe() };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("entries and their keys", () => {
+  it.each([
+    [V.profile, "Vd_keyProfile_v1"],
+    [V.downloadsData, "Vd_keyDownloadsData_v2"],
+    [V.isNewUser, "Vd_keyIsNewUser"],
+    [V.localFeatureFlags, "Vd_keyLocalFeatureFlags_v1"],
+    [V.reflectionsTermsAccepted, "Vd_KeyIsWriteReflectionsRulesAccepted"],
+    [V.appInstalledTimestamp, "appInstalledTimestamp"],
+  ])("stores %s under %s", async (entry, key) => {
+    const { prefs } = await open();
+    expect(prefs.key(entry)).toBe(key);
+  });
+
+  it("clears the signed-in user's entries and keeps the rest", async () => {
+    const every = Object.values(V).map((entry) => [storageKey(entry), "x"] as const);
+    const { prefs, preferences, secrets } = await open({
+      stored: every.filter(([key]) => key !== TOKEN),
+    });
+    await prefs.setString(TOKEN, '{"access-token":"t"}');
+
+    await prefs.clear();
+
+    const kept = Object.values(V).filter((entry) => !LOCAL_STORAGE_ENTRIES[entry].clearOnSignOut);
+    expect([...preferences.values.keys()]).toEqual(kept.map((entry) => prefs.key(entry)));
+    expect(kept).toHaveLength(12);
+    expect(kept).toEqual(
+      expect.arrayContaining([
+        V.selectedLanguage,
+        V.selectedTheme,
+        V.playerDefaultSubtitle,
+        V.localFeatureFlags,
+        V.onboarding,
+      ]),
+    );
+    expect(secrets.values.size).toBe(0);
+    expect(await prefs.getString(TOKEN)).toBeNull();
+    expect(await prefs.getString(prefs.key(V.profile))).toBeNull();
+    expect(await prefs.getString(prefs.key(V.downloadsData))).toBeNull();
+  });
+
+  it("fails clear with the first failed removal, after starting them all", async () => {
+    const preferences = new MemoryPreferences([["Vd_keyProfile_v1", "{}"]]);
+    const removed: string[] = [];
+    vi.spyOn(preferences, "remove").mockImplementation(async (key) => {
+      removed.push(key);
+      if (key === "Vd_keyCountNotify") throw new Error("disk full");
+    });
+    const { prefs } = await open({ preferences });
+    await expect(prefs.clear()).rejects.toThrow("disk full");
+    expect(removed).toHaveLength(17);
+  });
+
+  it("removes by stored key; an absent key is no error", async () => {
+    const { prefs, preferences } = await open({
+      stored: [["Vd_keyOnboardingUserPreferences", "[]"]],
+    });
+    await prefs.remove("Vd_keyOnboardingUserPreferences");
+    await prefs.remove("Vd_keyOnboardingUserPreferences");
+    expect(preferences.values.size).toBe(0);
+  });
+});
+
+describe("the store over the platform preferences", () => {
+  it("reads the platform once at start and serves reads from memory", async () => {
+    const preferences = new MemoryPreferences([[COUNT, 4]]);
+    const readAll = vi.spyOn(preferences, "readAll");
+    const { prefs } = await open({ preferences });
+    preferences.values.set(COUNT, 9);
+    expect(await prefs.getUnreadNotificationsCount()).toBe(4);
+    expect(readAll).toHaveBeenCalledTimes(1);
+
+    await prefs.setUnreadNotificationsCount(5);
+    const next = await open({ preferences });
+    expect(await next.prefs.getUnreadNotificationsCount()).toBe(5);
+  });
+
+  it("stores each key's writes in the order they were made, a slow one first", async () => {
+    const preferences = new MemoryPreferences();
+    vi.spyOn(preferences, "set").mockImplementation(async (key, value) => {
+      await new Promise((resolve) => setTimeout(resolve, value === "slow" ? 20 : 0));
+      preferences.values.set(key, value);
+    });
+    const { prefs } = await open({ preferences });
+    await Promise.all([prefs.setString("k", "slow"), prefs.setString("k", "fast")]);
+    expect(preferences.values.get("k")).toBe("fast");
+    expect(await prefs.getString("k")).toBe("fast");
+  });
+
+  it("fails a write the platform refuses", async () => {
+    const preferences = new MemoryPreferences();
+    vi.spyOn(preferences, "set").mockRejectedValue(new Error("quota"));
+    const { prefs } = await open({ preferences });
+    await expect(prefs.setTheme(ThemeSetting.dark)).rejects.toThrow("quota");
+  });
+
+  it("fails a read of a value of another type, and refuses to store a fraction", async () => {
+    const { prefs } = await open({
+      stored: [
+        [COUNT, "three"],
+        ["Vd_keyTheme", 1],
+      ],
+    });
+    await expect(prefs.getUnreadNotificationsCount()).rejects.toThrow(
+      '"Vd_keyCountNotify" does not hold an integer',
+    );
+    await expect(prefs.getString("Vd_keyTheme")).rejects.toThrow("does not hold a text");
+    await expect(prefs.setInt(COUNT, 1.5)).rejects.toThrow("no integer");
+  });
+
+  it("emits a watched value at once, then after every write, an unchanged one too", async () => {
+    const { prefs, preferences, secrets } = await open();
+    const count = record(prefs.watchUnreadNotificationsCount());
+    expect(count.seen).toEqual([null]);
+
+    await prefs.setUnreadNotificationsCount(2);
+    await prefs.setUnreadNotificationsCount(2);
+    await prefs.remove(COUNT);
+    await prefs.setTheme(ThemeSetting.dark);
+    expect(count.seen).toEqual([null, 2, 2, null]);
+
+    // A second instance over the same preferences, as the push handler opens, causes no events.
+    const other = await open({ preferences, secrets });
+    await other.prefs.setUnreadNotificationsCount(7);
+    expect(count.seen).toEqual([null, 2, 2, null]);
+    count.stop();
+  });
+});
+
+describe("the access token", () => {
+  it("is kept only in the secret store and read back by a later start", async () => {
+    const { prefs, preferences, secrets } = await open();
+    await prefs.setString(TOKEN, '{"access-token":"abc"}');
+    expect(preferences.values.has(TOKEN)).toBe(false);
+    expect(secrets.values.get(TOKEN)).toBe('{"access-token":"abc"}');
+
+    const next = await open({ preferences, secrets });
+    expect(await next.prefs.getString(TOKEN)).toBe('{"access-token":"abc"}');
+  });
+
+  it("moves a token an older version left in the clear at its first read", async () => {
+    const { prefs, preferences, secrets } = await open({
+      stored: [[TOKEN, '{"access-token":"old"}']],
+    });
+    expect(await prefs.getString(TOKEN)).toBe('{"access-token":"old"}');
+    expect(preferences.values.has(TOKEN)).toBe(false);
+    expect(secrets.values.get(TOKEN)).toBe('{"access-token":"old"}');
+  });
+
+  it("drops the copy in the clear when a new token is written before any read", async () => {
+    const { prefs, preferences, secrets } = await open({
+      stored: [[TOKEN, '{"access-token":"old"}']],
+    });
+    await prefs.setString(TOKEN, '{"access-token":"new"}');
+    expect(preferences.values.has(TOKEN)).toBe(false);
+    const next = await open({ preferences, secrets });
+    expect(await next.prefs.getString(TOKEN)).toBe('{"access-token":"new"}');
+  });
+
+  it("keeps the copy in the clear when moving it fails, and moves it at the next read", async () => {
+    const secrets = new MemorySecretStore();
+    const write = vi.spyOn(secrets, "write").mockRejectedValueOnce(new Error("keystore locked"));
+    const { prefs, preferences } = await open({ stored: [[TOKEN, "{}"]], secrets });
+    await expect(prefs.getString(TOKEN)).rejects.toThrow("keystore locked");
+    expect(preferences.values.get(TOKEN)).toBe("{}");
+
+    expect(await prefs.getString(TOKEN)).toBe("{}");
+    expect(write).toHaveBeenCalledTimes(2);
+    expect(preferences.values.has(TOKEN)).toBe(false);
+  });
+
+  it("serves the last written token while the secret store is still writing", async () => {
+    const secrets = new MemorySecretStore();
+    const { prefs } = await open({ secrets });
+    const writes = [prefs.setString(TOKEN, "one"), prefs.setString(TOKEN, "two")];
+    expect(await prefs.getString(TOKEN)).toBe("two");
+    await Promise.all(writes);
+    expect(secrets.values.get(TOKEN)).toBe("two");
+  });
+
+  it("is a text: the integer operations and watches refuse it", async () => {
+    const { prefs } = await open();
+    await expect(prefs.setInt(TOKEN, 1)).rejects.toThrow("secret store");
+    await expect(prefs.getInt(TOKEN)).rejects.toThrow("secret store");
+    const watched = record(prefs.watchJson({ ...PROFILE, entry: V.accessToken }));
+    expect(String(watched.errors[0])).toContain("secret store");
+  });
+});
+
+const PROFILE_SCHEMA = z.object({ name: z.string() });
+const PROFILE: JsonSetting<{ name: string }> = {
+  entry: V.profile,
+  reader: async () => PROFILE_SCHEMA,
+  toJson: (value) => value,
+};
+
+describe("records kept as JSON", () => {
+  it("writes the record's JSON text and reads it back through its reader", async () => {
+    const reader = vi.fn(PROFILE.reader);
+    const setting = { ...PROFILE, reader };
+    const { prefs, preferences } = await open();
+    expect(await prefs.getJson(setting)).toBeNull();
+    expect(reader).not.toHaveBeenCalled();
+
+    await prefs.setJson(setting, { name: "Mina" });
+    expect(preferences.values.get("Vd_keyProfile_v1")).toBe('{"name":"Mina"}');
+    expect(await prefs.getJson(setting)).toEqual({ name: "Mina" });
+  });
+
+  it.each([
+    ["a text that is not JSON", "{oops", SyntaxError],
+    ["JSON of another shape", '{"name":5}', z.ZodError],
+  ])("fails the read of %s", async (_, stored, error) => {
+    const { prefs } = await open({ stored: [["Vd_keyProfile_v1", stored]] });
+    await expect(prefs.getJson(PROFILE)).rejects.toBeInstanceOf(error);
+  });
+
+  it("watches absent first, then each record written, and fails on one that does not read", async () => {
+    const { prefs } = await open();
+    const profile = record(prefs.watchJson(PROFILE));
+    expect(profile.seen).toEqual([null]);
+    await prefs.setJson(PROFILE, { name: "Mina" });
+    await settle();
+    await prefs.setString("Vd_keyProfile_v1", "[]");
+    await settle();
+    expect(profile.seen).toEqual([null, { name: "Mina" }]);
+    expect(profile.errors).toHaveLength(1);
+  });
+
+  it("reads and writes the token entry through the secret store", async () => {
+    const token: JsonSetting<{ "access-token": string | null }> = {
+      entry: V.accessToken,
+      reader: async () => z.object({ "access-token": z.string().nullable() }),
+      toJson: (value) => value,
+    };
+    const { prefs, preferences, secrets } = await open();
+    await prefs.setJson(token, { "access-token": null });
+    expect(secrets.values.get(TOKEN)).toBe('{"access-token":null}');
+    expect(preferences.values.size).toBe(0);
+    expect(await prefs.getJson(token)).toEqual({ "access-token": null });
+  });
+});
+
+describe("account, language and theme", () => {
+  it("reads the account defaults and the provider by its exact name", async () => {
+    const { prefs, preferences } = await open({ stored: [["accessProvider", "Apple"]] });
+    expect(await prefs.isNewUser()).toBe(false);
+    expect(await prefs.getAccessProvider()).toBeNull();
+
+    await prefs.setAccessProvider(SSOProvider.google);
+    await prefs.setIsNewUser(true);
+    expect(await prefs.getAccessProvider()).toBe(SSOProvider.google);
+    expect(await prefs.isNewUser()).toBe(true);
+    expect(preferences.values.get("accessProvider")).toBe("google");
+  });
+
+  it.each([
+    ["ko_KR", "en-US", "ko_KR"],
+    ["en_US", "ko-KR", "en_US"],
+    ["ko", "ko-KR", "en_US"],
+    ["fr_FR", "ko-KR", "en_US"],
+    [null, "ko-KR", "ko_KR"],
+    ["", "ko-KR", "ko_KR"],
+    [null, "en-GB", "en_US"],
+    [null, "ko", "en_US"],
+    [null, "", "en_US"],
+  ])("gives the stored language %s on a device in %s as %s", async (stored, device, locale) => {
+    const { prefs } = await open({
+      stored: stored === null ? [] : [["Vd_keyLocaleLanguage", stored]],
+      device,
+    });
+    expect(await prefs.getLocaleLanguage()).toBe(locale);
+  });
+
+  it("watches the language as the app locale", async () => {
+    const { prefs } = await open({ device: "ko-KR" });
+    const language = record(prefs.watchLocaleLanguage());
+    await prefs.setLocaleLanguage("en_US");
+    await prefs.setLocaleLanguage("ko_KR");
+    expect(language.seen).toEqual(["ko_KR", "en_US", "ko_KR"]);
+  });
+
+  it.each([
+    ["dark", ThemeSetting.dark],
+    ["system", ThemeSetting.system],
+    ["Dark", ThemeSetting.light],
+    [null, ThemeSetting.light],
+  ])("reads the stored theme %s as %s", async (stored, mode) => {
+    const { prefs } = await open({ stored: stored === null ? [] : [["Vd_keyTheme", stored]] });
+    expect(await prefs.getTheme()).toBe(mode);
+  });
+});
+
+describe("subtitles and the sleep timer", () => {
+  it("gives the device's current language code until one is chosen, the empty one included", async () => {
+    const { prefs } = await open({ device: "iw-IL" });
+    const language = record(prefs.watchPreferredLanguageForEpisodeSubtitles());
+    expect(await prefs.getPreferredLanguageForEpisodeSubtitles()).toBe("he");
+
+    await prefs.setPreferredLanguageForEpisodeSubtitles("");
+    expect(await prefs.getPreferredLanguageForEpisodeSubtitles()).toBe("");
+    expect(language.seen).toEqual(["he", ""]);
+  });
+
+  it("watches the sleep timer's minutes, absent once cleared", async () => {
+    const { prefs } = await open();
+    const timer = record(prefs.watchSleepTimer());
+    await prefs.setSleepTimer(15);
+    await prefs.clearSleepTimer();
+    expect(timer.seen).toEqual([null, 15, null]);
+  });
+});
+
+describe("marks, times and counters", () => {
+  it("reads a time back as the same local time to the millisecond", async () => {
+    const { prefs, preferences } = await open();
+    const time = new Date(2024, 2, 1, 12, 0, 0, 250);
+    await prefs.setAppInstalledTime(time);
+    await prefs.saveTodayPageLoadedTime(time);
+    expect(preferences.values.get("appInstalledTimestamp")).toBe(time.getTime());
+    expect((await prefs.getAppInstalledTime())?.getMilliseconds()).toBe(250);
+    expect(await prefs.getTodayPageLastLoaded()).toEqual(time);
+    expect(await prefs.getBrowseReflectionsLastLoaded()).toBeNull();
+  });
+
+  it.each([
+    [null, true],
+    ["4.9.2", false],
+    ["4.8.0", true],
+  ])("with the viewed changelog %s shows the current one: %s", async (stored, shows) => {
+    const { prefs } = await open({
+      stored: stored === null ? [] : [["changelogViewedVersion", stored]],
+    });
+    expect(await prefs.shouldShowChangelog()).toBe(shows);
+  });
+
+  it("marks the changelog viewed at the app's own version; a stored text that is no version fails", async () => {
+    const { prefs, preferences } = await open({ stored: [["changelogViewedVersion", "soon"]] });
+    await expect(prefs.shouldShowChangelog()).rejects.toThrow("soon");
+    await prefs.markChangelogViewed();
+    expect(preferences.values.get("changelogViewedVersion")).toBe("4.9.2");
+    expect(String(await prefs.getLatestViewedChangelogVersion())).toBe("4.9.2");
+  });
+
+  it("reads guides and rules as unseen until marked", async () => {
+    const { prefs } = await open();
+    expect(await prefs.hasSeenQuotesGuide()).toBe(false);
+    expect(await prefs.getIsWriteReflectionsRulesAccepted()).toBe(false);
+    await prefs.markQuotesGuideAsWatched();
+    await prefs.setIsWriteReflectionsRulesAccepted();
+    expect(await prefs.hasSeenQuotesGuide()).toBe(true);
+    expect(await prefs.hasSeenGalleryGuide()).toBe(false);
+    expect(await prefs.getIsWriteReflectionsRulesAccepted()).toBe(true);
+  });
+
+  it.each([
+    ["mostRecent", ReflectionsSortingType.mostRecent],
+    ["most_popular", ReflectionsSortingType.defaultSorting],
+    [null, ReflectionsSortingType.defaultSorting],
+  ])("reads the stored sorting %s as %s", async (stored, sorting) => {
+    const { prefs } = await open({
+      stored: stored === null ? [] : [["Vd_KeyReflectionsSortingType", stored]],
+    });
+    expect(await prefs.getReflectionsSortingType()).toBe(sorting);
+  });
+
+  it.each([
+    [3, 2],
+    [0, 0],
+    [null, null],
+  ])("decreases an unread count of %s to %s", async (stored, after) => {
+    const { prefs, preferences } = await open({ stored: stored === null ? [] : [[COUNT, stored]] });
+    await prefs.decreaseNotificationsCount();
+    expect(await prefs.getUnreadNotificationsCount()).toBe(after);
+    await settle();
+    expect(preferences.values.get(COUNT) ?? null).toBe(after);
+  });
+
+  it("counts two decreases made at once", async () => {
+    const { prefs, preferences } = await open({ stored: [[COUNT, 3]] });
+    await Promise.all([prefs.decreaseNotificationsCount(), prefs.decreaseNotificationsCount()]);
+    expect(await prefs.getUnreadNotificationsCount()).toBe(1);
+    await settle();
+    expect(preferences.values.get(COUNT)).toBe(1);
+  });
+
+  it("keeps the data clean-up mark, -1 while none is stored", async () => {
+    const { prefs } = await open({ stored: [["Vd_keyDownloadsData_v2", "[]"]] });
+    expect(await prefs.getDataCleanupMark()).toBe(-1);
+    await prefs.setDataCleanupMark(0);
+    expect(await prefs.getDataCleanupMark()).toBe(0);
+    await prefs.clearDownloadsData();
+    expect(await prefs.getString("Vd_keyDownloadsData_v2")).toBeNull();
+  });
+
+  it("watches the recent search words, absent while none are stored", async () => {
+    const { prefs } = await open({ stored: [] });
+    const words = record(prefs.watchRecentKeywords());
+    await prefs.saveRecentKeywords(["calm", "sleep"]);
+    await prefs.setString("Vd_keyRecentKeywords", '{"calm":1}');
+    expect(words.seen).toEqual([null, ["calm", "sleep"]]);
+    expect(words.errors).toHaveLength(1);
+  });
+
+  it("empties the listening-time list, leaving the entry present", async () => {
+    const { prefs, preferences } = await open();
+    await prefs.clearContentConsumption();
+    expect(preferences.values.get("Vd_keyContentConsumption_v2")).toBe("[]");
+  });
+});
+
+describe("flag overrides in the settings store", () => {
+  const overrides = (prefs: AppSharedPrefs) => new LocalFeatureFlagsStore(prefs);
+
+  it("keeps one override per flag, the latest last", async () => {
+    const { prefs, preferences, secrets } = await open();
+    const store = overrides(prefs);
+    await store.saveLocalFeatureFlag(new FeatureFlag(K.AI_MOOD, false));
+    await store.saveLocalFeatureFlag(new FeatureFlag(K.INBOX, true));
+    await store.saveLocalFeatureFlag(new FeatureFlag(K.AI_MOOD, true));
+
+    const next = await open({ preferences, secrets });
+    const flags = await overrides(next.prefs).getLocalFeatureFlags();
+    expect(flags.map((flag) => [flag.key, flag.value])).toEqual([
+      [K.INBOX, true],
+      [K.AI_MOOD, true],
+    ]);
+  });
+
+  it("stores both of two overrides saved at once, and skips one of an unknown flag", async () => {
+    const warn = vi.spyOn(LogHelper, "w").mockImplementation(() => {});
+    const { prefs, preferences, secrets } = await open({
+      stored: [["Vd_keyLocalFeatureFlags_v1", '[{"key":"GONE","value":1}]']],
+    });
+    const store = overrides(prefs);
+    await Promise.all([
+      store.saveLocalFeatureFlag(new FeatureFlag(K.AI_MOOD, false)),
+      store.saveLocalFeatureFlag(new FeatureFlag(K.INBOX, true)),
+    ]);
+
+    const next = await open({ preferences, secrets });
+    const flags = await overrides(next.prefs).getLocalFeatureFlags();
+    expect(flags.map((flag) => flag.key)).toEqual([K.AI_MOOD, K.INBOX]);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+});

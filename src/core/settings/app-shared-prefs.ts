@@ -1,0 +1,442 @@
+import { concatMap, map, type Observable } from "rxjs";
+import { token } from "../../architecture/service-locator";
+import { appVersion } from "../../constants/environment";
+import { LANGUAGE_LOCALES, LanguageType } from "../../locale/translations";
+import { LogHelper } from "../../logging/log-helper";
+import type { PreferencesPort } from "../../platform/preferences/port";
+import type { SecretStorePort } from "../../platform/secret-store/port";
+import { SemanticVersion } from "../../utils/semantic-version";
+import { memberNamed } from "../models/member-named";
+import { ReflectionsSortingType } from "../models/reflections-sorting-type";
+import { type SSOProvider, ssoProviderFromValue } from "../models/sso-provider";
+import { ThemeSetting } from "../models/theme-setting";
+import type { DataCleanupSettings } from "./data-cleanup-settings";
+import type { KeyValueStore } from "./key-value-store";
+import { LOCAL_STORAGE_ENTRIES, LocalStorageValue, storageKey } from "./local-storage-value";
+import { ReactivePreferences } from "./reactive-preferences";
+
+const V = LocalStorageValue;
+const KOREAN = LANGUAGE_LOCALES[LanguageType.korean];
+const ENGLISH = LANGUAGE_LOCALES[LanguageType.english];
+
+/** Reads a record from its JSON form; a zod schema is one. */
+interface JsonReader<T> {
+  parse(json: unknown): T;
+}
+
+/** How one record is kept as JSON text under its entry. */
+export interface JsonSetting<T> {
+  readonly entry: LocalStorageValue;
+  /** Loaded at the first read of a stored value, so the checks stay off the start-up path. */
+  readonly reader: () => Promise<JsonReader<T>>;
+  readonly toJson: (value: T) => unknown;
+}
+
+export interface AppSharedPrefsOptions {
+  /** The device's language tag ("ko-KR"); the browser's by default. */
+  readonly deviceLanguageTag?: () => string | undefined;
+}
+
+/**
+ * The app's typed settings: each accessor reads or writes one entry of
+ * `LocalStorageValue` under its stored key. Loaded once at start and served from
+ * memory; the access token is kept in the secret store.
+ */
+export class AppSharedPrefs implements KeyValueStore, DataCleanupSettings {
+  private readonly deviceLanguageTag: () => string | undefined;
+
+  private constructor(
+    private readonly store: ReactivePreferences,
+    options: AppSharedPrefsOptions,
+  ) {
+    this.deviceLanguageTag = options.deviceLanguageTag ?? (() => globalThis.navigator?.language);
+  }
+
+  static async load(
+    preferences: PreferencesPort,
+    secrets: SecretStorePort,
+    options: AppSharedPrefsOptions = {},
+  ): Promise<AppSharedPrefs> {
+    const store = await ReactivePreferences.load(preferences, secrets, storageKey(V.accessToken));
+    return new AppSharedPrefs(store, options);
+  }
+
+  key(value: LocalStorageValue): string {
+    return storageKey(value);
+  }
+
+  /** Removes every entry of the signed-in user, all at once; fails with the first failure. */
+  async clear(): Promise<void> {
+    const removals = Object.values(LocalStorageValue)
+      .filter((value) => LOCAL_STORAGE_ENTRIES[value].clearOnSignOut)
+      .map((value) => this.store.remove(storageKey(value)));
+    await Promise.all(removals);
+  }
+
+  /** Removes the value under a stored key ("Vd_keyOnboardingUserPreferences"). */
+  remove(key: string): Promise<void> {
+    return this.store.remove(key);
+  }
+
+  // Plain operations by stored key, for the core configuration and the HTTP clients.
+
+  getString(key: string): Promise<string | null> {
+    return this.store.getString(key);
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    return this.store.setString(key, value);
+  }
+
+  async getInt(key: string): Promise<number | null> {
+    return this.store.integer(key);
+  }
+
+  setInt(key: string, value: number): Promise<void> {
+    return this.store.setInt(key, value);
+  }
+
+  // Records kept as JSON.
+
+  async getJson<T>(setting: JsonSetting<T>): Promise<T | null> {
+    const text = await this.store.getString(storageKey(setting.entry));
+    return text === null ? null : decode(setting, text);
+  }
+
+  setJson<T>(setting: JsonSetting<T>, value: T): Promise<void> {
+    return this.store.setString(storageKey(setting.entry), JSON.stringify(setting.toJson(value)));
+  }
+
+  /** Absent while nothing is stored; a value that does not read fails the stream. */
+  watchJson<T>(setting: JsonSetting<T>): Observable<T | null> {
+    return this.store
+      .watch(storageKey(setting.entry), (key) => this.store.text(key))
+      .pipe(concatMap((text) => (text === null ? [null] : decode(setting, text))));
+  }
+
+  // Account.
+
+  async isNewUser(): Promise<boolean> {
+    return this.bool(V.isNewUser) ?? false;
+  }
+
+  setIsNewUser(value: boolean): Promise<void> {
+    return this.setBool(V.isNewUser, value);
+  }
+
+  async getAccessProvider(): Promise<SSOProvider | null> {
+    return ssoProviderFromValue(this.text(V.accessProvider)) ?? null;
+  }
+
+  setAccessProvider(provider: SSOProvider): Promise<void> {
+    return this.setText(V.accessProvider, provider);
+  }
+
+  // Language and theme.
+
+  /** Korean for a stored (else the device's) "ko_KR" exactly, English for anything else. */
+  async getLocaleLanguage(): Promise<string> {
+    return this.localeLanguage();
+  }
+
+  /** Given as language and country, "ko_KR". */
+  setLocaleLanguage(locale: string): Promise<void> {
+    return this.setText(V.selectedLanguage, locale);
+  }
+
+  watchLocaleLanguage(): Observable<string> {
+    return this.watchText(V.selectedLanguage).pipe(map(() => this.localeLanguage()));
+  }
+
+  /** Light while nothing is stored or the text names no mode. */
+  async getTheme(): Promise<ThemeSetting> {
+    return (
+      memberNamed(Object.values(ThemeSetting), this.text(V.selectedTheme)) ?? ThemeSetting.light
+    );
+  }
+
+  setTheme(mode: ThemeSetting): Promise<void> {
+    return this.setText(V.selectedTheme, mode);
+  }
+
+  // Downloads, subtitles and the sleep timer.
+
+  clearDownloadsData(): Promise<void> {
+    return this.removeEntry(V.downloadsData);
+  }
+
+  /** The stored language code, the empty text (no subtitles) included; else the device's language. */
+  async getPreferredLanguageForEpisodeSubtitles(): Promise<string> {
+    return this.subtitleLanguage(this.text(V.playerDefaultSubtitle));
+  }
+
+  setPreferredLanguageForEpisodeSubtitles(language: string): Promise<void> {
+    return this.setText(V.playerDefaultSubtitle, language);
+  }
+
+  watchPreferredLanguageForEpisodeSubtitles(): Observable<string> {
+    return this.watchText(V.playerDefaultSubtitle).pipe(map((text) => this.subtitleLanguage(text)));
+  }
+
+  setSleepTimer(minutes: number): Promise<void> {
+    return this.setInteger(V.playerSleepTimerSetting, minutes);
+  }
+
+  clearSleepTimer(): Promise<void> {
+    return this.removeEntry(V.playerSleepTimerSetting);
+  }
+
+  /** Minutes, absent once cleared or never set. */
+  watchSleepTimer(): Observable<number | null> {
+    return this.store.watch(storageKey(V.playerSleepTimerSetting), (key) =>
+      this.store.integer(key),
+    );
+  }
+
+  // System marks.
+
+  setAppInstalledTime(time: Date): Promise<void> {
+    return this.setTime(V.appInstalledTimestamp, time);
+  }
+
+  async getAppInstalledTime(): Promise<Date | null> {
+    return this.time(V.appInstalledTimestamp);
+  }
+
+  setNotificationAccessReminderTime(time: Date): Promise<void> {
+    return this.setTime(V.notificationAccessReminderTime, time);
+  }
+
+  async getNotificationAccessReminderTime(): Promise<Date | null> {
+    return this.time(V.notificationAccessReminderTime);
+  }
+
+  setDataTrackingAccessReminderTime(time: Date): Promise<void> {
+    return this.setTime(V.dataTrackingAccessReminderTime, time);
+  }
+
+  /** Stores the running app's own version, so a changelog shows again only once a newer one ships. */
+  async markChangelogViewed(): Promise<void> {
+    await this.setText(V.changelogViewedVersion, (await appVersion()).toString());
+  }
+
+  async getLatestViewedChangelogVersion(): Promise<SemanticVersion | null> {
+    const text = this.text(V.changelogViewedVersion);
+    return text === null ? null : SemanticVersion.parse(text);
+  }
+
+  async shouldShowChangelog(): Promise<boolean> {
+    const viewed = await this.getLatestViewedChangelogVersion();
+    if (viewed === null) return true;
+    // The changelog's texts are not needed at start.
+    const { Changelog } = await import("../../constants/changelog");
+    return Changelog.current.version.greaterThan(viewed);
+  }
+
+  // Guides.
+
+  markQuotesGuideAsWatched(): Promise<void> {
+    return this.setBool(V.quotesGuideStatus, true);
+  }
+
+  async hasSeenQuotesGuide(): Promise<boolean> {
+    return this.bool(V.quotesGuideStatus) ?? false;
+  }
+
+  markGalleryGuideAsWatched(): Promise<void> {
+    return this.setBool(V.galleryGuideStatus, true);
+  }
+
+  async hasSeenGalleryGuide(): Promise<boolean> {
+    return this.bool(V.galleryGuideStatus) ?? false;
+  }
+
+  markEpisodeTranscriptsGuideAsWatched(): Promise<void> {
+    return this.setBool(V.playerTranscriptsGuideStatus, true);
+  }
+
+  async hasSeenEpisodeTranscriptsGuide(): Promise<boolean> {
+    return this.bool(V.playerTranscriptsGuideStatus) ?? false;
+  }
+
+  // Reflections.
+
+  setIsWriteReflectionsRulesAccepted(): Promise<void> {
+    return this.setBool(V.reflectionsTermsAccepted, true);
+  }
+
+  async getIsWriteReflectionsRulesAccepted(): Promise<boolean> {
+    return this.bool(V.reflectionsTermsAccepted) ?? false;
+  }
+
+  setReflectionsSortingType(sorting: ReflectionsSortingType): Promise<void> {
+    return this.setText(V.reflectionsSortingType, sorting);
+  }
+
+  /** The member named by the stored text exactly; the default order otherwise. */
+  async getReflectionsSortingType(): Promise<ReflectionsSortingType> {
+    return (
+      memberNamed(Object.values(ReflectionsSortingType), this.text(V.reflectionsSortingType)) ??
+      ReflectionsSortingType.defaultSorting
+    );
+  }
+
+  // Page times.
+
+  saveTodayPageLoadedTime(time: Date): Promise<void> {
+    return this.setTime(V.todayPageLastLoadedTimestamp, time);
+  }
+
+  async getTodayPageLastLoaded(): Promise<Date | null> {
+    return this.time(V.todayPageLastLoadedTimestamp);
+  }
+
+  saveBrowseReflectionsLoadedTime(time: Date): Promise<void> {
+    return this.setTime(V.browseReflectionsPageLastLoadedTimestamp, time);
+  }
+
+  async getBrowseReflectionsLastLoaded(): Promise<Date | null> {
+    return this.time(V.browseReflectionsPageLastLoadedTimestamp);
+  }
+
+  // Unread notifications.
+
+  async getUnreadNotificationsCount(): Promise<number | null> {
+    return this.integer(V.unreadNotificationsCount);
+  }
+
+  setUnreadNotificationsCount(count: number): Promise<void> {
+    return this.setInteger(V.unreadNotificationsCount, count);
+  }
+
+  /**
+   * One fewer when a count above 0 is stored, else nothing. The count is read and
+   * changed in memory in one step, so decreases made together each count; the
+   * stored copy follows without being awaited.
+   */
+  async decreaseNotificationsCount(): Promise<void> {
+    const count = this.integer(V.unreadNotificationsCount);
+    if (count === null || count <= 0) return;
+    this.setInteger(V.unreadNotificationsCount, count - 1).catch((error: unknown) => {
+      LogHelper.w("[AppSharedPrefs] The unread count was not stored", { error });
+    });
+  }
+
+  watchUnreadNotificationsCount(): Observable<number | null> {
+    return this.store.watch(storageKey(V.unreadNotificationsCount), (key) =>
+      this.store.integer(key),
+    );
+  }
+
+  // Data clean-up.
+
+  /** -1 while nothing is stored. */
+  async getDataCleanupMark(): Promise<number> {
+    return this.integer(V.dataCleanupMark) ?? -1;
+  }
+
+  setDataCleanupMark(mark: number): Promise<void> {
+    return this.setInteger(V.dataCleanupMark, mark);
+  }
+
+  // Search words.
+
+  saveRecentKeywords(keywords: readonly string[]): Promise<void> {
+    return this.setText(V.recentKeywords, JSON.stringify(keywords));
+  }
+
+  /** Absent (not an empty list) while nothing is stored; a stored text that is no JSON list fails. */
+  watchRecentKeywords(): Observable<string[] | null> {
+    return this.watchText(V.recentKeywords).pipe(
+      map((text) => {
+        if (text === null) return null;
+        const list: unknown = JSON.parse(text);
+        if (!Array.isArray(list)) throw new TypeError("The recent search words are not a list");
+        return list.map(String);
+      }),
+    );
+  }
+
+  // Listening time.
+
+  /** Leaves the entry present, holding an empty list. */
+  clearContentConsumption(): Promise<void> {
+    return this.setText(V.contentConsumption, "[]");
+  }
+
+  private localeLanguage(): string {
+    const stored = this.text(V.selectedLanguage);
+    const locale = stored === null || stored === "" ? this.deviceLocale() : stored;
+    return locale === KOREAN ? KOREAN : ENGLISH;
+  }
+
+  /** The device's locale as language and country ("ko_KR"), or the language alone. */
+  private deviceLocale(): string | undefined {
+    const locale = this.deviceIntlLocale();
+    if (locale === undefined) return undefined;
+    return locale.region === undefined ? locale.language : `${locale.language}_${locale.region}`;
+  }
+
+  /** Absent text gives the device's language code, as current ISO 639 ("iw" reads "he"). */
+  private subtitleLanguage(stored: string | null): string {
+    return stored ?? this.deviceIntlLocale()?.language ?? "";
+  }
+
+  private deviceIntlLocale(): Intl.Locale | undefined {
+    const tag = this.deviceLanguageTag();
+    if (tag === undefined || tag === "") return undefined;
+    try {
+      return new Intl.Locale(tag);
+    } catch {
+      return undefined;
+    }
+  }
+
+  private text(value: LocalStorageValue): string | null {
+    return this.store.text(storageKey(value));
+  }
+
+  private integer(value: LocalStorageValue): number | null {
+    return this.store.integer(storageKey(value));
+  }
+
+  private bool(value: LocalStorageValue): boolean | null {
+    return this.store.boolean(storageKey(value));
+  }
+
+  private time(value: LocalStorageValue): Date | null {
+    const millis = this.integer(value);
+    return millis === null ? null : new Date(millis);
+  }
+
+  private setText(value: LocalStorageValue, text: string): Promise<void> {
+    return this.store.setString(storageKey(value), text);
+  }
+
+  private setInteger(value: LocalStorageValue, integer: number): Promise<void> {
+    return this.store.setInt(storageKey(value), integer);
+  }
+
+  private setBool(value: LocalStorageValue, bool: boolean): Promise<void> {
+    return this.store.setBool(storageKey(value), bool);
+  }
+
+  private setTime(value: LocalStorageValue, time: Date): Promise<void> {
+    return this.setInteger(value, time.getTime());
+  }
+
+  private removeEntry(value: LocalStorageValue): Promise<void> {
+    return this.store.remove(storageKey(value));
+  }
+
+  private watchText(value: LocalStorageValue): Observable<string | null> {
+    return this.store.watch(storageKey(value), (key) => this.store.text(key));
+  }
+}
+
+async function decode<T>(setting: JsonSetting<T>, text: string): Promise<T> {
+  const json: unknown = JSON.parse(text);
+  return (await setting.reader()).parse(json);
+}
+
+export const AppSharedPrefsToken = token<AppSharedPrefs>("AppSharedPrefs");

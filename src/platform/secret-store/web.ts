@@ -1,0 +1,103 @@
+import { idbRequest, idbWrite, openIndexedDb } from "../../utils/indexed-db";
+import type { SecretStorePort } from "./port";
+
+const DATABASE = "quorvel-secrets";
+const KEYS = "keys";
+const ENTRIES = "entries";
+const ENTRIES_KEY = "entries";
+
+/** One encrypted value: its own random nonce and the AES-GCM output. */
+interface SealedValue {
+  readonly iv: Uint8Array<ArrayBuffer>;
+  readonly data: ArrayBuffer;
+}
+
+interface Opened {
+  readonly database: IDBDatabase;
+  readonly key: CryptoKey;
+}
+
+/**
+ * Secrets in IndexedDB, each sealed with AES-GCM under a key that WebCrypto made
+ * non-extractable: script can use the key but never read it, and the stored
+ * records are only ciphertext. The entry's name is bound in as associated data, so
+ * a sealed value moved under another name does not open.
+ */
+export class WebCryptoSecretStore implements SecretStorePort {
+  private opened: Promise<Opened> | undefined;
+
+  constructor(private readonly name = DATABASE) {}
+
+  async read(key: string): Promise<string | null> {
+    const { database, key: cryptoKey } = await this.open();
+    const entries = database.transaction(ENTRIES, "readonly").objectStore(ENTRIES);
+    const sealed = (await idbRequest(entries.get(key))) as SealedValue | undefined;
+    if (sealed === undefined) return null;
+    const plain = await crypto.subtle.decrypt(
+      { name: "AES-GCM", iv: sealed.iv, additionalData: encode(key) },
+      cryptoKey,
+      sealed.data,
+    );
+    return new TextDecoder().decode(plain);
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    const { database, key: cryptoKey } = await this.open();
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt(
+      { name: "AES-GCM", iv, additionalData: encode(key) },
+      cryptoKey,
+      encode(value),
+    );
+    const sealed: SealedValue = { iv, data };
+    await idbWrite(database, ENTRIES, (entries) => {
+      entries.put(sealed, key);
+    });
+  }
+
+  async delete(key: string): Promise<void> {
+    const { database } = await this.open();
+    await idbWrite(database, ENTRIES, (entries) => {
+      entries.delete(key);
+    });
+  }
+
+  private open(): Promise<Opened> {
+    if (this.opened === undefined) {
+      const opening = openSealedStore(this.name);
+      this.opened = opening;
+      opening.catch(() => {
+        if (this.opened === opening) this.opened = undefined;
+      });
+    }
+    return this.opened;
+  }
+}
+
+async function openSealedStore(name: string): Promise<Opened> {
+  const database = await openIndexedDb(name, [KEYS, ENTRIES]);
+  const keys = database.transaction(KEYS, "readonly").objectStore(KEYS);
+  const stored = (await idbRequest(keys.get(ENTRIES_KEY))) as CryptoKey | undefined;
+  if (stored !== undefined) return { database, key: stored };
+  const fresh = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
+    "encrypt",
+    "decrypt",
+  ]);
+  // Another page of the app may have stored its key meanwhile; the first one stored wins.
+  const key = await idbWrite<CryptoKey>(database, KEYS, (objects, choose) => {
+    const existing = objects.get(ENTRIES_KEY);
+    existing.onsuccess = () => {
+      if (existing.result === undefined) {
+        objects.add(fresh, ENTRIES_KEY);
+        choose(fresh);
+      } else {
+        choose(existing.result as CryptoKey);
+      }
+    };
+  });
+  return { database, key };
+}
+
+function encode(text: string): Uint8Array<ArrayBuffer> {
+  return new TextEncoder().encode(text);
+}
