@@ -7,7 +7,9 @@ import { MediaType } from "../src/core/models/media-file";
 import { QuorvelImage } from "../src/core/models/quorvel-image";
 
 export const DATABASE_BUDGET_MS = 50;
+export const LARGE_UPSERT_BUDGET_MS = 700;
 const ROWS = 1000;
+const LARGE_ROWS = 10_000;
 
 /** A fully filled episode, so the figure covers the JSON columns too. */
 export function benchEpisode(id: number, round: number): Episode {
@@ -110,4 +112,19 @@ export async function runDatabaseWorkload(
     reemitMs: median(reemits),
     writeToScreenMs: median(writesToScreen),
   };
+}
+
+/**
+ * Upserts 10,000 episodes in one batch, a file of some 8 MiB: more pages than
+ * SQLite's default page cache holds. The median of the rounds after the first.
+ */
+export async function runLargeUpsert(database: AppDatabase, rounds = 5): Promise<number> {
+  const times: number[] = [];
+  for (let round = 0; round <= rounds; round++) {
+    const rows = Array.from({ length: LARGE_ROWS }, (_, i) => benchEpisode(i + 1, round));
+    const start = performance.now();
+    await database.episodeDao.upsertEpisodes(rows);
+    if (round > 0) times.push(performance.now() - start);
+  }
+  return median(times);
 }

@@ -8,6 +8,7 @@ import { MemorySqliteOpener } from "../src/platform/sqlite/memory";
 import {
   DATABASE_BUDGET_MS,
   type DatabaseFigures as Figures,
+  LARGE_UPSERT_BUDGET_MS,
   runDatabaseWorkload,
 } from "./database-workload";
 
@@ -43,8 +44,12 @@ async function inNode(): Promise<Figures> {
   );
 }
 
+interface ChromiumFigures extends Figures {
+  readonly largeUpsertMs: number;
+}
+
 /** The same workload on the IndexedDB-backed file in Chromium, through the harness page. */
-async function inChromium(): Promise<Figures> {
+async function inChromium(): Promise<ChromiumFigures> {
   const harness = await startHarness();
   const browser = await chromium.launch({ executablePath: requireChromium(), args: CHROMIUM_ARGS });
   try {
@@ -52,7 +57,7 @@ async function inChromium(): Promise<Figures> {
     await page.goto(`${harness.url}?flavor=bench`);
     await page.getByText("Ready").waitFor();
     return await page.evaluate(() =>
-      (window as unknown as { harness: { bench(): Promise<Figures> } }).harness.bench(),
+      (window as unknown as { harness: { bench(): Promise<ChromiumFigures> } }).harness.bench(),
     );
   } finally {
     await browser.close();
@@ -60,15 +65,23 @@ async function inChromium(): Promise<Figures> {
   }
 }
 
-/** Upserting 1,000 episodes in one batch, the re-emission of a watched query over them, and both. */
+/**
+ * Upserting 1,000 episodes in one batch, the re-emission of a watched query over them, and both;
+ * in Chromium also a batch of 10,000.
+ */
 export async function databaseBench(): Promise<{ lines: string[]; withinBudget: boolean }> {
   const node = await inNode();
   const chromium = await inChromium();
+  const large = chromium.largeUpsertMs;
   const figures = [
     ...lines("node", node),
     ...lines("chromium", chromium),
     writeToScreenLine("node", node),
     writeToScreenLine("chromium", chromium),
+    {
+      line: `db-upsert-10000-chromium: ${Math.round(large)} ms (budget ${LARGE_UPSERT_BUDGET_MS})`,
+      over: large > LARGE_UPSERT_BUDGET_MS,
+    },
   ];
   return { lines: figures.map((f) => f.line), withinBudget: figures.every((f) => !f.over) };
 }

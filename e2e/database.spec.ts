@@ -1,9 +1,13 @@
-import { expect, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { type RunningHarness, startHarness } from "./support/harness-server";
 
+type Rows = (string | number | null)[][];
 interface Harness {
-  writeEpisodes(titles: readonly string[]): Promise<void>;
+  writeEpisodes(titles: readonly string[], firstId?: number): Promise<void>;
+  writeConcurrently(label: string, count: number, size: number, firstId: number): Promise<string[]>;
+  writeRound(round: number, rows: number): Promise<void>;
   readTitles(): Promise<string[]>;
+  inspect(): Promise<{ integrity: Rows; titles: Rows }>;
   clear(): Promise<void>;
 }
 declare const harness: Harness;
@@ -17,30 +21,209 @@ test.afterAll(async () => {
   await running.close();
 });
 
+async function openHarness(page: Page, query = ""): Promise<void> {
+  await page.goto(`${running.url}${query}`);
+  await expect(page.getByText("Ready")).toBeVisible();
+}
+
+const readTitles = (page: Page) => page.evaluate(() => harness.readTitles());
+
 test("keeps written episodes across a reload", async ({ page }) => {
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
-  await page.goto(running.url);
-  await expect(page.getByText("Ready")).toBeVisible();
+  await openHarness(page);
   await page.evaluate(() => harness.writeEpisodes(["Dawn", "Tide", "Dusk"]));
 
   await page.reload();
   await expect(page.getByText("Ready")).toBeVisible();
-  expect(await page.evaluate(() => harness.readTitles())).toEqual(["Dawn", "Tide", "Dusk"]);
+  expect(await readTitles(page)).toEqual(["Dawn", "Tide", "Dusk"]);
   await expect(page.getByRole("listitem")).toHaveText(["Dawn", "Tide", "Dusk"]);
   await page.screenshot({ path: "test-results/screens/database-harness.png" });
 
   await page.evaluate(() => harness.clear());
   await page.reload();
-  expect(await page.evaluate(() => harness.readTitles())).toEqual([]);
+  expect(await readTitles(page)).toEqual([]);
   expect(errors).toEqual([]);
 });
 
 test("keeps each flavour's rows in its own file", async ({ page }) => {
-  await page.goto(`${running.url}?flavor=staging`);
+  await openHarness(page, "?flavor=staging");
   await page.evaluate(() => harness.writeEpisodes(["Staging only"]));
-  await page.goto(`${running.url}?flavor=prod`);
-  expect(await page.evaluate(() => harness.readTitles())).toEqual([]);
-  await page.goto(`${running.url}?flavor=staging`);
-  expect(await page.evaluate(() => harness.readTitles())).toEqual(["Staging only"]);
+  await openHarness(page, "?flavor=prod");
+  expect(await readTitles(page)).toEqual([]);
+  await openHarness(page, "?flavor=staging");
+  expect(await readTitles(page)).toEqual(["Staging only"]);
+});
+
+test("drops a commit IndexedDB refused, in memory and on disk", async ({ page }) => {
+  await openHarness(page);
+  await page.evaluate(() => harness.writeEpisodes(["Kept"]));
+  // The next commit aborts, as one over the storage quota does; each commit's durability is noted.
+  await page.evaluate(() => {
+    const noted: string[] = [];
+    Object.assign(window, { durabilities: noted });
+    const commit = IDBTransaction.prototype.commit;
+    let refuse = true;
+    IDBTransaction.prototype.commit = function (this: IDBTransaction) {
+      noted.push(this.durability);
+      if (refuse) {
+        refuse = false;
+        this.abort();
+      } else commit.call(this);
+    };
+  });
+  const refused = await page.evaluate(() =>
+    harness.writeEpisodes(["Refused", "Refused too"]).then(
+      () => "written",
+      (error: unknown) => String(error),
+    ),
+  );
+  expect(refused).toMatch(/disk I\/O error/);
+  expect(await readTitles(page)).toEqual(["Kept"]);
+
+  await page.evaluate(() => harness.writeEpisodes(["Next"]));
+  expect(await readTitles(page)).toEqual(["Next"]);
+  expect(
+    await page.evaluate(() => (window as unknown as { durabilities: string[] }).durabilities),
+  ).toEqual(["strict", "strict"]);
+  await page.reload();
+  expect(await readTitles(page)).toEqual(["Next"]);
+});
+
+test("lands every write of two tabs writing at once", async ({ page, context }) => {
+  const other = await context.newPage();
+  await Promise.all([openHarness(page), openHarness(other)]);
+  await Promise.all([readTitles(page), readTitles(other)]);
+
+  const failed = await Promise.all([
+    page.evaluate(() => harness.writeConcurrently("Here", 20, 50, 1)),
+    other.evaluate(() => harness.writeConcurrently("There", 20, 50, 1001)),
+  ]);
+  expect(failed.flat()).toEqual([]);
+  const expected = ["Here", "There"].flatMap((label) =>
+    Array.from({ length: 20 }, (_, batch) => Array<string>(50).fill(`${label} ${batch}`)).flat(),
+  );
+  expect(await readTitles(page)).toEqual(expected);
+  expect(await readTitles(other)).toEqual(expected);
+
+  // A tab's next statement sees what the other committed.
+  await page.evaluate(() => harness.writeEpisodes(["Seen there"]));
+  expect((await readTitles(other))[0]).toBe("Seen there");
+});
+
+test("fails a write with a clear error when another tab keeps the file", async ({
+  page,
+  context,
+}) => {
+  const other = await context.newPage();
+  await Promise.all([openHarness(page), openHarness(other)]);
+  await readTitles(page);
+  // A tab stuck in its write holds the lock that every tab's writes queue for.
+  await other.evaluate(() => {
+    void navigator.locks.request(
+      "quorvel-documents-mirror/db_dev.sqlite",
+      () => new Promise(() => {}),
+    );
+  });
+  const failure = await page.evaluate(() =>
+    harness.writeEpisodes(["Waited"]).then(
+      () => "written",
+      (error: unknown) => String(error),
+    ),
+  );
+  expect(failure).toContain(
+    "database is locked: another tab kept it for 10 s, so the write was not made",
+  );
+  await other.close();
+  await page.evaluate(() => harness.writeEpisodes(["Landed"]));
+  expect(await readTitles(page)).toEqual(["Landed"]);
+});
+
+test("recreates a file whose header was overwritten, with a warning", async ({ page }) => {
+  const warnings: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "warning") warnings.push(message.text());
+  });
+  await openHarness(page);
+  await page.evaluate(() => harness.writeEpisodes(["Lost"]));
+  await page.reload();
+  // Nothing has the file open now: the harness opens it with its first statement.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const opening = indexedDB.open("quorvel-documents-mirror");
+        opening.onsuccess = () => {
+          const db = opening.result;
+          const transaction = db.transaction("blocks", "readwrite");
+          const blocks = transaction.objectStore("blocks");
+          const first = blocks.get(["/db_dev.sqlite", 0]);
+          first.onsuccess = () => {
+            (first.result.data as Uint8Array).fill(0x5a, 0, 100);
+            blocks.put(first.result);
+          };
+          transaction.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          transaction.onabort = () => reject(transaction.error);
+        };
+        opening.onerror = () => reject(opening.error);
+      }),
+  );
+
+  expect(await readTitles(page)).toEqual([]);
+  await page.evaluate(() => harness.writeEpisodes(["Fresh"]));
+  await page.reload();
+  expect(await readTitles(page)).toEqual(["Fresh"]);
+  expect(warnings).toContain("[WaSqliteConnection] db_dev.sqlite is damaged; recreating it");
+});
+
+test("keeps the file whole when the page dies during a write", async ({ context }) => {
+  test.setTimeout(180_000);
+  const rows = 3000;
+  let stored: Rows = [];
+  const outcomes: string[] = [];
+  for (let round = 1; round <= 11; round++) {
+    const page = await context.newPage();
+    await openHarness(page);
+    const { integrity, titles } = await page.evaluate(() => harness.inspect());
+    expect(integrity).toEqual([["ok"]]);
+    if (round > 1) {
+      // All of the batch, or none of it.
+      const landed = [[`Round ${round - 1}`, rows]];
+      expect([stored, landed]).toContainEqual(titles);
+      outcomes.push(titles[0]?.[0] === `Round ${round - 1}` ? "all" : "none");
+    }
+    stored = titles;
+    if (round === 11) break;
+
+    const cdp = await context.newCDPSession(page);
+    // Odd rounds die some time into the write (the engine's start, the statements);
+    // even ones about when the batch's pages go to IndexedDB, before it commits or after.
+    const atStore = round % 2 === 0;
+    if (atStore) {
+      await page.evaluate(() => {
+        const put = IDBObjectStore.prototype.put;
+        let told = false;
+        IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args) {
+          if (!told && this.name === "blocks") console.info("storing");
+          told = true;
+          return put.apply(this, args);
+        };
+      });
+    }
+    const storing =
+      atStore && page.waitForEvent("console", (message) => message.text() === "storing");
+    void page.evaluate((r) => harness.writeRound(r, 3000), round).catch(() => undefined);
+    await expect(page.getByText("Writing")).toBeVisible();
+    if (atStore) await storing;
+    const delay = atStore ? (round % 5) * 4 : ((round * 7) % 10) * 50;
+    await new Promise((resolve) => setTimeout(resolve, delay));
+    const crashed = page.waitForEvent("crash");
+    // The renderer dies at once; the command itself never answers.
+    void cdp.send("Page.crash").catch(() => undefined);
+    await crashed;
+    await page.close();
+  }
+  test.info().annotations.push({ type: "outcomes", description: outcomes.join(", ") });
 });

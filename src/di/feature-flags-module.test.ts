@@ -15,6 +15,7 @@ import { registerResponseCache } from "./api-module";
 import { registerConnectivityManager } from "./connectivity-module";
 import { initializeEnvironment } from "./environment-module";
 import { registerFeatureFlagModule } from "./feature-flags-module";
+import { registerFileSystem } from "./file-system-module";
 import { registerLocalDataManager } from "./local-data-module";
 import { registerRemoteConfig } from "./remote-config-module";
 import { registerSettingsStore } from "./settings-module";
@@ -34,6 +35,7 @@ describe("configuration modules", () => {
     await registerSettingsStore(locator);
     await registerFeatureFlagModule(locator);
     registerResponseCache(locator);
+    registerFileSystem(locator);
     await registerLocalDataManager(locator);
 
     expect(Environment.flavor).toBe(Flavor.dev);

@@ -7,8 +7,7 @@ import {
 } from "../core/managers/local-data-manager";
 import { AppSharedPrefsToken } from "../core/settings/app-shared-prefs";
 import { FeaturesManagerToken } from "../feature-flags/features-manager";
-import { MemoryDocumentsDirectory } from "../platform/documents/memory";
-import type { DocumentsDirectoryPort } from "../platform/documents/port";
+import { type FileSystemPort, FileSystemToken } from "../platform/file-system/port";
 
 /** Until the database is registered, a clean-up that needs it fails and is tried at the next start. */
 const databaseNotRegistered: CleanableDatabase = {
@@ -18,13 +17,13 @@ const databaseNotRegistered: CleanableDatabase = {
 export async function registerLocalDataManager(
   locator: ServiceLocator,
   database: CleanableDatabase = databaseNotRegistered,
-  documents: DocumentsDirectoryPort = new MemoryDocumentsDirectory(),
+  files: Pick<FileSystemPort, "documentsPath"> = locator.get(FileSystemToken),
 ): Promise<void> {
   const manager = new LocalDataManager(
     locator.get(FeaturesManagerToken),
     locator.get(AppSharedPrefsToken),
     database,
-    documents,
+    files,
     locator.get(ResponseCacheToken),
   );
   await manager.init();

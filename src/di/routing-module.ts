@@ -15,6 +15,7 @@ import { MemoryShareLinks } from "../platform/share-links/memory";
 import { type ShareLinksPort, ShareLinksToken } from "../platform/share-links/port";
 import { AppRouting, AppRoutingToken } from "../routing/app-routing";
 import { RoutingManager, RoutingManagerToken } from "../routing/routing-manager";
+import { BottomSpacing, BottomSpacingToken } from "../utils/bottom-spacing";
 
 /** Asks the browser for portrait; it refuses outside full screen, which is fine. */
 function forcePortraitMode(): void {
@@ -41,6 +42,11 @@ export function registerRoutingModule(
   adapters: RoutingAdapters = {},
 ): void {
   locator.registerLazySingleton(RoutingManagerToken, () => new RoutingManager());
+  // The player reports its mini mode once its overlay exists.
+  locator.registerLazySingleton(
+    BottomSpacingToken,
+    (l) => new BottomSpacing(l.get(RoutingManagerToken)),
+  );
   locator.registerLazySingleton(
     AppRoutingToken,
     (l) => new AppRouting(l.get(RoutingManagerToken), forcePortraitMode),

@@ -9,6 +9,8 @@ import { registerConnectivityManager } from "./connectivity-module";
 import { registerDatabase } from "./database-module";
 import { initializeEnvironment } from "./environment-module";
 import { registerFeatureFlagModule } from "./feature-flags-module";
+import { registerFileSystem } from "./file-system-module";
+import { registerImagePicker } from "./image-picker-module";
 import { registerLocalDataManager } from "./local-data-module";
 import { initializeTranslations } from "./locale-module";
 import { initializeLogSystem } from "./logging-module";
@@ -38,9 +40,11 @@ export async function setupDependencies(locator: ServiceLocator): Promise<void> 
   registerDatabase(locator, { flavorName: () => Environment.flavor });
   const { registerResponseCache, registerApiClients, registerErrorHandlerManager } =
     await apiModule;
+  registerFileSystem(locator);
   registerResponseCache(locator);
   await registerLocalDataManager(locator, locator.get(AppDatabaseToken));
   registerApiClients(locator);
+  registerImagePicker(locator);
   registerRoutingModule(locator);
   registerErrorHandlerManager(locator);
 }

@@ -74,3 +74,17 @@ export async function launchUrl(
   open(url.href, target, "noopener,noreferrer");
   return true;
 }
+
+const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/;
+
+/**
+ * A chapter timestamp, "m:ss" or "h:mm:ss", in milliseconds. Any other number
+ * of parts, or a part that is not a whole number, gives zero.
+ */
+export function toDuration(text: string): number {
+  const parts = text.split(":");
+  if (parts.length < 2 || parts.length > 3) return 0;
+  if (!parts.every((part) => WHOLE_NUMBER.test(part))) return 0;
+  const [hours, minutes, seconds] = (parts.length === 3 ? parts : ["0", ...parts]).map(Number);
+  return (((hours ?? 0) * 60 + (minutes ?? 0)) * 60 + (seconds ?? 0)) * 1000;
+}

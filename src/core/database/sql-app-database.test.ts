@@ -106,6 +106,30 @@ describe("AppDatabase schema", () => {
     expect(debugLines).toEqual([]);
   });
 
+  it.each([
+    ["its header overwritten, on the next start", 0, true],
+    ["a damaged table, on the next start", 2 * 4096, true],
+    ["a damaged table, while it is open", 2 * 4096, false],
+  ])("builds the schema again in a file with %s", async (_, from, restart) => {
+    const { database, opener, reopen } = testDatabase();
+    await database.episodeDao.upsertEpisode(episodeFixture());
+    const bytes = await opener.fileBytes("db_dev.sqlite");
+    bytes.fill(0xff, from, from === 0 ? 100 : bytes.length);
+    // Moving the change counter makes an open connection read the pages again.
+    bytes[27]! += 1;
+
+    const damaged = restart ? reopen() : database;
+    if (from > 0) {
+      // Only a statement that reads the damaged pages finds the damage.
+      const failure = await damaged.episodeDao.getEpisodeById(1).catch((error: unknown) => error);
+      expect(errorMessages(failure)).toMatch(/malformed/);
+    }
+    expect(await damaged.episodeDao.getEpisodeById(1)).toBeNull();
+    await damaged.episodeDao.upsertEpisode(episodeFixture({ id: 2 }));
+    expect((await damaged.episodeDao.getEpisodeById(2))?.id).toBe(2);
+    expect(await rows(damaged, "PRAGMA user_version")).toEqual([[115]]);
+  });
+
   it("does not open again after a failed opening", async () => {
     let attempts = 0;
     const database = new SqlAppDatabase(

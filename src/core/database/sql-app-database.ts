@@ -149,6 +149,14 @@ export class SqlAppDatabase implements AppDatabase {
 
   private async openAndMigrate(): Promise<SqliteConnection> {
     const connection = await this.local.open();
+    // A file found damaged is emptied: the statements after it wait for the tables again.
+    connection.onRecreated(() => {
+      this.opened = this.migrate(connection);
+    });
+    return this.migrate(connection);
+  }
+
+  private async migrate(connection: SqliteConnection): Promise<SqliteConnection> {
     const { result } = await connection.execute(statement("PRAGMA user_version;"));
     const stored = Number(result.rows[0]?.[0] ?? 0);
     const target = SqlAppDatabase.schemaVersion;

@@ -2,7 +2,7 @@ import { token } from "../../architecture/service-locator";
 import { FeatureFlagKey } from "../../feature-flags/feature-flag-key";
 import type { FeaturesManager } from "../../feature-flags/features-manager";
 import { LogHelper } from "../../logging/log-helper";
-import type { DocumentsDirectoryPort } from "../../platform/documents/port";
+import type { FileSystemPort } from "../../platform/file-system/port";
 import type { DataCleanupSettings } from "../settings/data-cleanup-settings";
 
 /** What the forced clean-up needs of the HTTP clients' response cache. */
@@ -26,12 +26,12 @@ export class LocalDataManager {
     private readonly features: Pick<FeaturesManager, "getIntFeature">,
     private readonly settings: DataCleanupSettings,
     private readonly database: CleanableDatabase,
-    private readonly documents: DocumentsDirectoryPort,
+    private readonly files: Pick<FileSystemPort, "documentsPath">,
     private readonly responseCache: ClearableCache,
   ) {}
 
   async init(): Promise<void> {
-    this.path = await this.documents.getPath();
+    this.path = await this.files.documentsPath();
   }
 
   /** The documents directory; the downloads live under it, the response cache does not. */

@@ -3,7 +3,7 @@ import { take } from "rxjs/operators";
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { FeatureFlagKey } from "../../feature-flags/feature-flag-key";
 import { LogHelper } from "../../logging/log-helper";
-import { MemoryDocumentsDirectory } from "../../platform/documents/memory";
+import { MemoryFileSystem } from "../../platform/file-system/memory";
 import { MemoryNetwork } from "../../platform/network/memory";
 import { ConnectivityResult as R } from "../../platform/network/port";
 import { MemoryPreferences } from "../../platform/preferences/memory";
@@ -95,7 +95,7 @@ describe("LocalDataManager", () => {
       { getIntFeature: (key) => (key === FeatureFlagKey.FORCE_DATA_CLEANUP ? flag : 0) },
       prefs,
       database,
-      new MemoryDocumentsDirectory("/docs"),
+      new MemoryFileSystem("/docs"),
       responseCache,
     );
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

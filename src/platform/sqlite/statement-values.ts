@@ -1,13 +1,16 @@
 import * as SQLite from "@journeyapps/wa-sqlite";
-import type { SqlValue } from "./port";
+import { type SqlValue, SqlValueError } from "./port";
 
-/** The exports of the wa-sqlite module that bind and read values; none of them waits. */
+/** The exports of the wa-sqlite module called directly; none of them waits. */
 export interface SqliteModule {
   readonly HEAPU8: Uint8Array;
   getTempRet0(): number;
   _sqlite3_malloc(bytes: number): number;
   _sqlite3_free(pointer: number): void;
   _sqlite3_errmsg(db: number): number;
+  /** Takes the variable arguments as a pointer to them, in order. */
+  _sqlite3_db_config(db: number, op: number, args: number): number;
+  _sqlite3_stmt_readonly(statement: number): number;
   _sqlite3_bind_text(
     statement: number,
     position: number,
@@ -16,7 +19,16 @@ export interface SqliteModule {
     free: number,
   ): number;
   _sqlite3_bind_int(statement: number, position: number, value: number): number;
+  /** The value as its low and high 32 bits. */
+  _sqlite3_bind_int64(statement: number, position: number, low: number, high: number): number;
   _sqlite3_bind_double(statement: number, position: number, value: number): number;
+  _sqlite3_bind_blob(
+    statement: number,
+    position: number,
+    bytes: number,
+    length: number,
+    free: number,
+  ): number;
   _sqlite3_data_count(statement: number): number;
   _sqlite3_column_type(statement: number, column: number): number;
   _sqlite3_column_text(statement: number, column: number): number;
@@ -33,24 +45,28 @@ const SQLITE_TRANSIENT = -1;
 const scratchBytes = 64 * 1024;
 const highMax = Math.floor(Number.MAX_SAFE_INTEGER / 2 ** 32);
 const highMin = Math.floor(Number.MIN_SAFE_INTEGER / 2 ** 32);
+const int64Max = 2n ** 63n - 1n;
+const int64Min = -(2n ** 63n);
 
 /**
  * Binds parameters and reads rows through the module's exports. wa-sqlite's own
  * calls allocate a C string per text and convert each argument; a batch of many
  * rows binds tens of thousands of values, so texts are encoded into one buffer
- * here and SQLite copies them. Values the common cases don't cover go through
- * wa-sqlite's calls, so the results are the same.
+ * here and SQLite copies them. A value SQLite would not store as given is
+ * refused with a `SqlValueError`, before the statement runs.
  */
 export class StatementValues {
   private readonly encoder = new TextEncoder();
-  private readonly decoder = new TextDecoder();
+  // A text may begin with U+FEFF; it is part of the value, not a byte-order mark.
+  private readonly decoder = new TextDecoder("utf-8", { ignoreBOM: true });
   private readonly scratch: number;
   private view: Uint8Array = new Uint8Array(0);
 
   constructor(
     private readonly sqlite3: SQLiteAPI,
     private readonly module: SqliteModule,
-    private readonly db: number,
+    /** The connection whose message a failed bind reports. */
+    public db: number,
   ) {
     this.scratch = module._sqlite3_malloc(scratchBytes);
   }
@@ -62,27 +78,33 @@ export class StatementValues {
       const value = params[index];
       const position = index + 1;
       let code: number;
-      if (typeof value === "string" && value.length * 3 <= scratchBytes) {
-        const { written } = this.encoder.encodeInto(value, this.scratchView());
-        code = module._sqlite3_bind_text(
-          statement,
-          position,
-          this.scratch,
-          written,
-          SQLITE_TRANSIENT,
-        );
-      } else if (typeof value === "number" && value === (value | 0)) {
-        code = module._sqlite3_bind_int(statement, position, value);
-      } else if (typeof value === "number" && !Number.isInteger(value)) {
-        code = module._sqlite3_bind_double(statement, position, value);
+      if (typeof value === "string") {
+        code =
+          value.length * 3 <= scratchBytes
+            ? module._sqlite3_bind_text(
+                statement,
+                position,
+                this.scratch,
+                this.encoder.encodeInto(value, this.scratchView()).written,
+                SQLITE_TRANSIENT,
+              )
+            : this.bindLongText(statement, position, value);
+      } else if (typeof value === "number") {
+        code = this.bindNumber(statement, position, value);
       } else if (typeof value === "boolean") {
         code = module._sqlite3_bind_int(statement, position, value ? 1 : 0);
       } else if (value === undefined || value === null) {
         // The caller has cleared the bindings, so the position already holds NULL.
         continue;
+      } else if (typeof value === "bigint") {
+        if (value > int64Max || value < int64Min) {
+          throw new SqlValueError(position, `${value}n is beyond SQLite's 64-bit integers`);
+        }
+        code = this.bindInt64(statement, position, value);
+      } else if (value instanceof Uint8Array) {
+        code = this.bindBlob(statement, position, value);
       } else {
-        this.bindOther(statement, position, value);
-        continue;
+        throw new SqlValueError(position, `${describe(value)} is not a value SQLite stores`);
       }
       if (code !== SQLite.SQLITE_OK) this.fail(code);
     }
@@ -93,7 +115,7 @@ export class StatementValues {
     this.module._sqlite3_free(this.scratch);
   }
 
-  /** The current row; integers beyond the safe range come as bigint, as wa-sqlite gives them. */
+  /** The current row; integers beyond the safe range come as bigint, as they were bound. */
   row(statement: number): SqlValue[] {
     const { module } = this;
     const count = module._sqlite3_data_count(statement);
@@ -141,11 +163,51 @@ export class StatementValues {
     return this.view;
   }
 
-  private bindOther(statement: number, position: number, value: unknown): void {
-    if (typeof value === "number" && Number.isInteger(value)) {
-      this.sqlite3.bind_int64(statement, position, BigInt(value));
-    } else {
-      this.sqlite3.bind(statement, position, value as SqlValue);
+  private bindNumber(statement: number, position: number, value: number): number {
+    const { module } = this;
+    if (value === (value | 0)) return module._sqlite3_bind_int(statement, position, value);
+    if (Number.isSafeInteger(value)) return this.bindInt64(statement, position, BigInt(value));
+    if (Number.isInteger(value)) {
+      // Beyond 2^53 a number no longer tells neighbouring integers apart.
+      throw new SqlValueError(position, `${value} is an integer beyond the safe range`);
+    }
+    if (Number.isNaN(value)) throw new SqlValueError(position, "NaN would be stored as NULL");
+    return module._sqlite3_bind_double(statement, position, value);
+  }
+
+  private bindInt64(statement: number, position: number, value: bigint): number {
+    return this.module._sqlite3_bind_int64(
+      statement,
+      position,
+      Number(value & 0xffffffffn),
+      Number(value >> 32n),
+    );
+  }
+
+  /** A text too long for the scratch buffer gets a buffer of its own, with its exact length. */
+  private bindLongText(statement: number, position: number, value: string): number {
+    const bytes = this.encoder.encode(value);
+    return this.withCopy(bytes, (pointer) =>
+      this.module._sqlite3_bind_text(statement, position, pointer, bytes.length, SQLITE_TRANSIENT),
+    );
+  }
+
+  private bindBlob(statement: number, position: number, value: Uint8Array): number {
+    return this.withCopy(value, (pointer) =>
+      this.module._sqlite3_bind_blob(statement, position, pointer, value.length, SQLITE_TRANSIENT),
+    );
+  }
+
+  private withCopy(bytes: Uint8Array, bind: (pointer: number) => number): number {
+    const { module } = this;
+    // SQLite takes an empty value at a null pointer as NULL; any other pointer serves.
+    const pointer = module._sqlite3_malloc(Math.max(bytes.length, 1));
+    if (pointer === 0) return SQLite.SQLITE_NOMEM;
+    try {
+      module.HEAPU8.set(bytes, pointer);
+      return bind(pointer);
+    } finally {
+      module._sqlite3_free(pointer);
     }
   }
 
@@ -166,4 +228,10 @@ export class StatementValues {
     while (heap[end] !== 0) end++;
     return this.decoder.decode(heap.subarray(pointer, end));
   }
+}
+
+function describe(value: unknown): string {
+  if (Array.isArray(value)) return "an array";
+  if (typeof value === "object") return `an object (${value?.constructor?.name ?? "no class"})`;
+  return `a ${typeof value}`;
 }

@@ -1,4 +1,5 @@
 import * as SQLite from "@journeyapps/wa-sqlite";
+import { LogHelper } from "../../logging/log-helper";
 import type { SqliteConnection, SqlOutcome, SqlResult, SqlStatement, SqlValue } from "./port";
 import { type SqliteModule, StatementValues } from "./statement-values";
 
@@ -23,7 +24,43 @@ export async function createVfs(
   );
 }
 
+export interface ConnectionOptions {
+  /**
+   * Runs a write holding a lock that the other connections to the file, in
+   * other tabs, wait for; without one, writes contend through SQLite's locks.
+   */
+  readonly exclusiveWrite?: <R>(work: () => Promise<R>) => Promise<R>;
+}
+
+/** How long a write waits for another connection's lock before it fails. */
+export const BUSY_TIMEOUT_MS = 10_000;
+
+/**
+ * SQLite's page cache, in KiB. A batch that touches more pages than the cache
+ * holds writes them out and reads them back; this holds the file of a full cache.
+ */
+const CACHE_KIB = 32 * 1024;
+
+const SQLITE_DBCONFIG_RESET_DATABASE = 1009;
 const noChanges: ReadonlySet<string> = new Set();
+const begin: SqlStatement = { sql: "BEGIN IMMEDIATE", params: [] };
+const commit: SqlStatement = { sql: "COMMIT", params: [] };
+const rollback: SqlStatement = { sql: "ROLLBACK", params: [] };
+
+const tag = "[WaSqliteConnection] ";
+
+function primaryCode(error: unknown): number | undefined {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === "number" ? code & 0xff : undefined;
+}
+
+/** SQLite's verdict on a file it cannot read: damaged, or not a database at all. */
+function isDamagedFile(error: unknown): boolean {
+  const code = primaryCode(error);
+  return code === SQLite.SQLITE_CORRUPT || code === SQLite.SQLITE_NOTADB;
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * A connection on wa-sqlite. Calls are queued so a transaction holds the
@@ -36,34 +73,82 @@ export class WaSqliteConnection implements SqliteConnection {
   private pending = new Set<string>();
   private committed = new Set<string>();
   private preparingDrop = false;
-
+  private db = 0;
   private readonly values: StatementValues;
+  private readonly recreatedListeners: (() => void)[] = [];
 
   private constructor(
-    private readonly sqlite3: SQLiteAPI,
-    module: SqliteModule,
-    private readonly db: number,
+    private readonly engine: SqliteEngine,
+    private readonly fileName: string,
+    private readonly vfsName: string,
+    private readonly options: ConnectionOptions,
   ) {
-    this.values = new StatementValues(sqlite3, module, db);
+    this.values = new StatementValues(engine.sqlite3, engine.module, 0);
   }
 
   static async open(
-    { sqlite3, module }: SqliteEngine,
+    engine: SqliteEngine,
     fileName: string,
     vfsName: string,
+    options: ConnectionOptions = {},
   ): Promise<WaSqliteConnection> {
-    const db = await sqlite3.open_v2(
-      fileName,
-      SQLite.SQLITE_OPEN_CREATE | SQLite.SQLITE_OPEN_READWRITE,
-      vfsName,
+    const connection = new WaSqliteConnection(engine, fileName, vfsName, options);
+    await connection.attach();
+    return connection;
+  }
+
+  execute(statement: SqlStatement): Promise<SqlOutcome<SqlResult>> {
+    return this.exclusive(async () => {
+      const prepared = await this.prepare(statement.sql);
+      if (this.engine.module._sqlite3_stmt_readonly(prepared)) return this.run(statement);
+      return this.writing(() => this.run(statement));
+    });
+  }
+
+  batch(statements: readonly SqlStatement[]): Promise<SqlOutcome<SqlResult[]>> {
+    return this.exclusive(() =>
+      this.writing(async () => {
+        // Taking the write lock first means a busy file fails the BEGIN, before any work.
+        await this.run(begin);
+        try {
+          const results: SqlResult[] = [];
+          for (const statement of statements) results.push(await this.run(statement));
+          await this.run(commit);
+          return results;
+        } catch (error) {
+          await this.rollBack();
+          throw error;
+        }
+      }),
     );
-    const connection = new WaSqliteConnection(sqlite3, module, db);
+  }
+
+  onRecreated(listener: () => void): void {
+    this.recreatedListeners.push(listener);
+  }
+
+  async close(): Promise<void> {
+    await this.exclusive(async () => {
+      await this.detach();
+      this.values.dispose();
+    });
+  }
+
+  private async attach(): Promise<void> {
+    const { sqlite3 } = this.engine;
+    const db = await sqlite3.open_v2(
+      this.fileName,
+      SQLite.SQLITE_OPEN_CREATE | SQLite.SQLITE_OPEN_READWRITE,
+      this.vfsName,
+    );
+    this.db = db;
+    this.values.db = db;
     sqlite3.update_hook(db, (_type, _dbName, table) => {
-      if (table !== null) connection.pending.add(table);
+      if (table !== null) this.pending.add(table);
     });
     sqlite3.commit_hook(db, () => {
-      for (const table of connection.pending) connection.committed.add(table);
-      connection.pending.clear();
+      for (const table of this.pending) this.committed.add(table);
+      this.pending.clear();
       return 0;
     });
     // An unconditional DELETE would empty a table without calling the update hook;
@@ -72,9 +157,9 @@ export class WaSqliteConnection implements SqliteConnection {
     sqlite3.set_authorizer(
       db,
       (_, action, table) => {
-        if (action === SQLite.SQLITE_DROP_TABLE) connection.preparingDrop = true;
+        if (action === SQLite.SQLITE_DROP_TABLE) this.preparingDrop = true;
         return action === SQLite.SQLITE_DELETE &&
-          !connection.preparingDrop &&
+          !this.preparingDrop &&
           table !== null &&
           !table.startsWith("sqlite_")
           ? SQLite.SQLITE_IGNORE
@@ -82,35 +167,21 @@ export class WaSqliteConnection implements SqliteConnection {
       },
       0,
     );
-    return connection;
+    try {
+      // Reading the schema reads the file's header and first page.
+      await sqlite3.exec(db, "SELECT count(*) FROM sqlite_schema");
+    } catch (error) {
+      if (!isDamagedFile(error)) throw error;
+      await this.recreate(error);
+    }
+    await sqlite3.exec(db, `PRAGMA cache_size = -${CACHE_KIB}`);
   }
 
-  execute(statement: SqlStatement): Promise<SqlOutcome<SqlResult>> {
-    return this.exclusive(() => this.run(statement));
-  }
-
-  batch(statements: readonly SqlStatement[]): Promise<SqlOutcome<SqlResult[]>> {
-    return this.exclusive(async () => {
-      await this.run({ sql: "BEGIN", params: [] });
-      try {
-        const results: SqlResult[] = [];
-        for (const statement of statements) results.push(await this.run(statement));
-        await this.run({ sql: "COMMIT", params: [] });
-        return results;
-      } catch (error) {
-        if (!this.sqlite3.get_autocommit(this.db)) await this.run({ sql: "ROLLBACK", params: [] });
-        throw error;
-      }
-    });
-  }
-
-  async close(): Promise<void> {
-    await this.exclusive(async () => {
-      for (const statement of this.statements.values()) await this.sqlite3.finalize(statement);
-      this.statements.clear();
-      this.values.dispose();
-      await this.sqlite3.close(this.db);
-    });
+  private async detach(): Promise<void> {
+    const { sqlite3 } = this.engine;
+    for (const statement of this.statements.values()) await sqlite3.finalize(statement);
+    this.statements.clear();
+    await sqlite3.close(this.db);
   }
 
   private exclusive<R>(work: () => Promise<R>): Promise<SqlOutcome<R>> {
@@ -121,6 +192,11 @@ export class WaSqliteConnection implements SqliteConnection {
       } catch (error) {
         this.pending.clear();
         this.committed.clear();
+        if (isDamagedFile(error) && this.engine.sqlite3.get_autocommit(this.db)) {
+          await this.recreate(error).catch((failure: unknown) =>
+            LogHelper.e(`${tag}Recreating ${this.fileName} failed`, { error: failure }),
+          );
+        }
         throw error;
       }
     });
@@ -128,8 +204,85 @@ export class WaSqliteConnection implements SqliteConnection {
     return next;
   }
 
+  /**
+   * A write: under the cross-tab lock, and tried again while SQLite answers
+   * BUSY. A busy answer outside a transaction means nothing was written; it
+   * also comes when another tab committed after this one last looked, and the
+   * next try sees that commit.
+   */
+  private writing<R>(work: () => Promise<R>): Promise<R> {
+    const attempts = async () => {
+      const deadline = Date.now() + BUSY_TIMEOUT_MS;
+      for (let attempt = 0; ; attempt++) {
+        try {
+          return await work();
+        } catch (error) {
+          const busy =
+            primaryCode(error) === SQLite.SQLITE_BUSY &&
+            this.engine.sqlite3.get_autocommit(this.db);
+          if (!busy) throw error;
+          if (Date.now() >= deadline) {
+            throw new SQLite.SQLiteError(
+              `database is locked: another connection kept it for ${BUSY_TIMEOUT_MS / 1000} s, so the write was not made`,
+              SQLite.SQLITE_BUSY,
+            );
+          }
+          await pause(Math.min(2 ** attempt, 50) * Math.random());
+        }
+      }
+    };
+    return this.options.exclusiveWrite ? this.options.exclusiveWrite(attempts) : attempts();
+  }
+
+  /**
+   * Ends a failed transaction. The caller's error is the one that counts, so a
+   * failing ROLLBACK is only logged; if it left the transaction open, the file
+   * is opened again, which rolls it back.
+   */
+  private async rollBack(): Promise<void> {
+    const { sqlite3 } = this.engine;
+    if (sqlite3.get_autocommit(this.db)) return;
+    try {
+      await this.run(rollback);
+    } catch (error) {
+      LogHelper.w(`${tag}ROLLBACK failed`, { error });
+    }
+    if (sqlite3.get_autocommit(this.db)) return;
+    LogHelper.w(`${tag}The transaction stayed open; opening the file again`);
+    try {
+      await this.detach();
+      await this.attach();
+    } catch (error) {
+      LogHelper.e(`${tag}Opening ${this.fileName} again failed`, { error });
+    }
+  }
+
+  /** The file is a cache of the backend's data: one SQLite cannot read is emptied and built again. */
+  private async recreate(cause: unknown): Promise<void> {
+    LogHelper.w(`${tag}${this.fileName} is damaged; recreating it`, { error: cause });
+    const { sqlite3, module } = this.engine;
+    for (const statement of this.statements.values()) await sqlite3.finalize(statement);
+    this.statements.clear();
+    // SQLite's own way to empty a damaged file: VACUUM with the reset flag set.
+    const args = module._sqlite3_malloc(8);
+    const setReset = (on: number) => {
+      const view = new DataView(module.HEAPU8.buffer);
+      view.setInt32(args, on, true);
+      view.setInt32(args + 4, 0, true);
+      module._sqlite3_db_config(this.db, SQLITE_DBCONFIG_RESET_DATABASE, args);
+    };
+    try {
+      setReset(1);
+      await sqlite3.exec(this.db, "VACUUM");
+    } finally {
+      setReset(0);
+      module._sqlite3_free(args);
+    }
+    for (const listener of this.recreatedListeners) listener();
+  }
+
   private takeCommitted(): ReadonlySet<string> {
-    if (!this.sqlite3.get_autocommit(this.db)) return noChanges;
+    if (!this.engine.sqlite3.get_autocommit(this.db)) return noChanges;
     // Outside a transaction anything not committed was rolled back.
     this.pending.clear();
     if (this.committed.size === 0) return noChanges;
@@ -139,7 +292,7 @@ export class WaSqliteConnection implements SqliteConnection {
   }
 
   private async run({ sql, params }: SqlStatement): Promise<SqlResult> {
-    const { sqlite3 } = this;
+    const { sqlite3 } = this.engine;
     const statement = await this.prepare(sql);
     try {
       sqlite3.clear_bindings(statement);
@@ -164,7 +317,9 @@ export class WaSqliteConnection implements SqliteConnection {
     const cached = this.statements.get(sql);
     if (cached !== undefined) return cached;
     this.preparingDrop = false;
-    for await (const statement of this.sqlite3.statements(this.db, sql, { unscoped: true })) {
+    for await (const statement of this.engine.sqlite3.statements(this.db, sql, {
+      unscoped: true,
+    })) {
       this.statements.set(sql, statement);
       return statement;
     }

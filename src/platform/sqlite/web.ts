@@ -1,8 +1,8 @@
 import * as SQLite from "@journeyapps/wa-sqlite";
-import { IDBMirrorVFS } from "./idb-mirror-vfs.js";
+import { IDBMirrorVFS } from "@journeyapps/wa-sqlite/src/examples/IDBMirrorVFS.js";
 import type { SqliteOpener } from "./port";
 import type { SqliteModule } from "./statement-values";
-import { createVfs, WaSqliteConnection } from "./wa-sqlite-connection";
+import { BUSY_TIMEOUT_MS, createVfs, WaSqliteConnection } from "./wa-sqlite-connection";
 
 /** The IndexedDB database that stands in for the app's documents directory. */
 const documentsStore = "quorvel-documents-mirror";
@@ -26,6 +26,26 @@ async function loadEngine(): Promise<unknown> {
   return factory({ locateFile: () => wasmUrl });
 }
 
+/**
+ * Writes from every tab queue for one Web Lock per file, so a tab waits its
+ * turn instead of finding the file busy; past the bound it fails.
+ */
+function writeLock(fileName: string) {
+  const name = `${documentsStore}/${fileName}`;
+  return async <R>(work: () => Promise<R>): Promise<R> => {
+    const signal = AbortSignal.timeout(BUSY_TIMEOUT_MS);
+    try {
+      return await navigator.locks.request(name, { signal }, work);
+    } catch (error) {
+      if (error !== signal.reason) throw error;
+      throw new SQLite.SQLiteError(
+        `database is locked: another tab kept it for ${BUSY_TIMEOUT_MS / 1000} s, so the write was not made`,
+        SQLite.SQLITE_BUSY,
+      );
+    }
+  };
+}
+
 /** SQLite files kept in IndexedDB, so they survive a reload. */
 export const idbSqliteOpener = {
   async open(fileName: string) {
@@ -33,6 +53,8 @@ export const idbSqliteOpener = {
     const sqlite3 = SQLite.Factory(module);
     const vfs = await createVfs(IDBMirrorVFS, documentsStore, module);
     sqlite3.vfs_register(vfs, false);
-    return WaSqliteConnection.open({ sqlite3, module }, fileName, documentsStore);
+    return WaSqliteConnection.open({ sqlite3, module }, fileName, documentsStore, {
+      exclusiveWrite: writeLock(fileName),
+    });
   },
 } satisfies SqliteOpener;
