@@ -18,6 +18,7 @@ import {
 import { registerConnectivityManager } from "./connectivity-module";
 import { initializeEnvironment } from "./environment-module";
 import { registerFeatureFlagModule } from "./feature-flags-module";
+import { registerFileSystem } from "./file-system-module";
 import { registerLocalDataManager } from "./local-data-module";
 import { registerRemoteConfig } from "./remote-config-module";
 import { registerSettingsStore } from "./settings-module";
@@ -35,6 +36,7 @@ async function registered(store = new MemoryResponseCacheStore()) {
   await registerConnectivityManager(locator, new MemoryNetwork());
   await registerSettingsStore(locator);
   await registerFeatureFlagModule(locator);
+  registerFileSystem(locator);
   registerResponseCache(locator, async () => store);
   const database = { deleteAllTables: async () => {} };
   await registerLocalDataManager(locator, database);
