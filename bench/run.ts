@@ -1,11 +1,13 @@
 import { databaseBench } from "./database";
 import { firstPaintThrottledLine } from "./first-paint";
+import { jsonDecodeLine } from "./json-decode";
 import { startupSizeLine } from "./startup-size";
 import { startupTimeLine } from "./startup-time";
 
 /** `npm run bench`: every figure against its budget, one line each. */
 const figures = [await startupTimeLine(), startupSizeLine("dist")];
 figures.push(await firstPaintThrottledLine());
+figures.push(await jsonDecodeLine());
 const database = await databaseBench();
 
 const lines = [...figures.map((figure) => figure.line), ...database.lines];

@@ -43,6 +43,19 @@ describe("local backend", () => {
     expect(other.headers.get("access-control-allow-origin")).toBeNull();
   });
 
+  it("echoes the method, path, query and headers it was sent", async () => {
+    const res = await backend().app.request("/__test/echo?x=1&x=2&lang=ko", {
+      headers: { "X-Platform": "android" },
+    });
+    expect(res.status).toBe(200);
+    expect(await res.json()).toMatchObject({
+      method: "GET",
+      path: "/__test/echo",
+      query: { x: ["1", "2"], lang: ["ko"] },
+      headers: { "x-platform": "android" },
+    });
+  });
+
   it("answers unknown paths with a JSON 404", async () => {
     const res = await backend().app.request("/api/nothing");
     expect(res.status).toBe(404);

@@ -104,6 +104,15 @@ export function createBackend(options: BackendOptions): Backend {
     faults.clear();
     return c.json({ ok: true });
   });
+  // What the client sent, for tests of its headers and query.
+  app.get("/__test/echo", (c) =>
+    c.json({
+      method: c.req.method,
+      path: c.req.path,
+      query: c.req.queries(),
+      headers: c.req.header(),
+    }),
+  );
 
   for (const area of areas) area.register(app, state);
 

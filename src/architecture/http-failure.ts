@@ -4,12 +4,16 @@
  */
 export interface HttpFailure extends Error {
   readonly isAxiosError: true;
+  readonly code?: string;
   readonly cause?: unknown;
   readonly config?: {
     readonly baseURL?: string;
     readonly url?: string;
     readonly params?: unknown;
   };
+  readonly response?: { readonly status: number; readonly data?: unknown };
+  /** Set by our clients on a time-out they timed themselves. */
+  readonly timeoutPhase?: "connect" | "receive";
 }
 
 export function isHttpFailure(value: unknown): value is HttpFailure {

@@ -1,16 +1,5 @@
-export enum QuorvelErrorType {
-  noConnectivity = "noConnectivity",
-  tokenExpired = "tokenExpired",
-  appVersionNotSupported = "appVersionNotSupported",
-  api = "api",
-  custom = "custom",
-  unknown = "unknown",
-}
-
-export enum QuorvelErrorSeverity {
-  critical = "critical",
-  normal = "normal",
-}
+// The enumerations live in their own module: only code that uses their values loads them.
+import type { QuorvelErrorSeverity, QuorvelErrorType } from "./quorvel-error-type";
 
 /** The app's error record: the failure, the message shown, its kind and how loudly. */
 export class QuorvelError {
@@ -27,21 +16,5 @@ export class QuorvelError {
 
   toString(): string {
     return `${this.leadText} [Error Type: QuorvelErrorType.${this.errorType}] [Error: ${String(this.error)}]`;
-  }
-}
-
-export class CustomQuorvelError extends QuorvelError {
-  constructor(
-    error: unknown,
-    customErrorMessage: string,
-    customErrorSeverity: QuorvelErrorSeverity,
-    readonly customErrorTitle?: string,
-  ) {
-    super(error, customErrorMessage, QuorvelErrorType.custom, customErrorSeverity);
-  }
-
-  protected override get leadText(): string {
-    if (this.customErrorMessage !== "") return this.customErrorMessage;
-    return this.customErrorTitle ?? "Not defined";
   }
 }

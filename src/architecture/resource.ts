@@ -1,18 +1,5 @@
-/** The outcome kind of a repository call. */
-export enum ResourceType {
-  REQUEST_OK = "REQUEST_OK",
-  REQUEST_NULL_DATA = "REQUEST_NULL_DATA",
-  REQUEST_CONNECT_TIMEOUT = "REQUEST_CONNECT_TIMEOUT",
-  REQUEST_SEND_TIMEOUT = "REQUEST_SEND_TIMEOUT",
-  REQUEST_RECEIVE_TIMEOUT = "REQUEST_RECEIVE_TIMEOUT",
-  REQUEST_RESPONSE = "REQUEST_RESPONSE",
-  REQUEST_CANCEL = "REQUEST_CANCEL",
-  REQUEST_ERROR = "REQUEST_ERROR",
-  REQUEST_ERROR_SERVER = "REQUEST_ERROR_SERVER",
-  REQUEST_ERROR_TOKEN = "REQUEST_ERROR_TOKEN",
-  APP_VERSION_NOT_SUPPORTED = "APP_VERSION_NOT_SUPPORTED",
-  UNKNOWN_ERROR = "UNKNOWN_ERROR",
-}
+// ResourceType lives in its own module: only code that uses its values loads it.
+import type { ResourceType } from "./resource-type";
 
 /** The server's error body; only its message is kept. */
 export interface ApiError {
@@ -52,7 +39,7 @@ export class ErrorResource<T> {
 export type Resource<T> = ValueResource<T> | ErrorResource<T>;
 
 export function withData<T>(data: T): ValueResource<T> {
-  return new ValueResource(ResourceType.REQUEST_OK, data);
+  return new ValueResource("REQUEST_OK" as ResourceType.REQUEST_OK, data);
 }
 
 export function isErrorResource(value: unknown): value is ErrorResource<unknown> {

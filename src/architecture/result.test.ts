@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { BaseStateMapper } from "./mappers";
-import { ErrorResource, ResourceType, ValueResource, withData } from "./resource";
+import { ErrorResource, ValueResource, withData } from "./resource";
+import { ResourceType } from "./resource-type";
 import { ErrorResult, Result, setGenericErrorMessage, valueOrCrash, valueOrNull } from "./result";
 import { catchingResult, resultOf } from "./use-case";
 

@@ -9,6 +9,13 @@ export function setGenericErrorMessage(message: () => string): void {
   genericErrorMessage = message;
 }
 
+/** The failure's own text, else the fallback, else the generic "something went wrong". */
+export function defaultErrorMessage(failure: unknown, fallback?: string): string {
+  const text = getToStringContent(failure);
+  if (text !== undefined && text.trim() !== "") return text;
+  return fallback ?? genericErrorMessage();
+}
+
 export class ValueResult<T> {
   readonly isValue = true;
   readonly isError = false;
@@ -46,8 +53,7 @@ export class ErrorResult<T = never> {
     if (isErrorResource(error)) {
       return error.apiError?.message ?? error.message;
     }
-    const text = getToStringContent(error);
-    return text === undefined || text.trim() === "" ? genericErrorMessage() : text;
+    return defaultErrorMessage(error);
   }
 }
 

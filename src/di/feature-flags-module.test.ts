@@ -11,6 +11,7 @@ import { LogHelper } from "../logging/log-helper";
 import { MemoryNetwork } from "../platform/network/memory";
 import { ConnectivityResult } from "../platform/network/port";
 import { MemoryRemoteConfig } from "../platform/remote-config/memory";
+import { registerResponseCache } from "./api-module";
 import { registerConnectivityManager } from "./connectivity-module";
 import { initializeEnvironment } from "./environment-module";
 import { registerFeatureFlagModule } from "./feature-flags-module";
@@ -33,6 +34,7 @@ describe("configuration modules", () => {
     await registerConnectivityManager(locator, new MemoryNetwork(ConnectivityResult.wifi));
     await registerSettingsStore(locator);
     await registerFeatureFlagModule(locator);
+    registerResponseCache(locator);
     registerFileSystem(locator);
     await registerLocalDataManager(locator);
 

@@ -1,4 +1,5 @@
 import type { ServiceLocator } from "../architecture/service-locator";
+import { ResponseCacheToken } from "../core/api/http-types";
 import {
   type CleanableDatabase,
   LocalDataManager,
@@ -23,6 +24,7 @@ export async function registerLocalDataManager(
     locator.get(AppSharedPrefsToken),
     database,
     files,
+    locator.get(ResponseCacheToken),
   );
   await manager.init();
   locator.registerLazySingleton(LocalDataManagerToken, () => manager);

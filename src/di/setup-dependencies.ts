@@ -23,8 +23,11 @@ import { registerSettingsStore } from "./settings-module";
  * earlier ones registered. Later areas add their own step here.
  */
 export async function setupDependencies(locator: ServiceLocator): Promise<void> {
-  // The texts load while the earlier steps run.
+  // The texts, and the registration of the HTTP clients and the error handler, load meanwhile.
   void loadTranslationTables();
+  const apiModule = import("./api-module");
+  apiModule.catch(() => {}); // awaited below, where a failure to load fails the start-up
+
   initializeLogSystem(locator, buildSettings);
   await initializeEnvironment();
   await initializeTranslations(typeof window === "undefined" ? undefined : window);
@@ -35,8 +38,13 @@ export async function setupDependencies(locator: ServiceLocator): Promise<void> 
   await registerFeatureFlagModule(locator);
   // Registering opens nothing: the file is opened by the first statement.
   registerDatabase(locator, { flavorName: () => Environment.flavor });
+  const { registerResponseCache, registerApiClients, registerErrorHandlerManager } =
+    await apiModule;
   registerFileSystem(locator);
+  registerResponseCache(locator);
   await registerLocalDataManager(locator, locator.get(AppDatabaseToken));
+  registerApiClients(locator);
   registerImagePicker(locator);
   registerRoutingModule(locator);
+  registerErrorHandlerManager(locator);
 }

@@ -1,11 +1,9 @@
 import { AxiosError, type InternalAxiosRequestConfig } from "axios";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  QuorvelError,
-  QuorvelErrorSeverity,
-  QuorvelErrorType,
-} from "../architecture/quorvel-error";
-import { ErrorResource, ResourceType } from "../architecture/resource";
+import { QuorvelError } from "../architecture/quorvel-error";
+import { QuorvelErrorSeverity, QuorvelErrorType } from "../architecture/quorvel-error-type";
+import { ErrorResource } from "../architecture/resource";
+import { ResourceType } from "../architecture/resource-type";
 import { Result } from "../architecture/result";
 import { MemoryCrashAnalytics } from "../platform/crash-analytics/memory";
 import { MemoryCrashReporting } from "../platform/crash-reporting/memory";

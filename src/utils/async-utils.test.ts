@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { ErrorResource, type Resource, ResourceType, withData } from "../architecture/resource";
+import { ErrorResource, type Resource, withData } from "../architecture/resource";
+import { ResourceType } from "../architecture/resource-type";
 import { retry } from "./async-utils";
 
 const failed = new ErrorResource<string>(ResourceType.REQUEST_ERROR_SERVER, "server", undefined);

@@ -5,6 +5,11 @@ import { LogHelper } from "../../logging/log-helper";
 import type { FileSystemPort } from "../../platform/file-system/port";
 import type { DataCleanupSettings } from "../settings/data-cleanup-settings";
 
+/** What the forced clean-up needs of the HTTP clients' response cache. */
+export interface ClearableCache {
+  clear(): Promise<void>;
+}
+
 /** What the forced clean-up needs of the database. */
 export interface CleanableDatabase {
   /** Deletes every row of every table, in one transaction. */
@@ -22,20 +27,21 @@ export class LocalDataManager {
     private readonly settings: DataCleanupSettings,
     private readonly database: CleanableDatabase,
     private readonly files: Pick<FileSystemPort, "documentsPath">,
+    private readonly responseCache: ClearableCache,
   ) {}
 
   async init(): Promise<void> {
     this.path = await this.files.documentsPath();
   }
 
-  /** The documents directory; the response cache and the downloads live under it. */
+  /** The documents directory; the downloads live under it, the response cache does not. */
   get localPath(): string {
     if (this.path === undefined) throw new Error("LocalDataManager.localPath read before init");
     return this.path;
   }
 
   /**
-   * Empties the database and the download records when `FORCE_DATA_CLEANUP` is
+   * Empties the database, the download records and the response cache when `FORCE_DATA_CLEANUP` is
    * above the recorded mark, then records the flag's value. The first run only
    * records it. A failure is logged and leaves the mark as it was.
    */
@@ -50,6 +56,7 @@ export class LocalDataManager {
         LogHelper.d(`${TAG}Performing Downloads Data Cleanup Start`);
         await this.settings.clearDownloadsData();
         LogHelper.d(`${TAG}Performing Downloads Data Cleanup Finish`);
+        await this.responseCache.clear();
       } else {
         LogHelper.d(`${TAG}No Need to perform a Database Cleanup`);
       }

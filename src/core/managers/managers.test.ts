@@ -77,12 +77,14 @@ describe("LocalDataManager", () => {
   let store: MemoryPreferences;
   let prefs: AppSharedPrefs;
   let database: { deleteAllTables: Mock<() => Promise<void>> };
+  let responseCache: { clear: Mock<() => Promise<void>> };
   let debug: string[];
 
   beforeEach(async () => {
     store = new MemoryPreferences([[DOWNLOADS, "[]"]]);
     prefs = await AppSharedPrefs.load(store, new MemorySecretStore());
     database = { deleteAllTables: vi.fn(async () => {}) };
+    responseCache = { clear: vi.fn(async () => {}) };
     debug = [];
     vi.spyOn(LogHelper, "d").mockImplementation((message) => void debug.push(message));
   });
@@ -94,6 +96,7 @@ describe("LocalDataManager", () => {
       prefs,
       database,
       new MemoryFileSystem("/docs"),
+      responseCache,
     );
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -107,6 +110,7 @@ describe("LocalDataManager", () => {
     await manager(flag).checkForceDataCleanup();
     await settle();
     expect(database.deleteAllTables).toHaveBeenCalledTimes(cleans ? 1 : 0);
+    expect(responseCache.clear).toHaveBeenCalledTimes(cleans ? 1 : 0);
     expect(store.values.has(DOWNLOADS)).toBe(!cleans);
     expect(store.values.get(MARK)).toBe(after);
     if (!cleans)

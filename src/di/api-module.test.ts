@@ -1,0 +1,87 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { ServiceLocator } from "../architecture/service-locator";
+import { resetEnvironmentForTests } from "../constants/environment";
+import { ResponseCacheToken } from "../core/api/http-types";
+import { ApiInstance, NetworkingManagerToken } from "../core/api/networking-manager";
+import { ErrorHandlerManagerToken } from "../core/managers/error-handler-manager";
+import { LocalDataManagerToken } from "../core/managers/local-data-manager";
+import { KeyValueStoreToken } from "../core/settings/key-value-store";
+import { LogHelper } from "../logging/log-helper";
+import { MemoryNetwork } from "../platform/network/memory";
+import { MemoryRemoteConfig } from "../platform/remote-config/memory";
+import { MemoryResponseCacheStore } from "../platform/response-cache/memory";
+import {
+  registerApiClients,
+  registerErrorHandlerManager,
+  registerResponseCache,
+} from "./api-module";
+import { registerConnectivityManager } from "./connectivity-module";
+import { initializeEnvironment } from "./environment-module";
+import { registerFeatureFlagModule } from "./feature-flags-module";
+import { registerFileSystem } from "./file-system-module";
+import { registerLocalDataManager } from "./local-data-module";
+import { registerRemoteConfig } from "./remote-config-module";
+import { registerSettingsStore } from "./settings-module";
+
+afterEach(() => {
+  resetEnvironmentForTests();
+  vi.restoreAllMocks();
+});
+
+async function registered(store = new MemoryResponseCacheStore()) {
+  vi.spyOn(LogHelper, "d").mockImplementation(() => {});
+  const locator = new ServiceLocator();
+  await initializeEnvironment();
+  registerRemoteConfig(locator, new MemoryRemoteConfig({}));
+  await registerConnectivityManager(locator, new MemoryNetwork());
+  await registerSettingsStore(locator);
+  await registerFeatureFlagModule(locator);
+  registerFileSystem(locator);
+  registerResponseCache(locator, async () => store);
+  const database = { deleteAllTables: async () => {} };
+  await registerLocalDataManager(locator, database);
+  registerErrorHandlerManager(locator);
+  registerApiClients(locator, {
+    packageInfo: async () => ({ version: "4.9.2", buildNumber: "7" }),
+    timeZone: () => "Asia/Seoul",
+    screenWidth: () => 1170,
+  });
+  return locator;
+}
+
+describe("registerApiClients", () => {
+  it("registers one client per backend host and one error handler; clients read token and language from the settings", async () => {
+    const locator = await registered();
+    const client = (name: ApiInstance) => locator.get(NetworkingManagerToken, name);
+    expect(Object.values(ApiInstance).map((name) => client(name).baseUrl)).toEqual([
+      "http://127.0.0.1:8787/api",
+      "http://127.0.0.1:8787/l/api",
+      "http://127.0.0.1:8787/content-consumption",
+    ]);
+    expect(client(ApiInstance.webAPI)).toBe(client(ApiInstance.webAPI));
+    expect(locator.get(ErrorHandlerManagerToken)).toBe(locator.get(ErrorHandlerManagerToken));
+
+    const store = locator.get(KeyValueStoreToken);
+    await store.setString("Vd_keyTokenValue", JSON.stringify({ "access-token": "t0k" }));
+    await store.setString("Vd_keyLocaleLanguage", "ko_KR");
+    const prepared = await client(ApiInstance.legacyAPI).prepare();
+    expect(prepared.lang).toBe("ko");
+    expect(prepared.headers).toMatchObject({
+      Authorization: "Bearer t0k",
+      "X-App-Version": "4.9.2/7",
+      "x-Screen-Size": "1170.0",
+      "X-FBV-FORCE-DATA-CLEANUP": "20",
+    });
+  });
+
+  it("empties the shared response cache in the forced data clean-up", async () => {
+    const store = new MemoryResponseCacheStore();
+    const locator = await registered(store);
+    await store.put("k", { createdAt: Date.now() });
+    const settings = locator.get(KeyValueStoreToken);
+    await settings.setInt("Vd_keyDataCleanupMark", 19);
+    await locator.get(LocalDataManagerToken).checkForceDataCleanup();
+    expect(store.records.size).toBe(0);
+    expect(locator.get(ResponseCacheToken).session).toBe(1);
+  });
+});
