@@ -37,6 +37,7 @@ export type DesignTextKey =
   | "minute"
   | "amPm"
   | "options"
+  | "progress"
   | "connectivityErrorTitle"
   | "connectivityErrorDescription"
   | "sessionExpires"

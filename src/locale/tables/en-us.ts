@@ -455,4 +455,5 @@ export const enUS: Readonly<Record<string, string>> = {
   nextMonth: "Next month",
   amPm: "AM/PM",
   options: "Options",
+  progress: "Progress",
 };

@@ -448,4 +448,5 @@ export const koKR: Readonly<Record<string, string>> = {
   previousMonth: "이전 달",
   nextMonth: "다음 달",
   options: "옵션",
+  progress: "진행률",
 };

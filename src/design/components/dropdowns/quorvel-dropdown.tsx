@@ -34,7 +34,7 @@ interface QuorvelDropdownProps {
   readonly type: QuorvelDropdownType;
   /** The button always shows the hint, whatever is chosen. */
   readonly showHintAsLabel?: boolean;
-  /** What the choice is about, for assistive technology, before the text shown. */
+  /** What the choice is about, for assistive technology; the hint unless given. */
   readonly label?: string;
 }
 
@@ -127,7 +127,6 @@ export function QuorvelDropdown({
     type === QuorvelDropdownType.text && buttonLabel !== undefined ? (
       <TextTypeButton label={buttonLabel} textStyle={look.buttonTextStyle} />
     ) : undefined;
-  const shownText = (custom ? buttonLabel : selectedOption?.label) ?? hintText ?? "";
 
   // Equal options may repeat, so only the place tells them apart.
   const entryKeys = options.map((option, place) => `${place}:${option.label}`);
@@ -146,7 +145,7 @@ export function QuorvelDropdown({
         className={cx(styles.button, look.expanded && styles.expanded)}
         data-type={type}
         style={{ height: look.buttonHeight }}
-        aria-label={label === undefined ? undefined : `${label}: ${shownText}`}
+        aria-label={label ?? hintText}
         {...getReferenceProps()}
       >
         {custom ?? (

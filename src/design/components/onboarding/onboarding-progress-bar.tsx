@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { useDesignText } from "../../design-texts";
 import styles from "./onboarding.module.css";
 
 const WIDTH = 160;
@@ -10,11 +11,13 @@ interface OnboardingProgressBarProps {
 
 /** How far through the onboarding steps the user is. */
 export function OnboardingProgressBar({ progress }: OnboardingProgressBarProps): ReactNode {
+  const label = useDesignText("progress");
   const share = Math.min(1, Math.max(0, progress));
   return (
     <div
       className={styles.track}
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(share * 100)}
