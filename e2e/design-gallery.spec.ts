@@ -134,6 +134,11 @@ const pill = (name: string) => (page: Page) =>
   section(page, "Tags and chips").getByRole("button", { name, exact: true }).locator("..");
 const text = (name: string) => (page: Page) => page.getByText(name, { exact: true });
 
+const inSection = (title: string, name: string) => (page: Page) =>
+  section(page, title).getByRole("button", { name, exact: true });
+const field = (name: string) => (page: Page) =>
+  page.getByRole("textbox", { name, exact: true }).locator("..");
+
 const looks: readonly Look[] = [
   ["primary button", inButtons("Primary"), fill, green],
   ["its label", inButtons("Primary"), "color", white],
@@ -178,6 +183,45 @@ const looks: readonly Look[] = [
   ["unselected chip's border", text("Chip"), "border-top-color", grey, greyLight],
   ["its text", text("Chip"), "color", grey, greyLight],
   ["joined facts", text("3 min • Calm • New"), "color", black, white],
+  ["selected onboarding tile", inSection("Onboarding", "Calm"), fill, "rgba(0, 187, 86, 0.5)"],
+  ["its border", inSection("Onboarding", "Calm"), "border-top-color", green],
+  ["its border's width", inSection("Onboarding", "Calm"), "border-top-width", "2px"],
+  ["unselected onboarding tile", inSection("Onboarding", "Tired"), fill, black40],
+  ["its border", inSection("Onboarding", "Tired"), "border-top-color", clear],
+  ["its border's width", inSection("Onboarding", "Tired"), "border-top-width", "2px"],
+  [
+    "half an onboarding bar",
+    (p) => section(p, "Onboarding").getByRole("progressbar").nth(1).locator("div"),
+    "border-radius",
+    "2px 0px 0px 2px",
+  ],
+  ["the onboarding search bar", field("Search for an Artist or Category"), fill, black40],
+  ["a text field", field("Name"), fill, white, greyDark],
+  [
+    "its line",
+    field("Name"),
+    "box-shadow",
+    "rgb(215, 215, 215) 0px 0px 0px 1px inset",
+    "rgb(117, 117, 117) 0px 0px 0px 1px inset",
+  ],
+  ["a field in error", field("Email"), "box-shadow", "rgb(213, 0, 0) 0px 0px 0px 1px inset"],
+  ["a send button with nothing to send", inSection("Inputs", "Send"), "color", grey],
+  [
+    "the app's picker box",
+    (p) => inSection("Pickers", "Birthdate")(p).first(),
+    fill,
+    white,
+    greyDark,
+  ],
+  ["the onboarding picker box", (p) => inSection("Pickers", "Birthdate")(p).last(), fill, black40],
+  ["a dropdown", (p) => p.getByRole("combobox", { name: "Favourites" }), fill, white, greyDark],
+  [
+    "the sticky tab header",
+    (p) => p.getByRole("tablist", { name: "Collection" }).locator("../../.."),
+    fill,
+    "rgb(247, 252, 249)",
+    black,
+  ],
 ];
 
 test("components take their colours from the theme in light and dark", async ({ page }) => {
@@ -200,6 +244,30 @@ const barrier = (page: Page) => page.mouse.click(195, 24);
 async function galleryStays(page: Page) {
   await expect(page.getByRole("heading", { name: "Design gallery" })).toBeVisible();
 }
+
+test("dialogs and sheets in dark", async ({ page }) => {
+  await openGallery(page, []);
+  await page.getByRole("radio", { name: "Dark" }).check();
+  for (const [opener, role, name, shot] of [
+    ["Alert", "alertdialog", "Leave without saving?", "dialog"],
+    ["Action sheet", "dialog", "Episode actions", "action-sheet"],
+    ["Sleep timer", "menu", "Options", "options-sheet"],
+    ["Pick a reminder time", "dialog", "Reminder time", "time-picker"],
+  ] as const) {
+    await pressed(page, opener).click();
+    await expect(page.getByRole(role, { name })).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `test-results/screens/design-${shot}-dark.png` });
+    await page.keyboard.press("Escape");
+    await expect(page.getByRole(role, { name })).toBeHidden();
+  }
+  await pressed(page, "Success snack").click();
+  await expect(
+    page.getByRole("status").filter({ hasText: "Your reflection was posted" }),
+  ).toHaveCSS("background-color", "rgb(25, 50, 46)");
+  await page.waitForTimeout(1000);
+  await page.screenshot({ path: "test-results/screens/design-snack-bar-dark.png" });
+});
 
 test.describe("dialogs", () => {
   test("trap focus, close on the barrier, Escape and back, and give focus back", async ({
