@@ -143,3 +143,8 @@ export function backToTopModal(): boolean {
   if (top.options.canClose) top.route.close();
   return true;
 }
+
+/** Everything off the pages at once (tests start from nothing). */
+export function resetOverlayLayers(): void {
+  changed([]);
+}

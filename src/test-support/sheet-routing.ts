@@ -1,0 +1,32 @@
+import { setSheetRoutingHandler } from "../design/sheet-routing";
+
+/** A stand-in for the app's routing, as sheets and dialogs see it. */
+export function connectFakeSheetRouting() {
+  const calls: string[] = [];
+  const listeners = new Set<(name: string) => void>();
+  const interceptors: Array<() => boolean> = [];
+  const disconnect = setSheetRoutingHandler({
+    setCurrentPage: (name) => calls.push(`set ${name}`),
+    popPage: (name) => calls.push(`pop ${name}`),
+    onBackPressed(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    addBackInterceptor(intercept) {
+      interceptors.push(intercept);
+      return () => interceptors.splice(interceptors.indexOf(intercept), 1);
+    },
+  });
+  return {
+    calls,
+    disconnect,
+    /** The routing hands a back press to the overlay page `name`. */
+    backPressedOn(name: string) {
+      for (const listener of [...listeners]) listener(name);
+    },
+    /** The system back: true when a sheet or dialog took it. */
+    systemBack(): boolean {
+      return interceptors.some((intercept) => intercept());
+    },
+  };
+}
