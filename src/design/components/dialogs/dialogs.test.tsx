@@ -1,29 +1,17 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { withOverlayHost } from "../../../test-support/overlays";
 import { renderThemed } from "../../../test-support/render-themed";
-import { connectFakeSheetRouting } from "../../../test-support/sheet-routing";
 import { setBottomBarsHeightSource } from "../../bottom-safe-area";
 import { setPopPageHandler } from "../../pop-page";
 import { resetOverlayLayers, topModal } from "../overlay/overlay-layers";
-import { QuorvelOverlayHost } from "../overlay/quorvel-overlay-host";
 import { MessageType } from "./message-type";
 import { QuorvelDialog, showModalDialog } from "./quorvel-dialog";
 import { QuorvelDialogs } from "./quorvel-dialogs";
 import { QuorvelPermissionRequestAlert } from "./quorvel-permission-request-alert";
 import { QuorvelSnackBar } from "./quorvel-snack-bar";
 
-let routing: ReturnType<typeof connectFakeSheetRouting>;
-
-beforeEach(() => {
-  routing = connectFakeSheetRouting();
-  renderThemed(<QuorvelOverlayHost />);
-});
-
-afterEach(() => {
-  act(resetOverlayLayers);
-  routing.disconnect();
-  vi.useRealTimers();
-});
+const overlays = withOverlayHost();
 
 const dialog = () => screen.queryByRole("alertdialog");
 const barrierOf = (element: HTMLElement) => element.closest("[data-kind]")!.firstElementChild!;
@@ -58,18 +46,18 @@ describe("QuorvelDialog", () => {
     const shown = dialog()!;
     fireEvent.click(barrierOf(shown));
     fireEvent.keyDown(shown, { key: "Escape" });
-    expect(routing.systemBack()).toBe(true);
+    expect(overlays.routing.systemBack()).toBe(true);
     await act(() => vi.advanceTimersByTimeAsync(500));
     expect(dialog()).not.toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Stay" }));
     await act(() => vi.advanceTimersByTimeAsync(500));
     expect(dialog()).toBeNull();
-    expect(routing.systemBack()).toBe(false);
+    expect(overlays.routing.systemBack()).toBe(false);
   });
 
   it.each([
     ["the barrier", (shown: HTMLElement) => fireEvent.click(barrierOf(shown))],
-    ["the system back", () => routing.systemBack()],
+    ["the system back", () => overlays.routing.systemBack()],
   ])("dismissible: %s closes it", async (_, close) => {
     vi.useFakeTimers();
     show();
@@ -89,7 +77,7 @@ describe("QuorvelDialog", () => {
     act(() => {
       entry = new QuorvelDialog(fields).showAsOverlay();
     });
-    expect(routing.systemBack()).toBe(false);
+    expect(overlays.routing.systemBack()).toBe(false);
     fireEvent.click(screen.getByRole("button", { name: "OK" }));
     expect(entry!.mounted).toBe(true);
     act(() => entry!.remove());
@@ -133,7 +121,7 @@ describe("QuorvelDialogs", () => {
   it("the session-expiry dialog holds against back", () => {
     const onLogIn = vi.fn();
     act(() => QuorvelDialogs.showSessionExpirationDialog(onLogIn));
-    act(() => void routing.systemBack());
+    act(() => void overlays.routing.systemBack());
     fireEvent.click(screen.getByRole("button", { name: "Log In" }));
     expect(onLogIn).toHaveBeenCalledOnce();
     expect(dialog()!.closest("[data-closing]")).toBeNull();

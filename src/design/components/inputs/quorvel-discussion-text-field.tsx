@@ -4,6 +4,7 @@ import { useDesignText } from "../../design-texts";
 import { Icon } from "../../icons/icon";
 import { Icons } from "../../icons/icon-data";
 import textStyles from "../../themes/text-styles.module.css";
+import iconStyles from "../buttons/icon-button.module.css";
 import styles from "./inputs.module.css";
 import {
   keyboardAttributes,
@@ -37,7 +38,7 @@ function SendButton({ onSend }: { readonly onSend?: () => void }): ReactNode {
   return (
     <button
       type="button"
-      className={cx(styles.iconButton, styles.send)}
+      className={cx(iconStyles.iconButton, styles.send)}
       aria-label={sendText}
       disabled={onSend === undefined}
       onClick={onSend}

@@ -1,4 +1,4 @@
-import { type KeyboardEvent, type ReactNode, type Ref, useId } from "react";
+import { type ReactNode, type Ref, useId } from "react";
 import { cx } from "../../class-names";
 import type { Color } from "../../colors/color";
 import { colorProperties } from "../../colors/color-properties";
@@ -8,9 +8,9 @@ import styles from "./inputs.module.css";
 import {
   KeyboardType,
   keyboardAttributes,
-  submitsOnEnter,
   type TextCapitalization,
   type TextInputAction,
+  textEntryHandlers,
 } from "./text-input-settings";
 
 export interface QuorvelInputTextFieldProps {
@@ -89,13 +89,7 @@ export function QuorvelInputTextField({
       keyboardAction,
       capitalization,
     ),
-    onChange: (event: { currentTarget: { value: string } }) =>
-      onChanged?.(event.currentTarget.value),
-    onKeyDown: (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-      if (!submitsOnEnter(event, multiline, keyboardAction)) return;
-      if (multiline) event.preventDefault();
-      onSubmitted?.(event.currentTarget.value);
-    },
+    ...textEntryHandlers(multiline, keyboardAction, onChanged, onSubmitted),
   };
   return (
     <div className={styles.column}>

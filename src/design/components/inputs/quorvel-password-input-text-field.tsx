@@ -1,10 +1,12 @@
 import { type ReactNode, type Ref, useLayoutEffect, useRef, useState } from "react";
+import { cx } from "../../class-names";
 import type { Color } from "../../colors/color";
 import { colorProperties } from "../../colors/color-properties";
 import { useDesignText } from "../../design-texts";
 import { Icon } from "../../icons/icon";
 import { Icons } from "../../icons/icon-data";
 import type { TextStyleName } from "../../themes/quorvel-text-theme";
+import iconStyles from "../buttons/icon-button.module.css";
 import styles from "./inputs.module.css";
 import { QuorvelInputTextField } from "./quorvel-input-text-field";
 import type { TextInputAction } from "./text-input-settings";
@@ -66,7 +68,7 @@ export function QuorvelPasswordInputTextField({
       trailing={
         <button
           type="button"
-          className={`${styles.iconButton} ${styles.eye}`}
+          className={cx(iconStyles.iconButton, styles.eye)}
           data-error={errorText !== undefined || undefined}
           style={colorProperties({ "--error-icon": errorIconColor })}
           aria-label={showText}

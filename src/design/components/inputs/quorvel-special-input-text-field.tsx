@@ -1,4 +1,4 @@
-import type { KeyboardEvent, ReactNode, Ref } from "react";
+import type { ReactNode, Ref } from "react";
 import { cx } from "../../class-names";
 import type { Color } from "../../colors/color";
 import { colorProperties } from "../../colors/color-properties";
@@ -9,8 +9,8 @@ import styles from "./inputs.module.css";
 import {
   type KeyboardType,
   keyboardAttributes,
-  submitsOnEnter,
   type TextInputAction,
+  textEntryHandlers,
 } from "./text-input-settings";
 
 export interface QuorvelSpecialInputTextFieldProps {
@@ -84,15 +84,9 @@ export function QuorvelSpecialInputTextField({
     maxLength,
     "aria-label": label ?? hintText,
     ...keyboardAttributes(keyboardType, keyboardAction),
-    onChange: (event: { currentTarget: { value: string } }) =>
-      onChanged?.(event.currentTarget.value),
     onSelect: (event: { currentTarget: { value: string } }) =>
       onSelectionChanged?.(event.currentTarget.value),
-    onKeyDown: (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-      if (!submitsOnEnter(event, multiline, keyboardAction)) return;
-      if (multiline) event.preventDefault();
-      onSubmitted?.(event.currentTarget.value);
-    },
+    ...textEntryHandlers(multiline, keyboardAction, onChanged, onSubmitted),
   };
   return (
     <div

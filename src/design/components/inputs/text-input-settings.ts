@@ -1,4 +1,4 @@
-import type { HTMLAttributes } from "react";
+import type { HTMLAttributes, KeyboardEvent } from "react";
 
 /** The action key of the keyboard. */
 export enum TextInputAction {
@@ -62,4 +62,24 @@ export function submitsOnEnter(
   if (event.key !== "Enter" || event.nativeEvent.isComposing) return false;
   if (!multiline) return true;
   return action !== undefined && action !== TextInputAction.newline && !event.shiftKey;
+}
+
+type TextEntry = HTMLInputElement | HTMLTextAreaElement;
+
+/** The change and key handlers of a field: the whole text after each edit and on the action key. */
+export function textEntryHandlers(
+  multiline: boolean,
+  action: TextInputAction | undefined,
+  onChanged?: (text: string) => void,
+  onSubmitted?: (text: string) => void,
+) {
+  return {
+    onChange: (event: { currentTarget: { value: string } }) =>
+      onChanged?.(event.currentTarget.value),
+    onKeyDown: (event: KeyboardEvent<TextEntry>) => {
+      if (!submitsOnEnter(event, multiline, action)) return;
+      if (multiline) event.preventDefault();
+      onSubmitted?.(event.currentTarget.value);
+    },
+  };
 }

@@ -6,7 +6,9 @@ import { Icon } from "../../icons/icon";
 import { Icons } from "../../icons/icon-data";
 import textStyles from "../../themes/text-styles.module.css";
 import { TextButtonType } from "../buttons/button-type";
+import iconStyles from "../buttons/icon-button.module.css";
 import { QuorvelAppTextButton } from "../buttons/quorvel-app-text-button";
+import dialogStyles from "../dialogs/dialogs.module.css";
 import { dateLocale, formatLongDate } from "./date-texts";
 import styles from "./pickers.module.css";
 
@@ -77,7 +79,7 @@ export function CalendarDialog({
     setShown(Math.min(monthIndex(last), Math.max(monthIndex(first), index)));
 
   return (
-    <div className={styles.frame}>
+    <div className={cx(dialogStyles.frame, styles.calendarFrame)}>
       <div
         ref={trap.ref}
         className={styles.calendar}
@@ -112,7 +114,7 @@ export function CalendarDialog({
           <span className={styles.monthButtons}>
             <button
               type="button"
-              className={styles.navButton}
+              className={cx(iconStyles.iconButton, styles.navButton)}
               aria-label={texts.previous}
               disabled={shown <= monthIndex(first)}
               onClick={() => show(shown - 1)}
@@ -121,7 +123,7 @@ export function CalendarDialog({
             </button>
             <button
               type="button"
-              className={styles.navButton}
+              className={cx(iconStyles.iconButton, styles.navButton)}
               aria-label={texts.next}
               disabled={shown >= monthIndex(last)}
               onClick={() => show(shown + 1)}
@@ -144,7 +146,7 @@ export function CalendarDialog({
               <button
                 key={date.getDate()}
                 type="button"
-                className={cx(styles.day, textStyles.small)}
+                className={cx(iconStyles.iconButton, styles.day, textStyles.small)}
                 aria-label={formatLongDate(date)}
                 aria-pressed={date.getTime() === selected.getTime()}
                 disabled={date < first || date > last}

@@ -1,15 +1,9 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { renderThemed } from "../../../test-support/render-themed";
-import { connectFakeSheetRouting } from "../../../test-support/sheet-routing";
+import { describe, expect, it, vi } from "vitest";
+import { withOverlayHost } from "../../../test-support/overlays";
 import { Icons } from "../../icons/icon-data";
 import { setPopPageHandler } from "../../pop-page";
-import {
-  insertOverlayEntry,
-  type OverlayEntry,
-  resetOverlayLayers,
-} from "../overlay/overlay-layers";
-import { QuorvelOverlayHost } from "../overlay/quorvel-overlay-host";
+import { insertOverlayEntry, type OverlayEntry } from "../overlay/overlay-layers";
 import { BottomSheetType } from "./bottom-sheet-type";
 import { OptionsBottomSheet } from "./options-bottom-sheet";
 import { QuorvelBottomSheetListTile } from "./quorvel-bottom-sheet-list-tile";
@@ -18,18 +12,7 @@ import { QuorvelOverlaySheet } from "./quorvel-overlay-sheet";
 import type { SheetOption } from "./sheet-option";
 
 const GENERIC = "/generic_bottom_sheet";
-let routing: ReturnType<typeof connectFakeSheetRouting>;
-
-beforeEach(() => {
-  routing = connectFakeSheetRouting();
-  renderThemed(<QuorvelOverlayHost />);
-});
-
-afterEach(() => {
-  act(resetOverlayLayers);
-  routing.disconnect();
-  vi.useRealTimers();
-});
+const overlays = withOverlayHost();
 
 function showSheet(
   options: Partial<ConstructorParameters<typeof QuorvelModalBottomSheet>[0]> = {},
@@ -52,36 +35,36 @@ function showSheet(
 
 describe("QuorvelModalBottomSheet", () => {
   it.each([
-    ["the system back", () => expect(routing.systemBack()).toBe(true)],
-    ["a back handed to its page name", () => routing.backPressedOn(GENERIC)],
+    ["the system back", () => expect(overlays.routing.systemBack()).toBe(true)],
+    ["a back handed to its page name", () => overlays.routing.backPressedOn(GENERIC)],
     ["Escape", () => fireEvent.keyDown(screen.getByRole("dialog"), { key: "Escape" })],
     ["a tap on the barrier", () => fireEvent.click(screen.getByRole("dialog").previousSibling!)],
   ])("closed by %s, takes its page name off 180 ms later", async (_, close) => {
     vi.useFakeTimers();
     const sheet = showSheet();
-    expect(routing.calls).toEqual([`set ${GENERIC}`]);
+    expect(overlays.routing.calls).toEqual([`set ${GENERIC}`]);
     expect(screen.getByRole("dialog", { name: "Actions" })).toBeTruthy();
 
     act(close);
     await act(() => vi.advanceTimersByTimeAsync(179));
-    expect(routing.calls).toEqual([`set ${GENERIC}`]);
+    expect(overlays.routing.calls).toEqual([`set ${GENERIC}`]);
     expect(sheet.isDone()).toBe(false);
     await act(() => vi.advanceTimersByTimeAsync(1));
-    expect(routing.calls).toEqual([`set ${GENERIC}`, `pop ${GENERIC}`]);
+    expect(overlays.routing.calls).toEqual([`set ${GENERIC}`, `pop ${GENERIC}`]);
     expect(sheet.isDone()).toBe(true);
     await act(() => vi.advanceTimersByTimeAsync(100));
     expect(screen.queryByRole("dialog")).toBeNull();
-    expect(routing.systemBack()).toBe(false);
+    expect(overlays.routing.systemBack()).toBe(false);
   });
 
   it("reports its own page name, and a back handed to another page leaves it open", async () => {
     vi.useFakeTimers();
     showSheet({ routeName: "/sharing_quote_bottom_sheet" });
-    act(() => routing.backPressedOn(GENERIC));
+    act(() => overlays.routing.backPressedOn(GENERIC));
     expect(screen.getByRole("dialog")).toBeTruthy();
-    act(() => routing.backPressedOn("/sharing_quote_bottom_sheet"));
+    act(() => overlays.routing.backPressedOn("/sharing_quote_bottom_sheet"));
     await act(() => vi.advanceTimersByTimeAsync(180));
-    expect(routing.calls).toEqual([
+    expect(overlays.routing.calls).toEqual([
       "set /sharing_quote_bottom_sheet",
       "pop /sharing_quote_bottom_sheet",
     ]);
@@ -131,7 +114,7 @@ describe("QuorvelBottomSheetListTile", () => {
     fireEvent.click(male);
     expect(onTap).toHaveBeenCalledOnce();
     await act(() => vi.advanceTimersByTimeAsync(180));
-    expect(routing.calls).toEqual([`set ${GENERIC}`, `pop ${GENERIC}`]);
+    expect(overlays.routing.calls).toEqual([`set ${GENERIC}`, `pop ${GENERIC}`]);
   });
 });
 
@@ -161,14 +144,14 @@ describe("OptionsBottomSheet", () => {
     const popPage = vi.fn();
     const disconnect = setPopPageHandler(popPage);
     const entry = showOptions();
-    expect(routing.calls).toEqual([`set ${GENERIC}`]);
-    act(() => routing.backPressedOn("/episodes_overlay"));
+    expect(overlays.routing.calls).toEqual([`set ${GENERIC}`]);
+    act(() => overlays.routing.backPressedOn("/episodes_overlay"));
     expect(entry.mounted).toBe(true);
-    act(() => routing.backPressedOn(GENERIC));
+    act(() => overlays.routing.backPressedOn(GENERIC));
     expect(entry.mounted).toBe(false);
     expect(screen.queryByRole("menu")).toBeNull();
     expect(popPage).not.toHaveBeenCalled();
-    expect(routing.calls).toEqual([`set ${GENERIC}`, `pop ${GENERIC}`]);
+    expect(overlays.routing.calls).toEqual([`set ${GENERIC}`, `pop ${GENERIC}`]);
     disconnect();
   });
 
@@ -219,10 +202,10 @@ describe("QuorvelOverlaySheet", () => {
 
   it("a back handed to it dismisses it once: its page name goes and the entry is removed", () => {
     const { entry } = showOverlaySheet();
-    act(() => routing.backPressedOn(GENERIC));
-    act(() => routing.backPressedOn(GENERIC));
+    act(() => overlays.routing.backPressedOn(GENERIC));
+    act(() => overlays.routing.backPressedOn(GENERIC));
     expect(entry.mounted).toBe(false);
-    expect(routing.calls).toEqual([`set ${GENERIC}`, `pop ${GENERIC}`]);
+    expect(overlays.routing.calls).toEqual([`set ${GENERIC}`, `pop ${GENERIC}`]);
   });
 
   it("dismissed twice pops one page name and does not fail on a removed entry", () => {
@@ -230,21 +213,21 @@ describe("QuorvelOverlaySheet", () => {
     dismiss();
     dismiss();
     expect(entry.mounted).toBe(false);
-    expect(routing.calls).toEqual([`set ${GENERIC}`, `pop ${GENERIC}`]);
+    expect(overlays.routing.calls).toEqual([`set ${GENERIC}`, `pop ${GENERIC}`]);
   });
 
   it("without an entry still pops its page name and leaves its removal to the caller", () => {
     const { entry, dismiss } = showOverlaySheet(false);
     dismiss();
-    expect(routing.calls).toEqual([`set ${GENERIC}`, `pop ${GENERIC}`]);
+    expect(overlays.routing.calls).toEqual([`set ${GENERIC}`, `pop ${GENERIC}`]);
     expect(screen.getByText("Report")).toBeTruthy();
     act(() => entry.remove());
-    expect(routing.calls).toEqual([`set ${GENERIC}`, `pop ${GENERIC}`]);
+    expect(overlays.routing.calls).toEqual([`set ${GENERIC}`, `pop ${GENERIC}`]);
   });
 
   it("removed without being dismissed takes its page name off too, so back is not dead", () => {
     const { entry } = showOverlaySheet();
     act(() => entry.remove());
-    expect(routing.calls).toEqual([`set ${GENERIC}`, `pop ${GENERIC}`]);
+    expect(overlays.routing.calls).toEqual([`set ${GENERIC}`, `pop ${GENERIC}`]);
   });
 });

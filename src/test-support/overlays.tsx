@@ -1,4 +1,9 @@
+import { act } from "@testing-library/react";
+import { afterEach, beforeEach, vi } from "vitest";
+import { resetOverlayLayers } from "../design/components/overlay/overlay-layers";
+import { QuorvelOverlayHost } from "../design/components/overlay/quorvel-overlay-host";
 import { setSheetRoutingHandler } from "../design/sheet-routing";
+import { renderThemed } from "./render-themed";
 
 /** A stand-in for the app's routing, as sheets and dialogs see it. */
 export function connectFakeSheetRouting() {
@@ -27,6 +32,30 @@ export function connectFakeSheetRouting() {
     /** The system back: true when a sheet or dialog took it. */
     systemBack(): boolean {
       return interceptors.some((intercept) => intercept());
+    },
+  };
+}
+
+/**
+ * Each test of the suite gets an overlay host and a fresh stand-in routing; afterwards every
+ * layer is gone and the real clock is back.
+ */
+export function withOverlayHost(): {
+  readonly routing: ReturnType<typeof connectFakeSheetRouting>;
+} {
+  let routing: ReturnType<typeof connectFakeSheetRouting> | undefined;
+  beforeEach(() => {
+    routing = connectFakeSheetRouting();
+    renderThemed(<QuorvelOverlayHost />);
+  });
+  afterEach(() => {
+    act(resetOverlayLayers);
+    routing?.disconnect();
+    vi.useRealTimers();
+  });
+  return {
+    get routing() {
+      return routing!;
     },
   };
 }
