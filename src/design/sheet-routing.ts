@@ -49,7 +49,7 @@ export function interceptSystemBack(intercept: () => boolean): () => void {
 }
 
 /** The system back, for the newest interceptor that takes it; false when none did. */
-export function dispatchSystemBack(): boolean {
+function dispatchSystemBack(): boolean {
   for (let i = interceptors.length - 1; i >= 0; i -= 1) {
     if (interceptors[i]!()) return true;
   }

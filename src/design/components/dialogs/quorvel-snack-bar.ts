@@ -2,9 +2,9 @@ import { bottomBarsHeight } from "../../bottom-safe-area";
 import { MessageType } from "./message-type";
 
 /** How long a snack bar stays, once in. */
-export const SNACK_BAR_SHOW_MS = 2000;
+const SNACK_BAR_SHOW_MS = 2000;
 /** How long it takes to slide in, and again to slide out. */
-export const SNACK_BAR_SLIDE_MS = 1000;
+const SNACK_BAR_SLIDE_MS = 1000;
 
 export interface ShownSnackBar {
   readonly id: number;

@@ -15,7 +15,7 @@ export interface ModalRoute {
   readonly closed: Promise<void>;
 }
 
-export type ModalKind = "dialog" | "sheet";
+type ModalKind = "dialog" | "sheet";
 
 export interface ModalOptions {
   readonly kind: ModalKind;

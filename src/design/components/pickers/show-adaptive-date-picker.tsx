@@ -2,7 +2,7 @@ import { pushModal } from "../overlay/overlay-layers";
 import { CalendarDialog } from "./calendar-dialog";
 
 /** The first day any date picker of the app offers. */
-export const FIRST_PICKABLE_DATE = new Date(1920, 0, 1);
+const FIRST_PICKABLE_DATE = new Date(1920, 0, 1);
 
 /**
  * Opens the calendar and returns at once; `onDate` gets the date the user confirms, and

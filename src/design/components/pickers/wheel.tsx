@@ -3,7 +3,7 @@ import { cx } from "../../class-names";
 import textStyles from "../../themes/text-styles.module.css";
 import styles from "./pickers.module.css";
 
-export const WHEEL_ITEM_HEIGHT = 32;
+const WHEEL_ITEM_HEIGHT = 32;
 
 interface WheelProps {
   readonly label: string;

@@ -13,7 +13,7 @@ import { useSheetDrag } from "./sheet-drag";
 import styles from "./sheets.module.css";
 
 /** How long after a sheet has closed its page name leaves the routing stack. */
-export const SHEET_PAGE_POP_DELAY_MS = 180;
+const SHEET_PAGE_POP_DELAY_MS = 180;
 const EXIT_MS = 200;
 
 /** What a `cupertino` sheet draws behind its content. */
