@@ -588,3 +588,25 @@ test("the gallery's controls have roles and names, and the open dialogs and shee
     await expect(shown).toBeHidden();
   }
 });
+
+test("the comment box takes 500 characters and its send turns green only with something to send", async ({
+  page,
+}) => {
+  await openGallery(page, []);
+  const box = page.getByRole("textbox", { name: "Add a comment" });
+  const send = section(page, "Inputs").getByRole("button", { name: "Send" });
+  await expect(send).toBeDisabled();
+  await box.fill("x".repeat(600));
+  await expect(box).toHaveValue("x".repeat(500));
+  await expect(send).toHaveCSS("color", green);
+  await send.click();
+  await expect(box).toHaveValue("");
+  await expect(send).toHaveCSS("color", grey);
+
+  const password = page.getByLabel("Password", { exact: true });
+  await password.fill("secret1");
+  await page.getByRole("button", { name: "Show password" }).click();
+  await expect(password).toHaveAttribute("type", "text");
+  await expect(password).toHaveValue("secret1");
+  await expect(password).toBeFocused();
+});
