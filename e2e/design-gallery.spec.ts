@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import { expect, type Locator, type Page, test } from "@playwright/test";
 
 async function openGallery(page: Page, errors: string[]) {
@@ -22,6 +23,13 @@ async function screenshots(page: Page, mode: string) {
     "Tiles",
     "Daily episodes",
     "Chapters",
+    "Onboarding",
+    "Inputs",
+    "Pickers",
+    "Dropdowns",
+    "Dialogs and snack bars",
+    "Sheets",
+    "Tab bars",
   ];
   for (const [i, name] of sections.entries()) {
     await page.getByRole("heading", { name, exact: true }).evaluate((e) => e.scrollIntoView());
@@ -126,6 +134,11 @@ const pill = (name: string) => (page: Page) =>
   section(page, "Tags and chips").getByRole("button", { name, exact: true }).locator("..");
 const text = (name: string) => (page: Page) => page.getByText(name, { exact: true });
 
+const inSection = (title: string, name: string) => (page: Page) =>
+  section(page, title).getByRole("button", { name, exact: true });
+const field = (name: string) => (page: Page) =>
+  page.getByRole("textbox", { name, exact: true }).locator("..");
+
 const looks: readonly Look[] = [
   ["primary button", inButtons("Primary"), fill, green],
   ["its label", inButtons("Primary"), "color", white],
@@ -170,6 +183,45 @@ const looks: readonly Look[] = [
   ["unselected chip's border", text("Chip"), "border-top-color", grey, greyLight],
   ["its text", text("Chip"), "color", grey, greyLight],
   ["joined facts", text("3 min • Calm • New"), "color", black, white],
+  ["selected onboarding tile", inSection("Onboarding", "Calm"), fill, "rgba(0, 187, 86, 0.5)"],
+  ["its border", inSection("Onboarding", "Calm"), "border-top-color", green],
+  ["its border's width", inSection("Onboarding", "Calm"), "border-top-width", "2px"],
+  ["unselected onboarding tile", inSection("Onboarding", "Tired"), fill, black40],
+  ["its border", inSection("Onboarding", "Tired"), "border-top-color", clear],
+  ["its border's width", inSection("Onboarding", "Tired"), "border-top-width", "2px"],
+  [
+    "half an onboarding bar",
+    (p) => section(p, "Onboarding").getByRole("progressbar").nth(1).locator("div"),
+    "border-radius",
+    "2px 0px 0px 2px",
+  ],
+  ["the onboarding search bar", field("Search for an Artist or Category"), fill, black40],
+  ["a text field", field("Name"), fill, white, greyDark],
+  [
+    "its line",
+    field("Name"),
+    "box-shadow",
+    "rgb(215, 215, 215) 0px 0px 0px 1px inset",
+    "rgb(117, 117, 117) 0px 0px 0px 1px inset",
+  ],
+  ["a field in error", field("Email"), "box-shadow", "rgb(213, 0, 0) 0px 0px 0px 1px inset"],
+  ["a send button with nothing to send", inSection("Inputs", "Send"), "color", grey],
+  [
+    "the app's picker box",
+    (p) => inSection("Pickers", "Birthdate")(p).first(),
+    fill,
+    white,
+    greyDark,
+  ],
+  ["the onboarding picker box", (p) => inSection("Pickers", "Birthdate")(p).last(), fill, black40],
+  ["a dropdown", (p) => p.getByRole("combobox", { name: "Favourites" }), fill, white, greyDark],
+  [
+    "the sticky tab header",
+    (p) => p.getByRole("tablist", { name: "Collection" }).locator("../../.."),
+    fill,
+    "rgb(247, 252, 249)",
+    black,
+  ],
 ];
 
 test("components take their colours from the theme in light and dark", async ({ page }) => {
@@ -182,4 +234,379 @@ test("components take their colours from the theme in light and dark", async ({ 
         .toHaveCSS(property, mode === "light" ? light : dark);
     }
   }
+});
+
+const readout = (page: Page, label: string) =>
+  page.locator("p", { hasText: `${label}:` }).locator("output");
+const pressed = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+const barrier = (page: Page) => page.mouse.click(195, 24);
+
+async function galleryStays(page: Page) {
+  await expect(page.getByRole("heading", { name: "Design gallery" })).toBeVisible();
+}
+
+test("dialogs and sheets in dark", async ({ page }) => {
+  await openGallery(page, []);
+  await page.getByRole("radio", { name: "Dark" }).check();
+  for (const [opener, role, name, shot] of [
+    ["Alert", "alertdialog", "Leave without saving?", "dialog"],
+    ["Action sheet", "dialog", "Episode actions", "action-sheet"],
+    ["Sleep timer", "menu", "Options", "options-sheet"],
+    ["Pick a reminder time", "dialog", "Reminder time", "time-picker"],
+  ] as const) {
+    await pressed(page, opener).click();
+    await expect(page.getByRole(role, { name })).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `test-results/screens/design-${shot}-dark.png` });
+    await page.keyboard.press("Escape");
+    await expect(page.getByRole(role, { name })).toBeHidden();
+  }
+  await pressed(page, "Success snack").click();
+  await expect(
+    page.getByRole("status").filter({ hasText: "Your reflection was posted" }),
+  ).toHaveCSS("background-color", "rgb(25, 50, 46)");
+  await page.waitForTimeout(1000);
+  await page.screenshot({ path: "test-results/screens/design-snack-bar-dark.png" });
+});
+
+test.describe("dialogs", () => {
+  test("trap focus, close on the barrier, Escape and back, and give focus back", async ({
+    page,
+  }) => {
+    await openGallery(page, []);
+    const opener = pressed(page, "Alert");
+    const dialog = page.getByRole("alertdialog", { name: "Leave without saving?" });
+    await opener.click();
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole("button", { name: "Keep writing" })).toBeFocused();
+    for (let i = 0; i < 3; i += 1) await page.keyboard.press("Tab");
+    expect(await dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+    await page.screenshot({ path: "test-results/screens/design-dialog-light.png" });
+
+    await barrier(page);
+    await expect(dialog).toBeHidden();
+    await expect(opener).toBeFocused();
+
+    await opener.click();
+    await page.keyboard.press("Escape");
+    await expect(dialog).toBeHidden();
+
+    await opener.click();
+    await page.goBack();
+    await expect(dialog).toBeHidden();
+    await galleryStays(page);
+    await expect(opener).toBeFocused();
+  });
+
+  test("a locked dialog ignores the barrier, Escape and back; only its action closes it", async ({
+    page,
+  }) => {
+    await openGallery(page, []);
+    await pressed(page, "Locked dialog").click();
+    const dialog = page.getByRole("alertdialog", { name: "Update required" });
+    await expect(dialog).toBeVisible();
+    await barrier(page);
+    await page.keyboard.press("Escape");
+    await page.goBack();
+    await expect(dialog).toBeVisible();
+    await galleryStays(page);
+    expect(await dialog.getByRole("button").count()).toBe(1);
+    await dialog.getByRole("button", { name: "Update" }).click();
+    await expect(dialog).toBeHidden();
+    await expect(readout(page, "Chosen")).toHaveText("Update");
+  });
+
+  test("the overlay dialog stays until its action removes it; the permission request closes with its choice", async ({
+    page,
+  }) => {
+    await openGallery(page, []);
+    await pressed(page, "Overlay dialog").click();
+    const saved = page.getByRole("alertdialog", { name: "Saved" });
+    await expect(saved).toBeVisible();
+    await saved.getByRole("button", { name: "OK" }).click();
+    await expect(saved).toBeHidden();
+
+    await pressed(page, "Permission").click();
+    const request = page.getByRole("dialog", { name: "Stay on track" });
+    await expect(request.getByRole("button", { name: "Continue" })).toBeVisible();
+    await page.screenshot({ path: "test-results/screens/design-permission-light.png" });
+    await request.getByRole("button", { name: "Maybe later" }).click();
+    await expect(request).toBeHidden();
+    await expect(readout(page, "Chosen")).toHaveText("Maybe later");
+  });
+
+  test("snack bars float above the bottom and leave after their time", async ({ page }) => {
+    await openGallery(page, []);
+    await pressed(page, "Error snack").click();
+    const snack = page.getByRole("alert").filter({ hasText: /^Something went wrong$/ });
+    await expect(snack).toBeVisible();
+    await expect(snack).toHaveCSS("background-color", red);
+    await expect(snack).toHaveCSS("color", white);
+    await page.waitForTimeout(1000);
+    await page.screenshot({ path: "test-results/screens/design-snack-bar-light.png" });
+    const box = (await snack.boundingBox())!;
+    expect(844 - (box.y + box.height)).toBeCloseTo(16, 0);
+    await expect(snack).toBeHidden({ timeout: 6000 });
+  });
+});
+
+test.describe("sheets", () => {
+  test("an action sheet closes from its rows, the barrier, back and a drag down", async ({
+    page,
+  }) => {
+    await openGallery(page, []);
+    const opener = pressed(page, "Action sheet");
+    const sheet = page.getByRole("dialog", { name: "Episode actions" });
+    await opener.click();
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByRole("button", { name: "Favourite" })).toHaveCSS(
+      "color",
+      "rgb(76, 175, 80)",
+    );
+    await page.screenshot({ path: "test-results/screens/design-action-sheet-light.png" });
+    await sheet.getByRole("button", { name: "Share" }).click();
+    await expect(sheet).toBeHidden();
+    await expect(readout(page, "Action")).toHaveText("Share");
+    await expect(opener).toBeFocused();
+
+    await opener.click();
+    await barrier(page);
+    await expect(sheet).toBeHidden();
+
+    await opener.click();
+    await page.goBack();
+    await expect(sheet).toBeHidden();
+    await galleryStays(page);
+
+    await opener.click();
+    const top = (await sheet.boundingBox())!;
+    await page.mouse.move(195, top.y + 12);
+    await page.mouse.down();
+    await page.mouse.move(195, top.y + 80, { steps: 4 });
+    await page.mouse.move(195, top.y + top.height, { steps: 4 });
+    await page.mouse.up();
+    await expect(sheet).toBeHidden();
+    await galleryStays(page);
+  });
+
+  test("a tap beside the controls of a sheet puts the keyboard away and keeps the sheet", async ({
+    page,
+  }) => {
+    await openGallery(page, []);
+    await pressed(page, "Defaults sheet").click();
+    const sheet = page.getByRole("dialog", { name: "Note" });
+    const field = sheet.getByRole("textbox", { name: "Your note" });
+    await field.click();
+    await expect(field).toBeFocused();
+    await sheet.getByText("Tap beside the field").click();
+    await expect(field).not.toBeFocused();
+    await expect(sheet).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(sheet).toBeHidden();
+  });
+
+  test("the options sheet marks the empty option, closes on back and leaves the page", async ({
+    page,
+  }) => {
+    await openGallery(page, []);
+    await pressed(page, "Sleep timer").click();
+    const menu = page.getByRole("menu", { name: "Options" });
+    await expect(menu.getByRole("menuitemradio", { name: "Off" })).toHaveAttribute(
+      "aria-checked",
+      "true",
+    );
+    await page.screenshot({ path: "test-results/screens/design-options-sheet-light.png" });
+    await page.goBack();
+    await expect(menu).toBeHidden();
+    await galleryStays(page);
+
+    await pressed(page, "Sleep timer").click();
+    await menu.getByRole("menuitemradio", { name: "15 minutes" }).click();
+    await expect(menu).toBeHidden();
+    await expect(readout(page, "Sleep timer")).toHaveText("15 minutes");
+    await pressed(page, "Sleep timer").click();
+    await expect(menu.getByRole("menuitemradio", { name: "15 minutes" })).toHaveCSS("color", green);
+    await menu.getByRole("menuitemradio", { name: "Cancel" }).click();
+    await expect(menu).toBeHidden();
+  });
+
+  test("the overlay sheet closes on back, and back works again once it has gone", async ({
+    page,
+  }) => {
+    await openGallery(page, []);
+    const sheet = page.getByRole("dialog", { name: "Report comment" });
+    await pressed(page, "Overlay sheet").click();
+    await expect(sheet).toBeVisible();
+    await page.goBack();
+    await expect(sheet).toBeHidden();
+    await galleryStays(page);
+
+    await pressed(page, "Overlay sheet").click();
+    await sheet.getByRole("button", { name: "Report" }).click();
+    await expect(sheet).toBeHidden();
+    await expect(readout(page, "Action")).toHaveText("Reported");
+    await page.goBack();
+    await expect(page.getByRole("heading", { name: "Design gallery" })).toBeHidden();
+  });
+});
+
+test.describe("pickers", () => {
+  test("the gender sheet lists the four genders and Cancel; Cancel keeps the choice", async ({
+    page,
+  }) => {
+    await openGallery(page, []);
+    const box = page.getByRole("button", { name: "Gender", exact: true }).first();
+    await box.click();
+    const sheet = page.getByRole("dialog", { name: "Gender" });
+    await expect(sheet.getByRole("button")).toHaveText([
+      "Male",
+      "Female",
+      "Non-binary",
+      "Prefer not to say",
+      "Cancel",
+    ]);
+    await page.screenshot({ path: "test-results/screens/design-gender-sheet-light.png" });
+    await sheet.getByRole("button", { name: "Female" }).click();
+    await expect(sheet).toBeHidden();
+    await expect(page.getByRole("button", { name: "Gender Female" })).toBeVisible();
+    await expect(readout(page, "Gender")).toHaveText("female");
+
+    await page.getByRole("button", { name: "Gender Female" }).click();
+    await expect(sheet.getByRole("button", { name: "Female" })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+    await sheet.getByRole("button", { name: "Cancel" }).click();
+    await expect(sheet).toBeHidden();
+    await expect(page.getByRole("button", { name: "Gender Female" })).toBeVisible();
+  });
+
+  test("the birthday calendar ends fourteen years back and shows the date confirmed", async ({
+    page,
+  }) => {
+    await openGallery(page, []);
+    await page.getByRole("button", { name: "Birthdate", exact: true }).first().click();
+    const calendar = page.getByRole("dialog", { name: "Select date" });
+    await expect(calendar).toBeVisible();
+    await expect(calendar.getByRole("button", { name: "Next month" })).toBeDisabled();
+    await page.screenshot({ path: "test-results/screens/design-calendar-light.png" });
+    await calendar.getByRole("button", { name: "Cancel" }).click();
+    await expect(calendar).toBeHidden();
+    await expect(readout(page, "Birthday")).toHaveText("—");
+
+    await page.getByRole("button", { name: "Birthdate", exact: true }).first().click();
+    await calendar.getByLabel("Year").selectOption("1990");
+    await calendar.getByRole("button", { name: "Previous month" }).click();
+    await calendar.getByRole("button", { name: /^[A-Za-z]+ 5, 1990$/ }).click();
+    const chosen = await calendar.locator("[aria-live]").textContent();
+    await calendar.getByRole("button", { name: "OK" }).click();
+    await expect(calendar).toBeHidden();
+    await expect(
+      page.getByRole("button", { name: `Birthdate ${chosen}`, exact: true }),
+    ).toBeVisible();
+  });
+
+  test("the time wheels report each move", async ({ page }) => {
+    await openGallery(page, []);
+    await pressed(page, "Pick a reminder time").click();
+    const sheet = page.getByRole("dialog", { name: "Reminder time" });
+    const minute = sheet.getByRole("spinbutton", { name: "minute" });
+    await expect(minute).toHaveAttribute("aria-valuetext", "30");
+    await page.screenshot({ path: "test-results/screens/design-time-picker-light.png" });
+    await minute.focus();
+    await page.keyboard.press("ArrowDown");
+    await expect(readout(page, "Time")).toHaveText("8:31 AM");
+    await sheet.getByRole("spinbutton", { name: "AM/PM" }).focus();
+    await page.keyboard.press("ArrowDown");
+    await expect(readout(page, "Time")).toHaveText("8:31 PM");
+  });
+});
+
+test("dropdowns choose, mark the choice and keep their sizes", async ({ page }) => {
+  await openGallery(page, []);
+  const topic = page.getByRole("combobox", { name: "Choose a topic" });
+  await topic.click();
+  const list = page.getByRole("listbox");
+  await expect(list.getByRole("option")).toHaveText(["Sleep", "Focus", "Anxiety"]);
+  await page.screenshot({ path: "test-results/screens/design-dropdown-light.png" });
+  await list.getByRole("option", { name: "Anxiety" }).click();
+  await expect(list).toBeHidden();
+  await expect(topic).toHaveText("Anxiety");
+
+  const mini = page.getByRole("combobox", { name: "Favourites" });
+  await expect(mini).toHaveText("Focus");
+  expect((await mini.boundingBox())!.height).toBe(40);
+
+  const sort = page.getByRole("combobox", { name: "Sort By" });
+  await sort.click();
+  await expect(list.getByRole("option", { name: "Latest" }).locator("span").first()).toHaveCSS(
+    "color",
+    green,
+  );
+  await list.getByRole("option", { name: "Most liked" }).click();
+  await expect(readout(page, "Sorted by")).toHaveText("Most liked");
+  await expect(sort).toHaveText("Sort By");
+});
+
+test("the tab bar starts on its given tab and follows a tap and the arrow keys", async ({
+  page,
+}) => {
+  await openGallery(page, []);
+  const tabs = page.getByRole("tablist", { name: "Profile" });
+  await expect(tabs.getByRole("tab", { selected: true })).toHaveText("Downloads");
+  await tabs.getByRole("tab", { name: "Recent" }).click();
+  await expect(tabs.getByRole("tab", { selected: true })).toHaveText("Recent");
+  await page.keyboard.press("ArrowRight");
+  await expect(tabs.getByRole("tab", { selected: true })).toHaveText("Favourites");
+  await expect(tabs.getByRole("tab", { name: "Favourites" })).toBeFocused();
+});
+
+test("the gallery's controls have roles and names, and the open dialogs and sheets pass axe", async ({
+  page,
+}) => {
+  await openGallery(page, []);
+  // The brand's white-on-green buttons are short of AA contrast; the rest of axe holds everywhere.
+  const whole = await new AxeBuilder({ page }).disableRules(["color-contrast"]).analyze();
+  expect(whole.violations).toEqual([]);
+  for (const [opener, role, name] of [
+    ["Alert", "alertdialog", "Leave without saving?"],
+    ["Action sheet", "dialog", "Episode actions"],
+    ["Sleep timer", "menu", "Options"],
+    ["Permission", "dialog", "Stay on track"],
+  ] as const) {
+    await pressed(page, opener).click();
+    const shown = page.getByRole(role, { name });
+    await expect(shown).toBeVisible();
+    await page.waitForTimeout(300);
+    // The selected row's green is the design's own; it is short of AA contrast on white.
+    const results = await new AxeBuilder({ page })
+      .include(`[role='${role}'][aria-label='${name}'], [role='${role}'][aria-labelledby]`)
+      .exclude("button[aria-pressed='true'] > span, [data-type='primary'] button")
+      .analyze();
+    expect(results.violations, opener).toEqual([]);
+    await page.keyboard.press("Escape");
+    await expect(shown).toBeHidden();
+  }
+});
+
+test("the comment box takes 500 characters and its send turns green only with something to send", async ({
+  page,
+}) => {
+  await openGallery(page, []);
+  const box = page.getByRole("textbox", { name: "Add a comment" });
+  const send = section(page, "Inputs").getByRole("button", { name: "Send" });
+  await expect(send).toBeDisabled();
+  await box.fill("x".repeat(600));
+  await expect(box).toHaveValue("x".repeat(500));
+  await expect(send).toHaveCSS("color", green);
+  await send.click();
+  await expect(box).toHaveValue("");
+  await expect(send).toHaveCSS("color", grey);
+
+  const password = page.getByLabel("Password", { exact: true });
+  await password.fill("secret1");
+  await page.getByRole("button", { name: "Show password" }).click();
+  await expect(password).toHaveAttribute("type", "text");
+  await expect(password).toHaveValue("secret1");
+  await expect(password).toBeFocused();
 });

@@ -12,10 +12,44 @@ export type DesignTextKey =
   | "favorite"
   | "share"
   | "remove"
-  | "loading";
+  | "loading"
+  | "continueText"
+  | "maybeLater"
+  | "cancel"
+  | "ok"
+  | "send"
+  | "password"
+  | "showPassword"
+  | "clearText"
+  | "birthday"
+  | "gender"
+  | "male"
+  | "female"
+  | "nonBinary"
+  | "preferNotToSay"
+  | "searchForAnArtistOrCategory"
+  | "discoverSearchHint"
+  | "selectDate"
+  | "previousMonth"
+  | "nextMonth"
+  | "year"
+  | "hour"
+  | "minute"
+  | "amPm"
+  | "options"
+  | "progress"
+  | "connectivityErrorTitle"
+  | "connectivityErrorDescription"
+  | "sessionExpires"
+  | "loginSessionExpires"
+  | "logIn"
+  | "notificationAccessTitle"
+  | "notificationAccessDescription"
+  | "areYouSure"
+  | "logOut";
 
 /** The key's text in the current language; English until a language is set. */
-function designText(key: DesignTextKey): string {
+export function designText(key: DesignTextKey): string {
   const text = translate(key);
   return text === key ? englishText(key) : text;
 }

@@ -9,6 +9,7 @@ import { QuorvelBottomButtonGradient } from "../components/buttons/quorvel-botto
 import { QuorvelCloseButton } from "../components/buttons/quorvel-close-button";
 import { QuorvelFavoriteButton } from "../components/buttons/quorvel-favorite-button";
 import { QuorvelShareButton } from "../components/buttons/quorvel-share-button";
+import { QuorvelOverlayHost } from "../components/overlay/quorvel-overlay-host";
 import { PodcastTimelineTile } from "../components/progress/podcast-timeline-tile";
 import { QuorvelPartialProgressIndicator } from "../components/progress/quorvel-partial-progress-indicator";
 import { QuorvelProgressIndicator } from "../components/progress/quorvel-progress-indicator";
@@ -45,6 +46,8 @@ import textStyles from "../themes/text-styles.module.css";
 import { useThemeExtensions } from "../themes/theme-context";
 import { ThemeMode } from "../themes/theme-mode";
 import styles from "./design-gallery-page.module.css";
+import { FormGallery } from "./form-gallery";
+import { Section } from "./gallery-section";
 
 const swatches = [
   "green",
@@ -386,19 +389,12 @@ function Sections(): ReactNode {
   );
 }
 
-function Section({ title, children }: { readonly title: string; readonly children: ReactNode }) {
-  return (
-    <QuorvelTitledWidget title={title}>
-      <div className={styles.section}>{children}</div>
-    </QuorvelTitledWidget>
-  );
-}
-
 /** Every design component in both themes, for the developers' eyes. */
 export function DesignGalleryPage(): ReactNode {
   const [mode, setMode] = useState(ThemeMode.light);
   return (
     <QuorvelThemeProvider mode={mode}>
+      <QuorvelOverlayHost />
       <GradientScaffold
         title="Design gallery"
         isBlurredAppBar
@@ -427,6 +423,7 @@ export function DesignGalleryPage(): ReactNode {
               <Tiles />
             </Section>
             <Sections />
+            <FormGallery />
             <div className={styles.footer}>
               <QuorvelBottomButtonGradient text="Continue" onPressed={() => {}} />
               <QuorvelBottomViewPadding />

@@ -14,9 +14,58 @@ export const Icons = {
   close: { name: "close", strokes: ["M6.5 6.5l11 11", "M17.5 6.5l-11 11"], strokeWidth: 2.2 },
   arrowBack: { name: "arrow_back", strokes: ["M20 12H4.5", "M11 5l-7 7 7 7"], strokeWidth: 2.2 },
   check: { name: "check", strokes: ["M4.5 12.5l4.8 4.8L19.5 7"], strokeWidth: 2.4 },
+  visibility: {
+    name: "visibility",
+    strokes: ["M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12Z"],
+    fills: ["M12 8.5a3.5 3.5 0 1 1 0 7 3.5 3.5 0 0 1 0-7Z"],
+    strokeWidth: 1.8,
+  },
+  visibilityOff: {
+    name: "visibility_off",
+    strokes: [
+      "M6.6 6.9C3.6 8.6 2 12 2 12s3.6 7 10 7c1.9 0 3.6-.6 5-1.4",
+      "M9.9 5.2c.7-.1 1.4-.2 2.1-.2 6.4 0 10 7 10 7s-.9 1.8-2.6 3.6",
+      "M9.6 9.6a3.4 3.4 0 0 0 4.8 4.8",
+      "M3 3l18 18",
+    ],
+    strokeWidth: 1.8,
+  },
+  arrowCircleUp: {
+    name: "arrow_circle_up",
+    fills: [
+      "M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20Zm0 4.6-5 5 1.4 1.4 2.6-2.6V17h2v-6.6l2.6 2.6 1.4-1.4-5-5Z",
+    ],
+  },
+  calendarTodayOutlined: {
+    name: "calendar_today_outlined",
+    strokes: ["M4.5 5.5h15v14.5h-15z", "M4.5 10h15", "M8 3v4", "M16 3v4"],
+    strokeWidth: 1.8,
+  },
+  keyboardArrowDownRounded: {
+    name: "keyboard_arrow_down_rounded",
+    strokes: ["M7 9.5l5 5 5-5"],
+    strokeWidth: 2.2,
+  },
+  arrowForwardIos: {
+    name: "arrow_forward_ios",
+    strokes: ["M8.5 3.5 17 12l-8.5 8.5"],
+    strokeWidth: 2,
+  },
+  chevronLeft: { name: "chevron_left", strokes: ["M14.5 6.5 9 12l5.5 5.5"], strokeWidth: 2.2 },
+  chevronRight: { name: "chevron_right", strokes: ["M9.5 6.5 15 12l-5.5 5.5"], strokeWidth: 2.2 },
 } as const satisfies Record<string, IconData>;
 
 const glyphs = {
+  59435: {
+    name: "search",
+    strokes: ["M10.5 4a6.5 6.5 0 1 1 0 13 6.5 6.5 0 0 1 0-13Z", "M15.3 15.3 20 20"],
+    strokeWidth: 2,
+  },
+  59533: {
+    name: "close_circle",
+    strokes: ["M12 3a9 9 0 1 1 0 18 9 9 0 0 1 0-18Z", "M9 9l6 6", "M15 9l-6 6"],
+    strokeWidth: 1.8,
+  },
   59395: { name: "favorite", fills: [heart] },
   59536: { name: "favorite_border", strokes: [heart], strokeWidth: 1.8 },
   59493: {
@@ -35,6 +84,8 @@ export const QuorvelAppIcons = {
   favorite: glyphs[0xe803],
   favoriteBorder: glyphs[0xe890],
   share: glyphs[0xe865],
+  search: glyphs[0xe82b],
+  closeCircle: glyphs[0xe88d],
   byCodePoint(codePoint: number): IconData | undefined {
     return (glyphs as Record<number, IconData>)[codePoint];
   },

@@ -35,7 +35,7 @@ export const textStyleNames = [
   "overline",
 ] as const;
 
-type TextStyleName = (typeof textStyleNames)[number];
+export type TextStyleName = (typeof textStyleNames)[number];
 
 type TextStyles = Readonly<Record<TextStyleName, TextStyle>>;
 

@@ -57,6 +57,12 @@ export function themeCssVariables(theme: AppThemeData): Record<string, string> {
     end: { x: -0.68, y: 0.74 },
     colors: [AppColors.green, AppColors.blue],
   });
+  // The onboarding progress bar's fill, the same on its dark pictures in both modes.
+  vars["--q-onboarding-progress"] = cssColor(0xfff0faf7);
+  // Selected rows of action sheets.
+  vars["--q-material-green"] = cssColor(0xff4caf50);
+  // The platform's background of a surface raised from the bottom.
+  vars["--q-system-background"] = cssColor(dark ? 0xff1c1c1e : AppColors.white);
   vars["--q-transparent-app-bar"] = cssColor(AppColors.transparentAppBarColor(dark));
 
   for (const [key, value] of Object.entries(theme.colorScheme)) {
@@ -81,6 +87,7 @@ export function themeCssVariables(theme: AppThemeData): Record<string, string> {
   vars["--q-bottom-sheet-barrier"] = cssColor(theme.bottomSheetTheme.modalBarrierColor);
   vars["--q-snack-bar-background"] = cssColor(theme.snackBarTheme.backgroundColor);
   vars["--q-dialog-background"] = cssColor(theme.dialogTheme.backgroundColor);
+  vars["--q-dialog-barrier"] = cssColor(0x8a000000);
   vars["--q-switch-thumb"] = cssColor(theme.switchTheme.thumbColor);
   vars["--q-switch-thumb-disabled"] = cssColor(theme.switchTheme.disabledThumbColor);
   vars["--q-switch-track"] = cssColor(theme.switchTheme.trackColor);

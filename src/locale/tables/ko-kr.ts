@@ -2,6 +2,11 @@ import { enUS } from "./en-us";
 
 /** Keys whose Korean text is the English one. */
 const SAME_AS_ENGLISH: readonly string[] = [
+  "male",
+  "female",
+  "nonBinary",
+  "preferNotToSay",
+  "amPm",
   "appName",
   "theUsernameMustContainLetter",
   "failToSendEmailResettingPassword",
@@ -437,4 +442,11 @@ export const koKR: Readonly<Record<string, string>> = {
   searchContacts: "Search Contacts",
   inviteFriends: "Invite Friends",
   invite: "Invite",
+  showPassword: "비밀번호 보기",
+  clearText: "지우기",
+  selectDate: "날짜 선택",
+  previousMonth: "이전 달",
+  nextMonth: "다음 달",
+  options: "옵션",
+  progress: "진행률",
 };

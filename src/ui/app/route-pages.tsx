@@ -7,10 +7,8 @@ const RoutePlaceholderPage = lazy(() =>
 const PageNotFoundPage = lazy(() =>
   import("../shared/page-not-found-page").then((m) => ({ default: m.PageNotFoundPage })),
 );
-const DesignGalleryPage = lazy(() =>
-  import("../../design/gallery/design-gallery-page").then((m) => ({
-    default: m.DesignGalleryPage,
-  })),
+const DesignGalleryRoute = lazy(() =>
+  import("./design-gallery-route").then((m) => ({ default: m.DesignGalleryRoute })),
 );
 
 /** Gives the route table its pages; each loads with the first route that shows it. */
@@ -18,6 +16,6 @@ export function provideAppRoutePages(): void {
   provideRoutePages({
     placeholder: (name, details) => <RoutePlaceholderPage name={name} details={details} />,
     notFound: () => <PageNotFoundPage />,
-    designGallery: () => <DesignGalleryPage />,
+    designGallery: () => <DesignGalleryRoute />,
   });
 }

@@ -1,0 +1,5 @@
+/** The kinds of snack bar. */
+export enum MessageType {
+  success = "success",
+  error = "error",
+}

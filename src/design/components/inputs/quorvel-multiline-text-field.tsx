@@ -1,0 +1,47 @@
+import { type ReactNode, useId } from "react";
+import { cx } from "../../class-names";
+import textStyles from "../../themes/text-styles.module.css";
+import styles from "./inputs.module.css";
+
+const MAX_LENGTH = 2048;
+
+interface QuorvelMultilineTextFieldProps {
+  readonly autofocus?: boolean;
+  readonly hintText?: string;
+  readonly minLines?: number;
+  readonly onChanged?: (text: string) => void;
+  readonly initialValue?: string;
+  /** The field's name for assistive technology; the hint unless given. */
+  readonly label?: string;
+}
+
+/** A free-text area of up to 2048 characters; past three lines its text scrolls. */
+export function QuorvelMultilineTextField({
+  autofocus = false,
+  hintText,
+  minLines = 1,
+  onChanged,
+  initialValue,
+  label,
+}: QuorvelMultilineTextFieldProps): ReactNode {
+  const id = useId();
+  return (
+    <div className={cx(styles.box, styles.multiline)}>
+      <textarea
+        id={id}
+        className={cx(styles.field, textStyles.body)}
+        rows={minLines}
+        maxLength={MAX_LENGTH}
+        // biome-ignore lint/a11y/noAutofocus: only where the caller opens the page to write
+        autoFocus={autofocus}
+        autoCapitalize="sentences"
+        inputMode="text"
+        placeholder={hintText}
+        aria-label={label ?? hintText}
+        defaultValue={initialValue}
+        style={{ ["--min-lines" as string]: minLines, ["--max-lines" as string]: 3 }}
+        onChange={(event) => onChanged?.(event.currentTarget.value)}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,55 @@
+import { type KeyboardEvent, type RefObject, useLayoutEffect, useRef } from "react";
+
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+function focusables(root: HTMLElement): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE));
+}
+
+/**
+ * Keeps the keyboard inside the element while it is mounted: focus moves into it (its first
+ * control, else the element itself), Tab wraps round, and on unmount focus goes back to where
+ * it was, unless something else has taken it meanwhile.
+ */
+export function useFocusTrap<T extends HTMLElement>(
+  active = true,
+): {
+  readonly ref: RefObject<T | null>;
+  readonly onKeyDown: (event: KeyboardEvent) => void;
+} {
+  const ref = useRef<T>(null);
+  useLayoutEffect(() => {
+    const root = ref.current;
+    if (root === null || !active) return;
+    const previous = document.activeElement as HTMLElement | null;
+    if (!root.contains(document.activeElement)) {
+      (focusables(root)[0] ?? root).focus({ preventScroll: true });
+    }
+    return () => {
+      const now = document.activeElement;
+      const lost = now === null || now === document.body || root.contains(now);
+      if (lost && previous?.isConnected) previous.focus({ preventScroll: true });
+    };
+  }, [active]);
+  const onKeyDown = (event: KeyboardEvent) => {
+    const root = ref.current;
+    if (event.key !== "Tab" || root === null || !active) return;
+    const items = focusables(root);
+    if (items.length === 0) {
+      event.preventDefault();
+      return;
+    }
+    const first = items[0]!;
+    const last = items[items.length - 1]!;
+    const focused = document.activeElement;
+    if (event.shiftKey && (focused === first || focused === root)) {
+      event.preventDefault();
+      last.focus();
+    } else if (!event.shiftKey && focused === last) {
+      event.preventDefault();
+      first.focus();
+    }
+  };
+  return { ref, onKeyDown };
+}
