@@ -1,7 +1,7 @@
 import { resolve } from "node:path";
 import { defineConfig } from "vite";
 
-/** The harness pages (database, settings; files and photos), built apart from the app. */
+/** The harness pages (database, settings; files and photos; sharing), built apart from the app. */
 export default defineConfig({
   root: resolve(import.meta.dirname),
   base: "./",
@@ -15,6 +15,7 @@ export default defineConfig({
         index: resolve(import.meta.dirname, "index.html"),
         settings: resolve(import.meta.dirname, "settings.html"),
         utilities: resolve(import.meta.dirname, "utilities.html"),
+        sharing: resolve(import.meta.dirname, "sharing.html"),
       },
     },
   },

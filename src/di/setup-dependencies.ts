@@ -27,6 +27,11 @@ export async function setupDependencies(locator: ServiceLocator): Promise<void> 
   void loadTranslationTables();
   const apiModule = import("./api-module");
   apiModule.catch(() => {}); // awaited below, where a failure to load fails the start-up
+  // Sharing and the picture cache are not needed for the first page either.
+  const shareModule = import("./share-module");
+  const imageCacheModule = import("./image-cache-module");
+  shareModule.catch(() => {});
+  imageCacheModule.catch(() => {});
 
   initializeLogSystem(locator, buildSettings);
   await initializeEnvironment();
@@ -45,6 +50,8 @@ export async function setupDependencies(locator: ServiceLocator): Promise<void> 
   await registerLocalDataManager(locator, locator.get(AppDatabaseToken));
   registerApiClients(locator);
   registerImagePicker(locator);
+  (await shareModule).registerSharing(locator);
+  (await imageCacheModule).registerImageCache(locator);
   registerRoutingModule(locator);
   registerErrorHandlerManager(locator);
 }

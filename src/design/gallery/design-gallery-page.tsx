@@ -69,6 +69,9 @@ const longText =
 
 const picture = { files: [{ filePath: "/images/images/bg_prompt_04.jpg", width: 780 }] };
 
+/** The gallery has no picture cache of the app: it loads pictures straight. */
+const loadPicture = async (url: string) => (await fetch(url)).blob();
+
 function ModeSwitch({
   mode,
   onChange,
@@ -381,6 +384,7 @@ function Sections(): ReactNode {
               chapter={chapter}
               indicatorWidth={56}
               onTap={() => {}}
+              imageLoader={loadPicture}
             />
           ))}
         </div>

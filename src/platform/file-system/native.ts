@@ -1,4 +1,5 @@
 import { Directory, Filesystem } from "@capacitor/filesystem";
+import { blobToBase64 } from "../../utils/blob-base64";
 import { joinSegments, pathSegments } from "./path";
 import {
   type DirectoryEntry,
@@ -13,16 +14,6 @@ type Plugin = Pick<
   "stat" | "readdir" | "mkdir" | "writeFile" | "readFile" | "deleteFile" | "rmdir"
 > &
   Partial<Pick<typeof Filesystem, "requestPermissions">>;
-
-function base64(data: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () =>
-      resolve(String(reader.result).slice(String(reader.result).indexOf(",") + 1));
-    reader.onerror = () => reject(reader.error);
-    reader.readAsDataURL(data);
-  });
-}
 
 function blobOf(data: string | Blob): Blob {
   if (data instanceof Blob) return data;
@@ -87,7 +78,7 @@ export class CapacitorFileSystem implements FileSystemPort {
     }
     // Always as base64, so every platform reads back the same bytes.
     const blob = typeof data === "string" ? new Blob([data]) : data;
-    await this.plugin.writeFile({ ...this.at(segments), data: await base64(blob) });
+    await this.plugin.writeFile({ ...this.at(segments), data: await blobToBase64(blob) });
   }
 
   async readFile(path: string): Promise<Blob> {

@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from "react";
 import { cx } from "../../class-names";
 import textStyles from "../../themes/text-styles.module.css";
+import { CachedNetworkImage, type ImageLoader } from "../images/cached-network-image";
 import { bestMatchImage, type ImageFiles } from "./best-match-image";
 import { QuorvelProgressIndicator } from "./quorvel-progress-indicator";
 import styles from "./titled.module.css";
@@ -19,16 +20,24 @@ interface PodcastTimelineTileProps {
   readonly chapter: TimelineChapter;
   readonly indicatorWidth: number;
   readonly onTap: () => void;
+  /** Where the chapter's picture comes from: the app's picture cache. */
+  readonly imageLoader: ImageLoader;
 }
 
-function ChapterPicture({ address }: { readonly address: string }): ReactNode {
+function ChapterPicture({
+  address,
+  loader,
+}: {
+  readonly address: string;
+  readonly loader: ImageLoader;
+}): ReactNode {
   const [loaded, setLoaded] = useState(false);
   return (
     <>
-      <img
+      <CachedNetworkImage
         className={cx(styles.image, !loaded && styles.loading)}
-        src={address}
-        alt=""
+        url={address}
+        loader={loader}
         onLoad={() => setLoaded(true)}
       />
       {!loaded && <QuorvelProgressIndicator size={24} />}
@@ -43,6 +52,7 @@ export function PodcastTimelineTile({
   chapter,
   indicatorWidth,
   onTap,
+  imageLoader,
 }: PodcastTimelineTileProps): ReactNode {
   const width = window.innerWidth - 32 - indicatorWidth - 12;
   const picture = bestMatchImage(chapter.thumbnail, width);
@@ -65,7 +75,9 @@ export function PodcastTimelineTile({
       </span>
       <span className={styles.content}>
         <span className={styles.picture}>
-          {picture !== undefined && <ChapterPicture address={picture.filePath} />}
+          {picture !== undefined && (
+            <ChapterPicture address={picture.filePath} loader={imageLoader} />
+          )}
         </span>
         <span className={cx(styles.chapterTitle, textStyles.captions)}>{chapter.title}</span>
       </span>

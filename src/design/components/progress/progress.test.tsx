@@ -102,11 +102,19 @@ describe("QuorvelPartialProgressIndicator", () => {
 
 describe("PodcastTimelineTile", () => {
   const chapter = { title: "Breathing", timestamp: "03:20" };
+  const loader = () => Promise.reject(new Error("no picture"));
 
   it("shows the time and title, keeps an empty picture space and reports taps", async () => {
     const onTap = vi.fn();
     renderThemed(
-      <PodcastTimelineTile isFirst isLast chapter={chapter} indicatorWidth={56} onTap={onTap} />,
+      <PodcastTimelineTile
+        isFirst
+        isLast
+        chapter={chapter}
+        indicatorWidth={56}
+        onTap={onTap}
+        imageLoader={loader}
+      />,
     );
     const tile = screen.getByRole("button", { name: /03:20.*Breathing/ });
     expect(tile.querySelector("img")).toBeNull();
@@ -115,6 +123,7 @@ describe("PodcastTimelineTile", () => {
   });
 
   it("waits with a spinner until the chosen picture has loaded", () => {
+    const pending = vi.fn((_url: string) => new Promise<Blob>(() => {}));
     renderThemed(
       <PodcastTimelineTile
         isFirst={false}
@@ -131,9 +140,10 @@ describe("PodcastTimelineTile", () => {
         }}
         indicatorWidth={56}
         onTap={() => {}}
+        imageLoader={pending}
       />,
     );
-    expect(document.querySelector("img")?.getAttribute("src")).toBe("/fit.jpg");
+    expect(pending.mock.calls).toEqual([["/fit.jpg"]]);
     expect(screen.getByRole("progressbar")).toBeTruthy();
   });
 });

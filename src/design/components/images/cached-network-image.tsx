@@ -1,0 +1,44 @@
+import { type ReactNode, useEffect, useState } from "react";
+
+/** Gives a network picture's bytes for its address; the app passes its picture cache's. */
+export type ImageLoader = (url: string) => Promise<Blob>;
+
+interface CachedNetworkImageProps {
+  readonly url: string;
+  readonly loader: ImageLoader;
+  readonly alt?: string;
+  readonly className?: string;
+  readonly onLoad?: () => void;
+}
+
+/** A network picture loaded through the loader; nothing is shown until it is there. */
+export function CachedNetworkImage({
+  url,
+  loader,
+  alt = "",
+  className,
+  onLoad,
+}: CachedNetworkImageProps): ReactNode {
+  const [shown, setShown] = useState<{ url: string; src: string }>();
+
+  useEffect(() => {
+    let src: string | undefined;
+    let current = true;
+    loader(url).then(
+      (picture) => {
+        if (!current) return;
+        src = URL.createObjectURL(picture);
+        setShown({ url, src });
+      },
+      // A picture that cannot be had leaves its place empty.
+      () => {},
+    );
+    return () => {
+      current = false;
+      if (src !== undefined) URL.revokeObjectURL(src);
+    };
+  }, [url, loader]);
+
+  const src = shown?.url === url ? shown.src : undefined;
+  return <img className={className} src={src} alt={alt} onLoad={onLoad} />;
+}
