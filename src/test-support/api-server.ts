@@ -2,7 +2,15 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { serve } from "@hono/node-server";
 import { createBackend } from "../../local-backend/server";
+import { ArtistPhotosService } from "../core/api/artist-photos-service";
+import { ConfigurationService } from "../core/api/configuration-service";
+import { ContentService } from "../core/api/content-service";
+import { EpisodesService } from "../core/api/episodes-service";
 import { NetworkingManager } from "../core/api/networking-manager";
+import { PodcastsService } from "../core/api/podcasts-service";
+import { ProgramsService } from "../core/api/programs-service";
+import { QuorvelService } from "../core/api/quorvel-service";
+import { QuotesService } from "../core/api/quotes-service";
 import { ResponseCache } from "../core/api/response-cache";
 import { MemoryKeyValueStore } from "../core/settings/key-value-store";
 import { MemoryResponseCacheStore } from "../platform/response-cache/memory";
@@ -83,3 +91,18 @@ export function servedBackend(): Promise<{
     );
   });
 }
+
+/** Every remote service of the web API around one client. */
+export function webServices(client: NetworkingManager) {
+  return {
+    content: new ContentService(client),
+    configuration: new ConfigurationService(client),
+    episodes: new EpisodesService(client),
+    quorvels: new QuorvelService(client),
+    programs: new ProgramsService(client),
+    podcasts: new PodcastsService(client),
+    photos: new ArtistPhotosService(client),
+    quotes: new QuotesService(client),
+  };
+}
+export type WebServices = ReturnType<typeof webServices>;

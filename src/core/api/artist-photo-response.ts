@@ -1,20 +1,10 @@
 import { z } from "zod";
-import { type EpisodeData, episodeDataSchema } from "../models/episode-data";
+import type { ArtistPhoto } from "../models/artist-photo";
+import { episodeDataSchema } from "../models/episode-data";
 import { listOrEmpty } from "./wire-lists";
 
-/** One photo of an artist's gallery as the web API sends it. */
-export interface ArtistPhotoResponse {
-  readonly id: number;
-  readonly thumbnailUrl: string | null;
-  readonly fileUrl: string | null;
-  readonly authorId: number;
-  readonly quorvelId: number;
-  readonly isLiked: boolean;
-  readonly contentSort: number;
-  readonly description: string | null;
-  readonly title: string | null;
-  readonly episode: EpisodeData | null;
-}
+/** One photo of an artist's gallery as the web API sends it: the row it is stored as, always sorted. */
+export type ArtistPhotoResponse = ArtistPhoto & { readonly contentSort: number };
 
 const int = z.number().int();
 

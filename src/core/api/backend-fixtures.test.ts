@@ -4,25 +4,22 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { z } from "zod";
 import { ApiConfig } from "../../constants/api-config";
 import { LogHelper } from "../../logging/log-helper";
-import { servedBackend, testClient } from "../../test-support/api-server";
+import {
+  servedBackend,
+  testClient,
+  type WebServices,
+  webServices,
+} from "../../test-support/api-server";
 import { setContentCdnSource } from "../models/content-cdn";
 import { artistPhotoResponseSchema } from "./artist-photo-response";
-import { ArtistPhotosService } from "./artist-photos-service";
 import { configurationResponseSchema } from "./configuration-response";
-import { ConfigurationService } from "./configuration-service";
 import { contentPageSchema } from "./content-response";
-import { ContentService } from "./content-service";
 import { type EpisodeResponse, episodeResponseListSchema } from "./episode-response";
-import { EpisodesService } from "./episodes-service";
 import { onboardingResponseSchema } from "./onboarding-response";
 import type { PaginatedResponse } from "./paginated-response";
-import { PodcastsService } from "./podcasts-service";
 import { programDetailsSchema } from "./program-details";
-import { ProgramsService } from "./programs-service";
 import { quorvelResponseSchema } from "./quorvel-response";
-import { QuorvelService } from "./quorvel-service";
 import { quoteResponseSchema } from "./quote-response";
-import { QuotesService } from "./quotes-service";
 
 const FIXTURES = join(import.meta.dirname, "../../../local-backend/fixtures");
 const uuids = z.array(z.string());
@@ -57,19 +54,7 @@ beforeEach(async () => {
   await served.backend.app.request("/__test/reset", { method: "POST" });
 });
 
-function services() {
-  const client = testClient(`${served.origin}/api`);
-  return {
-    content: new ContentService(client),
-    configuration: new ConfigurationService(client),
-    episodes: new EpisodesService(client),
-    quorvels: new QuorvelService(client),
-    programs: new ProgramsService(client),
-    podcasts: new PodcastsService(client),
-    photos: new ArtistPhotosService(client),
-    quotes: new QuotesService(client),
-  };
-}
+const services = () => webServices(testClient(`${served.origin}/api`));
 
 describe("local backend fixtures", () => {
   it("read through the app's wire readers, every file of the areas", () => {
@@ -157,7 +142,7 @@ describe("local backend through the services", () => {
   });
 
   /** Every episode of a paged list, following its next links as the repositories do. */
-  async function allEpisodes(s: ReturnType<typeof services>, first: () => Promise<EpisodePage>) {
+  async function allEpisodes(s: WebServices, first: () => Promise<EpisodePage>) {
     let page = await first();
     const seen = [...page.items];
     while (page.next !== null) {

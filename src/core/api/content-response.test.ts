@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { LogHelper } from "../../logging/log-helper";
 import "../../test-support/database";
-import { readFailure } from "../../test-support/wire";
+import { readFailure, wireSamples } from "../../test-support/wire";
 import { EpisodeType } from "../models/episode-type";
 import { configurationResponseSchema } from "./configuration-response";
 import {
@@ -183,15 +183,7 @@ describe("SearchContentResponse", () => {
   });
 
   it("reads episode sections as episodes and artist sections as artists", () => {
-    const episode = {
-      id: 1,
-      uuid: "e1",
-      ep_number: 1,
-      is_explicit: false,
-      duration: 6,
-      is_liked: false,
-    };
-    const episodes = searchContentResponseSchema.parse(search("episode", [episode]));
+    const episodes = searchContentResponseSchema.parse(search("episode", [wireSamples.episode]));
     expect(episodes).toMatchObject({ childType: SearchChildType.episode, itemCount: 1 });
     expect(episodes.items[0]).toMatchObject({ uuid: "e1", type: EpisodeType.episode });
     const artists = searchContentResponseSchema.parse(

@@ -33,7 +33,7 @@ import {
   type TopicResponse,
   topicResponseSchema,
 } from "./content-more-action-response";
-import { addFailureUnder, readItemList } from "./wire-argument-error";
+import { readItemList, readNested } from "./wire-argument-error";
 
 /** How a section's items are shaped. */
 export enum ContentChildType {
@@ -145,15 +145,10 @@ export const contentResponseSchema: z.ZodType<ContentResponse, unknown> = z
   })
   .transform((json, context): ContentResponse => {
     const childType = contentChildTypeFromValue(json.child_type);
-    let items: ContentItemResponse[] = [];
-    if (childType !== null) {
-      try {
-        items = ContentModelConverter.fromJson(childType, json.items);
-      } catch (error) {
-        addFailureUnder(context, "items", error);
-        return z.NEVER;
-      }
-    }
+    const items =
+      childType === null
+        ? []
+        : readNested(context, "items", () => ContentModelConverter.fromJson(childType, json.items));
     return {
       widgetType: json.widget_type,
       childType,

@@ -9,7 +9,7 @@ import {
   onboardingWidgetTypeWireTexts,
 } from "../models/onboarding-question-types";
 import { wireEnum } from "../models/wire-enum";
-import { addFailureUnder, WireArgumentError } from "./wire-argument-error";
+import { readNested, WireArgumentError } from "./wire-argument-error";
 import { listOrEmpty } from "./wire-lists";
 
 /** The kind of an onboarding step, which decides how its content is read. */
@@ -225,15 +225,12 @@ const onboardingStepResponseSchema = z
   })
   .transform((json, context): OnboardingStepResponse => {
     const type = OnboardingContentTypes.fromValue(json.type);
-    let content: OnboardingContentResponse | null = null;
-    if (type !== null) {
-      try {
-        content = new OnboardingContentTypeConverter(type).fromJson(json.content);
-      } catch (error) {
-        addFailureUnder(context, "content", error);
-        return z.NEVER;
-      }
-    }
+    const content =
+      type === null
+        ? null
+        : readNested(context, "content", () =>
+            new OnboardingContentTypeConverter(type).fromJson(json.content),
+          );
     return {
       identifier: json.identifier,
       analyticEvent: json.analytic_event ?? null,

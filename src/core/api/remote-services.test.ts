@@ -1,17 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ResourceType } from "../../architecture/resource-type";
 import { LogHelper } from "../../logging/log-helper";
-import { recordingServer, testClient } from "../../test-support/api-server";
+import {
+  recordingServer,
+  testClient,
+  type WebServices,
+  webServices,
+} from "../../test-support/api-server";
 import { testCdn } from "../../test-support/database";
-import { ArtistPhotosService } from "./artist-photos-service";
-import { ConfigurationService } from "./configuration-service";
-import { ContentService } from "./content-service";
-import { EpisodesService } from "./episodes-service";
+import { wireSamples } from "../../test-support/wire";
 import { NetworkBoundResource } from "./network-bound-resource";
-import { PodcastsService } from "./podcasts-service";
-import { ProgramsService } from "./programs-service";
-import { QuorvelService } from "./quorvel-service";
-import { QuotesService } from "./quotes-service";
 
 let server: Awaited<ReturnType<typeof recordingServer>>;
 beforeAll(async () => {
@@ -24,41 +22,12 @@ beforeEach(() => {
   vi.spyOn(LogHelper, "w").mockImplementation(() => {});
 });
 
-function services() {
-  const client = testClient(`${server.origin}/api`);
-  return {
-    content: new ContentService(client),
-    configuration: new ConfigurationService(client),
-    episodes: new EpisodesService(client),
-    quorvels: new QuorvelService(client),
-    programs: new ProgramsService(client),
-    podcasts: new PodcastsService(client),
-    photos: new ArtistPhotosService(client),
-    quotes: new QuotesService(client),
-  };
-}
-type Services = ReturnType<typeof services>;
+const services = () => webServices(testClient(`${server.origin}/api`));
+type Services = WebServices;
 
-const author = { id: 7, uuid: "a7", name: "Mara", avatar: [] };
-const episode = {
-  id: 1,
-  uuid: "e1",
-  ep_number: 1,
-  is_explicit: false,
-  duration: 6,
-  is_liked: false,
-};
+const { episode, quorvel, quote } = wireSamples;
 const page = { data: [episode], next: null };
 const ok = { message: "ok" };
-const quorvel = { id: 42, uuid: "q42", order: 1, name: "Q", description: "d", author };
-const quote = {
-  id: "Q",
-  body: "b",
-  image: [],
-  legacy_id: 1,
-  is_favorite: true,
-  category_name: "Calm",
-};
 
 describe("remote services send", () => {
   it.each<[string, (s: Services) => Promise<unknown>, unknown, string, string, string?]>([

@@ -1,7 +1,7 @@
 import { z } from "zod";
 import { type QuorvelImage, quorvelImageSchema } from "../models/quorvel-image";
 import { type EpisodeResponse, episodeResponseSchema } from "./episode-response";
-import { addFailureUnder, readItemList } from "./wire-argument-error";
+import { readItemList, readNested } from "./wire-argument-error";
 
 /** The kind of a search section; the wire text is the member name. */
 export enum SearchChildType {
@@ -76,14 +76,11 @@ export const searchContentResponseSchema: z.ZodType<SearchContentResponse, unkno
   })
   .transform((json, context): SearchContentResponse => {
     const childType = searchChildTypeFromValue(json.child_type);
-    let items: SearchItemResponse[] = [];
-    if (childType !== null) {
-      try {
-        items = SearchItemModelConverter.fromJson(childType, json.items);
-      } catch (error) {
-        addFailureUnder(context, "items", error);
-        return z.NEVER;
-      }
-    }
+    const items =
+      childType === null
+        ? []
+        : readNested(context, "items", () =>
+            SearchItemModelConverter.fromJson(childType, json.items),
+          );
     return { title: json.title, itemCount: json.item_count, childType, items };
   });

@@ -14,7 +14,7 @@ export class WireArgumentError extends Error {
 }
 
 /** A nested reader's failure as issues of the record being read, under `key`. */
-export function addFailureUnder(context: z.RefinementCtx, key: string, error: unknown): void {
+function addFailureUnder(context: z.RefinementCtx, key: string, error: unknown): void {
   if (error instanceof z.ZodError) {
     for (const issue of error.issues) {
       context.addIssue({ ...issue, path: [key, ...issue.path] } as never);
@@ -25,6 +25,19 @@ export function addFailureUnder(context: z.RefinementCtx, key: string, error: un
       path: [key],
       message: error instanceof Error ? error.message : String(error),
     });
+  }
+}
+
+/**
+ * What `read` gives, inside a record's transform. Its failure becomes the record's
+ * issues under `key`, and the record fails to read.
+ */
+export function readNested<T>(context: z.RefinementCtx, key: string, read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    addFailureUnder(context, key, error);
+    return z.NEVER;
   }
 }
 

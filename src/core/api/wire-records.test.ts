@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import "../../test-support/database";
-import { readFailure } from "../../test-support/wire";
+import { readFailure, wireSamples } from "../../test-support/wire";
 import { AuthorReleaseStatus } from "../models/author-release-status";
 import { EpisodeType } from "../models/episode-type";
 import {
@@ -12,16 +12,7 @@ import { programDetailsSchema } from "./program-details";
 import { quorvelResponseSchema, toQuorvel } from "./quorvel-response";
 import { QuoteAuthorType, quoteResponseSchema } from "./quote-response";
 
-const author = { id: 7, uuid: "a7", name: "Mara", avatar: [] };
-const episode = {
-  id: 1,
-  uuid: "e1",
-  ep_number: 1,
-  is_explicit: false,
-  duration: 6,
-  is_liked: false,
-};
-const quorvel = { id: 42, uuid: "q42", order: 1, name: "Quiet", description: "d", author };
+const { episode, quorvel, quote } = wireSamples;
 
 describe("QuorvelResponse", () => {
   it("maps a bare quorvel to a row of type available with empty lists", () => {
@@ -153,15 +144,6 @@ describe("ArtistPhotoResponse and favourites", () => {
 });
 
 describe("QuoteResponse", () => {
-  const quote = {
-    id: "Q",
-    body: "b",
-    image: [],
-    legacy_id: 1,
-    is_favorite: true,
-    category_name: "Calm",
-  };
-
   it.each([
     [undefined, QuoteAuthorType.external],
     ["internal", QuoteAuthorType.internal],
