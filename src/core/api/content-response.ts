@@ -104,8 +104,6 @@ export function contentChildTypeFromValue(text: string): ContentChildType | null
   return childTypes.find((type) => CHILD_TYPES[type][0] === text) ?? null;
 }
 
-export const contentChildTypeWireValue = (type: ContentChildType): string => CHILD_TYPES[type][0];
-
 export const ContentModelConverter = {
   /** The items of a section of a known child type; throws when they do not read. */
   fromJson(childType: ContentChildType, json: unknown): ContentItemResponse[] {

@@ -36,9 +36,6 @@ export const OnboardingContentTypes = {
     const index = (contentTypeWireTexts as readonly string[]).indexOf(text);
     return index === -1 ? null : contentTypes[index]!;
   },
-  wireValue(type: OnboardingContentType): string {
-    return contentTypeWireTexts[contentTypes.indexOf(type)]!;
-  },
 };
 
 /** One option of a question, or one item of a plan. */

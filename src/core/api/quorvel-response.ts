@@ -35,7 +35,7 @@ export interface CollectionResponse extends Collection {
   readonly episodes: readonly EpisodeResponse[];
 }
 
-export const collectionResponseSchema: z.ZodType<CollectionResponse, unknown> = z
+const collectionResponseSchema: z.ZodType<CollectionResponse, unknown> = z
   .object({ episodes: listOrEmpty(episodeResponseSchema) })
   .and(collectionSchema);
 

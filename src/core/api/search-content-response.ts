@@ -11,7 +11,7 @@ export enum SearchChildType {
 
 const searchChildTypes = Object.values(SearchChildType);
 
-export const searchChildTypeFromValue = (text: string): SearchChildType | null =>
+const searchChildTypeFromValue = (text: string): SearchChildType | null =>
   searchChildTypes.find((type) => type === text) ?? null;
 
 export interface SearchItemArtistResponse {

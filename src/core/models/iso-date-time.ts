@@ -5,7 +5,7 @@ const ISO_DATE_TIME =
   /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d{1,9})?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
 /** An ISO-8601 date-time; a date alone or a time without a zone is read in the device's zone. */
-export function parseIsoDateTime(text: string): Date | null {
+function parseIsoDateTime(text: string): Date | null {
   if (!ISO_DATE_TIME.test(text)) return null;
   let normal = text.replace(" ", "T").replace(",", ".");
   if (normal.length === 10) normal += "T00:00";

@@ -17,7 +17,7 @@ export enum OnboardingWidgetType {
   selectable = "selectable",
 }
 
-export const onboardingWidgetTypes = Object.values(OnboardingWidgetType);
+const onboardingWidgetTypes = Object.values(OnboardingWidgetType);
 
 export const onboardingWidgetTypeWireTexts = [
   "artist_circle",
