@@ -30,13 +30,11 @@ const contentTypeWireTexts = [
   "plan",
 ] as const;
 
-export const OnboardingContentTypes = {
-  /** The type whose wire text is exactly `text`, or none. */
-  fromValue(text: string): OnboardingContentType | null {
-    const index = (contentTypeWireTexts as readonly string[]).indexOf(text);
-    return index === -1 ? null : contentTypes[index]!;
-  },
-};
+/** The type whose wire text is exactly `text`, or none. */
+export function onboardingContentTypeFromValue(text: string): OnboardingContentType | null {
+  const index = (contentTypeWireTexts as readonly string[]).indexOf(text);
+  return index === -1 ? null : contentTypes[index]!;
+}
 
 /** One option of a question, or one item of a plan. */
 export interface OnboardingQuestionOptionItemResponse {
@@ -221,7 +219,7 @@ const onboardingStepResponseSchema = z
     content: z.unknown().optional(),
   })
   .transform((json, context): OnboardingStepResponse => {
-    const type = OnboardingContentTypes.fromValue(json.type);
+    const type = onboardingContentTypeFromValue(json.type);
     const content =
       type === null
         ? null
