@@ -1,8 +1,16 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ServiceLocator } from "../architecture/service-locator";
+import { ServiceLocator, type Token } from "../architecture/service-locator";
 import { resetEnvironmentForTests } from "../constants/environment";
+import { ArtistPhotosServiceToken } from "../core/api/artist-photos-service";
+import { ConfigurationServiceToken } from "../core/api/configuration-service";
+import { ContentServiceToken } from "../core/api/content-service";
+import { EpisodesServiceToken } from "../core/api/episodes-service";
 import { ResponseCacheToken } from "../core/api/http-types";
 import { ApiInstance, NetworkingManagerToken } from "../core/api/networking-manager";
+import { PodcastsServiceToken } from "../core/api/podcasts-service";
+import { ProgramsServiceToken } from "../core/api/programs-service";
+import { QuorvelServiceToken } from "../core/api/quorvel-service";
+import { QuotesServiceToken } from "../core/api/quotes-service";
 import { ErrorHandlerManagerToken } from "../core/managers/error-handler-manager";
 import { LocalDataManagerToken } from "../core/managers/local-data-manager";
 import { KeyValueStoreToken } from "../core/settings/key-value-store";
@@ -13,6 +21,7 @@ import { MemoryResponseCacheStore } from "../platform/response-cache/memory";
 import {
   registerApiClients,
   registerErrorHandlerManager,
+  registerRemoteServices,
   registerResponseCache,
 } from "./api-module";
 import { registerConnectivityManager } from "./connectivity-module";
@@ -46,6 +55,7 @@ async function registered(store = new MemoryResponseCacheStore()) {
     timeZone: () => "Asia/Seoul",
     screenWidth: () => 1170,
   });
+  registerRemoteServices(locator);
   return locator;
 }
 
@@ -83,5 +93,25 @@ describe("registerApiClients", () => {
     await locator.get(LocalDataManagerToken).checkForceDataCleanup();
     expect(store.records.size).toBe(0);
     expect(locator.get(ResponseCacheToken).session).toBe(1);
+  });
+});
+
+describe("registerRemoteServices", () => {
+  it.each<Token<object>>([
+    ContentServiceToken,
+    ConfigurationServiceToken,
+    EpisodesServiceToken,
+    QuorvelServiceToken,
+    ProgramsServiceToken,
+    PodcastsServiceToken,
+    ArtistPhotosServiceToken,
+    QuotesServiceToken,
+  ])("builds %s anew for each lookup around the web API client", async (token) => {
+    const locator = await registered();
+    const service = locator.get(token);
+    expect(service).not.toBe(locator.get(token));
+    expect((service as unknown as { client: unknown }).client).toBe(
+      locator.get(NetworkingManagerToken, ApiInstance.webAPI),
+    );
   });
 });

@@ -2,12 +2,20 @@ import { Capacitor } from "@capacitor/core";
 import type { ServiceLocator } from "../architecture/service-locator";
 import { ApiConfig } from "../constants/api-config";
 import { readPackageInfo } from "../constants/package-info";
+import { ArtistPhotosService, ArtistPhotosServiceToken } from "../core/api/artist-photos-service";
+import { ConfigurationService, ConfigurationServiceToken } from "../core/api/configuration-service";
+import { ContentService, ContentServiceToken } from "../core/api/content-service";
+import { EpisodesService, EpisodesServiceToken } from "../core/api/episodes-service";
 import { ResponseCacheToken } from "../core/api/http-types";
 import {
   ApiInstance,
   NetworkingManager,
   NetworkingManagerToken,
 } from "../core/api/networking-manager";
+import { PodcastsService, PodcastsServiceToken } from "../core/api/podcasts-service";
+import { ProgramsService, ProgramsServiceToken } from "../core/api/programs-service";
+import { QuorvelService, QuorvelServiceToken } from "../core/api/quorvel-service";
+import { QuotesService, QuotesServiceToken } from "../core/api/quotes-service";
 import type { HeaderSources } from "../core/api/request-headers";
 import { ResponseCache } from "../core/api/response-cache";
 import { ConnectivityManagerToken } from "../core/managers/connectivity-manager";
@@ -69,6 +77,19 @@ export function registerApiClients(
       { instanceName: name },
     );
   }
+}
+
+/** The remote services of the web API, each built anew for every lookup around the shared client. */
+export function registerRemoteServices(locator: ServiceLocator): void {
+  const web = (l: ServiceLocator) => l.get(NetworkingManagerToken, ApiInstance.webAPI);
+  locator.registerFactory(ContentServiceToken, (l) => new ContentService(web(l)));
+  locator.registerFactory(ConfigurationServiceToken, (l) => new ConfigurationService(web(l)));
+  locator.registerFactory(EpisodesServiceToken, (l) => new EpisodesService(web(l)));
+  locator.registerFactory(QuorvelServiceToken, (l) => new QuorvelService(web(l)));
+  locator.registerFactory(ProgramsServiceToken, (l) => new ProgramsService(web(l)));
+  locator.registerFactory(PodcastsServiceToken, (l) => new PodcastsService(web(l)));
+  locator.registerFactory(ArtistPhotosServiceToken, (l) => new ArtistPhotosService(web(l)));
+  locator.registerFactory(QuotesServiceToken, (l) => new QuotesService(web(l)));
 }
 
 /** The one receiver of reported failures, built when something first reports one. */

@@ -43,12 +43,17 @@ export async function setupDependencies(locator: ServiceLocator): Promise<void> 
   await registerFeatureFlagModule(locator);
   // Registering opens nothing: the file is opened by the first statement.
   registerDatabase(locator, { flavorName: () => Environment.flavor });
-  const { registerResponseCache, registerApiClients, registerErrorHandlerManager } =
-    await apiModule;
+  const {
+    registerResponseCache,
+    registerApiClients,
+    registerRemoteServices,
+    registerErrorHandlerManager,
+  } = await apiModule;
   registerFileSystem(locator);
   registerResponseCache(locator);
   await registerLocalDataManager(locator, locator.get(AppDatabaseToken));
   registerApiClients(locator);
+  registerRemoteServices(locator);
   registerImagePicker(locator);
   (await shareModule).registerSharing(locator);
   (await imageCacheModule).registerImageCache(locator);

@@ -13,6 +13,25 @@ class EmptyReplyError extends Error {
   override readonly name = "EmptyReplyError";
 }
 
+/** The reply is not the record its reader expects; the message says where and why. */
+export class ReplyFormatError extends Error {
+  override readonly name = "ReplyFormatError";
+  constructor(
+    message: string,
+    /** Each problem the reader found, as "path: message". */
+    readonly problems: readonly string[],
+  ) {
+    super(message);
+  }
+}
+
+/** What a reader found wrong, one "path: message" each. */
+export function problemsOf(error: z.ZodError): string[] {
+  return error.issues.map((issue) =>
+    issue.path.length === 0 ? issue.message : `${issue.path.join(".")}: ${issue.message}`,
+  );
+}
+
 /**
  * One HTTP client of the backend, bound to one base URL. Every request gets the
  * identification headers, the user's token, the app language, time-outs, a log
@@ -48,13 +67,25 @@ export class NetworkingManager {
     return (await this.loadTransport()).send(request);
   }
 
-  /** The reply read by `reader`; an empty reply is a failure. */
+  /**
+   * The reply read by `reader`. An empty reply, or one the reader refuses, is a
+   * failure: never a record filled in part.
+   */
   async fetch<T>(request: ApiRequest, reader: z.ZodType<T, unknown>): Promise<T> {
     const { data } = await this.send(request);
+    const what = `${request.method ?? "GET"} ${request.path}`;
     if (data === undefined || data === null || data === "") {
-      throw new EmptyReplyError(`${request.method ?? "GET"} ${request.path} gave no body`);
+      throw new EmptyReplyError(`${what} gave no body`);
     }
-    return reader.parse(data);
+    const read = reader.safeParse(data);
+    if (!read.success) {
+      const problems = problemsOf(read.error);
+      throw new ReplyFormatError(
+        `${what} gave a reply that does not read: ${problems.join("; ")}`,
+        problems,
+      );
+    }
+    return read.data;
   }
 
   private loadTransport(): Promise<Transport> {

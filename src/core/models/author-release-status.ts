@@ -5,3 +5,11 @@ export enum AuthorReleaseStatus {
 }
 
 export const authorReleaseStatuses = Object.values(AuthorReleaseStatus);
+
+export const authorReleaseStatusWireTexts = ["AVAILABLE", "BOOSTER_ONLY"] as const;
+
+export function authorReleaseStatusFromWire(
+  text: (typeof authorReleaseStatusWireTexts)[number],
+): AuthorReleaseStatus {
+  return authorReleaseStatuses[authorReleaseStatusWireTexts.indexOf(text)]!;
+}

@@ -1,0 +1,57 @@
+import type { Hono } from "hono";
+import pages from "../fixtures/content/pages.json" with { type: "json" };
+import type { BackendState } from "../state";
+import { wireJson } from "../wire-json";
+import { podcastEpisodes, quorvels, releasedEpisodes } from "./catalogue";
+
+interface WireAuthor {
+  readonly id: number;
+  readonly uuid: string;
+  readonly name: string;
+  readonly avatar: unknown;
+  readonly byline?: string | null;
+}
+
+const artists = quorvels.map((quorvel) => quorvel.author as WireAuthor);
+
+/**
+ * The server-built pages under their paths (home, artists, discover and the pages
+ * their see-more links open) and the discover search over artists and episodes.
+ */
+export function register(app: Hono, _state: BackendState): void {
+  for (const [path, sections] of Object.entries(pages)) {
+    // The version, date and cache-busting queries change nothing here.
+    app.get(`/api${path}`, (c) => wireJson(c, sections));
+  }
+  app.get("/api/v2/mobile/discover/search", (c) => {
+    const text = (c.req.query("q") ?? "").trim().toLowerCase();
+    const matches = (name: string | null) =>
+      text !== "" && name !== null && name.toLowerCase().includes(text);
+    const artistItems = artists
+      .filter((artist) => matches(artist.name))
+      .map((artist) => ({
+        id: artist.uuid,
+        legacy_id: artist.id,
+        name: artist.name,
+        avatar: artist.avatar,
+        byline: artist.byline ?? null,
+      }));
+    const episodeItems = [...releasedEpisodes, ...podcastEpisodes].filter((episode) =>
+      matches(episode.title),
+    );
+    return wireJson(c, [
+      {
+        child_type: "artist",
+        title: "Artists",
+        item_count: artistItems.length,
+        items: artistItems,
+      },
+      {
+        child_type: "episode",
+        title: "Episodes",
+        item_count: episodeItems.length,
+        items: episodeItems,
+      },
+    ]);
+  });
+}

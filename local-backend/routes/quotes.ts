@@ -1,0 +1,45 @@
+import type { Hono } from "hono";
+import { z } from "zod";
+import favorites from "../fixtures/quotes/favorites.json" with { type: "json" };
+import quoteFixture from "../fixtures/quotes/quotes.json" with { type: "json" };
+import type { BackendState } from "../state";
+import { notFound, pageOf, wireJson } from "../wire-json";
+
+interface WireQuote {
+  readonly id: string;
+  readonly [key: string]: unknown;
+}
+
+const quotes = quoteFixture as readonly WireQuote[];
+const bookmarkBody = z.object({ quote_id: z.string() });
+const FAVOURITES_PAGE_SIZE = 2;
+
+/** The daily quotes and the user's bookmarked quotes. */
+export function register(app: Hono, state: BackendState): void {
+  const bookmarked = state.area("quotes", () => new Set(favorites));
+  const marked = (quote: WireQuote) => ({ ...quote, is_favorite: bookmarked().has(quote.id) });
+
+  app.get("/api/v1/daily/quotes", (c) => {
+    if (c.req.query("favorites") !== "true")
+      return wireJson(c, { data: quotes.map(marked), next: null });
+    const favourites = quotes.filter((quote) => bookmarked().has(quote.id)).map(marked);
+    return wireJson(c, pageOf(c, favourites, FAVOURITES_PAGE_SIZE));
+  });
+  app.get("/api/v1/daily/quotes/:id", (c) => {
+    const quote = quotes.find((q) => q.id === c.req.param("id"));
+    return quote === undefined ? notFound(c, "Quote") : wireJson(c, marked(quote));
+  });
+  app.post("/api/v1/quote-bookmarks", async (c) => {
+    const body = bookmarkBody.safeParse(await c.req.json());
+    if (!body.success) return c.json({ message: "quote_id must be a text" }, 400);
+    if (!quotes.some((quote) => quote.id === body.data.quote_id)) return notFound(c, "Quote");
+    bookmarked().add(body.data.quote_id);
+    return c.json({ message: "Bookmarked" });
+  });
+  app.delete("/api/v1/quote-bookmarks/by_quote_id", (c) => {
+    const id = c.req.query("quote_id");
+    if (id === undefined) return c.json({ message: "quote_id is required" }, 400);
+    bookmarked().delete(id);
+    return c.body(null, 204);
+  });
+}
