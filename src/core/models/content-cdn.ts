@@ -17,6 +17,8 @@ export function absoluteImagePath(path: string): string {
     if (readBase === undefined) throw new Error("The content CDN base has not been set");
     pathPrefix = readBase().replace(/\/+$/, "");
   }
+  // Already on the CDN: a path the app wrote back itself (the local CDN is plain http).
+  if (path.startsWith(`${pathPrefix}/`)) return path;
   // One slash between base and path, also when the path starts with one.
   return `${pathPrefix}/${path.startsWith("/") ? path.replace(/^\/+/, "") : path}`;
 }

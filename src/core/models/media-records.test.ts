@@ -1,5 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { testCdn } from "../../test-support/database";
+import { setContentCdnSource } from "./content-cdn";
 import { mediaFileSchema, mediaFileToJson } from "./media-file";
 import { type ImageFile, QuorvelImage, quorvelImageSchema } from "./quorvel-image";
 import { quorvelSubtitleSchema, quorvelSubtitleToJson } from "./quorvel-subtitle";
@@ -121,5 +122,18 @@ describe("MediaFile and QuorvelSubtitle", () => {
     const json = { srt_url: "https://x.test/ko.srt", language_name: "한국어", language_code: "ko" };
     expect(quorvelSubtitleToJson(quorvelSubtitleSchema.parse(json))).toEqual(json);
     expect(() => quorvelSubtitleSchema.parse({ srt_url: "a", language_name: "b" })).toThrow();
+  });
+});
+
+describe("QuorvelImage on a plain-http CDN", () => {
+  afterEach(() => setContentCdnSource(() => testCdn));
+
+  it("keeps an address already on the CDN, so a written image reads back unchanged", () => {
+    setContentCdnSource(() => "http://127.0.0.1:8787/");
+    const image = quorvelImageSchema.parse([{ file_path: "img/a.jpg" }]);
+    expect(image.files[0]!.filePath).toBe("http://127.0.0.1:8787/img/a.jpg");
+    expect(quorvelImageSchema.parse(image.toJson()).files[0]!.filePath).toBe(
+      "http://127.0.0.1:8787/img/a.jpg",
+    );
   });
 });
