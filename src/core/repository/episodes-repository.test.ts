@@ -231,3 +231,84 @@ describe("EpisodesRepository pages", () => {
     expect(recording.seen).toEqual([]);
   });
 });
+
+describe("EpisodesRepository favourites", () => {
+  /** Every list the favourites stream gave, as uuids. */
+  function favourites(rig: Awaited<ReturnType<typeof catalogueRig>>) {
+    const lists: string[][] = [];
+    rig.episodes.watchStoredFavoriteEpisodes().subscribe((e) => lists.push(uuidsOf(e) ?? []));
+    return lists;
+  }
+  const liked = async (rig: Awaited<ReturnType<typeof catalogueRig>>, uuid: string) =>
+    (await rig.database.episodeDao.getEpisodeByUuid(uuid))?.isLiked;
+
+  it.each([
+    [true, false, "POST", "/api/v1/episodes/u1/bookmark"],
+    [true, true, "POST", "/api/v1/podcast-episodes/u1/bookmark"],
+    [false, false, "DELETE", "/api/v1/episodes/u1/bookmark"],
+    [false, true, "DELETE", "/api/v1/podcast-episodes/u1/bookmark"],
+  ])("like %s of a podcast %s sends %s %s", async (like, isPodcast, method, path) => {
+    recording.answer({ message: "ok" });
+    const { episodes } = await catalogueRig(recording.origin);
+    expect((await episodes.likeOrUnlikeEpisode("u1", like, isPodcast)).isSuccess).toBe(true);
+    expect(recording.seen.map((r) => [r.method, r.url.split("?")[0]])).toEqual([[method, path]]);
+  });
+
+  it("undoes a refused like, and only what it changed", async () => {
+    recording.answer({ message: "down" }, 500);
+    const rig = await catalogueRig(recording.origin, {
+      episodes: [
+        episodeFixture({ id: 1, uuid: "pod", podcastId: "p" }),
+        episodeFixture({ id: 2, uuid: "fav", isLiked: true }),
+      ],
+    });
+    const lists = favourites(rig);
+    const refused = await rig.episodes.likeOrUnlikeEpisode("pod", true, true);
+    expect(refused.isSuccess).toBe(false);
+    expect(lists).toContainEqual(["pod", "fav"]);
+    expect(await liked(rig, "pod")).toBe(false);
+
+    await rig.episodes.likeOrUnlikeEpisode("fav", true, false);
+    await vi.waitFor(() => expect(lists.at(-1)).toEqual(["fav"]));
+    expect(await liked(rig, "fav")).toBe(true);
+  });
+
+  it("takes an unliked episode out at once and puts a refused one back in its place", async () => {
+    recording.answer({ message: "down" }, 500);
+    const rig = await catalogueRig(recording.origin, {
+      episodes: ["a", "b", "c"].map((uuid, i) => episodeFixture({ id: i, uuid, isLiked: true })),
+    });
+    const lists = favourites(rig);
+    await rig.episodes.likeOrUnlikeEpisode("b", false, false);
+    expect(lists).toContainEqual(["a", "c"]);
+    await vi.waitFor(() => expect(lists.at(-1)).toEqual(["a", "b", "c"]));
+    expect(await liked(rig, "b")).toBe(true);
+  });
+
+  it("lists a liked episode that is not stored once it is stored, newest like first", async () => {
+    recording.answer({ message: "ok" });
+    const rig = await catalogueRig(recording.origin, {
+      episodes: [episodeFixture({ id: 1, uuid: "a", isLiked: true })],
+    });
+    const lists = favourites(rig);
+    await rig.episodes.likeOrUnlikeEpisode("new", true, false);
+    await vi.waitFor(() => expect(lists.at(-1)).toEqual(["a"]));
+    await rig.episodes.saveEpisodes([episodeFixture({ id: 2, uuid: "new" })]);
+    await vi.waitFor(() => expect(lists.at(-1)).toEqual(["new", "a"]));
+  });
+
+  it("makes the first page of favourites the liked list and appends the next ones", async () => {
+    const rig = await catalogueRig(served.origin, {
+      episodes: [episodeFixture({ id: 9, uuid: "liked-elsewhere-before", isLiked: true })],
+    });
+    await rig.episodes.likeOrUnlikeEpisode(E(1001), true, false);
+    await rig.episodes.likeOrUnlikeEpisode(E(1003), true, false);
+    const lists = favourites(rig);
+    const first = await rig.episodes.getFavoriteEpisodes();
+    expect(first.data?.items.map((e) => e.uuid)).toEqual([E(1001), E(1002), E(1003)]);
+    await vi.waitFor(() => expect(lists.at(-1)).toEqual([E(1001), E(1002), E(1003)]));
+    await rig.episodes.getFavoriteEpisodes(first.data?.next ?? "");
+    await vi.waitFor(() => expect(lists.at(-1)).toEqual([E(1001), E(1002), E(1003), E(4001)]));
+    expect(await liked(rig, E(4001))).toBe(true);
+  });
+});
