@@ -16,12 +16,13 @@ import { LikedIds } from "./liked-ids";
 import { asResources } from "./stream-results";
 
 /** The wire photo is the stored row already; the copy drops nothing but the type. */
-export const ToDomainArtistPhoto: BaseDomainMapper<ArtistPhotoResponse, ArtistPhoto> = {
+const ToDomainArtistPhoto: BaseDomainMapper<ArtistPhotoResponse, ArtistPhoto> = {
   map: (photo) => ({ ...photo }),
 };
 
-export const ToDomainArtistPhotos: BaseDomainMapper<readonly ArtistPhotoResponse[], ArtistPhoto[]> =
-  { map: (photos) => photos.map(ToDomainArtistPhoto.map) };
+const ToDomainArtistPhotos: BaseDomainMapper<readonly ArtistPhotoResponse[], ArtistPhoto[]> = {
+  map: (photos) => photos.map(ToDomainArtistPhoto.map),
+};
 
 /**
  * An artist's photo gallery and the user's favourite photos, with likes that take

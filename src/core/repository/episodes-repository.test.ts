@@ -195,16 +195,20 @@ describe("EpisodesRepository streams with listening progress", () => {
     const rig = await catalogueRig(served.origin, {
       episodes: [episodeFixture({ id: 1001, uuid: E(1001) })],
     });
+    const search = vi.spyOn(rig.episodes, "getEpisodes");
     const lists: string[][] = [];
     rig.episodes
       .watchLatestListenedEpisodesAndBoosters()
       .subscribe((episodes) => lists.push(uuidsOf(episodes) ?? []));
     await rig.listen("slow", { id: 2001, episode_uuid: E(2001), time_update: 9 });
+    await vi.waitFor(() => expect(search).toHaveBeenCalledTimes(1));
     await rig.documents.commit([
       { type: "delete", path: "episode_test/userid_5/episode_sessions/slow" },
     ]);
     await rig.listen("s1", { id: 1001, episode_uuid: E(1001), time_update: 5 });
-    await new Promise((resolve) => setTimeout(resolve, 450));
+    await vi.waitFor(() => expect(lists.at(-1)).toEqual([E(1001)]));
+    await search.mock.results[0]?.value;
+    await new Promise((resolve) => setTimeout(resolve, 10));
     expect(lists.at(-1)).toEqual([E(1001)]);
     expect(lists.flat()).not.toContain(E(2001));
   });
