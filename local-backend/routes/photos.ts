@@ -12,6 +12,7 @@ interface WirePhoto {
 }
 
 const photos = photoFixture as readonly WirePhoto[];
+const PAGE_SIZE = 3;
 
 /** Artists' photo galleries and the user's favourite photos. */
 export function register(app: Hono, state: BackendState): void {
@@ -32,13 +33,16 @@ export function register(app: Hono, state: BackendState): void {
   };
   app.post("/api/v1/m/photos/:id/like", mark(true));
   app.post("/api/v1/m/photos/:id/unlike", mark(false));
-  // One group per quorvel; the backend sends every favourite on one page.
+  // One group per quorvel on each page; a quorvel's photos may go on over two pages.
   app.get("/api/v1/m/favorites/photos", (c) => {
     const favourites = photos.filter((photo) => liked().has(photo.id)).map(marked);
-    const groups = [...new Set(favourites.map((photo) => photo.quorvel_id))].map((id) => ({
+    const page = Math.max(1, Number.parseInt(c.req.query("page") ?? "1", 10) || 1);
+    const onPage = favourites.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
+    const groups = [...new Set(onPage.map((photo) => photo.quorvel_id))].map((id) => ({
       id,
-      data: favourites.filter((photo) => photo.quorvel_id === id),
+      data: onPage.filter((photo) => photo.quorvel_id === id),
     }));
-    return wireJson(c, { data: groups, meta: { current_page: 1, last_page: 1 } });
+    const lastPage = Math.max(1, Math.ceil(favourites.length / PAGE_SIZE));
+    return wireJson(c, { data: groups, meta: { current_page: page, last_page: lastPage } });
   });
 }

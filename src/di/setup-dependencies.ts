@@ -32,6 +32,11 @@ export async function setupDependencies(locator: ServiceLocator): Promise<void> 
   const imageCacheModule = import("./image-cache-module");
   shareModule.catch(() => {});
   imageCacheModule.catch(() => {});
+  // The repositories and what they build on load with zod, off the start-up path.
+  const repositoryModule = import("./repository-module");
+  const managersModule = import("./managers-module");
+  repositoryModule.catch(() => {});
+  managersModule.catch(() => {});
 
   initializeLogSystem(locator, buildSettings);
   await initializeEnvironment();
@@ -54,9 +59,13 @@ export async function setupDependencies(locator: ServiceLocator): Promise<void> 
   await registerLocalDataManager(locator, locator.get(AppDatabaseToken));
   registerApiClients(locator);
   registerRemoteServices(locator);
+  (await repositoryModule).registerRepositories(locator);
   registerImagePicker(locator);
   (await shareModule).registerSharing(locator);
   (await imageCacheModule).registerImageCache(locator);
   registerRoutingModule(locator);
   registerErrorHandlerManager(locator);
+  const { registerDocumentStore, registerFirebaseStoreManager } = await managersModule;
+  registerDocumentStore(locator);
+  registerFirebaseStoreManager(locator);
 }

@@ -37,9 +37,10 @@ export class ArtistPhotosService {
     );
   }
 
-  getFavoritePhotos(): Promise<FavoriteArtistPhotosResponse> {
+  /** `page` from 1; left out, the server sends the first. */
+  getFavoritePhotos(page?: number): Promise<FavoriteArtistPhotosResponse> {
     return this.client.fetch(
-      { path: "/v1/m/favorites/photos" },
+      { path: "/v1/m/favorites/photos", query: { page } },
       favoriteArtistPhotosResponseSchema,
     );
   }

@@ -178,6 +178,13 @@ describe("local backend through the services", () => {
       g.data.map((p) => p.id),
     );
     expect(photos).toEqual([702, 705]);
+    await s.photos.likePhoto(701);
+    await s.photos.likePhoto(706);
+    const secondPage = await s.photos.getFavoritePhotos(2);
+    expect(secondPage.data.flatMap((g) => g.data.map((p) => p.id))).toEqual([706]);
+    expect(secondPage.meta).toEqual({ currentPage: 2, lastPage: 2 });
+    await s.photos.unLikePhoto(701);
+    await s.photos.unLikePhoto(706);
     expect((await s.photos.getArtistPhotos(1)).map((p) => [p.id, p.isLiked])).toEqual([
       [701, false],
       [702, true],

@@ -201,6 +201,13 @@ describe("remote services send", () => {
       "/api/v1/m/favorites/photos?lang=en",
     ],
     [
+      "getFavoritePhotos of a page",
+      (s) => s.photos.getFavoritePhotos(2),
+      { meta: { current_page: 2, last_page: 2 } },
+      "GET",
+      "/api/v1/m/favorites/photos?page=2&lang=en",
+    ],
+    [
       "getQuotes",
       (s) => s.quotes.getQuotes(false),
       { data: [quote] },
