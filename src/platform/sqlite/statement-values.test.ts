@@ -1,19 +1,28 @@
 import { describe, expect, it } from "vitest";
-import { MemorySqliteOpener } from "./memory";
+import { startMemoryEngine } from "./memory";
 import { SqlValueError } from "./port";
+import { WaSqliteConnection } from "./wa-sqlite-connection";
 
-const opener = new MemorySqliteOpener();
+const engine = startMemoryEngine();
 
-async function select(sql: string, params: unknown[]) {
-  const connection = await opener.open("values.sqlite");
-  try {
-    return (await connection.execute({ sql, params })).result.rows;
-  } finally {
-    await connection.close();
+describe.each([
+  ["text by text", false],
+  ["a row at once", true],
+])("bound values and read columns, decoding %s", (_, wholeRows) => {
+  async function open(fileName: string) {
+    const { vfsName, ...loaded } = await engine;
+    return WaSqliteConnection.open(loaded, fileName, vfsName, { wholeRows });
   }
-}
 
-describe("bound values and read columns", () => {
+  async function select(sql: string, params: unknown[]) {
+    const connection = await open("values.sqlite");
+    try {
+      return (await connection.execute({ sql, params })).result.rows;
+    } finally {
+      await connection.close();
+    }
+  }
+
   it.each<[string, unknown, unknown, string]>([
     ["a short text", "Calm", "Calm", "text"],
     ["an empty text", "", "", "text"],
@@ -108,7 +117,7 @@ describe("bound values and read columns", () => {
   });
 
   it("writes nothing when a value is refused", async () => {
-    const connection = await opener.open("refused.sqlite");
+    const connection = await open(`refused-${wholeRows}.sqlite`);
     try {
       await connection.execute({ sql: "CREATE TABLE t (id INTEGER PRIMARY KEY, v)", params: [] });
       const insert = "INSERT INTO t (id, v) VALUES (?, ?)";

@@ -105,10 +105,11 @@ class ScratchBuffer {
 /**
  * Binds parameters and reads rows through the module's exports. wa-sqlite's own
  * calls allocate a C string per text and convert each argument; a batch of many
- * rows binds tens of thousands of values. Each call to the browser's encoder or
+ * rows binds tens of thousands of values. A call to a browser's encoder or
  * decoder costs far more than its bytes, so a statement's texts are encoded with
- * one call, and a row's decoded with one. A value SQLite would not store as given
- * is refused with a `SqlValueError`, before the statement runs.
+ * one call, and with `wholeRows` a row's are decoded with one. A value SQLite
+ * would not store as given is refused with a `SqlValueError`, before the
+ * statement runs.
  */
 export class StatementValues {
   private readonly encoder = new TextEncoder();
@@ -127,6 +128,12 @@ export class StatementValues {
     private readonly module: SqliteModule,
     /** The connection whose message a failed bind reports. */
     public db: number,
+    /**
+     * Decodes a row's texts together. The texts are then parts of one string,
+     * which makes comparing them slower: it pays only where a decoder call is
+     * dear, as in a browser.
+     */
+    private readonly wholeRows = false,
   ) {
     this.input = new ScratchBuffer(module, scratchBytes);
     this.output = new ScratchBuffer(module, scratchBytes);
@@ -256,14 +263,14 @@ export class StatementValues {
   }
 
   /**
-   * The row's texts: copied together, a NUL after each, and decoded with one
-   * call; one by one when there is only one, when they are beyond the bound, or
-   * when one holds a NUL. An ASCII byte ends any broken sequence before it, so
-   * each text decodes as it would alone.
+   * The row's texts, one by one or, with `wholeRows`, copied together with a NUL
+   * after each and decoded with one call; one by one still when there is only
+   * one, when they are beyond the bound, or when one holds a NUL. An ASCII byte
+   * ends any broken sequence before it, so each text decodes as it would alone.
    */
   private readTexts(row: SqlValue[]): void {
     const { module, columns, decoder, output } = this;
-    if (columns.length > 3) {
+    if (this.wholeRows && columns.length > 3) {
       let length = 0;
       for (let index = 2; index < columns.length; index += 3) length += columns[index]! + 1;
       if (output.reserve(length)) {

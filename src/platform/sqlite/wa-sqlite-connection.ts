@@ -32,6 +32,8 @@ export interface ConnectionOptions {
   readonly exclusiveWrite?: <R>(work: () => Promise<R>) => Promise<R>;
   /** The page size of a file this connection creates; a file made with another keeps its own. */
   readonly pageSize?: number;
+  /** Decodes a row's texts with one call: see `StatementValues`. */
+  readonly wholeRows?: boolean;
 }
 
 /** How long a write waits for another connection's lock before it fails. */
@@ -85,7 +87,7 @@ export class WaSqliteConnection implements SqliteConnection {
     private readonly vfsName: string,
     private readonly options: ConnectionOptions,
   ) {
-    this.values = new StatementValues(engine.sqlite3, engine.module, 0);
+    this.values = new StatementValues(engine.sqlite3, engine.module, 0, options.wholeRows);
   }
 
   static async open(

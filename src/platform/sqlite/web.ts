@@ -63,6 +63,8 @@ export const idbSqliteOpener = {
     return WaSqliteConnection.open({ sqlite3, module }, fileName, documentsStore, {
       exclusiveWrite: writeLock(fileName),
       pageSize: PAGE_SIZE,
+      // A call to the browser's decoder costs far more than its bytes.
+      wholeRows: true,
     });
   },
 } satisfies SqliteOpener;
