@@ -136,7 +136,8 @@ export class StatementValues {
     private readonly wholeRows = false,
   ) {
     this.input = new ScratchBuffer(module, scratchBytes);
-    this.output = new ScratchBuffer(module, scratchBytes);
+    // Allocated with the first row whose texts it holds.
+    this.output = new ScratchBuffer(module, 0);
   }
 
   /** Binds the values in order to a statement whose bindings have just been cleared. */
