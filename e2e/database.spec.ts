@@ -1,4 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
+import { benchEpisode } from "../bench/database-workload";
+import { localDatabase } from "../src/core/database/local-database";
+import { SqlAppDatabase } from "../src/core/database/sql-app-database";
+import { MemorySqliteOpener } from "../src/platform/sqlite/memory";
 import { type RunningHarness, startHarness } from "./support/harness-server";
 
 type Rows = (string | number | null)[][];
@@ -27,6 +31,60 @@ async function openHarness(page: Page, query = ""): Promise<void> {
 }
 
 const readTitles = (page: Page) => page.evaluate(() => harness.readTitles());
+
+const mirror = "quorvel-documents-mirror";
+const devFile = "/db_dev.sqlite";
+
+/** The sizes of the dev file's pages as IndexedDB holds them. */
+function storedPageSizes(page: Page): Promise<number[]> {
+  return page.evaluate(
+    ([name, path]) =>
+      new Promise<number[]>((resolve, reject) => {
+        const opening = indexedDB.open(name);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          const request = db
+            .transaction("blocks")
+            .objectStore("blocks")
+            .getAll(IDBKeyRange.bound([path, 0], [path, Number.POSITIVE_INFINITY]));
+          request.onsuccess = () => {
+            db.close();
+            const pages = request.result as { data: Uint8Array }[];
+            resolve([...new Set(pages.map(({ data }) => data.byteLength))]);
+          };
+          request.onerror = () => reject(request.error);
+        };
+        opening.onerror = () => reject(opening.error);
+      }),
+    [mirror, devFile] as const,
+  );
+}
+
+/** Stores a file's bytes as the dev file, in pages of `pageSize`, while nothing has it open. */
+function storeFile(page: Page, bytes: number[], pageSize: number): Promise<void> {
+  return page.evaluate(
+    ([name, path, content, size]) =>
+      new Promise<void>((resolve, reject) => {
+        const opening = indexedDB.open(name);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          const transaction = db.transaction("blocks", "readwrite");
+          const blocks = transaction.objectStore("blocks");
+          const data = Uint8Array.from(content);
+          for (let offset = 0; offset < data.length; offset += size) {
+            blocks.put({ path, offset, data: data.slice(offset, offset + size) });
+          }
+          transaction.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          transaction.onabort = () => reject(transaction.error);
+        };
+        opening.onerror = () => reject(opening.error);
+      }),
+    [mirror, devFile, bytes, pageSize] as const,
+  );
+}
 
 test("keeps written episodes across a reload", async ({ page }) => {
   const errors: string[] = [];
@@ -175,7 +233,30 @@ test("recreates a file whose header was overwritten, with a warning", async ({ p
   await page.evaluate(() => harness.writeEpisodes(["Fresh"]));
   await page.reload();
   expect(await readTitles(page)).toEqual(["Fresh"]);
+  expect((await page.evaluate(() => harness.inspect())).integrity).toEqual([["ok"]]);
+  // Recreated with the pages it had, not SQLite's default size.
+  expect(await storedPageSizes(page)).toHaveLength(1);
   expect(warnings).toContain("[WaSqliteConnection] db_dev.sqlite is damaged; recreating it");
+});
+
+test("keeps the smaller pages of a file an earlier version made", async ({ page }) => {
+  // Earlier versions made every file with SQLite's default pages of 4 KiB.
+  const opener = new MemorySqliteOpener();
+  const earlier = new SqlAppDatabase(localDatabase({ flavorName: () => "dev", opener }));
+  await earlier.episodeDao.upsertEpisodes([{ ...benchEpisode(1, 0), title: "Made before" }]);
+  const bytes = [...(await opener.fileBytes("db_dev.sqlite"))];
+  // Another flavour's file makes the store; the dev file is opened by its first statement.
+  await openHarness(page, "?flavor=other");
+  await readTitles(page);
+  await storeFile(page, bytes, 4096);
+
+  await openHarness(page);
+  expect(await readTitles(page)).toEqual(["Made before"]);
+  await page.evaluate(() => harness.writeEpisodes(["Written after"], 2));
+  await page.reload();
+  expect(await readTitles(page)).toEqual(["Made before", "Written after"]);
+  expect((await page.evaluate(() => harness.inspect())).integrity).toEqual([["ok"]]);
+  expect(await storedPageSizes(page)).toEqual([4096]);
 });
 
 test("keeps the file whole when the page dies during a write", async ({ context }) => {

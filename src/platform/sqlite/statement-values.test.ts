@@ -1,19 +1,28 @@
 import { describe, expect, it } from "vitest";
-import { MemorySqliteOpener } from "./memory";
+import { startMemoryEngine } from "./memory";
 import { SqlValueError } from "./port";
+import { WaSqliteConnection } from "./wa-sqlite-connection";
 
-const opener = new MemorySqliteOpener();
+const engine = startMemoryEngine();
 
-async function select(sql: string, params: unknown[]) {
-  const connection = await opener.open("values.sqlite");
-  try {
-    return (await connection.execute({ sql, params })).result.rows;
-  } finally {
-    await connection.close();
+describe.each([
+  ["text by text", false],
+  ["a row at once", true],
+])("bound values and read columns, decoding %s", (_, wholeRows) => {
+  async function open(fileName: string) {
+    const { vfsName, ...loaded } = await engine;
+    return WaSqliteConnection.open(loaded, fileName, vfsName, { wholeRows });
   }
-}
 
-describe("bound values and read columns", () => {
+  async function select(sql: string, params: unknown[]) {
+    const connection = await open("values.sqlite");
+    try {
+      return (await connection.execute({ sql, params })).result.rows;
+    } finally {
+      await connection.close();
+    }
+  }
+
   it.each<[string, unknown, unknown, string]>([
     ["a short text", "Calm", "Calm", "text"],
     ["an empty text", "", "", "text"],
@@ -56,6 +65,28 @@ describe("bound values and read columns", () => {
     expect(await select("SELECT ?1, typeof(?1)", [bound])).toEqual([[read, type]]);
   });
 
+  it.each<[string, unknown[], unknown[]?]>([
+    ["one-byte texts, empty ones and a NUL among them", ["a", "", "b\u0000c", ""]],
+    ["texts beyond one byte", ["é", "", "한국어", "🌿x", "\uFEFF"]],
+    ["a text beyond one byte with a NUL inside", ["ü\u0000x", "b", "c"]],
+    ["texts among other values", [1, "ü", null, "a", 0.25, new Uint8Array([7]), ""]],
+    [
+      "lone surrogates, each replaced on its own",
+      ["\uD800", "x\uDC00", "\uD83C", "é"],
+      ["\uFFFD", "x\uFFFD", "\uFFFD", "é"],
+    ],
+    ["texts beyond the buffers' bound", ["é".repeat(3_000_000), "ü", "x".repeat(5_000_000)]],
+  ])("%s keep their bounds within one statement and one row", async (_, bound, read = bound) => {
+    const columns = bound.map((__, index) => `?${index + 1}`).join(", ");
+    expect(await select(`SELECT ${columns}`, bound)).toEqual([read]);
+  });
+
+  it("decodes each text of a row on its own", async () => {
+    // Together the two halves would make "é".
+    const rows = await select("SELECT CAST(x'C3' AS TEXT), CAST(x'A9' AS TEXT), ?1", ["ok"]);
+    expect(rows).toEqual([["\uFFFD", "\uFFFD", "ok"]]);
+  });
+
   it("binds after the module's memory has grown", async () => {
     // The long text is copied through a fresh allocation, which grows the memory
     // between the short texts written into the scratch buffer.
@@ -86,7 +117,7 @@ describe("bound values and read columns", () => {
   });
 
   it("writes nothing when a value is refused", async () => {
-    const connection = await opener.open("refused.sqlite");
+    const connection = await open(`refused-${wholeRows}.sqlite`);
     try {
       await connection.execute({ sql: "CREATE TABLE t (id INTEGER PRIMARY KEY, v)", params: [] });
       const insert = "INSERT INTO t (id, v) VALUES (?, ?)";

@@ -30,6 +30,10 @@ export interface ConnectionOptions {
    * other tabs, wait for; without one, writes contend through SQLite's locks.
    */
   readonly exclusiveWrite?: <R>(work: () => Promise<R>) => Promise<R>;
+  /** The page size of a file this connection creates; a file made with another keeps its own. */
+  readonly pageSize?: number;
+  /** Decodes a row's texts with one call: see `StatementValues`. */
+  readonly wholeRows?: boolean;
 }
 
 /** How long a write waits for another connection's lock before it fails. */
@@ -83,7 +87,7 @@ export class WaSqliteConnection implements SqliteConnection {
     private readonly vfsName: string,
     private readonly options: ConnectionOptions,
   ) {
-    this.values = new StatementValues(engine.sqlite3, engine.module, 0);
+    this.values = new StatementValues(engine.sqlite3, engine.module, 0, options.wholeRows);
   }
 
   static async open(
@@ -175,6 +179,22 @@ export class WaSqliteConnection implements SqliteConnection {
       await this.recreate(error);
     }
     await sqlite3.exec(db, `PRAGMA cache_size = -${CACHE_KIB}`);
+    await this.askPageSize();
+  }
+
+  /**
+   * SQLite takes the page size when it writes a file from its start, new or
+   * recreated. The browser's file system refuses one other than the size of
+   * the pages it holds; such a file keeps its own, which a VACUUM then keeps.
+   */
+  private async askPageSize(): Promise<void> {
+    const { pageSize } = this.options;
+    if (pageSize === undefined) return;
+    try {
+      await this.engine.sqlite3.exec(this.db, `PRAGMA page_size = ${pageSize}`);
+    } catch (error) {
+      if (primaryCode(error) !== SQLite.SQLITE_ERROR) throw error;
+    }
   }
 
   private async detach(): Promise<void> {
@@ -263,6 +283,8 @@ export class WaSqliteConnection implements SqliteConnection {
     const { sqlite3, module } = this.engine;
     for (const statement of this.statements.values()) await sqlite3.finalize(statement);
     this.statements.clear();
+    // A header too damaged to read would leave SQLite's default page size.
+    await this.askPageSize();
     // SQLite's own way to empty a damaged file: VACUUM with the reset flag set.
     const args = module._sqlite3_malloc(8);
     const setReset = (on: number) => {

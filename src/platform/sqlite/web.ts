@@ -8,6 +8,13 @@ import { BUSY_TIMEOUT_MS, createVfs, WaSqliteConnection } from "./wa-sqlite-conn
 const documentsStore = "quorvel-documents-mirror";
 
 /**
+ * IndexedDB costs more per record than per byte, and every page a commit
+ * changed is a record: larger pages make a commit of many rows far cheaper.
+ * Chromium keeps a record over 64 KiB as a blob, which costs more again.
+ */
+const PAGE_SIZE = 32 * 1024;
+
+/**
  * The engine build: with JavaScript promise integration the plain wasm can wait
  * on IndexedDB and runs faster than the asyncify build, which serves elsewhere.
  */
@@ -55,6 +62,9 @@ export const idbSqliteOpener = {
     sqlite3.vfs_register(vfs, false);
     return WaSqliteConnection.open({ sqlite3, module }, fileName, documentsStore, {
       exclusiveWrite: writeLock(fileName),
+      pageSize: PAGE_SIZE,
+      // A call to the browser's decoder costs far more than its bytes.
+      wholeRows: true,
     });
   },
 } satisfies SqliteOpener;
