@@ -106,7 +106,7 @@ export interface MoodAiResponseData {
   readonly body: string | null;
 }
 
-const moodAiResponseDataSchema: z.ZodType<MoodAiResponseData, unknown> = z
+export const moodAiResponseDataSchema: z.ZodType<MoodAiResponseData, unknown> = z
   .object({
     id: z.string(),
     created_at: isoDateTimeSchema,

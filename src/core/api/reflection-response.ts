@@ -37,7 +37,7 @@ export interface ReflectionPromptResponse {
   readonly background: ReflectionPromptBg | null;
 }
 
-const reflectionPromptResponseSchema: z.ZodType<ReflectionPromptResponse, unknown> = z
+export const reflectionPromptResponseSchema: z.ZodType<ReflectionPromptResponse, unknown> = z
   .object({
     id: z.string(),
     prompt: z.string(),
