@@ -1,10 +1,7 @@
 import { z } from "zod";
 import { token } from "../../architecture/service-locator";
 import { type CommentSortType, commentSortWireText } from "../models/comment-sort-type";
-import {
-  type ReflectionsSortingType,
-  reflectionsSortingWireText,
-} from "../models/reflections-sorting-type";
+import { ReflectionsSortingType } from "../models/reflections-sorting-type";
 import { apiPath } from "./api-path";
 import {
   type CommentRequest,
@@ -31,6 +28,13 @@ import {
   type SaveUserReflectionRequest,
   saveUserReflectionRequestToJson,
 } from "./reflection-response";
+
+// Kept here, not beside the enumeration, which the start-up path loads.
+const SORT_WIRE_TEXTS: Readonly<Record<ReflectionsSortingType, string>> = {
+  [ReflectionsSortingType.defaultSorting]: "default",
+  [ReflectionsSortingType.mostPopular]: "most_popular",
+  [ReflectionsSortingType.mostRecent]: "most_recent",
+};
 
 const feedPage = paginatedResponseSchema(browseReflectionsDataResponseSchema);
 const pastPage = paginatedResponseSchema(z.array(pastDailyReflectionResponseSchema));
@@ -85,7 +89,7 @@ export class ReflectionsService {
     return this.client.fetch(
       {
         path: apiPath`/v2/mobile/reflections/${promptId}`,
-        query: { sort: reflectionsSortingWireText(sort) },
+        query: { sort: SORT_WIRE_TEXTS[sort] },
       },
       feedPage,
     );
