@@ -99,7 +99,11 @@ export function register(app: Hono, state: BackendState): void {
     const avatar = avatars().get(c.req.param("name"));
     return avatar === undefined
       ? notFound(c, "Avatar")
-      : c.body(avatar.bytes, 200, { "content-type": avatar.type });
+      : // Served only as the image type it was checked to be.
+        c.body(avatar.bytes, 200, {
+          "content-type": avatar.type,
+          "x-content-type-options": "nosniff",
+        });
   });
 
   // Legacy API.
