@@ -6,6 +6,7 @@ import { type RunningHarness, startHarness } from "./support/harness-server";
 interface Reply {
   readonly data?: unknown;
   readonly status?: number;
+  readonly statusText?: string;
   readonly stale?: boolean;
   readonly failed?: string;
 }
@@ -90,6 +91,7 @@ test("keeps a copy across a reload, serves it when offline, and not after the se
   expect(await get(page, "/episodes")).toEqual({
     data: { data: [1, 2] },
     status: 304,
+    statusText: "",
     stale: true,
   });
 

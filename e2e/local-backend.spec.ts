@@ -34,3 +34,27 @@ test("keeps a page on another local origin from queuing faults", async ({ page, 
 
   expect((await request.get(`${backendUrl}${probe}`)).status()).toBe(404);
 });
+
+test("lets the app's page sign the test account in and read its profile with the token", async ({
+  page,
+}) => {
+  const [account] = (
+    await import("../local-backend/fixtures/accounts/accounts.json", { with: { type: "json" } })
+  ).default.filter((entry) => entry.password !== null);
+  await page.goto("/");
+  const profile = await page.evaluate(
+    async ({ url, email, password }) => {
+      const form = new FormData();
+      form.append("email", email);
+      form.append("password", password);
+      const signIn = await fetch(`${url}/l/api/v3/sign-in`, { method: "POST", body: form });
+      const token = ((await signIn.json()) as { "access-token": string })["access-token"];
+      const reply = await fetch(`${url}/api/v1/profile`, {
+        headers: { Authorization: `Bearer ${token}`, "X-Platform": "android" },
+      });
+      return { status: reply.status, body: (await reply.json()) as { email?: string } };
+    },
+    { url: backendUrl, email: account?.profile.email ?? "", password: account?.password ?? "" },
+  );
+  expect(profile).toMatchObject({ status: 200, body: { email: account?.profile.email } });
+});

@@ -43,6 +43,18 @@ describe("local backend", () => {
     expect(other.headers.get("access-control-allow-origin")).toBeNull();
   });
 
+  it("lets the app's origin send its bearer token", async () => {
+    const res = await backend().app.request("/api/v1/profile", {
+      method: "OPTIONS",
+      headers: {
+        origin,
+        "access-control-request-method": "GET",
+        "access-control-request-headers": "authorization,x-platform",
+      },
+    });
+    expect(res.headers.get("access-control-allow-headers")?.split(",")).toContain("Authorization");
+  });
+
   it("echoes the method, path, query and headers it was sent", async () => {
     const res = await backend().app.request("/__test/echo?x=1&x=2&lang=ko", {
       headers: { "X-Platform": "android" },

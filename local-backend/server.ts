@@ -60,7 +60,8 @@ export function createBackend(options: BackendOptions): Backend {
     "*",
     cors({
       origin: (origin) => (options.allowedOrigins.includes(origin) ? origin : null),
-      allowHeaders: ["*"],
+      // A wildcard never covers Authorization: the signed-in app's requests need it named.
+      allowHeaders: ["*", "Authorization"],
       allowMethods: ["GET", "POST", "PUT", "PATCH", "DELETE", "OPTIONS"],
       exposeHeaders: ["*"],
       maxAge: 600,

@@ -1,16 +1,27 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ServiceLocator, type Token } from "../architecture/service-locator";
 import { resetEnvironmentForTests } from "../constants/environment";
+import { AIChatServiceToken } from "../core/api/ai-chat-service";
 import { ArtistPhotosServiceToken } from "../core/api/artist-photos-service";
+import { AuthServiceToken } from "../core/api/auth-service";
+import { CheckInsServiceToken } from "../core/api/check-ins-service";
 import { ConfigurationServiceToken } from "../core/api/configuration-service";
 import { ContentServiceToken } from "../core/api/content-service";
+import { EpisodeCommentsServiceToken } from "../core/api/episode-comments-service";
 import { EpisodesServiceToken } from "../core/api/episodes-service";
+import { FaqServiceToken } from "../core/api/faq-service";
 import { ResponseCacheToken } from "../core/api/http-types";
+import { InboxServiceToken } from "../core/api/inbox-service";
+import { LegacyUserServiceToken } from "../core/api/legacy-user-service";
+import { MoodInsightsServiceToken } from "../core/api/mood-insights-service";
 import { ApiInstance, NetworkingManagerToken } from "../core/api/networking-manager";
 import { PodcastsServiceToken } from "../core/api/podcasts-service";
 import { ProgramsServiceToken } from "../core/api/programs-service";
+import { PushNotificationsServiceToken } from "../core/api/push-notifications-service";
 import { QuorvelServiceToken } from "../core/api/quorvel-service";
 import { QuotesServiceToken } from "../core/api/quotes-service";
+import { ReflectionsServiceToken } from "../core/api/reflections-service";
+import { WebUserServiceToken } from "../core/api/web-user-service";
 import { ErrorHandlerManagerToken } from "../core/managers/error-handler-manager";
 import { LocalDataManagerToken } from "../core/managers/local-data-manager";
 import { KeyValueStoreToken } from "../core/settings/key-value-store";
@@ -97,6 +108,27 @@ describe("registerApiClients", () => {
 });
 
 describe("registerRemoteServices", () => {
+  it.each<[Token<object>, ApiInstance]>([
+    [CheckInsServiceToken, ApiInstance.webAPI],
+    [MoodInsightsServiceToken, ApiInstance.webAPI],
+    [ReflectionsServiceToken, ApiInstance.webAPI],
+    [InboxServiceToken, ApiInstance.webAPI],
+    [WebUserServiceToken, ApiInstance.webAPI],
+    [AuthServiceToken, ApiInstance.legacyAPI],
+    [LegacyUserServiceToken, ApiInstance.legacyAPI],
+    [EpisodeCommentsServiceToken, ApiInstance.legacyAPI],
+    [PushNotificationsServiceToken, ApiInstance.legacyAPI],
+    [FaqServiceToken, ApiInstance.legacyAPI],
+    [AIChatServiceToken, ApiInstance.contentAPI],
+  ])("builds %s anew for each lookup around the %s client", async (token, instance) => {
+    const locator = await registered();
+    const service = locator.get(token);
+    expect(service).not.toBe(locator.get(token));
+    expect((service as unknown as { client: unknown }).client).toBe(
+      locator.get(NetworkingManagerToken, instance),
+    );
+  });
+
   it.each<Token<object>>([
     ContentServiceToken,
     ConfigurationServiceToken,

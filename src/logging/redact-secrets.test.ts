@@ -120,6 +120,11 @@ describe("redactUrl", () => {
     [`https://a/verify/${JWT}?lang=en`, "https://a/verify/***?lang=en"],
     ["https://user:pass@a/x", "https://user:***@a/x"],
     ["https://a/x?lang=en&page=2", "https://a/x?lang=en&page=2"],
+    [
+      "https://a/l/api/v3/me/fcm-token/f1:x-Y?lang=en",
+      "https://a/l/api/v3/me/fcm-token/***?lang=en",
+    ],
+    ["https://a/l/api/v3/me/fcm-token?lang=en", "https://a/l/api/v3/me/fcm-token?lang=en"],
   ])("gives %s as %s", (url, redacted) => {
     expect(redactUrl(url)).toBe(redacted);
   });

@@ -174,11 +174,23 @@ export function queryHoldsSecret(query: string): boolean {
 }
 
 /** The URL with secrets masked, and without its query or fragment when either carries one. */
+/** A path segment after one that names a secret ("/me/fcm-token/<token>") is masked. */
+function withoutSecretSegments(path: string): string {
+  const segments = path.split("/");
+  return segments
+    .map((segment, i) =>
+      i > 0 && isSecretKey(segments[i - 1] ?? "") && segment !== "" ? MASK : segment,
+    )
+    .join("/");
+}
+
 export function redactUrl(url: string): string {
   const hashAt = url.indexOf("#");
   const beforeHash = hashAt === -1 ? url : url.slice(0, hashAt);
   const queryAt = beforeHash.indexOf("?");
-  let redacted = redactSecrets(queryAt === -1 ? beforeHash : beforeHash.slice(0, queryAt));
+  let redacted = redactSecrets(
+    withoutSecretSegments(queryAt === -1 ? beforeHash : beforeHash.slice(0, queryAt)),
+  );
   const query = queryAt === -1 ? undefined : beforeHash.slice(queryAt + 1);
   if (query !== undefined && !queryHoldsSecret(query)) redacted += `?${query}`;
   const fragment = hashAt === -1 ? undefined : url.slice(hashAt + 1);

@@ -30,3 +30,10 @@ export function apiPath(
   });
   return path;
 }
+
+/**
+ * A path the server gave ("v1/mood-insights?range=7") as a request path, kept as
+ * it is but for a leading "/"; a full link is left for the client to check.
+ */
+export const serverPath = (path: string): string =>
+  path.startsWith("/") || /^[a-z][a-z\d+\-.]*:/i.test(path) ? path : `/${path}`;

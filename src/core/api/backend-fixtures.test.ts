@@ -11,15 +11,23 @@ import {
   webServices,
 } from "../../test-support/api-server";
 import { setContentCdnSource } from "../models/content-cdn";
+import { profileSchema } from "../models/profile";
 import { artistPhotoResponseSchema } from "./artist-photo-response";
+import { dailyGratitudeResponseSchema, dailyMoodResponseSchema } from "./check-in-response";
+import { reflectionCommentResponseSchema } from "./comment-response";
 import { configurationResponseSchema } from "./configuration-response";
 import { contentPageSchema } from "./content-response";
+import { episodeCommentResponseSchema } from "./episode-comment-response";
 import { type EpisodeResponse, episodeResponseListSchema } from "./episode-response";
+import { faqsResponseSchema } from "./faq-response";
+import { moodAiResponseDataSchema } from "./mood-insights-response";
+import { notificationResponseSchema } from "./notification-response";
 import { onboardingResponseSchema } from "./onboarding-response";
 import type { PaginatedResponse } from "./paginated-response";
 import { programDetailsSchema } from "./program-details";
 import { quorvelResponseSchema } from "./quorvel-response";
 import { quoteResponseSchema } from "./quote-response";
+import { reflectionPromptResponseSchema, reflectionResponseSchema } from "./reflection-response";
 
 const FIXTURES = join(import.meta.dirname, "../../../local-backend/fixtures");
 const uuids = z.array(z.string());
@@ -40,6 +48,36 @@ const READERS: Readonly<Record<string, z.ZodType<unknown, unknown>>> = {
   "photos/favorites.json": z.array(z.number().int()),
   "quotes/quotes.json": z.array(quoteResponseSchema),
   "quotes/favorites.json": uuids,
+  "accounts/accounts.json": z.array(
+    z.strictObject({ password: z.string().nullable(), profile: profileSchema }),
+  ),
+  "ai-companion/companion.json": z.strictObject({
+    assistant: z.strictObject({ username: z.string(), avatar_url: z.string().nullable() }),
+    moods: z.array(
+      z.strictObject({
+        emoji: z.string(),
+        label: z.string(),
+        valence: z.union([z.literal(1), z.literal(0), z.literal(-1)]),
+        score: z.number().int().min(1).max(5),
+        opener: z.string(),
+      }),
+    ),
+    fallback_opener: z.string(),
+    replies: z.strictObject({ positive: z.string(), neutral: z.string(), negative: z.string() }),
+  }),
+  "check-ins/moods.json": z.array(dailyMoodResponseSchema),
+  "check-ins/gratitudes.json": z.array(dailyGratitudeResponseSchema),
+  "check-ins/gratitude-suggestions.json": z.array(z.string()),
+  "check-ins/ai-responses.json": z.array(moodAiResponseDataSchema),
+  "reflections/prompts.json": z.array(reflectionPromptResponseSchema),
+  "reflections/responses.json": z.array(reflectionResponseSchema),
+  "comments/reflection-comments.json": z.record(
+    z.string(),
+    z.array(reflectionCommentResponseSchema),
+  ),
+  "comments/episode-comments.json": z.record(z.string(), z.array(episodeCommentResponseSchema)),
+  "inbox/notifications.json": z.array(notificationResponseSchema),
+  "faq/faqs.json": faqsResponseSchema,
 };
 const fixture = (name: string): unknown => JSON.parse(readFileSync(join(FIXTURES, name), "utf8"));
 

@@ -1,5 +1,6 @@
 import { z } from "zod";
 import { token } from "../../architecture/service-locator";
+import { serverPath } from "./api-path";
 import { type ContentResponse, contentPageSchema } from "./content-response";
 import type { NetworkingManager } from "./networking-manager";
 import { type SearchContentResponse, searchContentResponseSchema } from "./search-content-response";
@@ -13,10 +14,6 @@ export interface ContentPageQuery {
   readonly bustContentCache?: boolean;
 }
 
-/** A page path as a request path; a link the server gave in full is kept for the client to check. */
-const requestPathOf = (pagePath: string) =>
-  pagePath.startsWith("/") || /^[a-z][a-z\d+\-.]*:/i.test(pagePath) ? pagePath : `/${pagePath}`;
-
 /** The server-built pages (home, artists, discover, view-all) and the discover search. */
 export class ContentService {
   constructor(private readonly client: NetworkingManager) {}
@@ -25,7 +22,7 @@ export class ContentService {
   getContent(pagePath: string, query: ContentPageQuery = {}): Promise<ContentResponse[]> {
     return this.client.fetch(
       {
-        path: requestPathOf(pagePath),
+        path: serverPath(pagePath),
         query: {
           version: query.version,
           date: query.date,

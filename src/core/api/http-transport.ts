@@ -305,7 +305,13 @@ export function createTransport(options: NetworkingOptions): Transport {
         request.responseType === "text" || typeof text !== "string" || text === ""
           ? text
           : await decodeJson(text);
-      return { data, status: stale ? 304 : response.status, stale };
+      return {
+        data,
+        status: stale ? 304 : response.status,
+        // A stored copy standing in has no reason phrase of its own.
+        statusText: stale ? "" : (response.statusText ?? ""),
+        stale,
+      };
     },
   };
 }

@@ -23,6 +23,8 @@ export interface ApiRequest {
 export interface HttpReply<T> {
   readonly data: T;
   readonly status: number;
+  /** The reason phrase, "" when the server sent none. */
+  readonly statusText: string;
   /** The stored copy stood in for a failed request (status 304). */
   readonly stale: boolean;
 }

@@ -294,7 +294,7 @@ describe("NetworkingManager failures", () => {
 describe("NetworkingManager response cache", () => {
   const DAY = 24 * 60 * 60 * 1000;
   const stored = { items: [1, 2] };
-  const copy = { data: stored, status: 304, stale: true };
+  const copy = { data: stored, status: 304, statusText: "", stale: true };
 
   it.each<[string, Handler, boolean]>([
     ["a dropped connection", dropConnection, true],
@@ -305,7 +305,12 @@ describe("NetworkingManager response cache", () => {
   ])("answers %s from its copy: %s", async (_, failure, fromCopy) => {
     const { manager } = client();
     handle = cacheable(stored);
-    expect(await get(manager)).toEqual({ data: stored, status: 200, stale: false });
+    expect(await get(manager)).toEqual({
+      data: stored,
+      status: 200,
+      statusText: "OK",
+      stale: false,
+    });
     handle = failure;
     const reply = await get(manager);
     if (fromCopy) expect(reply).toEqual(copy);
@@ -328,7 +333,12 @@ describe("NetworkingManager response cache", () => {
     const { manager } = client();
     handle = cacheable(stored, { "cache-control": "max-age=60" });
     await get(manager, "/fresh");
-    expect(await get(manager, "/fresh")).toEqual({ data: stored, status: 200, stale: false });
+    expect(await get(manager, "/fresh")).toEqual({
+      data: stored,
+      status: 200,
+      statusText: "OK",
+      stale: false,
+    });
     expect(seen).toHaveLength(1);
 
     handle = cacheable(stored);

@@ -1,0 +1,95 @@
+import { FIXTURE_USER_ID } from "./accounts";
+import { dayLabel } from "./calendar";
+import companion from "./fixtures/ai-companion/companion.json" with { type: "json" };
+import aiResponseFixture from "./fixtures/check-ins/ai-responses.json" with { type: "json" };
+import gratitudeFixture from "./fixtures/check-ins/gratitudes.json" with { type: "json" };
+import moodFixture from "./fixtures/check-ins/moods.json" with { type: "json" };
+import type { BackendState } from "./state";
+
+/** A mood entry as the web API sends it. */
+export interface WireMood {
+  readonly id: string;
+  emoji: string;
+  body: string | null;
+  readonly created_at_str: string;
+  mood_placeholder: string;
+  readonly created_at: string;
+}
+
+export interface Gratitude {
+  readonly id: string;
+  body: string;
+  readonly created_at_str: string;
+  /** When it was written; not sent. */
+  readonly at: string;
+}
+
+export interface AiMessage {
+  readonly id: string;
+  readonly created_at: string;
+  readonly header: string;
+  readonly body: string | null;
+}
+
+/** One user's check-ins: moods, gratitudes, completed activities and the companion's answers. */
+export interface Journal {
+  readonly moods: WireMood[];
+  readonly gratitudes: Gratitude[];
+  readonly completions: Map<string, Set<string>>;
+  readonly aiMessages: AiMessage[];
+}
+
+const moodOfEmoji = new Map(companion.moods.map((mood) => [mood.emoji, mood]));
+
+/** How the companion reads an emoji: its label, score (1 to 5) and valence. */
+export function feelingOf(emoji: string) {
+  const mood = moodOfEmoji.get(emoji);
+  return {
+    label: mood?.label ?? "Checked in",
+    score: mood?.score ?? 3,
+    valence: (mood?.valence ?? 0) as 1 | 0 | -1,
+  };
+}
+
+export function newMood(id: string, day: string, at: string, emoji: string, body: string | null) {
+  return {
+    id,
+    emoji,
+    body,
+    created_at_str: dayLabel(day),
+    mood_placeholder: `You felt ${feelingOf(emoji).label.toLowerCase()}`,
+    created_at: at,
+  } satisfies WireMood;
+}
+
+const journals = new WeakMap<BackendState, () => Map<number, Journal>>();
+
+/** The journals of every user; the fixtures' user starts with the fixtures' week. */
+export function journalsOf(state: BackendState): (userId: number) => Journal {
+  let all = journals.get(state);
+  if (all === undefined) {
+    all = state.area("check-ins", () => {
+      const seeded = new Map<number, Journal>();
+      seeded.set(FIXTURE_USER_ID, {
+        moods: moodFixture.map((mood) => ({ ...mood })),
+        gratitudes: gratitudeFixture.map((gratitude, n) => ({
+          ...gratitude,
+          at: `2024-03-${11 + n}T20:00:00Z`,
+        })),
+        completions: new Map(),
+        aiMessages: aiResponseFixture.map((message) => ({ ...message })),
+      });
+      return seeded;
+    });
+    journals.set(state, all);
+  }
+  const of = all;
+  return (userId) => {
+    let journal = of().get(userId);
+    if (journal === undefined) {
+      journal = { moods: [], gratitudes: [], completions: new Map(), aiMessages: [] };
+      of().set(userId, journal);
+    }
+    return journal;
+  };
+}

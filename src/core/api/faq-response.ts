@@ -1,0 +1,26 @@
+import { z } from "zod";
+
+/** One frequently asked question; its id and paging are checked, not kept. */
+export interface FaqResponse {
+  readonly question: string;
+  readonly answer: string;
+}
+
+const faqResponseSchema: z.ZodType<FaqResponse, unknown> = z
+  .object({
+    id: z.number().int(),
+    question: z.string(),
+    answer: z.string(),
+    page: z.number().int().nullish(),
+    total_page: z.number().int().nullish(),
+  })
+  .transform((json): FaqResponse => ({ question: json.question, answer: json.answer }));
+
+/** The questions in display order. */
+export interface FaqsResponse {
+  readonly data: readonly FaqResponse[];
+}
+
+export const faqsResponseSchema: z.ZodType<FaqsResponse, unknown> = z
+  .object({ data: z.array(faqResponseSchema).nullish() })
+  .transform((json): FaqsResponse => ({ data: json.data ?? [] }));

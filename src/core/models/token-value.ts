@@ -1,0 +1,15 @@
+import { z } from "zod";
+
+/** The backend's answer to a sign-in or sign-up. */
+export interface TokenValue {
+  readonly accessToken: string | null;
+}
+
+/** Not a token: the backend knows no user of this social account yet. */
+export const NEED_SIGN_UP = "NEED_SIGN_UP";
+
+export const tokenValueSchema: z.ZodType<TokenValue, unknown> = z
+  .object({ "access-token": z.string().nullish() })
+  .transform((json) => ({ accessToken: json["access-token"] ?? null }));
+
+export const tokenValueToJson = (value: TokenValue) => ({ "access-token": value.accessToken });
