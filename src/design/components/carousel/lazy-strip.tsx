@@ -1,0 +1,94 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { type CSSProperties, type ReactNode, useRef } from "react";
+import styles from "./carousels.module.css";
+
+/** Bounds of a strip's size, as a box takes them; a strip is as tall as its largest height. */
+export interface StripConstraints {
+  readonly minWidth?: number;
+  readonly maxWidth?: number;
+  readonly minHeight?: number;
+  readonly maxHeight?: number;
+}
+
+interface LazyStripProps {
+  readonly count: number;
+  /** Each item's width when known; otherwise a guess, and each item is measured once shown. */
+  readonly itemWidth: number;
+  readonly measured?: boolean;
+  readonly gap: number;
+  /** Space before the first item and after the last. */
+  readonly endPadding: number;
+  /** How far beyond the visible part, in CSS px, items are built ahead. */
+  readonly cacheExtent: number;
+  readonly height?: number;
+  readonly constraints?: StripConstraints;
+  /** The strip's name for assistive technology. */
+  readonly label?: string;
+  readonly renderItem: (index: number) => ReactNode;
+}
+
+function constrained(height: number | undefined, c: StripConstraints | undefined): CSSProperties {
+  if (c === undefined) return { height };
+  return {
+    height: c.maxHeight ?? c.minHeight ?? height,
+    minHeight: c.minHeight,
+    maxHeight: c.maxHeight,
+    minWidth: c.minWidth,
+    maxWidth: c.maxWidth,
+  };
+}
+
+/**
+ * A horizontal strip on the browser's own scrolling that builds only the items in view and
+ * within the cache extent beyond it.
+ */
+export function LazyStrip({
+  count,
+  itemWidth,
+  measured = false,
+  gap,
+  endPadding,
+  cacheExtent,
+  height,
+  constraints,
+  label,
+  renderItem,
+}: LazyStripProps): ReactNode {
+  const scroller = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count,
+    horizontal: true,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => itemWidth,
+    gap,
+    paddingStart: endPadding,
+    paddingEnd: endPadding,
+    overscan: Math.ceil(cacheExtent / (itemWidth + gap)),
+    // Before the first layout, as if the strip had the screen's width.
+    initialRect: { width: typeof window === "undefined" ? 0 : window.innerWidth, height: 0 },
+  });
+  return (
+    <div ref={scroller} className={styles.strip} style={constrained(height, constraints)}>
+      <ul
+        className={styles.stripContent}
+        style={{ width: virtualizer.getTotalSize() }}
+        aria-label={label}
+      >
+        {virtualizer.getVirtualItems().map((item) => (
+          <li
+            key={item.key}
+            ref={measured ? virtualizer.measureElement : undefined}
+            data-index={item.index}
+            className={styles.stripItem}
+            style={{
+              transform: `translateX(${item.start}px)`,
+              width: measured ? undefined : item.size,
+            }}
+          >
+            {renderItem(item.index)}
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
