@@ -10,7 +10,8 @@ import {
 } from "./artist-photo-response";
 import { programDetailsSchema } from "./program-details";
 import { quorvelResponseSchema, toQuorvel } from "./quorvel-response";
-import { QuoteAuthorType, quoteResponseSchema } from "./quote-response";
+import { QuoteAuthorType } from "../models/quote-author-type";
+import { quoteResponseSchema } from "./quote-response";
 
 const { episode, quorvel, quote } = wireSamples;
 
