@@ -27,7 +27,9 @@ export function ArtistPhotoItem({
       {isNotEmptyNorNull(photo.fileUrl) && (
         <CachedPicture url={photo.fileUrl} loader={imageLoader} />
       )}
-      <TopGradient />
+      <div className={styles.topShade}>
+        <TopGradient />
+      </div>
       <div className={styles.photoActions}>
         <QuorvelFavoriteButton isFavorite={photo.isLiked} showBackground onTap={onFavorite} />
         <QuorvelShareButton onTap={onShare} />

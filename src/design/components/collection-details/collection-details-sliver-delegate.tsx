@@ -1,4 +1,4 @@
-import { type ReactNode, type RefObject, useLayoutEffect, useState } from "react";
+import { type ReactNode, type RefObject, useEffect, useState } from "react";
 import { cx } from "../../class-names";
 import { useDesignText } from "../../design-texts";
 import { Icon } from "../../icons/icon";
@@ -51,7 +51,8 @@ export function collectionHeaderLayout(shrinkOffset: number, maxExtent: number, 
 /** The page's scroll offset, followed as it scrolls. */
 function useScrollOffset(container: RefObject<HTMLElement | null> | undefined): number {
   const [offset, setOffset] = useState(0);
-  useLayoutEffect(() => {
+  // After the commit, when the page's element is in place.
+  useEffect(() => {
     const element = container?.current ?? null;
     const target: HTMLElement | Window = element ?? window;
     const read = () => setOffset(element === null ? window.scrollY : element.scrollTop);

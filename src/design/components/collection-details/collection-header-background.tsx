@@ -1,8 +1,7 @@
-import { type ReactNode, useState } from "react";
-import { Icon } from "../../icons/icon";
-import { Icons } from "../../icons/icon-data";
+import type { ReactNode } from "react";
 import { bestMatchImage, type ImageFiles } from "../images/best-match-image";
-import { CachedNetworkImage, type ImageLoader } from "../images/cached-network-image";
+import type { ImageLoader } from "../images/cached-network-image";
+import { CachedPicture } from "../images/cached-picture";
 import { TopGradient } from "../scaffold/top-gradient";
 import styles from "./collection-details.module.css";
 
@@ -17,25 +16,6 @@ interface CollectionHeaderBackgroundProps {
   readonly imageLoader: ImageLoader;
 }
 
-function BgPicture({ url, loader }: { readonly url: string; readonly loader: ImageLoader }) {
-  const [failed, setFailed] = useState<string>();
-  return (
-    <div className={styles.bgPicture}>
-      <CachedNetworkImage
-        className={styles.bgImage}
-        url={url}
-        loader={loader}
-        onError={() => setFailed(url)}
-      />
-      {failed === url && (
-        <span className={styles.bgError}>
-          <Icon icon={Icons.error} />
-        </span>
-      )}
-    </div>
-  );
-}
-
 /** The picture behind a collection's header, with the shades that blend it into the page. */
 export function CollectionHeaderBackground({
   image,
@@ -48,7 +28,9 @@ export function CollectionHeaderBackground({
   return (
     <div className={styles.background}>
       {url !== undefined ? (
-        <BgPicture url={url} loader={imageLoader} />
+        <div className={styles.bgPicture}>
+          <CachedPicture url={url} loader={imageLoader} fit="fill" />
+        </div>
       ) : (
         fallback !== undefined && <div className={styles.bgPicture}>{fallback}</div>
       )}

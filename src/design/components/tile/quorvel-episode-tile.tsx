@@ -32,7 +32,7 @@ const statusGlyphs = {
 function TileIcon({ icon }: { readonly icon: ShowIcon }): ReactNode {
   if (icon === ShowIcon.none) return null;
   return (
-    <span className={styles.tileIcon} data-icon={icon}>
+    <span className={styles.tileIcon} data-status={icon}>
       <Icon icon={statusGlyphs[icon]} size={14} />
     </span>
   );
