@@ -30,7 +30,7 @@ function tile(title: string, over: Partial<QuorvelEpisodeTileData> = {}): Quorve
 }
 
 function renderGrid(items: QuorvelEpisodeTileData[]) {
-  const loader = vi.fn(() => new Promise<Blob>(() => {}));
+  const loader = vi.fn((_url: string) => new Promise<Blob>(() => {}));
   const onTileTap = vi.fn();
   const onAuthorTap = vi.fn();
   renderThemed(
