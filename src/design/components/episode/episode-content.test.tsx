@@ -21,13 +21,11 @@ function renderCard(source: EpisodeCardEpisode) {
   const onTap = vi.fn();
   const onCommentsTap = vi.fn();
   const view = renderThemed(
-    <>
-      {EpisodeContent.fromEpisode(source, {
-        onTap,
-        onCommentsTap,
-        imageLoader: () => new Promise<Blob>(() => {}),
-      })}
-    </>,
+    EpisodeContent.fromEpisode(source, {
+      onTap,
+      onCommentsTap,
+      imageLoader: () => new Promise<Blob>(() => {}),
+    }),
   );
   return { onTap, onCommentsTap, text: view.container.textContent };
 }
