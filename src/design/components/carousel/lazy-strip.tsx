@@ -1,5 +1,5 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { type CSSProperties, type ReactNode, useRef } from "react";
+import { type CSSProperties, memo, type ReactNode, useRef } from "react";
 import styles from "./carousels.module.css";
 
 /** Bounds of a strip's size, as a box takes them; a strip is as tall as its largest height. */
@@ -38,6 +38,17 @@ function constrained(height: number | undefined, c: StripConstraints | undefined
   };
 }
 
+/** An item built once while it stays in range: scrolling moves it, and builds only newcomers. */
+const StripEntry = memo(function StripEntry({
+  index,
+  render,
+}: {
+  readonly index: number;
+  readonly render: (index: number) => ReactNode;
+}): ReactNode {
+  return render(index);
+});
+
 /**
  * A horizontal strip on the browser's own scrolling that builds only the items in view and
  * within the cache extent beyond it.
@@ -64,6 +75,8 @@ export function LazyStrip({
     paddingStart: endPadding,
     paddingEnd: endPadding,
     overscan: Math.ceil(cacheExtent / (itemWidth + gap)),
+    // Scrolling renders in React's own time rather than inside the scroll event.
+    useFlushSync: false,
     // Before the first layout, as if the strip had the screen's width.
     initialRect: { width: typeof window === "undefined" ? 0 : window.innerWidth, height: 0 },
   });
@@ -85,7 +98,7 @@ export function LazyStrip({
               width: measured ? undefined : item.size,
             }}
           >
-            {renderItem(item.index)}
+            <StripEntry index={item.index} render={renderItem} />
           </li>
         ))}
       </ul>
