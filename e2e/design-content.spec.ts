@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 
 async function openGallery(page: Page, errors: string[] = []) {
@@ -253,6 +254,8 @@ test("the download icon starts, cancels and removes through its sheets", async (
   await expect(sheet.getByRole("button")).toHaveText(["Cancel download", "Cancel"]);
   await page.waitForTimeout(300);
   await page.screenshot({ path: "test-results/screens/design-download-sheet-light.png" });
+  const axe = await new AxeBuilder({ page }).include("[aria-label='Cancel download']").analyze();
+  expect(axe.violations).toEqual([]);
   await sheet.getByRole("button", { name: "Cancel", exact: true }).click();
   await expect(sheet).toBeHidden();
   await expect(events).toHaveText("startDownloadEpisode");

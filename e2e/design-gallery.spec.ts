@@ -222,6 +222,53 @@ const looks: readonly Look[] = [
     "rgb(247, 252, 249)",
     black,
   ],
+  [
+    "the comment a page was opened for",
+    (p) => p.getByRole("article", { name: "Mara Ellis" }),
+    fill,
+    "rgb(255, 251, 206)",
+    greyDark,
+  ],
+  [
+    "a reply line",
+    inSection("Comments", "Reply · 1 reply"),
+    "color",
+    grey,
+    "rgba(255, 255, 255, 0.4)",
+  ],
+  [
+    "a liked comment's heart",
+    (p) => p.getByRole("article", { name: "Mara Ellis" }).getByRole("button", { name: "Like" }),
+    "color",
+    green,
+  ],
+  [
+    "an episode tile's length",
+    (p) => p.getByRole("list", { name: "Daily episodes" }).getByText("3 min", { exact: true }),
+    fill,
+    black40,
+  ],
+  ["the tile's text on its picture", (p) => text("Seven Days of Calm")(p).first(), "color", white],
+  [
+    "an open collection header",
+    (p) => p.getByTestId("collection-page").locator("header > div"),
+    fill,
+    "rgb(247, 252, 249)",
+    black,
+  ],
+  [
+    "an episode card's footer",
+    (p) => section(p, "Episode cards").getByText("Jonah Reyes", { exact: true }).locator(".."),
+    fill,
+    white,
+    "rgba(255, 255, 255, 0.1)",
+  ],
+  [
+    "a quote without a picture",
+    (p) => section(p, "Quotes").getByText("Jonah Reyes", { exact: true }).locator("../../.."),
+    fill,
+    "rgba(36, 80, 70, 0.5)",
+  ],
 ];
 
 test("components take their colours from the theme in light and dark", async ({ page }) => {

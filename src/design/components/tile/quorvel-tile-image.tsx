@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { isNotEmptyNorNull } from "../../../extensions/string-extensions";
+import { useDesignText } from "../../design-texts";
 import { useTapHandlers } from "../../hooks/use-tap-handlers";
 import type { ImageLoader } from "../images/cached-network-image";
 import { CachedPicture } from "../images/cached-picture";
@@ -30,6 +31,8 @@ export function QuorvelTileImage({
   children,
 }: QuorvelTileImageProps): ReactNode {
   const handlers = useTapHandlers(onTap);
+  // A tile with no text of its own still needs a name to be tapped by.
+  const fallbackLabel = useDesignText("photo");
   return (
     <div
       className={styles.tileImage}
@@ -39,7 +42,7 @@ export function QuorvelTileImage({
         aspectRatio: width !== undefined && width === height ? "1" : undefined,
       }}
       {...handlers}
-      {...(onTap === undefined ? {} : { role: "button", "aria-label": label })}
+      {...(onTap === undefined ? {} : { role: "button", "aria-label": label || fallbackLabel })}
     >
       {isNotEmptyNorNull(imageUrl) && (
         <CachedPicture url={imageUrl} loader={imageLoader} loadingSize={24} />
