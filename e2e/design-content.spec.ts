@@ -1,12 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
-
-async function openGallery(page: Page, errors: string[] = []) {
-  page.on("pageerror", (error) => errors.push(error.message));
-  await page.goto("/design-gallery");
-  await expect(page.getByRole("heading", { name: "Design gallery" })).toBeVisible();
-  await page.evaluate(() => document.fonts.ready);
-}
+import { openGallery } from "./support/gallery";
 
 const sectionOf = (page: Page, title: string) =>
   page.locator("section", { has: page.getByRole("heading", { name: title, exact: true }) });
@@ -146,9 +140,9 @@ test("comments indent replies, count likes and replies, and take a long press", 
   await expect(tile("sunny.day").locator("[data-badge='artist']")).toHaveCount(0);
 
   await tile("sunny.day").getByText("Day three and already calmer.").click();
-  await expect(readout(page, "Comment action")).toHaveText("reply to sunny.day");
+  await expect(readout(page, "Comment")).toHaveText("reply to sunny.day");
   await like("sunny.day").click();
-  await expect(readout(page, "Comment action")).toHaveText("like sunny.day");
+  await expect(readout(page, "Comment")).toHaveText("like sunny.day");
 
   const box = (await tile("quietfox")
     .getByText(/^This helped/)
@@ -157,11 +151,11 @@ test("comments indent replies, count likes and replies, and take a long press", 
   await page.mouse.down();
   await page.waitForTimeout(700);
   await page.mouse.up();
-  await expect(readout(page, "Comment action")).toHaveText("options for quietfox");
+  await expect(readout(page, "Comment")).toHaveText("options for quietfox");
 
   await tile("Mara Ellis").focus();
   await page.keyboard.press("Shift+F10");
-  await expect(readout(page, "Comment action")).toHaveText("options for Mara Ellis");
+  await expect(readout(page, "Comment")).toHaveText("options for Mara Ellis");
 });
 
 test("a quote by the app itself shows no name line; the avatar stays", async ({ page }) => {
@@ -179,11 +173,11 @@ test("the episode card opens its comments apart from the card, and leaves out wh
   const cards = sectionOf(page, "Episode cards");
   const card = cards.getByRole("button", { name: /^A longer evening practice/ });
   await card.click();
-  await expect(readout(page, "Card action")).toHaveText("card");
+  await expect(readout(page, "Card")).toHaveText("card");
   const comments = cards.getByRole("button", { name: "Comments" });
   await expect(comments).toHaveCount(2);
   await comments.first().click();
-  await expect(readout(page, "Card action")).toHaveText("comments ep-3");
+  await expect(readout(page, "Card")).toHaveText("comments ep-3");
   await expect(cards.getByText("12 min", { exact: true })).toBeVisible();
   await expect(cards.getByText("2 min", { exact: true })).toBeVisible();
   await expect(cards.getByText("Quiet Mornings", { exact: true })).toBeVisible();

@@ -1,12 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Locator, type Page, test } from "@playwright/test";
-
-async function openGallery(page: Page, errors: string[]) {
-  page.on("pageerror", (error) => errors.push(error.message));
-  await page.goto("/design-gallery");
-  await expect(page.getByRole("heading", { name: "Design gallery" })).toBeVisible();
-  await page.evaluate(() => document.fonts.ready);
-}
+import { openGallery } from "./support/gallery";
 
 /** The whole page, and one screen from each section on, to look at closely. */
 async function screenshots(page: Page, mode: string) {
@@ -100,7 +94,7 @@ test("text grows with the reader's font size", async ({ page }) => {
 
 test("the read-more text expands in place", async ({ page }) => {
   await openGallery(page, []);
-  const links = page.getByRole("button", { name: "...See More" });
+  const links = section(page, "Texts").getByRole("button", { name: "...See More" });
   await expect(links).toHaveCount(2);
   await links.first().click();
   await expect(page.getByText(/a place where nothing needs to be fixed\.$/).first()).toBeVisible();

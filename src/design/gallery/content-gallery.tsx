@@ -434,7 +434,7 @@ function Comments(): ReactNode {
         ))}
       </div>
       <div className={styles.readout}>
-        <Readout label="Comment action" value={action} />
+        <Readout label="Comment" value={action} />
       </div>
     </>
   );
@@ -558,7 +558,7 @@ function Avatars(): ReactNode {
         />
       </div>
       <div className={styles.readout}>
-        <Readout label="Photo action" value={action} />
+        <Readout label="Photo" value={action} />
       </div>
     </>
   );
@@ -742,7 +742,7 @@ function EpisodeCards(): ReactNode {
         )}
       </div>
       <div className={styles.readout}>
-        <Readout label="Card action" value={action} />
+        <Readout label="Card" value={action} />
       </div>
     </>
   );

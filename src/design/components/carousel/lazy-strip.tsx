@@ -1,5 +1,6 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { type CSSProperties, memo, type ReactNode, useRef } from "react";
+import { type QuorvelRectangularTileSize, rectangularTileSize } from "../tile/tile-sizes";
 import styles from "./carousels.module.css";
 
 /** Bounds of a strip's size, as a box takes them; a strip is as tall as its largest height. */
@@ -103,5 +104,35 @@ export function LazyStrip({
         ))}
       </ul>
     </div>
+  );
+}
+
+/**
+ * A strip of rectangular tiles of one size, 16 apart and from its ends, as tall as the tiles,
+ * built up to twice the screen's height ahead.
+ */
+export function RectangularTileStrip({
+  size,
+  count,
+  label,
+  renderItem,
+}: {
+  readonly size: QuorvelRectangularTileSize;
+  readonly count: number;
+  readonly label?: string;
+  readonly renderItem: (index: number) => ReactNode;
+}): ReactNode {
+  const box = rectangularTileSize(size);
+  return (
+    <LazyStrip
+      count={count}
+      itemWidth={box.width}
+      gap={16}
+      endPadding={16}
+      cacheExtent={typeof window === "undefined" ? 0 : window.innerHeight * 2}
+      height={box.height}
+      label={label}
+      renderItem={renderItem}
+    />
   );
 }

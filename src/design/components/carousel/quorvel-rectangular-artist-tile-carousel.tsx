@@ -3,8 +3,8 @@ import { bestMatchImage } from "../images/best-match-image";
 import type { ImageLoader } from "../images/cached-network-image";
 import { QuorvelRectangularArtistTile } from "../tile/quorvel-rectangular-artist-tile";
 import type { QuorvelRectangularArtistTileData } from "../tile/tile-data";
-import { type QuorvelRectangularTileSize, rectangularTileSize } from "../tile/tile-sizes";
-import { LazyStrip } from "./lazy-strip";
+import type { QuorvelRectangularTileSize } from "../tile/tile-sizes";
+import { RectangularTileStrip } from "./lazy-strip";
 
 interface QuorvelRectangularArtistTileCarouselProps {
   readonly items: readonly QuorvelRectangularArtistTileData[];
@@ -26,15 +26,10 @@ export function QuorvelRectangularArtistTileCarousel({
   imageLoader,
   label,
 }: QuorvelRectangularArtistTileCarouselProps): ReactNode {
-  const box = rectangularTileSize(size);
   return (
-    <LazyStrip
+    <RectangularTileStrip
+      size={size}
       count={items.length}
-      itemWidth={box.width}
-      gap={16}
-      endPadding={16}
-      cacheExtent={screenHeightsAhead()}
-      height={box.height}
       label={label}
       renderItem={(index) => {
         const item = items[index]!;

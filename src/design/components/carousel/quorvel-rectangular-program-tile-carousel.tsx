@@ -3,9 +3,8 @@ import { bestMatchImage } from "../images/best-match-image";
 import type { ImageLoader } from "../images/cached-network-image";
 import { QuorvelRectangularProgramTile } from "../tile/quorvel-rectangular-program-tile";
 import type { QuorvelRectangularProgramTileData } from "../tile/tile-data";
-import { type QuorvelRectangularTileSize, rectangularTileSize } from "../tile/tile-sizes";
-import { LazyStrip } from "./lazy-strip";
-import { screenHeightsAhead } from "./quorvel-rectangular-artist-tile-carousel";
+import type { QuorvelRectangularTileSize } from "../tile/tile-sizes";
+import { RectangularTileStrip } from "./lazy-strip";
 
 interface QuorvelRectangularProgramTileCarouselProps {
   readonly items: readonly QuorvelRectangularProgramTileData[];
@@ -23,15 +22,10 @@ export function QuorvelRectangularProgramTileCarousel({
   imageLoader,
   label,
 }: QuorvelRectangularProgramTileCarouselProps): ReactNode {
-  const box = rectangularTileSize(size);
   return (
-    <LazyStrip
+    <RectangularTileStrip
+      size={size}
       count={items.length}
-      itemWidth={box.width}
-      gap={16}
-      endPadding={16}
-      cacheExtent={screenHeightsAhead()}
-      height={box.height}
       label={label}
       renderItem={(index) => {
         const item = items[index]!;

@@ -48,6 +48,27 @@ export function collectionHeaderLayout(shrinkOffset: number, maxExtent: number, 
   };
 }
 
+/** A button of the slim bar, below the status bar. */
+function BarButton(props: {
+  readonly className?: string;
+  readonly top: number;
+  readonly label: string;
+  readonly onTap: () => void;
+  readonly children: ReactNode;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      className={cx(styles.barButton, props.className)}
+      style={{ top: props.top }}
+      aria-label={props.label}
+      onClick={props.onTap}
+    >
+      {props.children}
+    </button>
+  );
+}
+
 /** The page's scroll offset, followed as it scrolls. */
 function useScrollOffset(container: RefObject<HTMLElement | null> | undefined): number {
   const [offset, setOffset] = useState(0);
@@ -129,25 +150,13 @@ export function CollectionDetailsSliverDelegate({
             {paddingBottom && <span className={styles.bottomGap} />}
           </div>
         </div>
-        <button
-          type="button"
-          className={cx(styles.barButton, styles.backButton)}
-          style={{ top }}
-          aria-label={back}
-          onClick={popPage}
-        >
+        <BarButton className={styles.backButton} top={top} label={back} onTap={popPage}>
           <Icon icon={Icons.arrowBack} />
-        </button>
+        </BarButton>
         {onShared !== undefined && (
-          <button
-            type="button"
-            className={cx(styles.barButton, styles.shareButton)}
-            style={{ top }}
-            aria-label={share}
-            onClick={onShared}
-          >
+          <BarButton className={styles.shareButton} top={top} label={share} onTap={onShared}>
             <Icon icon={QuorvelAppIcons.share} />
-          </button>
+          </BarButton>
         )}
       </div>
     </header>
