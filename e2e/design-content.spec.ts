@@ -135,6 +135,7 @@ test("comments indent replies, count likes and replies, and take a long press", 
   const like = (name: string) => tile(name).getByRole("button", { name: "Like" });
   await expect(like("quietfox")).toHaveAttribute("aria-pressed", "false");
   await expect(like("quietfox").locator("..")).toHaveText("");
+  await expect(like("quietfox").locator("[data-icon='favorite_border']")).toHaveCount(1);
   await expect(like("sunny.day").locator("..")).toHaveText("1");
   await expect(tile("Mara Ellis").locator("[data-badge='artist']")).toHaveCount(1);
   await expect(tile("sunny.day").locator("[data-badge='artist']")).toHaveCount(0);
@@ -164,6 +165,19 @@ test("a quote by the app itself shows no name line; the avatar stays", async ({ 
   await expect(quotes.getByText("QuorVel")).toHaveCount(0);
   await expect(quotes.getByText("Jonah Reyes", { exact: true })).toBeVisible();
   await expect(quotes.locator("[data-avatar='network']")).toHaveCount(2);
+
+  // A quote too long for ten lines at its size shrinks until it fits them.
+  const quote = quotes.getByText(/^You do not have to see/).first();
+  const size = await quote.evaluate((e) => {
+    const style = getComputedStyle(e);
+    return {
+      font: Number.parseFloat(style.fontSize),
+      lines: e.clientHeight / Number.parseFloat(style.lineHeight),
+    };
+  });
+  expect(size.font).toBeLessThan(24);
+  expect(size.font).toBeGreaterThanOrEqual(8);
+  expect(Math.round(size.lines)).toBeLessThanOrEqual(10);
 });
 
 test("the episode card opens its comments apart from the card, and leaves out what it lacks", async ({

@@ -465,7 +465,7 @@ function Quotes(): ReactNode {
             imageLoader={loadPicture}
           >
             <div className={styles.quoteStack}>
-              <QuoteText text={longQuote} />
+              <QuoteText text={`${longQuote} ${longQuote}`} />
               <QuoteArtistInfo
                 quote={{ authorName: "Mara Ellis", authorImage: mara }}
                 type={ArtistInfoType.page}
