@@ -289,6 +289,13 @@ test("the download icon starts, cancels and removes through its sheets", async (
   await loading.click({ force: true });
   await page.waitForTimeout(300);
   await expect(page.getByRole("dialog", { name: /download/ })).toBeHidden();
+  await downloads.getByRole("button", { name: "Collection downloads" }).click();
+  const collection = page.getByRole("dialog", { name: "Stop all downloads" });
+  await expect(collection.getByText("4 downloaded items")).toBeVisible();
+  await collection.getByRole("button", { name: "Stop all downloads" }).click();
+  await expect(collection).toBeHidden();
+  await expect(readout(page, "Collection")).toHaveText("stopped");
+
   for (const name of ["Download", "Downloading", "Downloaded", "Loading"]) {
     const target = (await downloads
       .getByRole("button", { name, exact: true })

@@ -22,6 +22,7 @@ import { CollectionHeaderBackground } from "../components/collection-details/col
 import type { CommentTileData } from "../components/comments/comment-tile-data";
 import { QuorvelCommentTile } from "../components/comments/quorvel-comment-tile";
 import { DownloadProgress } from "../components/downloads/download-progress";
+import { CollectionDownloadAction } from "../components/downloads/episode-download-action";
 import { EpisodeDownloadIcon } from "../components/downloads/episode-download-icon";
 import type {
   EpisodeDownloadEvent,
@@ -36,6 +37,8 @@ import { DailyQuote } from "../components/quotes/daily-quote";
 import { QuoteArtistInfo } from "../components/quotes/quote-artist-info";
 import { QuoteContainer } from "../components/quotes/quote-container";
 import { QuoteText } from "../components/quotes/quote-text";
+import { BottomSheetType } from "../components/sheets/bottom-sheet-type";
+import { QuorvelModalBottomSheet } from "../components/sheets/quorvel-modal-bottom-sheet";
 import { QuorvelCircleArtistTile } from "../components/tile/quorvel-circle-artist-tile";
 import { QuorvelEpisodeTile } from "../components/tile/quorvel-episode-tile";
 import { QuorvelRectangularArtistTile } from "../components/tile/quorvel-rectangular-artist-tile";
@@ -54,6 +57,8 @@ import {
   ShowIcon,
 } from "../components/tile/tile-sizes";
 import { LocalVideoContainer } from "../components/video/local-video-container";
+import { useDesignText } from "../design-texts";
+import { QuorvelAppIcons } from "../icons/icon-data";
 import { EdgeInsets } from "../themes/component-themes";
 import textStyles from "../themes/text-styles.module.css";
 import styles from "./content-gallery.module.css";
@@ -616,6 +621,38 @@ function ScriptedDownload({
   );
 }
 
+/** The collection's download-all control opens this sheet while its episodes download. */
+function CollectionDownloads(): ReactNode {
+  const [stopped, setStopped] = useState("");
+  const stopAll = useDesignText("stopAllDownloads");
+  return (
+    <div className={styles.row}>
+      <button
+        type="button"
+        className={cx(styles.finish, textStyles.tiny)}
+        onClick={() =>
+          void new QuorvelModalBottomSheet({
+            type: BottomSheetType.defaults,
+            padding: EdgeInsets.all(16),
+            label: stopAll,
+            content: (
+              <CollectionDownloadAction
+                count={4}
+                title={stopAll}
+                icon={QuorvelAppIcons.closeCircle}
+                onTap={() => setStopped("stopped")}
+              />
+            ),
+          }).show()
+        }
+      >
+        Collection downloads
+      </button>
+      <Readout label="Collection" value={stopped} />
+    </div>
+  );
+}
+
 function Downloads(): ReactNode {
   const states: [DownloadStatus, number][] = [
     [DownloadStatus.notDownloaded, 0],
@@ -626,6 +663,7 @@ function Downloads(): ReactNode {
   return (
     <>
       <ScriptedDownload onImage={false} showBackground />
+      <CollectionDownloads />
       <div className={styles.row}>
         {states.map(([status, percent]) => (
           <EpisodeDownloadIcon
