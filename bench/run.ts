@@ -8,6 +8,7 @@ import { startupTimeLine } from "./startup-time";
 const figures = [await startupTimeLine(), startupSizeLine("dist")];
 figures.push(await firstPaintThrottledLine());
 figures.push(await jsonDecodeLine());
+figures.push(await (await import("./tiles-scroll")).tilesScrollLine());
 const database = await databaseBench();
 
 const lines = [...figures.map((figure) => figure.line), ...database.lines];

@@ -1,12 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Locator, type Page, test } from "@playwright/test";
-
-async function openGallery(page: Page, errors: string[]) {
-  page.on("pageerror", (error) => errors.push(error.message));
-  await page.goto("/design-gallery");
-  await expect(page.getByRole("heading", { name: "Design gallery" })).toBeVisible();
-  await page.evaluate(() => document.fonts.ready);
-}
+import { openGallery } from "./support/gallery";
 
 /** The whole page, and one screen from each section on, to look at closely. */
 async function screenshots(page: Page, mode: string) {
@@ -100,7 +94,7 @@ test("text grows with the reader's font size", async ({ page }) => {
 
 test("the read-more text expands in place", async ({ page }) => {
   await openGallery(page, []);
-  const links = page.getByRole("button", { name: "...See More" });
+  const links = section(page, "Texts").getByRole("button", { name: "...See More" });
   await expect(links).toHaveCount(2);
   await links.first().click();
   await expect(page.getByText(/a place where nothing needs to be fixed\.$/).first()).toBeVisible();
@@ -221,6 +215,53 @@ const looks: readonly Look[] = [
     fill,
     "rgb(247, 252, 249)",
     black,
+  ],
+  [
+    "the comment a page was opened for",
+    (p) => p.getByRole("article", { name: "Mara Ellis" }),
+    fill,
+    "rgb(255, 251, 206)",
+    greyDark,
+  ],
+  [
+    "a reply line",
+    inSection("Comments", "Reply · 1 reply"),
+    "color",
+    grey,
+    "rgba(255, 255, 255, 0.4)",
+  ],
+  [
+    "a liked comment's heart",
+    (p) => p.getByRole("article", { name: "Mara Ellis" }).getByRole("button", { name: "Like" }),
+    "color",
+    green,
+  ],
+  [
+    "an episode tile's length",
+    (p) => p.getByRole("list", { name: "Daily episodes" }).getByText("3 min", { exact: true }),
+    fill,
+    black40,
+  ],
+  ["the tile's text on its picture", (p) => text("Seven Days of Calm")(p).first(), "color", white],
+  [
+    "an open collection header",
+    (p) => p.getByTestId("collection-page").locator("header > div"),
+    fill,
+    "rgb(247, 252, 249)",
+    black,
+  ],
+  [
+    "an episode card's footer",
+    (p) => section(p, "Episode cards").getByText("Jonah Reyes", { exact: true }).locator(".."),
+    fill,
+    white,
+    "rgba(255, 255, 255, 0.1)",
+  ],
+  [
+    "a quote without a picture",
+    (p) => section(p, "Quotes").getByText("Jonah Reyes", { exact: true }).locator("../../.."),
+    fill,
+    "rgba(36, 80, 70, 0.5)",
   ],
 ];
 

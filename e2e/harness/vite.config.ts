@@ -1,7 +1,7 @@
 import { resolve } from "node:path";
 import { defineConfig } from "vite";
 
-/** The harness pages (database, settings; files and photos; sharing), built apart from the app. */
+/** The harness pages (database, settings; files and photos; sharing; tiles), built apart from the app. */
 export default defineConfig({
   root: resolve(import.meta.dirname),
   base: "./",
@@ -16,6 +16,7 @@ export default defineConfig({
         settings: resolve(import.meta.dirname, "settings.html"),
         utilities: resolve(import.meta.dirname, "utilities.html"),
         sharing: resolve(import.meta.dirname, "sharing.html"),
+        tiles: resolve(import.meta.dirname, "tiles.html"),
       },
     },
   },

@@ -1,5 +1,11 @@
 import { useSyncExternalStore } from "react";
-import { currentLocale, currentLocale$, englishText, translate } from "../locale/translations";
+import {
+  currentLocale,
+  currentLocale$,
+  englishText,
+  fillPlaceholders,
+  translate,
+} from "../locale/translations";
 
 /** The translation keys the design components read. */
 export type DesignTextKey =
@@ -46,7 +52,21 @@ export type DesignTextKey =
   | "notificationAccessTitle"
   | "notificationAccessDescription"
   | "areYouSure"
-  | "logOut";
+  | "logOut"
+  | "photo"
+  | "reply"
+  | "totalReply"
+  | "totalReplies"
+  | "like"
+  | "comments"
+  | "download"
+  | "downloading"
+  | "downloaded"
+  | "cancelDownload"
+  | "removeDownload"
+  | "downloadedItems"
+  | "stopAllDownloads"
+  | "removeAllDownloads";
 
 /** The key's text in the current language; English until a language is set. */
 export function designText(key: DesignTextKey): string {
@@ -54,13 +74,26 @@ export function designText(key: DesignTextKey): string {
   return text === key ? englishText(key) : text;
 }
 
+/** `designText` with every "@name" of the map replaced by its value. */
+export function designTextWithParams(
+  key: DesignTextKey,
+  params: Readonly<Record<string, string>>,
+): string {
+  return fillPlaceholders(designText(key), params);
+}
+
 function subscribeToLocale(onChange: () => void): () => void {
   const subscription = currentLocale$.subscribe(onChange);
   return () => subscription.unsubscribe();
 }
 
+/** Renders the calling component again whenever the language changes. */
+export function useDesignLanguage(): void {
+  useSyncExternalStore(subscribeToLocale, currentLocale, currentLocale);
+}
+
 /** `designText`, read again whenever the language changes. */
 export function useDesignText(key: DesignTextKey): string {
-  useSyncExternalStore(subscribeToLocale, currentLocale, currentLocale);
+  useDesignLanguage();
   return designText(key);
 }

@@ -63,7 +63,15 @@ const PLACEHOLDER = /@([A-Za-z0-9_]+)/g;
  * Placeholders the map does not name stay as written.
  */
 export function translateWithParams(key: string, params: Readonly<Record<string, string>>): string {
-  return translate(key).replace(PLACEHOLDER, (placeholder, name: string) =>
+  return fillPlaceholders(translate(key), params);
+}
+
+/** The template with every "@name" of the map replaced by its value, as `translateWithParams` does. */
+export function fillPlaceholders(
+  template: string,
+  params: Readonly<Record<string, string>>,
+): string {
+  return template.replace(PLACEHOLDER, (placeholder, name: string) =>
     Object.hasOwn(params, name) ? (params[name] as string) : placeholder,
   );
 }

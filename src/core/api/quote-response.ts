@@ -1,12 +1,7 @@
 import { z } from "zod";
 import { type QuorvelImage, quorvelImageSchema } from "../models/quorvel-image";
+import { QuoteAuthorType } from "../models/quote-author-type";
 import { wireEnum } from "../models/wire-enum";
-
-/** Who a quote's author is; the wire text is the member name. */
-export enum QuoteAuthorType {
-  internal = "internal",
-  external = "external",
-}
 
 const quoteAuthorTypes = Object.values(QuoteAuthorType) as [QuoteAuthorType, ...QuoteAuthorType[]];
 

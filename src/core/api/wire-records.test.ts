@@ -3,6 +3,7 @@ import "../../test-support/database";
 import { readFailure, wireSamples } from "../../test-support/wire";
 import { AuthorReleaseStatus } from "../models/author-release-status";
 import { EpisodeType } from "../models/episode-type";
+import { QuoteAuthorType } from "../models/quote-author-type";
 import {
   artistPhotoResponseSchema,
   favoriteArtistPhotosResponseSchema,
@@ -10,7 +11,7 @@ import {
 } from "./artist-photo-response";
 import { programDetailsSchema } from "./program-details";
 import { quorvelResponseSchema, toQuorvel } from "./quorvel-response";
-import { QuoteAuthorType, quoteResponseSchema } from "./quote-response";
+import { quoteResponseSchema } from "./quote-response";
 
 const { episode, quorvel, quote } = wireSamples;
 

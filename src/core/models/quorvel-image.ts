@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { bestMatchFile, byWidth, screenPhysicalWidth } from "../../utils/best-match-file";
 import { absoluteImagePath } from "./content-cdn";
 import { storedFields } from "./stored-json";
 
@@ -50,12 +51,6 @@ function jsonNumber(value: number | null): string {
   return value === null || !Number.isFinite(value) ? "null" : String(value);
 }
 
-/** The physical width of the screen in device pixels; 0 where there is no screen. */
-function screenPhysicalWidth(): number {
-  const screen = globalThis.screen as Screen | undefined;
-  return screen === undefined ? 0 : screen.width * (globalThis.devicePixelRatio || 1);
-}
-
 /** A picture in several widths. */
 export class QuorvelImage {
   constructor(readonly files: ImageFile[]) {}
@@ -70,12 +65,8 @@ export class QuorvelImage {
    * by width in place; an entry without a width ranks as the narrowest.
    */
   getBestMatchImage({ width }: { readonly width?: number } = {}): ImageFile | undefined {
-    if (this.files.length <= 1) return this.files[0];
-    const wanted = width ?? screenPhysicalWidth();
-    this.files.sort((a, b) => (a.width ?? -1) - (b.width ?? -1));
-    return (
-      this.files.find((file) => file.width !== null && file.width >= wanted) ?? this.files.at(-1)
-    );
+    this.files.sort(byWidth);
+    return bestMatchFile(this.files, width ?? screenPhysicalWidth());
   }
 
   toJson(): { readonly files: ImageFileJson[] } {

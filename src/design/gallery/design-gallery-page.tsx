@@ -45,8 +45,10 @@ import { QuorvelThemeProvider } from "../themes/quorvel-theme-provider";
 import textStyles from "../themes/text-styles.module.css";
 import { useThemeExtensions } from "../themes/theme-context";
 import { ThemeMode } from "../themes/theme-mode";
+import { ContentGallery } from "./content-gallery";
 import styles from "./design-gallery-page.module.css";
 import { FormGallery } from "./form-gallery";
+import { loadPicture } from "./gallery-pictures";
 import { Section } from "./gallery-section";
 
 const swatches = [
@@ -68,9 +70,6 @@ const longText =
   "Take a slow breath in, hold it for a moment and let it go. Notice the weight of your body, the sounds around you and the air on your skin. Each breath is a small return to the present, a place where nothing needs to be fixed.";
 
 const picture = { files: [{ filePath: "/images/images/bg_prompt_04.jpg", width: 780 }] };
-
-/** The gallery has no picture cache of the app: it loads pictures straight. */
-const loadPicture = async (url: string) => (await fetch(url)).blob();
 
 function ModeSwitch({
   mode,
@@ -428,6 +427,7 @@ export function DesignGalleryPage(): ReactNode {
             </Section>
             <Sections />
             <FormGallery />
+            <ContentGallery />
             <div className={styles.footer}>
               <QuorvelBottomButtonGradient text="Continue" onPressed={() => {}} />
               <QuorvelBottomViewPadding />

@@ -43,18 +43,10 @@ import { Icons, QuorvelAppIcons } from "../icons/icon-data";
 import { EdgeInsets } from "../themes/component-themes";
 import textStyles from "../themes/text-styles.module.css";
 import styles from "./design-gallery-page.module.css";
-import { Section } from "./gallery-section";
+import { Readout, Section } from "./gallery-section";
 
 const leafSvg =
   '<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 24 24"><path fill="#000" d="M20 4C10 4 4 9 4 16c0 1.4.3 2.7.8 4l1.4-1.4C9 13 13 10 18 8c-4 3-7 6-9.4 10.4 1.1.4 2.2.6 3.4.6 7 0 8-8 8-15Z"/></svg>';
-
-function Readout({ label, value }: { readonly label: string; readonly value: string }) {
-  return (
-    <p className={cx(styles.note, textStyles.tiny)}>
-      {label}: <output>{value || "—"}</output>
-    </p>
-  );
-}
 
 function Onboarding(): ReactNode {
   const [mood, setMood] = useState("calm");

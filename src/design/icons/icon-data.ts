@@ -53,6 +53,19 @@ export const Icons = {
   },
   chevronLeft: { name: "chevron_left", strokes: ["M14.5 6.5 9 12l5.5 5.5"], strokeWidth: 2.2 },
   chevronRight: { name: "chevron_right", strokes: ["M9.5 6.5 15 12l-5.5 5.5"], strokeWidth: 2.2 },
+  downloadingSharp: {
+    name: "downloading_sharp",
+    strokes: ["M12 7v8", "M8.5 11.5 12 15l3.5-3.5", "M12 3a9 9 0 1 1-8.5 6"],
+    strokeWidth: 2,
+  },
+  stopRounded: {
+    name: "stop_rounded",
+    fills: ["M8 6h8a2 2 0 0 1 2 2v8a2 2 0 0 1-2 2H8a2 2 0 0 1-2-2V8a2 2 0 0 1 2-2Z"],
+  },
+  error: {
+    name: "error",
+    fills: ["M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20Zm-1 5v7h2V7h-2Zm0 9v2h2v-2h-2Z"],
+  },
 } as const satisfies Record<string, IconData>;
 
 const glyphs = {
@@ -68,6 +81,33 @@ const glyphs = {
   },
   59395: { name: "favorite", fills: [heart] },
   59536: { name: "favorite_border", strokes: [heart], strokeWidth: 1.8 },
+  59500: {
+    name: "download",
+    strokes: ["M12 4v11", "M7.5 10.5 12 15l4.5-4.5", "M5 19.5h14"],
+    strokeWidth: 2,
+  },
+  59507: {
+    name: "avatar",
+    fills: [
+      "M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20Zm0 4a3.5 3.5 0 1 0 0 7 3.5 3.5 0 0 0 0-7Zm0 15a8.9 8.9 0 0 0 6.4-2.7C17.2 16.3 14.8 15 12 15s-5.2 1.3-6.4 3.3A8.9 8.9 0 0 0 12 21Z",
+    ],
+  },
+  59400: {
+    name: "comments",
+    strokes: ["M4 5.5h16v10.5H10l-4.5 3.5V16H4z", "M8 9.5h8", "M8 12.5h5"],
+    strokeWidth: 1.8,
+  },
+  59494: {
+    name: "delete",
+    strokes: [
+      "M4.5 6.5h15",
+      "M9.5 6.5V4.5h5v2",
+      "M6.5 6.5l1 13h9l1-13",
+      "M10.5 10v6",
+      "M13.5 10v6",
+    ],
+    strokeWidth: 1.8,
+  },
   59493: {
     name: "share",
     strokes: [
@@ -86,6 +126,10 @@ export const QuorvelAppIcons = {
   share: glyphs[0xe865],
   search: glyphs[0xe82b],
   closeCircle: glyphs[0xe88d],
+  download: glyphs[0xe86c],
+  avatar: glyphs[0xe873],
+  comments: glyphs[0xe808],
+  delete: glyphs[0xe866],
   byCodePoint(codePoint: number): IconData | undefined {
     return (glyphs as Record<number, IconData>)[codePoint];
   },

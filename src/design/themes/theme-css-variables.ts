@@ -64,6 +64,9 @@ export function themeCssVariables(theme: AppThemeData): Record<string, string> {
   // The platform's background of a surface raised from the bottom.
   vars["--q-system-background"] = cssColor(dark ? 0xff1c1c1e : AppColors.white);
   vars["--q-transparent-app-bar"] = cssColor(AppColors.transparentAppBarColor(dark));
+  // A comment the page was opened for, and the reply line under every comment.
+  vars["--q-comment-highlight"] = cssColor(dark ? 0xff424242 : 0xfffffbce);
+  vars["--q-comment-reply"] = cssColor(dark ? AppColors.white40 : 0xff757575);
 
   for (const [key, value] of Object.entries(theme.colorScheme)) {
     if (typeof value === "number") vars[`--q-scheme-${kebab(key)}`] = cssColor(value);

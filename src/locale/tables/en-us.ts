@@ -223,6 +223,8 @@ export const enUS: Readonly<Record<string, string>> = {
   removeDownload: "Remove download",
   downloadAll: "Download All",
   downloaded: "Downloaded",
+  download: "Download",
+  like: "Like",
   downloading: "Downloading",
   downloadedItems: "@count downloaded items",
   removeAllDownloads: "Remove all downloads",

@@ -394,6 +394,8 @@ export const koKR: Readonly<Record<string, string>> = {
   removeDownload: "다운로드 삭제",
   downloadAll: "모두 다운로드",
   downloaded: "다운로드 완료",
+  download: "다운로드",
+  like: "좋아요",
   downloadedItems: "@count 다운로드 항목",
   removeAllDownloads: "모든 다운로드 삭제",
   stopAllDownloads: "모든 다운로드 중지",

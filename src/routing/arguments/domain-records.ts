@@ -3,7 +3,6 @@
  * Each stays an opaque object until its area defines it.
  */
 export type Reflection = object;
-export type QuoteData = object;
 export type StreakDayData = object;
 export type DailyMood = object;
 export type DailyGratitude = object;

@@ -1,4 +1,4 @@
-import type { QuoteData } from "./domain-records";
+import type { QuoteData } from "../../core/models/quote-data";
 import { type JsonObject, optionalEnum, optionalInt, optionalText } from "./json-fields";
 
 export enum QuoteViewType {

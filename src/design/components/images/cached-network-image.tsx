@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 
 /** Gives a network picture's bytes for its address; the app passes its picture cache's. */
 export type ImageLoader = (url: string) => Promise<Blob>;
@@ -9,6 +9,8 @@ interface CachedNetworkImageProps {
   readonly alt?: string;
   readonly className?: string;
   readonly onLoad?: () => void;
+  /** The picture could not be had or shown. */
+  readonly onError?: () => void;
 }
 
 /** A network picture loaded through the loader; nothing is shown until it is there. */
@@ -18,8 +20,11 @@ export function CachedNetworkImage({
   alt = "",
   className,
   onLoad,
+  onError,
 }: CachedNetworkImageProps): ReactNode {
   const [shown, setShown] = useState<{ url: string; src: string }>();
+  const failed = useRef(onError);
+  failed.current = onError;
 
   useEffect(() => {
     let src: string | undefined;
@@ -31,7 +36,9 @@ export function CachedNetworkImage({
         setShown({ url, src });
       },
       // A picture that cannot be had leaves its place empty.
-      () => {},
+      () => {
+        if (current) failed.current?.();
+      },
     );
     return () => {
       current = false;
@@ -40,5 +47,5 @@ export function CachedNetworkImage({
   }, [url, loader]);
 
   const src = shown?.url === url ? shown.src : undefined;
-  return <img className={className} src={src} alt={alt} onLoad={onLoad} />;
+  return <img className={className} src={src} alt={alt} onLoad={onLoad} onError={onError} />;
 }

@@ -1,8 +1,8 @@
 import { type ReactNode, useState } from "react";
 import { cx } from "../../class-names";
 import textStyles from "../../themes/text-styles.module.css";
+import { bestMatchImage, type ImageFiles } from "../images/best-match-image";
 import { CachedNetworkImage, type ImageLoader } from "../images/cached-network-image";
-import { bestMatchImage, type ImageFiles } from "./best-match-image";
 import { QuorvelProgressIndicator } from "./quorvel-progress-indicator";
 import styles from "./titled.module.css";
 
