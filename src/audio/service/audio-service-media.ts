@@ -318,7 +318,8 @@ export abstract class AudioServiceMedia extends AudioServiceBase {
   protected async stopMedia(): Promise<void> {
     if (!this.isMediaInitialized) return;
     this.logEvent("_stopMedia");
-    if (this.isInVideoMode()) {
+    // The active player, not the current item's kind: a stop empties the queue first.
+    if (this.currentPlayingMode === EpisodeMode.video) {
       await this.onVideo("_stopMedia", async () => {
         void this.stopVideoMedia();
       });

@@ -8,7 +8,7 @@ import type { EpisodeDownload, PlaybackDownloads } from "./audio-service-collabo
 import { ListeningMedia } from "./models/listening-media";
 import type { MediaItem } from "./models/media-item";
 
-export const preferredMediaTypesForAudio: readonly MediaType[] = [
+const preferredMediaTypesForAudio: readonly MediaType[] = [
   MediaType.local,
   MediaType.hls,
   MediaType.mp4,
@@ -16,7 +16,7 @@ export const preferredMediaTypesForAudio: readonly MediaType[] = [
   MediaType.mp3,
 ];
 
-export const preferredMediaTypesForVideo: readonly MediaType[] = [
+const preferredMediaTypesForVideo: readonly MediaType[] = [
   MediaType.local,
   MediaType.hls,
   MediaType.mp4,
@@ -36,10 +36,10 @@ export function getMediaUrl(
   return undefined;
 }
 
-export const getAudioMediaFile = (episode: Episode) =>
+const getAudioMediaFile = (episode: Episode) =>
   getMediaUrl(episode.audio ?? [], preferredMediaTypesForAudio);
 
-export const getVideoMediaFile = (episode: Episode) =>
+const getVideoMediaFile = (episode: Episode) =>
   getMediaUrl(episode.video ?? [], preferredMediaTypesForVideo);
 
 const localFile = (path: string): MediaFile => ({
@@ -53,7 +53,7 @@ const localFile = (path: string): MediaFile => ({
  * pointed at the downloaded copies. Local comes first in both preferred lists, so
  * a downloaded file is the one chosen.
  */
-export function mergeDownloadData(episode: Episode, download: EpisodeDownload): Episode {
+function mergeDownloadData(episode: Episode, download: EpisodeDownload): Episode {
   const audio = download.audioDownloadData;
   const video = download.videoDownloadData;
   return copyEpisodeWith(episode, {

@@ -427,5 +427,11 @@ describe("QuorvelAudioService positions and commands", () => {
     await settle(200);
     expect(service.isPlaying()).toBe(false);
     expect(events.slice(-2)).toEqual(["ON_PLAYLIST_COMPLETED #0 u1", "ON_CONTENT_PAUSED #0 u1"]);
+
+    await service.play();
+    await settle();
+    await service.stop();
+    await settle();
+    expect(video().calls.slice(-2)).toEqual(["pause", "clearCache"]);
   });
 });
