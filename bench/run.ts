@@ -1,6 +1,7 @@
 import { databaseBench } from "./database";
 import { firstPaintThrottledLine } from "./first-paint";
 import { jsonDecodeLine } from "./json-decode";
+import { queueBuildLine } from "./queue-build";
 import { startupSizeLine } from "./startup-size";
 import { startupTimeLine } from "./startup-time";
 
@@ -9,6 +10,7 @@ const figures = [await startupTimeLine(), startupSizeLine("dist")];
 figures.push(await firstPaintThrottledLine());
 figures.push(await jsonDecodeLine());
 figures.push(await (await import("./tiles-scroll")).tilesScrollLine());
+figures.push(await queueBuildLine());
 const database = await databaseBench();
 
 const lines = [...figures.map((figure) => figure.line), ...database.lines];

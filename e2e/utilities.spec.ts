@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { DOCUMENT_STORE_CONTRACT_REPORT } from "../src/test-support/document-store-contract";
 import { FILE_SYSTEM_CONTRACT_REPORT } from "../src/test-support/file-system-contract";
 import type { Utilities } from "./harness/utilities";
 import { type RunningHarness, startHarness } from "./support/harness-server";
@@ -48,6 +49,21 @@ test("keeps the file-system contract in the private file system and on Capacitor
   await expect(page.getByText("Ready")).toBeVisible();
   expect(await page.evaluate(() => utilities.readText("/documents/notes/kept.txt"))).toBe(
     "still here",
+  );
+  expect(errors).toEqual([]);
+});
+
+test("keeps the document-store contract in IndexedDB, and the documents across a reload", async ({
+  page,
+}) => {
+  const errors = await open(page);
+  expect(await page.evaluate(() => utilities.documentStoreContract())).toEqual(
+    DOCUMENT_STORE_CONTRACT_REPORT,
+  );
+  await page.reload();
+  await expect(page.getByText("Ready")).toBeVisible();
+  expect(await page.evaluate(() => utilities.storedDocuments("contract/u1/sessions"))).toEqual(
+    DOCUMENT_STORE_CONTRACT_REPORT.updated,
   );
   expect(errors).toEqual([]);
 });

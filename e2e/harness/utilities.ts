@@ -3,10 +3,12 @@
 import { ImagePickerUtils } from "../../src/core/managers/image-picker-utils";
 import { loadTranslationTables } from "../../src/locale/translation-service";
 import { setCurrentLocale } from "../../src/locale/translations";
+import { IndexedDbDocumentStore } from "../../src/platform/document-store/local";
 import { CapacitorFileSystem } from "../../src/platform/file-system/native";
 import { OpfsFileSystem } from "../../src/platform/file-system/web";
 import { ImageSource } from "../../src/platform/image-picker/port";
 import { WebImagePicker } from "../../src/platform/image-picker/web";
+import { runDocumentStoreContract } from "../../src/test-support/document-store-contract";
 import { runFileSystemContract } from "../../src/test-support/file-system-contract";
 
 // The app awaits the texts at start-up; so does this page.
@@ -59,6 +61,10 @@ const utilities = {
   writeText: (path: string, text: string) => opfs.writeFile(path, text),
   createDirectory: (path: string) => opfs.createDirectory(path),
   readText: async (path: string) => (await opfs.readFile(path)).text(),
+  documentStoreContract: () => runDocumentStoreContract(new IndexedDbDocumentStore()),
+  /** The documents a fresh store reads back from IndexedDB. */
+  storedDocuments: async (collection: string) =>
+    (await new IndexedDbDocumentStore().getDocuments({ collection })).map(({ data }) => data),
   lastPick: async (at: number[][]) => describeImage(await picked, at),
   /** A 300 × 200 PNG, red on its left half and blue on its right, as base64. */
   async fixture(): Promise<string> {

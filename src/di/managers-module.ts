@@ -1,17 +1,30 @@
 import type { ServiceLocator } from "../architecture/service-locator";
+import { buildSettings, isFirebaseConfigured } from "../constants/build-settings";
 import { Environment } from "../constants/environment";
 import {
   FirebaseStoreManager,
   FirebaseStoreManagerToken,
   type SignedInProfileSource,
 } from "../core/managers/firebase-store-manager";
+import { IndexedDbDocumentStore } from "../platform/document-store/local";
 import { MemoryDocumentStore } from "../platform/document-store/memory";
 import { type DocumentStorePort, DocumentStoreToken } from "../platform/document-store/port";
+import { FirestoreDocumentStore } from "../platform/document-store/web";
 
-/** The document store; kept in memory until the hosted one has its adapter. */
+/** Cloud Firestore when configured; else IndexedDB in a browser, memory in Node. */
+function platformDocumentStore(): DocumentStorePort {
+  if (isFirebaseConfigured(buildSettings.firebase)) {
+    return new FirestoreDocumentStore(buildSettings.firebase);
+  }
+  return typeof indexedDB === "undefined"
+    ? new MemoryDocumentStore()
+    : new IndexedDbDocumentStore();
+}
+
+/** The document store; the IndexedDB one opens with its first call. */
 export function registerDocumentStore(
   locator: ServiceLocator,
-  store: DocumentStorePort = new MemoryDocumentStore(),
+  store: DocumentStorePort = platformDocumentStore(),
 ): void {
   locator.registerLazySingleton(DocumentStoreToken, () => store);
 }

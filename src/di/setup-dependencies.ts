@@ -35,8 +35,10 @@ export async function setupDependencies(locator: ServiceLocator): Promise<void> 
   // The repositories and what they build on load with zod, off the start-up path.
   const repositoryModule = import("./repository-module");
   const managersModule = import("./managers-module");
+  const audioModule = import("./audio-module");
   repositoryModule.catch(() => {});
   managersModule.catch(() => {});
+  audioModule.catch(() => {});
 
   initializeLogSystem(locator, buildSettings);
   await initializeEnvironment();
@@ -68,4 +70,5 @@ export async function setupDependencies(locator: ServiceLocator): Promise<void> 
   const { registerDocumentStore, registerFirebaseStoreManager } = await managersModule;
   registerDocumentStore(locator);
   registerFirebaseStoreManager(locator);
+  (await audioModule).registerAudio(locator);
 }

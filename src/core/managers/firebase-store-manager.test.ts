@@ -86,6 +86,17 @@ describe("FirebaseStoreManager writes", () => {
     expect(created).toMatchObject({ id: 2, title: "", current_duration: 0, is_completed: false });
   });
 
+  it("splits a long save into batches the store accepts, keeping each episode's writes together", async () => {
+    const { store, manager, sessionData } = rig();
+    const commit = vi.spyOn(store, "commit");
+    const episodes = Array.from({ length: 300 }, (_, i) =>
+      episodeFixture({ id: i + 1, uuid: `u${i + 1}` }),
+    );
+    await manager.saveEpisodes(episodes);
+    expect(commit.mock.calls.map(([writes]) => writes.length)).toEqual([500, 100]);
+    expect(sessionData()).toHaveLength(300);
+  });
+
   it("fails a save whose sessions cannot be read, writing nothing", async () => {
     const { store, manager } = rig();
     vi.spyOn(store, "getDocuments").mockRejectedValue(new Error("offline"));
@@ -130,6 +141,64 @@ describe("FirebaseStoreManager writes", () => {
   });
 });
 
+describe("FirebaseStoreManager positions", () => {
+  it.each([
+    ["a saved position", { current_duration: 120 }, 120],
+    ["a session without one", {}, 0],
+    ["a null one", { current_duration: null }, 0],
+  ])("reads %s as whole seconds", async (_, fields, expected) => {
+    const { manager, put } = rig();
+    await put("a", { episode_uuid: "u1", ...fields });
+    expect(await manager.getCurrentDuration("u1")).toBe(expected);
+  });
+
+  it("reads 0 for an unknown episode, signed out, or when the query fails", async () => {
+    const { store, manager } = rig();
+    expect(await manager.getCurrentDuration("none")).toBe(0);
+    expect(await rig(null).manager.getCurrentDuration("u1")).toBe(0);
+    vi.spyOn(store, "getDocuments").mockRejectedValue(new Error("offline"));
+    expect(await manager.getCurrentDuration("u1")).toBe(0);
+    expect(logs.messages("E")).toEqual(["getCurrentDuration error!"]);
+  });
+
+  it("writes positions in whole seconds and completion into the existing session only", async () => {
+    vi.spyOn(Date, "now").mockReturnValue(5_000);
+    const { manager, sessionData, put } = rig();
+    await put("a", { episode_uuid: "u1", title: "kept", current_duration: 3 });
+    await manager.updateCurrentDurationEpisode("u1", 61_999);
+    expect(sessionData()).toEqual([
+      {
+        author_id: 10,
+        episode_uuid: "u1",
+        title: "kept",
+        current_duration: 61,
+        time_update: 5_000,
+      },
+    ]);
+    await manager.markEpisodeAsCompleted("u1");
+    expect(sessionData()[0]).toMatchObject({
+      current_duration: 0,
+      is_completed: true,
+      time_update: 5_000,
+    });
+    await manager.updateCurrentDurationEpisode("u2", 1_000);
+    await manager.markEpisodeAsCompleted("u2");
+    expect(sessionData()).toHaveLength(1);
+  });
+
+  it("logs a failed write and completes", async () => {
+    const { store, manager, put } = rig();
+    await put("a", { episode_uuid: "u1" });
+    vi.spyOn(store, "commit").mockRejectedValue(new Error("denied"));
+    await manager.updateCurrentDurationEpisode("u1", 1_000);
+    await manager.markEpisodeAsCompleted("u1");
+    expect(logs.messages("E")).toEqual([
+      "Update Current Duration Error!",
+      "updateCompleteEpisode Error!",
+    ]);
+  });
+});
+
 describe("FirebaseStoreManager watchers", () => {
   it("follow the started sessions: listened marks and a collection's sessions", async () => {
     const { manager, put } = rig();
@@ -159,6 +228,31 @@ describe("FirebaseStoreManager watchers", () => {
     expect(latest[0]).toMatchObject({ episodeId: null, episodeNumber: 1, timeUpdate: 7 });
     expect(logs.messages("E")).toEqual([
       'watchLatestListenedEpisodesAndBoosters Error: episode Id and Uuid is null {"author_id":10,"time_update":9}',
+    ]);
+  });
+
+  it("gives the session still matching when a change removes another, and skips an unreadable one", async () => {
+    vi.useFakeTimers();
+    const { store, manager, put } = rig();
+    await put("a", { episode_uuid: "u1", current_duration: 10 });
+    await put("b", { episode_uuid: "u1", current_duration: 20 });
+    const seen: (number | null | undefined)[] = [];
+    manager
+      .watchEpisode("u1")
+      .subscribe((session) => seen.push(session === null ? null : session.currentDuration));
+    await vi.advanceTimersByTimeAsync(250);
+    await store.commit([{ type: "delete", path: `${sessions}/a` }]);
+    await vi.advanceTimersByTimeAsync(250);
+    await store.commit([
+      { type: "set", path: `${sessions}/0`, data: { episode_uuid: "u1", author_id: "x" } },
+    ]);
+    await vi.advanceTimersByTimeAsync(250);
+    await store.commit([{ type: "delete", path: `${sessions}/b` }]);
+    await vi.advanceTimersByTimeAsync(250);
+    expect(seen).toEqual([10, 20, 20, null]);
+    expect(logs.messages("E")).toEqual([
+      "watchEpisode unreadable session",
+      "watchEpisode unreadable session",
     ]);
   });
 

@@ -2,10 +2,13 @@ import { debounceTime, filter, from, map, type Observable, switchMap, tap } from
 import { token } from "../../architecture/service-locator";
 import { partition } from "../../extensions/collection-extensions";
 import { LogHelper } from "../../logging/log-helper";
-import type {
-  DocumentQuery,
-  DocumentStorePort,
-  DocumentWrite,
+import {
+  type DocumentData,
+  type DocumentQuery,
+  type DocumentStorePort,
+  type DocumentWrite,
+  MAX_BATCH_WRITES,
+  type StoredDocument,
 } from "../../platform/document-store/port";
 import type { Episode } from "../models/episode";
 import {
@@ -44,34 +47,85 @@ export class FirebaseStoreManager implements ListeningProgressStore, SessionData
     private readonly rootFolder: () => string,
   ) {}
 
+  /** The saved position of the episode in whole seconds; 0 when there is none or it cannot be read. */
+  async getCurrentDuration(uuid: string): Promise<number> {
+    try {
+      const session = await this.firstSessionOf(uuid);
+      const position = session?.data.current_duration;
+      return typeof position === "number" ? position : 0;
+    } catch (error) {
+      LogHelper.e("getCurrentDuration error!", { error, stacktrace: stackOf(error) });
+      return 0;
+    }
+  }
+
+  /** Writes the position (ms) to the episode's session, when it has one. */
+  async updateCurrentDurationEpisode(uuid: string, positionMs: number): Promise<void> {
+    try {
+      await this.updateSessionOf(uuid, {
+        current_duration: Math.trunc(positionMs / 1000),
+        time_update: Date.now(),
+      });
+    } catch (error) {
+      LogHelper.e("Update Current Duration Error!", { error, stacktrace: stackOf(error) });
+    }
+  }
+
+  async markEpisodeAsCompleted(uuid: string): Promise<void> {
+    try {
+      await this.updateSessionOf(uuid, {
+        is_completed: true,
+        current_duration: 0,
+        time_update: Date.now(),
+      });
+    } catch (error) {
+      LogHelper.e("updateCompleteEpisode Error!", { error, stacktrace: stackOf(error) });
+    }
+  }
+
+  /**
+   * Creates or refreshes the sessions of these episodes. The writes go in as few
+   * batches as the store's limit allows, an episode's writes never split apart;
+   * a batch that fails leaves the earlier ones written.
+   */
   async saveEpisodes(episodes: readonly Episode[]): Promise<void> {
     const user = await this.userPath();
     if (user === null) return;
-    const writes: DocumentWrite[] = [];
+    const batches: DocumentWrite[][] = [[]];
     try {
       const sessions = await this.store.getDocuments({ collection: sessionsOf(user) });
       for (const episode of episodes) {
-        const found = sessions.find((session) => session.data.id === episode.id);
-        const json = firebaseEpisodeToJson(firebaseEpisodeOf(episode));
-        if (found !== undefined) {
-          for (const key of PROGRESS_KEYS) delete json[key];
-          const deleteFields = Object.keys(found.data).filter((key) => !SESSION_KEYS.has(key));
-          writes.push({ type: "update", path: found.path, data: json, deleteFields });
-        } else {
-          const id = user.slice(user.lastIndexOf("/") + 1);
-          writes.push({ type: "set", path: user, data: { id } });
-          writes.push({
-            type: "set",
-            path: this.store.newDocumentPath(sessionsOf(user)),
-            data: json,
-          });
-        }
+        const writes = this.sessionWrites(user, sessions, episode);
+        if (batches.at(-1)!.length + writes.length > MAX_BATCH_WRITES) batches.push([]);
+        batches.at(-1)!.push(...writes);
       }
     } catch (error) {
       LogHelper.e("saveDBToFireStore error", { error, stacktrace: stackOf(error) });
       throw new Error(`saveDBToFireStore error: ${String(error)}`);
     }
-    await this.store.commit(writes);
+    for (const writes of batches) {
+      if (writes.length > 0) await this.store.commit(writes);
+    }
+  }
+
+  /** An existing session keeps its progress and loses foreign fields; a new one is created. */
+  private sessionWrites(
+    user: string,
+    sessions: readonly StoredDocument[],
+    episode: Episode,
+  ): DocumentWrite[] {
+    const found = sessions.find((session) => session.data.id === episode.id);
+    const json = firebaseEpisodeToJson(firebaseEpisodeOf(episode));
+    if (found !== undefined) {
+      for (const key of PROGRESS_KEYS) delete json[key];
+      const deleteFields = Object.keys(found.data).filter((key) => !SESSION_KEYS.has(key));
+      return [{ type: "update", path: found.path, data: json, deleteFields }];
+    }
+    const id = user.slice(user.lastIndexOf("/") + 1);
+    return [
+      { type: "set", path: user, data: { id } },
+      { type: "set", path: this.store.newDocumentPath(sessionsOf(user)), data: json },
+    ];
   }
 
   async removeEpisodes(uuids: readonly string[]): Promise<void> {
@@ -101,9 +155,16 @@ export class FirebaseStoreManager implements ListeningProgressStore, SessionData
       { where: { field: "episode_uuid", op: "==", value: uuid } },
       "watchEpisode error}",
     ).pipe(
+      // The first document still matching: a snapshot's first change may be a removal.
       map((snapshot) => {
-        const change = snapshot.changes[0];
-        return change === undefined ? null : firebaseEpisodeFromJson(change.document.data);
+        for (const { data } of snapshot.documents) {
+          try {
+            return firebaseEpisodeFromJson(data);
+          } catch (error) {
+            LogHelper.e("watchEpisode unreadable session", { error });
+          }
+        }
+        return null;
       }),
       debounceTime(200),
     );
@@ -165,6 +226,23 @@ export class FirebaseStoreManager implements ListeningProgressStore, SessionData
         ),
       ),
     );
+  }
+
+  /** The first session of the episode uuid, or null; null also while no one is signed in. */
+  private async firstSessionOf(uuid: string): Promise<StoredDocument | null> {
+    const user = await this.userPath();
+    if (user === null) return null;
+    const [first] = await this.store.getDocuments({
+      collection: sessionsOf(user),
+      where: { field: "episode_uuid", op: "==", value: uuid },
+    });
+    return first ?? null;
+  }
+
+  /** Changes the first session of the episode uuid; creates none. */
+  private async updateSessionOf(uuid: string, data: DocumentData): Promise<void> {
+    const session = await this.firstSessionOf(uuid);
+    if (session !== null) await this.store.commit([{ type: "update", path: session.path, data }]);
   }
 
   private async userPath(): Promise<string | null> {

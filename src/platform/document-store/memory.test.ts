@@ -1,4 +1,8 @@
 import { describe, expect, it } from "vitest";
+import {
+  DOCUMENT_STORE_CONTRACT_REPORT,
+  runDocumentStoreContract,
+} from "../../test-support/document-store-contract";
 import { MemoryDocumentStore } from "./memory";
 import type { QuerySnapshot } from "./port";
 
@@ -76,5 +80,13 @@ describe("MemoryDocumentStore", () => {
       ["modified c", "removed a"],
     ]);
     expect(uuids(seen[1]?.documents ?? [])).toEqual(["c"]);
+  });
+});
+
+describe("MemoryDocumentStore contract", () => {
+  it("answers the run every local store answers alike", async () => {
+    expect(await runDocumentStoreContract(new MemoryDocumentStore())).toEqual(
+      DOCUMENT_STORE_CONTRACT_REPORT,
+    );
   });
 });

@@ -10,7 +10,12 @@ export interface StoredDocument {
   readonly data: DocumentData;
 }
 
-/** The one condition a query may hold; `>` compares numbers only. */
+/** The most values an `in` condition may list. */
+export const MAX_IN_VALUES = 10;
+/** The most writes one batch may hold. */
+export const MAX_BATCH_WRITES = 500;
+
+/** The one condition a query may hold; `>` compares numbers only; `in` lists at most `MAX_IN_VALUES`. */
 export type DocumentFilter =
   | { readonly field: string; readonly op: "=="; readonly value: unknown }
   | { readonly field: string; readonly op: ">"; readonly value: number }
@@ -54,7 +59,7 @@ export interface DocumentStorePort {
   getDocuments(query: DocumentQuery): Promise<StoredDocument[]>;
   /** Emits a snapshot at once and after every change to the result; errors when the query fails. */
   watchDocuments(query: DocumentQuery): Observable<QuerySnapshot>;
-  /** Every write or, on a failure, none. */
+  /** Every write or, on a failure, none; more than `MAX_BATCH_WRITES` fail the batch. */
   commit(writes: readonly DocumentWrite[]): Promise<void>;
 }
 

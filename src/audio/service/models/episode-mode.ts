@@ -1,0 +1,5 @@
+/** Which of the media service's two players is the active one. */
+export enum EpisodeMode {
+  audio = "audio",
+  video = "video",
+}

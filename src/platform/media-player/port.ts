@@ -1,0 +1,126 @@
+import type { Observable } from "rxjs";
+import { token } from "../../architecture/service-locator";
+
+/** Where a player is in loading and playing its source. */
+export enum PlayerProcessingState {
+  idle = "idle",
+  loading = "loading",
+  buffering = "buffering",
+  ready = "ready",
+  completed = "completed",
+}
+
+/** One entry of the audio player's source: a network address or a local file's path. */
+export interface AudioSourceEntry {
+  readonly uri: string;
+  readonly isNetwork: boolean;
+  /** Sent with every request of a network entry. */
+  readonly headers?: Readonly<Record<string, string>>;
+}
+
+/** What the audio player reports as it plays; positions in ms. */
+export interface AudioPlaybackEvent {
+  readonly processingState: PlayerProcessingState;
+  readonly updatePosition: number;
+  readonly bufferedPosition: number;
+  /** Ms since the epoch when `updatePosition` was read. */
+  readonly updateTime: number;
+  readonly currentIndex: number | null;
+}
+
+/** The audio player's answer to a load that a newer load replaced. */
+export class AudioLoadInterruptedError extends Error {
+  override readonly name = "AudioLoadInterruptedError";
+}
+
+/**
+ * The audio player: the whole queue as one source of entries played in order. It
+ * goes on to the next entry by itself; positions and durations are ms.
+ */
+export interface AudioPlayer {
+  /** The index of the entry playing; a new subscriber gets the latest at once. */
+  readonly currentIndexStream: Observable<number | null>;
+  readonly positionStream: Observable<number>;
+  readonly playbackEventStream: Observable<AudioPlaybackEvent>;
+  readonly processingStateStream: Observable<PlayerProcessingState>;
+  readonly playing: boolean;
+  readonly processingState: PlayerProcessingState;
+  readonly position: number;
+  readonly bufferedPosition: number;
+  readonly speed: number;
+  /** Loads the entries as one source, at the entry and position given, and preloads it. */
+  setAudioSources(
+    entries: readonly AudioSourceEntry[],
+    initialIndex: number,
+    initialPosition: number,
+  ): Promise<void>;
+  /** Resolves once playback has started. */
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  stop(): Promise<void>;
+  /** Within the current entry, or at the start of the entry at `index` plus the position. */
+  seek(position: number, index?: number): Promise<void>;
+}
+
+export enum VideoPlayerEventType {
+  initialized = "initialized",
+  seek = "seek",
+  progress = "progress",
+  finished = "finished",
+  exception = "exception",
+  bufferingStart = "bufferingStart",
+  bufferingUpdate = "bufferingUpdate",
+  bufferingEnd = "bufferingEnd",
+  changedTrack = "changedTrack",
+  play = "play",
+  pause = "pause",
+}
+
+/** An event of the video player; `progress` and `duration` in ms where the kind has them. */
+export interface VideoPlayerEvent {
+  readonly type: VideoPlayerEventType;
+  readonly progress?: number;
+  readonly duration?: number;
+}
+
+/** One video to play. */
+export interface VideoSource {
+  readonly url: string;
+  readonly isNetwork: boolean;
+  /** Given for HLS only; otherwise the player finds the format itself. */
+  readonly format?: "hls";
+  readonly headers?: Readonly<Record<string, string>>;
+  /** The key of the video in the player's cache (20 MiB at most). */
+  readonly cacheKey: string;
+}
+
+/** The video player: one video at a time, shown by the page that holds the controller. */
+export interface VideoController {
+  addEventsListener(listener: (event: VideoPlayerEvent) => void): void;
+  removeEventsListener(listener: (event: VideoPlayerEvent) => void): void;
+  /** Resolves once the video can play, after reporting `initialized`; fails when it cannot load. */
+  setupDataSource(source: VideoSource): Promise<void>;
+  /** False until a source was set. */
+  readonly hasVideo: boolean;
+  isVideoInitialized(): boolean | undefined;
+  isPlaying(): boolean | undefined;
+  isBuffering(): boolean | undefined;
+  /** Ms; undefined while there is none. */
+  position(): number | undefined;
+  isFullScreen(): boolean;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  seekTo(position: number): Promise<void>;
+  enterFullScreen(): Promise<void>;
+  exitFullScreen(): Promise<void>;
+  clearCache(): Promise<void>;
+  dispose(force: boolean): void;
+}
+
+/** Makes the two players of the media service. */
+export interface MediaPlayersPort {
+  createAudioPlayer(): AudioPlayer;
+  createVideoController(): VideoController;
+}
+
+export const MediaPlayersToken = token<MediaPlayersPort>("MediaPlayersPort");
