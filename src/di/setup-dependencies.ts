@@ -23,22 +23,11 @@ import { registerSettingsStore } from "./settings-module";
  * earlier ones registered. Later areas add their own step here.
  */
 export async function setupDependencies(locator: ServiceLocator): Promise<void> {
-  // The texts, and the registration of the HTTP clients and the error handler, load meanwhile.
+  // The texts, and the registration of everything the first page does not need (with zod and
+  // the HTTP library), load meanwhile.
   void loadTranslationTables();
-  const apiModule = import("./api-module");
-  apiModule.catch(() => {}); // awaited below, where a failure to load fails the start-up
-  // Sharing and the picture cache are not needed for the first page either.
-  const shareModule = import("./share-module");
-  const imageCacheModule = import("./image-cache-module");
-  shareModule.catch(() => {});
-  imageCacheModule.catch(() => {});
-  // The repositories and what they build on load with zod, off the start-up path.
-  const repositoryModule = import("./repository-module");
-  const managersModule = import("./managers-module");
-  const audioModule = import("./audio-module");
-  repositoryModule.catch(() => {});
-  managersModule.catch(() => {});
-  audioModule.catch(() => {});
+  const lazyModules = import("./lazy-modules");
+  lazyModules.catch(() => {}); // awaited below, where a failure to load fails the start-up
 
   initializeLogSystem(locator, buildSettings);
   await initializeEnvironment();
@@ -50,25 +39,19 @@ export async function setupDependencies(locator: ServiceLocator): Promise<void> 
   await registerFeatureFlagModule(locator);
   // Registering opens nothing: the file is opened by the first statement.
   registerDatabase(locator, { flavorName: () => Environment.flavor });
-  const {
-    registerResponseCache,
-    registerApiClients,
-    registerRemoteServices,
-    registerErrorHandlerManager,
-  } = await apiModule;
+  const later = await lazyModules;
   registerFileSystem(locator);
-  registerResponseCache(locator);
+  later.registerResponseCache(locator);
   await registerLocalDataManager(locator, locator.get(AppDatabaseToken));
-  registerApiClients(locator);
-  registerRemoteServices(locator);
-  (await repositoryModule).registerRepositories(locator);
+  later.registerApiClients(locator);
+  later.registerRemoteServices(locator);
+  later.registerRepositories(locator);
   registerImagePicker(locator);
-  (await shareModule).registerSharing(locator);
-  (await imageCacheModule).registerImageCache(locator);
+  later.registerSharing(locator);
+  later.registerImageCache(locator);
   registerRoutingModule(locator);
-  registerErrorHandlerManager(locator);
-  const { registerDocumentStore, registerFirebaseStoreManager } = await managersModule;
-  registerDocumentStore(locator);
-  registerFirebaseStoreManager(locator);
-  (await audioModule).registerAudio(locator);
+  later.registerErrorHandlerManager(locator);
+  later.registerDocumentStore(locator);
+  later.registerFirebaseStoreManager(locator);
+  later.registerAudio(locator);
 }

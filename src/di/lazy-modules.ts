@@ -1,0 +1,10 @@
+/**
+ * The registration modules the first page does not need, in one chunk: start-up asks for it
+ * once, so the start-up bundle carries one list of what it loads, not one per module.
+ */
+export * from "./api-module";
+export * from "./audio-module";
+export * from "./image-cache-module";
+export * from "./managers-module";
+export * from "./repository-module";
+export * from "./share-module";
