@@ -59,7 +59,9 @@ export async function setupDependencies(locator: ServiceLocator): Promise<void> 
   await registerLocalDataManager(locator, locator.get(AppDatabaseToken));
   registerApiClients(locator);
   registerRemoteServices(locator);
-  (await repositoryModule).registerRepositories(locator);
+  const { registerIdentity, registerRepositories } = await repositoryModule;
+  registerIdentity(locator);
+  registerRepositories(locator);
   registerImagePicker(locator);
   (await shareModule).registerSharing(locator);
   (await imageCacheModule).registerImageCache(locator);
