@@ -30,13 +30,12 @@ async function storedRecords(database: string, store: string): Promise<Record<st
 
 async function show(): Promise<void> {
   document.querySelector("#theme")!.textContent = await prefs.getTheme();
-  document.querySelector("#signed-in")!.textContent =
-    (await prefs.getString(TOKEN)) === null ? "no" : "yes";
+  document.querySelector("#signed-in")!.textContent = (await prefs.isSignedIn()) ? "yes" : "no";
 }
 
 const settingsHarness = {
   setTheme: (mode: string) => prefs.setTheme(mode as ThemeSetting),
-  setToken: (token: string) => prefs.setString(TOKEN, JSON.stringify({ "access-token": token })),
+  setToken: (token: string) => prefs.setTokenValue({ accessToken: token }),
   readToken: () => prefs.getString(TOKEN),
   getTheme: () => prefs.getTheme(),
   clear: () => prefs.clear(),

@@ -6,6 +6,7 @@ import {
   FirebaseStoreManagerToken,
   type SignedInProfileSource,
 } from "../core/managers/firebase-store-manager";
+import { UserRepositoryToken } from "../core/repository/user-repository";
 import { IndexedDbDocumentStore } from "../platform/document-store/local";
 import { MemoryDocumentStore } from "../platform/document-store/memory";
 import { type DocumentStorePort, DocumentStoreToken } from "../platform/document-store/port";
@@ -29,19 +30,16 @@ export function registerDocumentStore(
   locator.registerLazySingleton(DocumentStoreToken, () => store);
 }
 
-/** No one counts as signed in until the user repository stands behind this. */
-const noSignedInProfile: SignedInProfileSource = { getProfile: async () => null };
-
-/** The listening sessions in the document store, built at their first lookup. */
+/** The listening sessions in the document store, of the user the user repository gives. */
 export function registerFirebaseStoreManager(
   locator: ServiceLocator,
-  profiles: SignedInProfileSource = noSignedInProfile,
+  profiles?: SignedInProfileSource,
 ): void {
   locator.registerLazySingleton(
     FirebaseStoreManagerToken,
     (l) =>
       new FirebaseStoreManager(
-        profiles,
+        profiles ?? l.get(UserRepositoryToken),
         l.get(DocumentStoreToken),
         () => Environment.firestoreEpisodesFolder,
       ),

@@ -3,21 +3,30 @@ import { ServiceLocator, type Token } from "../architecture/service-locator";
 import { resetEnvironmentForTests } from "../constants/environment";
 import { ApiInstance, NetworkingManagerToken } from "../core/api/networking-manager";
 import { FirebaseStoreManagerToken } from "../core/managers/firebase-store-manager";
+import { profileSchema } from "../core/models/profile";
 import { ArtistPhotosRepositoryToken } from "../core/repository/artist-photos-repository";
+import { AuthRepositoryToken } from "../core/repository/auth-repository";
 import { EpisodesRepositoryToken } from "../core/repository/episodes-repository";
 import { PodcastsRepositoryToken } from "../core/repository/podcasts-repository";
 import { ProgramsRepositoryToken } from "../core/repository/programs-repository";
 import { QuorvelsRepositoryToken } from "../core/repository/quorvels-repository";
+import { SignInRepositoryToken } from "../core/repository/sign-in-repository";
+import { UserRepositoryToken } from "../core/repository/user-repository";
+import { AppSharedPrefsToken } from "../core/settings/app-shared-prefs";
 import { LogHelper } from "../logging/log-helper";
 import { MemoryDocumentStore } from "../platform/document-store/memory";
+import { MemoryPreferences } from "../platform/preferences/memory";
+import { MemorySecretStore } from "../platform/secret-store/memory";
 import { MemorySqliteOpener } from "../platform/sqlite/memory";
 import { testClient } from "../test-support/api-server";
 import { episodeFixture } from "../test-support/database";
 import { registerRemoteServices } from "./api-module";
 import { registerDatabase } from "./database-module";
 import { initializeEnvironment } from "./environment-module";
+import { registerFileSystem } from "./file-system-module";
 import { registerDocumentStore, registerFirebaseStoreManager } from "./managers-module";
-import { registerRepositories } from "./repository-module";
+import { registerIdentity, registerRepositories } from "./repository-module";
+import { registerSettingsStore } from "./settings-module";
 
 afterEach(() => {
   resetEnvironmentForTests();
@@ -25,7 +34,7 @@ afterEach(() => {
 });
 
 describe("registerRepositories", () => {
-  it("builds each repository once, the episodes one shared and mirroring into the flavour's sessions", async () => {
+  it("builds each repository once, the episodes one shared and mirroring into the signed-in user's sessions", async () => {
     vi.spyOn(LogHelper, "d").mockImplementation(() => {});
     await initializeEnvironment();
     const locator = new ServiceLocator();
@@ -34,14 +43,26 @@ describe("registerRepositories", () => {
       flavorName: () => "dev",
       loadOpener: async () => new MemorySqliteOpener(),
     });
+    await registerSettingsStore(locator, {
+      preferences: async () => new MemoryPreferences(),
+      secrets: new MemorySecretStore(),
+    });
+    await locator.get(AppSharedPrefsToken).setProfile(profileSchema.parse({ int_id: 3 }));
     const client = testClient("http://127.0.0.1:9/api");
-    locator.registerSingleton(NetworkingManagerToken, client, { instanceName: ApiInstance.webAPI });
+    for (const instanceName of [ApiInstance.webAPI, ApiInstance.legacyAPI]) {
+      locator.registerSingleton(NetworkingManagerToken, client, { instanceName });
+    }
+    registerFileSystem(locator);
     registerRemoteServices(locator);
+    registerIdentity(locator);
     registerRepositories(locator);
     registerDocumentStore(locator, documents);
-    registerFirebaseStoreManager(locator, { getProfile: async () => ({ id: 3 }) });
+    registerFirebaseStoreManager(locator);
 
     const tokens: Token<object>[] = [
+      AuthRepositoryToken,
+      UserRepositoryToken,
+      SignInRepositoryToken,
       QuorvelsRepositoryToken,
       EpisodesRepositoryToken,
       ArtistPhotosRepositoryToken,

@@ -1,9 +1,12 @@
 import type { ServiceLocator } from "../architecture/service-locator";
 import { ArtistPhotosServiceToken } from "../core/api/artist-photos-service";
+import { AuthServiceToken } from "../core/api/auth-service";
 import { EpisodesServiceToken } from "../core/api/episodes-service";
+import { LegacyUserServiceToken } from "../core/api/legacy-user-service";
 import { PodcastsServiceToken } from "../core/api/podcasts-service";
 import { ProgramsServiceToken } from "../core/api/programs-service";
 import { QuorvelServiceToken } from "../core/api/quorvel-service";
+import { WebUserServiceToken } from "../core/api/web-user-service";
 import { ArtistPhotoDaoToken } from "../core/database/daos/artist-photo-dao";
 import { EpisodeDaoToken } from "../core/database/daos/episode-dao";
 import { QuorvelDaoToken } from "../core/database/daos/quorvel-dao";
@@ -12,6 +15,7 @@ import {
   ArtistPhotosRepository,
   ArtistPhotosRepositoryToken,
 } from "../core/repository/artist-photos-repository";
+import { AuthRepository, AuthRepositoryToken } from "../core/repository/auth-repository";
 import {
   EpisodesRepository,
   EpisodesRepositoryToken,
@@ -28,9 +32,37 @@ import {
   QuorvelsRepository,
   QuorvelsRepositoryToken,
 } from "../core/repository/quorvels-repository";
+import { SignInRepository, SignInRepositoryToken } from "../core/repository/sign-in-repository";
+import { UserRepository, UserRepositoryToken } from "../core/repository/user-repository";
+import { AppSharedPrefsToken } from "../core/settings/app-shared-prefs";
+import { FileSystemToken } from "../platform/file-system/port";
+import { IdentityToken } from "../platform/identity/port";
+import { SocialSignInToken } from "../platform/social-sign-in/port";
+
+// The identity adapters arrive with the repositories that use them, off the start-up path.
+export { registerIdentity } from "./identity-module";
 
 /** The repositories, each built at its first lookup and kept for the life of the app. */
 export function registerRepositories(locator: ServiceLocator): void {
+  locator.registerLazySingleton(
+    AuthRepositoryToken,
+    (l) =>
+      new AuthRepository(
+        l.get(AppSharedPrefsToken),
+        l.get(AuthServiceToken),
+        l.get(IdentityToken),
+        l.get(FileSystemToken),
+      ),
+  );
+  locator.registerLazySingleton(
+    UserRepositoryToken,
+    (l) =>
+      new UserRepository(
+        l.get(AppSharedPrefsToken),
+        l.get(LegacyUserServiceToken),
+        l.get(WebUserServiceToken),
+      ),
+  );
   locator.registerLazySingleton(
     QuorvelsRepositoryToken,
     (l) =>
@@ -48,6 +80,11 @@ export function registerRepositories(locator: ServiceLocator): void {
         l.get(EpisodeDaoToken),
         l.get(FirebaseStoreManagerToken),
       ),
+  );
+  locator.registerLazySingleton(
+    SignInRepositoryToken,
+    (l) =>
+      new SignInRepository(l.get(SocialSignInToken), l.get(IdentityToken), l.get(FileSystemToken)),
   );
   locator.registerLazySingleton(
     ArtistPhotosRepositoryToken,

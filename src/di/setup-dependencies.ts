@@ -45,6 +45,7 @@ export async function setupDependencies(locator: ServiceLocator): Promise<void> 
   await registerLocalDataManager(locator, locator.get(AppDatabaseToken));
   later.registerApiClients(locator);
   later.registerRemoteServices(locator);
+  later.registerIdentity(locator);
   later.registerRepositories(locator);
   registerImagePicker(locator);
   later.registerSharing(locator);

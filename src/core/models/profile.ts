@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { getDiffDaysFromToday } from "../../extensions/date-time-extensions";
 import { type Gender, genderSchema, genderToWire } from "./gender";
 import { isoDateTimeKeepingUtcSchema, isoDateTimeText } from "./iso-date-time";
 import {
@@ -83,3 +84,7 @@ export const profileToJson = (profile: Profile) => ({
   email_verified: profile.emailVerified,
   is_author: profile.isAuthor,
 });
+
+/** Whole days since the account was created; 0 while its creation time is unknown. */
+export const getTotalStayDuration = (profile: Profile, now: Date = new Date()): number =>
+  profile.createdOn === null ? 0 : getDiffDaysFromToday(profile.createdOn, now);

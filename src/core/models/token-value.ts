@@ -5,9 +5,6 @@ export interface TokenValue {
   readonly accessToken: string | null;
 }
 
-/** Not a token: the backend knows no user of this social account yet. */
-export const NEED_SIGN_UP = "NEED_SIGN_UP";
-
 export const tokenValueSchema: z.ZodType<TokenValue, unknown> = z
   .object({ "access-token": z.string().nullish() })
   .transform((json) => ({ accessToken: json["access-token"] ?? null }));

@@ -1,9 +1,14 @@
 import { UTCDate } from "@date-fns/utc";
 import { describe, expect, it } from "vitest";
 import { readFailure } from "../../test-support/wire";
+import { isAccessToken } from "./access-token";
 import { Gender } from "./gender";
+import {
+  offlineDownloadSettingsSchema,
+  offlineDownloadSettingsToJson,
+} from "./offline-download-settings";
 import { onboardingPreferenceSchema, onboardingPreferenceToJson } from "./onboarding-preference";
-import { profileSchema, profileToJson } from "./profile";
+import { getTotalStayDuration, profileSchema, profileToJson } from "./profile";
 import { SSOProvider, ssoProviderFromValue } from "./sso-provider";
 import { tokenValueSchema, tokenValueToJson } from "./token-value";
 import { userPreferencesSchema, userPreferencesToJson } from "./user-preferences";
@@ -73,6 +78,15 @@ describe("Profile", () => {
     expect(readFailure(profileSchema, json)).toContain(message);
   });
 
+  it("counts the whole days since the account was made, 0 while that is unknown", () => {
+    const now = new Date(2024, 2, 10, 9);
+    const made = (createdOn: string | null) =>
+      profileSchema.parse({ int_id: 7, created_on: createdOn });
+    expect(getTotalStayDuration(made("2024-03-01T10:00:00"), now)).toBe(8);
+    expect(getTotalStayDuration(made("2024-03-10T08:00:00"), now)).toBe(0);
+    expect(getTotalStayDuration(made(null), now)).toBe(0);
+  });
+
   it("tells two profiles apart by the order of their answers", () => {
     const answers = [{ identifier: "a" }, { identifier: "b" }];
     const one = profileSchema.parse({ int_id: 1, preferences: { onboarding: answers } });
@@ -105,6 +119,27 @@ describe("user preferences, answers, token and provider", () => {
     expect(token.accessToken).toBeNull();
     expect(tokenValueToJson(token)).toEqual({ "access-token": null });
     expect(tokenValueSchema.parse({ "access-token": "t" }).accessToken).toBe("t");
+  });
+
+  it("reads absent download switches as off and writes both back", () => {
+    const settings = offlineDownloadSettingsSchema.parse({ automatically_delete: true });
+    expect(settings).toEqual({ downloadOnWifiOnly: false, automaticallyDelete: true });
+    expect(offlineDownloadSettingsToJson(offlineDownloadSettingsSchema.parse({}))).toEqual({
+      download_on_wifi_only: false,
+      automatically_delete: false,
+    });
+    expect(readFailure(offlineDownloadSettingsSchema, { download_on_wifi_only: "yes" })).toContain(
+      "download_on_wifi_only",
+    );
+  });
+
+  it.each([
+    ["t0k", true],
+    ["", false],
+    ["NEED_SIGN_UP", false],
+    [null, false],
+  ])("counts %j as a user's access token: %s", (token, real) => {
+    expect(isAccessToken(token)).toBe(real);
   });
 
   it.each([

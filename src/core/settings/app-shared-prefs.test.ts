@@ -8,11 +8,14 @@ import { LogHelper } from "../../logging/log-helper";
 import { MemoryPreferences } from "../../platform/preferences/memory";
 import type { PreferenceValue } from "../../platform/preferences/port";
 import { MemorySecretStore } from "../../platform/secret-store/memory";
+import { profileSchema } from "../models/profile";
 import { ReflectionsSortingType } from "../models/reflections-sorting-type";
 import { SSOProvider } from "../models/sso-provider";
 import { ThemeSetting } from "../models/theme-setting";
-import { AppSharedPrefs, type JsonSetting } from "./app-shared-prefs";
+import { AppSharedPrefs } from "./app-shared-prefs";
+import type { JsonSetting } from "./json-setting";
 import { LOCAL_STORAGE_ENTRIES, storageKey, LocalStorageValue as V } from "./local-storage-value";
+import { KeyValueNetworkingSettings } from "./networking-settings";
 
 const TOKEN = "Vd_keyTokenValue";
 const COUNT = "Vd_keyCountNotify";
@@ -290,6 +293,94 @@ describe("records kept as JSON", () => {
     expect(secrets.values.get(TOKEN)).toBe('{"access-token":null}');
     expect(preferences.values.size).toBe(0);
     expect(await prefs.getJson(token)).toEqual({ "access-token": null });
+  });
+});
+
+const mina = profileSchema.parse({
+  int_id: 7,
+  username: "mina",
+  created_on: "2024-01-02T03:04:05Z",
+});
+
+describe("the account's records", () => {
+  it("gives the account defaults while nothing is stored", async () => {
+    const { prefs } = await open();
+    expect(await prefs.isSignedIn()).toBe(false);
+    expect(await prefs.getTokenValue()).toBeNull();
+    expect(await prefs.getProfile()).toBeNull();
+    expect(await prefs.getOnboardingPreferences()).toBeNull();
+    expect(await prefs.getDownloadSettings()).toEqual({
+      downloadOnWifiOnly: false,
+      automaticallyDelete: false,
+    });
+  });
+
+  it.each([
+    ["a token", "t0k", true],
+    ["no token", null, false],
+    ["an empty token", "", false],
+    ["the sign-up placeholder", "NEED_SIGN_UP", false],
+  ])("with %s stored counts as signed in: %s", async (_, accessToken, signedIn) => {
+    const { prefs, secrets } = await open();
+    await prefs.setTokenValue({ accessToken });
+    expect(secrets.values.get(TOKEN)).toBe(JSON.stringify({ "access-token": accessToken }));
+    expect(await prefs.isSignedIn()).toBe(signedIn);
+    // The HTTP clients read the same entry and send a token exactly when signed in.
+    const sent = await new KeyValueNetworkingSettings(prefs).getTokenValue();
+    expect(sent).toBe(signedIn ? accessToken : undefined);
+  });
+
+  it("stores the profile under its key, watches it and absent again after clear", async () => {
+    const { prefs, preferences } = await open();
+    const watched = record(prefs.watchProfile());
+    await prefs.setProfile(mina);
+    expect(JSON.parse(String(preferences.values.get("Vd_keyProfile_v1")))).toMatchObject({
+      int_id: 7,
+      created_on: "2024-01-02T03:04:05.000Z",
+    });
+    expect(await prefs.getProfile()).toEqual(mina);
+    await prefs.clear();
+    await vi.waitFor(() => expect(watched.seen).toEqual([null, mina, null]));
+    const later = record(prefs.watchProfile());
+    expect(later.seen).toEqual([null]);
+  });
+
+  it.each([
+    ["before", true],
+    ["after", false],
+  ])("keeps a profile written %s a rewrite started, never the older copy", async (when, kept) => {
+    const { prefs } = await open();
+    await prefs.setProfile(mina);
+    const write = () => prefs.setProfile({ ...mina, username: "newer" });
+    const rewrite = () => prefs.updateProfile((profile) => ({ ...profile, hasPassword: true }));
+    await Promise.all(when === "before" ? [write(), rewrite()] : [rewrite(), write()]);
+    expect(await prefs.getProfile()).toMatchObject({ username: "newer", hasPassword: kept });
+  });
+
+  it("rewrites no profile while none is stored", async () => {
+    const { prefs, preferences } = await open();
+    await prefs.updateProfile((profile) => ({ ...profile, hasPassword: true }));
+    expect(preferences.values.size).toBe(0);
+  });
+
+  it("watches the download switches, off while nothing is stored", async () => {
+    const { prefs, preferences } = await open();
+    const watched = record(prefs.watchDownloadSettings());
+    const wifiOnly = { downloadOnWifiOnly: true, automaticallyDelete: false };
+    await prefs.saveDownloadSettings(wifiOnly);
+    expect(preferences.values.get("Vd_keySettingDownload")).toBe(
+      '{"download_on_wifi_only":true,"automatically_delete":false}',
+    );
+    await vi.waitFor(() => expect(watched.seen).toHaveLength(2));
+    expect(watched.seen[0]).toEqual({ downloadOnWifiOnly: false, automaticallyDelete: false });
+    expect(watched.seen[1]).toEqual(wifiOnly);
+  });
+
+  it("keeps an empty list of onboarding answers apart from none", async () => {
+    const { prefs, preferences } = await open();
+    await prefs.saveOnboardingPreferences([]);
+    expect(preferences.values.get("Vd_keyOnboardingUserPreferences")).toBe("[]");
+    expect(await prefs.getOnboardingPreferences()).toEqual([]);
   });
 });
 

@@ -6,11 +6,17 @@ import { LogHelper } from "../../logging/log-helper";
 import type { PreferencesPort } from "../../platform/preferences/port";
 import type { SecretStorePort } from "../../platform/secret-store/port";
 import { SemanticVersion } from "../../utils/semantic-version";
+import { isAccessToken } from "../models/access-token";
 import { memberNamed } from "../models/member-named";
+import type { OfflineDownloadSettings } from "../models/offline-download-settings";
+import type { OnboardingPreference } from "../models/onboarding-preference";
+import type { Profile } from "../models/profile";
 import { ReflectionsSortingType } from "../models/reflections-sorting-type";
 import { type SSOProvider, ssoProviderFromValue } from "../models/sso-provider";
 import { ThemeSetting } from "../models/theme-setting";
+import type { TokenValue } from "../models/token-value";
 import type { DataCleanupSettings } from "./data-cleanup-settings";
+import type { JsonSetting } from "./json-setting";
 import type { KeyValueStore } from "./key-value-store";
 import { LOCAL_STORAGE_ENTRIES, LocalStorageValue, storageKey } from "./local-storage-value";
 import { ReactivePreferences } from "./reactive-preferences";
@@ -18,19 +24,13 @@ import { ReactivePreferences } from "./reactive-preferences";
 const V = LocalStorageValue;
 const KOREAN = LANGUAGE_LOCALES[LanguageType.korean];
 const ENGLISH = LANGUAGE_LOCALES[LanguageType.english];
-
-/** Reads a record from its JSON form; a zod schema is one. */
-interface JsonReader<T> {
-  parse(json: unknown): T;
-}
-
-/** How one record is kept as JSON text under its entry. */
-export interface JsonSetting<T> {
-  readonly entry: LocalStorageValue;
-  /** Loaded at the first read of a stored value, so the checks stay off the start-up path. */
-  readonly reader: () => Promise<JsonReader<T>>;
-  readonly toJson: (value: T) => unknown;
-}
+/** The account's records with their readers and writers, loaded with the first use of one. */
+const accountSettings = () => import("./account-settings");
+type AccountSettings = Awaited<ReturnType<typeof accountSettings>>;
+const NO_DOWNLOAD_SETTINGS: OfflineDownloadSettings = {
+  downloadOnWifiOnly: false,
+  automaticallyDelete: false,
+};
 
 export interface AppSharedPrefsOptions {
   /** The device's language tag ("ko-KR"); the browser's by default. */
@@ -44,6 +44,7 @@ export interface AppSharedPrefsOptions {
  */
 export class AppSharedPrefs implements KeyValueStore, DataCleanupSettings {
   private readonly deviceLanguageTag: () => string | undefined;
+  private profileWrites: Promise<unknown> = Promise.resolve();
 
   private constructor(
     private readonly store: ReactivePreferences,
@@ -109,12 +110,47 @@ export class AppSharedPrefs implements KeyValueStore, DataCleanupSettings {
 
   /** Absent while nothing is stored; a value that does not read fails the stream. */
   watchJson<T>(setting: JsonSetting<T>): Observable<T | null> {
-    return this.store
-      .watch(storageKey(setting.entry), (key) => this.store.text(key))
-      .pipe(concatMap((text) => (text === null ? [null] : decode(setting, text))));
+    return this.watchDecoded(setting.entry, async () => setting);
   }
 
   // Account.
+
+  async getTokenValue(): Promise<TokenValue | null> {
+    return this.getJson((await accountSettings()).TOKEN_VALUE);
+  }
+
+  async setTokenValue(value: TokenValue): Promise<void> {
+    await this.setJson((await accountSettings()).TOKEN_VALUE, value);
+  }
+
+  /** A real token is stored: neither an empty one nor the sign-up placeholder. */
+  async isSignedIn(): Promise<boolean> {
+    return isAccessToken((await this.getTokenValue())?.accessToken);
+  }
+
+  async getProfile(): Promise<Profile | null> {
+    return this.getJson((await accountSettings()).PROFILE);
+  }
+
+  setProfile(profile: Profile): Promise<void> {
+    return this.inProfileOrder((settings) => this.setJson(settings.PROFILE, profile));
+  }
+
+  /**
+   * Rewrites the stored profile, in turn with every other profile write, so
+   * none lands between its read and its write; nothing while none is stored.
+   */
+  updateProfile(change: (profile: Profile) => Profile): Promise<void> {
+    return this.inProfileOrder(async (settings) => {
+      const profile = await this.getJson(settings.PROFILE);
+      if (profile !== null) await this.setJson(settings.PROFILE, change(profile));
+    });
+  }
+
+  /** The stored profile (absent while none is), then the profile after every write or removal. */
+  watchProfile(): Observable<Profile | null> {
+    return this.watchDecoded(V.profile, async () => (await accountSettings()).PROFILE);
+  }
 
   async isNewUser(): Promise<boolean> {
     return this.bool(V.isNewUser) ?? false;
@@ -160,6 +196,24 @@ export class AppSharedPrefs implements KeyValueStore, DataCleanupSettings {
   }
 
   // Downloads, subtitles and the sleep timer.
+
+  /** Both switches off while nothing is stored. */
+  async getDownloadSettings(): Promise<OfflineDownloadSettings> {
+    return (
+      (await this.getJson((await accountSettings()).DOWNLOAD_SETTINGS)) ?? NO_DOWNLOAD_SETTINGS
+    );
+  }
+
+  async saveDownloadSettings(value: OfflineDownloadSettings): Promise<void> {
+    await this.setJson((await accountSettings()).DOWNLOAD_SETTINGS, value);
+  }
+
+  watchDownloadSettings(): Observable<OfflineDownloadSettings> {
+    return this.watchDecoded(
+      V.downloadsSettings,
+      async () => (await accountSettings()).DOWNLOAD_SETTINGS,
+    ).pipe(map((value) => value ?? NO_DOWNLOAD_SETTINGS));
+  }
 
   clearDownloadsData(): Promise<void> {
     return this.removeEntry(V.downloadsData);
@@ -357,11 +411,38 @@ export class AppSharedPrefs implements KeyValueStore, DataCleanupSettings {
     );
   }
 
+  // Onboarding answers.
+
+  /** Absent, not an empty list, while nothing is stored. */
+  async getOnboardingPreferences(): Promise<readonly OnboardingPreference[] | null> {
+    return this.getJson((await accountSettings()).ONBOARDING_PREFERENCES);
+  }
+
+  async saveOnboardingPreferences(answers: readonly OnboardingPreference[]): Promise<void> {
+    await this.setJson((await accountSettings()).ONBOARDING_PREFERENCES, answers);
+  }
+
   // Listening time.
 
   /** Leaves the entry present, holding an empty list. */
   clearContentConsumption(): Promise<void> {
     return this.setText(V.contentConsumption, "[]");
+  }
+
+  /** Absent at once while nothing is stored; a stored value is read once its setting has loaded. */
+  private watchDecoded<T>(
+    entry: LocalStorageValue,
+    setting: () => Promise<JsonSetting<T>>,
+  ): Observable<T | null> {
+    return this.watchText(entry).pipe(
+      concatMap((text) => (text === null ? [null] : setting().then((s) => decode(s, text)))),
+    );
+  }
+
+  private inProfileOrder(work: (settings: AccountSettings) => Promise<void>): Promise<void> {
+    const done = this.profileWrites.then(async () => work(await accountSettings()));
+    this.profileWrites = done.catch(() => {});
+    return done;
   }
 
   private localeLanguage(): string {

@@ -13,6 +13,7 @@ describe("KeyValueNetworkingSettings", () => {
   it.each([
     ['{"access-token": "t0k"}', "t0k"],
     ['{"access-token": ""}', undefined],
+    ['{"access-token": "NEED_SIGN_UP"}', undefined],
     ['{"refresh": "r"}', undefined],
     ["not json", undefined],
     ["null", undefined],

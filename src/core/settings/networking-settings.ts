@@ -1,5 +1,6 @@
 import { TranslationService } from "../../locale/translation-service";
 import { LanguageType } from "../../locale/translations";
+import { isAccessToken } from "../models/access-token";
 import type { KeyValueStore } from "./key-value-store";
 
 const TOKEN_VALUE = "Vd_keyTokenValue";
@@ -7,7 +8,7 @@ const LOCALE_LANGUAGE = "Vd_keyLocaleLanguage";
 
 /** What the HTTP clients read from the settings store on every request. */
 export interface NetworkingSettings {
-  /** The signed-in user's access token; undefined when none is stored or it is empty. */
+  /** The signed-in user's access token; undefined when none is stored, or it is empty or the sign-up placeholder. */
   getTokenValue(): Promise<string | undefined>;
   /** Korean when the stored language, or without one the device's locale, is exactly "ko_KR". */
   getLocaleLanguage(): Promise<LanguageType>;
@@ -29,7 +30,7 @@ export class KeyValueNetworkingSettings implements NetworkingSettings {
       // An unreadable record is no token; the server's 401 says the rest.
       return undefined;
     }
-    return typeof token === "string" && token !== "" ? token : undefined;
+    return isAccessToken(token) ? token : undefined;
   }
 
   async getLocaleLanguage(): Promise<LanguageType> {

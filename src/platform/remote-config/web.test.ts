@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { FIREBASE_TEST_SETTINGS } from "../../test-support/firebase";
 import { FirebaseRemoteConfig } from "./web";
 
 const instance: { settings?: unknown } = {};
@@ -21,14 +22,7 @@ vi.mock("firebase/remote-config", () => ({
 }));
 
 describe("FirebaseRemoteConfig", () => {
-  const settings = {
-    apiKey: "key",
-    authDomain: "",
-    projectId: "project",
-    appId: "app",
-    messagingSenderId: "",
-    storageBucket: "",
-  };
+  const settings = FIREBASE_TEST_SETTINGS;
 
   it("loads the SDK on first use, applies the settings and reads parameters as texts", async () => {
     const config = new FirebaseRemoteConfig(settings);

@@ -1,0 +1,43 @@
+import type { ServiceLocator } from "../architecture/service-locator";
+import { buildSettings, isFirebaseConfigured } from "../constants/build-settings";
+import { MemoryIdentity } from "../platform/identity/memory";
+import { type IdentityPort, IdentityToken } from "../platform/identity/port";
+import { FirebaseIdentity } from "../platform/identity/web";
+import { MemorySocialSignIn } from "../platform/social-sign-in/memory";
+import { type SocialSignInPort, SocialSignInToken } from "../platform/social-sign-in/port";
+import { FirebaseSocialSignIn } from "../platform/social-sign-in/web";
+
+export interface IdentityAdapters {
+  readonly identity: IdentityPort;
+  readonly socialSignIn: SocialSignInPort;
+}
+
+/**
+ * Firebase Authentication and its sign-in popups when the hosted services are
+ * configured; otherwise local providers of one account, whose tokens the local
+ * backend's social sign-in links, with an identity service that knows them.
+ */
+function defaultAdapters(): IdentityAdapters {
+  if (isFirebaseConfigured(buildSettings.firebase)) {
+    const identity = new FirebaseIdentity(buildSettings.firebase);
+    return { identity, socialSignIn: new FirebaseSocialSignIn(identity.load) };
+  }
+  const socialSignIn = new MemorySocialSignIn({
+    subject: "noa",
+    displayName: "noa_lee",
+    email: "noa@quorvel.test",
+    photoUrl: `${buildSettings.localBackendUrl}/images/photos/photo-2-256.jpg`,
+    givenName: "Noa",
+    familyName: "Lee",
+  });
+  return { identity: new MemoryIdentity((c) => socialSignIn.userOf(c)), socialSignIn };
+}
+
+/** The hosted identity service and the social sign-in providers, both built at once. */
+export function registerIdentity(
+  locator: ServiceLocator,
+  { identity, socialSignIn }: IdentityAdapters = defaultAdapters(),
+): void {
+  locator.registerLazySingleton(IdentityToken, () => identity);
+  locator.registerLazySingleton(SocialSignInToken, () => socialSignIn);
+}
