@@ -1,3 +1,4 @@
+import type { Observable } from "rxjs";
 import { AIChatRepository } from "../core/repository/ai-chat-repository";
 import { CheckInsRepository } from "../core/repository/check-ins-repository";
 import { CommentsStorage } from "../core/repository/comments-storage";
@@ -32,3 +33,15 @@ export async function communityRig(origin: string) {
   };
 }
 export type CommunityRig = Awaited<ReturnType<typeof communityRig>>;
+
+/** Follows a stream from now on; `values()` ends following and gives what it emitted. */
+export function follow<T>(stream: Observable<T>) {
+  const values: T[] = [];
+  const subscription = stream.subscribe((value) => values.push(value));
+  return {
+    values: () => {
+      subscription.unsubscribe();
+      return values;
+    },
+  };
+}
