@@ -1,4 +1,5 @@
 import type { Observable } from "rxjs";
+import { setContentCdnSource } from "../core/models/content-cdn";
 import { AIChatRepository } from "../core/repository/ai-chat-repository";
 import { CheckInsRepository } from "../core/repository/check-ins-repository";
 import { CommentsStorage } from "../core/repository/comments-storage";
@@ -11,9 +12,11 @@ import { accountRig, TEST_ACCOUNT } from "./account";
 /**
  * The community and daily-activity repositories against the backend at
  * `origin`, over the account rig's settings, whose token the clients send.
- * `signIn` signs the test account in on the local backend.
+ * `signIn` signs the test account in on the local backend. Pictures are read
+ * against `origin`, the backend's content CDN.
  */
 export async function communityRig(origin: string) {
+  setContentCdnSource(() => origin);
   const account = await accountRig(origin);
   const { services, prefs } = account;
   const checkIns = new CheckInsRepository(services.checkIns);
