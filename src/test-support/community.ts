@@ -35,7 +35,6 @@ export async function communityRig(origin: string) {
     },
   };
 }
-export type CommunityRig = Awaited<ReturnType<typeof communityRig>>;
 
 /** Follows a stream from now on; `values()` ends following and gives what it emitted. */
 export function follow<T>(stream: Observable<T>) {

@@ -92,7 +92,9 @@ describe("mood insights", () => {
       valence: MoodValence.neutral,
       body: null,
     });
-    expect(year.aiResponses?.items).toEqual([{ header: "h", body: null }]);
+    expect(year.aiResponses?.items).toEqual([
+      { id: "a", createdAt: new Date("2024-03-14T08:00:00Z"), header: "h", body: null },
+    ]);
     expect(
       readFailure(moodInsightsAnnualDataSchema, {
         mood_insights: [{ ...entry, valence: 2 }],
