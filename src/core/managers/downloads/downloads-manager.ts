@@ -11,6 +11,7 @@ import {
   switchMap,
 } from "rxjs";
 import { token } from "../../../architecture/service-locator";
+import type { PlaybackDownloads } from "../../../audio/service/audio-service-collaborators";
 import { getMediaUrl } from "../../../audio/service/playlist-builder";
 import { DownloadStatus } from "../../../constants/download-status";
 import { isVideo } from "../../../extensions/episode-extensions";
@@ -136,7 +137,7 @@ const episodeKey = (authorId: number, episodeId: number) => `${authorId}/${episo
  * the tasks it started, records each finished episode in the settings store and
  * publishes what the download controls, the downloads page and the player read.
  */
-export class DownloadsManager {
+export class DownloadsManager implements PlaybackDownloads {
   private readonly tasks = new BehaviorSubject<TaskInfo[]>([]);
   /** Finished files that wait for the rest of their episode. */
   private readonly completed: TaskInfo[] = [];
