@@ -43,7 +43,13 @@ async function download(
   try {
     report(id, DownloadTaskState.enqueued, 0);
     watch();
-    const response = await fetch(url, { headers, credentials: "omit", signal: controller.signal });
+    // The file is kept in the private file system: the HTTP cache would hold a second copy.
+    const response = await fetch(url, {
+      headers,
+      credentials: "omit",
+      cache: "no-store",
+      signal: controller.signal,
+    });
     if (!response.ok || response.body === null) throw new Error(`HTTP ${response.status}`);
     const total = Number(response.headers.get("content-length") ?? 0);
     const { handle } = await fileAt(path, true);

@@ -547,7 +547,21 @@ export class DownloadsManager implements PlaybackDownloads {
         LogHelper.d(`${TAG}_syncDownloadsWithLocalFiles No Downloads Dir found`);
         return;
       }
-      const paths = records.flatMap((r) => r.getAllDownloadContentData.map((entry) => entry.path));
+      // Every directory along the recorded paths, from "/downloads" on.
+      const recorded = new Set<string>();
+      for (const record of records) {
+        for (const { path } of record.getAllDownloadContentData) {
+          const from = path.indexOf("/downloads");
+          if (from === -1) continue;
+          for (
+            let end = path.indexOf("/", from + 1);
+            end !== -1;
+            end = path.indexOf("/", end + 1)
+          ) {
+            recorded.add(path.slice(from, end));
+          }
+        }
+      }
       for (const author of await this.files.listDirectory(root)) {
         const authorPath = `${root}/${author.name}`;
         const episodes = await this.files.listDirectory(authorPath);
@@ -566,8 +580,7 @@ export class DownloadsManager implements PlaybackDownloads {
           }
           for (const type of types) {
             const typePath = `${episodePath}/${type.name}`;
-            const relative = `${typePath.slice(typePath.indexOf("/downloads"))}/`;
-            if (paths.some((path) => path.includes(relative))) {
+            if (recorded.has(typePath.slice(typePath.indexOf("/downloads")))) {
               LogHelper.d(`${TAG}_syncDownloadsWithLocalFiles file valid ${typePath}`);
             } else {
               await remove(typePath);
