@@ -44,7 +44,8 @@ const downloads = {
     manager.watchDownloadTasks(episode.id, episode.authorId).subscribe((tasks) => {
       for (const task of tasks) {
         const key = `${task.type}/${task.subtitleLangCode ?? ""}`;
-        const seen = (progress[key] ??= []);
+        progress[key] ??= [];
+        const seen = progress[key];
         if (seen.at(-1) !== task.progress) seen.push(task.progress);
         if (task.retryCount > 0) retried.add(key);
       }

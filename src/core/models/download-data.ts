@@ -90,7 +90,7 @@ export class DownloadData {
   }
 }
 
-export const downloadContentDataSchema = z
+const downloadContentDataSchema = z
   .object({
     download_url: z.string(),
     path: z.string(),
@@ -109,7 +109,7 @@ export const downloadContentDataSchema = z
       ),
   );
 
-export const downloadDataSchema = z
+const downloadDataSchema = z
   .object({
     author_id: z.number().int(),
     episode_id: z.number().int(),

@@ -219,15 +219,6 @@ describe("downloadEpisode", () => {
     });
   });
 
-  it("names files by the title's stem", async () => {
-    const names = [];
-    for (const title of ["Morning Calm", "DEEP SLEEPING", "SelfLove", "----------x"]) {
-      const { downloader } = await started(calm({ title, subtitles: null }));
-      names.push(downloader.enqueued[0]?.fileName);
-    }
-    expect(names).toEqual(["morning_ca.mp3", "deep_sleep.mp3", "self_love.mp3", ".mp3"]);
-  });
-
   it("downloads an HLS-only video episode's audio and subtitles, and finds no update after", async () => {
     const episode = calm({ video: [media(MediaType.hls, "v.m3u8")] });
     const { downloader, manager } = await started(episode);

@@ -23,6 +23,7 @@ import {
   DOWNLOADER_PORT_NAME,
   type DownloadCallback,
   type DownloaderPort,
+  type DownloadReport,
   DownloadTaskState,
   type NamedPorts,
 } from "../../../platform/downloader/port";
@@ -109,13 +110,13 @@ function lastPathSegment(url: string): string | undefined {
     .at(-1);
 }
 
-function readReport(message: unknown): [string, number, number] | undefined {
+function readReport(message: unknown): DownloadReport | undefined {
   if (!Array.isArray(message) || message.length !== 3) return undefined;
   const [id, state, percent] = message as unknown[];
   if (typeof id !== "string" || !Number.isInteger(state) || typeof percent !== "number") {
     return undefined;
   }
-  return [id, state as number, percent];
+  return [id, state as DownloadTaskState, percent];
 }
 
 function statusOf(state: number): DownloadStatus {

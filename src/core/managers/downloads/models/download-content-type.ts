@@ -6,7 +6,7 @@ export enum DownloadContentType {
 }
 
 /** Every audio file is stored as ".mp3", whatever its source's format. */
-export const DOWNLOAD_EXTENSIONS: Readonly<Record<DownloadContentType, string>> = {
+const DOWNLOAD_EXTENSIONS: Readonly<Record<DownloadContentType, string>> = {
   [DownloadContentType.audio]: ".mp3",
   [DownloadContentType.video]: ".mp4",
   [DownloadContentType.subtitle]: ".srt",
@@ -19,7 +19,7 @@ const SEPARATORS = new Set([" ", ".", "/", "_", "\\", "-"]);
  * "Morning Calm" gives "morning_ca", "SelfLove" "self_love", "DEEP SLEEPING" "deep_sleep".
  * Separators are dropped, so no stem can name another folder.
  */
-export function titleStem(title: string): string {
+function titleStem(title: string): string {
   const text = title.slice(0, 10);
   const splitAtCapitals = text !== text.toUpperCase();
   const words: string[] = [];
