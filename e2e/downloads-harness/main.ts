@@ -4,6 +4,7 @@ import { filter, firstValueFrom } from "rxjs";
 import { DownloadsManager } from "../../src/core/managers/downloads/downloads-manager";
 import type { Episode } from "../../src/core/models/episode";
 import { AppSharedPrefs } from "../../src/core/settings/app-shared-prefs";
+import { DownloadRecordsSettings } from "../../src/core/settings/download-records";
 import { BroadcastNamedPorts, WebDownloader } from "../../src/platform/downloader/web";
 import { OpfsFileSystem } from "../../src/platform/file-system/web";
 import { MemoryPreferences } from "../../src/platform/preferences/memory";
@@ -14,7 +15,7 @@ const files = new OpfsFileSystem();
 await files.delete("/documents");
 const prefs = await AppSharedPrefs.load(new MemoryPreferences(), new MemorySecretStore());
 const manager = new DownloadsManager(
-  prefs,
+  new DownloadRecordsSettings(prefs),
   { getBoolFeature: () => true },
   { localPath: "/documents" },
   { downloader: new WebDownloader(), ports: new BroadcastNamedPorts(), files },

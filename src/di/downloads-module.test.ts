@@ -5,7 +5,6 @@ import { resetEnvironmentForTests } from "../constants/environment";
 import { DownloadsManagerToken } from "../core/managers/downloads/downloads-manager";
 import { type LocalDataManager, LocalDataManagerToken } from "../core/managers/local-data-manager";
 import { MediaType } from "../core/models/media-file";
-import { AppSharedPrefsToken } from "../core/settings/app-shared-prefs";
 import { type FeaturesManager, FeaturesManagerToken } from "../feature-flags/features-manager";
 import { LogHelper } from "../logging/log-helper";
 import { MemoryDocumentStore } from "../platform/document-store/memory";
@@ -80,7 +79,7 @@ describe("registerDownloads", () => {
 
     const service = locator.get(QuorvelAudioServiceToken);
     await locator.get(DownloadsManagerToken).startupDone;
-    expect(await locator.get(AppSharedPrefsToken).getDownloads()).toHaveLength(1);
+    expect(await locator.get(DownloadsManagerToken).getDownloads()).toHaveLength(1);
     const episode = episodeFixture({
       audio: [{ format: MediaType.mp3, url: "https://cdn.test/1.mp3", cookies: null }],
     });

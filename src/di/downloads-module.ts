@@ -8,6 +8,7 @@ import {
 } from "../core/managers/downloads/downloads-manager";
 import { LocalDataManagerToken } from "../core/managers/local-data-manager";
 import { AppSharedPrefsToken } from "../core/settings/app-shared-prefs";
+import { DownloadRecordsSettings } from "../core/settings/download-records";
 import { FeaturesManagerToken } from "../feature-flags/features-manager";
 import { LazyDownloader } from "../platform/downloader/lazy";
 import { MemoryNamedPorts, ScriptedDownloader } from "../platform/downloader/memory";
@@ -62,7 +63,7 @@ export function registerDownloads(
     DownloadsManagerToken,
     (l) =>
       new DownloadsManager(
-        l.get(AppSharedPrefsToken),
+        new DownloadRecordsSettings(l.get(AppSharedPrefsToken)),
         l.get(FeaturesManagerToken),
         l.get(LocalDataManagerToken),
         {

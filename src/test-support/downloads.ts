@@ -1,6 +1,7 @@
 import { BehaviorSubject } from "rxjs";
 import { DownloadsManager } from "../core/managers/downloads/downloads-manager";
 import { AppSharedPrefs } from "../core/settings/app-shared-prefs";
+import { DownloadRecordsSettings } from "../core/settings/download-records";
 import { MemoryNamedPorts, ScriptedDownloader } from "../platform/downloader/memory";
 import { MemoryFileSystem } from "../platform/file-system/memory";
 import { MemoryPreferences } from "../platform/preferences/memory";
@@ -29,7 +30,7 @@ export async function downloadsRig({
   const playing = new BehaviorSubject<number | null>(null);
   const flags = { videoDownloads };
   const manager = new DownloadsManager(
-    prefs,
+    new DownloadRecordsSettings(prefs),
     { getBoolFeature: () => flags.videoDownloads },
     { localPath: "/documents" },
     {

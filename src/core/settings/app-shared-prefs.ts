@@ -1,5 +1,4 @@
 import { concatMap, map, type Observable } from "rxjs";
-import { Result } from "../../architecture/result";
 import { token } from "../../architecture/service-locator";
 import { appVersion } from "../../constants/environment";
 import { LANGUAGE_LOCALES, LanguageType } from "../../locale/translations";
@@ -8,7 +7,6 @@ import type { PreferencesPort } from "../../platform/preferences/port";
 import type { SecretStorePort } from "../../platform/secret-store/port";
 import { SemanticVersion } from "../../utils/semantic-version";
 import { isAccessToken } from "../models/access-token";
-import type { DownloadData } from "../models/download-data";
 import { memberNamed } from "../models/member-named";
 import type { OfflineDownloadSettings } from "../models/offline-download-settings";
 import type { OnboardingPreference } from "../models/onboarding-preference";
@@ -29,8 +27,6 @@ const ENGLISH = LANGUAGE_LOCALES[LanguageType.english];
 /** The account's records with their readers and writers, loaded with the first use of one. */
 const accountSettings = () => import("./account-settings");
 type AccountSettings = Awaited<ReturnType<typeof accountSettings>>;
-/** The download records' reader and writer, loaded with the first use. */
-const downloadRecords = async () => (await import("./download-records")).DOWNLOADS_DATA;
 const NO_DOWNLOAD_SETTINGS: OfflineDownloadSettings = {
   downloadOnWifiOnly: false,
   automaticallyDelete: false,
@@ -221,33 +217,6 @@ export class AppSharedPrefs implements KeyValueStore, DataCleanupSettings {
 
   clearDownloadsData(): Promise<void> {
     return this.removeEntry(V.downloadsData);
-  }
-
-  /** An empty list while nothing is stored; a stored list that does not read fails. */
-  async getDownloads(): Promise<DownloadData[]> {
-    return [...((await this.getJson(await downloadRecords())) ?? [])];
-  }
-
-  async setDownloads(records: readonly DownloadData[]): Promise<void> {
-    await this.setJson(await downloadRecords(), records);
-  }
-
-  /**
-   * The stored records, then again after every change; an empty list while nothing is
-   * stored. A stored list that does not read is an `ErrorResult`, and the stream goes on.
-   */
-  watchDownloads(): Observable<Result<DownloadData[]>> {
-    return this.watchText(V.downloadsData).pipe(
-      concatMap(async (text): Promise<Result<DownloadData[]>> => {
-        try {
-          return Result.value(
-            text === null ? [] : [...(await decode(await downloadRecords(), text))],
-          );
-        } catch (error) {
-          return Result.error(error, error instanceof Error ? error.stack : undefined);
-        }
-      }),
-    );
   }
 
   /** The stored language code, the empty text (no subtitles) included; else the device's language. */

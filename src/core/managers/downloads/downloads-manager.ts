@@ -34,7 +34,7 @@ import { DownloadContentData, DownloadData } from "../../models/download-data";
 import type { Episode } from "../../models/episode";
 import { type MediaFile, MediaType } from "../../models/media-file";
 import type { QuorvelSubtitle } from "../../models/quorvel-subtitle";
-import type { AppSharedPrefs } from "../../settings/app-shared-prefs";
+import type { DownloadRecordsSettings } from "../../settings/download-records";
 import { DownloadContentType, downloadFileName } from "./models/download-content-type";
 import {
   type EpisodeDownloadState,
@@ -53,7 +53,7 @@ const SUBTITLE_CODE = /^[A-Za-z0-9_-]{1,20}$/;
 
 /** Where the records live, and the user's download settings. */
 export type DownloadRecordsStore = Pick<
-  AppSharedPrefs,
+  DownloadRecordsSettings,
   "getDownloads" | "setDownloads" | "watchDownloads" | "getDownloadSettings"
 >;
 
