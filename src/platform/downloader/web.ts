@@ -23,7 +23,7 @@ export class BroadcastNamedPorts implements NamedPorts {
 }
 
 const startWorker = () =>
-  new Worker(new URL("./download-worker.ts", import.meta.url), {
+  new Worker(new URL("./download.worker.ts", import.meta.url), {
     type: "module",
     name: "downloads",
   });
