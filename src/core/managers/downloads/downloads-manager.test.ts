@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DownloadStatus } from "../../../constants/download-status";
 import { DownloadTaskState as S } from "../../../platform/downloader/port";
 import { MemoryFileSystem } from "../../../platform/file-system/memory";
+import { delay } from "../../../utils/delay";
 import { episodeFixture } from "../../../test-support/database";
 import { downloadsRig } from "../../../test-support/downloads";
 import type { Episode } from "../../models/episode";
@@ -143,9 +144,17 @@ describe("reports", () => {
     const two = calm({ id: 1003, uuid: "e1003", subtitles: null });
     await rig.manager.downloadEpisode(one);
     await rig.manager.downloadEpisode(two);
+    // A slow read, so the second recording would read before the first one wrote.
+    const getJson = rig.prefs.getJson.bind(rig.prefs);
+    const slow = vi.spyOn(rig.prefs, "getJson").mockImplementation(async (setting) => {
+      const value = await getJson(setting);
+      await delay(10);
+      return value;
+    });
     const [first, second] = [...rig.downloader.tasks.keys()];
     await Promise.all([rig.downloader.finish(first!), rig.downloader.finish(second!)]);
     await settle(1000);
+    slow.mockRestore();
     expect((await rig.manager.getDownloads()).map((r) => r.episodeId)).toEqual([1002, 1003]);
   });
 
