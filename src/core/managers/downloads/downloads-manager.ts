@@ -715,6 +715,8 @@ export class DownloadsManager implements PlaybackDownloads {
         });
         return EMPTY;
       }),
+      // A stored text that is no JSON at all ends the watch.
+      dropErrors("watchDownloads"),
     );
   }
 
