@@ -9,6 +9,7 @@ import {
   type VideoPlayerEvent,
   VideoPlayerEventType,
   type VideoSource,
+  type VideoSubtitlesSource,
 } from "./port";
 
 /**
@@ -28,6 +29,8 @@ export class ScriptedAudioPlayer implements AudioPlayer {
   holdLoads = false;
   /** The next load fails with this. */
   failNextLoad?: Error;
+  /** Every load whose initial entry is one of these fails, as a broken file would. */
+  readonly failingUris = new Set<string>();
   private heldLoad?: () => void;
   private readonly index = new BehaviorSubject<number | null>(null);
   private readonly positions = new Subject<number>();
@@ -53,7 +56,10 @@ export class ScriptedAudioPlayer implements AudioPlayer {
     );
     this.setState(PlayerProcessingState.loading);
     if (this.holdLoads) await new Promise<void>((resolve) => (this.heldLoad = resolve));
-    const failure = this.failNextLoad;
+    const uri = entries[initialIndex]?.uri;
+    const failure =
+      this.failNextLoad ??
+      (uri !== undefined && this.failingUris.has(uri) ? new Error(`Cannot load ${uri}`) : undefined);
     this.failNextLoad = undefined;
     if (failure !== undefined) {
       this.setState(PlayerProcessingState.idle);
@@ -145,6 +151,7 @@ export class ScriptedVideoController implements VideoController {
   currentPosition?: number;
   disposed = false;
   holdInitialization = false;
+  subtitle?: VideoSubtitlesSource;
   private heldSetUp?: () => void;
   private readonly listeners = new Set<(event: VideoPlayerEvent) => void>();
 
@@ -201,6 +208,15 @@ export class ScriptedVideoController implements VideoController {
 
   isFullScreen(): boolean {
     return this.fullScreen;
+  }
+
+  get subtitlesSources(): readonly VideoSubtitlesSource[] {
+    return this.source?.subtitles ?? [];
+  }
+
+  async setupSubtitleSource(source: VideoSubtitlesSource): Promise<void> {
+    this.calls.push(`subtitles ${source.name}`);
+    this.subtitle = source;
   }
 
   async play(): Promise<void> {

@@ -83,6 +83,22 @@ export interface VideoPlayerEvent {
   readonly duration?: number;
 }
 
+/** A subtitle track of the video; without a kind and files it shows none. */
+export interface VideoSubtitlesSource {
+  readonly kind?: "network" | "file";
+  readonly name: string;
+  /** SRT files: addresses, or paths of downloaded copies. */
+  readonly urls: readonly string[];
+  readonly selectedByDefault: boolean;
+}
+
+/** The source that shows no subtitles. */
+export const NO_SUBTITLES: VideoSubtitlesSource = {
+  name: "Default subtitles",
+  urls: [],
+  selectedByDefault: false,
+};
+
 /** One video to play. */
 export interface VideoSource {
   readonly url: string;
@@ -92,6 +108,7 @@ export interface VideoSource {
   readonly headers?: Readonly<Record<string, string>>;
   /** The key of the video in the player's cache (20 MiB at most). */
   readonly cacheKey: string;
+  readonly subtitles?: readonly VideoSubtitlesSource[];
 }
 
 /** The video player: one video at a time, shown by the page that holds the controller. */
@@ -108,6 +125,10 @@ export interface VideoController {
   /** Ms; undefined while there is none. */
   position(): number | undefined;
   isFullScreen(): boolean;
+  /** The current video's subtitle tracks, as its source gave them. */
+  readonly subtitlesSources: readonly VideoSubtitlesSource[];
+  /** Shows this track, or none for `NO_SUBTITLES`. */
+  setupSubtitleSource(source: VideoSubtitlesSource): Promise<void>;
   play(): Promise<void>;
   pause(): Promise<void>;
   seekTo(position: number): Promise<void>;
