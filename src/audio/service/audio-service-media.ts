@@ -23,6 +23,7 @@ import { deepEqual } from "../../utils/deep-equal";
 import { delay } from "../../utils/delay";
 import { urlWithoutQuery } from "../../utils/url-without-query";
 import { cookiesForAudio, cookiesForVideo, videoUrl } from "../media-item-extensions";
+import { MediaUtils } from "../media-utils";
 import { AudioServiceBase } from "./audio-service-base";
 import { EpisodeMode } from "./models/episode-mode";
 import {
@@ -177,11 +178,19 @@ export abstract class AudioServiceMedia extends AudioServiceBase {
       player.processingStateStream.subscribe((state) => {
         if (state === PlayerProcessingState.completed) this.checkPlaylistCompleted();
       }),
+      player.errorStream.subscribe((error) => {
+        if (this.currentPlayingMode !== EpisodeMode.audio) return;
+        this.onError("Error playing media", {
+          error,
+          initialIndex: this.currentIndex,
+          restartPlaylistOnError: true,
+        });
+      }),
     );
   }
 
   private initVideoMedia(): void {
-    const controller = this.players.createVideoController();
+    const controller = MediaUtils.createEpisodeVideoController(this.players);
     this.videoPlayer = controller;
     controller.addEventsListener(this.videoEventListener);
     this.subscriptions.push(
@@ -253,7 +262,7 @@ export abstract class AudioServiceMedia extends AudioServiceBase {
       isNetwork: isNetworkUri(url),
       format: url.endsWith(".m3u8") ? "hls" : undefined,
       headers,
-      cacheKey: url,
+      cache: MediaUtils.getVideosCacheConfiguration(url),
       subtitles: videoPlayerSubtitlesSource(item),
     });
   }

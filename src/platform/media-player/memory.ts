@@ -3,6 +3,7 @@ import {
   type AudioPlaybackEvent,
   type AudioPlayer,
   type AudioSourceEntry,
+  type EpisodeVideoConfiguration,
   type MediaPlayersPort,
   PlayerProcessingState,
   type VideoController,
@@ -36,7 +37,9 @@ export class ScriptedAudioPlayer implements AudioPlayer {
   private readonly positions = new Subject<number>();
   private readonly events = new Subject<AudioPlaybackEvent>();
   private readonly states = new BehaviorSubject(PlayerProcessingState.idle);
+  private readonly failures = new Subject<Error>();
 
+  readonly errorStream = this.failures.asObservable();
   readonly currentIndexStream = this.index.asObservable();
   readonly positionStream = this.positions.asObservable();
   readonly playbackEventStream = this.events.asObservable();
@@ -59,7 +62,9 @@ export class ScriptedAudioPlayer implements AudioPlayer {
     const uri = entries[initialIndex]?.uri;
     const failure =
       this.failNextLoad ??
-      (uri !== undefined && this.failingUris.has(uri) ? new Error(`Cannot load ${uri}`) : undefined);
+      (uri !== undefined && this.failingUris.has(uri)
+        ? new Error(`Cannot load ${uri}`)
+        : undefined);
     this.failNextLoad = undefined;
     if (failure !== undefined) {
       this.setState(PlayerProcessingState.idle);
@@ -111,6 +116,11 @@ export class ScriptedAudioPlayer implements AudioPlayer {
   advanceTo(position: number): void {
     this.position = position;
     this.positions.next(position);
+  }
+
+  /** The entry playing broke. */
+  fail(error: Error): void {
+    this.failures.next(error);
   }
 
   /** The source went on to another entry by itself. */
@@ -256,13 +266,15 @@ export class ScriptedVideoController implements VideoController {
 export class ScriptedMediaPlayers implements MediaPlayersPort {
   audio?: ScriptedAudioPlayer;
   video?: ScriptedVideoController;
+  videoConfiguration?: EpisodeVideoConfiguration;
 
   createAudioPlayer(): AudioPlayer {
     this.audio = new ScriptedAudioPlayer();
     return this.audio;
   }
 
-  createVideoController(): VideoController {
+  createVideoController(configuration?: EpisodeVideoConfiguration): VideoController {
+    this.videoConfiguration = configuration;
     this.video = new ScriptedVideoController();
     return this.video;
   }

@@ -43,6 +43,8 @@ export interface AudioPlayer {
   readonly positionStream: Observable<number>;
   readonly playbackEventStream: Observable<AudioPlaybackEvent>;
   readonly processingStateStream: Observable<PlayerProcessingState>;
+  /** An entry that fails after its load, such as the next one when the player moves on. */
+  readonly errorStream: Observable<Error>;
   readonly playing: boolean;
   readonly processingState: PlayerProcessingState;
   readonly position: number;
@@ -99,6 +101,14 @@ export const NO_SUBTITLES: VideoSubtitlesSource = {
   selectedByDefault: false,
 };
 
+/** How the player caches a video; sizes in bytes. */
+export interface VideoCacheConfiguration {
+  readonly useCache: boolean;
+  readonly maxCacheSize: number;
+  readonly maxCacheFileSize: number;
+  readonly key: string;
+}
+
 /** One video to play. */
 export interface VideoSource {
   readonly url: string;
@@ -106,8 +116,7 @@ export interface VideoSource {
   /** Given for HLS only; otherwise the player finds the format itself. */
   readonly format?: "hls";
   readonly headers?: Readonly<Record<string, string>>;
-  /** The key of the video in the player's cache (20 MiB at most). */
-  readonly cacheKey: string;
+  readonly cache: VideoCacheConfiguration;
   readonly subtitles?: readonly VideoSubtitlesSource[];
 }
 
@@ -138,10 +147,31 @@ export interface VideoController {
   dispose(force: boolean): void;
 }
 
+/** How an episode video shows; sizes in CSS px, times in ms. */
+export interface EpisodeVideoConfiguration {
+  readonly aspectRatio: number;
+  readonly fullScreenAspectRatio: number;
+  /** The picture scaled down to fit. */
+  readonly fit: "contain";
+  readonly autoPlay: boolean;
+  readonly fullScreenOrientation: "landscape";
+  readonly orientationAfterFullScreen: "portrait";
+  readonly controlsHideTime: number;
+  readonly skipStep: number;
+  readonly subtitles: {
+    readonly fontSize: number;
+    readonly fontFamily: string;
+    readonly color: string;
+    readonly background: string;
+    readonly horizontalPadding: number;
+    readonly bottomPadding: number;
+  };
+}
+
 /** Makes the two players of the media service. */
 export interface MediaPlayersPort {
   createAudioPlayer(): AudioPlayer;
-  createVideoController(): VideoController;
+  createVideoController(configuration: EpisodeVideoConfiguration): VideoController;
 }
 
 export const MediaPlayersToken = token<MediaPlayersPort>("MediaPlayersPort");
