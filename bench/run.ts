@@ -2,6 +2,7 @@ import { databaseBench } from "./database";
 import { firstPaintThrottledLine } from "./first-paint";
 import { jsonDecodeLine } from "./json-decode";
 import { queueBuildLine } from "./queue-build";
+import { srtParseLine } from "./srt-parse";
 import { startupSizeLine } from "./startup-size";
 import { startupTimeLine } from "./startup-time";
 
@@ -11,6 +12,7 @@ figures.push(await firstPaintThrottledLine());
 figures.push(await jsonDecodeLine());
 figures.push(await (await import("./tiles-scroll")).tilesScrollLine());
 figures.push(await queueBuildLine());
+figures.push(await srtParseLine());
 const database = await databaseBench();
 
 const lines = [...figures.map((figure) => figure.line), ...database.lines];
