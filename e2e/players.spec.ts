@@ -186,3 +186,40 @@ test("a queue of streams loaded offline tells the user", async ({ page }) => {
     expect.stringContaining("Please check that you have an internet connection to play content."),
   ]);
 });
+
+test("a stream the CDN refuses is left out and the next episode plays", async ({ page }) => {
+  await open(page);
+  await page.evaluate(
+    (episodes) => playerHarness.load(episodes),
+    [
+      audioEpisode("/media/audio/tone-a.wav?__status=404", "Missing", 3),
+      audioEpisode("/media/audio/tone-b.wav", "Tone B", 3),
+    ],
+  );
+  await expect
+    .poll(async () => (await state(page)).queue)
+    .toEqual([`${backend.url}/media/audio/tone-b.wav`]);
+  await expect.poll(async () => (await state(page)).playing).toBe(true);
+  expect((await state(page)).metadata?.title).toBe("Tone B");
+});
+
+test("a stalled HLS segment buffers, then the stream plays to the end", async ({ page }) => {
+  await open(page, "?hls=js");
+  // The second segment arrives 4 s late, after the first has played out.
+  await page.route("**/segment-1.m2ts", async (route) => {
+    const url = new URL(route.request().url());
+    url.searchParams.set("__delay", "4000");
+    await route.continue({ url: url.toString() });
+  });
+  await page.evaluate(
+    (episode) => playerHarness.load([episode]),
+    audioEpisode("/media/hls/calm-breath/index.m3u8", "Calm breath", 6, "hls"),
+  );
+  await expect
+    .poll(async () => (await state(page)).events, { timeout: 20_000 })
+    .toContain("ON_PLAYLIST_COMPLETED");
+  const done = await state(page);
+  expect(done.processing).toContain("buffering");
+  expect(done.processing.at(-1)).toBe("completed");
+  expect(done.errors).toEqual([]);
+});
