@@ -1,5 +1,5 @@
 import { BehaviorSubject } from "rxjs";
-import { vi } from "vitest";
+import { afterEach, beforeEach, vi } from "vitest";
 import type { EpisodeDownload } from "../audio/service/audio-service-collaborators";
 import { unsetSleepTimer } from "../audio/service/audio-service-collaborators";
 import type { AudioServiceCustomEvent } from "../audio/service/models/audio-service-custom-event";
@@ -9,6 +9,7 @@ import { MediaType } from "../core/models/media-file";
 import { browserAudioSession } from "../platform/audio-session/web";
 import { ScriptedMediaPlayers } from "../platform/media-player/memory";
 import { episodeFixture } from "./database";
+import { captureLogs } from "./log-capture";
 
 // The media service over scripted players, with its collaborators in memory; fake timers.
 
@@ -135,4 +136,21 @@ export async function loaded(
   await setup.service.updateQueueFromEpisodes(episodes, index, position);
   await settle();
   return setup;
+}
+
+/** Fake timers from a fixed time and the log captured, around every test of the file. */
+export function useServiceTestClock(): () => ReturnType<typeof captureLogs> {
+  let logs: ReturnType<typeof captureLogs> | undefined;
+  beforeEach(() => {
+    vi.useFakeTimers({ now: 1_000_000 });
+    logs = captureLogs();
+  });
+  afterEach(() => {
+    logs?.stop();
+    vi.useRealTimers();
+  });
+  return () => {
+    if (logs === undefined) throw new Error("The log is captured only while a test runs");
+    return logs;
+  };
 }

@@ -1,18 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { MemoryMediaSession } from "../../platform/media-session/memory";
-import { audioEpisode, rig, settle } from "../../test-support/audio-service";
-import { captureLogs } from "../../test-support/log-capture";
+import { audioEpisode, rig, settle, useServiceTestClock } from "../../test-support/audio-service";
 import { connectMediaSession } from "./media-session-controls";
 
-let logs: ReturnType<typeof captureLogs>;
-beforeEach(() => {
-  vi.useFakeTimers({ now: 1_000_000 });
-  logs = captureLogs();
-});
-afterEach(() => {
-  logs.stop();
-  vi.useRealTimers();
-});
+useServiceTestClock();
 
 describe("connectMediaSession", () => {
   it("shows the current episode and its position, and hands the buttons to the service", async () => {

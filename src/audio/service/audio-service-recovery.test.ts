@@ -1,8 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Episode } from "../../core/models/episode";
 import { MediaType } from "../../core/models/media-file";
-import { audioEpisode, loaded, rig, settle, TAG } from "../../test-support/audio-service";
-import { captureLogs } from "../../test-support/log-capture";
+import {
+  audioEpisode,
+  loaded,
+  rig,
+  settle,
+  TAG,
+  useServiceTestClock,
+} from "../../test-support/audio-service";
 import type { EpisodeDownload } from "./audio-service-collaborators";
 import { removeMediaFormatFromEpisode } from "./audio-service-recovery";
 import { AudioProcessingState } from "./models/media-item";
@@ -22,15 +28,7 @@ const downloaded = (id: number): EpisodeDownload => ({
   subtitlesDownloadData: [],
 });
 
-let logs: ReturnType<typeof captureLogs>;
-beforeEach(() => {
-  vi.useFakeTimers({ now: 1_000_000 });
-  logs = captureLogs();
-});
-afterEach(() => {
-  logs.stop();
-  vi.useRealTimers();
-});
+const logs = useServiceTestClock();
 
 /** The audio player's loads, as the ids of their entries and the start. */
 const loads = (calls: readonly string[]) =>
@@ -77,7 +75,7 @@ describe("QuorvelAudioService error recovery", () => {
     const setup = await failing(episodes, broken);
     expect(queueIds(setup)).toEqual(queue);
     expect(setup.audio().playing || setup.video().playing).toBe(true);
-    expect(logs.messages("W").join("\n")).toContain(
+    expect(logs().messages("W").join("\n")).toContain(
       `${TAG}Error Loading Episode in Player [Path: https://cdn.test/1.`,
     );
   });
@@ -131,7 +129,7 @@ describe("QuorvelAudioService error recovery", () => {
       });
       expect(setup.deleted).toEqual([1]);
       expect(queueIds(setup)).toEqual(["1.mp3", "2.mp3"]);
-      expect(logs.messages("W").join("\n")).toContain(
+      expect(logs().messages("W").join("\n")).toContain(
         `${TAG}Error Loading Downloaded Episode in Player [Path: ${local}] [Episode Id: 1]`,
       );
     });

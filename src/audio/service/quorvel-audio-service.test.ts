@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { PlayerProcessingState, VideoPlayerEventType } from "../../platform/media-player/port";
 import {
   audioEpisode,
@@ -7,25 +7,17 @@ import {
   rig,
   settle,
   TAG,
+  useServiceTestClock,
   videoEpisode,
 } from "../../test-support/audio-service";
 import { episodeFixture } from "../../test-support/database";
-import { captureLogs } from "../../test-support/log-capture";
 import type { EpisodeDownload } from "./audio-service-collaborators";
 import { AppLifecycleState } from "./models/app-lifecycle-state";
 
-let logs: ReturnType<typeof captureLogs>;
-beforeEach(() => {
-  vi.useFakeTimers({ now: 1_000_000 });
-  logs = captureLogs();
-});
-afterEach(() => {
-  logs.stop();
-  vi.useRealTimers();
-});
+const logs = useServiceTestClock();
 
 const logged = () =>
-  logs
+  logs()
     .messages("D")
     .filter((line) => line.startsWith(TAG))
     .map((line) => line.slice(TAG.length));

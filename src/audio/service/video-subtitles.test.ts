@@ -1,18 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { MediaType } from "../../core/models/media-file";
 import { NO_SUBTITLES } from "../../platform/media-player/port";
-import { audioEpisode, rig, settle, TAG } from "../../test-support/audio-service";
-import { captureLogs } from "../../test-support/log-capture";
+import {
+  audioEpisode,
+  rig,
+  settle,
+  TAG,
+  useServiceTestClock,
+} from "../../test-support/audio-service";
 
-let logs: ReturnType<typeof captureLogs>;
-beforeEach(() => {
-  vi.useFakeTimers({ now: 1_000_000 });
-  logs = captureLogs();
-});
-afterEach(() => {
-  logs.stop();
-  vi.useRealTimers();
-});
+const logs = useServiceTestClock();
 
 const withSubtitles = (id: number, videoUrl: string) =>
   audioEpisode(id, {
@@ -76,7 +73,7 @@ describe("the video's subtitles", () => {
       "",
       "",
     ]);
-    expect(logs.messages("D")).toEqual(
+    expect(logs().messages("D")).toEqual(
       expect.arrayContaining([`${TAG}Subtitles in en`, `${TAG}Turn OFF Subtitles`]),
     );
   });
