@@ -139,7 +139,7 @@ export async function loaded(
 }
 
 /** Fake timers from a fixed time and the log captured, around every test of the file. */
-export function useServiceTestClock(): () => ReturnType<typeof captureLogs> {
+export function withServiceTestClock(): () => ReturnType<typeof captureLogs> {
   let logs: ReturnType<typeof captureLogs> | undefined;
   beforeEach(() => {
     vi.useFakeTimers({ now: 1_000_000 });

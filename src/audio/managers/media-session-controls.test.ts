@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { MemoryMediaSession } from "../../platform/media-session/memory";
-import { audioEpisode, rig, settle, useServiceTestClock } from "../../test-support/audio-service";
+import { audioEpisode, rig, settle, withServiceTestClock } from "../../test-support/audio-service";
 import { connectMediaSession } from "./media-session-controls";
 
-useServiceTestClock();
+withServiceTestClock();
 
 describe("connectMediaSession", () => {
   it("shows the current episode and its position, and hands the buttons to the service", async () => {

@@ -7,7 +7,7 @@ import {
   rig,
   settle,
   TAG,
-  useServiceTestClock,
+  withServiceTestClock,
 } from "../../test-support/audio-service";
 import type { EpisodeDownload } from "./audio-service-collaborators";
 import { removeMediaFormatFromEpisode } from "./audio-service-recovery";
@@ -28,7 +28,7 @@ const downloaded = (id: number): EpisodeDownload => ({
   subtitlesDownloadData: [],
 });
 
-const logs = useServiceTestClock();
+const logs = withServiceTestClock();
 
 /** The audio player's loads, as the ids of their entries and the start. */
 const loads = (calls: readonly string[]) =>

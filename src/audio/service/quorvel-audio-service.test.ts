@@ -7,14 +7,14 @@ import {
   rig,
   settle,
   TAG,
-  useServiceTestClock,
   videoEpisode,
+  withServiceTestClock,
 } from "../../test-support/audio-service";
 import { episodeFixture } from "../../test-support/database";
 import type { EpisodeDownload } from "./audio-service-collaborators";
 import { AppLifecycleState } from "./models/app-lifecycle-state";
 
-const logs = useServiceTestClock();
+const logs = withServiceTestClock();
 
 const logged = () =>
   logs()

@@ -6,10 +6,10 @@ import {
   rig,
   settle,
   TAG,
-  useServiceTestClock,
+  withServiceTestClock,
 } from "../../test-support/audio-service";
 
-const logs = useServiceTestClock();
+const logs = withServiceTestClock();
 
 const withSubtitles = (id: number, videoUrl: string) =>
   audioEpisode(id, {
