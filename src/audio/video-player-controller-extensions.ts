@@ -63,6 +63,3 @@ export function setupAnalytics(
   controller.addEventsListener(listener);
   return () => controller.removeEventsListener(listener);
 }
-
-/** The extensions of a video player controller, by the name callers know them. */
-export const VideoPlayerControllerExtensions = { setupAnalytics };

@@ -11,7 +11,7 @@ import { getPreferredAudioFile, getPreferredVideoFile } from "./playlist-builder
 
 const TAG = "[EpisodesAudioService] ";
 /** Restarts one recovery makes before it gives up on the queue. */
-export const MAX_RECOVERY_RESTARTS = 3;
+const MAX_RECOVERY_RESTARTS = 3;
 
 /** Where a reload picks up the episode that was current, and whether it plays. */
 export interface RecoveryResume {

@@ -36,7 +36,7 @@ export interface WebVideoLoaders extends WebSourceLoaders {
  * hold up to 6553.6 s; when playback starts and resumes after a stall (3 s and 6 s
  * of a device player) is the element's own decision in a browser.
  */
-export const VIDEO_HLS_CONFIG: Partial<HlsConfig> = {
+const VIDEO_HLS_CONFIG: Partial<HlsConfig> = {
   maxBufferLength: 25,
   maxMaxBufferLength: 6553.6,
   renderTextTracksNatively: true,
