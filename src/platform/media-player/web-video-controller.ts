@@ -86,6 +86,8 @@ export class WebVideoController implements VideoController {
   private initialized = false;
   private buffering = false;
   private generation = 0;
+  /** Ends the wait of a set-up that a newer source replaced, without a failure. */
+  private dropPendingSetUp?: () => void;
 
   constructor(
     private readonly loaders: WebVideoLoaders,
@@ -150,6 +152,7 @@ export class WebVideoController implements VideoController {
 
   async setupDataSource(source: VideoSource): Promise<void> {
     const generation = ++this.generation;
+    this.dropPendingSetUp?.();
     this.release();
     this.source = source;
     this.initialized = false;
@@ -159,6 +162,7 @@ export class WebVideoController implements VideoController {
       const done = () => {
         element.removeEventListener("loadedmetadata", ready);
         element.removeEventListener("error", failed);
+        if (this.dropPendingSetUp === ready) this.dropPendingSetUp = undefined;
       };
       const ready = () => {
         done();
@@ -168,6 +172,7 @@ export class WebVideoController implements VideoController {
         done();
         reject(new Error(`Cannot load the video: ${element.error?.message || "media error"}`));
       };
+      this.dropPendingSetUp = ready;
       element.addEventListener("loadedmetadata", ready);
       element.addEventListener("error", failed);
       attachSource(
@@ -181,6 +186,7 @@ export class WebVideoController implements VideoController {
         this.loaders,
         VIDEO_HLS_CONFIG,
         (error) => {
+          if (generation !== this.generation) return;
           if (this.initialized) this.emit({ type: VideoPlayerEventType.exception });
           else reject(error);
         },
@@ -269,6 +275,7 @@ export class WebVideoController implements VideoController {
 
   dispose(): void {
     this.generation++;
+    this.dropPendingSetUp?.();
     this.release();
     this.source = undefined;
     this.initialized = false;

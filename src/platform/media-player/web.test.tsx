@@ -70,6 +70,22 @@ describe("the browser's video player", () => {
     expect(video.element.hasAttribute("crossorigin")).toBe(false);
   });
 
+  it("lets a set-up that a newer source replaced end without a failure", async () => {
+    const { video } = rig();
+    const first = video.setupDataSource(source("https://cdn.test/a.mp4"));
+    const second = video.setupDataSource(source("https://cdn.test/b.mp4")).catch(() => "failed");
+    await settle();
+    video.element.dispatchEvent(new Event("error"));
+    expect(
+      await first.then(
+        () => "ended",
+        () => "failed",
+      ),
+    ).toBe("ended");
+    expect(await second).toBe("failed");
+    expect(video.isVideoInitialized()).toBe(false);
+  });
+
   it("writes cues as WebVTT that no cue text can cut short", () => {
     expect(toWebVtt([{ start: 1005, end: 3_723_004, text: "a --> b" }])).toBe(
       "WEBVTT\n\n00:00:01.005 --> 01:02:03.004\na -> b\n",
