@@ -94,8 +94,10 @@ const playerHarness = {
       episodes.map((fields, i) => episodeFixture({ id: i + 1, uuid: `u${i + 1}`, ...fields })),
       index,
     );
-    const video = players.video?.element;
-    if (video !== undefined && !video.isConnected) document.querySelector("#video")?.append(video);
+    const container = document.querySelector<HTMLElement>("#video");
+    if (container !== null && container.childElementCount === 0) {
+      (await service.getVideoController())?.mountIn(container);
+    }
   },
   play: () => service.play(),
   pause: () => service.pause(),

@@ -162,6 +162,7 @@ export class ScriptedVideoController implements VideoController {
   disposed = false;
   holdInitialization = false;
   subtitle?: VideoSubtitlesSource;
+  mounted?: HTMLElement;
   private heldSetUp?: () => void;
   private readonly listeners = new Set<(event: VideoPlayerEvent) => void>();
 
@@ -175,6 +176,14 @@ export class ScriptedVideoController implements VideoController {
 
   get hasVideo(): boolean {
     return this.source !== undefined;
+  }
+
+  /** Shows nothing; a test reads `mounted`. */
+  mountIn(container: HTMLElement): () => void {
+    this.mounted = container;
+    return () => {
+      if (this.mounted === container) this.mounted = undefined;
+    };
   }
 
   async setupDataSource(source: VideoSource): Promise<void> {

@@ -128,6 +128,8 @@ export interface VideoController {
   setupDataSource(source: VideoSource): Promise<void>;
   /** False until a source was set. */
   readonly hasVideo: boolean;
+  /** Shows the video in the page's container; the function returned takes it out again. */
+  mountIn(container: HTMLElement): () => void;
   isVideoInitialized(): boolean | undefined;
   isPlaying(): boolean | undefined;
   isBuffering(): boolean | undefined;

@@ -138,6 +138,13 @@ export class WebVideoController implements VideoController {
     return this.source !== undefined;
   }
 
+  mountIn(container: HTMLElement): () => void {
+    container.append(this.element);
+    return () => {
+      if (this.element.parentElement === container) this.element.remove();
+    };
+  }
+
   get subtitlesSources(): readonly VideoSubtitlesSource[] {
     return this.source?.subtitles ?? [];
   }
