@@ -223,3 +223,20 @@ test("a stalled HLS segment buffers, then the stream plays to the end", async ({
   expect(done.processing.at(-1)).toBe("completed");
   expect(done.errors).toEqual([]);
 });
+
+test("signed media asks with its cookies", async ({ page }) => {
+  await open(page);
+  const request = page.waitForRequest((sent) => sent.url().endsWith("/media/audio/tone-a.wav"));
+  await page.evaluate((episode) => playerHarness.load([episode]), {
+    ...audioEpisode("/media/audio/tone-a.wav", "Signed", 3),
+    audio: [
+      {
+        format: "mp3",
+        url: `${backend.url}/media/audio/tone-a.wav`,
+        cookies: { "CloudFront-Policy": "e2e-policy" },
+      },
+    ],
+  });
+  expect((await (await request).allHeaders()).cookie).toContain("CloudFront-Policy=e2e-policy");
+  await expect.poll(async () => (await state(page)).playing).toBe(true);
+});
