@@ -1,5 +1,4 @@
 import { BehaviorSubject, Subject } from "rxjs";
-import { LogHelper } from "../../logging/log-helper";
 import { urlWithoutQuery } from "../../utils/url-without-query";
 import {
   AudioLoadInterruptedError,
@@ -12,12 +11,10 @@ import {
   type AttachedSource,
   attachSource,
   clearSource,
-  isRefusedPlay,
   msOf,
+  playElement,
   type WebSourceLoaders,
 } from "./web-source";
-
-const TAG = "[MediaPlayer] ";
 
 /** A load waiting for its element, with the way to end it early. */
 interface PendingLoad {
@@ -100,13 +97,7 @@ export class WebAudioPlayer implements AudioPlayer {
   }
 
   async play(): Promise<void> {
-    try {
-      await this.element.play();
-    } catch (error) {
-      if (!isRefusedPlay(error)) throw error;
-      LogHelper.d(`${TAG}play() refused: ${(error as DOMException).name}`);
-      this.report();
-    }
+    if (!(await playElement(this.element))) this.report();
   }
 
   async pause(): Promise<void> {

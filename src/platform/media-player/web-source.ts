@@ -35,12 +35,22 @@ const loadHlsJs = () => import("hls.js").then((module) => module.default);
 const nativeHls = (element: HTMLMediaElement) =>
   element.canPlayType("application/vnd.apple.mpegurl") !== "";
 
-/** A play() the browser refused (no gesture yet) or cut short (a new source): no failure. */
-export function isRefusedPlay(error: unknown): boolean {
-  return (
-    error instanceof DOMException &&
-    (error.name === "NotAllowedError" || error.name === "AbortError")
-  );
+/**
+ * Starts the element. A play() the browser refused (no gesture yet) or cut short (a
+ * new source) is no failure: false then, and the element stays paused.
+ */
+export async function playElement(element: HTMLMediaElement): Promise<boolean> {
+  try {
+    await element.play();
+    return true;
+  } catch (error) {
+    const refused =
+      error instanceof DOMException &&
+      (error.name === "NotAllowedError" || error.name === "AbortError");
+    if (!refused) throw error;
+    LogHelper.d(`[MediaPlayer] play() refused: ${error.name}`);
+    return false;
+  }
 }
 
 /**

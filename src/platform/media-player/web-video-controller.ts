@@ -12,8 +12,8 @@ import {
   type AttachedSource,
   attachSource,
   clearSource,
-  isRefusedPlay,
   msOf,
+  playElement,
   type WebSourceLoaders,
 } from "./web-source";
 
@@ -235,12 +235,7 @@ export class WebVideoController implements VideoController {
   }
 
   async play(): Promise<void> {
-    try {
-      await this.element.play();
-    } catch (error) {
-      if (!isRefusedPlay(error)) throw error;
-      LogHelper.d(`${TAG}play() refused: ${(error as DOMException).name}`);
-    }
+    await playElement(this.element);
   }
 
   async pause(): Promise<void> {
