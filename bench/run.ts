@@ -3,6 +3,7 @@ import { downloadsStartupLine } from "./downloads-startup";
 import { firstPaintThrottledLine } from "./first-paint";
 import { jsonDecodeLine } from "./json-decode";
 import { queueBuildLine } from "./queue-build";
+import { srtParseLine } from "./srt-parse";
 import { startupSizeLine } from "./startup-size";
 import { startupTimeLine } from "./startup-time";
 
@@ -13,6 +14,7 @@ figures.push(await jsonDecodeLine());
 figures.push(await (await import("./tiles-scroll")).tilesScrollLine());
 figures.push(await queueBuildLine());
 figures.push(await downloadsStartupLine());
+figures.push(await srtParseLine());
 const database = await databaseBench();
 
 const lines = [...figures.map((figure) => figure.line), ...database.lines];

@@ -64,6 +64,8 @@ export function createBackend(options: BackendOptions): Backend {
       allowHeaders: ["*", "Authorization"],
       allowMethods: ["GET", "POST", "PUT", "PATCH", "DELETE", "OPTIONS"],
       exposeHeaders: ["*"],
+      // Signed media asks with the CDN's cookies (`crossOrigin="use-credentials"`).
+      credentials: true,
       maxAge: 600,
     }),
   );

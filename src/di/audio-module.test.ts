@@ -6,6 +6,7 @@ import { MediaType } from "../core/models/media-file";
 import { LogHelper } from "../logging/log-helper";
 import { MemoryDocumentStore } from "../platform/document-store/memory";
 import { ScriptedMediaPlayers } from "../platform/media-player/memory";
+import { MemoryMediaSession } from "../platform/media-session/memory";
 import { MemoryNetwork } from "../platform/network/memory";
 import { MemoryPreferences } from "../platform/preferences/memory";
 import { MemorySecretStore } from "../platform/secret-store/memory";
@@ -37,7 +38,8 @@ describe("registerAudio", () => {
     registerErrorHandlerManager(locator);
     registerDocumentStore(locator, documents);
     registerFirebaseStoreManager(locator, { getProfile: async () => ({ id: 3 }) });
-    registerAudio(locator, { players });
+    const mediaSession = new MemoryMediaSession();
+    registerAudio(locator, { players, mediaSession });
     const sessions = "episode_test/userid_3/episode_sessions";
     await documents.commit([
       { type: "set", path: `${sessions}/s1`, data: { episode_uuid: "u1", current_duration: 95 } },
@@ -50,6 +52,7 @@ describe("registerAudio", () => {
     });
     await service.updateQueueFromEpisodes([episode], 0);
     expect(players.audio?.calls).toEqual(["load https://cdn.test/1.mp3 @0:95000", "play"]);
+    expect(mediaSession.metadata?.title).toBe(episode.title);
 
     await service.seek(130_400);
     await vi.waitFor(() =>

@@ -1,11 +1,17 @@
 import type { ServiceLocator } from "../architecture/service-locator";
 import { AudioCacheManager, AudioCacheManagerToken } from "../audio/managers/audio-cache-manager";
 import {
+  AudioSubtitlesManager,
+  AudioSubtitlesManagerToken,
+} from "../audio/managers/audio-subtitles-manager";
+import { connectMediaSession } from "../audio/managers/media-session-controls";
+import {
   noDownloads,
   type PlaybackDownloads,
   type PlaybackSleepTimer,
   unsetSleepTimer,
 } from "../audio/service/audio-service-collaborators";
+import type { LocalMediaFiles } from "../audio/service/audio-service-recovery";
 import {
   QuorvelAudioService,
   QuorvelAudioServiceToken,
@@ -14,48 +20,112 @@ import { ConnectivityManagerToken } from "../core/managers/connectivity-manager"
 import { DownloadsManagerToken } from "../core/managers/downloads/downloads-manager";
 import { ErrorHandlerManagerToken } from "../core/managers/error-handler-manager";
 import { FirebaseStoreManagerToken } from "../core/managers/firebase-store-manager";
+import { LocalDataManagerToken } from "../core/managers/local-data-manager";
 import { AppSharedPrefsToken } from "../core/settings/app-shared-prefs";
 import { AudioSessionToken } from "../platform/audio-session/port";
 import { browserAudioSession } from "../platform/audio-session/web";
+import { MemoryCookieJar } from "../platform/cookies/memory";
+import { type CookieJarPort, CookieJarToken } from "../platform/cookies/port";
+import { WebCookieJar } from "../platform/cookies/web";
+import { FileSystemToken } from "../platform/file-system/port";
 import { ScriptedMediaPlayers } from "../platform/media-player/memory";
 import { type MediaPlayersPort, MediaPlayersToken } from "../platform/media-player/port";
+import { WebMediaPlayers } from "../platform/media-player/web";
+import { MemoryMediaSession } from "../platform/media-session/memory";
+import { type MediaSessionPort, MediaSessionToken } from "../platform/media-session/port";
+import { WebMediaSession } from "../platform/media-session/web";
+import { isNativePlatform } from "./native-platform";
 
 /** What stands in for the areas the media service builds on until they are registered. */
 export interface AudioAdapters {
   readonly players?: MediaPlayersPort;
   readonly downloads?: PlaybackDownloads;
   readonly sleepTimer?: PlaybackSleepTimer;
+  readonly mediaSession?: MediaSessionPort;
+  readonly cookies?: CookieJarPort;
 }
 
+const inBrowser = () => typeof document !== "undefined";
+
+/** The web view's cookie store in the app, the page's own in a browser, memory elsewhere. */
+function defaultCookieJar(): CookieJarPort {
+  if (isNativePlatform()) {
+    return {
+      async setCookies(url, cookies) {
+        const { NativeCookieJar } = await import("../platform/cookies/native");
+        await new NativeCookieJar().setCookies(url, cookies);
+      },
+    };
+  }
+  return inBrowser() ? new WebCookieJar() : new MemoryCookieJar();
+}
+
+/** The browser's players, reading downloads from the app's files and subtitles through the manager. */
+function browserPlayers(locator: ServiceLocator): MediaPlayersPort {
+  return new WebMediaPlayers({
+    readLocalFile: (path) => locator.get(FileSystemToken).readFile(path),
+    cookies: locator.get(CookieJarToken),
+    loadSubtitleCues: (url) => locator.get(AudioSubtitlesManagerToken).retrieveSubtitles(url),
+  });
+}
+
+/** A downloaded file is readable while it is there and not empty. */
+const localFilesOf = (locator: ServiceLocator): LocalMediaFiles => ({
+  async isReadable(path) {
+    const stat = await locator.get(FileSystemToken).stat(path);
+    return stat?.kind === "file" && stat.size > 0;
+  },
+});
+
 /**
- * The media service and what it plays through, built at the first lookup. Until the
- * browser players are written the players are the scripted ones, which play nothing;
- * the downloads are the registered manager's (none without one) and no sleep timer
- * runs out.
+ * The media service and what it plays through, built at the first lookup: the
+ * browser's audio and video elements in a page (the scripted players elsewhere),
+ * the system's media controls connected to it, the registered downloads manager
+ * (none without one). Until the sleep timer is registered no timer runs out.
  */
 export function registerAudio(
   locator: ServiceLocator,
   {
-    players = new ScriptedMediaPlayers(),
+    players,
     downloads,
     sleepTimer = unsetSleepTimer,
+    mediaSession = inBrowser() ? new WebMediaSession() : new MemoryMediaSession(),
+    cookies = defaultCookieJar(),
   }: AudioAdapters = {},
 ): void {
   locator.registerSingleton(AudioCacheManagerToken, AudioCacheManager.instance);
   locator.registerSingleton(AudioSessionToken, browserAudioSession);
-  locator.registerSingleton(MediaPlayersToken, players);
+  locator.registerSingleton(CookieJarToken, cookies);
+  locator.registerSingleton(MediaSessionToken, mediaSession);
   locator.registerLazySingleton(
-    QuorvelAudioServiceToken,
+    AudioSubtitlesManagerToken,
     (l) =>
-      new QuorvelAudioService(
-        l.get(FirebaseStoreManagerToken),
-        downloads ??
-          (l.isRegistered(DownloadsManagerToken) ? l.get(DownloadsManagerToken) : noDownloads),
-        l.get(AppSharedPrefsToken),
-        sleepTimer,
+      new AudioSubtitlesManager(
         l.get(ConnectivityManagerToken),
-        l.get(ErrorHandlerManagerToken),
-        { players: l.get(MediaPlayersToken), audioSession: l.get(AudioSessionToken) },
+        l.get(FileSystemToken),
+        () => l.get(LocalDataManagerToken).localPath,
       ),
   );
+  locator.registerLazySingleton(
+    MediaPlayersToken,
+    (l) => players ?? (inBrowser() ? browserPlayers(l) : new ScriptedMediaPlayers()),
+  );
+  locator.registerLazySingleton(QuorvelAudioServiceToken, (l) => {
+    const service = new QuorvelAudioService(
+      l.get(FirebaseStoreManagerToken),
+      downloads ??
+        (l.isRegistered(DownloadsManagerToken) ? l.get(DownloadsManagerToken) : noDownloads),
+      l.get(AppSharedPrefsToken),
+      sleepTimer,
+      l.get(ConnectivityManagerToken),
+      l.get(ErrorHandlerManagerToken),
+      {
+        players: l.get(MediaPlayersToken),
+        audioSession: l.get(AudioSessionToken),
+        localFiles: localFilesOf(l),
+      },
+    );
+    connectMediaSession(service, l.get(MediaSessionToken));
+    return service;
+  });
 }

@@ -4,59 +4,18 @@ import { localDatabase } from "../core/database/local-database";
 import { SqlAppDatabase } from "../core/database/sql-app-database";
 import type { ArtistPhoto } from "../core/models/artist-photo";
 import { setContentCdnSource } from "../core/models/content-cdn";
-import type { Episode } from "../core/models/episode";
-import { EpisodeType } from "../core/models/episode-type";
 import type { Quorvel } from "../core/models/quorvel";
-import { QuorvelImage } from "../core/models/quorvel-image";
 import { MemorySqliteOpener } from "../platform/sqlite/memory";
+import { TEST_CDN } from "./episode-fixture";
 
-export const testCdn = "https://cdn.test";
+export { episodeFixture } from "./episode-fixture";
+export const testCdn = TEST_CDN;
 setContentCdnSource(() => testCdn);
 
 /** A database on its own in-memory files; `reopen` opens the same file as a new run of the app. */
 export function testDatabase(flavorName = "dev", opener = new MemorySqliteOpener()) {
   const database = new SqlAppDatabase(localDatabase({ flavorName: () => flavorName, opener }));
   return { database, opener, reopen: () => testDatabase(flavorName, opener).database };
-}
-
-export function episodeFixture(overrides: Partial<Episode> = {}): Episode {
-  return {
-    id: 1,
-    uuid: "u1",
-    authorId: 10,
-    authorUuid: "a10",
-    title: "First light",
-    description: null,
-    subtitle: null,
-    preview: new QuorvelImage([{ filePath: `${testCdn}/p.jpg`, height: 100, width: 100 }]),
-    cover: null,
-    audio: null,
-    video: null,
-    duration: 300,
-    currentPosition: null,
-    episodeNumber: 1,
-    timeUpdate: 0,
-    type: EpisodeType.episode,
-    contentWarning: null,
-    quorvelId: 7,
-    quorvelName: "Morning",
-    isCompleted: null,
-    isExplicit: false,
-    leadTopic: null,
-    category: null,
-    author: null,
-    createdAt: null,
-    releaseDate: null,
-    subtitles: null,
-    collectionId: null,
-    commentsCount: null,
-    isLiked: false,
-    topics: null,
-    authors: null,
-    chapters: null,
-    podcastId: null,
-    ...overrides,
-  };
 }
 
 export function quorvelFixture(overrides: Partial<Quorvel> = {}): Quorvel {

@@ -69,7 +69,7 @@ export abstract class AudioServiceBase {
     protected readonly downloads: PlaybackDownloads,
     protected readonly preferences: SubtitlePreferences,
     protected readonly sleepTimer: PlaybackSleepTimer,
-    protected readonly connectivity: Pick<ConnectivityManager, "isConnected">,
+    protected readonly connectivity: Pick<ConnectivityManager, "isConnected" | "watchIsConnected">,
     protected readonly errorHandler: Pick<
       ErrorHandlerManager,
       "handlerCustomError" | "handlerError"
@@ -112,7 +112,10 @@ export abstract class AudioServiceBase {
     LogHelper.d(TAG + message);
   }
 
-  /** Logs the failure and reports it, unshown; the queue's rebuilding after one is not here yet. */
+  /** Rebuilds the queue without what failed; the recovery layer's. */
+  protected abstract requestRestart(initialIndex: number | undefined): void;
+
+  /** Logs the failure and reports it, unshown; asked to, rebuilds a queue that has episodes. */
   protected onError(message: string, options: ErrorOptions = {}): void {
     this.logEvent(message);
     const error = options.error ?? new Error("Unknown Error");
@@ -126,6 +129,9 @@ export abstract class AudioServiceBase {
       populate: false,
       onlyCustomError: true,
     });
+    if (options.restartPlaylistOnError === true && this.episodes.length > 0) {
+      this.requestRestart(options.initialIndex);
+    }
   }
 
   /** Tells the user when nothing of a new queue can play offline; the load goes on. */

@@ -29,12 +29,15 @@ export interface PlaybackDownloads {
   getDownloadByEpisodeId(episodeId: number): Promise<EpisodeDownload | null | undefined>;
   /** Deletes the download of a listened episode when the user asked for that. */
   removeAfterListenCompleted(episode: Episode): Promise<void>;
+  /** Deletes the episode's downloaded files and record. */
+  removeEpisode(episode: Episode): Promise<void>;
 }
 
 /** No downloads: every episode streams. */
 export const noDownloads: PlaybackDownloads = {
   getDownloadByEpisodeId: async () => null,
   removeAfterListenCompleted: async () => {},
+  removeEpisode: async () => {},
 };
 
 /** The sleep timer as the media service sees it. */
@@ -53,4 +56,5 @@ export const unsetSleepTimer: PlaybackSleepTimer = {
 /** The subtitle language the user prefers; the empty text for none. */
 export interface SubtitlePreferences {
   getPreferredLanguageForEpisodeSubtitles(): Promise<string>;
+  setPreferredLanguageForEpisodeSubtitles(language: string): Promise<void>;
 }

@@ -21,7 +21,9 @@ import {
 } from "../../platform/media-player/port";
 import { deepEqual } from "../../utils/deep-equal";
 import { delay } from "../../utils/delay";
+import { urlWithoutQuery } from "../../utils/url-without-query";
 import { cookiesForAudio, cookiesForVideo, videoUrl } from "../media-item-extensions";
+import { MediaUtils } from "../media-utils";
 import { AudioServiceBase } from "./audio-service-base";
 import { EpisodeMode } from "./models/episode-mode";
 import {
@@ -31,6 +33,7 @@ import {
   SESSION_SYSTEM_ACTIONS,
   sessionControls,
 } from "./models/media-item";
+import { videoPlayerSubtitlesSource } from "./video-subtitles";
 
 /** Header names only: the values are signed-access cookies. */
 const headerNames = (headers: Readonly<Record<string, string>> | undefined) =>
@@ -175,11 +178,19 @@ export abstract class AudioServiceMedia extends AudioServiceBase {
       player.processingStateStream.subscribe((state) => {
         if (state === PlayerProcessingState.completed) this.checkPlaylistCompleted();
       }),
+      player.errorStream.subscribe((error) => {
+        if (this.currentPlayingMode !== EpisodeMode.audio) return;
+        this.onError("Error playing media", {
+          error,
+          initialIndex: this.currentIndex,
+          restartPlaylistOnError: true,
+        });
+      }),
     );
   }
 
   private initVideoMedia(): void {
-    const controller = this.players.createVideoController();
+    const controller = MediaUtils.createEpisodeVideoController(this.players);
     this.videoPlayer = controller;
     controller.addEventsListener(this.videoEventListener);
     this.subscriptions.push(
@@ -228,7 +239,9 @@ export abstract class AudioServiceMedia extends AudioServiceBase {
     const entries = items.map((item) => {
       const isNetwork = isNetworkUri(item.id);
       const headers = cookiesForAudio(item);
-      if (isNetwork) this.logEvent(`Adding Audio Source ${item.id} - ${headerNames(headers)}`);
+      if (isNetwork) {
+        this.logEvent(`Adding Audio Source ${urlWithoutQuery(item.id)} - ${headerNames(headers)}`);
+      }
       return { uri: item.id, isNetwork, headers };
     });
     await this.audioPlayer?.setAudioSources(entries, index, start);
@@ -237,7 +250,7 @@ export abstract class AudioServiceMedia extends AudioServiceBase {
   private async setVideoSource(item: MediaItem, start: number): Promise<void> {
     const url = videoUrl(item) ?? "";
     const headers = cookiesForVideo(item);
-    this.logEvent(`_setVideoSource ${url} - ${headerNames(headers)}`);
+    this.logEvent(`_setVideoSource ${urlWithoutQuery(url)} - ${headerNames(headers)}`);
     this.pendingVideoActions = [
       async () => {
         await delay(200);
@@ -249,7 +262,8 @@ export abstract class AudioServiceMedia extends AudioServiceBase {
       isNetwork: isNetworkUri(url),
       format: url.endsWith(".m3u8") ? "hls" : undefined,
       headers,
-      cacheKey: url,
+      cache: MediaUtils.getVideosCacheConfiguration(url),
+      subtitles: videoPlayerSubtitlesSource(item),
     });
   }
 
@@ -462,6 +476,15 @@ export abstract class AudioServiceMedia extends AudioServiceBase {
     const { updateTime: _, ...next } = state;
     const { updateTime: __, ...current } = this.playbackState.value;
     if (!deepEqual(next, current)) this.playbackState.next(state);
+  }
+
+  /** Nothing of the queue can play. */
+  protected broadcastMediaErrorState(): void {
+    this.broadcastPlaybackState({
+      ...this.playbackState.value,
+      processingState: AudioProcessingState.error,
+      updateTime: Date.now(),
+    });
   }
 
   private broadcastAudioState(event: AudioPlaybackEvent): void {

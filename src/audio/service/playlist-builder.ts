@@ -4,6 +4,7 @@ import { type MediaFile, MediaType } from "../../core/models/media-file";
 import { copySubtitleWith, quorvelSubtitleToJson } from "../../core/models/quorvel-subtitle";
 import { isNotEmptyNorNull } from "../../extensions/string-extensions";
 import { LogHelper } from "../../logging/log-helper";
+import { urlWithoutQuery } from "../../utils/url-without-query";
 import type { EpisodeDownload, PlaybackDownloads } from "./audio-service-collaborators";
 import { ListeningMedia } from "./models/listening-media";
 import type { MediaItem } from "./models/media-item";
@@ -36,10 +37,12 @@ export function getMediaUrl(
   return undefined;
 }
 
-const getAudioMediaFile = (episode: Episode) =>
+/** The audio file the queue plays for the episode. */
+export const getPreferredAudioFile = (episode: Episode) =>
   getMediaUrl(episode.audio ?? [], preferredMediaTypesForAudio);
 
-const getVideoMediaFile = (episode: Episode) =>
+/** The video file the queue plays for the episode. */
+export const getPreferredVideoFile = (episode: Episode) =>
   getMediaUrl(episode.video ?? [], preferredMediaTypesForVideo);
 
 const localFile = (path: string): MediaFile => ({
@@ -118,14 +121,14 @@ export async function createPlaylist(
   for (const original of episodes) {
     const download = await downloadOf(original, sources.downloads);
     const episode = download == null ? original : mergeDownloadData(original, download);
-    const audio = getAudioMediaFile(episode);
-    const video = getVideoMediaFile(episode);
+    const audio = getPreferredAudioFile(episode);
+    const video = getPreferredVideoFile(episode);
     const chosen = video ?? audio;
     if (chosen === undefined) {
       queueIndexOf.push(-1);
       continue;
     }
-    LogHelper.d(`${TAG}episodes path: ${chosen.url}`);
+    LogHelper.d(`${TAG}episodes path: ${urlWithoutQuery(chosen.url)}`);
     const artwork = episode.preview?.getBestMatchImage({ width: sources.artworkWidth })?.filePath;
     const item: MediaItem = {
       id: chosen.url,

@@ -1,121 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { Episode } from "../../core/models/episode";
-import { MediaType } from "../../core/models/media-file";
-import { browserAudioSession } from "../../platform/audio-session/web";
-import { ScriptedMediaPlayers } from "../../platform/media-player/memory";
+import { describe, expect, it } from "vitest";
 import { PlayerProcessingState, VideoPlayerEventType } from "../../platform/media-player/port";
+import {
+  audioEpisode,
+  deferred,
+  loaded,
+  rig,
+  settle,
+  TAG,
+  videoEpisode,
+  withServiceTestClock,
+} from "../../test-support/audio-service";
 import { episodeFixture } from "../../test-support/database";
-import { captureLogs } from "../../test-support/log-capture";
-import { type EpisodeDownload, unsetSleepTimer } from "./audio-service-collaborators";
+import type { EpisodeDownload } from "./audio-service-collaborators";
 import { AppLifecycleState } from "./models/app-lifecycle-state";
-import type { AudioServiceCustomEvent } from "./models/audio-service-custom-event";
-import { QuorvelAudioService } from "./quorvel-audio-service";
 
-const TAG = "[EpisodesAudioService] ";
-
-function audioEpisode(id: number, overrides: Partial<Episode> = {}): Episode {
-  return episodeFixture({
-    id,
-    uuid: `u${id}`,
-    audio: [{ format: MediaType.mp3, url: `https://cdn.test/${id}.mp3`, cookies: null }],
-    ...overrides,
-  });
-}
-
-const videoEpisode = (id: number) =>
-  audioEpisode(id, {
-    video: [{ format: MediaType.mp4, url: `https://cdn.test/${id}.mp4`, cookies: null }],
-  });
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
-
-/** Lets every pending task and timer due within `ms` run. */
-async function settle(ms = 0) {
-  await vi.advanceTimersByTimeAsync(ms);
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
-
-function describeEvent(event: AudioServiceCustomEvent): string {
-  const extras = [
-    event.contentResumed !== null ? ` resumed=${event.contentResumed}` : "",
-    event.isNext !== null ? ` next=${event.isNext}` : "",
-    event.newPosition !== null ? ` to=${event.newPosition}` : "",
-  ].join("");
-  return `${event.type} #${event.index} ${event.episode.uuid}${extras}`;
-}
-
-function rig({
-  saved = {} as Record<string, number>,
-  downloads = {} as Record<number, EpisodeDownload>,
-  connected = true,
-} = {}) {
-  const players = new ScriptedMediaPlayers();
-  const writes: string[] = [];
-  const removed: number[] = [];
-  /** A saved position that is read only when the test lets it. */
-  const heldReads = new Map<string, Promise<number>>();
-  const store = {
-    getCurrentDuration: async (uuid: string) => (await heldReads.get(uuid)) ?? saved[uuid] ?? 0,
-    updateCurrentDurationEpisode: async (uuid: string, position: number) => {
-      writes.push(`${Date.now()} ${uuid} ${position}`);
-    },
-    markEpisodeAsCompleted: async (uuid: string) => {
-      writes.push(`${Date.now()} ${uuid} completed`);
-    },
-  };
-  const errorHandler = { handlerCustomError: vi.fn(), handlerError: vi.fn() };
-  const service = new QuorvelAudioService(
-    store,
-    {
-      getDownloadByEpisodeId: async (id) => downloads[id] ?? null,
-      removeAfterListenCompleted: async (episode) => {
-        removed.push(episode.id);
-      },
-    },
-    { getPreferredLanguageForEpisodeSubtitles: async () => "" },
-    unsetSleepTimer,
-    { isConnected: connected },
-    errorHandler as never,
-    { players, audioSession: browserAudioSession },
-  );
-  const events: string[] = [];
-  service.customEvent.subscribe((event) => events.push(describeEvent(event)));
-  const audio = () => players.audio!;
-  const video = () => players.video!;
-  return { service, players, audio, video, writes, removed, heldReads, errorHandler, events };
-}
-
-let logs: ReturnType<typeof captureLogs>;
-beforeEach(() => {
-  vi.useFakeTimers({ now: 1_000_000 });
-  logs = captureLogs();
-});
-afterEach(() => {
-  logs.stop();
-  vi.useRealTimers();
-});
+const logs = withServiceTestClock();
 
 const logged = () =>
-  logs
+  logs()
     .messages("D")
     .filter((line) => line.startsWith(TAG))
     .map((line) => line.slice(TAG.length));
-
-async function loaded(
-  episodes: Episode[],
-  index = 0,
-  position?: number,
-  options: Parameters<typeof rig>[0] = {},
-) {
-  const setup = rig(options);
-  await setup.service.updateQueueFromEpisodes(episodes, index, position);
-  await settle();
-  return setup;
-}
 
 describe("QuorvelAudioService playlist load", () => {
   it.each([

@@ -1,10 +1,10 @@
-import { distinctUntilChanged, filter, interval, map, type Observable } from "rxjs";
+import { distinctUntilChanged, filter, interval, map, type Observable, skip } from "rxjs";
 import { token } from "../../architecture/service-locator";
 import type { ConnectivityManager } from "../../core/managers/connectivity-manager";
 import type { ErrorHandlerManager } from "../../core/managers/error-handler-manager";
 import type { Episode } from "../../core/models/episode";
 import type { AudioSessionPort } from "../../platform/audio-session/port";
-import type { MediaPlayersPort } from "../../platform/media-player/port";
+import { type MediaPlayersPort, NO_SUBTITLES } from "../../platform/media-player/port";
 import {
   CANCELLED,
   CancellableOperation,
@@ -12,14 +12,19 @@ import {
   type Cancelled,
 } from "../../utils/cancellable-operation";
 import { deepEqual } from "../../utils/deep-equal";
-import { episodeId } from "../media-item-extensions";
+import { episodeId, subtitles } from "../media-item-extensions";
 import type {
   ListeningPositionStore,
   PlaybackDownloads,
   PlaybackSleepTimer,
   SubtitlePreferences,
 } from "./audio-service-collaborators";
-import { AudioServiceMedia } from "./audio-service-media";
+import {
+  AudioServiceRecovery,
+  type LocalMediaFiles,
+  type RecoveryLoad,
+  type RecoveryResume,
+} from "./audio-service-recovery";
 import { AppLifecycleState } from "./models/app-lifecycle-state";
 import {
   AudioServiceCustomEvent,
@@ -37,7 +42,11 @@ export interface AudioServicePlatform {
   readonly audioSession: AudioSessionPort;
   /** The width queue artwork is picked for; the screen's when absent. */
   readonly artworkWidth?: number;
+  /** Tells a downloaded file that can no longer be read; every file counts as readable without. */
+  readonly localFiles?: LocalMediaFiles;
 }
+
+const everyFileReadable: LocalMediaFiles = { isReadable: async () => true };
 
 interface TrackChangeFlags {
   readonly firstPlaylistUpdate?: boolean;
@@ -54,8 +63,9 @@ const SAVE_INTERVAL_MS = 3000;
  * item, publishes the playback state, saves listening positions and raises the
  * custom playback events.
  */
-export class QuorvelAudioService extends AudioServiceMedia {
+export class QuorvelAudioService extends AudioServiceRecovery {
   protected readonly players: MediaPlayersPort;
+  protected readonly localFiles: LocalMediaFiles;
   private readonly audioSession: AudioSessionPort;
   private readonly artworkWidth?: number;
   private playlistLoad?: CancellableOperation<void>;
@@ -70,12 +80,13 @@ export class QuorvelAudioService extends AudioServiceMedia {
     downloads: PlaybackDownloads,
     preferences: SubtitlePreferences,
     sleepTimer: PlaybackSleepTimer,
-    connectivity: Pick<ConnectivityManager, "isConnected">,
+    connectivity: Pick<ConnectivityManager, "isConnected" | "watchIsConnected">,
     errorHandler: Pick<ErrorHandlerManager, "handlerCustomError" | "handlerError">,
     platform: AudioServicePlatform,
   ) {
     super(store, downloads, preferences, sleepTimer, connectivity, errorHandler);
     this.players = platform.players;
+    this.localFiles = platform.localFiles ?? everyFileReadable;
     this.audioSession = platform.audioSession;
     this.artworkWidth = platform.artworkWidth;
     this.ready = this.setUp();
@@ -96,6 +107,12 @@ export class QuorvelAudioService extends AudioServiceMedia {
     this.setMediaMode(EpisodeMode.video);
     await this.initMedia();
     this.sleepTimer.watchTimeUp().subscribe(() => void this.stop());
+    this.connectivity
+      .watchIsConnected()
+      .pipe(distinctUntilChanged(), skip(1))
+      .subscribe((connected) => {
+        if (connected) this.onInternetRecovery();
+      });
   }
 
   // Session values.
@@ -197,6 +214,7 @@ export class QuorvelAudioService extends AudioServiceMedia {
     await this.cancelPlaylistSetupOperations();
     if (token.isCancelled) return;
     this.logEvent("onStop");
+    this.discardRetryState();
     void this.saveEpisodeState();
     void this.onContentStopped();
     await this.pauseAudioSession();
@@ -308,18 +326,30 @@ export class QuorvelAudioService extends AudioServiceMedia {
     initialPosition?: number,
     { recoveringFromError = false }: { readonly recoveringFromError?: boolean } = {},
   ): Promise<void> {
+    await this.loadPlaylist(episodes, initialIndex, initialPosition, recoveringFromError);
+  }
+
+  /** A reload after a failure or a reconnection: the current episode goes on where it was. */
+  protected loadRecoveredQueue(episodes: readonly Episode[], load: RecoveryLoad): Promise<void> {
+    return this.loadPlaylist(episodes, load.initialIndex, undefined, true, load.resume);
+  }
+
+  private async loadPlaylist(
+    episodes: readonly Episode[],
+    initialIndex: number,
+    initialPosition: number | undefined,
+    recoveringFromError: boolean,
+    resume?: RecoveryResume,
+  ): Promise<void> {
     await this.stopRequest?.result;
     await this.cancelPlaylistSetupOperations();
-    if (!recoveringFromError) this.requestedEpisodeUuid = episodes[initialIndex]?.uuid;
+    if (!recoveringFromError) {
+      this.requestedEpisodeUuid = episodes[initialIndex]?.uuid;
+      this.discardRetryState();
+      this.isRestartingPlaylist = false;
+    }
     const operation = CancellableOperation.run(
-      (token) =>
-        this.loadPlaylistOperation(
-          token,
-          episodes,
-          initialIndex,
-          recoveringFromError,
-          initialPosition,
-        ),
+      (token) => this.loadPlaylistOperation(token, episodes, initialIndex, initialPosition, resume),
       () => this.logEvent("Update Playlist Operation Cancelled"),
     );
     this.playlistLoad = operation;
@@ -330,9 +360,10 @@ export class QuorvelAudioService extends AudioServiceMedia {
     token: CancellationToken,
     episodes: readonly Episode[],
     initialIndex: number,
-    recoveringFromError: boolean,
     initialPosition: number | undefined,
+    resume: RecoveryResume | undefined,
   ): Promise<void> {
+    const recoveringFromError = resume !== undefined;
     this.logEvent("updateQueueFromEpisodes");
     await this.initMedia();
     if (token.isCancelled) return;
@@ -359,6 +390,12 @@ export class QuorvelAudioService extends AudioServiceMedia {
     const record = this.listeningMedia[index];
     let start = 0;
     if (
+      resume !== undefined &&
+      resume.position > 0 &&
+      resume.episodeUuid === this.episodes[index]?.uuid
+    ) {
+      start = resume.position;
+    } else if (
       initialPosition !== undefined &&
       this.requestedEpisodeUuid !== undefined &&
       this.requestedEpisodeUuid === this.episodes[index]?.uuid
@@ -375,14 +412,18 @@ export class QuorvelAudioService extends AudioServiceMedia {
 
     this.logEvent("onTrackChange in Update Queue");
     const changed = await this.onTrackChange(index, { firstPlaylistUpdate: true });
-    if (changed === true && !token.isCancelled) {
-      this.logEvent("Playing After Track Change");
-      await this.play();
+    if (changed !== true || token.isCancelled) return;
+    if (resume?.paused === true) {
+      // The user had paused: the reload keeps it so.
+      this.isPaused = true;
+      return;
     }
+    this.logEvent("Playing After Track Change");
+    await this.play();
   }
 
   /** Cancels the running track update and playlist load. */
-  private async cancelPlaylistSetupOperations(): Promise<void> {
+  protected async cancelPlaylistSetupOperations(): Promise<void> {
     await Promise.all([this.trackUpdate?.cancel(), this.playlistLoad?.cancel()]);
   }
 
@@ -394,6 +435,35 @@ export class QuorvelAudioService extends AudioServiceMedia {
     this.episodes = [];
     this.listeningMedia = [];
     this.pendingVideoActions = [];
+  }
+
+  // Subtitles.
+
+  /** Shows the language's track of the current video (none for ""), and keeps the choice. */
+  async setSubtitleLang(code: string): Promise<void> {
+    let chosen = NO_SUBTITLES;
+    if (code === "") {
+      this.logEvent("Turn OFF Subtitles");
+    } else {
+      const item = this.currentMediaItem;
+      const track = (item === undefined ? undefined : subtitles(item))?.find(
+        (entry) => entry.languageCode === code,
+      );
+      const source =
+        track === undefined
+          ? undefined
+          : this.videoPlayer?.subtitlesSources.find((entry) => entry.urls.includes(track.srtUrl));
+      if (source !== undefined) chosen = source;
+      this.logEvent(`Subtitles in ${code}`);
+    }
+    await this.videoPlayer?.setupSubtitleSource(chosen);
+    void this.preferences.setPreferredLanguageForEpisodeSubtitles(code);
+    this.queue.next(
+      this.queue.value.map((entry) => ({
+        ...entry,
+        extras: { ...entry.extras, default_subtitles_lang_code: code },
+      })),
+    );
   }
 
   // Track changes.

@@ -3,12 +3,14 @@ import {
   type AudioPlaybackEvent,
   type AudioPlayer,
   type AudioSourceEntry,
+  type EpisodeVideoConfiguration,
   type MediaPlayersPort,
   PlayerProcessingState,
   type VideoController,
   type VideoPlayerEvent,
   VideoPlayerEventType,
   type VideoSource,
+  type VideoSubtitlesSource,
 } from "./port";
 
 /**
@@ -28,12 +30,16 @@ export class ScriptedAudioPlayer implements AudioPlayer {
   holdLoads = false;
   /** The next load fails with this. */
   failNextLoad?: Error;
+  /** Every load whose initial entry is one of these fails, as a broken file would. */
+  readonly failingUris = new Set<string>();
   private heldLoad?: () => void;
   private readonly index = new BehaviorSubject<number | null>(null);
   private readonly positions = new Subject<number>();
   private readonly events = new Subject<AudioPlaybackEvent>();
   private readonly states = new BehaviorSubject(PlayerProcessingState.idle);
+  private readonly failures = new Subject<Error>();
 
+  readonly errorStream = this.failures.asObservable();
   readonly currentIndexStream = this.index.asObservable();
   readonly positionStream = this.positions.asObservable();
   readonly playbackEventStream = this.events.asObservable();
@@ -53,7 +59,12 @@ export class ScriptedAudioPlayer implements AudioPlayer {
     );
     this.setState(PlayerProcessingState.loading);
     if (this.holdLoads) await new Promise<void>((resolve) => (this.heldLoad = resolve));
-    const failure = this.failNextLoad;
+    const uri = entries[initialIndex]?.uri;
+    const failure =
+      this.failNextLoad ??
+      (uri !== undefined && this.failingUris.has(uri)
+        ? new Error(`Cannot load ${uri}`)
+        : undefined);
     this.failNextLoad = undefined;
     if (failure !== undefined) {
       this.setState(PlayerProcessingState.idle);
@@ -107,6 +118,11 @@ export class ScriptedAudioPlayer implements AudioPlayer {
     this.positions.next(position);
   }
 
+  /** The entry playing broke. */
+  fail(error: Error): void {
+    this.failures.next(error);
+  }
+
   /** The source went on to another entry by itself. */
   moveToEntry(index: number, position = 0): void {
     this.position = position;
@@ -145,6 +161,8 @@ export class ScriptedVideoController implements VideoController {
   currentPosition?: number;
   disposed = false;
   holdInitialization = false;
+  subtitle?: VideoSubtitlesSource;
+  mounted?: HTMLElement;
   private heldSetUp?: () => void;
   private readonly listeners = new Set<(event: VideoPlayerEvent) => void>();
 
@@ -158,6 +176,14 @@ export class ScriptedVideoController implements VideoController {
 
   get hasVideo(): boolean {
     return this.source !== undefined;
+  }
+
+  /** Shows nothing; a test reads `mounted`. */
+  mountIn(container: HTMLElement): () => void {
+    this.mounted = container;
+    return () => {
+      if (this.mounted === container) this.mounted = undefined;
+    };
   }
 
   async setupDataSource(source: VideoSource): Promise<void> {
@@ -203,6 +229,15 @@ export class ScriptedVideoController implements VideoController {
     return this.fullScreen;
   }
 
+  get subtitlesSources(): readonly VideoSubtitlesSource[] {
+    return this.source?.subtitles ?? [];
+  }
+
+  async setupSubtitleSource(source: VideoSubtitlesSource): Promise<void> {
+    this.calls.push(`subtitles ${source.name}`);
+    this.subtitle = source;
+  }
+
   async play(): Promise<void> {
     this.calls.push("play");
     this.playing = true;
@@ -240,13 +275,15 @@ export class ScriptedVideoController implements VideoController {
 export class ScriptedMediaPlayers implements MediaPlayersPort {
   audio?: ScriptedAudioPlayer;
   video?: ScriptedVideoController;
+  videoConfiguration?: EpisodeVideoConfiguration;
 
   createAudioPlayer(): AudioPlayer {
     this.audio = new ScriptedAudioPlayer();
     return this.audio;
   }
 
-  createVideoController(): VideoController {
+  createVideoController(configuration?: EpisodeVideoConfiguration): VideoController {
+    this.videoConfiguration = configuration;
     this.video = new ScriptedVideoController();
     return this.video;
   }

@@ -43,6 +43,8 @@ export interface AudioPlayer {
   readonly positionStream: Observable<number>;
   readonly playbackEventStream: Observable<AudioPlaybackEvent>;
   readonly processingStateStream: Observable<PlayerProcessingState>;
+  /** An entry that fails after its load, such as the next one when the player moves on. */
+  readonly errorStream: Observable<Error>;
   readonly playing: boolean;
   readonly processingState: PlayerProcessingState;
   readonly position: number;
@@ -83,6 +85,30 @@ export interface VideoPlayerEvent {
   readonly duration?: number;
 }
 
+/** A subtitle track of the video; without a kind and files it shows none. */
+export interface VideoSubtitlesSource {
+  readonly kind?: "network" | "file";
+  readonly name: string;
+  /** SRT files: addresses, or paths of downloaded copies. */
+  readonly urls: readonly string[];
+  readonly selectedByDefault: boolean;
+}
+
+/** The source that shows no subtitles. */
+export const NO_SUBTITLES: VideoSubtitlesSource = {
+  name: "Default subtitles",
+  urls: [],
+  selectedByDefault: false,
+};
+
+/** How the player caches a video; sizes in bytes. */
+export interface VideoCacheConfiguration {
+  readonly useCache: boolean;
+  readonly maxCacheSize: number;
+  readonly maxCacheFileSize: number;
+  readonly key: string;
+}
+
 /** One video to play. */
 export interface VideoSource {
   readonly url: string;
@@ -90,8 +116,8 @@ export interface VideoSource {
   /** Given for HLS only; otherwise the player finds the format itself. */
   readonly format?: "hls";
   readonly headers?: Readonly<Record<string, string>>;
-  /** The key of the video in the player's cache (20 MiB at most). */
-  readonly cacheKey: string;
+  readonly cache: VideoCacheConfiguration;
+  readonly subtitles?: readonly VideoSubtitlesSource[];
 }
 
 /** The video player: one video at a time, shown by the page that holds the controller. */
@@ -102,12 +128,18 @@ export interface VideoController {
   setupDataSource(source: VideoSource): Promise<void>;
   /** False until a source was set. */
   readonly hasVideo: boolean;
+  /** Shows the video in the page's container; the function returned takes it out again. */
+  mountIn(container: HTMLElement): () => void;
   isVideoInitialized(): boolean | undefined;
   isPlaying(): boolean | undefined;
   isBuffering(): boolean | undefined;
   /** Ms; undefined while there is none. */
   position(): number | undefined;
   isFullScreen(): boolean;
+  /** The current video's subtitle tracks, as its source gave them. */
+  readonly subtitlesSources: readonly VideoSubtitlesSource[];
+  /** Shows this track, or none for `NO_SUBTITLES`. */
+  setupSubtitleSource(source: VideoSubtitlesSource): Promise<void>;
   play(): Promise<void>;
   pause(): Promise<void>;
   seekTo(position: number): Promise<void>;
@@ -117,10 +149,31 @@ export interface VideoController {
   dispose(force: boolean): void;
 }
 
+/** How an episode video shows; sizes in CSS px, times in ms. */
+export interface EpisodeVideoConfiguration {
+  readonly aspectRatio: number;
+  readonly fullScreenAspectRatio: number;
+  /** The picture scaled down to fit. */
+  readonly fit: "contain";
+  readonly autoPlay: boolean;
+  readonly fullScreenOrientation: "landscape";
+  readonly orientationAfterFullScreen: "portrait";
+  readonly controlsHideTime: number;
+  readonly skipStep: number;
+  readonly subtitles: {
+    readonly fontSize: number;
+    readonly fontFamily: string;
+    readonly color: string;
+    readonly background: string;
+    readonly horizontalPadding: number;
+    readonly bottomPadding: number;
+  };
+}
+
 /** Makes the two players of the media service. */
 export interface MediaPlayersPort {
   createAudioPlayer(): AudioPlayer;
-  createVideoController(): VideoController;
+  createVideoController(configuration: EpisodeVideoConfiguration): VideoController;
 }
 
 export const MediaPlayersToken = token<MediaPlayersPort>("MediaPlayersPort");

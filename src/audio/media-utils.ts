@@ -1,0 +1,46 @@
+import type {
+  EpisodeVideoConfiguration,
+  MediaPlayersPort,
+  VideoCacheConfiguration,
+  VideoController,
+} from "../platform/media-player/port";
+
+const MAX_VIDEO_CACHE_BYTES = 20 * 1024 * 1024;
+
+/** How episode videos show: 16:9, fitted, started by the app, subtitles white on half black. */
+export const EPISODE_VIDEO_CONFIGURATION: EpisodeVideoConfiguration = {
+  aspectRatio: 16 / 9,
+  fullScreenAspectRatio: 16 / 9,
+  fit: "contain",
+  autoPlay: false,
+  fullScreenOrientation: "landscape",
+  orientationAfterFullScreen: "portrait",
+  controlsHideTime: 300,
+  skipStep: 10_000,
+  subtitles: {
+    fontSize: 16,
+    fontFamily: "Roboto",
+    color: "#ffffff",
+    background: "rgba(0, 0, 0, 0.5)",
+    horizontalPadding: 16,
+    bottomPadding: 0,
+  },
+};
+
+/** The video player set-ups the media service uses. */
+export const MediaUtils = {
+  /** The video's cache settings, keyed by what the caller passes: the video's address. */
+  getVideosCacheConfiguration(key: string): VideoCacheConfiguration {
+    return {
+      useCache: true,
+      maxCacheSize: MAX_VIDEO_CACHE_BYTES,
+      maxCacheFileSize: MAX_VIDEO_CACHE_BYTES,
+      key,
+    };
+  },
+
+  /** A new controller for episode videos. */
+  createEpisodeVideoController(players: MediaPlayersPort): VideoController {
+    return players.createVideoController(EPISODE_VIDEO_CONFIGURATION);
+  },
+};
