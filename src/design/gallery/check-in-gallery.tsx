@@ -31,7 +31,7 @@ import { Readout, Section } from "./gallery-section";
 const emojis: readonly EmojiData[] = [
   { emoji: "😊", label: "Happy" },
   { emoji: "😌", label: "Calm" },
-  { emoji: "🙏", label: "Grateful" },
+  { emoji: "😇", label: "Grateful" },
   { emoji: "😴", label: "Tired" },
   { emoji: "😟", label: "Anxious" },
   { emoji: "😢", label: "Sad" },
@@ -58,7 +58,7 @@ const week = [
   mood(2026, 11, 22, "😐", 3, 0),
   mood(2026, 11, 23, "😴", 4, -1),
   mood(2026, 11, 24, "😢", 5, -1),
-  mood(2026, 11, 26, "🙂", 3, 0),
+  mood(2026, 11, 26, "😐", 3, 0),
 ];
 
 const month = [
@@ -228,7 +228,7 @@ function EmojiViews(): ReactNode {
           labelStyle="tiny"
           onTap={() => pick(emojis[4]!)}
         />
-        <QuorvelEmojiTile emoji={{ emoji: "🌱", label: "" }} size={36} onTap={() => {}} />
+        <QuorvelEmojiTile emoji={{ emoji: "😐", label: "" }} size={36} onTap={() => {}} />
       </div>
       <EmojiDetailView emojis={emojis} onSelected={pick} />
       <QuorvelAppButton
@@ -279,7 +279,7 @@ function Chart({
       interactive={interactive}
       onPrevious={interactive ? () => setBack((b) => b + 1) : undefined}
       onNext={interactive && back > 0 ? () => setBack((b) => b - 1) : undefined}
-      onDayTap={(m) => onDay(`${m.emoji} ${m.createdAtDate.getDate()}`)}
+      onDayTap={interactive ? (m) => onDay(`${m.emoji} ${m.createdAtDate.getDate()}`) : undefined}
     />
   );
 }
@@ -340,7 +340,7 @@ function PastCheckIns(): ReactNode {
 /** The check-in components: cards, emojis, mood charts, chat bubbles. */
 export function CheckInGallery(): ReactNode {
   return (
-    <>
+    <div className={styles.gallery} data-gallery="check-in">
       <Section title="Check-in cards">
         <CheckInCards />
       </Section>
@@ -365,6 +365,6 @@ export function CheckInGallery(): ReactNode {
       <Section title="Past check-ins">
         <PastCheckIns />
       </Section>
-    </>
+    </div>
   );
 }

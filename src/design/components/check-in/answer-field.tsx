@@ -14,24 +14,31 @@ interface AnswerFieldProps {
   readonly answer?: string;
   readonly hint?: string;
   readonly maxLines?: number;
+  /** The field's name for assistive technology; the hint unless given. */
+  readonly label?: string;
 }
 
 /**
  * A check-in card's answer, drawn as a filled-in field. With an answer it lets taps through to
  * the card (no keyboard); without one it is disabled and shows the hint.
  */
-export function AnswerField({ answer, hint, maxLines }: AnswerFieldProps): ReactNode {
+export function AnswerField({ answer, hint, maxLines, label }: AnswerFieldProps): ReactNode {
   const hasAnswer = answer !== undefined;
+  // The field is only drawn: the card around it is the control, and reads the answer out.
   return (
     <div className={styles.answer}>
-      <QuorvelInputTextField
-        key={answer ?? ""}
-        hintText={hint}
-        initialValue={answer}
-        enabled={hasAnswer}
-        ignoreTouches={hasAnswer}
-        maxLines={maxLines}
-      />
+      {hasAnswer && <span className={styles.readOut}>{answer}</span>}
+      <div inert className={styles.answerField}>
+        <QuorvelInputTextField
+          key={answer ?? ""}
+          hintText={hint}
+          initialValue={answer}
+          enabled={hasAnswer}
+          ignoreTouches={hasAnswer}
+          maxLines={maxLines}
+          label={label ?? hint}
+        />
+      </div>
     </div>
   );
 }

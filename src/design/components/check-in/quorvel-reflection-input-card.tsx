@@ -33,6 +33,7 @@ export function QuorvelReflectionInputCard({
           <AnswerField
             answer={answer === undefined ? undefined : shortenedAnswer(answer)}
             hint={hint}
+            label={prompt}
           />
         </div>
       }

@@ -43,7 +43,12 @@ export function QuorvelSuccessCard({
           <div className={styles.successHeaderContent}>{header}</div>
         </div>
         {text !== undefined && (
-          <div className={styles.successText} data-always-light={alwaysLight || undefined}>
+          <div
+            className={styles.successText}
+            data-always-light={alwaysLight || undefined}
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: a keyboard scrolls a long text
+            tabIndex={0}
+          >
             <p
               className={cx(styles.successTextBody, textStyles.body)}
               data-clamped={maxLines !== undefined || undefined}

@@ -17,6 +17,23 @@ interface SuccessSharedProps {
   readonly backgroundImage?: string;
 }
 
+let lightLook: Record<string, string> | undefined;
+
+/**
+ * The light theme's custom properties, and every one only the dark theme sets made invalid,
+ * so that nothing of the dark theme reaches the picture.
+ */
+function lightLookVariables(): Record<string, string> {
+  if (lightLook === undefined) {
+    const dark = Object.keys(themeCssVariables(AppTheme.darkTheme));
+    lightLook = {
+      ...Object.fromEntries(dark.map((name) => [name, "initial"])),
+      ...themeCssVariables(AppTheme.lightTheme),
+    };
+  }
+  return lightLook;
+}
+
 /** Renders a view off screen at the size and shares the picture (the sharing service's). */
 export type ShareWidget = (
   view: ReactNode,
@@ -40,7 +57,7 @@ export function SuccessShared({
       <div
         className={styles.shared}
         data-look="light"
-        style={{ ...themeCssVariables(AppTheme.lightTheme), width, height: width }}
+        style={{ ...lightLookVariables(), width, height: width }}
       >
         <div className={styles.sharedContent}>
           <img className={styles.sharedLogo} src="/images/icons/ic_logo_quorvel_black.svg" alt="" />
