@@ -25,6 +25,7 @@ import { ViewMoodInsightsButton } from "../components/mood-insights/view-mood-in
 import { QuorvelAppIcons } from "../icons/icon-data";
 import { EdgeInsets } from "../themes/component-themes";
 import styles from "./check-in-gallery.module.css";
+import pageStyles from "./design-gallery-page.module.css";
 import { loadPicture } from "./gallery-pictures";
 import { Readout, Section } from "./gallery-section";
 
@@ -105,7 +106,7 @@ const chat: readonly ChatMessageData[] = [
 function CheckInCards(): ReactNode {
   const [tapped, setTapped] = useState("");
   return (
-    <div className={styles.column}>
+    <div className={pageStyles.column}>
       <QuorvelInputCard
         title="What are you grateful for today?"
         hint="Write it down…"
@@ -151,7 +152,7 @@ function SuccessCards(): ReactNode {
   );
   return (
     <SuccessWaves>
-      <div className={styles.column}>
+      <div className={pageStyles.column}>
         <div className={styles.row}>
           <CircleFeatureIcon icon={QuorvelAppIcons.mood} />
           <CircleFeatureIcon icon={QuorvelAppIcons.edit} />
@@ -198,7 +199,7 @@ function EmojiViews(): ReactNode {
   const [picked, setPicked] = useState("");
   const pick = (emoji: EmojiData) => setPicked(emojiText(emoji));
   return (
-    <div className={styles.column}>
+    <div className={pageStyles.column}>
       <div className={styles.row}>
         {emojis.slice(0, 3).map((emoji) => (
           <QuorvelEmoji
@@ -294,7 +295,7 @@ function MoodCharts({ interactive }: { readonly interactive: boolean }): ReactNo
         </div>
       ))}
       {interactive && (
-        <div className={styles.column}>
+        <div className={pageStyles.column}>
           <Readout label="Day tapped" value={day} />
         </div>
       )}
@@ -304,7 +305,7 @@ function MoodCharts({ interactive }: { readonly interactive: boolean }): ReactNo
 
 function Chat(): ReactNode {
   return (
-    <div className={styles.column}>
+    <div className={pageStyles.column}>
       {chat.map((line, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list
         <ChatBubbleMessage key={i} data={line} imageLoader={loadPicture} />
@@ -330,7 +331,7 @@ function PastCheckIns(): ReactNode {
         onTap={() => setAction("gratitude tapped")}
         onEdit={() => setAction("gratitude edited")}
       />
-      <div className={styles.column}>
+      <div className={pageStyles.column}>
         <Readout label="Past check-in" value={action} />
       </div>
     </div>
