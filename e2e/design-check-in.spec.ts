@@ -127,9 +127,9 @@ test("chat bubbles and circle emojis keep their sizes; the pencil only edits", a
 
   const past = sectionOf(page, "Past check-ins");
   await past.getByRole("button", { name: "Edit" }).first().click();
-  await expect(readout(page, "Past check-in")).toHaveText("mood edited");
+  await expect(readout(page, "Past entry")).toHaveText("mood edited");
   await past.getByText("The friend who called").click();
-  await expect(readout(page, "Past check-in")).toHaveText("gratitude tapped");
+  await expect(readout(page, "Past entry")).toHaveText("gratitude tapped");
 });
 
 test("the check-in components pass the accessibility checks", async ({ page }) => {

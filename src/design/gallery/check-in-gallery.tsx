@@ -173,7 +173,7 @@ function SuccessCards(): ReactNode {
         />
         <CheckInFooterOptions onShare={() => setAction("share")} onEdit={() => setAction("edit")} />
         <QuorvelShareOptions onPressed={() => setAction("share options")} />
-        <Readout label="Success action" value={action} />
+        <Readout label="Success card pressed" value={action} />
       </div>
     </SuccessWaves>
   );
@@ -332,7 +332,7 @@ function PastCheckIns(): ReactNode {
         onEdit={() => setAction("gratitude edited")}
       />
       <div className={pageStyles.column}>
-        <Readout label="Past check-in" value={action} />
+        <Readout label="Past entry" value={action} />
       </div>
     </div>
   );
