@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from "react";
 import { MoodInsightsGraphType } from "../../constants/mood-insights-graph-type";
+import { cx } from "../class-names";
 import { QuorvelAppButton } from "../components/buttons/quorvel-app-button";
 import { ChatBubbleMessage } from "../components/chat/chat-bubble-message";
 import type { ChatMessageData } from "../components/chat/chat-message-data";
@@ -24,6 +25,7 @@ import { MoodInsightsGraphContainer } from "../components/mood-insights/mood-ins
 import { ViewMoodInsightsButton } from "../components/mood-insights/view-mood-insights-button";
 import { QuorvelAppIcons } from "../icons/icon-data";
 import { EdgeInsets } from "../themes/component-themes";
+import textStyles from "../themes/text-styles.module.css";
 import styles from "./check-in-gallery.module.css";
 import pageStyles from "./design-gallery-page.module.css";
 import { loadPicture } from "./gallery-pictures";
@@ -160,7 +162,7 @@ function SuccessCards(): ReactNode {
         </div>
         <QuorvelSuccessCard header={moodHeader} text="A slow breakfast and a quiet walk." />
         <QuorvelSuccessCard
-          header={<p className={styles.reflectionHeader}>{prompt}</p>}
+          header={<p className={cx(styles.reflectionHeader, textStyles.captions)}>{prompt}</p>}
           text={`${longAnswer} ${longAnswer}`}
           backgroundImage="images/images/bg_prompt_04.jpg"
           textAlign="center"
