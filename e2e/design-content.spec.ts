@@ -1,11 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
-import { expect, type Page, test } from "@playwright/test";
-import { openGallery } from "./support/gallery";
-
-const sectionOf = (page: Page, title: string) =>
-  page.locator("section", { has: page.getByRole("heading", { name: title, exact: true }) });
-const readout = (page: Page, label: string) =>
-  page.locator("p", { hasText: `${label}:` }).locator("output");
+import { expect, test } from "@playwright/test";
+import { openGallery, readout, screenshotSectionsInBothModes, sectionOf } from "./support/gallery";
 
 const contentSections = [
   "Content tiles",
@@ -20,24 +15,9 @@ const contentSections = [
   "Episode cards",
 ];
 
-async function screenshots(page: Page, mode: string) {
-  for (const [i, name] of contentSections.entries()) {
-    await page.getByRole("heading", { name, exact: true }).evaluate((e) => e.scrollIntoView());
-    // Pictures come through the loader; give them a moment to arrive.
-    await page.waitForTimeout(250);
-    await page.screenshot({ path: `test-results/screens/design-content-${mode}-${i + 1}.png` });
-  }
-}
-
 test("shows the content components in light and dark", async ({ page }) => {
   test.setTimeout(90_000);
-  const errors: string[] = [];
-  await openGallery(page, errors);
-  await screenshots(page, "light");
-  await page.getByRole("radio", { name: "Dark" }).check();
-  await expect(page.locator("html")).toHaveAttribute("data-theme", "dark");
-  await screenshots(page, "dark");
-  expect(errors).toEqual([]);
+  expect(await screenshotSectionsInBothModes(page, "design-content", contentSections)).toEqual([]);
 });
 
 test("a tap on the third tile of each strip and grid reports 2", async ({ page }) => {

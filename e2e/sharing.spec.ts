@@ -100,6 +100,26 @@ test("a card shared in the dark theme without a size has the given pixel ratio",
   expect(errors).toEqual([]);
 });
 
+test("a success picture shared in the dark theme is a light square of the screen width", async ({
+  page,
+}) => {
+  const errors = await open(page, "?mode=dark");
+  // The harness serves no assets: the app's own come from the public folder.
+  await page.route("**/images/**", (route) =>
+    route.fulfill({ path: `public${new URL(route.request().url()).pathname}` }),
+  );
+  const shared = await page.evaluate(() => sharing.shareSuccessPicture());
+  await writeFile("test-results/screens/shared-success-dark.png", shared.png, "base64");
+  const width = page.viewportSize()!.width * shared.devicePixelRatio;
+  expect(shared.picture.width).toBeCloseTo(width, -0.5);
+  expect(shared.picture.height).toBe(shared.picture.width);
+  const [textPart, corner] = shared.picture.samples;
+  expect(textPart).toEqual([255, 255, 255]);
+  // The light wave texture, not the dark one.
+  expect(Math.min(...corner!)).toBeGreaterThan(200);
+  expect(errors).toEqual([]);
+});
+
 test("without a share sheet a picture is downloaded and a text goes to the clipboard", async ({
   page,
   context,

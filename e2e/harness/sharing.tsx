@@ -5,6 +5,7 @@ import { createRoot } from "react-dom/client";
 import type { OffscreenRenderer, Size } from "../../src/core/managers/capture-from-widget";
 import { CustomImageCacheManager } from "../../src/core/managers/custom-image-cache-manager";
 import { ShareType, SocialShareManager } from "../../src/core/managers/social-share-manager";
+import { shareSuccess } from "../../src/design/components/check-in/success-shared";
 import { QuorvelReflectionCard } from "../../src/design/components/scaffold/quorvel-reflection-card";
 import { QuorvelThemeProvider } from "../../src/design/themes/quorvel-theme-provider";
 import textStyles from "../../src/design/themes/text-styles.module.css";
@@ -117,6 +118,44 @@ const sharing = {
       captures: [...captures],
       devicePixelRatio,
       leftOver: document.querySelectorAll("body > [aria-hidden='true']").length,
+    };
+  },
+  /**
+   * Shares a success picture; samples it inside its text part, just within the corner, and at
+   * the picture's own corner.
+   */
+  async shareSuccessPicture() {
+    memoryShare.shared.length = 0;
+    let samples: [number, number][] = [];
+    const locating: OffscreenRenderer = {
+      async render(view, size) {
+        const mounted = await offscreen.render(view, size);
+        const root = document.body.lastElementChild!.firstElementChild as HTMLElement;
+        const box = root.getBoundingClientRect();
+        const part = root.querySelector("[data-always-light]")!.getBoundingClientRect();
+        const at = (x: number, y: number): [number, number] => [
+          (x - box.left) / box.width,
+          (y - box.top) / box.height,
+        ];
+        samples = [at(part.left + 4, part.top + 4), at(box.left + 4, box.top + 4)];
+        return mounted;
+      },
+    };
+    const manager = new SocialShareManager(memoryShare, files, locating);
+    const result = await shareSuccess(
+      (view, size) => manager.shareWidget(ShareType.native, view, { customImageSize: size }),
+      {
+        title: "Daily Gratitude",
+        header: <div style={{ height: 120 }} />,
+        text: "The friend who called just to ask how I was.",
+      },
+    );
+    const file = memoryShare.shared[0]?.file;
+    if (file === undefined) throw new Error(`Nothing shared: ${String(result)}`);
+    return {
+      png: await base64(file.data),
+      picture: await describePng(file.data, samples),
+      devicePixelRatio,
     };
   },
   /** Through the browser's own sharing: a download or the clipboard here. */

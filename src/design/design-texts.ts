@@ -66,7 +66,12 @@ export type DesignTextKey =
   | "removeDownload"
   | "downloadedItems"
   | "stopAllDownloads"
-  | "removeAllDownloads";
+  | "removeAllDownloads"
+  | "edit"
+  | "beta"
+  | "iamFeeling"
+  | "viewMoodInsights"
+  | "next";
 
 /** The key's text in the current language; English until a language is set. */
 export function designText(key: DesignTextKey): string {

@@ -45,6 +45,7 @@ import { QuorvelThemeProvider } from "../themes/quorvel-theme-provider";
 import textStyles from "../themes/text-styles.module.css";
 import { useThemeExtensions } from "../themes/theme-context";
 import { ThemeMode } from "../themes/theme-mode";
+import { CheckInGallery } from "./check-in-gallery";
 import { ContentGallery } from "./content-gallery";
 import styles from "./design-gallery-page.module.css";
 import { FormGallery } from "./form-gallery";
@@ -428,6 +429,7 @@ export function DesignGalleryPage(): ReactNode {
             <Sections />
             <FormGallery />
             <ContentGallery />
+            <CheckInGallery />
             <div className={styles.footer}>
               <QuorvelBottomButtonGradient text="Continue" onPressed={() => {}} />
               <QuorvelBottomViewPadding />

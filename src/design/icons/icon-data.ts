@@ -62,6 +62,16 @@ export const Icons = {
     name: "stop_rounded",
     fills: ["M8 6h8a2 2 0 0 1 2 2v8a2 2 0 0 1-2 2H8a2 2 0 0 1-2-2V8a2 2 0 0 1 2-2Z"],
   },
+  arrowBackIosNew: {
+    name: "arrow_back_ios_new",
+    strokes: ["M16 3.5 7.5 12l8.5 8.5"],
+    strokeWidth: 2.2,
+  },
+  arrowForwardIosSharp: {
+    name: "arrow_forward_ios_sharp",
+    strokes: ["M8 3.5 16.5 12 8 20.5"],
+    strokeWidth: 2.2,
+  },
   error: {
     name: "error",
     fills: ["M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20Zm-1 5v7h2V7h-2Zm0 9v2h2v-2h-2Z"],
@@ -117,6 +127,26 @@ const glyphs = {
     ],
     strokeWidth: 1.9,
   },
+  59506: {
+    name: "edit",
+    strokes: ["M4 20h4L19 9l-4-4L4 16v4Z", "M13 7l4 4"],
+    strokeWidth: 1.8,
+  },
+  59510: {
+    name: "mood",
+    strokes: [
+      "M12 3a9 9 0 1 1 0 18 9 9 0 0 1 0-18Z",
+      "M8.5 14.5c.9 1.2 2.1 1.8 3.5 1.8s2.6-.6 3.5-1.8",
+      "M9 9.5v.5",
+      "M15 9.5v.5",
+    ],
+    strokeWidth: 1.8,
+  },
+  59527: {
+    name: "reflection",
+    strokes: ["M5 4.5h10.5l3.5 3.5v11.5H5z", "M8.5 10h7", "M8.5 13h7", "M8.5 16h4"],
+    strokeWidth: 1.8,
+  },
 } as const satisfies Record<number, IconData>;
 
 /** The app's icon font, glyph by code point. */
@@ -130,6 +160,9 @@ export const QuorvelAppIcons = {
   avatar: glyphs[0xe873],
   comments: glyphs[0xe808],
   delete: glyphs[0xe866],
+  edit: glyphs[0xe872],
+  mood: glyphs[0xe876],
+  reflection: glyphs[0xe887],
   byCodePoint(codePoint: number): IconData | undefined {
     return (glyphs as Record<number, IconData>)[codePoint];
   },

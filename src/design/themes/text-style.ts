@@ -62,7 +62,7 @@ export function lerpTextStyle(a: TextStyle, b: TextStyle, t: number): TextStyle 
 }
 
 /** Sizes in rem (16 px each) so that text follows the reader's font-size setting. */
-function rem(pixels: number): string {
+export function rem(pixels: number): string {
   return `${Number((pixels / 16).toFixed(4))}rem`;
 }
 

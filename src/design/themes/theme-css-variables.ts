@@ -67,6 +67,10 @@ export function themeCssVariables(theme: AppThemeData): Record<string, string> {
   // A comment the page was opened for, and the reply line under every comment.
   vars["--q-comment-highlight"] = cssColor(dark ? 0xff424242 : 0xfffffbce);
   vars["--q-comment-reply"] = cssColor(dark ? AppColors.white40 : 0xff757575);
+  // How a logged mood felt, in the mood charts.
+  vars["--q-mood-positive"] = cssColor(0xff65eba2);
+  vars["--q-mood-neutral"] = cssColor(0xffdef077);
+  vars["--q-mood-negative"] = cssColor(0xffffc989);
 
   for (const [key, value] of Object.entries(theme.colorScheme)) {
     if (typeof value === "number") vars[`--q-scheme-${kebab(key)}`] = cssColor(value);
