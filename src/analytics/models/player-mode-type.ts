@@ -1,0 +1,8 @@
+/** How the player was shown while content played; its name is the "player_mode_type" sent. */
+export enum PlayerModeType {
+  full = "full",
+  mini = "mini",
+  background = "background",
+}
+
+export const playerModeTypeToString = (mode: PlayerModeType): string => `PlayerModeType.${mode}`;
