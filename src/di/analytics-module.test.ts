@@ -6,16 +6,20 @@ import { ServiceLocator } from "../architecture/service-locator";
 import { resetEnvironmentForTests } from "../constants/environment";
 import { type UserRepository, UserRepositoryToken } from "../core/repository/user-repository";
 import { LogHelper } from "../logging/log-helper";
-import type { MemoryAttribution } from "../platform/attribution/memory";
+import { MemoryAttribution } from "../platform/attribution/memory";
 import { AttributionToken } from "../platform/attribution/port";
+import { AdjustWebAttribution } from "../platform/attribution/web";
+import { MemoryCustomerMessaging } from "../platform/customer-messaging/memory";
+import { BrazeCustomerMessaging } from "../platform/customer-messaging/web";
 import { MemoryNetwork } from "../platform/network/memory";
 import { MemoryPreferences } from "../platform/preferences/memory";
 import { MemoryProductAnalytics } from "../platform/product-analytics/memory";
 import { ProductAnalyticsToken } from "../platform/product-analytics/port";
+import { SegmentProductAnalytics } from "../platform/product-analytics/web";
 import { MemorySecretStore } from "../platform/secret-store/memory";
 import { MemoryTrackingConsent } from "../platform/tracking-consent/memory";
 import { TrackingConsentStatus } from "../platform/tracking-consent/port";
-import { registerAnalytics } from "./analytics-module";
+import { analyticsAdaptersFor, registerAnalytics } from "./analytics-module";
 import { registerConnectivityManager } from "./connectivity-module";
 import { initializeEnvironment } from "./environment-module";
 import { registerRoutingModule } from "./routing-module";
@@ -74,4 +78,39 @@ describe("registerAnalytics", () => {
     registerAnalytics(locator);
     expect(locator.get(AnalyticsManagerToken).playerState.getState()).toBe("max");
   });
+
+  it.each([
+    ["", "", "", "", [MemoryProductAnalytics, MemoryAttribution, MemoryCustomerMessaging]],
+    [
+      "wk",
+      "abcdefghij12",
+      "key",
+      "",
+      [SegmentProductAnalytics, AdjustWebAttribution, MemoryCustomerMessaging],
+    ],
+    [
+      "",
+      "",
+      "key",
+      "sdk.example",
+      [MemoryProductAnalytics, MemoryAttribution, BrazeCustomerMessaging],
+    ],
+  ])(
+    "with the keys %j %j %j %j picks the hosted service only where its key is set",
+    (productAnalyticsKey, attributionAppToken, customerMessagingKey, customerMessagingEndpoint, kinds) => {
+      const adapters = analyticsAdaptersFor({
+        productAnalyticsKey,
+        attributionAppToken,
+        customerMessagingKey,
+        customerMessagingEndpoint,
+      });
+      const made = [
+        adapters.productAnalytics?.(),
+        adapters.attribution?.(),
+        adapters.customerMessaging?.(),
+      ];
+      made.forEach((adapter, i) => expect(adapter).toBeInstanceOf(kinds[i]));
+      expect(adapters.attributionAppToken).toBe(attributionAppToken);
+    },
+  );
 });

@@ -15,17 +15,20 @@ import {
   TraitsSessionManagerToken,
 } from "../analytics/session/traits-session-manager";
 import type { ServiceLocator } from "../architecture/service-locator";
+import { buildSettings } from "../constants/build-settings";
 import { Environment } from "../constants/environment";
 import { ConnectivityManagerToken } from "../core/managers/connectivity-manager";
 import { UserRepositoryToken } from "../core/repository/user-repository";
 import { AppSharedPrefsToken } from "../core/settings/app-shared-prefs";
 import { MemoryAttribution } from "../platform/attribution/memory";
 import { type AttributionPort, AttributionToken } from "../platform/attribution/port";
+import { AdjustWebAttribution } from "../platform/attribution/web";
 import { MemoryCustomerMessaging } from "../platform/customer-messaging/memory";
 import {
   type CustomerMessagingPort,
   CustomerMessagingToken,
 } from "../platform/customer-messaging/port";
+import { BrazeCustomerMessaging } from "../platform/customer-messaging/web";
 import { type DeviceTraitsPort, DeviceTraitsToken } from "../platform/device-traits/port";
 import { browserDeviceTraits } from "../platform/device-traits/web";
 import { MemoryProductAnalytics } from "../platform/product-analytics/memory";
@@ -33,9 +36,31 @@ import {
   type ProductAnalyticsPort,
   ProductAnalyticsToken,
 } from "../platform/product-analytics/port";
+import { SegmentProductAnalytics } from "../platform/product-analytics/web";
 import { type TrackingConsentPort, TrackingConsentToken } from "../platform/tracking-consent/port";
 import { browserTrackingConsent } from "../platform/tracking-consent/web";
 import { RoutingManagerToken } from "../routing/routing-manager";
+
+type AnalyticsSettings = typeof buildSettings.analytics;
+
+/** The hosted services whose keys are set; the recording adapters for the others. */
+export function analyticsAdaptersFor(settings: AnalyticsSettings): AnalyticsAdapters {
+  const { productAnalyticsKey, attributionAppToken, customerMessagingKey } = settings;
+  const messagingEndpoint = settings.customerMessagingEndpoint;
+  return {
+    productAnalytics: () =>
+      productAnalyticsKey === ""
+        ? new MemoryProductAnalytics()
+        : new SegmentProductAnalytics(productAnalyticsKey),
+    attribution: () =>
+      attributionAppToken === "" ? new MemoryAttribution() : new AdjustWebAttribution(),
+    customerMessaging: () =>
+      customerMessagingKey === "" || messagingEndpoint === ""
+        ? new MemoryCustomerMessaging()
+        : new BrazeCustomerMessaging({ apiKey: customerMessagingKey, baseUrl: messagingEndpoint }),
+    attributionAppToken,
+  };
+}
 
 export interface AnalyticsAdapters {
   readonly productAnalytics?: () => ProductAnalyticsPort;
@@ -50,7 +75,10 @@ export interface AnalyticsAdapters {
  * The analytics manager, the traits session and the three services, each built at its
  * first lookup. With no service key set the recording adapters serve.
  */
-export function registerAnalytics(locator: ServiceLocator, adapters: AnalyticsAdapters = {}): void {
+export function registerAnalytics(
+  locator: ServiceLocator,
+  adapters: AnalyticsAdapters = analyticsAdaptersFor(buildSettings.analytics),
+): void {
   const {
     productAnalytics = () => new MemoryProductAnalytics(),
     attribution = () => new MemoryAttribution(),
