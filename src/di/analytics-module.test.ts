@@ -109,7 +109,7 @@ describe("registerAnalytics", () => {
         adapters.attribution?.(),
         adapters.customerMessaging?.(),
       ];
-      made.forEach((adapter, i) => expect(adapter).toBeInstanceOf(kinds[i]));
+      expect(made.map((adapter) => adapter?.constructor)).toEqual(kinds);
       expect(adapters.attributionAppToken).toBe(attributionAppToken);
     },
   );
