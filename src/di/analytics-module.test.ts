@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { AnalyticsDeeplinkReporter } from "../analytics/analytics-deeplink-reporter";
 import { AnalyticsManagerToken } from "../analytics/analytics-manager";
 import { DataTrackingManagerToken } from "../analytics/external-services/data-tracking-manager";
 import { PlayerStateReaderToken } from "../analytics/player-state-reader";
 import { ServiceLocator } from "../architecture/service-locator";
 import { resetEnvironmentForTests } from "../constants/environment";
 import { type UserRepository, UserRepositoryToken } from "../core/repository/user-repository";
+import { DeeplinkReporterToken } from "../deeplink/deeplink-reporter";
 import { LogHelper } from "../logging/log-helper";
 import { MemoryAttribution } from "../platform/attribution/memory";
 import { AttributionToken } from "../platform/attribution/port";
@@ -70,6 +72,7 @@ describe("registerAnalytics", () => {
       config: { environment: "sandbox" },
     });
     expect(analytics.playerState.getState()).toBe("hide");
+    expect(locator.get(DeeplinkReporterToken)).toBeInstanceOf(AnalyticsDeeplinkReporter);
   });
 
   it("keeps the player's state reader when the player registered one first", async () => {

@@ -1,3 +1,4 @@
+import { AnalyticsDeeplinkReporter } from "../analytics/analytics-deeplink-reporter";
 import { AnalyticsManager, AnalyticsManagerToken } from "../analytics/analytics-manager";
 import { AdjustManager, AdjustManagerToken } from "../analytics/external-services/adjust-manager";
 import { BrazeManager, BrazeManagerToken } from "../analytics/external-services/braze-manager";
@@ -20,6 +21,7 @@ import { Environment } from "../constants/environment";
 import { ConnectivityManagerToken } from "../core/managers/connectivity-manager";
 import { UserRepositoryToken } from "../core/repository/user-repository";
 import { AppSharedPrefsToken } from "../core/settings/app-shared-prefs";
+import { DeeplinkReporterToken } from "../deeplink/deeplink-reporter";
 import { MemoryAttribution } from "../platform/attribution/memory";
 import { type AttributionPort, AttributionToken } from "../platform/attribution/port";
 import { AdjustWebAttribution } from "../platform/attribution/web";
@@ -146,5 +148,12 @@ export function registerAnalytics(
         l.get(AnalyticsManagerToken),
         l.get(TrackingConsentToken),
       ),
+  );
+  // The link handling reports to analytics from here on, in place of the routing module's
+  // silent stand-in (the link manager is built later, with the first page).
+  if (locator.isRegistered(DeeplinkReporterToken)) locator.unregister(DeeplinkReporterToken);
+  locator.registerLazySingleton(
+    DeeplinkReporterToken,
+    (l) => new AnalyticsDeeplinkReporter(l.get(AnalyticsManagerToken), l.get(AdjustManagerToken)),
   );
 }

@@ -3,7 +3,7 @@ import type { Episode } from "../../core/models/episode";
 import { EpisodeType } from "../../core/models/episode-type";
 import type { Quorvel } from "../../core/models/quorvel";
 import { ContentType } from "./content-type";
-import { recordHash, recordsEqual, recordText } from "./value-record";
+import { ValueRecord } from "./value-record";
 
 export interface ContentFields {
   readonly authorName: string;
@@ -58,17 +58,9 @@ const snakeCase = (field: string) => field.replace(/[A-Z]/g, (c) => `_${c.toLowe
  * The content properties of an analytics event about an episode, a collection, its trailer
  * or an artist's photo. Only written, never read back.
  */
-export class Content {
-  readonly fields: AllFields;
-
+export class Content extends ValueRecord<AllFields> {
   constructor(fields: ContentFields) {
-    const all: Record<string, unknown> = { ...fields, sessionDuration: 0, source: "" };
-    const ordered: Record<string, unknown> = {};
-    for (const key of ORDER) {
-      const value = all[key];
-      ordered[key] = Array.isArray(value) ? Object.freeze([...value]) : value;
-    }
-    this.fields = Object.freeze(ordered) as unknown as AllFields;
+    super("Content", ORDER, { ...fields, sessionDuration: 0, source: "" });
   }
 
   static fromEpisode(episode: Episode): Content {
@@ -139,17 +131,5 @@ export class Content {
       if (value !== undefined) json[snakeCase(key)] = Array.isArray(value) ? [...value] : value;
     }
     return json;
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof Content && recordsEqual(this.fields, other.fields);
-  }
-
-  hashCode(): number {
-    return recordHash(this.fields);
-  }
-
-  toString(): string {
-    return recordText("Content", this.fields);
   }
 }

@@ -1,7 +1,7 @@
 import type { Gender } from "../../core/models/gender";
 import { genderToWire } from "../../core/models/gender";
 import { isoDateTimeText } from "../../core/models/iso-date-time";
-import { recordHash, recordsEqual, recordText } from "./value-record";
+import { ValueRecord } from "./value-record";
 
 /** "Y" or "N", as the messaging switches and consent are sent. */
 export type YesNo = "Y" | "N";
@@ -82,16 +82,9 @@ const ORDER: readonly (keyof TraitsFields)[] = [
 ];
 
 /** Who the user is and what the user did this session, as the identify call sends it. */
-export class Traits {
-  readonly fields: TraitsFields;
-
+export class Traits extends ValueRecord<TraitsFields> {
   constructor(fields: TraitsFields) {
-    const frozen: Record<string, unknown> = {};
-    for (const key of ORDER) {
-      const value = fields[key];
-      frozen[key] = Array.isArray(value) ? Object.freeze([...value]) : value;
-    }
-    this.fields = Object.freeze(frozen) as unknown as TraitsFields;
+    super("Traits", ORDER, fields);
   }
 
   copyWith(changes: Partial<TraitsFields>): Traits {
@@ -109,17 +102,5 @@ export class Traits {
       else json[key] = Array.isArray(value) ? [...value] : value;
     }
     return json;
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof Traits && recordsEqual(this.fields, other.fields);
-  }
-
-  hashCode(): number {
-    return recordHash(this.fields);
-  }
-
-  toString(): string {
-    return recordText("Traits", this.fields);
   }
 }

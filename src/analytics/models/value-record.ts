@@ -1,7 +1,7 @@
 import { deepEqual } from "../../utils/deep-equal";
 
 /** "Name(field: value, …)", lists as "[a, b]", absent values as "null". */
-export function recordText(name: string, fields: object): string {
+function recordText(name: string, fields: object): string {
   const parts = Object.entries(fields).map(([key, value]) => `${key}: ${valueText(value)}`);
   return `${name}(${parts.join(", ")})`;
 }
@@ -13,16 +13,44 @@ function valueText(value: unknown): string {
   return String(value);
 }
 
-export function recordsEqual(a: object, b: object): boolean {
-  return deepEqual({ ...a }, { ...b });
-}
+/**
+ * An immutable record whose values are `fields`, frozen in the given key order (lists too),
+ * with equality, a hash equal for equal records, and the text form "Name(field: value, …)".
+ */
+export abstract class ValueRecord<F extends object> {
+  readonly fields: F;
 
-/** A 32-bit hash of the record's fields, equal for equal records. */
-export function recordHash(fields: object): number {
-  const text = JSON.stringify(Object.entries(fields), (_key, value) =>
-    value === undefined ? null : value,
-  );
-  let hash = 0;
-  for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
-  return hash;
+  protected constructor(
+    private readonly recordName: string,
+    order: readonly (keyof F)[],
+    fields: F,
+  ) {
+    const frozen: Partial<Record<keyof F, unknown>> = {};
+    for (const key of order) {
+      const value = fields[key];
+      frozen[key] = Array.isArray(value) ? Object.freeze([...value]) : value;
+    }
+    this.fields = Object.freeze(frozen) as F;
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof ValueRecord &&
+      other.constructor === this.constructor &&
+      deepEqual({ ...this.fields }, { ...other.fields })
+    );
+  }
+
+  hashCode(): number {
+    const text = JSON.stringify(Object.entries(this.fields), (_key, value) =>
+      value === undefined ? null : value,
+    );
+    let hash = 0;
+    for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
+    return hash;
+  }
+
+  toString(): string {
+    return recordText(this.recordName, this.fields);
+  }
 }
