@@ -14,7 +14,12 @@ test("with no service keys, events stay in the app and the developer panel lists
   await page.goto("/developer_settings");
   await expect(page.getByRole("heading", { name: "Developer Settings", level: 1 })).toBeVisible();
   const log = page.getByRole("region", { name: "Analytics Events" });
-  await expect(log.getByRole("listitem")).toHaveText(["Developer Settings"]);
+  // Opening the page by its address is a link the app handled, and the panel reports its screen.
+  await expect(log.getByRole("listitem")).toHaveCount(2);
+  expect((await log.getByRole("listitem").allTextContents()).sort()).toEqual([
+    "Deeplink Handled",
+    "Developer Settings",
+  ]);
   await page.screenshot({ path: "test-results/screens/developer-analytics-log.png" });
 
   expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
