@@ -1,12 +1,4 @@
-import {
-  asyncScheduler,
-  auditTime,
-  distinctUntilChanged,
-  type Observable,
-  ReplaySubject,
-  type SchedulerLike,
-  Subject,
-} from "rxjs";
+import { distinctUntilChanged, type Observable, ReplaySubject } from "rxjs";
 import { token } from "../architecture/service-locator";
 import type { Flavor } from "../constants/flavor";
 import type { Profile } from "../core/models/profile";
@@ -95,7 +87,6 @@ export interface AnalyticsCollaborators {
   /** The attribution token of an event the manager sends itself; none forwards nothing. */
   readonly attributionToken?: (eventName: string) => string | undefined;
   readonly randomUuid?: () => string;
-  readonly scheduler?: SchedulerLike;
 }
 
 /**
@@ -105,7 +96,8 @@ export interface AnalyticsCollaborators {
  */
 export class AnalyticsManager {
   private sessionIdValue: string | undefined;
-  private readonly profileSubject = new Subject<Profile | null>();
+  /** The last identity request of the running second: a new profile, or null for the stored one. */
+  private pendingIdentity: { readonly profile: Profile | null } | undefined;
   private readonly eventLogSubject = new ReplaySubject<AnalyticEventLog>(1);
   private readonly eventLogList: AnalyticEventLog[] = [];
   private readonly eventLogListSubject = new ReplaySubject<readonly AnalyticEventLog[]>(1);
@@ -115,7 +107,7 @@ export class AnalyticsManager {
   constructor(private readonly c: AnalyticsCollaborators) {
     this.randomUuid = c.randomUuid ?? (() => crypto.randomUUID());
     this.eventLogListSubject.next([]);
-    this.setUpIdentityPipeline(c.scheduler ?? asyncScheduler);
+    this.setUpIdentityPipeline();
     this.observeEngagementEvents();
   }
 
@@ -180,7 +172,7 @@ export class AnalyticsManager {
   /** Asks for an identity update from the stored profile. */
   updateUserIdentity(): void {
     logEvent("updateUserIdentity");
-    this.profileSubject.next(null);
+    this.requestIdentityUpdate(null);
   }
 
   anonymousId(): Promise<string> {
@@ -282,18 +274,26 @@ export class AnalyticsManager {
     });
   }
 
-  private setUpIdentityPipeline(scheduler: SchedulerLike): void {
-    // At most one update a second, with the last request of that second.
-    this.profileSubject
-      .pipe(auditTime(1000, scheduler))
-      .subscribe((profile) => void this.performUserIdentityUpdate(profile));
+  private setUpIdentityPipeline(): void {
     this.c.prefs
       .watchProfile()
       .pipe(distinctUntilChanged<Profile | null>(deepEqual))
       .subscribe((profile) => {
         logEvent("updateUserIdentity from watchProfile");
-        this.profileSubject.next(profile);
+        this.requestIdentityUpdate(profile);
       });
+  }
+
+  /** At most one update a second, with the last request of that second. */
+  private requestIdentityUpdate(profile: Profile | null): void {
+    const waiting = this.pendingIdentity !== undefined;
+    this.pendingIdentity = { profile };
+    if (waiting) return;
+    setTimeout(() => {
+      const request = this.pendingIdentity;
+      this.pendingIdentity = undefined;
+      if (request !== undefined) void this.performUserIdentityUpdate(request.profile);
+    }, 1000);
   }
 
   private async performUserIdentityUpdate(requested: Profile | null): Promise<void> {

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { Observable } from "rxjs";
 import type { AnalyticEventLog } from "../../../analytics/analytics-manager";
 import { translate } from "../../../locale/translations";
-import styles from "./analytics-events-log.module.css";
+import styles from "../../shared/plain-page.module.css";
 
 interface AnalyticsEventsLogProps {
   /** The events sent so far, oldest first. */
@@ -27,8 +27,8 @@ export function AnalyticsEventsLog({ logs }: AnalyticsEventsLogProps): ReactNode
   }, [logs]);
 
   return (
-    <section className={styles.log} aria-labelledby="analytics-events-title">
-      <h2 id="analytics-events-title" className={styles.title}>
+    <section className={styles.section} aria-labelledby="analytics-events-title">
+      <h2 id="analytics-events-title" className={styles.sectionTitle}>
         {translate("developerSettingsAnalyticsEvents")}
       </h2>
       {entries.length === 0 ? (
