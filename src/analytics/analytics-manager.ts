@@ -47,7 +47,7 @@ const ENGAGEMENT_EVENTS: ReadonlySet<string> = new Set([
   "Content Played",
 ]);
 
-export const ENGAGE_RELEVANT_FEATURE = "Engage Relevant Feature";
+const ENGAGE_RELEVANT_FEATURE = "Engage Relevant Feature";
 
 /** How many sent events the developer panel's log keeps. */
 const EVENT_LOG_CAPACITY = 200;
@@ -326,7 +326,7 @@ export class AnalyticsManager {
 }
 
 /** A main route counts as "/main"; then the first "/" goes. */
-export function formatPage(route: string, replaceToMainPage = true): string {
+function formatPage(route: string, replaceToMainPage = true): string {
   const page = replaceToMainPage && MAIN_ROUTES.has(route) ? "/main" : route;
   return page.replace("/", "");
 }

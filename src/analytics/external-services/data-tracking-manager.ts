@@ -10,6 +10,8 @@ export type TrackingPermission = "accepted" | "denied";
 
 export interface TrackingPermissionReporter {
   trackDataTrackingPermissionSelected(permission: TrackingPermission): Promise<void>;
+  /** The traits carry the answer from the next identify on. */
+  updateUserIdentity(): void;
 }
 
 /**
@@ -42,6 +44,7 @@ export class DataTrackingManager {
     const granted = status === TrackingConsentStatus.granted;
     if (granted) await this.segment.enableAdvertisingTracking();
     await this.analytics.trackDataTrackingPermissionSelected(granted ? "accepted" : "denied");
+    this.analytics.updateUserIdentity();
     return status;
   }
 }

@@ -133,14 +133,17 @@ describe("DataTrackingManager", () => {
     const reported: string[] = [];
     const manager = new DataTrackingManager(
       new SegmentManager(product),
-      { trackDataTrackingPermissionSelected: async (p) => void reported.push(p) },
+      {
+        trackDataTrackingPermissionSelected: async (p) => void reported.push(p),
+        updateUserIdentity: () => void reported.push("identity"),
+      },
       consent,
     );
     expect(await manager.requestTrackingPermission()).toBe(answer);
     await manager.requestTrackingPermission();
 
     expect(consent.requests).toBe(1);
-    expect(reported).toEqual([permission]);
+    expect(reported).toEqual([permission, "identity"]);
     expect(product.calls.map((call) => call.kind)).toEqual(calls);
   });
 });

@@ -4,5 +4,3 @@ export enum PlayerModeType {
   mini = "mini",
   background = "background",
 }
-
-export const playerModeTypeToString = (mode: PlayerModeType): string => `PlayerModeType.${mode}`;

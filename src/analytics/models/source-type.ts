@@ -15,5 +15,3 @@ export function getSourceType(): SourceType {
 export function setSourceType(source: SourceType): void {
   current = source;
 }
-
-export const sourceTypeToString = (source: SourceType): string => `SourceType.${source}`;
