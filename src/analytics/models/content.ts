@@ -125,11 +125,6 @@ export class Content extends ValueRecord<AllFields> {
 
   /** The event properties, in the order the taxonomy lists them; absent optionals left out. */
   toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = {};
-    for (const key of ORDER) {
-      const value = this.fields[key];
-      if (value !== undefined) json[snakeCase(key)] = Array.isArray(value) ? [...value] : value;
-    }
-    return json;
+    return this.writeJson(snakeCase);
   }
 }

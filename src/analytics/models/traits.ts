@@ -93,14 +93,10 @@ export class Traits extends ValueRecord<TraitsFields> {
 
   /** Keys are the field names; an absent optional is left out. */
   toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = {};
-    for (const key of ORDER) {
-      const value = this.fields[key];
-      if (value === undefined) continue;
-      if (key === "birthdate") json[key] = isoDateTimeText(value as Date);
-      else if (key === "gender") json[key] = genderToWire(value as Gender);
-      else json[key] = Array.isArray(value) ? [...value] : value;
-    }
-    return json;
+    return this.writeJson(undefined, (field, value) => {
+      if (field === "birthdate") return isoDateTimeText(value as Date);
+      if (field === "gender") return genderToWire(value as Gender);
+      return value;
+    });
   }
 }

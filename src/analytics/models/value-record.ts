@@ -33,6 +33,19 @@ export abstract class ValueRecord<F extends object> {
     this.fields = Object.freeze(frozen) as F;
   }
 
+  /** The written map in field order, an absent value left out; `write` may change a value's form. */
+  protected writeJson(
+    keyOf: (field: string) => string = (field) => field,
+    write: (field: string, value: unknown) => unknown = (_field, value) => value,
+  ): Record<string, unknown> {
+    const json: Record<string, unknown> = {};
+    for (const [field, value] of Object.entries(this.fields)) {
+      if (value === undefined) continue;
+      json[keyOf(field)] = Array.isArray(value) ? [...value] : write(field, value);
+    }
+    return json;
+  }
+
   equals(other: unknown): boolean {
     return (
       other instanceof ValueRecord &&
