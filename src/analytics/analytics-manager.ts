@@ -5,6 +5,7 @@ import type { Profile } from "../core/models/profile";
 import { LogHelper } from "../logging/log-helper";
 import type { ConnectivityResult } from "../platform/network/port";
 import { deepEqual } from "../utils/deep-equal";
+import { randomUuidV4 } from "../utils/nonce";
 import type { AdjustManager } from "./external-services/adjust-manager";
 import type { TrackingPermission } from "./external-services/data-tracking-manager";
 import type { SegmentManager } from "./external-services/segment-manager";
@@ -105,7 +106,7 @@ export class AnalyticsManager {
   private readonly randomUuid: () => string;
 
   constructor(private readonly c: AnalyticsCollaborators) {
-    this.randomUuid = c.randomUuid ?? (() => crypto.randomUUID());
+    this.randomUuid = c.randomUuid ?? randomUuidV4;
     this.eventLogListSubject.next([]);
     this.setUpIdentityPipeline();
     this.observeEngagementEvents();
