@@ -5,6 +5,10 @@ interface ImportMetaEnv {
   readonly VITE_BUILD_NUMBER?: string;
   readonly VITE_LOCAL_BACKEND_URL?: string;
   readonly VITE_SENTRY_DSN?: string;
+  readonly VITE_PRODUCT_ANALYTICS_KEY?: string;
+  readonly VITE_ATTRIBUTION_APP_TOKEN?: string;
+  readonly VITE_CUSTOMER_MESSAGING_KEY?: string;
+  readonly VITE_CUSTOMER_MESSAGING_ENDPOINT?: string;
   readonly VITE_DEV_WEB_HOST?: string;
   readonly VITE_DEV_GATEWAY_HOST?: string;
   readonly VITE_DEV_CDN_HOST?: string;

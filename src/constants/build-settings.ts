@@ -52,6 +52,16 @@ export const buildSettings = {
   isTestRun: env.MODE === "test",
   /** Crash reporting sends to Sentry only when a DSN is set; otherwise events stay in memory. */
   sentryDsn: setting(env.VITE_SENTRY_DSN, ""),
+  /** Analytics go to the hosted services only when their keys are set; otherwise they stay in memory. */
+  analytics: {
+    /** The product-analytics service's write key. */
+    productAnalyticsKey: setting(env.VITE_PRODUCT_ANALYTICS_KEY, ""),
+    /** The token the attribution service issued for this app. */
+    attributionAppToken: setting(env.VITE_ATTRIBUTION_APP_TOKEN, ""),
+    /** The customer-messaging service's SDK key, and the SDK endpoint of its workspace. */
+    customerMessagingKey: setting(env.VITE_CUSTOMER_MESSAGING_KEY, ""),
+    customerMessagingEndpoint: setting(env.VITE_CUSTOMER_MESSAGING_ENDPOINT, ""),
+  },
   /** The three hosts of each flavour. */
   hosts: {
     dev: {

@@ -2,6 +2,7 @@
  * The registration modules the first page does not need, in one chunk: start-up asks for it
  * once, so the start-up bundle carries one list of what it loads, not one per module.
  */
+export * from "./analytics-module";
 export * from "./api-module";
 export * from "./audio-module";
 export * from "./downloads-module";

@@ -56,4 +56,5 @@ export async function setupDependencies(locator: ServiceLocator): Promise<void> 
   later.registerFirebaseStoreManager(locator);
   later.registerDownloads(locator);
   later.registerAudio(locator);
+  later.registerAnalytics(locator);
 }

@@ -36,6 +36,8 @@ export interface RoutePages {
   placeholder(name: string, details: unknown): ReactNode;
   notFound(): ReactNode;
   designGallery(): ReactNode;
+  /** The developer panel, once the app shell has one; its placeholder until then. */
+  developerSettings?(): ReactNode;
 }
 
 let pages: RoutePages = {
@@ -204,7 +206,11 @@ const ROUTES: readonly RouteRow[] = [
   absent(Routes.updateEmail, swipe),
   absent(Routes.changePassword, swipe),
   absent(Routes.accountSetting, swipe),
-  absent(Routes.developerSettings, swipe),
+  absent(
+    Routes.developerSettings,
+    swipe,
+    () => pages.developerSettings?.() ?? pages.placeholder(Routes.developerSettings, undefined),
+  ),
   absent(Routes.offlineDownloadSettings, swipe),
   absent(Routes.deleteAccountDetails, swipe),
   record(Routes.artistGallery, ArtistGalleryArguments, "ArtistGalleryArguments", slideUp),

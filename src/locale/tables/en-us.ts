@@ -183,6 +183,8 @@ export const enUS: Readonly<Record<string, string>> = {
   developerSettingsContentApiBaseUrl: "Content API Base URL",
   developerSettingsNotificationsToken: "Notifications Token",
   developerSettingsAdvertisingId: "Advertising Id",
+  developerSettingsAnalyticsEvents: "Analytics Events",
+  developerSettingsNoAnalyticsEvents: "No events sent yet",
   mostRecent: "Most Recent",
   mostLiked: "Most Liked",
   barrier: "Barrier",

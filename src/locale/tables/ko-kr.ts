@@ -45,6 +45,8 @@ const SAME_AS_ENGLISH: readonly string[] = [
   "developerSettingsContentApiBaseUrl",
   "developerSettingsNotificationsToken",
   "developerSettingsAdvertisingId",
+  "developerSettingsAnalyticsEvents",
+  "developerSettingsNoAnalyticsEvents",
   "tapForImmersiveView",
   "unknown",
   "dailyQuotes",

@@ -7,6 +7,11 @@ const RoutePlaceholderPage = lazy(() =>
 const PageNotFoundPage = lazy(() =>
   import("../shared/page-not-found-page").then((m) => ({ default: m.PageNotFoundPage })),
 );
+const DeveloperSettingsPage = lazy(() =>
+  import("../developer-settings/developer-settings-page").then((m) => ({
+    default: m.DeveloperSettingsPage,
+  })),
+);
 const DesignGalleryRoute = lazy(() =>
   import("./design-gallery-route").then((m) => ({ default: m.DesignGalleryRoute })),
 );
@@ -17,5 +22,6 @@ export function provideAppRoutePages(): void {
     placeholder: (name, details) => <RoutePlaceholderPage name={name} details={details} />,
     notFound: () => <PageNotFoundPage />,
     designGallery: () => <DesignGalleryRoute />,
+    developerSettings: () => <DeveloperSettingsPage />,
   });
 }

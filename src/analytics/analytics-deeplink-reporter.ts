@@ -1,0 +1,34 @@
+import type { DeepLinkSource } from "../deeplink/deep-link-source";
+import type { DeeplinkReporter } from "../deeplink/deeplink-reporter";
+import type { AnalyticsManager } from "./analytics-manager";
+import type { AdjustManager } from "./external-services/adjust-manager";
+import { SourceType, setSourceType } from "./models/source-type";
+
+/** What the link handling tells analytics and the attribution service. */
+export class AnalyticsDeeplinkReporter implements DeeplinkReporter {
+  constructor(
+    private readonly analytics: Pick<AnalyticsManager, "track">,
+    private readonly adjust: Pick<
+      AdjustManager,
+      "checkDeeplinkReattributions" | "setDeferredDeeplinkHandler"
+    >,
+  ) {}
+
+  markSessionOpenedByDeeplink(): void {
+    setSourceType(SourceType.deeplink);
+  }
+
+  checkDeeplinkReattributions(link: string): void {
+    this.adjust.checkDeeplinkReattributions(link);
+  }
+
+  trackDeeplinkHandled(source: DeepLinkSource, link: string): void {
+    void this.analytics.track("Deeplink Handled", {
+      properties: { deeplink_source: source.toLowerCase(), deeplink_uri: link },
+    });
+  }
+
+  setDeferredDeeplinkListener(listener: (link: string) => void): void {
+    this.adjust.setDeferredDeeplinkHandler((link) => listener(link.href));
+  }
+}
