@@ -54,5 +54,6 @@ export async function setupDependencies(locator: ServiceLocator): Promise<void> 
   later.registerErrorHandlerManager(locator);
   later.registerDocumentStore(locator);
   later.registerFirebaseStoreManager(locator);
+  later.registerEmojisManager(locator);
   later.registerAudio(locator);
 }
