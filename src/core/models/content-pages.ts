@@ -32,15 +32,23 @@ const FIXED_PAGES: Partial<
   [ContentPages.discover]: { base: "/v2/mobile/", title: "discover" },
 };
 
-/** The page data of a fixed page; the other pages come from a see-more link's path. */
-export function contentPageData(page: ContentPages): ContentPageData {
+function fixedPage(page: ContentPages) {
   const fixed = FIXED_PAGES[page];
   if (fixed === undefined) {
     throw new Error(
       "Dynamic, dailyQuorvels can not be created by enum. make sure to create this with dynamic values from API",
     );
   }
-  return { page, path: fixed.base + contentPagesTexts[page], title: translate(fixed.title) };
+  return { path: fixed.base + contentPagesTexts[page], title: fixed.title };
+}
+
+/** The API path of a fixed page. */
+export const contentPagePath = (page: ContentPages): string => fixedPage(page).path;
+
+/** The page data of a fixed page; the other pages come from a see-more link's path. */
+export function contentPageData(page: ContentPages): ContentPageData {
+  const { path, title } = fixedPage(page);
+  return { page, path, title: translate(title) };
 }
 
 /** The loading placeholder of a page; the views draw the matching component. */

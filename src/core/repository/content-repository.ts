@@ -10,7 +10,7 @@ import { NetworkBoundResource } from "../api/network-bound-resource";
 import type { SearchContentResponse, SearchItemResponse } from "../api/search-content-response";
 import { type Content, ContentStreakDayType } from "../models/content";
 import { ContentChildType } from "../models/content-child-type";
-import { ContentPages, contentPageData } from "../models/content-pages";
+import { ContentPages, contentPagePath } from "../models/content-pages";
 import type { SearchContent, SearchResultItem } from "../models/search-content";
 import type { CheckInSessionReporter } from "./check-in-session-reporter";
 import { ToDomainContent } from "./to-domain-content";
@@ -19,6 +19,7 @@ const TAG = "[ContentRepository] ";
 /** How long a cached-mode request waits for the same page already being fetched. */
 const WAIT_MS = 4_000;
 const GAVE_UP: unique symbol = Symbol("gaveUp");
+const HOME_PATH = contentPagePath(ContentPages.home);
 
 export interface ContentRequest {
   /** A page definition's path or a see-more link's. */
@@ -98,7 +99,7 @@ export class ContentRepository {
       onSuccess: async (sections) => {
         if (sections === undefined) return;
         this.refreshed.next(sections);
-        if (path === contentPageData(ContentPages.home).path) this.checkHomePageAnalytics(sections);
+        if (path === HOME_PATH) this.checkHomePageAnalytics(sections);
       },
     }).result;
     this.retrievingContent.set(key, run);
