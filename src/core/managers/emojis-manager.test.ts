@@ -6,6 +6,7 @@ import { memoryPrefs } from "../../test-support/account";
 import { follow } from "../../test-support/community";
 import type { ConfigurationResponse } from "../api/configuration-response";
 import type { Emoji } from "../models/emoji";
+import { EmojisPrefsExtensions } from "../settings/onboarding-emoji-settings";
 import { EmojisCollection, EmojisManager } from "./emojis-manager";
 
 afterEach(() => vi.restoreAllMocks());
@@ -67,8 +68,8 @@ describe("EmojisManager", () => {
 
   it("keeps the stored sheet when the configuration is missing, and falls back after an empty one", async () => {
     const { manager, prefs, signedIn, serve } = await rig();
-    const stored = follow(prefs.watchMoodCheckInEmojis());
-    await prefs.saveMoodCheckInEmojis(sheet);
+    const stored = follow(EmojisPrefsExtensions.watchMoodCheckInEmojis(prefs));
+    await EmojisPrefsExtensions.saveMoodCheckInEmojis(prefs, sheet);
     await vi.waitFor(() => expect(manager.getEmojis(EmojisCollection.checkInMoods)).toEqual(sheet));
     serve(undefined);
     signedIn.next(true);

@@ -9,6 +9,7 @@ import type {
   SignInWatcher,
 } from "../repository/configuration-repository";
 import type { AppSharedPrefs } from "../settings/app-shared-prefs";
+import { EmojisPrefsExtensions } from "../settings/onboarding-emoji-settings";
 
 const TAG = "[EmojisManager] ";
 
@@ -55,7 +56,7 @@ const FLAGS = {
   [EmojisCollection.checkInMoods]: FeatureFlagKey.EMOJIS_MOOD,
 } as const;
 
-type Settings = Pick<AppSharedPrefs, "watchMoodCheckInEmojis" | "saveMoodCheckInEmojis">;
+type Settings = Pick<AppSharedPrefs, "getJson" | "setJson" | "watchJson">;
 
 /**
  * Which emojis the mood check-in and the reflection comments offer: the moods
@@ -72,7 +73,7 @@ export class EmojisManager {
     private readonly configuration: Pick<ConfigurationRepository, "getConfiguration">,
     auth: SignInWatcher,
   ) {
-    prefs.watchMoodCheckInEmojis().subscribe({
+    EmojisPrefsExtensions.watchMoodCheckInEmojis(prefs).subscribe({
       next: (emojis) => this.storedMoodEmojis.next(emojis),
       error: (error: unknown) => LogHelper.w(`${TAG}Stored emojis not read`, { error }),
     });
@@ -95,7 +96,7 @@ export class EmojisManager {
     try {
       const configuration = await this.configuration.getConfiguration();
       if (configuration === undefined) return;
-      await this.prefs.saveMoodCheckInEmojis(configuration.emojiSheet);
+      await EmojisPrefsExtensions.saveMoodCheckInEmojis(this.prefs, configuration.emojiSheet);
       LogHelper.d(`${TAG}Saved emojis sheet configuration`);
     } catch (error) {
       LogHelper.w(`${TAG}Emojis sheet not saved`, { error });

@@ -12,6 +12,7 @@ import { LogHelper } from "../../logging/log-helper";
 import { memoryPrefs } from "../../test-support/account";
 import { allServices, recordingServer, servedBackend } from "../../test-support/api-server";
 import { setContentCdnSource } from "../models/content-cdn";
+import { OnboardingExtensions } from "../settings/onboarding-emoji-settings";
 import { ConfigurationRepository } from "./configuration-repository";
 import { FaqRepository } from "./faq-repository";
 
@@ -70,7 +71,7 @@ describe("ConfigurationRepository onboarding", () => {
     await prefs.saveOnboardingPreferences([{ identifier: "goals", values: ["sleep"] }]);
     const definition = { version_code: newVersion, pre_onboarding: [], post_onboarding: [] };
     if (storedVersion !== undefined) {
-      await prefs.saveOnboarding({
+      await OnboardingExtensions.saveOnboarding(prefs, {
         versionCode: storedVersion,
         preOnboarding: [],
         postOnboarding: [],
@@ -79,14 +80,14 @@ describe("ConfigurationRepository onboarding", () => {
     recorder.answer(definition);
     await repository.getOnboarding();
     await vi.waitFor(async () =>
-      expect((await prefs.getOnboarding())?.versionCode).toBe(newVersion),
+      expect((await OnboardingExtensions.getOnboarding(prefs))?.versionCode).toBe(newVersion),
     );
     expect(preferences.values.has(ANSWERS)).toBe(answersStay);
   });
 
   it("leaves the stored definition and answers alone when the fetch fails, and asks again later", async () => {
     const { repository, prefs, preferences } = await rig();
-    expect(await prefs.getOnboarding()).toBeNull();
+    expect(await OnboardingExtensions.getOnboarding(prefs)).toBeNull();
     await prefs.saveOnboardingPreferences([]);
     recorder.answer({ message: "down" }, 500);
     expect((await repository.getOnboarding()).data).toBeUndefined();

@@ -16,6 +16,7 @@ import type { QuorvelImage } from "../models/quorvel-image";
 import type { Topic } from "../models/topic";
 import type { AppSharedPrefs } from "../settings/app-shared-prefs";
 import { LocalStorageValue } from "../settings/local-storage-value";
+import { OnboardingExtensions } from "../settings/onboarding-emoji-settings";
 import { DataCache } from "./data-cache";
 import { ToDomainOnboardingSettings } from "./to-domain-onboarding";
 
@@ -36,7 +37,7 @@ export interface SignInWatcher {
   watchUserSignIn(): Observable<boolean>;
 }
 
-type Settings = Pick<AppSharedPrefs, "getOnboarding" | "saveOnboarding" | "remove" | "key">;
+type Settings = Pick<AppSharedPrefs, "getJson" | "setJson" | "watchJson" | "remove" | "key">;
 
 /**
  * The server's app configuration and onboarding definition, each fetched once
@@ -106,15 +107,15 @@ export class ConfigurationRepository {
 
   private async storeOnboarding(onboarding: Onboarding | undefined): Promise<void> {
     if (onboarding === undefined) return;
-    const stored = await this.prefs.getOnboarding();
+    const stored = await OnboardingExtensions.getOnboarding(this.prefs);
     if (stored !== null && stored.versionCode !== onboarding.versionCode) {
       this.prefs
         .remove(this.prefs.key(LocalStorageValue.onboardingUserPreferences))
         .catch((error: unknown) => LogHelper.w(`${TAG}Onboarding answers not removed`, { error }));
     }
-    this.prefs
-      .saveOnboarding(onboarding)
-      .catch((error: unknown) => LogHelper.w(`${TAG}Onboarding not stored`, { error }));
+    OnboardingExtensions.saveOnboarding(this.prefs, onboarding).catch((error: unknown) =>
+      LogHelper.w(`${TAG}Onboarding not stored`, { error }),
+    );
   }
 }
 

@@ -7,10 +7,8 @@ import type { PreferencesPort } from "../../platform/preferences/port";
 import type { SecretStorePort } from "../../platform/secret-store/port";
 import { SemanticVersion } from "../../utils/semantic-version";
 import { isAccessToken } from "../models/access-token";
-import type { Emoji } from "../models/emoji";
 import { memberNamed } from "../models/member-named";
 import type { OfflineDownloadSettings } from "../models/offline-download-settings";
-import type { Onboarding } from "../models/onboarding";
 import type { OnboardingPreference } from "../models/onboarding-preference";
 import type { Profile } from "../models/profile";
 import { ReflectionsSortingType } from "../models/reflections-sorting-type";
@@ -29,8 +27,6 @@ const ENGLISH = LANGUAGE_LOCALES[LanguageType.english];
 /** The account's records with their readers and writers, loaded with the first use of one. */
 const accountSettings = () => import("./account-settings");
 type AccountSettings = Awaited<ReturnType<typeof accountSettings>>;
-/** The onboarding definition and the mood emojis, loaded with the first use of one. */
-const onboardingEmojiSettings = () => import("./onboarding-emoji-settings");
 const NO_DOWNLOAD_SETTINGS: OfflineDownloadSettings = {
   downloadOnWifiOnly: false,
   automaticallyDelete: false,
@@ -424,31 +420,6 @@ export class AppSharedPrefs implements KeyValueStore, DataCleanupSettings {
 
   async saveOnboardingPreferences(answers: readonly OnboardingPreference[]): Promise<void> {
     await this.setJson((await accountSettings()).ONBOARDING_PREFERENCES, answers);
-  }
-
-  // Onboarding definition, kept across sign-outs.
-
-  /** Absent while nothing is stored; a stored value that does not read fails. */
-  async getOnboarding(): Promise<Onboarding | null> {
-    return this.getJson((await onboardingEmojiSettings()).ONBOARDING);
-  }
-
-  async saveOnboarding(onboarding: Onboarding): Promise<void> {
-    await this.setJson((await onboardingEmojiSettings()).ONBOARDING, onboarding);
-  }
-
-  // Mood emojis.
-
-  async saveMoodCheckInEmojis(emojis: readonly Emoji[]): Promise<void> {
-    await this.setJson((await onboardingEmojiSettings()).MOOD_CHECK_IN_EMOJIS, emojis);
-  }
-
-  /** An empty list while nothing is stored; a stored value that does not read fails the stream. */
-  watchMoodCheckInEmojis(): Observable<readonly Emoji[]> {
-    return this.watchDecoded(
-      V.moodCheckInEmojis,
-      async () => (await onboardingEmojiSettings()).MOOD_CHECK_IN_EMOJIS,
-    ).pipe(map((emojis) => emojis ?? []));
   }
 
   // Listening time.
