@@ -43,10 +43,10 @@ function fixedPage(page: ContentPages) {
 }
 
 /** The API path of a fixed page. */
-export const contentPagePath = (page: ContentPages): string => fixedPage(page).path;
+export const contentPagesPath = (page: ContentPages): string => fixedPage(page).path;
 
 /** The page data of a fixed page; the other pages come from a see-more link's path. */
-export function contentPageData(page: ContentPages): ContentPageData {
+export function contentPagesToPageData(page: ContentPages): ContentPageData {
   const { path, title } = fixedPage(page);
   return { page, path, title: translate(title) };
 }
@@ -59,7 +59,7 @@ export type ShimmerPlaceholder =
   | { readonly type: "rectangularList" }
   | { readonly type: "categorizedEpisodesGrid" };
 
-export function contentPageShimmerPlaceholder(
+export function contentPagesShimmerPlaceholder(
   page: ContentPages,
   path?: string | null,
 ): ShimmerPlaceholder | null {

@@ -10,7 +10,7 @@ import { NetworkBoundResource } from "../api/network-bound-resource";
 import type { SearchContentResponse, SearchItemResponse } from "../api/search-content-response";
 import { type Content, ContentStreakDayType } from "../models/content";
 import { ContentChildType } from "../models/content-child-type";
-import { ContentPages, contentPagePath } from "../models/content-pages";
+import { ContentPages, contentPagesPath } from "../models/content-pages";
 import type { SearchContent, SearchResultItem } from "../models/search-content";
 import type { CheckInSessionReporter } from "./check-in-session-reporter";
 import { ToDomainContent } from "./to-domain-content";
@@ -19,7 +19,7 @@ const TAG = "[ContentRepository] ";
 /** How long a cached-mode request waits for the same page already being fetched. */
 const WAIT_MS = 4_000;
 const GAVE_UP: unique symbol = Symbol("gaveUp");
-const HOME_PATH = contentPagePath(ContentPages.home);
+const HOME_PATH = contentPagesPath(ContentPages.home);
 
 export interface ContentRequest {
   /** A page definition's path or a see-more link's. */

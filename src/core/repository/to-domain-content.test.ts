@@ -23,8 +23,8 @@ import { setContentCdnSource } from "../models/content-cdn";
 import { ContentChildType } from "../models/content-child-type";
 import {
   ContentPages,
-  contentPageData,
-  contentPageShimmerPlaceholder,
+  contentPagesShimmerPlaceholder,
+  contentPagesToPageData,
 } from "../models/content-pages";
 import { ReflectionPromptBg } from "../models/reflection-prompt-bg";
 import {
@@ -187,13 +187,13 @@ describe("ContentPages", () => {
     [ContentPages.artists, "/v1/mobile/artists"],
     [ContentPages.discover, "/v2/mobile/discover"],
   ])("gives %s the path %s", (page, path) => {
-    expect(contentPageData(page)).toMatchObject({ page, path });
+    expect(contentPagesToPageData(page)).toMatchObject({ page, path });
   });
 
   it.each([ContentPages.dynamic, ContentPages.dailyQuorvels])(
     "builds no page data of %s",
     (page) => {
-      expect(() => contentPageData(page)).toThrow(
+      expect(() => contentPagesToPageData(page)).toThrow(
         "Dynamic, dailyQuorvels can not be created by enum",
       );
     },
@@ -211,6 +211,6 @@ describe("ContentPages", () => {
     [ContentPages.discover, undefined, { type: "discover" }],
     [ContentPages.dailyQuorvels, undefined, null],
   ])("shows %s at %s with the placeholder %j", (page, path, placeholder) => {
-    expect(contentPageShimmerPlaceholder(page, path)).toEqual(placeholder);
+    expect(contentPagesShimmerPlaceholder(page, path)).toEqual(placeholder);
   });
 });
