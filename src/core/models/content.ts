@@ -130,7 +130,7 @@ export interface ContentItemStreakDay {
   readonly dayNumber: string;
   readonly type: ContentStreakDayType;
   readonly completedActivities: number;
-  readonly isSelected: boolean | null;
+  readonly isSelected: boolean;
 }
 
 export interface ContentItemStreak {
