@@ -1,12 +1,17 @@
 import type { ServiceLocator } from "../architecture/service-locator";
 import { buildSettings, isFirebaseConfigured } from "../constants/build-settings";
 import { Environment } from "../constants/environment";
+import { EmojisManager, EmojisManagerToken } from "../core/managers/emojis-manager";
 import {
   FirebaseStoreManager,
   FirebaseStoreManagerToken,
   type SignedInProfileSource,
 } from "../core/managers/firebase-store-manager";
+import { AuthRepositoryToken } from "../core/repository/auth-repository";
+import { ConfigurationRepositoryToken } from "../core/repository/configuration-repository";
 import { UserRepositoryToken } from "../core/repository/user-repository";
+import { AppSharedPrefsToken } from "../core/settings/app-shared-prefs";
+import { FeaturesManagerToken } from "../feature-flags/features-manager";
 import { IndexedDbDocumentStore } from "../platform/document-store/local";
 import { MemoryDocumentStore } from "../platform/document-store/memory";
 import { type DocumentStorePort, DocumentStoreToken } from "../platform/document-store/port";
@@ -42,6 +47,20 @@ export function registerFirebaseStoreManager(
         profiles ?? l.get(UserRepositoryToken),
         l.get(DocumentStoreToken),
         () => Environment.firestoreEpisodesFolder,
+      ),
+  );
+}
+
+/** The emoji sets, built when a page first asks for emojis. */
+export function registerEmojisManager(locator: ServiceLocator): void {
+  locator.registerLazySingleton(
+    EmojisManagerToken,
+    (l) =>
+      new EmojisManager(
+        l.get(FeaturesManagerToken),
+        l.get(AppSharedPrefsToken),
+        l.get(ConfigurationRepositoryToken),
+        l.get(AuthRepositoryToken),
       ),
   );
 }

@@ -2,14 +2,18 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { ServiceLocator, type Token } from "../architecture/service-locator";
 import { resetEnvironmentForTests } from "../constants/environment";
 import { ApiInstance, NetworkingManagerToken } from "../core/api/networking-manager";
+import { EmojisManagerToken } from "../core/managers/emojis-manager";
 import { FirebaseStoreManagerToken } from "../core/managers/firebase-store-manager";
 import { profileSchema } from "../core/models/profile";
 import { AIChatRepositoryToken } from "../core/repository/ai-chat-repository";
 import { ArtistPhotosRepositoryToken } from "../core/repository/artist-photos-repository";
 import { AuthRepositoryToken } from "../core/repository/auth-repository";
 import { CheckInsRepositoryToken } from "../core/repository/check-ins-repository";
+import { ConfigurationRepositoryToken } from "../core/repository/configuration-repository";
+import { ContentRepositoryToken } from "../core/repository/content-repository";
 import { EpisodeCommentsRepositoryToken } from "../core/repository/episode-comments-repository";
 import { EpisodesRepositoryToken } from "../core/repository/episodes-repository";
+import { FaqRepositoryToken } from "../core/repository/faq-repository";
 import { MoodInsightsRepositoryToken } from "../core/repository/mood-insights-repository";
 import { PodcastsRepositoryToken } from "../core/repository/podcasts-repository";
 import { ProgramsRepositoryToken } from "../core/repository/programs-repository";
@@ -19,6 +23,7 @@ import { ReflectionsRepositoryToken } from "../core/repository/reflections-repos
 import { SignInRepositoryToken } from "../core/repository/sign-in-repository";
 import { UserRepositoryToken } from "../core/repository/user-repository";
 import { AppSharedPrefsToken } from "../core/settings/app-shared-prefs";
+import { type FeaturesManager, FeaturesManagerToken } from "../feature-flags/features-manager";
 import { LogHelper } from "../logging/log-helper";
 import { MemoryDocumentStore } from "../platform/document-store/memory";
 import { MemoryPreferences } from "../platform/preferences/memory";
@@ -30,7 +35,11 @@ import { registerRemoteServices } from "./api-module";
 import { registerDatabase } from "./database-module";
 import { initializeEnvironment } from "./environment-module";
 import { registerFileSystem } from "./file-system-module";
-import { registerDocumentStore, registerFirebaseStoreManager } from "./managers-module";
+import {
+  registerDocumentStore,
+  registerEmojisManager,
+  registerFirebaseStoreManager,
+} from "./managers-module";
 import { registerIdentity, registerRepositories } from "./repository-module";
 import { registerSettingsStore } from "./settings-module";
 
@@ -62,12 +71,17 @@ describe("registerRepositories", () => {
     ]) {
       locator.registerSingleton(NetworkingManagerToken, client, { instanceName });
     }
+    locator.registerSingleton(FeaturesManagerToken, {
+      getStringFeature: () => "",
+      getListFeature: () => [],
+    } as unknown as FeaturesManager);
     registerFileSystem(locator);
     registerRemoteServices(locator);
     registerIdentity(locator);
     registerRepositories(locator);
     registerDocumentStore(locator, documents);
     registerFirebaseStoreManager(locator);
+    registerEmojisManager(locator);
 
     const tokens: Token<object>[] = [
       AuthRepositoryToken,
@@ -84,6 +98,10 @@ describe("registerRepositories", () => {
       CheckInsRepositoryToken,
       AIChatRepositoryToken,
       MoodInsightsRepositoryToken,
+      ConfigurationRepositoryToken,
+      FaqRepositoryToken,
+      ContentRepositoryToken,
+      EmojisManagerToken,
     ];
     for (const token of tokens) {
       expect(locator.get(token)).toBe(locator.get(token));

@@ -3,8 +3,11 @@ import { AIChatServiceToken } from "../core/api/ai-chat-service";
 import { ArtistPhotosServiceToken } from "../core/api/artist-photos-service";
 import { AuthServiceToken } from "../core/api/auth-service";
 import { CheckInsServiceToken } from "../core/api/check-ins-service";
+import { ConfigurationServiceToken } from "../core/api/configuration-service";
+import { ContentServiceToken } from "../core/api/content-service";
 import { EpisodeCommentsServiceToken } from "../core/api/episode-comments-service";
 import { EpisodesServiceToken } from "../core/api/episodes-service";
+import { FaqServiceToken } from "../core/api/faq-service";
 import { LegacyUserServiceToken } from "../core/api/legacy-user-service";
 import { MoodInsightsServiceToken } from "../core/api/mood-insights-service";
 import { PodcastsServiceToken } from "../core/api/podcasts-service";
@@ -23,11 +26,17 @@ import {
   ArtistPhotosRepositoryToken,
 } from "../core/repository/artist-photos-repository";
 import { AuthRepository, AuthRepositoryToken } from "../core/repository/auth-repository";
+import { noCheckInSessionReporting } from "../core/repository/check-in-session-reporter";
 import {
   CheckInsRepository,
   CheckInsRepositoryToken,
 } from "../core/repository/check-ins-repository";
 import { CommentsStorage, CommentsStorageToken } from "../core/repository/comments-storage";
+import {
+  ConfigurationRepository,
+  ConfigurationRepositoryToken,
+} from "../core/repository/configuration-repository";
+import { ContentRepository, ContentRepositoryToken } from "../core/repository/content-repository";
 import {
   EpisodeCommentsRepository,
   EpisodeCommentsRepositoryToken,
@@ -36,6 +45,7 @@ import {
   EpisodesRepository,
   EpisodesRepositoryToken,
 } from "../core/repository/episodes-repository";
+import { FaqRepository, FaqRepositoryToken } from "../core/repository/faq-repository";
 import {
   MoodInsightsRepository,
   MoodInsightsRepositoryToken,
@@ -60,6 +70,7 @@ import {
 import { SignInRepository, SignInRepositoryToken } from "../core/repository/sign-in-repository";
 import { UserRepository, UserRepositoryToken } from "../core/repository/user-repository";
 import { AppSharedPrefsToken } from "../core/settings/app-shared-prefs";
+import { FeaturesManagerToken } from "../feature-flags/features-manager";
 import { FileSystemToken } from "../platform/file-system/port";
 import { IdentityToken } from "../platform/identity/port";
 import { SocialSignInToken } from "../platform/social-sign-in/port";
@@ -81,6 +92,16 @@ export function registerRepositories(locator: ServiceLocator): void {
         l.get(AuthServiceToken),
         l.get(IdentityToken),
         l.get(FileSystemToken),
+      ),
+  );
+  locator.registerLazySingleton(
+    ConfigurationRepositoryToken,
+    (l) =>
+      new ConfigurationRepository(
+        l.get(ConfigurationServiceToken),
+        l.get(FeaturesManagerToken),
+        l.get(AuthRepositoryToken),
+        l.get(AppSharedPrefsToken),
       ),
   );
   locator.registerLazySingleton(
@@ -119,6 +140,10 @@ export function registerRepositories(locator: ServiceLocator): void {
       ),
   );
   locator.registerLazySingleton(
+    FaqRepositoryToken,
+    (l) => new FaqRepository(l.get(FaqServiceToken)),
+  );
+  locator.registerLazySingleton(
     SignInRepositoryToken,
     (l) =>
       new SignInRepository(l.get(SocialSignInToken), l.get(IdentityToken), l.get(FileSystemToken)),
@@ -126,6 +151,11 @@ export function registerRepositories(locator: ServiceLocator): void {
   locator.registerLazySingleton(
     ArtistPhotosRepositoryToken,
     (l) => new ArtistPhotosRepository(l.get(ArtistPhotosServiceToken), l.get(ArtistPhotoDaoToken)),
+  );
+  // The check-in figures go nowhere until analytics is registered.
+  locator.registerLazySingleton(
+    ContentRepositoryToken,
+    (l) => new ContentRepository(l.get(ContentServiceToken), noCheckInSessionReporting),
   );
   locator.registerLazySingleton(
     ProgramsRepositoryToken,

@@ -55,6 +55,7 @@ export async function setupDependencies(locator: ServiceLocator): Promise<void> 
   later.registerDocumentStore(locator);
   later.registerFirebaseStoreManager(locator);
   later.registerDownloads(locator);
+  later.registerEmojisManager(locator);
   later.registerAudio(locator);
   later.registerAnalytics(locator);
 }

@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { ContentChildType } from "../models/content-child-type";
 import {
   type ContentItemDailyCompletedResponse,
   type ContentItemDailyGratitudeResponse,
@@ -35,26 +36,7 @@ import {
 } from "./content-more-action-response";
 import { readItemList, readNested } from "./wire-argument-error";
 
-/** How a section's items are shaped. */
-export enum ContentChildType {
-  tileSquare = "tileSquare",
-  tileRectangular = "tileRectangular",
-  tileRectangularEpisode = "tileRectangularEpisode",
-  tileRectangularBanner = "tileRectangularBanner",
-  tileRectangularProgram = "tileRectangularProgram",
-  tileRectangularPodcast = "tileRectangularPodcast",
-  tab = "tab",
-  dailyQuote = "dailyQuote",
-  dailyQuorvel = "dailyQuorvel",
-  dailyReflection = "dailyReflection",
-  dailyMood = "dailyMood",
-  dailyGratitude = "dailyGratitude",
-  completed = "completed",
-  streak = "streak",
-  welcomeMessage = "welcomeMessage",
-  topicTag = "topicTag",
-  dailyQuorvelCarousel = "dailyQuorvelCarousel",
-}
+export { ContentChildType };
 
 export type ContentItemResponse =
   | ContentItemEpisodeResponse

@@ -1,5 +1,9 @@
 import { z } from "zod";
 import { LogHelper } from "../../logging/log-helper";
+import {
+  OnboardingContentType,
+  onboardingContentTypeFromValue,
+} from "../models/onboarding-content-type";
 import type { OnboardingPreference } from "../models/onboarding-preference";
 import {
   type OnboardingSelectionType,
@@ -12,29 +16,7 @@ import { wireEnum } from "../models/wire-enum";
 import { readNested, WireArgumentError } from "./wire-argument-error";
 import { listOrEmpty } from "./wire-lists";
 
-/** The kind of an onboarding step, which decides how its content is read. */
-export enum OnboardingContentType {
-  question = "question",
-  loader = "loader",
-  dataTracking = "dataTracking",
-  notificationAccess = "notificationAccess",
-  plan = "plan",
-}
-
-const contentTypes = Object.values(OnboardingContentType);
-const contentTypeWireTexts = [
-  "question",
-  "loader",
-  "data_tracking",
-  "notification_access",
-  "plan",
-] as const;
-
-/** The type whose wire text is exactly `text`, or none. */
-export function onboardingContentTypeFromValue(text: string): OnboardingContentType | null {
-  const index = (contentTypeWireTexts as readonly string[]).indexOf(text);
-  return index === -1 ? null : contentTypes[index]!;
-}
+export { OnboardingContentType, onboardingContentTypeFromValue };
 
 /** One option of a question, or one item of a plan. */
 export interface OnboardingQuestionOptionItemResponse {

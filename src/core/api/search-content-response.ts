@@ -1,18 +1,10 @@
 import { z } from "zod";
 import { type QuorvelImage, quorvelImageSchema } from "../models/quorvel-image";
+import { SearchChildType, searchChildTypeFromValue } from "../models/search-child-type";
 import { type EpisodeResponse, episodeResponseSchema } from "./episode-response";
 import { readItemList, readNested } from "./wire-argument-error";
 
-/** The kind of a search section; the wire text is the member name. */
-export enum SearchChildType {
-  artist = "artist",
-  episode = "episode",
-}
-
-const searchChildTypes = Object.values(SearchChildType);
-
-const searchChildTypeFromValue = (text: string): SearchChildType | null =>
-  searchChildTypes.find((type) => type === text) ?? null;
+export { SearchChildType };
 
 export interface SearchItemArtistResponse {
   readonly id: string;

@@ -1,0 +1,20 @@
+/** How a section's items are shaped; the wire reader and the page records share it. */
+export enum ContentChildType {
+  tileSquare = "tileSquare",
+  tileRectangular = "tileRectangular",
+  tileRectangularEpisode = "tileRectangularEpisode",
+  tileRectangularBanner = "tileRectangularBanner",
+  tileRectangularProgram = "tileRectangularProgram",
+  tileRectangularPodcast = "tileRectangularPodcast",
+  tab = "tab",
+  dailyQuote = "dailyQuote",
+  dailyQuorvel = "dailyQuorvel",
+  dailyReflection = "dailyReflection",
+  dailyMood = "dailyMood",
+  dailyGratitude = "dailyGratitude",
+  completed = "completed",
+  streak = "streak",
+  welcomeMessage = "welcomeMessage",
+  topicTag = "topicTag",
+  dailyQuorvelCarousel = "dailyQuorvelCarousel",
+}
