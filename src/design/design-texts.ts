@@ -66,7 +66,10 @@ export type DesignTextKey =
   | "removeDownload"
   | "downloadedItems"
   | "stopAllDownloads"
-  | "removeAllDownloads";
+  | "removeAllDownloads"
+  | "titleTabEpisodes"
+  | "quotes"
+  | "photos";
 
 /** The key's text in the current language; English until a language is set. */
 export function designText(key: DesignTextKey): string {
