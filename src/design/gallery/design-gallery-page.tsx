@@ -50,6 +50,7 @@ import styles from "./design-gallery-page.module.css";
 import { FormGallery } from "./form-gallery";
 import { loadPicture } from "./gallery-pictures";
 import { Section } from "./gallery-section";
+import { LoadingGallery } from "./loading-gallery";
 
 const swatches = [
   "green",
@@ -428,6 +429,7 @@ export function DesignGalleryPage(): ReactNode {
             <Sections />
             <FormGallery />
             <ContentGallery />
+            <LoadingGallery />
             <div className={styles.footer}>
               <QuorvelBottomButtonGradient text="Continue" onPressed={() => {}} />
               <QuorvelBottomViewPadding />
