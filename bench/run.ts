@@ -11,6 +11,7 @@ figures.push(await firstPaintThrottledLine());
 figures.push(await jsonDecodeLine());
 figures.push(await (await import("./tiles-scroll")).tilesScrollLine());
 figures.push(await queueBuildLine());
+figures.push(await (await import("./shimmer")).shimmerLine());
 const database = await databaseBench();
 
 const lines = [...figures.map((figure) => figure.line), ...database.lines];

@@ -36,6 +36,10 @@ function skeletonOf(placeholder: ShimmerPlaceholder): ReactNode {
   return <span className={styles.empty} />;
 }
 
+/** The band's left edge runs from twice the skeleton's width left of it to its left edge. */
+const SWEEP: Keyframe[] = [{ transform: "translateX(-66.6667%)" }, { transform: "translateX(0)" }];
+const SWEEP_MS = 1500;
+
 /** Lays the shimmer's mask and gradient over the skeleton as it was just laid out. */
 function paintShimmer(root: HTMLElement, effect: HTMLElement, band: HTMLElement): void {
   const width = root.clientWidth;
@@ -78,6 +82,16 @@ export function QuorvelShimmerLoading({
     observer.observe(element);
     return () => observer.disconnect();
   }, [placeholder]);
+  // Started as a Web Animation rather than a CSS one: a CSS animation's iteration events, which
+  // React listens for, would call the page's thread every period; this one runs on the compositor.
+  useLayoutEffect(() => {
+    const animation = band.current?.animate?.(SWEEP, {
+      duration: SWEEP_MS,
+      iterations: Number.POSITIVE_INFINITY,
+      easing: "linear",
+    });
+    return () => animation?.cancel();
+  }, []);
   return (
     <section ref={root} className={styles.shimmer} aria-busy="true" aria-label={loading}>
       <div className={styles.skeleton}>{skeletonOf(placeholder)}</div>
