@@ -37,3 +37,79 @@ test("the home, collection and search skeletons shimmer in light and dark", asyn
   }
   expect(errors).toEqual([]);
 });
+
+test("the shimmer's colours follow the theme without a reload, and its sweep repeats every 1500 ms", async ({
+  page,
+}) => {
+  await openGallery(page);
+  await setMode(page, "Light");
+  const stage = await showFullScreen(page, "Home");
+  const shimmer = stage.locator("section[data-ready]");
+  const look = () =>
+    shimmer.evaluate((section) => {
+      const style = getComputedStyle(section);
+      const card = section.querySelector("[data-shimmer='card']")!;
+      const effect = section.children[1] as HTMLElement;
+      return {
+        base: style.getPropertyValue("--shimmer-base").trim(),
+        highlight: style.getPropertyValue("--shimmer-highlight").trim(),
+        card: getComputedStyle(card).backgroundColor,
+        mask: getComputedStyle(effect).maskImage.slice(0, 30),
+      };
+    });
+  expect(await look()).toEqual({
+    base: "#bbbbbb",
+    highlight: "#d7d7d7",
+    card: "rgba(255, 255, 255, 0.5)",
+    mask: 'url("data:image/svg+xml,%3Csvg',
+  });
+  await setMode(page, "Dark");
+  expect(await look()).toMatchObject({
+    base: "#757575",
+    highlight: "#424242",
+    card: "rgba(255, 255, 255, 0.1)",
+  });
+  // The dark mask gives cards their dark opacity.
+  const darkMask = await shimmer.evaluate((s) =>
+    decodeURIComponent(getComputedStyle(s.children[1]!).maskImage),
+  );
+  expect(darkMask).toContain('fill-opacity="0.1"');
+  expect(darkMask).not.toContain('fill-opacity="0.5"');
+
+  const sweep = await shimmer.evaluate((section) =>
+    section.children[1]!.firstElementChild!.getAnimations().map((a) => {
+      const effect = a.effect as KeyframeEffect;
+      const timing = effect.getComputedTiming();
+      return {
+        duration: timing.duration,
+        iterations: timing.iterations,
+        transforms: effect.getKeyframes().map((k) => k.transform),
+      };
+    }),
+  );
+  expect(sweep).toEqual([
+    {
+      duration: 1500,
+      iterations: Number.POSITIVE_INFINITY,
+      transforms: ["translateX(-66.6667%)", "translateX(0px)"],
+    },
+  ]);
+});
+
+test("the episode progress bar grows to a new share over 2 seconds", async ({ page }) => {
+  await openGallery(page);
+  const section = page.locator("section", {
+    has: page.getByRole("heading", { name: "Episode progress", exact: true }),
+  });
+  const bars = section.locator("[data-shimmer-fill='track'] > span");
+  await expect(bars).toHaveCount(3);
+  const widths = () => bars.evaluateAll((all) => all.map((b) => b.getBoundingClientRect().width));
+  expect(await widths()).toEqual([0, 48, 240]);
+  expect(await bars.nth(1).evaluate((b) => getComputedStyle(b).transition)).toBe("width 2s linear");
+  await section.getByRole("button", { name: "Listen to 60 %" }).click();
+  await page.waitForTimeout(1000);
+  const midway = (await widths())[1]!;
+  expect(midway).toBeGreaterThan(60);
+  expect(midway).toBeLessThan(130);
+  await expect.poll(async () => (await widths())[1]).toBe(144);
+});
