@@ -34,6 +34,12 @@ test("the home, collection and search skeletons shimmer in light and dark", asyn
       });
       await closeFullScreen(page);
     }
+    for (const [i, section] of ["Skeleton shapes", "Page skeletons"].entries()) {
+      await page.getByRole("heading", { name: section }).evaluate((e) => e.scrollIntoView());
+      await page.screenshot({
+        path: `test-results/screens/shimmer-gallery-${mode.toLowerCase()}-${i + 1}.png`,
+      });
+    }
   }
   expect(errors).toEqual([]);
 });
@@ -112,4 +118,28 @@ test("the episode progress bar grows to a new share over 2 seconds", async ({ pa
   expect(midway).toBeGreaterThan(60);
   expect(midway).toBeLessThan(130);
   await expect.poll(async () => (await widths())[1]).toBe(144);
+});
+
+test("every page skeleton fills the screen under its mask", async ({ page }) => {
+  test.setTimeout(90_000);
+  const errors: string[] = [];
+  await openGallery(page, errors);
+  const names = await page
+    .getByLabel("Skeleton")
+    .locator("option")
+    .evaluateAll((options) => options.map((o) => o.textContent ?? ""));
+  expect(names).toHaveLength(22);
+  for (const [i, name] of names.entries()) {
+    const stage = await showFullScreen(page, name);
+    const shapes = await stage
+      .locator("section[data-ready] > div")
+      .nth(1)
+      .evaluate((e) => decodeURIComponent(getComputedStyle(e).maskImage).split("<rect").length - 1);
+    expect(shapes, name).toBeGreaterThan(4);
+    await page.screenshot({
+      path: `test-results/screens/shimmer-all-${String(i + 1).padStart(2, "0")}.png`,
+    });
+    await closeFullScreen(page);
+  }
+  expect(errors).toEqual([]);
 });
