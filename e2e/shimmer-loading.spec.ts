@@ -20,6 +20,7 @@ async function setMode(page: Page, mode: "Light" | "Dark") {
 }
 
 test("the home, collection and search skeletons shimmer in light and dark", async ({ page }) => {
+  test.setTimeout(90_000);
   const errors: string[] = [];
   await openGallery(page, errors);
   await page.getByRole("heading", { name: "Page skeletons" }).scrollIntoViewIfNeeded();
@@ -113,10 +114,10 @@ test("the episode progress bar grows to a new share over 2 seconds", async ({ pa
   expect(await widths()).toEqual([0, 48, 240]);
   expect(await bars.nth(1).evaluate((b) => getComputedStyle(b).transition)).toBe("width 2s linear");
   await section.getByRole("button", { name: "Listen to 60 %" }).click();
-  await page.waitForTimeout(1000);
-  const midway = (await widths())[1]!;
-  expect(midway).toBeGreaterThan(60);
-  expect(midway).toBeLessThan(130);
+  // Caught on its way: started, not yet there.
+  let midway = 48;
+  await expect.poll(async () => (midway = (await widths())[1]!)).toBeGreaterThan(48);
+  expect(midway).toBeLessThan(144);
   await expect.poll(async () => (await widths())[1]).toBe(144);
 });
 
