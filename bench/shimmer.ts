@@ -1,34 +1,14 @@
 import { chromium } from "@playwright/test";
 import { startHarness } from "../e2e/support/harness-server";
 import { CHROMIUM_ARGS, requireChromium } from "../scripts/chromium";
+import { mainThreadTasks, type TraceEvent } from "./renderer-trace";
 
 const BUDGET_MS_PER_S = 5;
 const WATCH_MS = 3000;
 
-interface TraceEvent {
-  readonly name: string;
-  readonly ph: string;
-  readonly pid: number;
-  readonly tid: number;
-  readonly ts: number;
-  readonly dur?: number;
-  readonly args?: { readonly name?: string };
-}
-
 /** The time the page's main thread spent in tasks, nested ones counted once, in ms. */
 function mainThreadBusy(events: readonly TraceEvent[]): number {
-  const main = events.find((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain");
-  if (main === undefined) throw new Error("The trace has no renderer main thread");
-  const tasks = events
-    .filter(
-      (e) =>
-        e.pid === main.pid &&
-        e.tid === main.tid &&
-        e.ph === "X" &&
-        (e.name === "RunTask" || e.name === "ThreadControllerImpl::RunTask"),
-    )
-    .map((e) => [e.ts, e.ts + (e.dur ?? 0)] as const)
-    .sort((a, b) => a[0] - b[0]);
+  const tasks = mainThreadTasks(events).sort((a, b) => a[0] - b[0]);
   let busy = 0;
   let end = Number.NEGATIVE_INFINITY;
   for (const [start, stop] of tasks) {

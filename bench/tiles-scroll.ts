@@ -1,32 +1,15 @@
 import { chromium } from "@playwright/test";
 import { startHarness } from "../e2e/support/harness-server";
 import { CHROMIUM_ARGS, requireChromium } from "../scripts/chromium";
+import { mainThreadTasks, type TraceEvent } from "./renderer-trace";
 
 const LONGEST_TASK_BUDGET_MS = 50;
 /** A quick fling: this many px a frame, to the strip's end and back. */
 const PX_PER_FRAME = 240;
 
-interface TraceEvent {
-  readonly name: string;
-  readonly ph: string;
-  readonly pid: number;
-  readonly tid: number;
-  readonly dur?: number;
-  readonly args?: { readonly name?: string };
-}
-
 /** The longest task of the page's main thread in a trace, in ms. */
 function longestMainThreadTask(events: readonly TraceEvent[]): number {
-  const main = events.find((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain");
-  if (main === undefined) throw new Error("The trace has no renderer main thread");
-  let longest = 0;
-  for (const e of events) {
-    if (e.pid !== main.pid || e.tid !== main.tid || e.ph !== "X") continue;
-    if (e.name === "RunTask" || e.name === "ThreadControllerImpl::RunTask") {
-      longest = Math.max(longest, (e.dur ?? 0) / 1000);
-    }
-  }
-  return longest;
+  return Math.max(0, ...mainThreadTasks(events).map(([start, end]) => (end - start) / 1000));
 }
 
 /**

@@ -6,7 +6,7 @@ export interface PlaceholderRandom {
   nextInt(bound: number): number;
 }
 
-export const unseededRandom: PlaceholderRandom = {
+const unseededRandom: PlaceholderRandom = {
   nextInt: (bound) => Math.floor(Math.random() * bound),
 };
 

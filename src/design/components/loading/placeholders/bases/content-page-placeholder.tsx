@@ -13,7 +13,7 @@ export function ContentPagePlaceholder({
   readonly padding?: EdgeInsets;
 }): ReactNode {
   return (
-    <div className={styles.contentPage}>
+    <div className={styles.fill}>
       <div className={styles.appBar}>
         <LineContentPlaceholder width={80} height={16} margin={EdgeInsets.symmetric(0, 2)} />
       </div>

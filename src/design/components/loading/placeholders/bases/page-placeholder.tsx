@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { cx } from "../../../../class-names";
 import { cssInsets, EdgeInsets } from "../../../../themes/component-themes";
 import styles from "../placeholders.module.css";
 
@@ -16,7 +17,11 @@ export function PagePlaceholder({
   belowAppBar = false,
 }: PagePlaceholderProps): ReactNode {
   return (
-    <div className={styles.page} data-below-bar={belowAppBar ? "" : undefined} data-shimmer-clip="">
+    <div
+      className={cx(styles.fill, styles.page)}
+      data-below-bar={belowAppBar ? "" : undefined}
+      data-shimmer-clip=""
+    >
       <div className={styles.pageBody} style={{ padding: cssInsets(padding) }}>
         {children}
       </div>

@@ -5,7 +5,7 @@ import { QuorvelCarouselPlaceholder } from "./quorvel-carousel-placeholder";
 import { ShimmerRectangle } from "./shimmer-rectangle";
 
 /** A tag's width: the caller's, else 60 for a fixed first tag, else 80 to 119. */
-export function tagWidth(
+function tagWidth(
   index: number,
   firstTag: boolean,
   random: PlaceholderRandom,

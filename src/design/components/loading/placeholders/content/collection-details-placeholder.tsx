@@ -22,7 +22,7 @@ export function CollectionDetailsPlaceholder({
   const top = topSafeAreaInset();
   const isQuorvel = type === CollectionDetailsType.quorvel;
   return (
-    <div className={styles.collectionPage} data-shimmer-clip="">
+    <div className={styles.fill} data-shimmer-clip="">
       <CollectionDetailsSliverDelegate
         isPlaceholder
         maxExtent={headerMaxExtent(type, h)}

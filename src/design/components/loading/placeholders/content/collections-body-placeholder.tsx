@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { EdgeInsets } from "../../../../themes/component-themes";
 import { useScreenWidth } from "../../screen-size";
 import { Gap } from "../bases/gap";
+import { LeadingLinesRow } from "../bases/leading-lines-row";
 import { LineContentPlaceholder } from "../bases/line-content-placeholder";
 import { LinesBlockPlaceholder } from "../bases/lines-block-placeholder";
 import { QuorvelListPlaceholder } from "../bases/quorvel-list-placeholder";
@@ -76,15 +77,15 @@ export function CollectionsBodyPlaceholder({
         className={styles.column}
         style={{ padding: `0 ${sides.right}px`, alignItems: "stretch" }}
       >
-        <div className={styles.row}>
-          <ShimmerAvatarPlaceholder size={48} />
-          <Gap width={8} />
-          <div className={styles.column}>
-            <LineContentPlaceholder width={0.25 * w} height={10} />
-            <Gap height={8} />
-            <LineContentPlaceholder width={0.4 * w} height={8} />
-          </div>
-        </div>
+        <LeadingLinesRow
+          leading={<ShimmerAvatarPlaceholder size={48} />}
+          gap={8}
+          lines={[
+            [0.25 * w, 10],
+            [0.4 * w, 8],
+          ]}
+          lineGap={8}
+        />
         <Gap height={8} />
         <LinesBlockPlaceholder alignment="start" lines={3} width={w - 32} lineHeight={10} />
         <ByType type={type} />

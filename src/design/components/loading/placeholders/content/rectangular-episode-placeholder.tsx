@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import type { QuorvelTileSize } from "../../../tile/tile-sizes";
 import { useScreenWidth } from "../../screen-size";
 import { Gap } from "../bases/gap";
-import { LineContentPlaceholder } from "../bases/line-content-placeholder";
+import { LeadingLinesRow } from "../bases/leading-lines-row";
 import { ShimmerAvatarPlaceholder } from "../bases/shimmer-avatar-placeholder";
 import { ShimmerRectangle } from "../bases/shimmer-rectangle";
 import styles from "../placeholders.module.css";
@@ -18,15 +18,15 @@ export function RectangularEpisodePlaceholder({
     <div className={styles.column}>
       <ShimmerRectangle width={tileSize.width} height={tileSize.height} radius={8} />
       <Gap height={8} />
-      <div className={styles.row}>
-        <ShimmerAvatarPlaceholder size={36} />
-        <Gap width={8} />
-        <div className={styles.column}>
-          <LineContentPlaceholder width={0.3 * w} height={14} />
-          <Gap height={4} />
-          <LineContentPlaceholder width={0.2 * w} height={14} />
-        </div>
-      </div>
+      <LeadingLinesRow
+        leading={<ShimmerAvatarPlaceholder size={36} />}
+        gap={8}
+        lines={[
+          [0.3 * w, 14],
+          [0.2 * w, 14],
+        ]}
+        lineGap={4}
+      />
     </div>
   );
 }

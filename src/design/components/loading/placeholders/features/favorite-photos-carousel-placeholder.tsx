@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { useScreenWidth } from "../../screen-size";
 import { Gap } from "../bases/gap";
-import { LineContentPlaceholder } from "../bases/line-content-placeholder";
+import { LeadingLinesRow } from "../bases/leading-lines-row";
 import { QuorvelCarouselPlaceholder } from "../bases/quorvel-carousel-placeholder";
 import { ShimmerAvatarPlaceholder } from "../bases/shimmer-avatar-placeholder";
 import { ShimmerRectangle } from "../bases/shimmer-rectangle";
@@ -12,15 +12,15 @@ export function FavoritePhotosCarouselPlaceholder(): ReactNode {
   const w = useScreenWidth();
   return (
     <div className={styles.column} style={{ alignItems: "stretch" }}>
-      <div className={styles.row}>
-        <ShimmerAvatarPlaceholder size={48} />
-        <Gap width={10} />
-        <div className={styles.column}>
-          <LineContentPlaceholder width={0.2 * w} height={10} />
-          <Gap height={6} />
-          <LineContentPlaceholder width={0.15 * w} height={8} />
-        </div>
-      </div>
+      <LeadingLinesRow
+        leading={<ShimmerAvatarPlaceholder size={48} />}
+        gap={10}
+        lines={[
+          [0.2 * w, 10],
+          [0.15 * w, 8],
+        ]}
+        lineGap={6}
+      />
       <Gap height={16} />
       <QuorvelCarouselPlaceholder
         height={216}

@@ -3,6 +3,7 @@ import { QuorvelAppIcons } from "../../../../icons/icon-data";
 import { EdgeInsets } from "../../../../themes/component-themes";
 import { useScreenWidth } from "../../screen-size";
 import { Gap } from "../bases/gap";
+import { LeadingLinesRow } from "../bases/leading-lines-row";
 import { LineContentPlaceholder } from "../bases/line-content-placeholder";
 import { LinesBlockPlaceholder } from "../bases/lines-block-placeholder";
 import { ShimmerAvatarPlaceholder } from "../bases/shimmer-avatar-placeholder";
@@ -16,15 +17,15 @@ export function ReflectionAnswerPlaceholder(): ReactNode {
   const w = useScreenWidth();
   return (
     <ShimmerCardPlaceholder padding={EdgeInsets.all(12)} radius={8} align="flex-start">
-      <div className={styles.row}>
-        <ShimmerAvatarPlaceholder size={36} />
-        <Gap width={8} />
-        <div className={styles.column}>
-          <LineContentPlaceholder width={0.2 * w} height={10} />
-          <Gap height={4} />
-          <LineContentPlaceholder width={0.15 * w} height={10} />
-        </div>
-      </div>
+      <LeadingLinesRow
+        leading={<ShimmerAvatarPlaceholder size={36} />}
+        gap={8}
+        lines={[
+          [0.2 * w, 10],
+          [0.15 * w, 10],
+        ]}
+        lineGap={4}
+      />
       <Gap height={8} />
       <LinesBlockPlaceholder alignment="start" lines={4} width={w - 56} lineHeight={10} />
       <Gap height={8} />

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { cx } from "../../../../class-names";
 import { EdgeInsets } from "../../../../themes/component-themes";
 import { FavoriteOption } from "../../../favorites/favorite-option";
 import { QuorvelListPlaceholder } from "../bases/quorvel-list-placeholder";
@@ -38,7 +39,7 @@ export function UserFavoritePlaceholder({
   readonly option: FavoriteOption;
 }): ReactNode {
   return (
-    <div className={styles.favorites} data-option={option}>
+    <div className={cx(styles.fill, styles.favorites)} data-option={option}>
       <OptionPlaceholder option={option} />
     </div>
   );
