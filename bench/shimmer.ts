@@ -1,7 +1,4 @@
-import { chromium } from "@playwright/test";
-import { startHarness } from "../e2e/support/harness-server";
-import { CHROMIUM_ARGS, requireChromium } from "../scripts/chromium";
-import { mainThreadTasks, type TraceEvent } from "./renderer-trace";
+import { mainThreadTasks, type TraceEvent, traceHarnessPage } from "./renderer-trace";
 
 const BUDGET_MS_PER_S = 5;
 const WATCH_MS = 3000;
@@ -24,30 +21,16 @@ function mainThreadBusy(events: readonly TraceEvent[]): number {
  * phone-sized page: the sweep should run on the compositor alone.
  */
 export async function shimmerLine(): Promise<{ line: string; withinBudget: boolean }> {
-  const harness = await startHarness();
-  const browser = await chromium.launch({ executablePath: requireChromium(), args: CHROMIUM_ARGS });
-  try {
-    const page = await browser.newPage({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2.625,
-    });
-    await page.goto(harness.url.replace("index.html", "shimmer.html"));
-    await page.locator("section[data-ready]").waitFor({ state: "attached" });
-    await page.waitForTimeout(500);
-    await browser.startTracing(page, { categories: ["devtools.timeline", "toplevel"] });
-    await page.waitForTimeout(WATCH_MS);
-    const trace = JSON.parse((await browser.stopTracing()).toString("utf8")) as {
-      traceEvents: TraceEvent[];
-    };
-    const perSecond = mainThreadBusy(trace.traceEvents) / (WATCH_MS / 1000);
-    return {
-      line: `shimmer-main-thread: ${perSecond.toFixed(1)} ms/s (budget ${BUDGET_MS_PER_S})`,
-      withinBudget: perSecond <= BUDGET_MS_PER_S,
-    };
-  } finally {
-    await browser.close();
-    await harness.close();
-  }
+  const events = await traceHarnessPage(
+    "shimmer.html",
+    (page) => page.locator("section[data-ready]").waitFor({ state: "attached" }),
+    (page) => page.waitForTimeout(WATCH_MS),
+  );
+  const perSecond = mainThreadBusy(events) / (WATCH_MS / 1000);
+  return {
+    line: `shimmer-main-thread: ${perSecond.toFixed(1)} ms/s (budget ${BUDGET_MS_PER_S})`,
+    withinBudget: perSecond <= BUDGET_MS_PER_S,
+  };
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
