@@ -15,6 +15,7 @@ figures.push(await (await import("./tiles-scroll")).tilesScrollLine());
 figures.push(await queueBuildLine());
 figures.push(await downloadsStartupLine());
 figures.push(await srtParseLine());
+figures.push(await (await import("./shimmer")).shimmerLine());
 const database = await databaseBench();
 
 const lines = [...figures.map((figure) => figure.line), ...database.lines];

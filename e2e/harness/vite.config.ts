@@ -1,7 +1,7 @@
 import { resolve } from "node:path";
 import { defineConfig } from "vite";
 
-/** The harness pages (database, settings; files and photos; sharing; tiles), built apart from the app. */
+/** The harness pages (database, settings; files and photos; sharing; tiles; shimmer), built apart from the app. */
 export default defineConfig({
   root: resolve(import.meta.dirname),
   base: "./",
@@ -17,6 +17,7 @@ export default defineConfig({
         utilities: resolve(import.meta.dirname, "utilities.html"),
         sharing: resolve(import.meta.dirname, "sharing.html"),
         tiles: resolve(import.meta.dirname, "tiles.html"),
+        shimmer: resolve(import.meta.dirname, "shimmer.html"),
       },
     },
   },

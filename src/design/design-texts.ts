@@ -71,7 +71,10 @@ export type DesignTextKey =
   | "beta"
   | "iamFeeling"
   | "viewMoodInsights"
-  | "next";
+  | "next"
+  | "titleTabEpisodes"
+  | "quotes"
+  | "photos";
 
 /** The key's text in the current language; English until a language is set. */
 export function designText(key: DesignTextKey): string {

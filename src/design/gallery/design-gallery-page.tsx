@@ -51,6 +51,7 @@ import styles from "./design-gallery-page.module.css";
 import { FormGallery } from "./form-gallery";
 import { loadPicture } from "./gallery-pictures";
 import { Section } from "./gallery-section";
+import { LoadingGallery } from "./loading-gallery";
 
 const swatches = [
   "green",
@@ -430,6 +431,7 @@ export function DesignGalleryPage(): ReactNode {
             <FormGallery />
             <ContentGallery />
             <CheckInGallery />
+            <LoadingGallery />
             <div className={styles.footer}>
               <QuorvelBottomButtonGradient text="Continue" onPressed={() => {}} />
               <QuorvelBottomViewPadding />

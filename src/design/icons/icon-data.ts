@@ -147,6 +147,35 @@ const glyphs = {
     strokes: ["M5 4.5h10.5l3.5 3.5v11.5H5z", "M8.5 10h7", "M8.5 13h7", "M8.5 16h4"],
     strokeWidth: 1.8,
   },
+  59449: {
+    name: "past_reflections",
+    strokes: ["M4 12a8 8 0 1 0 2.4-5.7", "M4 4.5V9h4.5", "M12 8v4l3 2"],
+    strokeWidth: 1.8,
+  },
+  59399: {
+    name: "insights_summary",
+    strokes: ["M5 4.5h14v15H5z", "M8.5 9h7", "M8.5 12.5h7", "M8.5 16h4"],
+    strokeWidth: 1.8,
+  },
+  59514: {
+    name: "episodes",
+    strokes: ["M12 3a9 9 0 1 1 0 18 9 9 0 0 1 0-18Z"],
+    fills: ["M10 8.5v7l5.5-3.5Z"],
+    strokeWidth: 1.8,
+  },
+  59392: {
+    name: "quotes",
+    fills: [
+      "M5 17.5c0-4.5 1.8-8 5.5-9.5l.8 1.4C9.3 10.5 8.4 12 8.3 13.5H11v4Z",
+      "M13 17.5c0-4.5 1.8-8 5.5-9.5l.8 1.4c-2 1.1-2.9 2.6-3 4.1H19v4Z",
+    ],
+  },
+  59525: {
+    name: "photos",
+    strokes: ["M4 5h16v14H4z", "M4 16l4.5-4.5 3.5 3.5 2.5-2.5L20 18"],
+    fills: ["M15.5 8a1.5 1.5 0 1 1 0 3 1.5 1.5 0 0 1 0-3Z"],
+    strokeWidth: 1.8,
+  },
 } as const satisfies Record<number, IconData>;
 
 /** The app's icon font, glyph by code point. */
@@ -163,6 +192,11 @@ export const QuorvelAppIcons = {
   edit: glyphs[0xe872],
   mood: glyphs[0xe876],
   reflection: glyphs[0xe887],
+  pastReflections: glyphs[0xe839],
+  insightsSummary: glyphs[0xe807],
+  episodes: glyphs[0xe87a],
+  quotes: glyphs[0xe800],
+  photos: glyphs[0xe885],
   byCodePoint(codePoint: number): IconData | undefined {
     return (glyphs as Record<number, IconData>)[codePoint];
   },

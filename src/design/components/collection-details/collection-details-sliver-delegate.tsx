@@ -116,7 +116,12 @@ export function CollectionDetailsSliverDelegate({
       data-solid={isSolid || undefined}
       data-placeholder={isPlaceholder || undefined}
     >
-      <div className={styles.box} style={{ height }}>
+      <div
+        className={styles.box}
+        style={{ height }}
+        // Under a shimmer, the skeleton's box shimmers as it fades.
+        data-shimmer={isPlaceholder ? "fade" : undefined}
+      >
         {background !== undefined && <div className={styles.layer}>{background}</div>}
         <div className={cx(styles.layer, styles.cover)} />
         <div className={styles.contentArea}>

@@ -23,7 +23,15 @@ export function QuorvelDetailTitle({
   top,
 }: QuorvelDetailTitleProps): ReactNode {
   if (isPlaceholder) {
-    return <span className={styles.titleSkeleton} style={{ marginTop: top }} aria-hidden="true" />;
+    return (
+      <span
+        className={styles.titleSkeleton}
+        style={{ marginTop: top }}
+        aria-hidden="true"
+        data-shimmer="shape"
+        data-radius={4}
+      />
+    );
   }
   if (!isNotEmptyNorNull(title)) return null;
   if (isCollapsed) {

@@ -1,0 +1,59 @@
+import { chromium, type Page } from "@playwright/test";
+import { startHarness } from "../e2e/support/harness-server";
+import { CHROMIUM_ARGS, requireChromium } from "../scripts/chromium";
+
+export interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly pid: number;
+  readonly tid: number;
+  readonly ts: number;
+  readonly dur?: number;
+  readonly args?: { readonly name?: string };
+}
+
+/** The tasks of the page's main thread in a Chromium trace, as [start, end] in µs. */
+export function mainThreadTasks(events: readonly TraceEvent[]): (readonly [number, number])[] {
+  const main = events.find((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain");
+  if (main === undefined) throw new Error("The trace has no renderer main thread");
+  return events
+    .filter(
+      (e) =>
+        e.pid === main.pid &&
+        e.tid === main.tid &&
+        e.ph === "X" &&
+        (e.name === "RunTask" || e.name === "ThreadControllerImpl::RunTask"),
+    )
+    .map((e) => [e.ts, e.ts + (e.dur ?? 0)] as const);
+}
+
+/**
+ * Opens a harness page in Chromium on a phone-sized screen, waits until `ready` holds and the
+ * page has settled, and hands back the renderer's trace of what `during` makes the page do.
+ */
+export async function traceHarnessPage(
+  pageName: string,
+  ready: (page: Page) => Promise<void>,
+  during: (page: Page) => Promise<unknown>,
+): Promise<TraceEvent[]> {
+  const harness = await startHarness();
+  const browser = await chromium.launch({ executablePath: requireChromium(), args: CHROMIUM_ARGS });
+  try {
+    const page = await browser.newPage({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2.625,
+    });
+    await page.goto(harness.url.replace("index.html", pageName));
+    await ready(page);
+    await page.waitForTimeout(500);
+    await browser.startTracing(page, { categories: ["devtools.timeline", "toplevel"] });
+    await during(page);
+    const trace = JSON.parse((await browser.stopTracing()).toString("utf8")) as {
+      traceEvents: TraceEvent[];
+    };
+    return trace.traceEvents;
+  } finally {
+    await browser.close();
+    await harness.close();
+  }
+}
