@@ -90,6 +90,8 @@ export function QuorvelShimmerLoading({
       iterations: Number.POSITIVE_INFINITY,
       easing: "linear",
     });
+    // Cancelling rejects `finished`; browsers mark that rejection handled, not every DOM does.
+    animation?.finished.catch(() => {});
     return () => animation?.cancel();
   }, []);
   return (
