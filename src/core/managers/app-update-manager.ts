@@ -1,0 +1,105 @@
+import { token } from "../../architecture/service-locator";
+import { Environment, versionZero } from "../../constants/environment";
+import { Flavor } from "../../constants/flavor";
+import type { PackageInfo } from "../../constants/package-info";
+import type { FeaturesManager } from "../../feature-flags/features-manager";
+import { FeatureFlagKey } from "../../feature-flags/feature-flag-key";
+import { LogHelper } from "../../logging/log-helper";
+import { SemanticVersion } from "../../utils/semantic-version";
+import { ANDROID_STORE_URL, type AppUpdate, AppUpdateType } from "./app-update";
+import type { ShellAnalytics } from "./app-shell-collaborators";
+
+const APP_NAME = "Quorvel";
+
+function log(text: string): void {
+  LogHelper.d(`[AppUpdateManager] ${text}`);
+}
+
+const isSet = (version: SemanticVersion) => version.greaterThan(versionZero);
+
+const nextMajor = (version: SemanticVersion) => SemanticVersion.of(version.major + 1, 0, 0);
+
+const atLeast = (a: SemanticVersion, b: SemanticVersion) => a.compareTo(b) >= 0;
+
+/**
+ * Decides from the version flags whether the installed app must be updated. Only the
+ * production flavour ever reports an update; a forced check (the backend refused the
+ * version) asks only that the store offers at least the installed version.
+ */
+export class AppUpdateManager {
+  constructor(
+    private readonly features: Pick<FeaturesManager, "getBoolFeature" | "getVersionFeature">,
+    private readonly analytics: Pick<ShellAnalytics, "trackForceUpdateAvailable">,
+    private readonly packageInfo: () => Promise<PackageInfo>,
+    private readonly flavor: () => Flavor = () => Environment.flavor,
+  ) {}
+
+  async checkAppUpdates(forceUpdate: boolean): Promise<AppUpdate> {
+    const testerMode = this.features.getBoolFeature(FeatureFlagKey.TEST_FORCE_UPDATE_VERSION_ENABLED);
+    const testerVersion = this.features.getVersionFeature(FeatureFlagKey.TEST_FORCE_UPDATE_VERSION);
+    const testerStore = this.features.getVersionFeature(FeatureFlagKey.TEST_STORE_VERSION);
+    const forcedVersion = this.features.getVersionFeature(FeatureFlagKey.FORCE_UPDATE_VERSION);
+    if (isSet(testerVersion)) log(`Test Force Update Version from remote config is ${testerVersion}`);
+    if (isSet(forcedVersion)) log(`Update version from remote config is ${forcedVersion}`);
+
+    const info = await this.packageInfo();
+    const installed = SemanticVersion.parse(info.version);
+    log(`Installed Version is ${installed}`);
+
+    let required: SemanticVersion;
+    let storeOverride: SemanticVersion | undefined;
+    if (testerMode) {
+      required = testerVersion.greaterThan(installed) ? nextMajor(installed) : testerVersion;
+      storeOverride = required.greaterThan(testerStore) ? required : testerStore;
+    } else {
+      required = forceUpdate ? installed : forcedVersion;
+    }
+
+    let update: AppUpdate | undefined;
+    if (this.flavor() !== Flavor.prod) {
+      log("No Forced updates available");
+    } else {
+      try {
+        if (!forceUpdate && !required.greaterThan(installed)) {
+          log("No Forced updates available");
+        } else {
+          log(`Checking Forced update version: ${required}`);
+          update = this.checkForUpdate(installed, storeOverride, required);
+          if (update === undefined) log("No App update available");
+          else this.analytics.trackForceUpdateAvailable(update);
+        }
+      } catch (error) {
+        LogHelper.e("Version update check error!", {
+          error,
+          stacktrace: error instanceof Error ? error.stack : undefined,
+        });
+        update = undefined;
+      }
+    }
+    log("Version update check finished");
+    return update ?? { type: AppUpdateType.none, appName: APP_NAME, installedVersion: installed };
+  }
+
+  private checkForUpdate(
+    installed: SemanticVersion,
+    storeOverride: SemanticVersion | undefined,
+    required: SemanticVersion,
+  ): AppUpdate | undefined {
+    const store =
+      storeOverride ?? this.features.getVersionFeature(FeatureFlagKey.ANDROID_STORE_VERSION);
+    log(`Store Version is ${store}`);
+    if (!atLeast(store, required)) return undefined;
+    log(
+      `Forced update available ${required}! Current Version is ${installed}. Latest version is ${store}.`,
+    );
+    return {
+      type: AppUpdateType.android,
+      appName: APP_NAME,
+      installedVersion: installed,
+      storeVersion: store,
+      storeUrl: ANDROID_STORE_URL,
+    };
+  }
+}
+
+export const AppUpdateManagerToken = token<AppUpdateManager>("AppUpdateManager");
