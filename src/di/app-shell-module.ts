@@ -1,4 +1,5 @@
 import type { ServiceLocator } from "../architecture/service-locator";
+import { readPackageInfo } from "../constants/package-info";
 import {
   type AppLifecycleObserver,
   AppLifecycleObserversToken,
@@ -21,7 +22,6 @@ import {
 } from "../core/managers/app-shell-collaborators";
 import { AppUpdateManager, AppUpdateManagerToken } from "../core/managers/app-update-manager";
 import { UIUtils, UIUtilsToken } from "../core/managers/ui-utils";
-import { readPackageInfo } from "../constants/package-info";
 import { AuthRepositoryToken } from "../core/repository/auth-repository";
 import { AppSharedPrefsToken } from "../core/settings/app-shared-prefs";
 import { FeaturesManagerToken } from "../feature-flags/features-manager";
@@ -90,12 +90,18 @@ export function registerAppShellServices(
     () => adapters.contentSessions ?? noContentSessionEvents,
   );
   locator.registerLazySingleton(DataTrackingToken, () => adapters.dataTracking ?? noDataTracking);
-  locator.registerLazySingleton(AppLifecycleObserversToken, () => adapters.lifecycleObservers ?? []);
+  locator.registerLazySingleton(
+    AppLifecycleObserversToken,
+    () => adapters.lifecycleObservers ?? [],
+  );
   locator.registerLazySingleton(TopOverlaysToken, () => adapters.topOverlays ?? noTopOverlays);
   locator.registerLazySingleton(SystemUiToken, () => adapters.systemUi ?? platformSystemUi());
   locator.registerLazySingleton(UIUtilsToken, (l) => new UIUtils(l.get(SystemUiToken)));
   // No store's update service outside the installed app.
-  locator.registerLazySingleton(InAppUpdateToken, () => adapters.inAppUpdate ?? new MemoryInAppUpdate());
+  locator.registerLazySingleton(
+    InAppUpdateToken,
+    () => adapters.inAppUpdate ?? new MemoryInAppUpdate(),
+  );
   locator.registerLazySingleton(
     WebAppUpdatesToken,
     () =>
@@ -105,10 +111,19 @@ export function registerAppShellServices(
         () => window.location.reload(),
       ),
   );
-  locator.registerLazySingleton(InAppReviewToken, () => adapters.inAppReview ?? new MemoryInAppReview());
+  locator.registerLazySingleton(
+    InAppReviewToken,
+    () => adapters.inAppReview ?? new MemoryInAppReview(),
+  );
   locator.registerLazySingleton(
     AppUpdateManagerToken,
-    (l) => new AppUpdateManager(l.get(FeaturesManagerToken), l.get(ShellAnalyticsToken), readPackageInfo),
+    (l) =>
+      new AppUpdateManager(
+        l.get(FeaturesManagerToken),
+        l.get(ShellAnalyticsToken),
+        readPackageInfo,
+        l.get(InAppUpdateToken),
+      ),
   );
   // Until the authentication bloc exists: the repository's status, and a log-out that clears
   // the user's settings before the status sends the shell to the welcome page.

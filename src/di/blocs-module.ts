@@ -48,10 +48,15 @@ export function registerBlocs(locator: ServiceLocator): void {
     (l) =>
       new StatusBarBloc(
         l.get(RoutingManagerToken),
-        l.isRegistered(QuorvelAudioServiceToken) ? l.get(QuorvelAudioServiceToken) : neverFullScreen,
+        l.isRegistered(QuorvelAudioServiceToken)
+          ? l.get(QuorvelAudioServiceToken)
+          : neverFullScreen,
       ),
   );
-  locator.registerFactory(ErrorHandlerBlocToken, (l) => new ErrorHandlerBloc(l.get(ErrorHandlerManagerToken)));
+  locator.registerFactory(
+    ErrorHandlerBlocToken,
+    (l) => new ErrorHandlerBloc(l.get(ErrorHandlerManagerToken)),
+  );
   locator.registerFactory(
     WebViewBlocFactoryToken,
     (l) => (url: string) =>

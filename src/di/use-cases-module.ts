@@ -36,7 +36,10 @@ import {
 
 /** Every use case is a factory: each bloc owns the ones it was built with. */
 export function registerUseCases(locator: ServiceLocator): void {
-  locator.registerFactory(SelectImageUseCaseToken, (l) => new SelectImageUseCase(l.get(ImagePickerUtilsToken)));
+  locator.registerFactory(
+    SelectImageUseCaseToken,
+    (l) => new SelectImageUseCase(l.get(ImagePickerUtilsToken)),
+  );
   locator.registerFactory(
     BlockUserUseCaseToken,
     (l) => new BlockUserUseCase(l.get(UserRepositoryToken), l.get(ShellAnalyticsToken)),

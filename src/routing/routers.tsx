@@ -36,12 +36,14 @@ export interface RoutePages {
   placeholder(name: string, details: unknown): ReactNode;
   notFound(): ReactNode;
   designGallery(): ReactNode;
+  webView(args: WebViewArguments): ReactNode;
 }
 
 let pages: RoutePages = {
   placeholder: () => null,
   notFound: () => null,
   designGallery: () => null,
+  webView: () => null,
 };
 
 export function provideRoutePages(provided: RoutePages): void {
@@ -167,7 +169,7 @@ function webView(name: string, url: () => string): RouteRow {
   return {
     name,
     kind: "fixed",
-    build: (settings) => plain(placeholder(Routes.webView)(new WebViewArguments(url())), settings),
+    build: (settings) => plain(pages.webView(new WebViewArguments(url())), settings),
   };
 }
 
@@ -185,7 +187,9 @@ const ROUTES: readonly RouteRow[] = [
     plain,
   ),
   typedOrJson(Routes.quorvelDetail, QuorvelArguments, "QuorvelArguments", swipe),
-  record(Routes.webView, WebViewArguments, "WebViewArguments", plain),
+  cast(Routes.webView, "memory", instanceOf(WebViewArguments), "WebViewArguments", plain, (args) =>
+    pages.webView(args as WebViewArguments),
+  ),
   webView(Routes.feedback, () => ApiConfig.feedbackUrl),
   webView(Routes.terms, () => `${buildSettings.webSiteUrl}/terms?webview=1`),
   webView(Routes.privacy, () => `${buildSettings.webSiteUrl}/privacy-policy?webview=1`),

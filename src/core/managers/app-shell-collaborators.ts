@@ -53,7 +53,9 @@ export interface NotificationPermissions {
   isGranted(): Promise<boolean>;
   isPermanentlyDenied(): Promise<boolean>;
   /** The settings the system gave back, or null when it gave none. */
-  requestNotificationPermission(forceRequest: boolean): Promise<{ readonly authorized: boolean } | null>;
+  requestNotificationPermission(
+    forceRequest: boolean,
+  ): Promise<{ readonly authorized: boolean } | null>;
   /** The app's page of the system settings. */
   openAppSettings(): void;
 }
@@ -65,9 +67,8 @@ export const noNotificationPermissions: NotificationPermissions = {
   openAppSettings: nothing,
 };
 
-export const NotificationPermissionsToken = token<NotificationPermissions>(
-  "NotificationPermissions",
-);
+export const NotificationPermissionsToken =
+  token<NotificationPermissions>("NotificationPermissions");
 
 /** The content-session events the app bloc's reminders follow. */
 export interface ContentSessionEvents {
@@ -101,9 +102,8 @@ export interface AppLifecycleObserver {
   onAppLifecycleStateChange(state: AppLifecycleState): void;
 }
 
-export const AppLifecycleObserversToken = token<readonly AppLifecycleObserver[]>(
-  "AppLifecycleObservers",
-);
+export const AppLifecycleObserversToken =
+  token<readonly AppLifecycleObserver[]>("AppLifecycleObservers");
 
 /** The overlays above every page (the player panel); set up once the first page shows. */
 export interface TopOverlays {

@@ -2,12 +2,13 @@ import { token } from "../../architecture/service-locator";
 import { Environment, versionZero } from "../../constants/environment";
 import { Flavor } from "../../constants/flavor";
 import type { PackageInfo } from "../../constants/package-info";
-import type { FeaturesManager } from "../../feature-flags/features-manager";
 import { FeatureFlagKey } from "../../feature-flags/feature-flag-key";
+import type { FeaturesManager } from "../../feature-flags/features-manager";
 import { LogHelper } from "../../logging/log-helper";
+import type { InAppUpdatePort } from "../../platform/app-update/port";
 import { SemanticVersion } from "../../utils/semantic-version";
-import { ANDROID_STORE_URL, type AppUpdate, AppUpdateType } from "./app-update";
 import type { ShellAnalytics } from "./app-shell-collaborators";
+import { ANDROID_STORE_URL, type AppUpdate, AppUpdateType } from "./app-update";
 
 const APP_NAME = "Quorvel";
 
@@ -31,15 +32,44 @@ export class AppUpdateManager {
     private readonly features: Pick<FeaturesManager, "getBoolFeature" | "getVersionFeature">,
     private readonly analytics: Pick<ShellAnalytics, "trackForceUpdateAvailable">,
     private readonly packageInfo: () => Promise<PackageInfo>,
+    private readonly store: InAppUpdatePort,
     private readonly flavor: () => Flavor = () => Environment.flavor,
   ) {}
 
+  /**
+   * The store's immediate update flow, when the store offers the update; true when it started.
+   * Otherwise nothing is closed: the caller tells the user to update instead.
+   */
+  async startAndroidPlayStoreUpdate(): Promise<boolean> {
+    LogHelper.d("_startAndroidPlayStoreUpdate");
+    try {
+      const info = await this.store.updateInfo();
+      if (!info.updateAvailable) {
+        LogHelper.w(`Can't performImmediateUpdate, updateInfo ${info.description}`);
+        return false;
+      }
+      void this.store
+        .performImmediateUpdate()
+        .catch((error: unknown) => LogHelper.e("Error Updating App", { error }));
+      return true;
+    } catch (error) {
+      LogHelper.e("Error Updating App", {
+        error,
+        stacktrace: error instanceof Error ? error.stack : undefined,
+      });
+      return false;
+    }
+  }
+
   async checkAppUpdates(forceUpdate: boolean): Promise<AppUpdate> {
-    const testerMode = this.features.getBoolFeature(FeatureFlagKey.TEST_FORCE_UPDATE_VERSION_ENABLED);
+    const testerMode = this.features.getBoolFeature(
+      FeatureFlagKey.TEST_FORCE_UPDATE_VERSION_ENABLED,
+    );
     const testerVersion = this.features.getVersionFeature(FeatureFlagKey.TEST_FORCE_UPDATE_VERSION);
     const testerStore = this.features.getVersionFeature(FeatureFlagKey.TEST_STORE_VERSION);
     const forcedVersion = this.features.getVersionFeature(FeatureFlagKey.FORCE_UPDATE_VERSION);
-    if (isSet(testerVersion)) log(`Test Force Update Version from remote config is ${testerVersion}`);
+    if (isSet(testerVersion))
+      log(`Test Force Update Version from remote config is ${testerVersion}`);
     if (isSet(forcedVersion)) log(`Update version from remote config is ${forcedVersion}`);
 
     const info = await this.packageInfo();

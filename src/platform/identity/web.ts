@@ -72,10 +72,15 @@ export class FirebaseIdentity implements IdentityPort {
   onAuthStateChanged(listener: (user: IdentityUser | null) => void): () => void {
     let stop: (() => void) | undefined;
     let stopped = false;
-    void this.load().then(({ module, auth }) => {
-      if (stopped) return;
-      stop = module.onAuthStateChanged(auth, (user) => listener(user === null ? null : userOf(user)));
-    }, (error: unknown) => LogHelper.w("[FirebaseIdentity] Auth could not be loaded", { error }));
+    void this.load().then(
+      ({ module, auth }) => {
+        if (stopped) return;
+        stop = module.onAuthStateChanged(auth, (user) =>
+          listener(user === null ? null : userOf(user)),
+        );
+      },
+      (error: unknown) => LogHelper.w("[FirebaseIdentity] Auth could not be loaded", { error }),
+    );
     return () => {
       stopped = true;
       stop?.();

@@ -7,6 +7,9 @@ const RoutePlaceholderPage = lazy(() =>
 const PageNotFoundPage = lazy(() =>
   import("../shared/page-not-found-page").then((m) => ({ default: m.PageNotFoundPage })),
 );
+const WebViewPage = lazy(() =>
+  import("../web-view/web-view-page").then((m) => ({ default: m.WebViewPage })),
+);
 const DesignGalleryRoute = lazy(() =>
   import("./design-gallery-route").then((m) => ({ default: m.DesignGalleryRoute })),
 );
@@ -17,5 +20,6 @@ export function provideAppRoutePages(): void {
     placeholder: (name, details) => <RoutePlaceholderPage name={name} details={details} />,
     notFound: () => <PageNotFoundPage />,
     designGallery: () => <DesignGalleryRoute />,
+    webView: (args) => <WebViewPage arguments={args} />,
   });
 }

@@ -80,7 +80,10 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     });
     this.on("askNotificationAccess", async ({ title, description }, emit) => {
       await c.prefs.setNotificationAccessReminderTime(this.now());
-      emit({ ...this.state, pageCommand: { type: "showNotificationAccessAlert", title, description } });
+      emit({
+        ...this.state,
+        pageCommand: { type: "showNotificationAccessAlert", title, description },
+      });
     });
     this.on("askDataTracking", async (_event, emit) => {
       await c.prefs.setDataTrackingAccessReminderTime(this.now());

@@ -20,6 +20,8 @@ export type AppUpdateEvent =
   | { readonly type: "checkAppUpdate" }
   | { readonly type: "requestForceUpdate" }
   | { readonly type: "webUpdateReady" }
+  /** The user chose to reload into the waiting web version. */
+  | { readonly type: "reloadIntoUpdate" }
   | { readonly type: "clearPageCommand" };
 
 /**
@@ -32,12 +34,15 @@ export class AppUpdateBloc extends Bloc<AppUpdateEvent, AppUpdateState> {
 
   constructor(
     private readonly manager: Pick<AppUpdateManager, "checkAppUpdates">,
-    webUpdates?: Pick<WebAppUpdatesPort, "updateReady$">,
+    webUpdates?: WebAppUpdatesPort,
   ) {
     super({});
     this.on("checkAppUpdate", (_event, emit) => this.check(false, emit));
     this.on("requestForceUpdate", (_event, emit) => this.check(true, emit));
-    this.on("webUpdateReady", (_event, emit) => emit({ pageCommand: { type: "showReloadPrompt" } }));
+    this.on("webUpdateReady", (_event, emit) =>
+      emit({ pageCommand: { type: "showReloadPrompt" } }),
+    );
+    this.on("reloadIntoUpdate", () => webUpdates?.activateAndReload());
     this.on("clearPageCommand", (_event, emit) => emit({}));
     this.subscription = webUpdates?.updateReady$.subscribe(() =>
       this.add({ type: "webUpdateReady" }),
@@ -49,10 +54,7 @@ export class AppUpdateBloc extends Bloc<AppUpdateEvent, AppUpdateState> {
     super.close();
   }
 
-  private async check(
-    forceUpdate: boolean,
-    emit: (state: AppUpdateState) => void,
-  ): Promise<void> {
+  private async check(forceUpdate: boolean, emit: (state: AppUpdateState) => void): Promise<void> {
     if (this.checked && !forceUpdate) return;
     this.checked = true;
     const update = await this.manager.checkAppUpdates(forceUpdate);

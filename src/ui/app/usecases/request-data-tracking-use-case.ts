@@ -1,6 +1,6 @@
-import { catchingResult, type NoInputUseCase } from "../../../architecture/use-case";
 import type { Result } from "../../../architecture/result";
 import { token } from "../../../architecture/service-locator";
+import { catchingResult, type NoInputUseCase } from "../../../architecture/use-case";
 import type { DataTracking } from "../../../core/managers/app-shell-collaborators";
 
 export class RequestDataTrackingUseCase implements NoInputUseCase<void> {

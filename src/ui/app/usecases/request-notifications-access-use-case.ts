@@ -1,6 +1,6 @@
-import { catchingResult, type InputUseCase } from "../../../architecture/use-case";
 import type { Result } from "../../../architecture/result";
 import { token } from "../../../architecture/service-locator";
+import { catchingResult, type InputUseCase } from "../../../architecture/use-case";
 import type {
   NotificationPermissions,
   ShellAnalytics,
@@ -16,7 +16,8 @@ export class RequestNotificationsAccessUseCase implements InputUseCase<boolean, 
   run(_unused: boolean): Promise<Result<void>> {
     return catchingResult(async () => {
       const settings = await this.notifications.requestNotificationPermission(true);
-      if (settings !== null) this.analytics.trackNotificationPermissionSelected(settings.authorized);
+      if (settings !== null)
+        this.analytics.trackNotificationPermissionSelected(settings.authorized);
     });
   }
 }

@@ -1,6 +1,6 @@
-import { catchingResult, type InputUseCase } from "../../../architecture/use-case";
 import type { Result } from "../../../architecture/result";
 import { token } from "../../../architecture/service-locator";
+import { catchingResult, type InputUseCase } from "../../../architecture/use-case";
 import type { ShellAnalytics } from "../../../core/managers/app-shell-collaborators";
 import type { AppSharedPrefs } from "../../../core/settings/app-shared-prefs";
 import { FeatureFlagKey } from "../../../feature-flags/feature-flag-key";

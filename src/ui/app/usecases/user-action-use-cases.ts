@@ -31,7 +31,11 @@ export class BlockUserUseCase implements InputUseCase<number, string> {
   ) {}
 
   run(userId: number): Promise<Result<string>> {
-    return settle(this.users.blockUser(userId), () => this.analytics.trackUserBlocked(), "User blocked");
+    return settle(
+      this.users.blockUser(userId),
+      () => this.analytics.trackUserBlocked(),
+      "User blocked",
+    );
   }
 }
 

@@ -150,7 +150,10 @@ export class WebViewBloc extends Bloc<WebViewEvent, WebViewState> {
       }
       emit({
         ...this.state,
-        pageCommand: { type: "showSuccessMessage", message: translate("deleteAccountVerification") },
+        pageCommand: {
+          type: "showSuccessMessage",
+          message: translate("deleteAccountVerification"),
+        },
       });
       emit({ ...this.state, pageCommand: { type: "signOut" } });
     });

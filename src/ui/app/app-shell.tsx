@@ -1,0 +1,194 @@
+import { type ReactNode, useEffect, useState } from "react";
+import { useBlocState, useOwnedBloc } from "../../architecture/bloc-react";
+import { usePageCommand } from "../../architecture/page-command";
+import { locator } from "../../architecture/service-locator";
+import {
+  AppLifecycleObserversToken,
+  AppLifecycleState,
+  NotificationPermissionsToken,
+  SessionStatusToken,
+  ShellAnalyticsToken,
+  TopOverlaysToken,
+} from "../../core/managers/app-shell-collaborators";
+import { AppUpdateManagerToken } from "../../core/managers/app-update-manager";
+import { UIUtilsToken } from "../../core/managers/ui-utils";
+import { AuthStatus } from "../../core/models/auth-status";
+import { ThemeSetting } from "../../core/models/theme-setting";
+import { DeepLinkManagerToken } from "../../deeplink/deep-link-manager";
+import { QuorvelOverlayHost } from "../../design/components/overlay/quorvel-overlay-host";
+import { setPopPageHandler } from "../../design/pop-page";
+import { QuorvelThemeProvider } from "../../design/themes/quorvel-theme-provider";
+import { ThemeMode } from "../../design/themes/theme-mode";
+import { LogHelper } from "../../logging/log-helper";
+import { AppRoutingToken } from "../../routing/app-routing";
+import { browserHistory } from "../../routing/navigator/navigator-history";
+import { appNavigatorKey } from "../../routing/navigator/navigator-key";
+import { NavigatorView } from "../../routing/navigator/navigator-view";
+import { RoutingTransitions } from "../../routing/navigator/routing-transitions";
+import { StackNavigator } from "../../routing/navigator/stack-navigator";
+import { Routers } from "../../routing/routers";
+import { RoutingManagerToken } from "../../routing/routing-manager";
+import {
+  applyStatusBar,
+  followAuthStatus,
+  runAppCommand,
+  runErrorCommand,
+  runUpdateCommand,
+} from "./app-shell-listeners";
+import { connectDesignRouting } from "./connect-design-routing";
+import { AppBlocToken } from "./interactor/app-bloc";
+import { AppUpdateBlocToken } from "./interactor/app-update-bloc";
+import { ErrorHandlerBlocToken } from "./interactor/error-handler-bloc";
+import { LoggerBlocToken } from "./interactor/logger-bloc";
+import { StatusBarBlocToken } from "./interactor/status-bar-bloc";
+import { provideAppRoutePages } from "./route-pages";
+import { SplashPage } from "./splash-page";
+
+const darkQuery = "(prefers-color-scheme: dark)";
+
+/** Whether the device's own setting is dark. */
+function isSystemInDarkMode(): boolean {
+  return typeof window.matchMedia === "function" && window.matchMedia(darkQuery).matches;
+}
+
+const THEME_MODES: Record<ThemeSetting, ThemeMode> = {
+  [ThemeSetting.system]: ThemeMode.device,
+  [ThemeSetting.light]: ThemeMode.light,
+  [ThemeSetting.dark]: ThemeMode.dark,
+};
+
+function createRootNavigator(): StackNavigator {
+  provideAppRoutePages();
+  return new StackNavigator({
+    onGenerateRoute: Routers.generateRoute,
+    initialRoute: RoutingTransitions.noAnimatedRoute(<SplashPage />, { name: "/" }),
+    observers: [locator.get(AppRoutingToken).observer],
+  });
+}
+
+function waitsForMainPage(what: string): () => void {
+  return () => LogHelper.d(`[App] ${what} waits for the main page`);
+}
+
+/**
+ * The root of the pages: the app-wide blocs and their listeners, the theme the user chose,
+ * the root navigator with its page reporting, and one overlay host above every page.
+ */
+export function AppShell(): ReactNode {
+  const [navigator] = useState(createRootNavigator);
+  const appBloc = useOwnedBloc(() => locator.get(AppBlocToken));
+  const loggerBloc = useOwnedBloc(() => locator.get(LoggerBlocToken));
+  const statusBarBloc = useOwnedBloc(() => locator.get(StatusBarBlocToken));
+  const errorHandlerBloc = useOwnedBloc(() => locator.get(ErrorHandlerBlocToken));
+  const appUpdateBloc = useOwnedBloc(() => locator.get(AppUpdateBlocToken));
+  const [session] = useState(() => locator.get(SessionStatusToken));
+  const [signedIn] = useState(() => ({ current: false }));
+  const { themeMode } = useBlocState(appBloc);
+
+  useEffect(() => {
+    navigator.start();
+    const detachHistory = navigator.attachHistory(browserHistory(window));
+    const detachKey = appNavigatorKey.attach(navigator);
+    const disconnectPopPage = setPopPageHandler(() => navigator.pop());
+    const disconnectRouting = connectDesignRouting(navigator, locator.get(RoutingManagerToken));
+    return () => {
+      disconnectRouting();
+      disconnectPopPage();
+      detachKey();
+      detachHistory();
+    };
+  }, [navigator]);
+
+  useEffect(() => {
+    locator.get(ShellAnalyticsToken).trackSessionStart();
+    const deepLinks = locator.get(DeepLinkManagerToken);
+    void deepLinks.preCheckInitialDeeplink();
+    // Until the main page exists, the shell hands the navigator to the link handling.
+    const disconnectLinks = deepLinks.setupDeeplinkNavigator({
+      navigator,
+      requestAppReview: () => appBloc.add({ type: "requestAppReview" }),
+      requestNotificationAccess: () => appBloc.add({ type: "requestNotificationAccess" }),
+      selectBottomTab: waitsForMainPage("Choosing a tab"),
+    });
+    LogHelper.d("Top Overlays Setup");
+    locator.get(TopOverlaysToken).setupTopOverlays();
+    return disconnectLinks;
+  }, [navigator, appBloc]);
+
+  useEffect(() => {
+    const observers = locator.get(AppLifecycleObserversToken);
+    const onVisibility = () => {
+      const state =
+        document.visibilityState === "visible"
+          ? AppLifecycleState.resumed
+          : AppLifecycleState.paused;
+      for (const observer of observers) observer.onAppLifecycleStateChange(state);
+    };
+    document.addEventListener("visibilitychange", onVisibility);
+    const query =
+      typeof window.matchMedia === "function" ? window.matchMedia(darkQuery) : undefined;
+    const onBrightness = () =>
+      statusBarBloc.add({ type: "onThemeChanged", isDark: isSystemInDarkMode() });
+    query?.addEventListener("change", onBrightness);
+    return () => {
+      document.removeEventListener("visibilitychange", onVisibility);
+      query?.removeEventListener("change", onBrightness);
+    };
+  }, [statusBarBloc]);
+
+  useEffect(() => {
+    loggerBloc.add({ type: "initial" });
+    statusBarBloc.add({ type: "initial", isDark: isSystemInDarkMode() });
+    const ui = locator.get(UIUtilsToken);
+    return statusBarBloc.subscribe((state) => applyStatusBar(state, ui));
+  }, [loggerBloc, statusBarBloc]);
+
+  useEffect(() => {
+    const isDark =
+      themeMode === ThemeSetting.system ? isSystemInDarkMode() : themeMode === ThemeSetting.dark;
+    statusBarBloc.add({ type: "onThemeChanged", isDark });
+  }, [themeMode, statusBarBloc]);
+
+  useEffect(() => {
+    const watch = session.authStatus.subscribe((status) => {
+      signedIn.current = status === AuthStatus.authenticated;
+    });
+    const stopFollowing = followAuthStatus(
+      session.authStatus,
+      navigator,
+      locator.get(AppRoutingToken),
+    );
+    return () => {
+      watch.unsubscribe();
+      stopFollowing();
+    };
+  }, [session, navigator, signedIn]);
+
+  usePageCommand(
+    errorHandlerBloc,
+    (command) =>
+      runErrorCommand(command, {
+        isSignedIn: () => signedIn.current,
+        logOut: () => void session.logOut(),
+        appUpdateBloc,
+      }),
+    { type: "onClearPageCommand" },
+  );
+  usePageCommand(
+    appBloc,
+    (command) => runAppCommand(command, appBloc, locator.get(NotificationPermissionsToken)),
+    { type: "clearPageCommand" },
+  );
+  usePageCommand(
+    appUpdateBloc,
+    (command) => runUpdateCommand(command, appUpdateBloc, locator.get(AppUpdateManagerToken)),
+    { type: "clearPageCommand" },
+  );
+
+  return (
+    <QuorvelThemeProvider mode={THEME_MODES[themeMode]}>
+      <NavigatorView navigator={navigator} />
+      <QuorvelOverlayHost />
+    </QuorvelThemeProvider>
+  );
+}
