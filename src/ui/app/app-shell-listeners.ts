@@ -27,32 +27,46 @@ import { type StatusBarState, StatusBarType } from "./interactor/status-bar-bloc
 
 const close = (dialog: ShownDialog) => dialog.close();
 
-/** Sends the user to the welcome page when signed out and to the main page when signed in. */
+/**
+ * Sends the user to the welcome page when signed out and to the main page when signed in;
+ * `onLanded` runs once, after the first landing, so a link opens over it.
+ */
 export function followAuthStatus(
   statuses: Observable<AuthStatus>,
   navigator: StackNavigator,
   routing: Pick<AppRouting, "removeAllRoutesAndLogout">,
+  onLanded: () => void = () => {},
 ): () => void {
   let previous: AuthStatus | undefined;
   const subscription = statuses.subscribe((status) => {
     if (status === previous) return;
+    const first = previous === undefined;
     previous = status;
-    switch (status) {
-      case AuthStatus.unauthenticated:
-        routing.removeAllRoutesAndLogout(navigator);
-        break;
-      case AuthStatus.authenticated:
-        void navigator.pushNamedAndRemoveUntil(Routes.main, () => false);
-        break;
-      case AuthStatus.unknown:
-        LogHelper.d(`Auth Bloc Listener ${status}`);
-        break;
-      default:
-        // A profile still being created stays where its flow is.
-        break;
-    }
+    land(status, navigator, routing);
+    if (first) onLanded();
   });
   return () => subscription.unsubscribe();
+}
+
+function land(
+  status: AuthStatus,
+  navigator: StackNavigator,
+  routing: Pick<AppRouting, "removeAllRoutesAndLogout">,
+): void {
+  switch (status) {
+    case AuthStatus.unauthenticated:
+      routing.removeAllRoutesAndLogout(navigator);
+      break;
+    case AuthStatus.authenticated:
+      void navigator.pushNamedAndRemoveUntil(Routes.main, () => false);
+      break;
+    case AuthStatus.unknown:
+      LogHelper.d(`Auth Bloc Listener ${status}`);
+      break;
+    default:
+      // A profile still being created stays where its flow is.
+      break;
+  }
 }
 
 export function errorDialogTitle(error: QuorvelError): string {

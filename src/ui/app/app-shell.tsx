@@ -101,19 +101,10 @@ export function AppShell(): ReactNode {
 
   useEffect(() => {
     locator.get(ShellAnalyticsToken).trackSessionStart();
-    const deepLinks = locator.get(DeepLinkManagerToken);
-    void deepLinks.preCheckInitialDeeplink();
-    // Until the main page exists, the shell hands the navigator to the link handling.
-    const disconnectLinks = deepLinks.setupDeeplinkNavigator({
-      navigator,
-      requestAppReview: () => appBloc.add({ type: "requestAppReview" }),
-      requestNotificationAccess: () => appBloc.add({ type: "requestNotificationAccess" }),
-      selectBottomTab: waitsForMainPage("Choosing a tab"),
-    });
+    void locator.get(DeepLinkManagerToken).preCheckInitialDeeplink();
     LogHelper.d("Top Overlays Setup");
     locator.get(TopOverlaysToken).setupTopOverlays();
-    return disconnectLinks;
-  }, [navigator, appBloc]);
+  }, []);
 
   useEffect(() => {
     const observers = locator.get(AppLifecycleObserversToken);
@@ -153,16 +144,28 @@ export function AppShell(): ReactNode {
     const watch = session.authStatus.subscribe((status) => {
       signedIn.current = status === AuthStatus.authenticated;
     });
+    // Until the main page exists, the shell hands the navigator to the link handling, once
+    // the user has landed, so that a link opens over the landing page.
+    let disconnectLinks = () => {};
     const stopFollowing = followAuthStatus(
       session.authStatus,
       navigator,
       locator.get(AppRoutingToken),
+      () => {
+        disconnectLinks = locator.get(DeepLinkManagerToken).setupDeeplinkNavigator({
+          navigator,
+          requestAppReview: () => appBloc.add({ type: "requestAppReview" }),
+          requestNotificationAccess: () => appBloc.add({ type: "requestNotificationAccess" }),
+          selectBottomTab: waitsForMainPage("Choosing a tab"),
+        });
+      },
     );
     return () => {
       watch.unsubscribe();
       stopFollowing();
+      disconnectLinks();
     };
-  }, [session, navigator, signedIn]);
+  }, [session, navigator, signedIn, appBloc]);
 
   usePageCommand(
     errorHandlerBloc,

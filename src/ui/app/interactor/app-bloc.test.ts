@@ -29,13 +29,22 @@ async function rig(options: { granted?: boolean; permanentlyDenied?: boolean } =
         isPermanentlyDenied: async () => options.permanentlyDenied ?? false,
       },
       showReviewAppPrompt: {
-        run: async (forced) => (requests.push(`review ${forced}`), Result.value(undefined)),
+        run: async (forced) => {
+          requests.push(`review ${forced}`);
+          return Result.value(undefined);
+        },
       },
       requestDataTracking: {
-        run: async () => (requests.push("tracking"), Result.value(undefined)),
+        run: async () => {
+          requests.push("tracking");
+          return Result.value(undefined);
+        },
       },
       requestNotificationsAccess: {
-        run: async (force) => (requests.push(`notifications ${force}`), Result.value(undefined)),
+        run: async (force) => {
+          requests.push(`notifications ${force}`);
+          return Result.value(undefined);
+        },
       },
       now: () => NOW,
     });

@@ -15,7 +15,12 @@ function rig(type: AppUpdateType) {
   };
   const web = new MemoryWebAppUpdates();
   const bloc = new AppUpdateBloc(
-    { checkAppUpdates: async (force) => (checks.push(force), update) },
+    {
+      checkAppUpdates: async (force) => {
+        checks.push(force);
+        return update;
+      },
+    },
     web,
   );
   return { bloc, checks, web };

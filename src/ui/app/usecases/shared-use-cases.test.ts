@@ -36,14 +36,30 @@ describe("BlockUserUseCase and ReportUserUseCase", () => {
     [
       "block",
       (a: ReturnType<typeof analytics>, ids: number[]) =>
-        new BlockUserUseCase({ blockUser: async (id) => (ids.push(id), withData("ok")) }, a),
+        new BlockUserUseCase(
+          {
+            blockUser: async (id) => {
+              ids.push(id);
+              return withData("ok");
+            },
+          },
+          a,
+        ),
       "User blocked",
       "User Blocked",
     ],
     [
       "report",
       (a: ReturnType<typeof analytics>, ids: number[]) =>
-        new ReportUserUseCase({ reportUser: async (id) => (ids.push(id), withData("ok")) }, a),
+        new ReportUserUseCase(
+          {
+            reportUser: async (id) => {
+              ids.push(id);
+              return withData("ok");
+            },
+          },
+          a,
+        ),
       "User reported",
       "User Reported",
     ],
@@ -133,7 +149,12 @@ describe("RequestNotificationsAccessUseCase", () => {
     const a = analytics();
     const forced: boolean[] = [];
     await new RequestNotificationsAccessUseCase(
-      { requestNotificationPermission: async (force) => (forced.push(force), settings) },
+      {
+        requestNotificationPermission: async (force) => {
+          forced.push(force);
+          return settings;
+        },
+      },
       a,
     ).run(false);
     expect(forced).toEqual([true]);

@@ -37,8 +37,14 @@ function rig(url: string, deletion: Result<string> = Result.value("Account delet
         trackScreenWebView: (address) => screens.push(`Web View ${address}`),
       },
       errorHandler: {
-        handlerError: async (failure) => (reported.push(failure), undefined as never),
-        handlerErrorResult: async (result) => (reported.push(result), undefined as never),
+        handlerError: async (failure) => {
+          reported.push(failure);
+          return undefined as never;
+        },
+        handlerErrorResult: async (result) => {
+          reported.push(result);
+          return undefined as never;
+        },
       },
       headers: {
         async buildHeaders(options) {
@@ -51,7 +57,12 @@ function rig(url: string, deletion: Result<string> = Result.value("Account delet
           };
         },
       },
-      deleteUser: { run: async () => (deletions++, deletion) },
+      deleteUser: {
+        run: async () => {
+          deletions++;
+          return deletion;
+        },
+      },
       addresses,
     },
     url,
