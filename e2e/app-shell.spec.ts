@@ -21,9 +21,12 @@ test.afterAll(async () => {
   await backend?.close();
 });
 
+/** The harness at "/": its page's own name would read as a link to open. */
+const shellUrl = (query = "") => `${new URL(running.url).origin}/${query}`;
+
 /** The shell with a stored token, on its main page. */
 async function openSignedIn(page: Page, token: string): Promise<void> {
-  await page.goto(`${running.url}?token=${token}`);
+  await page.goto(shellUrl(`?token=${token}`));
   await expect(page.getByRole("heading", { name: "/main" })).toBeVisible();
 }
 
@@ -35,7 +38,7 @@ async function openRoute(page: Page, route: string): Promise<void> {
 const hostedPage = (page: Page) => page.frameLocator("iframe");
 
 test("lands on the welcome page when no one is signed in", async ({ page }) => {
-  await page.goto(running.url);
+  await page.goto(shellUrl());
   await expect(page.getByRole("heading", { name: "/welcome" })).toBeVisible();
 });
 
@@ -66,7 +69,7 @@ test("shows a hosted page, hands credentials only to the API's pages, and closes
 });
 
 test("shows a failed request's message in a snack bar", async ({ page }) => {
-  await page.route("**/l/api/v4/me", (route) =>
+  await page.route("**/l/api/v4/me?*", (route) =>
     route.fulfill({
       status: 500,
       contentType: "application/json",
@@ -89,7 +92,7 @@ test("asks to log in again after a refused token, and its Log In opens the welco
   await openRoute(page, "/delete_account");
   await hostedPage(page).getByRole("button", { name: "Delete my account" }).click();
 
-  const dialog = page.getByRole("dialog", { name: "Session Expired" });
+  const dialog = page.getByRole("alertdialog", { name: "Session Expired" });
   await expect(dialog).toBeVisible();
   await expect(dialog.getByText("Your session has expired. Please log in again.")).toBeVisible();
   await page.screenshot({ path: "test-results/screens/session-expired-dialog.png" });
@@ -104,7 +107,7 @@ test("asks to log in again after a refused token, and its Log In opens the welco
 });
 
 test("after a deletion tells the user and returns to the welcome page", async ({ page }) => {
-  await page.route("**/l/api/v4/me", (route) =>
+  await page.route("**/l/api/v4/me?*", (route) =>
     route.fulfill({ status: 200, contentType: "application/json", body: '{"message":"Deleted"}' }),
   );
   await openSignedIn(page, "e2e-token");
