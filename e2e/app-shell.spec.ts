@@ -40,6 +40,12 @@ const hostedPage = (page: Page) => page.frameLocator("iframe");
 test("lands on the welcome page when no one is signed in", async ({ page }) => {
   await page.goto(shellUrl());
   await expect(page.getByRole("heading", { name: "/welcome" })).toBeVisible();
+  await page.screenshot({ path: "test-results/screens/landing-welcome.png" });
+});
+
+test("lands on the main page with a stored sign-in", async ({ page }) => {
+  await openSignedIn(page, "e2e-token");
+  await page.screenshot({ path: "test-results/screens/landing-main.png" });
 });
 
 test("shows a hosted page, hands credentials only to the API's pages, and closes", async ({
