@@ -42,7 +42,7 @@ async function tolerated(what: string, call: () => Promise<void>): Promise<void>
   }
 }
 
-export async function initializeApp(steps: StartUpSteps): Promise<void> {
+async function initializeApp(steps: StartUpSteps): Promise<void> {
   await steps.setupDependencies();
   logMessage("DI Setup Done");
   await tolerated("The system bars", () => steps.setSystemBarsStyle(START_SYSTEM_BARS));

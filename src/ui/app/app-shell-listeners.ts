@@ -69,7 +69,7 @@ function land(
   }
 }
 
-export function errorDialogTitle(error: QuorvelError): string {
+function errorDialogTitle(error: QuorvelError): string {
   const title = error instanceof CustomQuorvelError ? error.customErrorTitle : undefined;
   return title === undefined || title === "" ? translate("error") : title;
 }

@@ -14,7 +14,7 @@ import { WebViewBlocFactoryToken } from "./interactor/web-view-bloc";
 import styles from "./web-view-page.module.css";
 
 /** What a hosted page of the API is handed in place of request headers, which a frame cannot send. */
-export const CREDENTIALS_MESSAGE_TYPE = "quorvel:headers";
+const CREDENTIALS_MESSAGE_TYPE = "quorvel:headers";
 
 /**
  * A hosted page inside the app. A framed page's own request carries no headers of ours, so

@@ -40,7 +40,7 @@ export type AppEvent =
   | { readonly type: "requestNotificationAccess" }
   | { readonly type: "clearPageCommand" };
 
-export type AppPrefs = Pick<
+type AppPrefs = Pick<
   AppSharedPrefs,
   | "getTheme"
   | "setTheme"

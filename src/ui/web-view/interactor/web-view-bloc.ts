@@ -9,7 +9,7 @@ import type { ErrorHandlerManager } from "../../../core/managers/error-handler-m
 import { translate } from "../../../locale/translations";
 import { LogHelper } from "../../../logging/log-helper";
 
-export type WebViewPageCommand =
+type WebViewPageCommand =
   | { readonly type: "close" }
   | { readonly type: "showSuccessMessage"; readonly message: string }
   | { readonly type: "signOut" };
@@ -54,7 +54,7 @@ function originOf(url: string): string | undefined {
 }
 
 /** The current flavour's addresses. */
-export function webViewAddresses(): WebViewAddresses {
+function webViewAddresses(): WebViewAddresses {
   const api = [ApiConfig.webApiUrl, ApiConfig.legacyApiUrl, ApiConfig.contentApiUrl];
   const sites = [buildSettings.apiSiteUrl, buildSettings.webSiteUrl, buildSettings.formServiceUrl];
   const origins = (urls: readonly string[]) => [
@@ -72,7 +72,7 @@ export function webViewAddresses(): WebViewAddresses {
 }
 
 /** Whether the address is on one of the origins, compared whole: scheme, host and port. */
-export function isOnOrigin(url: string, origins: readonly string[]): boolean {
+function isOnOrigin(url: string, origins: readonly string[]): boolean {
   const origin = originOf(url);
   return origin !== undefined && origin !== "null" && origins.includes(origin);
 }
