@@ -16,18 +16,11 @@ import { AuthStatus } from "../../core/models/auth-status";
 import { ThemeSetting } from "../../core/models/theme-setting";
 import { DeepLinkManagerToken } from "../../deeplink/deep-link-manager";
 import { QuorvelOverlayHost } from "../../design/components/overlay/quorvel-overlay-host";
-import { setPopPageHandler } from "../../design/pop-page";
 import { QuorvelThemeProvider } from "../../design/themes/quorvel-theme-provider";
 import { ThemeMode } from "../../design/themes/theme-mode";
 import { LogHelper } from "../../logging/log-helper";
 import { AppRoutingToken } from "../../routing/app-routing";
-import { browserHistory } from "../../routing/navigator/navigator-history";
-import { appNavigatorKey } from "../../routing/navigator/navigator-key";
 import { NavigatorView } from "../../routing/navigator/navigator-view";
-import { RoutingTransitions } from "../../routing/navigator/routing-transitions";
-import { StackNavigator } from "../../routing/navigator/stack-navigator";
-import { Routers } from "../../routing/routers";
-import { RoutingManagerToken } from "../../routing/routing-manager";
 import {
   applyStatusBar,
   followAuthStatus,
@@ -35,14 +28,12 @@ import {
   runErrorCommand,
   runUpdateCommand,
 } from "./app-shell-listeners";
-import { connectDesignRouting } from "./connect-design-routing";
 import { AppBlocToken } from "./interactor/app-bloc";
 import { AppUpdateBlocToken } from "./interactor/app-update-bloc";
 import { ErrorHandlerBlocToken } from "./interactor/error-handler-bloc";
 import { LoggerBlocToken } from "./interactor/logger-bloc";
 import { StatusBarBlocToken } from "./interactor/status-bar-bloc";
-import { provideAppRoutePages } from "./route-pages";
-import { SplashPage } from "./splash-page";
+import { connectRootNavigator, createRootNavigator } from "./root-navigator";
 
 const darkQuery = "(prefers-color-scheme: dark)";
 
@@ -57,15 +48,6 @@ const THEME_MODES: Record<ThemeSetting, ThemeMode> = {
   [ThemeSetting.dark]: ThemeMode.dark,
 };
 
-function createRootNavigator(): StackNavigator {
-  provideAppRoutePages();
-  return new StackNavigator({
-    onGenerateRoute: Routers.generateRoute,
-    initialRoute: RoutingTransitions.noAnimatedRoute(<SplashPage />, { name: "/" }),
-    observers: [locator.get(AppRoutingToken).observer],
-  });
-}
-
 function waitsForMainPage(what: string): () => void {
   return () => LogHelper.d(`[App] ${what} waits for the main page`);
 }
@@ -75,7 +57,7 @@ function waitsForMainPage(what: string): () => void {
  * the root navigator with its page reporting, and one overlay host above every page.
  */
 export function AppShell(): ReactNode {
-  const [navigator] = useState(createRootNavigator);
+  const [navigator] = useState(() => createRootNavigator());
   const appBloc = useOwnedBloc(() => locator.get(AppBlocToken));
   const loggerBloc = useOwnedBloc(() => locator.get(LoggerBlocToken));
   const statusBarBloc = useOwnedBloc(() => locator.get(StatusBarBlocToken));
@@ -85,19 +67,7 @@ export function AppShell(): ReactNode {
   const [signedIn] = useState(() => ({ current: false }));
   const { themeMode } = useBlocState(appBloc);
 
-  useEffect(() => {
-    navigator.start();
-    const detachHistory = navigator.attachHistory(browserHistory(window));
-    const detachKey = appNavigatorKey.attach(navigator);
-    const disconnectPopPage = setPopPageHandler(() => navigator.pop());
-    const disconnectRouting = connectDesignRouting(navigator, locator.get(RoutingManagerToken));
-    return () => {
-      disconnectRouting();
-      disconnectPopPage();
-      detachKey();
-      detachHistory();
-    };
-  }, [navigator]);
+  useEffect(() => connectRootNavigator(navigator), [navigator]);
 
   useEffect(() => {
     locator.get(ShellAnalyticsToken).trackSessionStart();

@@ -13,15 +13,17 @@ function resize(width: number, height: number): void {
 
 afterEach(() => resize(size.width, size.height));
 
+let mounts = 0;
+function Shell() {
+  useEffect(() => {
+    mounts += 1;
+  }, []);
+  return <p>shell</p>;
+}
+
 describe("RootLayoutBuilder", () => {
   it("shows an empty container at 0 × 0, then the same app once the view has a size", () => {
-    let mounts = 0;
-    function Shell() {
-      useEffect(() => {
-        mounts += 1;
-      }, []);
-      return <p>shell</p>;
-    }
+    mounts = 0;
     const app = <Shell />;
     resize(0, 0);
     render(<RootLayoutBuilder app={app} />);
