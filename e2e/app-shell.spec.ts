@@ -25,8 +25,8 @@ test.afterAll(async () => {
 const shellUrl = (query = "") => `${new URL(running.url).origin}/${query}`;
 
 /** The shell with a stored token, on its main page. */
-async function openSignedIn(page: Page, token: string): Promise<void> {
-  await page.goto(shellUrl(`?token=${token}`));
+async function openSignedIn(page: Page, token: string, theme = "light"): Promise<void> {
+  await page.goto(shellUrl(`?token=${token}&theme=${theme}`));
   await expect(page.getByRole("heading", { name: "/main" })).toBeVisible();
 }
 
@@ -46,6 +46,8 @@ test("lands on the welcome page when no one is signed in", async ({ page }) => {
 test("lands on the main page with a stored sign-in", async ({ page }) => {
   await openSignedIn(page, "e2e-token");
   await page.screenshot({ path: "test-results/screens/landing-main.png" });
+  await openSignedIn(page, "e2e-token", "dark");
+  await page.screenshot({ path: "test-results/screens/landing-main-dark.png" });
 });
 
 test("shows a hosted page, hands credentials only to the API's pages, and closes", async ({
@@ -91,6 +93,18 @@ test("shows a failed request's message in a snack bar", async ({ page }) => {
   await expect(hostedPage(page).getByRole("button", { name: "Delete my account" })).toBeVisible();
 });
 
+for (const theme of ["light", "dark"]) {
+  test(`a refused token shows the undismissable session dialog (${theme})`, async ({ page }) => {
+    await openSignedIn(page, "a-token-the-backend-never-gave", theme);
+    await expect(page.locator("html")).toHaveAttribute("data-theme", theme);
+    await openRoute(page, "/delete_account");
+    await hostedPage(page).getByRole("button", { name: "Delete my account" }).click();
+    await expect(page.getByRole("alertdialog", { name: "Session Expired" })).toBeVisible();
+    expect((await new AxeBuilder({ page }).exclude("iframe").analyze()).violations).toEqual([]);
+    await page.screenshot({ path: `test-results/screens/session-expired-dialog-${theme}.png` });
+  });
+}
+
 test("asks to log in again after a refused token, and its Log In opens the welcome page", async ({
   page,
 }) => {
@@ -101,7 +115,6 @@ test("asks to log in again after a refused token, and its Log In opens the welco
   const dialog = page.getByRole("alertdialog", { name: "Session Expired" });
   await expect(dialog).toBeVisible();
   await expect(dialog.getByText("Your session has expired. Please log in again.")).toBeVisible();
-  await page.screenshot({ path: "test-results/screens/session-expired-dialog.png" });
   await page.keyboard.press("Escape");
   await page.mouse.click(10, 10);
   await expect(dialog).toBeVisible();

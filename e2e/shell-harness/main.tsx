@@ -1,7 +1,8 @@
 // The app shell as start-up builds it, with a stored token when the address names one
-// ("?token=…") and a way to open any route, for the browser tests of what the shell shows.
+// ("?token=…"), a stored theme ("&theme=dark") and a way to open any route, for the browser tests of what the shell shows.
 import { createRoot } from "react-dom/client";
 import { locator } from "../../src/architecture/service-locator";
+import type { ThemeSetting } from "../../src/core/models/theme-setting";
 import { AppSharedPrefsToken } from "../../src/core/settings/app-shared-prefs";
 import { setupDependencies } from "../../src/di/setup-dependencies";
 import { appNavigatorKey } from "../../src/routing/navigator/navigator-key";
@@ -16,8 +17,12 @@ declare global {
 }
 
 await setupDependencies(locator, { harness: false });
-const token = new URLSearchParams(window.location.search).get("token");
-if (token !== null) await locator.get(AppSharedPrefsToken).setTokenValue({ accessToken: token });
+const query = new URLSearchParams(window.location.search);
+const prefs = locator.get(AppSharedPrefsToken);
+const token = query.get("token");
+if (token !== null) await prefs.setTokenValue({ accessToken: token });
+const theme = query.get("theme");
+if (theme !== null) await prefs.setTheme(theme as ThemeSetting);
 
 window.shellHarness = {
   open(route) {
