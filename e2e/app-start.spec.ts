@@ -1,14 +1,16 @@
 import { expect, test } from "@playwright/test";
 import { backendUrl } from "./support/backend";
 
-test("opens on the splash with the app name", async ({ page }) => {
+test("opens on the splash with the app name, then lands on the welcome page", async ({ page }) => {
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   await page.goto("/");
 
-  await expect(page.getByRole("heading", { name: "Quorvel" })).toBeVisible();
+  // The splash is the first page drawn; it stays under the landing page.
+  await expect(page.locator("main h1").first()).toHaveText("Quorvel");
+  await expect(page.getByRole("heading", { name: "/welcome" })).toBeVisible();
   await expect(page).toHaveTitle("Quorvel");
-  await page.screenshot({ path: "test-results/screens/splash.png" });
+  await page.screenshot({ path: "test-results/screens/welcome-landing.png" });
   expect(errors).toEqual([]);
 });
 
@@ -41,7 +43,7 @@ test.describe("when the remote configuration fails", () => {
         route.fulfill({ ...reply, contentType: "application/json" }),
       );
       await page.goto("/");
-      await expect(page.getByRole("heading", { name: "Quorvel" })).toBeVisible();
+      await expect(page.getByRole("heading", { name: "/welcome" })).toBeVisible();
     });
   }
 });

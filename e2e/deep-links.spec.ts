@@ -13,7 +13,7 @@ test("opens the page a web link names over the first page, and back returns to i
   await page.screenshot({ path: "test-results/screens/route-placeholder.png" });
 
   await page.goBack();
-  await expect(page.getByRole("heading", { name: "Quorvel" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "/welcome" })).toBeVisible();
   await expect(page.getByRole("heading", { name: "/program" })).toHaveCount(0);
   expect(errors).toEqual([]);
 });

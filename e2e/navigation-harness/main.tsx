@@ -1,18 +1,40 @@
 // The app's root navigator with its route table, for browser tests that push pages and
 // hand over links; built on its own, never part of the app bundle.
+import { useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { locator } from "../../src/architecture/service-locator";
 import { Environment } from "../../src/constants/environment";
+import { DeepLinkManagerToken } from "../../src/deeplink/deep-link-manager";
 import { registerRoutingModule } from "../../src/di/routing-module";
 import { MemoryAppLinks } from "../../src/platform/app-links/memory";
 import { appNavigatorKey } from "../../src/routing/navigator/navigator-key";
-import { App } from "../../src/ui/app/app";
+import { NavigatorView } from "../../src/routing/navigator/navigator-view";
+import { connectRootNavigator, createRootNavigator } from "../../src/ui/app/root-navigator";
 import "../../src/main.css";
 
 const appLinks = new MemoryAppLinks();
 await Environment.init();
 registerRoutingModule(locator, { appLinks });
-createRoot(document.getElementById("root")!).render(<App />);
+const nothing = () => {};
+
+/** The root navigator as the app shell connects it, with links handed to it at once. */
+function Root() {
+  const [navigator] = useState(() => createRootNavigator());
+  useEffect(() => connectRootNavigator(navigator), [navigator]);
+  useEffect(() => {
+    const deepLinks = locator.get(DeepLinkManagerToken);
+    void deepLinks.preCheckInitialDeeplink();
+    return deepLinks.setupDeeplinkNavigator({
+      navigator,
+      requestAppReview: nothing,
+      requestNotificationAccess: nothing,
+      selectBottomTab: nothing,
+    });
+  }, [navigator]);
+  return <NavigatorView navigator={navigator} />;
+}
+
+createRoot(document.getElementById("root")!).render(<Root />);
 
 const harness = {
   push(name: string, args?: unknown): void {

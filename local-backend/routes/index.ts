@@ -16,6 +16,7 @@ import * as quotes from "./quotes";
 import * as reflections from "./reflections";
 import * as remoteConfig from "./remote-config";
 import * as users from "./users";
+import * as webPages from "./web-pages";
 
 /** Every area's routes; an area adds itself here. */
 export const areas: ReadonlyArray<{ register(app: Hono, state: BackendState): void }> = [
@@ -35,4 +36,5 @@ export const areas: ReadonlyArray<{ register(app: Hono, state: BackendState): vo
   episodeComments,
   inbox,
   faq,
+  webPages,
 ];

@@ -23,6 +23,16 @@ function siteOrigin(value: string | undefined, fallback: string): string {
   return origin(value, isDevApplication ? localBackendUrl : fallback);
 }
 
+/**
+ * The local backend under another host name ("localhost" for "127.0.0.1" and back): the dev
+ * web site is an origin apart from the API's, as the real site is.
+ */
+function otherLocalName(url: string): string {
+  const parsed = new URL(url);
+  parsed.hostname = parsed.hostname === "localhost" ? "127.0.0.1" : "localhost";
+  return parsed.origin;
+}
+
 export interface FlavorHosts {
   /** Web API and legacy API host. */
   readonly web: string;
@@ -81,7 +91,14 @@ export const buildSettings = {
     },
   } satisfies Record<"dev" | "staging" | "prod", FlavorHosts>,
   /** The public web site's origin (terms and privacy pages). */
-  webSiteUrl: siteOrigin(env.VITE_WEB_SITE_URL, "https://quorvel.example"),
+  webSiteUrl: origin(
+    env.VITE_WEB_SITE_URL,
+    isDevApplication ? otherLocalName(localBackendUrl) : "https://quorvel.example",
+  ),
+  /** The maker's API site, whose pages the web view keeps inside the app. */
+  apiSiteUrl: siteOrigin(env.VITE_API_SITE_URL, "https://api.quorvel.example"),
+  /** The hosted form service's origin (feedback and account-deletion forms). */
+  formServiceUrl: siteOrigin(env.VITE_FORM_SERVICE_URL, "https://quorvel.typeform.com"),
   /** Origin of the hosted short share links. */
   shareLinkDomain: siteOrigin(env.VITE_SHARE_LINK_DOMAIN, "https://share.quorvel.example"),
   /** The web site's origin and "/": the scheme of the links inside share links. */

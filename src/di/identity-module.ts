@@ -1,5 +1,6 @@
 import type { ServiceLocator } from "../architecture/service-locator";
 import { buildSettings, isFirebaseConfigured } from "../constants/build-settings";
+import { LogHelper } from "../logging/log-helper";
 import { MemoryIdentity } from "../platform/identity/memory";
 import { type IdentityPort, IdentityToken } from "../platform/identity/port";
 import { FirebaseIdentity } from "../platform/identity/web";
@@ -40,4 +41,27 @@ export function registerIdentity(
 ): void {
   locator.registerLazySingleton(IdentityToken, () => identity);
   locator.registerLazySingleton(SocialSignInToken, () => socialSignIn);
+}
+
+/**
+ * For the life of the app: whenever no one is signed in with the identity service, signs in
+ * anonymously. A failure is logged and not retried; the next signed-out state tries again.
+ */
+export function startAnonymousSignInListener(identity: IdentityPort): () => void {
+  return identity.onAuthStateChanged((user) => {
+    if (user !== null) {
+      LogHelper.d("User is signed in!");
+      return;
+    }
+    LogHelper.d("User is currently signed out!");
+    identity
+      .signInAnonymously()
+      .then(() => identity.currentUser())
+      .catch((error: unknown) =>
+        LogHelper.e("ex signInAnonymously", {
+          error,
+          stacktrace: error instanceof Error ? error.stack : undefined,
+        }),
+      );
+  });
 }

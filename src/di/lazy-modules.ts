@@ -4,9 +4,14 @@
  */
 export * from "./analytics-module";
 export * from "./api-module";
+export * from "./app-shell-module";
 export * from "./audio-module";
+export * from "./blocs-module";
 export * from "./downloads-module";
+export { startAnonymousSignInListener } from "./identity-module";
 export * from "./image-cache-module";
 export * from "./managers-module";
 export * from "./repository-module";
 export * from "./share-module";
+export * from "./state-mappers-module";
+export * from "./use-cases-module";

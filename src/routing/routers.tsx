@@ -38,12 +38,14 @@ export interface RoutePages {
   designGallery(): ReactNode;
   /** The developer panel, once the app shell has one; its placeholder until then. */
   developerSettings?(): ReactNode;
+  webView(args: WebViewArguments): ReactNode;
 }
 
 let pages: RoutePages = {
   placeholder: () => null,
   notFound: () => null,
   designGallery: () => null,
+  webView: () => null,
 };
 
 export function provideRoutePages(provided: RoutePages): void {
@@ -169,7 +171,7 @@ function webView(name: string, url: () => string): RouteRow {
   return {
     name,
     kind: "fixed",
-    build: (settings) => plain(placeholder(Routes.webView)(new WebViewArguments(url())), settings),
+    build: (settings) => plain(pages.webView(new WebViewArguments(url())), settings),
   };
 }
 
@@ -187,7 +189,9 @@ const ROUTES: readonly RouteRow[] = [
     plain,
   ),
   typedOrJson(Routes.quorvelDetail, QuorvelArguments, "QuorvelArguments", swipe),
-  record(Routes.webView, WebViewArguments, "WebViewArguments", plain),
+  cast(Routes.webView, "memory", instanceOf(WebViewArguments), "WebViewArguments", plain, (args) =>
+    pages.webView(args as WebViewArguments),
+  ),
   webView(Routes.feedback, () => ApiConfig.feedbackUrl),
   webView(Routes.terms, () => `${buildSettings.webSiteUrl}/terms?webview=1`),
   webView(Routes.privacy, () => `${buildSettings.webSiteUrl}/privacy-policy?webview=1`),

@@ -1,4 +1,5 @@
 import { createElement } from "react";
+import { Routes } from "../routing/route-names";
 import { provideRoutePages } from "../routing/routers";
 
 function Placeholder(_: { name: string; details: unknown }) {
@@ -17,5 +18,6 @@ export function provideTestRoutePages(): void {
     placeholder: (name, details) => createElement(Placeholder, { name, details }),
     notFound: () => createElement(NotFound),
     designGallery: () => createElement(DesignGallery),
+    webView: (args) => createElement(Placeholder, { name: Routes.webView, details: args }),
   });
 }

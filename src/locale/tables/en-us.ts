@@ -460,4 +460,9 @@ export const enUS: Readonly<Record<string, string>> = {
   amPm: "AM/PM",
   options: "Options",
   progress: "Progress",
+  appVersionNotSupportedMessage:
+    "This version of Quorvel is no longer supported. Please update the app to keep using it.",
+  appUpdateReadyTitle: "A new version of Quorvel is ready",
+  appUpdateReadyMessage: "Reload to start using it.",
+  reload: "Reload",
 };

@@ -453,4 +453,9 @@ export const koKR: Readonly<Record<string, string>> = {
   nextMonth: "다음 달",
   options: "옵션",
   progress: "진행률",
+  appVersionNotSupportedMessage:
+    "이 버전의 쿼벨은 더 이상 지원되지 않습니다. 계속 사용하려면 앱을 업데이트해 주세요.",
+  appUpdateReadyTitle: "쿼벨의 새 버전이 준비되었습니다",
+  appUpdateReadyMessage: "새로 고침하면 바로 사용할 수 있습니다.",
+  reload: "새로 고침",
 };

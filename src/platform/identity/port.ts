@@ -35,6 +35,10 @@ export interface IdentityPort {
   signOut(): Promise<void>;
   /** Once the service knows whether someone is signed in from an earlier run. */
   currentUser(): Promise<IdentityUser | null>;
+  /** A user of no account, so the hosted services serve someone not yet signed in. */
+  signInAnonymously(): Promise<IdentityUser>;
+  /** Calls `listener` with the current user once known, then after every change; gives the remover. */
+  onAuthStateChanged(listener: (user: IdentityUser | null) => void): () => void;
 }
 
 export const IdentityToken = token<IdentityPort>("IdentityPort");

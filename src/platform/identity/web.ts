@@ -1,4 +1,5 @@
 import type { FirebaseSettings } from "../../constants/build-settings";
+import { LogHelper } from "../../logging/log-helper";
 import { loadOnce } from "../../utils/load-once";
 import type { IdentityCredential, IdentityPort, IdentityUser } from "./port";
 
@@ -61,6 +62,29 @@ export class FirebaseIdentity implements IdentityPort {
   async signOut(): Promise<void> {
     const { module, auth } = await this.load();
     await module.signOut(auth);
+  }
+
+  async signInAnonymously(): Promise<IdentityUser> {
+    const { module, auth } = await this.load();
+    return userOf((await module.signInAnonymously(auth)).user);
+  }
+
+  onAuthStateChanged(listener: (user: IdentityUser | null) => void): () => void {
+    let stop: (() => void) | undefined;
+    let stopped = false;
+    void this.load().then(
+      ({ module, auth }) => {
+        if (stopped) return;
+        stop = module.onAuthStateChanged(auth, (user) =>
+          listener(user === null ? null : userOf(user)),
+        );
+      },
+      (error: unknown) => LogHelper.w("[FirebaseIdentity] Auth could not be loaded", { error }),
+    );
+    return () => {
+      stopped = true;
+      stop?.();
+    };
   }
 
   async currentUser(): Promise<IdentityUser | null> {

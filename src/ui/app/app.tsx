@@ -1,57 +1,18 @@
-import { type ReactNode, useEffect, useState } from "react";
-import { locator } from "../../architecture/service-locator";
-import { DeepLinkManagerToken } from "../../deeplink/deep-link-manager";
-import { setPopPageHandler } from "../../design/pop-page";
-import { LogHelper } from "../../logging/log-helper";
-import { AppRoutingToken } from "../../routing/app-routing";
-import { browserHistory } from "../../routing/navigator/navigator-history";
-import { appNavigatorKey } from "../../routing/navigator/navigator-key";
-import { NavigatorView } from "../../routing/navigator/navigator-view";
-import { RoutingTransitions } from "../../routing/navigator/routing-transitions";
-import { StackNavigator } from "../../routing/navigator/stack-navigator";
-import { Routers } from "../../routing/routers";
-import { provideAppRoutePages } from "./route-pages";
+import { lazy, type ReactNode, Suspense } from "react";
 import { SplashPage } from "./splash-page";
 
-function createRootNavigator(): StackNavigator {
-  provideAppRoutePages();
-  return new StackNavigator({
-    onGenerateRoute: Routers.generateRoute,
-    initialRoute: RoutingTransitions.noAnimatedRoute(<SplashPage />, { name: "/" }),
-    observers: [locator.get(AppRoutingToken).observer],
-  });
-}
+// The shell, its theme and its pages load while the splash shows, so the first page stays small.
+const AppShell = lazy(() => import("./app-shell").then((m) => ({ default: m.AppShell })));
 
-function waitsForShell(what: string): () => void {
-  return () => LogHelper.d(`[App] ${what} waits for the main page`);
+/** Asks for the shell's code as early as start-up wants; `App` then finds it loading or loaded. */
+export function preloadAppShell(): void {
+  void import("./app-shell").catch(() => {});
 }
 
 export function App(): ReactNode {
-  const [navigator] = useState(createRootNavigator);
-
-  useEffect(() => {
-    navigator.start();
-    const detachHistory = navigator.attachHistory(browserHistory(window));
-    const detachKey = appNavigatorKey.attach(navigator);
-    const disconnectPopPage = setPopPageHandler(() => navigator.pop());
-    return () => {
-      disconnectPopPage();
-      detachKey();
-      detachHistory();
-    };
-  }, [navigator]);
-
-  // Until the main page exists, the first page hands the navigator to the link handling.
-  useEffect(() => {
-    const deepLinks = locator.get(DeepLinkManagerToken);
-    void deepLinks.preCheckInitialDeeplink();
-    return deepLinks.setupDeeplinkNavigator({
-      navigator,
-      requestAppReview: waitsForShell("The review prompt"),
-      requestNotificationAccess: waitsForShell("The notification prompt"),
-      selectBottomTab: waitsForShell("Choosing a tab"),
-    });
-  }, [navigator]);
-
-  return <NavigatorView navigator={navigator} />;
+  return (
+    <Suspense fallback={<SplashPage />}>
+      <AppShell />
+    </Suspense>
+  );
 }

@@ -12,6 +12,9 @@ const DeveloperSettingsPage = lazy(() =>
     default: m.DeveloperSettingsPage,
   })),
 );
+const WebViewPage = lazy(() =>
+  import("../web-view/web-view-page").then((m) => ({ default: m.WebViewPage })),
+);
 const DesignGalleryRoute = lazy(() =>
   import("./design-gallery-route").then((m) => ({ default: m.DesignGalleryRoute })),
 );
@@ -23,5 +26,6 @@ export function provideAppRoutePages(): void {
     notFound: () => <PageNotFoundPage />,
     designGallery: () => <DesignGalleryRoute />,
     developerSettings: () => <DeveloperSettingsPage />,
+    webView: (args) => <WebViewPage arguments={args} />,
   });
 }

@@ -1,5 +1,5 @@
 import { designText } from "../../design-texts";
-import { QuorvelDialog } from "./quorvel-dialog";
+import { QuorvelDialog, type ShownDialog } from "./quorvel-dialog";
 
 const close = (dialog: { close(): void }) => dialog.close();
 
@@ -15,13 +15,13 @@ export const QuorvelDialogs = {
     }).show();
   },
 
-  /** Stays until signing out replaces the pages: `onLogIn` starts that. */
-  showSessionExpirationDialog(onLogIn: () => void): void {
+  /** Stays until `onLogIn`, which starts signing out, closes it. */
+  showSessionExpirationDialog(onLogIn: (dialog: ShownDialog) => void): void {
     new QuorvelDialog({
       title: designText("sessionExpires"),
       message: designText("loginSessionExpires"),
       primaryLabel: designText("logIn"),
-      primaryAction: () => onLogIn(),
+      primaryAction: (dialog) => onLogIn(dialog),
       dismissible: false,
     }).show();
   },

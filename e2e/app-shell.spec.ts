@@ -1,0 +1,137 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expect, type Page, test } from "@playwright/test";
+import { createBackend } from "../local-backend/server";
+import { listen } from "../scripts/app-server";
+import { type RunningHarness, startHarness } from "./support/harness-server";
+
+declare const shellHarness: { open(route: string): void };
+
+let running: RunningHarness;
+let backend: { url: string; close(): Promise<void> };
+test.beforeAll(async () => {
+  // A backend of its own, which the harness is built against and which lets its origin in.
+  const allowedOrigins: string[] = [];
+  backend = await listen(createBackend({ allowedOrigins }).app.fetch, 0);
+  process.env.VITE_LOCAL_BACKEND_URL = backend.url;
+  running = await startHarness("../shell-harness/vite.config.ts");
+  allowedOrigins.push(new URL(running.url).origin);
+});
+test.afterAll(async () => {
+  await running?.close();
+  await backend?.close();
+});
+
+/** The harness at "/": its page's own name would read as a link to open. */
+const shellUrl = (query = "") => `${new URL(running.url).origin}/${query}`;
+
+/** The shell with a stored token, on its main page. */
+async function openSignedIn(page: Page, token: string, theme = "light"): Promise<void> {
+  await page.goto(shellUrl(`?token=${token}&theme=${theme}`));
+  await expect(page.getByRole("heading", { name: "/main" })).toBeVisible();
+}
+
+async function openRoute(page: Page, route: string): Promise<void> {
+  await page.evaluate((name) => shellHarness.open(name), route);
+  await expect(page.locator("iframe")).toBeVisible();
+}
+
+const hostedPage = (page: Page) => page.frameLocator("iframe");
+
+test("lands on the welcome page when no one is signed in", async ({ page }) => {
+  await page.goto(shellUrl());
+  await expect(page.getByRole("heading", { name: "/welcome" })).toBeVisible();
+  await page.screenshot({ path: "test-results/screens/landing-welcome.png" });
+});
+
+test("lands on the main page with a stored sign-in", async ({ page }) => {
+  await openSignedIn(page, "e2e-token");
+  await page.screenshot({ path: "test-results/screens/landing-main.png" });
+  await openSignedIn(page, "e2e-token", "dark");
+  await page.screenshot({ path: "test-results/screens/landing-main-dark.png" });
+});
+
+test("shows a hosted page, hands credentials only to the API's pages, and closes", async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await openSignedIn(page, "e2e-token");
+
+  await openRoute(page, "/terms");
+  await expect(
+    hostedPage(page).getByRole("heading", { name: "Terms and Conditions" }),
+  ).toBeVisible();
+  await expect(hostedPage(page).getByText("Not signed in")).toBeVisible();
+  await expect(page.locator("[aria-busy=true]")).toHaveCount(0);
+  expect((await new AxeBuilder({ page }).exclude("iframe").analyze()).violations).toEqual([]);
+  await page.screenshot({ path: "test-results/screens/web-view-terms.png" });
+  await hostedPage(page).getByRole("button", { name: "Close" }).click();
+  await expect(page.locator("iframe")).toHaveCount(0);
+
+  await openRoute(page, "/help");
+  await expect(hostedPage(page).getByText("Signed in", { exact: true })).toBeVisible();
+  await page.getByRole("button", { name: "Close" }).first().click();
+  await expect(page.locator("iframe")).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "/main" })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test("shows a failed request's message in a snack bar", async ({ page }) => {
+  await page.route("**/l/api/v4/me?*", (route) =>
+    route.fulfill({
+      status: 500,
+      contentType: "application/json",
+      body: JSON.stringify({ message: "Deleting is paused for maintenance" }),
+    }),
+  );
+  await openSignedIn(page, "e2e-token");
+  await openRoute(page, "/delete_account");
+  await hostedPage(page).getByRole("button", { name: "Delete my account" }).click();
+  await expect(page.getByText("Deleting is paused for maintenance")).toBeVisible();
+  await page.screenshot({ path: "test-results/screens/error-snack-bar.png" });
+  // The form stays, ready to try again.
+  await expect(hostedPage(page).getByRole("button", { name: "Delete my account" })).toBeVisible();
+});
+
+for (const theme of ["light", "dark"]) {
+  test(`a refused token shows the undismissable session dialog (${theme})`, async ({ page }) => {
+    await openSignedIn(page, "a-token-the-backend-never-gave", theme);
+    await expect(page.locator("html")).toHaveAttribute("data-theme", theme);
+    await openRoute(page, "/delete_account");
+    await hostedPage(page).getByRole("button", { name: "Delete my account" }).click();
+    await expect(page.getByRole("alertdialog", { name: "Session Expired" })).toBeVisible();
+    expect((await new AxeBuilder({ page }).exclude("iframe").analyze()).violations).toEqual([]);
+    await page.screenshot({ path: `test-results/screens/session-expired-dialog-${theme}.png` });
+  });
+}
+
+test("asks to log in again after a refused token, and its Log In opens the welcome page", async ({
+  page,
+}) => {
+  await openSignedIn(page, "a-token-the-backend-never-gave");
+  await openRoute(page, "/delete_account");
+  await hostedPage(page).getByRole("button", { name: "Delete my account" }).click();
+
+  const dialog = page.getByRole("alertdialog", { name: "Session Expired" });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText("Your session has expired. Please log in again.")).toBeVisible();
+  await page.keyboard.press("Escape");
+  await page.mouse.click(10, 10);
+  await expect(dialog).toBeVisible();
+
+  await dialog.getByRole("button", { name: "Log In" }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "/welcome" })).toBeVisible();
+  await page.screenshot({ path: "test-results/screens/welcome-after-log-in.png" });
+});
+
+test("after a deletion tells the user and returns to the welcome page", async ({ page }) => {
+  await page.route("**/l/api/v4/me?*", (route) =>
+    route.fulfill({ status: 200, contentType: "application/json", body: '{"message":"Deleted"}' }),
+  );
+  await openSignedIn(page, "e2e-token");
+  await openRoute(page, "/delete_account");
+  await hostedPage(page).getByRole("button", { name: "Delete my account" }).click();
+  await expect(page.getByText("Your account has been successfully deleted.")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "/welcome" })).toBeVisible();
+});

@@ -1,0 +1,17 @@
+import { resolve } from "node:path";
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+import packageJson from "../../package.json" with { type: "json" };
+
+/**
+ * The app shell with the app's own registration, built apart from the app against the
+ * backend that `VITE_LOCAL_BACKEND_URL` names when the build runs.
+ */
+export default defineConfig({
+  root: resolve(import.meta.dirname),
+  base: "./",
+  logLevel: "warn",
+  plugins: [react()],
+  define: { __APP_VERSION__: JSON.stringify(packageJson.version) },
+  build: { target: "es2022", emptyOutDir: true },
+});

@@ -1,0 +1,142 @@
+import type { ServiceLocator } from "../architecture/service-locator";
+import { readPackageInfo } from "../constants/package-info";
+import {
+  type AppLifecycleObserver,
+  AppLifecycleObserversToken,
+  type ContentSessionEvents,
+  ContentSessionEventsToken,
+  type DataTracking,
+  DataTrackingToken,
+  type NotificationPermissions,
+  NotificationPermissionsToken,
+  noContentSessionEvents,
+  noDataTracking,
+  noNotificationPermissions,
+  noShellAnalytics,
+  noTopOverlays,
+  SessionStatusToken,
+  type ShellAnalytics,
+  ShellAnalyticsToken,
+  type TopOverlays,
+  TopOverlaysToken,
+} from "../core/managers/app-shell-collaborators";
+import { AppUpdateManager, AppUpdateManagerToken } from "../core/managers/app-update-manager";
+import { UIUtils, UIUtilsToken } from "../core/managers/ui-utils";
+import { AuthRepositoryToken } from "../core/repository/auth-repository";
+import { AppSharedPrefsToken } from "../core/settings/app-shared-prefs";
+import { FeaturesManagerToken } from "../feature-flags/features-manager";
+import { MemoryInAppUpdate } from "../platform/app-update/memory";
+import {
+  type InAppUpdatePort,
+  InAppUpdateToken,
+  type WebAppUpdatesPort,
+  WebAppUpdatesToken,
+} from "../platform/app-update/port";
+import { serviceWorkerUpdates } from "../platform/app-update/web";
+import { MemoryInAppReview } from "../platform/in-app-review/memory";
+import { type InAppReviewPort, InAppReviewToken } from "../platform/in-app-review/port";
+import type { SystemBarsStyle, SystemUiPort } from "../platform/system-ui/port";
+import { SystemUiToken } from "../platform/system-ui/port";
+import { webSystemUi } from "../platform/system-ui/web";
+import { isNativePlatform } from "./native-platform";
+
+/** The Capacitor bars, whose code loads with the first call. */
+function lazyNativeSystemUi(): SystemUiPort {
+  let loaded: Promise<SystemUiPort> | undefined;
+  const port = () => {
+    loaded ??= import("../platform/system-ui/native").then((m) => m.capacitorSystemUi);
+    return loaded;
+  };
+  return {
+    setStyle: async (style: SystemBarsStyle) => (await port()).setStyle(style),
+    setBarsHidden: async (hidden: boolean) => (await port()).setBarsHidden(hidden),
+    lockPortrait: async () => (await port()).lockPortrait(),
+  };
+}
+
+function platformSystemUi(): SystemUiPort {
+  return isNativePlatform() ? lazyNativeSystemUi() : webSystemUi(document);
+}
+
+/**
+ * What the app shell needs of the areas registered later (analytics, notifications, the
+ * player): each stands in as a no-op until that area passes its own.
+ */
+export interface AppShellAdapters {
+  readonly analytics?: ShellAnalytics;
+  readonly notifications?: NotificationPermissions;
+  readonly contentSessions?: ContentSessionEvents;
+  readonly dataTracking?: DataTracking;
+  readonly lifecycleObservers?: readonly AppLifecycleObserver[];
+  readonly topOverlays?: TopOverlays;
+  readonly systemUi?: SystemUiPort;
+  readonly inAppUpdate?: InAppUpdatePort;
+  readonly webAppUpdates?: WebAppUpdatesPort;
+  readonly inAppReview?: InAppReviewPort;
+}
+
+/** The shell's collaborators, the system bars, the update check and the session status. */
+export function registerAppShellServices(
+  locator: ServiceLocator,
+  adapters: AppShellAdapters = {},
+): void {
+  locator.registerLazySingleton(ShellAnalyticsToken, () => adapters.analytics ?? noShellAnalytics);
+  locator.registerLazySingleton(
+    NotificationPermissionsToken,
+    () => adapters.notifications ?? noNotificationPermissions,
+  );
+  locator.registerLazySingleton(
+    ContentSessionEventsToken,
+    () => adapters.contentSessions ?? noContentSessionEvents,
+  );
+  locator.registerLazySingleton(DataTrackingToken, () => adapters.dataTracking ?? noDataTracking);
+  locator.registerLazySingleton(
+    AppLifecycleObserversToken,
+    () => adapters.lifecycleObservers ?? [],
+  );
+  locator.registerLazySingleton(TopOverlaysToken, () => adapters.topOverlays ?? noTopOverlays);
+  locator.registerLazySingleton(SystemUiToken, () => adapters.systemUi ?? platformSystemUi());
+  locator.registerLazySingleton(UIUtilsToken, (l) => new UIUtils(l.get(SystemUiToken)));
+  // No store's update service outside the installed app.
+  locator.registerLazySingleton(
+    InAppUpdateToken,
+    () => adapters.inAppUpdate ?? new MemoryInAppUpdate(),
+  );
+  locator.registerLazySingleton(
+    WebAppUpdatesToken,
+    () =>
+      adapters.webAppUpdates ??
+      serviceWorkerUpdates(
+        typeof navigator === "undefined" ? undefined : navigator.serviceWorker,
+        () => window.location.reload(),
+      ),
+  );
+  locator.registerLazySingleton(
+    InAppReviewToken,
+    () => adapters.inAppReview ?? new MemoryInAppReview(),
+  );
+  locator.registerLazySingleton(
+    AppUpdateManagerToken,
+    (l) =>
+      new AppUpdateManager(
+        l.get(FeaturesManagerToken),
+        l.get(ShellAnalyticsToken),
+        readPackageInfo,
+        l.get(InAppUpdateToken),
+      ),
+  );
+  // Until the authentication bloc exists: the repository's status, and a log-out that clears
+  // the user's settings before the status sends the shell to the welcome page.
+  locator.registerLazySingleton(SessionStatusToken, (l) => {
+    const auth = l.get(AuthRepositoryToken);
+    const prefs = l.get(AppSharedPrefsToken);
+    return {
+      authStatus: auth.authStatus,
+      async logOut() {
+        await prefs.clear();
+        await auth.clearSessionData();
+        await auth.signOut();
+      },
+    };
+  });
+}

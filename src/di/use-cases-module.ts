@@ -1,0 +1,82 @@
+import type { ServiceLocator } from "../architecture/service-locator";
+import {
+  DataTrackingToken,
+  NotificationPermissionsToken,
+  ShellAnalyticsToken,
+} from "../core/managers/app-shell-collaborators";
+import { ImagePickerUtilsToken } from "../core/managers/image-picker-utils";
+import { UserRepositoryToken } from "../core/repository/user-repository";
+import { AppSharedPrefsToken } from "../core/settings/app-shared-prefs";
+import { FeaturesManagerToken } from "../feature-flags/features-manager";
+import { InAppReviewToken } from "../platform/in-app-review/port";
+import {
+  RequestDataTrackingUseCase,
+  RequestDataTrackingUseCaseToken,
+} from "../ui/app/usecases/request-data-tracking-use-case";
+import {
+  RequestNotificationsAccessUseCase,
+  RequestNotificationsAccessUseCaseToken,
+} from "../ui/app/usecases/request-notifications-access-use-case";
+import {
+  SelectImageUseCase,
+  SelectImageUseCaseToken,
+} from "../ui/app/usecases/select-image-use-case";
+import {
+  ShowReviewAppPromptUseCase,
+  ShowReviewAppPromptUseCaseToken,
+} from "../ui/app/usecases/show-review-app-prompt-use-case";
+import {
+  BlockUserUseCase,
+  BlockUserUseCaseToken,
+  DeleteUserUseCase,
+  DeleteUserUseCaseToken,
+  ReportUserUseCase,
+  ReportUserUseCaseToken,
+} from "../ui/app/usecases/user-action-use-cases";
+
+/** Every use case is a factory: each bloc owns the ones it was built with. */
+export function registerUseCases(locator: ServiceLocator): void {
+  locator.registerFactory(
+    SelectImageUseCaseToken,
+    (l) => new SelectImageUseCase(l.get(ImagePickerUtilsToken)),
+  );
+  locator.registerFactory(
+    BlockUserUseCaseToken,
+    (l) => new BlockUserUseCase(l.get(UserRepositoryToken), l.get(ShellAnalyticsToken)),
+  );
+  locator.registerFactory(
+    ReportUserUseCaseToken,
+    (l) => new ReportUserUseCase(l.get(UserRepositoryToken), l.get(ShellAnalyticsToken)),
+  );
+  locator.registerFactory(
+    DeleteUserUseCaseToken,
+    (l) =>
+      new DeleteUserUseCase(
+        l.get(UserRepositoryToken),
+        l.get(ShellAnalyticsToken),
+        l.get(AppSharedPrefsToken),
+      ),
+  );
+  locator.registerFactory(
+    ShowReviewAppPromptUseCaseToken,
+    (l) =>
+      new ShowReviewAppPromptUseCase(
+        l.get(FeaturesManagerToken),
+        l.get(ShellAnalyticsToken),
+        l.get(AppSharedPrefsToken),
+        l.get(InAppReviewToken),
+      ),
+  );
+  locator.registerFactory(
+    RequestDataTrackingUseCaseToken,
+    (l) => new RequestDataTrackingUseCase(l.get(DataTrackingToken)),
+  );
+  locator.registerFactory(
+    RequestNotificationsAccessUseCaseToken,
+    (l) =>
+      new RequestNotificationsAccessUseCase(
+        l.get(NotificationPermissionsToken),
+        l.get(ShellAnalyticsToken),
+      ),
+  );
+}

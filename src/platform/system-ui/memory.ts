@@ -1,0 +1,20 @@
+import type { SystemBarsStyle, SystemUiPort } from "./port";
+
+/** Keeps every call, for tests. */
+export class MemorySystemUi implements SystemUiPort {
+  readonly styles: SystemBarsStyle[] = [];
+  readonly barsHidden: boolean[] = [];
+  portraitLocks = 0;
+
+  async setStyle(style: SystemBarsStyle): Promise<void> {
+    this.styles.push(style);
+  }
+
+  async setBarsHidden(hidden: boolean): Promise<void> {
+    this.barsHidden.push(hidden);
+  }
+
+  async lockPortrait(): Promise<void> {
+    this.portraitLocks += 1;
+  }
+}

@@ -1,0 +1,167 @@
+import { type ReactNode, useEffect, useState } from "react";
+import { useBlocState, useOwnedBloc } from "../../architecture/bloc-react";
+import { usePageCommand } from "../../architecture/page-command";
+import { locator } from "../../architecture/service-locator";
+import {
+  AppLifecycleObserversToken,
+  AppLifecycleState,
+  NotificationPermissionsToken,
+  SessionStatusToken,
+  ShellAnalyticsToken,
+  TopOverlaysToken,
+} from "../../core/managers/app-shell-collaborators";
+import { AppUpdateManagerToken } from "../../core/managers/app-update-manager";
+import { UIUtilsToken } from "../../core/managers/ui-utils";
+import { AuthStatus } from "../../core/models/auth-status";
+import { ThemeSetting } from "../../core/models/theme-setting";
+import { DeepLinkManagerToken } from "../../deeplink/deep-link-manager";
+import { QuorvelOverlayHost } from "../../design/components/overlay/quorvel-overlay-host";
+import { QuorvelThemeProvider } from "../../design/themes/quorvel-theme-provider";
+import { ThemeMode } from "../../design/themes/theme-mode";
+import { LogHelper } from "../../logging/log-helper";
+import { AppRoutingToken } from "../../routing/app-routing";
+import { NavigatorView } from "../../routing/navigator/navigator-view";
+import {
+  applyStatusBar,
+  followAuthStatus,
+  runAppCommand,
+  runErrorCommand,
+  runUpdateCommand,
+} from "./app-shell-listeners";
+import { AppBlocToken } from "./interactor/app-bloc";
+import { AppUpdateBlocToken } from "./interactor/app-update-bloc";
+import { ErrorHandlerBlocToken } from "./interactor/error-handler-bloc";
+import { LoggerBlocToken } from "./interactor/logger-bloc";
+import { StatusBarBlocToken } from "./interactor/status-bar-bloc";
+import { connectRootNavigator, createRootNavigator } from "./root-navigator";
+
+const darkQuery = "(prefers-color-scheme: dark)";
+
+/** Whether the device's own setting is dark. */
+function isSystemInDarkMode(): boolean {
+  return typeof window.matchMedia === "function" && window.matchMedia(darkQuery).matches;
+}
+
+const THEME_MODES: Record<ThemeSetting, ThemeMode> = {
+  [ThemeSetting.system]: ThemeMode.device,
+  [ThemeSetting.light]: ThemeMode.light,
+  [ThemeSetting.dark]: ThemeMode.dark,
+};
+
+function waitsForMainPage(what: string): () => void {
+  return () => LogHelper.d(`[App] ${what} waits for the main page`);
+}
+
+/**
+ * The root of the pages: the app-wide blocs and their listeners, the theme the user chose,
+ * the root navigator with its page reporting, and one overlay host above every page.
+ */
+export function AppShell(): ReactNode {
+  const [navigator] = useState(() => createRootNavigator());
+  const appBloc = useOwnedBloc(() => locator.get(AppBlocToken));
+  const loggerBloc = useOwnedBloc(() => locator.get(LoggerBlocToken));
+  const statusBarBloc = useOwnedBloc(() => locator.get(StatusBarBlocToken));
+  const errorHandlerBloc = useOwnedBloc(() => locator.get(ErrorHandlerBlocToken));
+  const appUpdateBloc = useOwnedBloc(() => locator.get(AppUpdateBlocToken));
+  const [session] = useState(() => locator.get(SessionStatusToken));
+  const [signedIn] = useState(() => ({ current: false }));
+  const { themeMode } = useBlocState(appBloc);
+
+  useEffect(() => connectRootNavigator(navigator), [navigator]);
+
+  useEffect(() => {
+    locator.get(ShellAnalyticsToken).trackSessionStart();
+    void locator.get(DeepLinkManagerToken).preCheckInitialDeeplink();
+    LogHelper.d("Top Overlays Setup");
+    locator.get(TopOverlaysToken).setupTopOverlays();
+  }, []);
+
+  useEffect(() => {
+    const observers = locator.get(AppLifecycleObserversToken);
+    const onVisibility = () => {
+      const state =
+        document.visibilityState === "visible"
+          ? AppLifecycleState.resumed
+          : AppLifecycleState.paused;
+      for (const observer of observers) observer.onAppLifecycleStateChange(state);
+    };
+    document.addEventListener("visibilitychange", onVisibility);
+    const query =
+      typeof window.matchMedia === "function" ? window.matchMedia(darkQuery) : undefined;
+    const onBrightness = () =>
+      statusBarBloc.add({ type: "onThemeChanged", isDark: isSystemInDarkMode() });
+    query?.addEventListener("change", onBrightness);
+    return () => {
+      document.removeEventListener("visibilitychange", onVisibility);
+      query?.removeEventListener("change", onBrightness);
+    };
+  }, [statusBarBloc]);
+
+  useEffect(() => {
+    loggerBloc.add({ type: "initial" });
+    statusBarBloc.add({ type: "initial", isDark: isSystemInDarkMode() });
+    const ui = locator.get(UIUtilsToken);
+    return statusBarBloc.subscribe((state) => applyStatusBar(state, ui));
+  }, [loggerBloc, statusBarBloc]);
+
+  useEffect(() => {
+    const isDark =
+      themeMode === ThemeSetting.system ? isSystemInDarkMode() : themeMode === ThemeSetting.dark;
+    statusBarBloc.add({ type: "onThemeChanged", isDark });
+  }, [themeMode, statusBarBloc]);
+
+  useEffect(() => {
+    const watch = session.authStatus.subscribe((status) => {
+      signedIn.current = status === AuthStatus.authenticated;
+    });
+    // Until the main page exists, the shell hands the navigator to the link handling, once
+    // the user has landed, so that a link opens over the landing page.
+    let disconnectLinks = () => {};
+    const stopFollowing = followAuthStatus(
+      session.authStatus,
+      navigator,
+      locator.get(AppRoutingToken),
+      () => {
+        disconnectLinks = locator.get(DeepLinkManagerToken).setupDeeplinkNavigator({
+          navigator,
+          requestAppReview: () => appBloc.add({ type: "requestAppReview" }),
+          requestNotificationAccess: () => appBloc.add({ type: "requestNotificationAccess" }),
+          selectBottomTab: waitsForMainPage("Choosing a tab"),
+        });
+      },
+    );
+    return () => {
+      watch.unsubscribe();
+      stopFollowing();
+      disconnectLinks();
+    };
+  }, [session, navigator, signedIn, appBloc]);
+
+  usePageCommand(
+    errorHandlerBloc,
+    (command) =>
+      runErrorCommand(command, {
+        isSignedIn: () => signedIn.current,
+        logOut: () => void session.logOut(),
+        appUpdateBloc,
+      }),
+    { type: "onClearPageCommand" },
+  );
+  usePageCommand(
+    appBloc,
+    (command) => runAppCommand(command, appBloc, locator.get(NotificationPermissionsToken)),
+    { type: "clearPageCommand" },
+  );
+  usePageCommand(
+    appUpdateBloc,
+    (command) => runUpdateCommand(command, appUpdateBloc, locator.get(AppUpdateManagerToken)),
+    { type: "clearPageCommand" },
+  );
+
+  return (
+    <QuorvelThemeProvider mode={THEME_MODES[themeMode]}>
+      <NavigatorView navigator={navigator} />
+      <QuorvelOverlayHost />
+    </QuorvelThemeProvider>
+  );
+}
