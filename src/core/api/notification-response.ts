@@ -1,7 +1,7 @@
 import { z } from "zod";
 import { isoDateTimeSchema } from "../models/iso-date-time";
+import { memberNamed } from "../models/member-named";
 import { NotificationType, notificationTypes } from "../models/notification-type";
-import { wireEnum } from "../models/wire-enum";
 
 /** One inbox entry. */
 export interface NotificationResponse {
@@ -28,7 +28,8 @@ export const notificationResponseSchema: z.ZodType<NotificationResponse, unknown
     title: z.string(),
     timestamp: z.string(),
     is_verified: z.boolean(),
-    entity_type: wireEnum("NotificationType", notificationTypes).nullish(),
+    // A kind this app does not know yet must not fail the whole inbox page.
+    entity_type: z.string().nullish(),
     preview_text: z.string().nullish(),
     last_read_at: isoDateTimeSchema.nullish(),
     deeplink: z.string(),
@@ -41,7 +42,7 @@ export const notificationResponseSchema: z.ZodType<NotificationResponse, unknown
       title: json.title,
       timestamp: json.timestamp,
       isVerified: json.is_verified,
-      entityType: json.entity_type ?? NotificationType.unknown,
+      entityType: memberNamed(notificationTypes, json.entity_type) ?? NotificationType.unknown,
       previewText: json.preview_text ?? null,
       lastReadAt: json.last_read_at ?? null,
       deeplink: json.deeplink,
