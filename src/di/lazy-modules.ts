@@ -6,5 +6,6 @@ export * from "./api-module";
 export * from "./audio-module";
 export * from "./image-cache-module";
 export * from "./managers-module";
+export * from "./notifications-module";
 export * from "./repository-module";
 export * from "./share-module";

@@ -55,4 +55,5 @@ export async function setupDependencies(locator: ServiceLocator): Promise<void> 
   later.registerDocumentStore(locator);
   later.registerFirebaseStoreManager(locator);
   later.registerAudio(locator);
+  later.registerNotifications(locator);
 }

@@ -18,10 +18,6 @@ const WIRE_VALUES: Readonly<Record<NotificationActionType, string>> = {
   [NotificationActionType.likeCommentReflection]: "like_reflection_comment",
 };
 
-export function notificationActionWireValue(action: NotificationActionType): string {
-  return WIRE_VALUES[action];
-}
-
 /** The member whose wire value is the text in lower case; none for an absent or unknown text. */
 export function notificationActionTypeFromString(
   text: string | null | undefined,

@@ -59,8 +59,7 @@ describe("the unread count", () => {
     recorder.answer(reply);
     expect((await inbox.retrieveNotificationsCount()).data).toBe(stored);
     expect(await prefs.getUnreadNotificationsCount()).toBe(stored);
-    await settle();
-    expect(badge.count).toBe(shown);
+    await vi.waitFor(() => expect(badge.count).toBe(shown));
   });
 
   it("keeps the stored count when the request fails", async () => {
@@ -82,11 +81,9 @@ describe("the unread count", () => {
   it("removes the badge when the count is removed", async () => {
     const { prefs, badge } = await recorded();
     await prefs.setUnreadNotificationsCount(2);
-    await settle();
-    expect(badge.count).toBe(2);
+    await vi.waitFor(() => expect(badge.count).toBe(2));
     await prefs.clear();
-    await settle();
-    expect(badge.count).toBeNull();
+    await vi.waitFor(() => expect(badge.count).toBeNull());
   });
 
   it("is asked for at every sign-in, and not while no one is signed in", async () => {
@@ -95,9 +92,8 @@ describe("the unread count", () => {
     await settle();
     expect(urls()).toEqual([]);
     signIns.next(true);
-    await settle();
+    await vi.waitFor(async () => expect(await prefs.getUnreadNotificationsCount()).toBe(3));
     expect(urls()).toEqual(["GET /api/v1/notifications/unread-count"]);
-    expect(await prefs.getUnreadNotificationsCount()).toBe(3);
   });
 
   it.each([
@@ -170,12 +166,12 @@ describe("the pages", () => {
       },
       { badge: new MemoryAppBadge(), permission: new MemoryLocalNotifications() },
     );
-    await settle();
-    expect(await rig.prefs.getUnreadNotificationsCount()).toBeGreaterThan(0);
+    await vi.waitFor(async () =>
+      expect(await rig.prefs.getUnreadNotificationsCount()).toBeGreaterThan(0),
+    );
     const page = await inbox.getNotifications();
     expect(page.data?.items.length).toBeGreaterThan(0);
-    await settle();
-    expect(await rig.prefs.getUnreadNotificationsCount()).toBe(0);
+    await vi.waitFor(async () => expect(await rig.prefs.getUnreadNotificationsCount()).toBe(0));
     expect((await inbox.retrieveNotificationsCount()).data).toBe(0);
   });
 });

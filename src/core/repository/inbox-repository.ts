@@ -36,7 +36,7 @@ export interface BadgeFacilities {
  * The text of the unread-count reply as a count: a decimal integer, else 0; never below 0,
  * since a negative count would only hide later increases.
  */
-export function unreadCountFromText(text: string): number {
+function unreadCountFromText(text: string): number {
   return Math.max(parseDecimalInteger(text) ?? 0, 0);
 }
 
@@ -48,7 +48,7 @@ export async function canShowBadge({ badge, permission }: BadgeFacilities): Prom
 }
 
 /** Sets or removes the app-icon badge for a stored count, when the platform allows it. */
-export async function showBadgeCount(
+async function showBadgeCount(
   facilities: BadgeFacilities,
   count: number | null,
 ): Promise<void> {

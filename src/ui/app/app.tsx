@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { locator } from "../../architecture/service-locator";
+import { NotificationsManagerToken } from "../../core/managers/notifications/notifications-manager-token";
 import { DeepLinkManagerToken } from "../../deeplink/deep-link-manager";
 import { setPopPageHandler } from "../../design/pop-page";
 import { LogHelper } from "../../logging/log-helper";
@@ -52,6 +53,13 @@ export function App(): ReactNode {
       selectBottomTab: waitsForShell("Choosing a tab"),
     });
   }, [navigator]);
+
+  // The main page's navigation will start the notifications; until it exists, the shell does,
+  // once links can open.
+  useEffect(() => {
+    if (!locator.isRegistered(NotificationsManagerToken)) return;
+    void locator.get(NotificationsManagerToken).processInitialMessage();
+  }, []);
 
   return <NavigatorView navigator={navigator} />;
 }

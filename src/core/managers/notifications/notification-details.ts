@@ -1,7 +1,7 @@
 import type { AndroidNotificationDetails } from "../../../platform/local-notifications/port";
 import type { RemoteNotification } from "../../../platform/messaging/port";
 
-export const DEFAULT_CHANNEL_ID = "default_channel_id";
+const DEFAULT_CHANNEL_ID = "default_channel_id";
 export const DEFAULT_NOTIFICATION_ICON = "@drawable/quorvel_notifications_icon";
 
 /** How every notification the app shows looks; a message may name its channel and icon. */

@@ -1,6 +1,5 @@
 import { type Resource, ValueResource } from "../../../architecture/resource";
 import { ResourceType } from "../../../architecture/resource-type";
-import { token } from "../../../architecture/service-locator";
 import { LogHelper } from "../../../logging/log-helper";
 import {
   type LocalNotificationResponse,
@@ -248,5 +247,3 @@ export class NotificationsManager implements SessionDataHolder {
     }
   }
 }
-
-export const NotificationsManagerToken = token<NotificationsManager>("NotificationsManager");
