@@ -1,24 +1,11 @@
 import { z } from "zod";
 import { isoDateTimeSchema } from "../models/iso-date-time";
 import { memberNamed } from "../models/member-named";
+import type { Notification } from "../models/notification";
 import { NotificationType, notificationTypes } from "../models/notification-type";
 
-/** One inbox entry. */
-export interface NotificationResponse {
-  readonly id: string;
-  readonly avatar: string | null;
-  readonly body: string;
-  readonly title: string;
-  /** Kept as sent. */
-  readonly timestamp: string;
-  readonly isVerified: boolean;
-  readonly entityType: NotificationType;
-  readonly previewText: string | null;
-  /** When the entry was read; none while it is unread. */
-  readonly lastReadAt: Date | null;
-  /** The in-app link the entry opens. */
-  readonly deeplink: string;
-}
+/** One inbox entry, read into the app's own record of it. */
+export type NotificationResponse = Notification;
 
 export const notificationResponseSchema: z.ZodType<NotificationResponse, unknown> = z
   .object({

@@ -48,10 +48,7 @@ export async function canShowBadge({ badge, permission }: BadgeFacilities): Prom
 }
 
 /** Sets or removes the app-icon badge for a stored count, when the platform allows it. */
-async function showBadgeCount(
-  facilities: BadgeFacilities,
-  count: number | null,
-): Promise<void> {
+async function showBadgeCount(facilities: BadgeFacilities, count: number | null): Promise<void> {
   if (!(await canShowBadge(facilities))) return;
   if (count === null || count < 1) await facilities.badge.remove();
   else await facilities.badge.setCount(count);
