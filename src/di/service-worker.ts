@@ -9,6 +9,7 @@ import { firebaseMessagingBackgroundHandler } from "../core/managers/notificatio
 import { AppSharedPrefs } from "../core/settings/app-shared-prefs";
 import { webAppBadge } from "../platform/app-badge/web";
 import { webNotificationPermission } from "../platform/local-notifications/web";
+import { listenForLocalPushes } from "../platform/messaging/local-push";
 import type { RemoteMessage } from "../platform/messaging/port";
 import { listenForBackgroundMessages } from "../platform/messaging/service-worker";
 import { IndexedDbPreferences } from "../platform/preferences/web";
@@ -40,7 +41,8 @@ function onBackgroundMessage(message: RemoteMessage): Promise<void> {
         openSettings,
       }),
     )
-    .catch(() => {});
+    // The worker has no log trees; its console is the developer's only view of it.
+    .catch((error: unknown) => console.warn("[ServiceWorker] A background message failed", error));
   return handled;
 }
 
@@ -52,4 +54,7 @@ if (isFirebaseConfigured(buildSettings.firebase) && buildSettings.firebaseVapidK
     buildSettings.firebase,
     (message) => void onBackgroundMessage(message),
   );
+} else {
+  // Without the hosted service, plain Web Push messages (the browser tests send them) stand in.
+  listenForLocalPushes(self, onBackgroundMessage);
 }

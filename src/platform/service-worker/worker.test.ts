@@ -56,7 +56,7 @@ describe("a tap on a notification in the service worker", () => {
 
   it("with no page open, opens the app and gives the tap once to the page that asks", async () => {
     const worker = workerScope(0);
-    worker.click({ FCM_MSG: { messageId: "m1", data: { action: "comment_episode" } } });
+    worker.click({ FCM_MSG: { fcmMessageId: "m1", data: { action: "comment_episode" } } });
     await settle();
     expect(worker.opened).toEqual(["/"]);
     const tap = { kind: "push", messageId: "m1", data: { action: "comment_episode" } };

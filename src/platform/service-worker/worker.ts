@@ -15,7 +15,8 @@ function tapOf(notification: Notification): NotificationTap | undefined {
   if (typeof payload === "string") return { kind: "local", payload };
   const message = data.FCM_MSG;
   if (isRecord(message) && isRecord(message.data)) {
-    const messageId = typeof message.messageId === "string" ? message.messageId : undefined;
+    // The messaging SDK keeps the message's id under this name.
+    const messageId = typeof message.fcmMessageId === "string" ? message.fcmMessageId : undefined;
     return { kind: "push", messageId, data: message.data };
   }
   return undefined;
