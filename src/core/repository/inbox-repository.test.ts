@@ -117,12 +117,11 @@ describe("the pages", () => {
     const { inbox, prefs } = await recorded();
     await prefs.setUnreadNotificationsCount(6);
     const first = await inbox.getNotifications();
-    await settle();
+    await vi.waitFor(async () => expect(await prefs.getUnreadNotificationsCount()).toBe(0));
     expect(urls()).toEqual([
       "GET /api/v1/notifications",
       "POST /api/v1/notifications/read?all=true",
     ]);
-    expect(await prefs.getUnreadNotificationsCount()).toBe(0);
 
     recorder.seen.length = 0;
     await prefs.setUnreadNotificationsCount(6);
