@@ -20,7 +20,7 @@ import {
 import { WebLocalNotifications } from "../platform/local-notifications/web";
 import { MemoryMessaging } from "../platform/messaging/memory";
 import { type MessagingPort, MessagingToken } from "../platform/messaging/port";
-import { FirebaseMessaging } from "../platform/messaging/web";
+import { FirebaseMessaging, requestBrowserPermission } from "../platform/messaging/web";
 import {
   type ServiceWorkerBridge,
   ServiceWorkerBridgeToken,
@@ -111,7 +111,7 @@ function platformNotificationsAdapters(): NotificationsAdapters {
   const messaging =
     isFirebaseConfigured(firebase) && firebaseVapidKey !== ""
       ? new FirebaseMessaging({ firebase, vapidKey: firebaseVapidKey }, worker)
-      : exposeLocalMessaging(new MemoryMessaging());
+      : exposeLocalMessaging(new MemoryMessaging(undefined, requestBrowserPermission));
   return {
     worker,
     messaging,

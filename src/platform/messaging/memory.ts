@@ -22,7 +22,14 @@ export class MemoryMessaging implements MessagingPort {
   private readonly foreground: RemoteMessageListener[] = [];
   private readonly opened: RemoteMessageListener[] = [];
 
-  constructor(token: string | null = "local-messaging-token") {
+  /**
+   * `askUser`: how a permission request is answered (in a browser, the browser's own prompt);
+   * otherwise with `authorizationStatus`.
+   */
+  constructor(
+    token: string | null = "local-messaging-token",
+    private readonly askUser?: () => Promise<NotificationSettings>,
+  ) {
     this.token = token;
   }
 
@@ -50,7 +57,7 @@ export class MemoryMessaging implements MessagingPort {
 
   async requestPermission(): Promise<NotificationSettings> {
     this.permissionRequests += 1;
-    return { authorizationStatus: this.authorizationStatus };
+    return this.askUser?.() ?? { authorizationStatus: this.authorizationStatus };
   }
 
   async getToken(): Promise<string | null> {

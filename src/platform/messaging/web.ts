@@ -19,6 +19,19 @@ export interface WebMessagingSettings {
   readonly vapidKey: string;
 }
 
+/** The browser's notification prompt, answered as the messaging service reports it. */
+export async function requestBrowserPermission(): Promise<NotificationSettings> {
+  const answer =
+    typeof Notification === "undefined" ? "denied" : await Notification.requestPermission();
+  const status =
+    answer === "granted"
+      ? AuthorizationStatus.authorized
+      : answer === "denied"
+        ? AuthorizationStatus.denied
+        : AuthorizationStatus.notDetermined;
+  return { authorizationStatus: status };
+}
+
 function pushTapMessage(tap: NotificationTap | undefined): RemoteMessage | null {
   return tap?.kind === "push" ? { messageId: tap.messageId, data: tap.data } : null;
 }
@@ -65,16 +78,8 @@ export class FirebaseMessaging implements MessagingPort {
     return pushTapMessage(await this.worker.launchTap());
   }
 
-  async requestPermission(): Promise<NotificationSettings> {
-    const answer =
-      typeof Notification === "undefined" ? "denied" : await Notification.requestPermission();
-    const status =
-      answer === "granted"
-        ? AuthorizationStatus.authorized
-        : answer === "denied"
-          ? AuthorizationStatus.denied
-          : AuthorizationStatus.notDetermined;
-    return { authorizationStatus: status };
+  requestPermission(): Promise<NotificationSettings> {
+    return requestBrowserPermission();
   }
 
   async getToken(): Promise<string | null> {
