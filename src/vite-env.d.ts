@@ -4,6 +4,7 @@ interface ImportMetaEnv {
   readonly VITE_APPLICATION_ID?: string;
   readonly VITE_BUILD_NUMBER?: string;
   readonly VITE_LOCAL_BACKEND_URL?: string;
+  readonly VITE_FIREBASE_VAPID_KEY?: string;
   readonly VITE_SENTRY_DSN?: string;
   readonly VITE_PRODUCT_ANALYTICS_KEY?: string;
   readonly VITE_ATTRIBUTION_APP_TOKEN?: string;

@@ -119,6 +119,8 @@ export const buildSettings = {
     messagingSenderId: setting(env.VITE_FIREBASE_MESSAGING_SENDER_ID, ""),
     storageBucket: setting(env.VITE_FIREBASE_STORAGE_BUCKET, ""),
   } satisfies FirebaseSettings,
+  /** The web-push public key of the Firebase project; web messaging needs it besides the above. */
+  firebaseVapidKey: setting(env.VITE_FIREBASE_VAPID_KEY, ""),
 } as const;
 
 /** The hosted services count as configured once the three values they cannot start without are set. */

@@ -11,6 +11,7 @@ export * from "./downloads-module";
 export { startAnonymousSignInListener } from "./identity-module";
 export * from "./image-cache-module";
 export * from "./managers-module";
+export * from "./notifications-module";
 export * from "./repository-module";
 export * from "./share-module";
 export * from "./state-mappers-module";

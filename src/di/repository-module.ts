@@ -8,10 +8,12 @@ import { ContentServiceToken } from "../core/api/content-service";
 import { EpisodeCommentsServiceToken } from "../core/api/episode-comments-service";
 import { EpisodesServiceToken } from "../core/api/episodes-service";
 import { FaqServiceToken } from "../core/api/faq-service";
+import { InboxServiceToken } from "../core/api/inbox-service";
 import { LegacyUserServiceToken } from "../core/api/legacy-user-service";
 import { MoodInsightsServiceToken } from "../core/api/mood-insights-service";
 import { PodcastsServiceToken } from "../core/api/podcasts-service";
 import { ProgramsServiceToken } from "../core/api/programs-service";
+import { PushNotificationsServiceToken } from "../core/api/push-notifications-service";
 import { QuorvelServiceToken } from "../core/api/quorvel-service";
 import { QuotesServiceToken } from "../core/api/quotes-service";
 import { ReflectionsServiceToken } from "../core/api/reflections-service";
@@ -46,6 +48,7 @@ import {
   EpisodesRepositoryToken,
 } from "../core/repository/episodes-repository";
 import { FaqRepository, FaqRepositoryToken } from "../core/repository/faq-repository";
+import { InboxRepository, InboxRepositoryToken } from "../core/repository/inbox-repository";
 import {
   MoodInsightsRepository,
   MoodInsightsRepositoryToken,
@@ -59,6 +62,10 @@ import {
   ProgramsRepositoryToken,
 } from "../core/repository/programs-repository";
 import {
+  PushNotificationsRepository,
+  PushNotificationsRepositoryToken,
+} from "../core/repository/push-notifications-repository";
+import {
   QuorvelsRepository,
   QuorvelsRepositoryToken,
 } from "../core/repository/quorvels-repository";
@@ -71,8 +78,10 @@ import { SignInRepository, SignInRepositoryToken } from "../core/repository/sign
 import { UserRepository, UserRepositoryToken } from "../core/repository/user-repository";
 import { AppSharedPrefsToken } from "../core/settings/app-shared-prefs";
 import { FeaturesManagerToken } from "../feature-flags/features-manager";
+import { AppBadgeToken } from "../platform/app-badge/port";
 import { FileSystemToken } from "../platform/file-system/port";
 import { IdentityToken } from "../platform/identity/port";
+import { LocalNotificationsToken } from "../platform/local-notifications/port";
 import { SocialSignInToken } from "../platform/social-sign-in/port";
 
 // The identity adapters arrive with the repositories that use them, off the start-up path.
@@ -189,5 +198,23 @@ export function registerRepositories(locator: ServiceLocator): void {
   locator.registerLazySingleton(
     MoodInsightsRepositoryToken,
     (l) => new MoodInsightsRepository(l.get(MoodInsightsServiceToken)),
+  );
+  locator.registerLazySingleton(
+    PushNotificationsRepositoryToken,
+    (l) => new PushNotificationsRepository(l.get(PushNotificationsServiceToken)),
+  );
+  // The badge and the permission come with the notifications module.
+  locator.registerLazySingleton(
+    InboxRepositoryToken,
+    (l) =>
+      new InboxRepository(
+        l.get(InboxServiceToken),
+        l.get(AppSharedPrefsToken),
+        l.get(AuthRepositoryToken),
+        {
+          badge: l.get(AppBadgeToken),
+          permission: l.get(LocalNotificationsToken),
+        },
+      ),
   );
 }

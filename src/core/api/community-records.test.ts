@@ -124,7 +124,17 @@ describe("FAQ and inbox records", () => {
   });
 
   it.each([
-    ["another type", { entity_type: "episode" }, 'Unknown NotificationType "episode"'],
+    ["a type this app does not know", "episode", NotificationType.unknown],
+    ["the comment type", "comment", NotificationType.comment],
+    ["a type in other letters", "Comment", NotificationType.unknown],
+  ])("reads an entry of %s", (_, type, expected) => {
+    expect(
+      notificationResponseSchema.parse({ ...notification, entity_type: type }).entityType,
+    ).toBe(expected);
+  });
+
+  it.each([
+    ["a type that is no text", { entity_type: 3 }, "entity_type"],
     ["a read time that is no date-time", { last_read_at: "yesterday" }, "last_read_at"],
     ["no link", { deeplink: undefined }, "deeplink"],
   ])("fails an entry of %s", (_, json, message) => {

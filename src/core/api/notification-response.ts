@@ -1,24 +1,11 @@
 import { z } from "zod";
 import { isoDateTimeSchema } from "../models/iso-date-time";
+import { memberNamed } from "../models/member-named";
+import type { Notification } from "../models/notification";
 import { NotificationType, notificationTypes } from "../models/notification-type";
-import { wireEnum } from "../models/wire-enum";
 
-/** One inbox entry. */
-export interface NotificationResponse {
-  readonly id: string;
-  readonly avatar: string | null;
-  readonly body: string;
-  readonly title: string;
-  /** Kept as sent. */
-  readonly timestamp: string;
-  readonly isVerified: boolean;
-  readonly entityType: NotificationType;
-  readonly previewText: string | null;
-  /** When the entry was read; none while it is unread. */
-  readonly lastReadAt: Date | null;
-  /** The in-app link the entry opens. */
-  readonly deeplink: string;
-}
+/** One inbox entry, read into the app's own record of it. */
+export type NotificationResponse = Notification;
 
 export const notificationResponseSchema: z.ZodType<NotificationResponse, unknown> = z
   .object({
@@ -28,7 +15,8 @@ export const notificationResponseSchema: z.ZodType<NotificationResponse, unknown
     title: z.string(),
     timestamp: z.string(),
     is_verified: z.boolean(),
-    entity_type: wireEnum("NotificationType", notificationTypes).nullish(),
+    // A kind this app does not know yet must not fail the whole inbox page.
+    entity_type: z.string().nullish(),
     preview_text: z.string().nullish(),
     last_read_at: isoDateTimeSchema.nullish(),
     deeplink: z.string(),
@@ -41,7 +29,7 @@ export const notificationResponseSchema: z.ZodType<NotificationResponse, unknown
       title: json.title,
       timestamp: json.timestamp,
       isVerified: json.is_verified,
-      entityType: json.entity_type ?? NotificationType.unknown,
+      entityType: memberNamed(notificationTypes, json.entity_type) ?? NotificationType.unknown,
       previewText: json.preview_text ?? null,
       lastReadAt: json.last_read_at ?? null,
       deeplink: json.deeplink,

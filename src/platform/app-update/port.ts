@@ -20,3 +20,6 @@ export interface WebAppUpdatesPort {
 }
 
 export const WebAppUpdatesToken = token<WebAppUpdatesPort>("WebAppUpdatesPort");
+
+/** The type of the message with which the page asks a waiting service worker to take over. */
+export const SKIP_WAITING = "SKIP_WAITING";

@@ -1,8 +1,8 @@
 import { Observable } from "rxjs";
-import type { WebAppUpdatesPort } from "./port";
+import { SKIP_WAITING, type WebAppUpdatesPort } from "./port";
 
 /** The message that asks a waiting worker to take over now. */
-const SKIP_WAITING_MESSAGE = { type: "SKIP_WAITING" } as const;
+const SKIP_WAITING_MESSAGE = { type: SKIP_WAITING } as const;
 
 /**
  * Follows the page's service-worker registration: a worker that finishes installing while

@@ -11,6 +11,7 @@ import {
   TopOverlaysToken,
 } from "../../core/managers/app-shell-collaborators";
 import { AppUpdateManagerToken } from "../../core/managers/app-update-manager";
+import { NotificationsManagerToken } from "../../core/managers/notifications/notifications-manager-token";
 import { UIUtilsToken } from "../../core/managers/ui-utils";
 import { AuthStatus } from "../../core/models/auth-status";
 import { ThemeSetting } from "../../core/models/theme-setting";
@@ -128,6 +129,11 @@ export function AppShell(): ReactNode {
           requestNotificationAccess: () => appBloc.add({ type: "requestNotificationAccess" }),
           selectBottomTab: waitsForMainPage("Choosing a tab"),
         });
+        // The main page's navigation will start the notifications; until it exists, the
+        // shell does, once links can open.
+        if (locator.isRegistered(NotificationsManagerToken)) {
+          void locator.get(NotificationsManagerToken).processInitialMessage();
+        }
       },
     );
     return () => {

@@ -1,0 +1,25 @@
+import type { NotificationType } from "./notification-type";
+
+/** One inbox entry. */
+export interface Notification {
+  readonly id: string;
+  /** Picture of the sender. */
+  readonly avatar: string | null;
+  readonly body: string;
+  readonly title: string;
+  /** When it was sent, as the backend wrote it. */
+  readonly timestamp: string;
+  readonly isVerified: boolean;
+  readonly entityType: NotificationType;
+  /** A preview of the content concerned. */
+  readonly previewText: string | null;
+  /** When it was read; none while unread. */
+  readonly lastReadAt: Date | null;
+  /** What the inbox opens when the entry is tapped. */
+  readonly deeplink: string;
+}
+
+/** The entry read now, every other field unchanged. */
+export function markRead(notification: Notification, now: Date = new Date()): Notification {
+  return { ...notification, lastReadAt: now };
+}
