@@ -1,4 +1,7 @@
+import { AdjustManagerToken } from "../analytics/external-services/adjust-manager";
+import { DataTrackingManagerToken } from "../analytics/external-services/data-tracking-manager";
 import type { ServiceLocator } from "../architecture/service-locator";
+import { QuorvelAudioServiceToken } from "../audio/service/quorvel-audio-service";
 import { readPackageInfo } from "../constants/package-info";
 import {
   type AppLifecycleObserver,
@@ -21,6 +24,7 @@ import {
   TopOverlaysToken,
 } from "../core/managers/app-shell-collaborators";
 import { AppUpdateManager, AppUpdateManagerToken } from "../core/managers/app-update-manager";
+import { NotificationsManagerToken } from "../core/managers/notifications/notifications-manager-token";
 import { UIUtils, UIUtilsToken } from "../core/managers/ui-utils";
 import { AuthRepositoryToken } from "../core/repository/auth-repository";
 import { AppSharedPrefsToken } from "../core/settings/app-shared-prefs";
@@ -35,6 +39,11 @@ import {
 import { serviceWorkerUpdates } from "../platform/app-update/web";
 import { MemoryInAppReview } from "../platform/in-app-review/memory";
 import { type InAppReviewPort, InAppReviewToken } from "../platform/in-app-review/port";
+import {
+  LocalNotificationsToken,
+  NotificationPermissionStatus,
+} from "../platform/local-notifications/port";
+import { AuthorizationStatus } from "../platform/messaging/port";
 import type { SystemBarsStyle, SystemUiPort } from "../platform/system-ui/port";
 import { SystemUiToken } from "../platform/system-ui/port";
 import { webSystemUi } from "../platform/system-ui/web";
@@ -56,6 +65,45 @@ function lazyNativeSystemUi(): SystemUiPort {
 
 function platformSystemUi(): SystemUiPort {
   return isNativePlatform() ? lazyNativeSystemUi() : webSystemUi(document);
+}
+
+/** The notifications manager's permission, once notifications are registered. */
+function notificationPermissionsOf(locator: ServiceLocator): NotificationPermissions {
+  if (!locator.isRegistered(NotificationsManagerToken)) return noNotificationPermissions;
+  const status = () => locator.get(LocalNotificationsToken).permissionStatus();
+  return {
+    isGranted: async () => (await status()) === NotificationPermissionStatus.granted,
+    // A browser asks once: a refusal stands until the user changes the site's settings.
+    isPermanentlyDenied: async () => (await status()) === NotificationPermissionStatus.denied,
+    async requestNotificationPermission(forceRequest) {
+      const settings = await locator
+        .get(NotificationsManagerToken)
+        .requestNotificationPermission({ forceRequest });
+      if (settings === undefined) return null;
+      return { authorized: settings.authorizationStatus === AuthorizationStatus.authorized };
+    },
+    // Neither a browser nor our plugins open the system's page of the app.
+    openAppSettings: noNotificationPermissions.openAppSettings,
+  };
+}
+
+function dataTrackingOf(locator: ServiceLocator): DataTracking {
+  if (!locator.isRegistered(DataTrackingManagerToken)) return noDataTracking;
+  return {
+    async requestTrackingPermission() {
+      await locator.get(DataTrackingManagerToken).requestTrackingPermission();
+    },
+  };
+}
+
+/** The attribution service and the media service, as far as they are registered. */
+function lifecycleObserversOf(locator: ServiceLocator): readonly AppLifecycleObserver[] {
+  const observers: AppLifecycleObserver[] = [];
+  if (locator.isRegistered(AdjustManagerToken)) observers.push(locator.get(AdjustManagerToken));
+  if (locator.isRegistered(QuorvelAudioServiceToken)) {
+    observers.push(locator.get(QuorvelAudioServiceToken));
+  }
+  return observers;
 }
 
 /**
@@ -83,16 +131,19 @@ export function registerAppShellServices(
   locator.registerLazySingleton(ShellAnalyticsToken, () => adapters.analytics ?? noShellAnalytics);
   locator.registerLazySingleton(
     NotificationPermissionsToken,
-    () => adapters.notifications ?? noNotificationPermissions,
+    (l) => adapters.notifications ?? notificationPermissionsOf(l),
   );
   locator.registerLazySingleton(
     ContentSessionEventsToken,
     () => adapters.contentSessions ?? noContentSessionEvents,
   );
-  locator.registerLazySingleton(DataTrackingToken, () => adapters.dataTracking ?? noDataTracking);
+  locator.registerLazySingleton(
+    DataTrackingToken,
+    (l) => adapters.dataTracking ?? dataTrackingOf(l),
+  );
   locator.registerLazySingleton(
     AppLifecycleObserversToken,
-    () => adapters.lifecycleObservers ?? [],
+    (l) => adapters.lifecycleObservers ?? lifecycleObserversOf(l),
   );
   locator.registerLazySingleton(TopOverlaysToken, () => adapters.topOverlays ?? noTopOverlays);
   locator.registerLazySingleton(SystemUiToken, () => adapters.systemUi ?? platformSystemUi());

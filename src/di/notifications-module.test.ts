@@ -2,6 +2,7 @@ import { afterEach, expect, it, vi } from "vitest";
 import { ServiceLocator } from "../architecture/service-locator";
 import { resetEnvironmentForTests } from "../constants/environment";
 import { ApiInstance, NetworkingManagerToken } from "../core/api/networking-manager";
+import { NotificationPermissionsToken } from "../core/managers/app-shell-collaborators";
 import { NotificationsManagerToken } from "../core/managers/notifications/notifications-manager-token";
 import { InboxRepositoryToken } from "../core/repository/inbox-repository";
 import { AppSharedPrefsToken } from "../core/settings/app-shared-prefs";
@@ -9,12 +10,15 @@ import { LogHelper } from "../logging/log-helper";
 import { MemoryAppBadge } from "../platform/app-badge/memory";
 import { MemoryAppLinks } from "../platform/app-links/memory";
 import { MemoryLocalNotifications } from "../platform/local-notifications/memory";
+import { NotificationPermissionStatus } from "../platform/local-notifications/port";
 import { MemoryMessaging } from "../platform/messaging/memory";
+import { AuthorizationStatus } from "../platform/messaging/port";
 import { MemoryPreferences } from "../platform/preferences/memory";
 import { MemorySecretStore } from "../platform/secret-store/memory";
 import { noServiceWorker } from "../platform/service-worker/web";
 import { testClient } from "../test-support/api-server";
 import { registerRemoteServices } from "./api-module";
+import { registerAppShellServices } from "./app-shell-module";
 import { initializeEnvironment } from "./environment-module";
 import { registerFileSystem } from "./file-system-module";
 import { registerNotifications } from "./notifications-module";
@@ -60,4 +64,18 @@ it("builds one manager over the given facilities, and the inbox mirrors the coun
   locator.get(InboxRepositoryToken);
   await locator.get(AppSharedPrefsToken).setUnreadNotificationsCount(3);
   await vi.waitFor(() => expect(adapters.badge.count).toBe(3));
+
+  // The app shell's permission questions reach the same facilities.
+  registerAppShellServices(locator);
+  const permissions = locator.get(NotificationPermissionsToken);
+  expect(await permissions.isGranted()).toBe(true);
+  adapters.localNotifications.permission = NotificationPermissionStatus.denied;
+  expect([await permissions.isGranted(), await permissions.isPermanentlyDenied()]).toEqual([
+    false,
+    true,
+  ]);
+  expect(await permissions.requestNotificationPermission(false)).toBeNull();
+  adapters.messaging.authorizationStatus = AuthorizationStatus.denied;
+  expect(await permissions.requestNotificationPermission(true)).toEqual({ authorized: false });
+  expect(adapters.messaging.permissionRequests).toBe(1);
 });

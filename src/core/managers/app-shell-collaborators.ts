@@ -92,10 +92,9 @@ export const noDataTracking: DataTracking = { requestTrackingPermission: async (
 
 export const DataTrackingToken = token<DataTracking>("DataTracking");
 
-export enum AppLifecycleState {
-  resumed = "resumed",
-  paused = "paused",
-}
+import { AppLifecycleState } from "../../audio/service/models/app-lifecycle-state";
+
+export { AppLifecycleState };
 
 /** The attribution service and the media service hear the app go to the background and back. */
 export interface AppLifecycleObserver {
