@@ -29,7 +29,8 @@ async function openApp(page: Page, context: BrowserContext, baseURL: string): Pr
   await context.grantPermissions(["notifications"], { origin: baseURL });
   const worker = context.serviceWorkers()[0] ?? context.waitForEvent("serviceworker");
   await page.goto("/");
-  await expect(page.getByRole("heading", { name: "Quorvel" })).toBeVisible();
+  // Landed: links can open from here on.
+  await expect(page.getByRole("heading", { name: "/welcome" })).toBeVisible();
   // Active, so it can show notifications.
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
@@ -106,10 +107,11 @@ test("a tapped notification whose link leads elsewhere opens nothing", async ({
     notification: { title: "Somewhere else" },
   });
   await expect.poll(async () => (await shown(page)).length).toBe(1);
+  const landed = page.url();
   await tapNotification(page, worker);
   await page.waitForTimeout(300);
-  await expect(page.getByRole("heading", { name: "Quorvel" })).toBeVisible();
-  expect(page.url()).toBe(`${baseURL}/`);
+  await expect(page.getByRole("heading", { name: "/welcome" })).toBeVisible();
+  expect(page.url()).toBe(landed);
 });
 
 test("a message without a visible part shows nothing", async ({ page, context, baseURL }) => {
