@@ -1,4 +1,5 @@
 import { databaseBench } from "./database";
+import { downloadsStartupLine } from "./downloads-startup";
 import { firstPaintThrottledLine } from "./first-paint";
 import { jsonDecodeLine } from "./json-decode";
 import { queueBuildLine } from "./queue-build";
@@ -11,6 +12,7 @@ figures.push(await firstPaintThrottledLine());
 figures.push(await jsonDecodeLine());
 figures.push(await (await import("./tiles-scroll")).tilesScrollLine());
 figures.push(await queueBuildLine());
+figures.push(await downloadsStartupLine());
 const database = await databaseBench();
 
 const lines = [...figures.map((figure) => figure.line), ...database.lines];

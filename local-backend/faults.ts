@@ -14,6 +14,8 @@ export const faultRuleSchema = z.strictObject({
   status: z.number().int().min(200).max(599).optional(),
   /** Sends only the first half of the real body, as a broken connection would. */
   truncate: z.boolean().optional(),
+  /** Sends the real body (with its Content-Length) this many bytes per 100 ms, as a slow network would. */
+  throttle: z.number().int().positive().optional(),
   /** A body to answer with instead of the real one (JSON text or plain text). */
   body: z.string().optional(),
   /** How many requests it applies to; every one when absent. */
@@ -23,8 +25,8 @@ export const faultRuleSchema = z.strictObject({
 export type FaultRule = z.infer<typeof faultRuleSchema>;
 
 /**
- * Faults can be asked per request (query `__delay`, `__status`, `__truncate`, or headers
- * `x-fault-delay`, `x-fault-status`, `x-fault-truncate`) or queued for paths the app calls
+ * Faults can be asked per request (query `__delay`, `__status`, `__truncate`, `__throttle`, or
+ * headers `x-fault-delay`, `x-fault-status`, `x-fault-truncate`, `x-fault-throttle`) or queued for paths the app calls
  * (`POST /__test/faults` with a FaultRule as JSON, refused with 400 unless it fits
  * `faultRuleSchema`; `DELETE /__test/faults` clears them).
  */
@@ -55,6 +57,7 @@ export class Faults {
         return c.body(fault.body, 200, { "content-type": contentTypeOf(fault.body) });
       }
       await next();
+      if (fault.throttle !== undefined) c.res = await throttled(c.res, fault.throttle);
       if (fault.truncate === true) {
         const text = await c.res.text();
         const headers = new Headers(c.res.headers);
@@ -90,13 +93,34 @@ function fromRequest(c: Context): FaultRule | undefined {
   const delay = read("delay");
   const status = read("status");
   const truncate = read("truncate");
-  if (delay === undefined && status === undefined && truncate === undefined) return undefined;
+  const throttle = read("throttle");
+  if ([delay, status, truncate, throttle].every((value) => value === undefined)) return undefined;
+  const bytes = Number(throttle);
   return {
     path: c.req.path,
     delayMs: delay === undefined ? undefined : Number(delay),
     status: status === undefined ? undefined : Number(status),
     truncate: truncate === "1" || truncate === "true",
+    throttle: Number.isInteger(bytes) && bytes > 0 ? bytes : undefined,
   };
+}
+
+/** The same reply, its body sent `bytes` at a time: the first chunk at once, then one each 100 ms. */
+async function throttled(response: Response, bytes: number): Promise<Response> {
+  const all = new Uint8Array(await response.arrayBuffer());
+  let sent = 0;
+  const stream = new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      if (sent > 0) await new Promise((resolve) => setTimeout(resolve, 100));
+      const chunk = all.subarray(sent, sent + bytes);
+      sent += chunk.length;
+      if (chunk.length > 0) controller.enqueue(chunk);
+      if (sent >= all.length) controller.close();
+    },
+  });
+  const headers = new Headers(response.headers);
+  headers.set("content-length", String(all.length));
+  return new Response(stream, { status: response.status, headers });
 }
 
 function contentTypeOf(body: string): string {

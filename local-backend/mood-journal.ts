@@ -3,6 +3,7 @@ import { dayLabel } from "./calendar";
 import companion from "./fixtures/ai-companion/companion.json" with { type: "json" };
 import aiResponseFixture from "./fixtures/check-ins/ai-responses.json" with { type: "json" };
 import gratitudeFixture from "./fixtures/check-ins/gratitudes.json" with { type: "json" };
+import moodHistoryFixture from "./fixtures/check-ins/mood-history.json" with { type: "json" };
 import moodFixture from "./fixtures/check-ins/moods.json" with { type: "json" };
 import type { BackendState } from "./state";
 
@@ -64,14 +65,14 @@ export function newMood(id: string, day: string, at: string, emoji: string, body
 
 const journals = new WeakMap<BackendState, () => Map<number, Journal>>();
 
-/** The journals of every user; the fixtures' user starts with the fixtures' week. */
+/** The journals of every user; the fixtures' user starts with the fixtures' week and a year of moods before it. */
 export function journalsOf(state: BackendState): (userId: number) => Journal {
   let all = journals.get(state);
   if (all === undefined) {
     all = state.area("check-ins", () => {
       const seeded = new Map<number, Journal>();
       seeded.set(FIXTURE_USER_ID, {
-        moods: moodFixture.map((mood) => ({ ...mood })),
+        moods: [...moodFixture, ...moodHistoryFixture].map((mood) => ({ ...mood })),
         gratitudes: gratitudeFixture.map((gratitude, n) => ({
           ...gratitude,
           at: `2024-03-${11 + n}T20:00:00Z`,

@@ -97,6 +97,24 @@ describe("local backend", () => {
     expect((await app.request("/health")).status).toBe(200);
   });
 
+  it("sends a throttled body with its length, in chunks 100 ms apart", async () => {
+    const { app } = backend();
+    await queueFault(app, { path: "/media/audio/tone-a.wav", throttle: 40_000, times: 1 });
+    const served = await listen(app.fetch);
+    try {
+      const res = await fetch(`${served.url}/media/audio/tone-a.wav`);
+      expect(res.headers.get("content-length")).toBe("96078");
+      const started = Date.now();
+      const sizes: number[] = [];
+      for await (const chunk of res.body as AsyncIterable<Uint8Array>) sizes.push(chunk.length);
+      expect(sizes.reduce((a, b) => a + b, 0)).toBe(96078);
+      expect(sizes.length).toBeGreaterThanOrEqual(3);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(150);
+    } finally {
+      await served.close();
+    }
+  });
+
   it("delays a request by the asked time", async () => {
     const started = Date.now();
     await backend().app.request("/health?__delay=60");

@@ -11,6 +11,7 @@ import {
   QuorvelAudioServiceToken,
 } from "../audio/service/quorvel-audio-service";
 import { ConnectivityManagerToken } from "../core/managers/connectivity-manager";
+import { DownloadsManagerToken } from "../core/managers/downloads/downloads-manager";
 import { ErrorHandlerManagerToken } from "../core/managers/error-handler-manager";
 import { FirebaseStoreManagerToken } from "../core/managers/firebase-store-manager";
 import { AppSharedPrefsToken } from "../core/settings/app-shared-prefs";
@@ -29,13 +30,14 @@ export interface AudioAdapters {
 /**
  * The media service and what it plays through, built at the first lookup. Until the
  * browser players are written the players are the scripted ones, which play nothing;
- * no downloads are known and no sleep timer runs out.
+ * the downloads are the registered manager's (none without one) and no sleep timer
+ * runs out.
  */
 export function registerAudio(
   locator: ServiceLocator,
   {
     players = new ScriptedMediaPlayers(),
-    downloads = noDownloads,
+    downloads,
     sleepTimer = unsetSleepTimer,
   }: AudioAdapters = {},
 ): void {
@@ -47,7 +49,8 @@ export function registerAudio(
     (l) =>
       new QuorvelAudioService(
         l.get(FirebaseStoreManagerToken),
-        downloads,
+        downloads ??
+          (l.isRegistered(DownloadsManagerToken) ? l.get(DownloadsManagerToken) : noDownloads),
         l.get(AppSharedPrefsToken),
         sleepTimer,
         l.get(ConnectivityManagerToken),

@@ -4,12 +4,18 @@ import { resetEnvironmentForTests } from "../constants/environment";
 import { ApiInstance, NetworkingManagerToken } from "../core/api/networking-manager";
 import { FirebaseStoreManagerToken } from "../core/managers/firebase-store-manager";
 import { profileSchema } from "../core/models/profile";
+import { AIChatRepositoryToken } from "../core/repository/ai-chat-repository";
 import { ArtistPhotosRepositoryToken } from "../core/repository/artist-photos-repository";
 import { AuthRepositoryToken } from "../core/repository/auth-repository";
+import { CheckInsRepositoryToken } from "../core/repository/check-ins-repository";
+import { EpisodeCommentsRepositoryToken } from "../core/repository/episode-comments-repository";
 import { EpisodesRepositoryToken } from "../core/repository/episodes-repository";
+import { MoodInsightsRepositoryToken } from "../core/repository/mood-insights-repository";
 import { PodcastsRepositoryToken } from "../core/repository/podcasts-repository";
 import { ProgramsRepositoryToken } from "../core/repository/programs-repository";
 import { QuorvelsRepositoryToken } from "../core/repository/quorvels-repository";
+import { QuotesRepositoryToken } from "../core/repository/quotes-repository";
+import { ReflectionsRepositoryToken } from "../core/repository/reflections-repository";
 import { SignInRepositoryToken } from "../core/repository/sign-in-repository";
 import { UserRepositoryToken } from "../core/repository/user-repository";
 import { AppSharedPrefsToken } from "../core/settings/app-shared-prefs";
@@ -49,7 +55,11 @@ describe("registerRepositories", () => {
     });
     await locator.get(AppSharedPrefsToken).setProfile(profileSchema.parse({ int_id: 3 }));
     const client = testClient("http://127.0.0.1:9/api");
-    for (const instanceName of [ApiInstance.webAPI, ApiInstance.legacyAPI]) {
+    for (const instanceName of [
+      ApiInstance.webAPI,
+      ApiInstance.legacyAPI,
+      ApiInstance.contentAPI,
+    ]) {
       locator.registerSingleton(NetworkingManagerToken, client, { instanceName });
     }
     registerFileSystem(locator);
@@ -68,6 +78,12 @@ describe("registerRepositories", () => {
       ArtistPhotosRepositoryToken,
       ProgramsRepositoryToken,
       PodcastsRepositoryToken,
+      EpisodeCommentsRepositoryToken,
+      QuotesRepositoryToken,
+      ReflectionsRepositoryToken,
+      CheckInsRepositoryToken,
+      AIChatRepositoryToken,
+      MoodInsightsRepositoryToken,
     ];
     for (const token of tokens) {
       expect(locator.get(token)).toBe(locator.get(token));
@@ -75,6 +91,17 @@ describe("registerRepositories", () => {
     const episodes = locator.get(EpisodesRepositoryToken);
     expect(locator.get(QuorvelsRepositoryToken)).toMatchObject({ episodes });
     expect(locator.get(PodcastsRepositoryToken)).toMatchObject({ episodes });
+    // The two comment owners never share their stored pages.
+    const episodeComments = locator.get(EpisodeCommentsRepositoryToken) as unknown as {
+      storage: object;
+    };
+    const reflectionComments = locator.get(ReflectionsRepositoryToken) as unknown as {
+      storage: object;
+    };
+    expect(episodeComments.storage).not.toBe(reflectionComments.storage);
+    expect(locator.get(AIChatRepositoryToken)).toMatchObject({
+      checkIns: locator.get(CheckInsRepositoryToken),
+    });
     expect(locator.get(FirebaseStoreManagerToken)).toBe(locator.get(FirebaseStoreManagerToken));
 
     await episodes.saveEpisodes([episodeFixture()]);

@@ -1,25 +1,45 @@
 import type { ServiceLocator } from "../architecture/service-locator";
+import { AIChatServiceToken } from "../core/api/ai-chat-service";
 import { ArtistPhotosServiceToken } from "../core/api/artist-photos-service";
 import { AuthServiceToken } from "../core/api/auth-service";
+import { CheckInsServiceToken } from "../core/api/check-ins-service";
+import { EpisodeCommentsServiceToken } from "../core/api/episode-comments-service";
 import { EpisodesServiceToken } from "../core/api/episodes-service";
 import { LegacyUserServiceToken } from "../core/api/legacy-user-service";
+import { MoodInsightsServiceToken } from "../core/api/mood-insights-service";
 import { PodcastsServiceToken } from "../core/api/podcasts-service";
 import { ProgramsServiceToken } from "../core/api/programs-service";
 import { QuorvelServiceToken } from "../core/api/quorvel-service";
+import { QuotesServiceToken } from "../core/api/quotes-service";
+import { ReflectionsServiceToken } from "../core/api/reflections-service";
 import { WebUserServiceToken } from "../core/api/web-user-service";
 import { ArtistPhotoDaoToken } from "../core/database/daos/artist-photo-dao";
 import { EpisodeDaoToken } from "../core/database/daos/episode-dao";
 import { QuorvelDaoToken } from "../core/database/daos/quorvel-dao";
 import { FirebaseStoreManagerToken } from "../core/managers/firebase-store-manager";
+import { AIChatRepository, AIChatRepositoryToken } from "../core/repository/ai-chat-repository";
 import {
   ArtistPhotosRepository,
   ArtistPhotosRepositoryToken,
 } from "../core/repository/artist-photos-repository";
 import { AuthRepository, AuthRepositoryToken } from "../core/repository/auth-repository";
 import {
+  CheckInsRepository,
+  CheckInsRepositoryToken,
+} from "../core/repository/check-ins-repository";
+import { CommentsStorage, CommentsStorageToken } from "../core/repository/comments-storage";
+import {
+  EpisodeCommentsRepository,
+  EpisodeCommentsRepositoryToken,
+} from "../core/repository/episode-comments-repository";
+import {
   EpisodesRepository,
   EpisodesRepositoryToken,
 } from "../core/repository/episodes-repository";
+import {
+  MoodInsightsRepository,
+  MoodInsightsRepositoryToken,
+} from "../core/repository/mood-insights-repository";
 import {
   PodcastsRepository,
   PodcastsRepositoryToken,
@@ -32,6 +52,11 @@ import {
   QuorvelsRepository,
   QuorvelsRepositoryToken,
 } from "../core/repository/quorvels-repository";
+import { QuotesRepository, QuotesRepositoryToken } from "../core/repository/quotes-repository";
+import {
+  ReflectionsRepository,
+  ReflectionsRepositoryToken,
+} from "../core/repository/reflections-repository";
 import { SignInRepository, SignInRepositoryToken } from "../core/repository/sign-in-repository";
 import { UserRepository, UserRepositoryToken } from "../core/repository/user-repository";
 import { AppSharedPrefsToken } from "../core/settings/app-shared-prefs";
@@ -42,8 +67,12 @@ import { SocialSignInToken } from "../platform/social-sign-in/port";
 // The identity adapters arrive with the repositories that use them, off the start-up path.
 export { registerIdentity } from "./identity-module";
 
-/** The repositories, each built at its first lookup and kept for the life of the app. */
+/**
+ * The repositories, each built at its first lookup and kept for the life of the
+ * app; each comment-owning one gets a comment storage of its own.
+ */
 export function registerRepositories(locator: ServiceLocator): void {
+  locator.registerFactory(CommentsStorageToken, () => new CommentsStorage());
   locator.registerLazySingleton(
     AuthRepositoryToken,
     (l) =>
@@ -82,6 +111,14 @@ export function registerRepositories(locator: ServiceLocator): void {
       ),
   );
   locator.registerLazySingleton(
+    EpisodeCommentsRepositoryToken,
+    (l) =>
+      new EpisodeCommentsRepository(
+        l.get(EpisodeCommentsServiceToken),
+        l.get(CommentsStorageToken),
+      ),
+  );
+  locator.registerLazySingleton(
     SignInRepositoryToken,
     (l) =>
       new SignInRepository(l.get(SocialSignInToken), l.get(IdentityToken), l.get(FileSystemToken)),
@@ -95,7 +132,32 @@ export function registerRepositories(locator: ServiceLocator): void {
     (l) => new ProgramsRepository(l.get(ProgramsServiceToken)),
   );
   locator.registerLazySingleton(
+    QuotesRepositoryToken,
+    (l) => new QuotesRepository(l.get(QuotesServiceToken)),
+  );
+  locator.registerLazySingleton(
+    ReflectionsRepositoryToken,
+    (l) =>
+      new ReflectionsRepository(
+        l.get(ReflectionsServiceToken),
+        l.get(AppSharedPrefsToken),
+        l.get(CommentsStorageToken),
+      ),
+  );
+  locator.registerLazySingleton(
+    CheckInsRepositoryToken,
+    (l) => new CheckInsRepository(l.get(CheckInsServiceToken)),
+  );
+  locator.registerLazySingleton(
+    AIChatRepositoryToken,
+    (l) => new AIChatRepository(l.get(AIChatServiceToken), l.get(CheckInsRepositoryToken)),
+  );
+  locator.registerLazySingleton(
     PodcastsRepositoryToken,
     (l) => new PodcastsRepository(l.get(PodcastsServiceToken), l.get(EpisodesRepositoryToken)),
+  );
+  locator.registerLazySingleton(
+    MoodInsightsRepositoryToken,
+    (l) => new MoodInsightsRepository(l.get(MoodInsightsServiceToken)),
   );
 }

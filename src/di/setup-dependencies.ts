@@ -54,6 +54,7 @@ export async function setupDependencies(locator: ServiceLocator): Promise<void> 
   later.registerErrorHandlerManager(locator);
   later.registerDocumentStore(locator);
   later.registerFirebaseStoreManager(locator);
+  later.registerDownloads(locator);
   later.registerAudio(locator);
   later.registerAnalytics(locator);
 }

@@ -51,3 +51,13 @@ export const aiChatMoodResponseSchema: z.ZodType<AIChatMoodResponse, unknown> = 
 export interface AIChatHelpfulRequest {
   readonly rating: 1 | -1;
 }
+
+/** The emoji the user picked for the day. */
+export interface AIChatMoodEmojiRequest {
+  readonly emoji: string;
+}
+
+/** What the user wrote about the day. */
+export interface AIChatMoodBodyRequest {
+  readonly body: string;
+}

@@ -66,6 +66,7 @@ const READERS: Readonly<Record<string, z.ZodType<unknown, unknown>>> = {
     replies: z.strictObject({ positive: z.string(), neutral: z.string(), negative: z.string() }),
   }),
   "check-ins/moods.json": z.array(dailyMoodResponseSchema),
+  "check-ins/mood-history.json": z.array(dailyMoodResponseSchema),
   "check-ins/gratitudes.json": z.array(dailyGratitudeResponseSchema),
   "check-ins/gratitude-suggestions.json": z.array(z.string()),
   "check-ins/ai-responses.json": z.array(moodAiResponseDataSchema),

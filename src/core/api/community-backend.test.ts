@@ -281,23 +281,23 @@ describe("local backend check-ins and the AI companion", () => {
   it("sums up a year's moods and follows a range option to the last week", async () => {
     const s = await signedIn();
     const year = await s.moodInsights.getAnnualMoodInsights(2024);
-    expect(year.moodInsights.map((m) => m.id)).toEqual([
-      "mood-0220",
-      "mood-0301",
-      "mood-0311",
-      "mood-0312",
-      "mood-0313",
-    ]);
-    expect(year.summary).toMatchObject({
-      moodCheckins: 5,
-      positiveMoodsPercent: 60,
-      negativeMoodsPercent: 20,
-      neutralMoodsPercent: 20,
-    });
+    const ids = year.moodInsights.map((m) => m.id);
+    // The fixtures' year of moods reaches back into 2023; this year ends with the fixtures' week.
+    expect(ids.slice(-4)).toEqual(["mood-0301", "mood-0311", "mood-0312", "mood-0313"]);
+    expect(ids).toContain("mood-0220");
+    const times = year.moodInsights.map((m) => m.createdAtDate.getTime());
+    expect(times).toEqual(times.toSorted((a, b) => a - b));
+    expect(year.summary.moodCheckins).toBe(ids.length);
+    expect(ids.length).toBeGreaterThan(40);
+    const { positiveMoodsPercent, neutralMoodsPercent, negativeMoodsPercent } = year.summary;
+    expect(positiveMoodsPercent + neutralMoodsPercent + negativeMoodsPercent).toBe(100);
     const week = year.summary.rangeOptions.find((option) => option.text === "Last 7 days");
     const last = await s.moodInsights.getSummaryByRange(week?.path ?? "");
     expect(last.moodInsights.map((m) => m.id)).toEqual(["mood-0311", "mood-0312", "mood-0313"]);
-    expect((await s.moodInsights.getAnnualMoodInsights(2023)).moodInsights).toEqual([]);
+    expect((await s.moodInsights.getAnnualMoodInsights(2023)).moodInsights.length).toBeGreaterThan(
+      200,
+    );
+    expect((await s.moodInsights.getAnnualMoodInsights(2022)).moodInsights).toEqual([]);
   });
 });
 
@@ -366,7 +366,7 @@ describe("local backend reflections and comments", () => {
   it("pages a reflection's comments and replies, and keeps new ones, likes and deletions", async () => {
     const s = await signedIn();
     const first = await s.reflections.getComments("refl-1400", CommentSortType.mostLike, 1);
-    expect(first.meta).toMatchObject({ currentPage: 1, lastPage: 2, total: 10 });
+    expect(first.meta).toMatchObject({ currentPage: 1, lastPage: 2, total: 17 });
     expect(first.data.map((c) => c.totalLike)).toEqual([5, 4, 3, 2, 1]);
     const replies = await s.reflections.getReplyComments("rc-001", 1);
     expect(replies.data.map((c) => c.parentId)).toEqual(["rc-001", "rc-001"]);
@@ -385,7 +385,7 @@ describe("local backend reflections and comments", () => {
     await s.reflections.deleteComment(reply.id);
     expect(
       (await s.reflections.getComments("refl-1400", CommentSortType.mostRecent, 1)).meta.total,
-    ).toBe(10);
+    ).toBe(17);
 
     await s.webUser.blockUser(2003);
     const blocked = await s.reflections.getComments("refl-1400", CommentSortType.mostLike, 1);
@@ -404,8 +404,8 @@ describe("local backend reflections and comments", () => {
     expect(page.data[0]).toMatchObject({
       id: "ec-001",
       isLiked: true,
-      totalReply: 2,
-      totalThought: 9,
+      totalReply: 7,
+      totalThought: 14,
       totalPage: 2,
     });
     const raw = await fetch(`${served.origin}/l/api/v5/episodes/${episode}/comments`, {
@@ -427,7 +427,7 @@ describe("local backend reflections and comments", () => {
     expect(
       (await s.episodeComments.getListReplyComments("ec-003", 1)).data.map((c) => c.id),
     ).toContain(reply.id);
-    expect((await s.episodeComments.getCommentsCount(episode)).count).toBe(11);
+    expect((await s.episodeComments.getCommentsCount(episode)).count).toBe(16);
     await s.episodeComments.unlikeComment("ec-001");
     expect(
       (await s.episodeComments.getComments(episode, undefined, 1, CommentSortType.mostLike)).data[0]

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { readFailure, wireSamples } from "../../test-support/wire";
+import { MoodValence } from "../models/mood-insights";
 import { NotificationType } from "../models/notification-type";
 import { ReflectionPromptBg } from "../models/reflection-prompt-bg";
 import { SSOProvider } from "../models/sso-provider";
@@ -86,8 +87,14 @@ describe("mood insights", () => {
       summary,
       ai_responses: { data: [{ id: "a", created_at: "2024-03-14T08:00:00Z", header: "h" }] },
     });
-    expect(year.moodInsights[0]).toMatchObject({ score: 3, valence: 0, body: null });
-    expect(year.aiResponses?.items).toEqual([{ header: "h", body: null }]);
+    expect(year.moodInsights[0]).toMatchObject({
+      score: 3,
+      valence: MoodValence.neutral,
+      body: null,
+    });
+    expect(year.aiResponses?.items).toEqual([
+      { id: "a", createdAt: new Date("2024-03-14T08:00:00Z"), header: "h", body: null },
+    ]);
     expect(
       readFailure(moodInsightsAnnualDataSchema, {
         mood_insights: [{ ...entry, valence: 2 }],

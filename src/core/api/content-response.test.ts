@@ -224,7 +224,7 @@ describe("ConfigurationResponse", () => {
       popular_keywords: null,
       quotes_backgrounds: [image, { files: image }],
     });
-    expect(read1.emojiSheet).toEqual([{ emoji: "😊", label: "" }]);
+    expect(read1.emojiSheet).toEqual([{ value: "😊", label: "" }]);
     expect(read1.topics.map((t) => t.moreAction)).toEqual([null, { text: null, path: "/p" }]);
     expect(read1.quotesBackgrounds).toHaveLength(2);
   });

@@ -1,22 +1,20 @@
 import { z } from "zod";
 import { type ContentMoreAction, ToDomainContentMoreAction } from "../models/content-more-action";
 import { isoDateTimeSchema } from "../models/iso-date-time";
-import { type PaginatedResponse, paginatedResponseSchema } from "./paginated-response";
+import {
+  type MoodAiResponseData,
+  type MoodInsightsAnnualData,
+  type MoodInsightsData,
+  type MoodInsightsSummaryData,
+  MoodValence,
+} from "../models/mood-insights";
+import { paginatedResponseSchema } from "./paginated-response";
 
-/** How a mood felt: 1 positive, 0 neutral, -1 negative. */
-export type MoodValence = 1 | 0 | -1;
-
-/** One mood entry of the insights. */
-export interface MoodInsightsData {
-  readonly id: string;
-  readonly createdAtDate: Date;
-  readonly emoji: string;
-  readonly body: string | null;
-  readonly createdAtStr: string;
-  readonly moodPlaceholder: string;
-  readonly score: number;
-  readonly valence: MoodValence;
-}
+const VALENCES: Readonly<Record<number, MoodValence>> = {
+  1: MoodValence.positive,
+  0: MoodValence.neutral,
+  [-1]: MoodValence.negative,
+};
 
 const moodInsightsDataSchema: z.ZodType<MoodInsightsData, unknown> = z
   .object({
@@ -27,6 +25,7 @@ const moodInsightsDataSchema: z.ZodType<MoodInsightsData, unknown> = z
     created_at_str: z.string(),
     mood_placeholder: z.string(),
     score: z.number().int().nullish(),
+    // Absent or null is neutral; any other number fails the whole reply.
     valence: z.union([z.literal(1), z.literal(0), z.literal(-1)]).nullish(),
   })
   .transform(
@@ -38,7 +37,7 @@ const moodInsightsDataSchema: z.ZodType<MoodInsightsData, unknown> = z
       createdAtStr: json.created_at_str,
       moodPlaceholder: json.mood_placeholder,
       score: json.score ?? 3,
-      valence: json.valence ?? 0,
+      valence: VALENCES[json.valence ?? 0] ?? MoodValence.neutral,
     }),
   );
 
@@ -61,18 +60,6 @@ export const fromJsonToSummaryRangeOptionsConverter: z.ZodType<ContentMoreAction
     }
     return options;
   });
-
-/** The summary of a period. */
-export interface MoodInsightsSummaryData {
-  readonly rangeOptions: readonly ContentMoreAction[];
-  readonly moodAiResponses: number;
-  readonly moodCheckins: number;
-  readonly positiveMoodsPercent: number;
-  readonly neutralMoodsPercent: number;
-  readonly negativeMoodsPercent: number;
-  readonly summary: string | null;
-  readonly rangeStr: string | null;
-}
 
 const int = z.number().int();
 
@@ -100,12 +87,6 @@ const moodInsightsSummaryDataSchema: z.ZodType<MoodInsightsSummaryData, unknown>
     }),
   );
 
-/** One of the assistant's past messages; its id and date are checked, not kept. */
-export interface MoodAiResponseData {
-  readonly header: string;
-  readonly body: string | null;
-}
-
 export const moodAiResponseDataSchema: z.ZodType<MoodAiResponseData, unknown> = z
   .object({
     id: z.string(),
@@ -113,14 +94,14 @@ export const moodAiResponseDataSchema: z.ZodType<MoodAiResponseData, unknown> = 
     header: z.string(),
     body: z.string().nullish(),
   })
-  .transform((json): MoodAiResponseData => ({ header: json.header, body: json.body ?? null }));
-
-/** The moods of a year or a period, their summary and the assistant's past messages. */
-export interface MoodInsightsAnnualData {
-  readonly moodInsights: readonly MoodInsightsData[];
-  readonly summary: MoodInsightsSummaryData;
-  readonly aiResponses: PaginatedResponse<MoodAiResponseData[]> | null;
-}
+  .transform(
+    (json): MoodAiResponseData => ({
+      id: json.id,
+      createdAt: json.created_at,
+      header: json.header,
+      body: json.body ?? null,
+    }),
+  );
 
 export const moodInsightsAnnualDataSchema: z.ZodType<MoodInsightsAnnualData, unknown> = z
   .object({

@@ -1,9 +1,7 @@
 import { token } from "../../architecture/service-locator";
+import type { MoodInsightsAnnualData } from "../models/mood-insights";
 import { serverPath } from "./api-path";
-import {
-  type MoodInsightsAnnualData,
-  moodInsightsAnnualDataSchema,
-} from "./mood-insights-response";
+import { moodInsightsAnnualDataSchema } from "./mood-insights-response";
 import type { NetworkingManager } from "./networking-manager";
 
 /** The mood history of a year with its summary, and the summary of another period. */

@@ -1,11 +1,18 @@
 import { z } from "zod";
 
-/** An emoji offered by a check-in, with its label. */
+/** One emoji with a word for it. */
 export interface Emoji {
-  readonly emoji: string;
+  /** The emoji itself, one or more code points. */
+  readonly value: string;
   readonly label: string;
 }
 
-export const emojiSchema = z
+/** "emoji" is required; a missing or null "label" reads as the empty text. */
+export const emojiSchema: z.ZodType<Emoji, unknown> = z
   .object({ emoji: z.string(), label: z.string().nullish() })
-  .transform((json): Emoji => ({ emoji: json.emoji, label: json.label ?? "" }));
+  .transform((json): Emoji => ({ value: json.emoji, label: json.label ?? "" }));
+
+export const emojiToJson = (emoji: Emoji) => ({ emoji: emoji.value, label: emoji.label });
+
+/** The label, a blank and the emoji. */
+export const emojiText = (emoji: Emoji): string => `${emoji.label} ${emoji.value}`;

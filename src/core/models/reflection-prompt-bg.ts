@@ -13,3 +13,10 @@ export const reflectionPromptBgs = Object.values(ReflectionPromptBg) as [
   ReflectionPromptBg,
   ...ReflectionPromptBg[],
 ];
+
+/** What a prompt gets when its reply names no background. */
+export const defaultReflectionBg = ReflectionPromptBg.bg04;
+
+/** The picture behind a prompt card, shipped with the app: "images/images/bg_prompt_04.jpg". */
+export const reflectionPromptBgPicture = (bg: ReflectionPromptBg): string =>
+  `images/images/bg_prompt_${bg.slice(2)}.jpg`;

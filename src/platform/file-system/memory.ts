@@ -12,6 +12,8 @@ type Entry = { readonly kind: "directory" } | { readonly kind: "file"; readonly 
 /** Files in memory, for tests and for browsers without a private file system. */
 export class MemoryFileSystem implements FileSystemPort {
   private readonly entries = new Map<string, Entry>([["/", { kind: "directory" }]]);
+  /** The names in each folder, so a listing does not walk every entry. */
+  private readonly children = new Map<string, Set<string>>([["/", new Set()]]);
   /** How often storage access was asked for. */
   permissionRequests = 0;
 
@@ -30,10 +32,12 @@ export class MemoryFileSystem implements FileSystemPort {
   async listDirectory(path: string): Promise<DirectoryEntry[]> {
     const segments = pathSegments(path);
     this.requireFolders(segments, segments.length, path);
-    const prefix = segments.length === 0 ? "/" : `${joinSegments(segments)}/`;
-    return [...this.entries]
-      .filter(([key]) => key !== "/" && key.startsWith(prefix) && !key.includes("/", prefix.length))
-      .map(([key, entry]) => ({ name: key.slice(prefix.length), kind: entry.kind }));
+    const key = joinSegments(segments);
+    const prefix = segments.length === 0 ? "/" : `${key}/`;
+    return [...(this.children.get(key) ?? [])].map((name) => ({
+      name,
+      kind: this.entries.get(prefix + name)!.kind,
+    }));
   }
 
   async createDirectory(path: string): Promise<void> {
@@ -43,7 +47,7 @@ export class MemoryFileSystem implements FileSystemPort {
       const entry = this.entries.get(key);
       if (entry?.kind === "file")
         throw new FileSystemError(FileSystemErrorKind.notADirectory, path);
-      if (entry === undefined) this.entries.set(key, { kind: "directory" });
+      if (entry === undefined) this.set(key, { kind: "directory" });
     }
   }
 
@@ -54,10 +58,7 @@ export class MemoryFileSystem implements FileSystemPort {
     if (this.entries.get(key)?.kind === "directory" || segments.length === 0) {
       throw new FileSystemError(FileSystemErrorKind.notAFile, path);
     }
-    this.entries.set(key, {
-      kind: "file",
-      data: typeof data === "string" ? new Blob([data]) : data,
-    });
+    this.set(key, { kind: "file", data: typeof data === "string" ? new Blob([data]) : data });
   }
 
   async readFile(path: string): Promise<Blob> {
@@ -73,12 +74,26 @@ export class MemoryFileSystem implements FileSystemPort {
     const key = joinSegments(pathSegments(path));
     if (key === "/") {
       this.entries.clear();
-      this.entries.set("/", { kind: "directory" });
+      this.children.clear();
+      this.set("/", { kind: "directory" });
       return;
     }
     for (const other of [...this.entries.keys()]) {
-      if (other === key || other.startsWith(`${key}/`)) this.entries.delete(other);
+      if (other === key || other.startsWith(`${key}/`)) {
+        this.entries.delete(other);
+        this.children.delete(other);
+      }
     }
+    const at = key.lastIndexOf("/");
+    this.children.get(key.slice(0, at) || "/")?.delete(key.slice(at + 1));
+  }
+
+  private set(key: string, entry: Entry): void {
+    this.entries.set(key, entry);
+    if (entry.kind === "directory" && !this.children.has(key)) this.children.set(key, new Set());
+    if (key === "/") return;
+    const at = key.lastIndexOf("/");
+    this.children.get(key.slice(0, at) || "/")?.add(key.slice(at + 1));
   }
 
   async requestStoragePermission(): Promise<boolean> {
