@@ -68,16 +68,16 @@ export class ConsumptionData {
   }
 }
 
-const consumptionDataSchema = z.object({
-  episode: z.record(z.string(), z.unknown()),
-  intervals: z.array(isoDateTimeSchema),
-  is_offline_content: z
-    .boolean()
-    .nullish()
-    .transform((value) => value ?? undefined),
-}).transform(
-  (json) => new ConsumptionData(json.episode, json.intervals, json.is_offline_content),
-);
+const consumptionDataSchema = z
+  .object({
+    episode: z.record(z.string(), z.unknown()),
+    intervals: z.array(isoDateTimeSchema),
+    is_offline_content: z
+      .boolean()
+      .nullish()
+      .transform((value) => value ?? undefined),
+  })
+  .transform((json) => new ConsumptionData(json.episode, json.intervals, json.is_offline_content));
 
 /** The stored list, one record per episode. */
 export const consumptionDataListSchema = z.array(consumptionDataSchema);

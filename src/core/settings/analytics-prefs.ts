@@ -34,4 +34,3 @@ export class AnalyticsPrefsExtensions {
     return this.prefs.clearContentConsumption();
   }
 }
-
