@@ -5,6 +5,7 @@
 export * from "./analytics-module";
 export * from "./api-module";
 export * from "./audio-module";
+export * from "./content-sessions-module";
 export * from "./downloads-module";
 export * from "./image-cache-module";
 export * from "./managers-module";
