@@ -58,8 +58,6 @@ export const buildSettings = {
     productAnalyticsKey: setting(env.VITE_PRODUCT_ANALYTICS_KEY, ""),
     /** The token the attribution service issued for this app. */
     attributionAppToken: setting(env.VITE_ATTRIBUTION_APP_TOKEN, ""),
-    /** The attribution event tokens, a JSON object of event or screen name to token. */
-    attributionEventTokens: setting(env.VITE_ATTRIBUTION_EVENT_TOKENS, "{}"),
     /** The customer-messaging service's SDK key, and the SDK endpoint of its workspace. */
     customerMessagingKey: setting(env.VITE_CUSTOMER_MESSAGING_KEY, ""),
     customerMessagingEndpoint: setting(env.VITE_CUSTOMER_MESSAGING_ENDPOINT, ""),

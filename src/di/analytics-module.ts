@@ -18,6 +18,7 @@ import {
 import type { ServiceLocator } from "../architecture/service-locator";
 import { buildSettings } from "../constants/build-settings";
 import { Environment } from "../constants/environment";
+import { lazyBuildSettings } from "../constants/lazy-build-settings";
 import { ConnectivityManagerToken } from "../core/managers/connectivity-manager";
 import { UserRepositoryToken } from "../core/repository/user-repository";
 import { AppSharedPrefsToken } from "../core/settings/app-shared-prefs";
@@ -44,12 +45,13 @@ import { type TrackingConsentPort, TrackingConsentToken } from "../platform/trac
 import { browserTrackingConsent } from "../platform/tracking-consent/web";
 import { RoutingManagerToken } from "../routing/routing-manager";
 
-type AnalyticsSettings = Omit<typeof buildSettings.analytics, "attributionEventTokens"> & {
-  readonly attributionEventTokens?: string;
-};
+type AnalyticsSettings = typeof buildSettings.analytics;
 
 /** The hosted services whose keys are set; the recording adapters for the others. */
-export function analyticsAdaptersFor(settings: AnalyticsSettings): AnalyticsAdapters {
+export function analyticsAdaptersFor(
+  settings: AnalyticsSettings,
+  eventTokens = lazyBuildSettings.attributionEventTokens,
+): AnalyticsAdapters {
   const { productAnalyticsKey, attributionAppToken, customerMessagingKey } = settings;
   const messagingEndpoint = settings.customerMessagingEndpoint;
   return {
@@ -64,7 +66,7 @@ export function analyticsAdaptersFor(settings: AnalyticsSettings): AnalyticsAdap
         ? new MemoryCustomerMessaging()
         : new BrazeCustomerMessaging({ apiKey: customerMessagingKey, baseUrl: messagingEndpoint }),
     attributionAppToken,
-    attributionEventTokens: attributionEventTokensFrom(settings.attributionEventTokens ?? "{}"),
+    attributionEventTokens: attributionEventTokensFrom(eventTokens),
   };
 }
 

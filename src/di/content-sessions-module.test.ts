@@ -18,18 +18,14 @@ import { episodeFixture } from "../test-support/database";
 import { ScriptedMediaService } from "../test-support/media-service";
 import { attributionEventTokensFrom } from "./analytics-module";
 import { registerConnectivityManager } from "./connectivity-module";
-import {
-  episodeResponseCodec,
-  registerContentSessions,
-  startContentSessions,
-} from "./content-sessions-module";
+import { episodeResponseCodec, startContentSessions } from "./content-sessions-module";
 import { registerSettingsStore } from "./settings-module";
 
 afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe("registerContentSessions", () => {
+describe("startContentSessions", () => {
   it("starts both managers on the media service: a view and a play are sent and stored", async () => {
     vi.spyOn(LogHelper, "d").mockImplementation(() => {});
     const locator = new ServiceLocator();
@@ -45,7 +41,6 @@ describe("registerContentSessions", () => {
     locator.registerSingleton(UserRepositoryToken, {
       getProfile: async () => profileFixture(),
     } as unknown as UserRepository);
-    registerContentSessions(locator);
     startContentSessions(locator);
     expect(locator.get(ContentSessionManagerToken)).toBe(locator.get(ContentSessionManagerToken));
     locator.get(ContentConsumptionSessionManagerToken);

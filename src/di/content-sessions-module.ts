@@ -48,8 +48,12 @@ export function registerContentSessions(locator: ServiceLocator): void {
   );
 }
 
-/** Both follow playback from start-up on; the listening time left from the last run is sent. */
+/**
+ * Registers both and builds them, so they follow playback from start-up on and the listening
+ * time left from the last run is sent.
+ */
 export function startContentSessions(locator: ServiceLocator): void {
+  registerContentSessions(locator);
   try {
     locator.get(ContentSessionManagerToken);
     locator.get(ContentConsumptionSessionManagerToken);

@@ -57,6 +57,5 @@ export async function setupDependencies(locator: ServiceLocator): Promise<void> 
   later.registerDownloads(locator);
   later.registerAudio(locator);
   later.registerAnalytics(locator);
-  later.registerContentSessions(locator);
   later.startContentSessions(locator);
 }
