@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_SENTRY_DSN?: string;
   readonly VITE_PRODUCT_ANALYTICS_KEY?: string;
   readonly VITE_ATTRIBUTION_APP_TOKEN?: string;
+  readonly VITE_ATTRIBUTION_EVENT_TOKENS?: string;
   readonly VITE_CUSTOMER_MESSAGING_KEY?: string;
   readonly VITE_CUSTOMER_MESSAGING_ENDPOINT?: string;
   readonly VITE_DEV_WEB_HOST?: string;

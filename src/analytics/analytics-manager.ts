@@ -6,6 +6,10 @@ import { LogHelper } from "../logging/log-helper";
 import type { ConnectivityResult } from "../platform/network/port";
 import { deepEqual } from "../utils/deep-equal";
 import { randomUuidV4 } from "../utils/nonce";
+import type {
+  AnalyticsCatalogueAccess,
+  CatalogueTraitsSession,
+} from "./analytics-catalogue-access";
 import type { AdjustManager } from "./external-services/adjust-manager";
 import type { TrackingPermission } from "./external-services/data-tracking-manager";
 import type { SegmentManager } from "./external-services/segment-manager";
@@ -81,7 +85,7 @@ export interface AnalyticsCollaborators {
   readonly adjust: Pick<AdjustManager, "trackEvent" | "setPushNotificationsToken">;
   readonly playerState: PlayerStateReader;
   readonly routing: AnalyticsRouting;
-  readonly traits: Pick<TraitsSessionManager, "buildUserTraits">;
+  readonly traits: Pick<TraitsSessionManager, "buildUserTraits"> & CatalogueTraitsSession;
   readonly connectivity: { readonly connectivity: ConnectivityResult };
   /** The build flavour; throws until the environment is read. */
   readonly flavor: () => Flavor;
@@ -119,6 +123,15 @@ export class AnalyticsManager {
   /** The player's size, for the catalogue operations that depend on it. */
   get playerState(): PlayerStateReader {
     return this.c.playerState;
+  }
+
+  /** What the catalogue operations (`analytics/extensions/`) read and note beside sending. */
+  get catalogue(): AnalyticsCatalogueAccess {
+    return {
+      traits: this.c.traits,
+      getProfile: () => this.c.userRepository.getProfile(),
+      eventToken: (eventName) => this.c.attributionToken?.(eventName),
+    };
   }
 
   /** The name of every event after it was sent; a new listener first gets the latest. */

@@ -18,10 +18,12 @@ import {
 import type { ServiceLocator } from "../architecture/service-locator";
 import { buildSettings } from "../constants/build-settings";
 import { Environment } from "../constants/environment";
+import { lazyBuildSettings } from "../constants/lazy-build-settings";
 import { ConnectivityManagerToken } from "../core/managers/connectivity-manager";
 import { UserRepositoryToken } from "../core/repository/user-repository";
 import { AppSharedPrefsToken } from "../core/settings/app-shared-prefs";
 import { DeeplinkReporterToken } from "../deeplink/deeplink-reporter";
+import { LogHelper } from "../logging/log-helper";
 import { MemoryAttribution } from "../platform/attribution/memory";
 import { type AttributionPort, AttributionToken } from "../platform/attribution/port";
 import { AdjustWebAttribution } from "../platform/attribution/web";
@@ -46,7 +48,10 @@ import { RoutingManagerToken } from "../routing/routing-manager";
 type AnalyticsSettings = typeof buildSettings.analytics;
 
 /** The hosted services whose keys are set; the recording adapters for the others. */
-export function analyticsAdaptersFor(settings: AnalyticsSettings): AnalyticsAdapters {
+export function analyticsAdaptersFor(
+  settings: AnalyticsSettings,
+  eventTokens = lazyBuildSettings.attributionEventTokens,
+): AnalyticsAdapters {
   const { productAnalyticsKey, attributionAppToken, customerMessagingKey } = settings;
   const messagingEndpoint = settings.customerMessagingEndpoint;
   return {
@@ -61,7 +66,32 @@ export function analyticsAdaptersFor(settings: AnalyticsSettings): AnalyticsAdap
         ? new MemoryCustomerMessaging()
         : new BrazeCustomerMessaging({ apiKey: customerMessagingKey, baseUrl: messagingEndpoint }),
     attributionAppToken,
+    attributionEventTokens: attributionEventTokensFrom(eventTokens),
   };
+}
+
+/** The attribution service's event tokens are six lower-case letters and digits. */
+const EVENT_TOKEN = /^[a-z0-9]{6}$/;
+
+/** The tokens of a JSON object of names to tokens; anything else is left out with a warning. */
+export function attributionEventTokensFrom(text: string): ReadonlyMap<string, string> {
+  const tokens = new Map<string, string>();
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch (error) {
+    LogHelper.w("[Main] The attribution event tokens are no JSON", { error });
+    return tokens;
+  }
+  if (typeof json !== "object" || json === null || Array.isArray(json)) return tokens;
+  for (const [name, eventToken] of Object.entries(json)) {
+    if (typeof eventToken === "string" && EVENT_TOKEN.test(eventToken)) {
+      tokens.set(name, eventToken);
+    } else {
+      LogHelper.w(`[Main] The attribution event token of "${name}" is left out`);
+    }
+  }
+  return tokens;
 }
 
 export interface AnalyticsAdapters {
@@ -71,6 +101,8 @@ export interface AnalyticsAdapters {
   readonly trackingConsent?: () => TrackingConsentPort;
   readonly deviceTraits?: () => DeviceTraitsPort;
   readonly attributionAppToken?: string;
+  /** By event or screen name; an event without one is not forwarded. */
+  readonly attributionEventTokens?: ReadonlyMap<string, string>;
 }
 
 /**
@@ -88,6 +120,7 @@ export function registerAnalytics(
     trackingConsent = () => browserTrackingConsent(),
     deviceTraits = () => browserDeviceTraits,
     attributionAppToken = "",
+    attributionEventTokens = new Map<string, string>(),
   } = adapters;
   locator.registerLazySingleton(ProductAnalyticsToken, productAnalytics);
   locator.registerLazySingleton(AttributionToken, attribution);
@@ -138,6 +171,7 @@ export function registerAnalytics(
         traits: l.get(TraitsSessionManagerToken),
         connectivity: l.get(ConnectivityManagerToken),
         flavor: () => Environment.flavor,
+        attributionToken: (eventName) => attributionEventTokens.get(eventName),
       }),
   );
   locator.registerLazySingleton(

@@ -7,6 +7,7 @@ export * from "./api-module";
 export * from "./app-shell-module";
 export * from "./audio-module";
 export * from "./blocs-module";
+export * from "./content-sessions-module";
 export * from "./downloads-module";
 export { startAnonymousSignInListener } from "./identity-module";
 export * from "./image-cache-module";

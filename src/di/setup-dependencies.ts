@@ -77,6 +77,7 @@ export async function setupDependencies(
   later.registerAppShellServices(locator);
   if (!harness) later.registerAudio(locator);
   later.registerAnalytics(locator);
+  if (!harness) later.startContentSessions(locator);
   later.registerNotifications(locator);
   later.registerBlocs(locator);
   later.registerUseCases(locator);

@@ -2,14 +2,19 @@ import { BehaviorSubject } from "rxjs";
 import { AnalyticsManager } from "../analytics/analytics-manager";
 import { AdjustManager } from "../analytics/external-services/adjust-manager";
 import { SegmentManager } from "../analytics/external-services/segment-manager";
-import { hiddenPlayer } from "../analytics/player-state-reader";
+import { hiddenPlayer, type PlayerStateReader } from "../analytics/player-state-reader";
+import { TraitsSessionManager } from "../analytics/session/traits-session-manager";
+import { withData } from "../architecture/resource";
 import { Flavor } from "../constants/flavor";
 import type { Author } from "../core/models/author";
 import type { Profile } from "../core/models/profile";
 import { QuorvelImage } from "../core/models/quorvel-image";
 import { MemoryAttribution } from "../platform/attribution/memory";
+import { MemoryDeviceTraits } from "../platform/device-traits/memory";
 import { ConnectivityResult } from "../platform/network/port";
 import { MemoryProductAnalytics } from "../platform/product-analytics/memory";
+import { MemoryTrackingConsent } from "../platform/tracking-consent/memory";
+import { TrackingConsentStatus } from "../platform/tracking-consent/port";
 import { RoutingManager } from "../routing/routing-manager";
 
 export function authorFixture(overrides: Partial<Author> = {}): Author {
@@ -57,6 +62,7 @@ export function analyticsRig(
     readonly stored?: Profile | null;
     readonly traits?: (profile: Profile) => Promise<Record<string, unknown>>;
     readonly attributionToken?: (eventName: string) => string | undefined;
+    readonly playerState?: PlayerStateReader;
   } = {},
 ) {
   const product = new MemoryProductAnalytics();
@@ -66,15 +72,23 @@ export function analyticsRig(
   const buildUserTraits =
     options.traits ??
     (async (profile: Profile) => ({ userId: String(profile.id), email: profile.email }));
+  // A real session for what the catalogue notes; its traits are the test's.
+  const traits = new TraitsSessionManager(
+    { getAccessProvider: async () => null },
+    { getOnboardingPreferences: async () => withData([]) },
+    new MemoryDeviceTraits(true, "en-US", "Europe/Berlin"),
+    new MemoryTrackingConsent(TrackingConsentStatus.granted),
+  );
+  traits.buildUserTraits = buildUserTraits;
   const connectivity = { connectivity: ConnectivityResult.wifi };
   const manager = new AnalyticsManager({
     userRepository: { getProfile: async () => profile$.value },
     prefs: { watchProfile: () => profile$.asObservable() },
     segment: new SegmentManager(product),
     adjust: new AdjustManager(attribution, { appToken: "", isProduction: false }),
-    playerState: hiddenPlayer,
+    playerState: options.playerState ?? hiddenPlayer,
     routing,
-    traits: { buildUserTraits },
+    traits,
     connectivity,
     flavor: () => Flavor.dev,
     attributionToken: options.attributionToken,
@@ -89,6 +103,7 @@ export function analyticsRig(
     product,
     attribution,
     routing,
+    traits,
     profile$,
     connectivity,
     events,

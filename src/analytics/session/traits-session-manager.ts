@@ -76,6 +76,11 @@ export class TraitsSessionManager implements SessionDataHolder {
     this.moodLabel = label;
   }
 
+  /** The figures of the last update; none before it. */
+  get checkInSessionData(): CheckInSessionData {
+    return this.checkIn;
+  }
+
   /** Replaces all four figures, absent ones included. */
   updateCheckInSessionData(data: CheckInSessionData): void {
     this.checkIn = {
