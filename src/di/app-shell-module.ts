@@ -1,5 +1,8 @@
+import { AnalyticsManagerToken } from "../analytics/analytics-manager";
+import { contentSessionEventsOf, shellAnalyticsOf } from "../analytics/app-analytics-bridges";
 import { AdjustManagerToken } from "../analytics/external-services/adjust-manager";
 import { DataTrackingManagerToken } from "../analytics/external-services/data-tracking-manager";
+import { ContentSessionManagerToken } from "../analytics/session/content-session-manager";
 import type { ServiceLocator } from "../architecture/service-locator";
 import { QuorvelAudioServiceToken } from "../audio/service/quorvel-audio-service";
 import { readPackageInfo } from "../constants/package-info";
@@ -128,14 +131,25 @@ export function registerAppShellServices(
   locator: ServiceLocator,
   adapters: AppShellAdapters = {},
 ): void {
-  locator.registerLazySingleton(ShellAnalyticsToken, () => adapters.analytics ?? noShellAnalytics);
+  locator.registerLazySingleton(
+    ShellAnalyticsToken,
+    (l) =>
+      adapters.analytics ??
+      (l.isRegistered(AnalyticsManagerToken)
+        ? shellAnalyticsOf(l.get(AnalyticsManagerToken))
+        : noShellAnalytics),
+  );
   locator.registerLazySingleton(
     NotificationPermissionsToken,
     (l) => adapters.notifications ?? notificationPermissionsOf(l),
   );
   locator.registerLazySingleton(
     ContentSessionEventsToken,
-    () => adapters.contentSessions ?? noContentSessionEvents,
+    (l) =>
+      adapters.contentSessions ??
+      (l.isRegistered(ContentSessionManagerToken)
+        ? contentSessionEventsOf(l.get(ContentSessionManagerToken))
+        : noContentSessionEvents),
   );
   locator.registerLazySingleton(
     DataTrackingToken,

@@ -1,3 +1,5 @@
+import { AnalyticsManagerToken } from "../analytics/analytics-manager";
+import { notificationsAnalyticsOf } from "../analytics/app-analytics-bridges";
 import type { ServiceLocator } from "../architecture/service-locator";
 import { buildSettings, isFirebaseConfigured } from "../constants/build-settings";
 import {
@@ -137,7 +139,10 @@ export function registerNotifications(
         l.get(PushNotificationsRepositoryToken),
         l.get(InboxRepositoryToken),
         l.get(DeepLinkManagerToken),
-        adapters().analytics ?? silentNotificationsAnalytics,
+        adapters().analytics ??
+          (l.isRegistered(AnalyticsManagerToken)
+            ? notificationsAnalyticsOf(l.get(AnalyticsManagerToken))
+            : silentNotificationsAnalytics),
         l.get(LocalNotificationsToken),
         { shareOrigins: shareOrigins() },
       ),

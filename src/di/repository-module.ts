@@ -1,3 +1,5 @@
+import { AnalyticsManagerToken } from "../analytics/analytics-manager";
+import { checkInSessionReporterOf } from "../analytics/app-analytics-bridges";
 import type { ServiceLocator } from "../architecture/service-locator";
 import { AIChatServiceToken } from "../core/api/ai-chat-service";
 import { ArtistPhotosServiceToken } from "../core/api/artist-photos-service";
@@ -161,10 +163,16 @@ export function registerRepositories(locator: ServiceLocator): void {
     ArtistPhotosRepositoryToken,
     (l) => new ArtistPhotosRepository(l.get(ArtistPhotosServiceToken), l.get(ArtistPhotoDaoToken)),
   );
-  // The check-in figures go nowhere until analytics is registered.
+  // The check-in figures go to analytics once it is registered (after the repositories).
   locator.registerLazySingleton(
     ContentRepositoryToken,
-    (l) => new ContentRepository(l.get(ContentServiceToken), noCheckInSessionReporting),
+    (l) =>
+      new ContentRepository(
+        l.get(ContentServiceToken),
+        l.isRegistered(AnalyticsManagerToken)
+          ? checkInSessionReporterOf(l.get(AnalyticsManagerToken))
+          : noCheckInSessionReporting,
+      ),
   );
   locator.registerLazySingleton(
     ProgramsRepositoryToken,
