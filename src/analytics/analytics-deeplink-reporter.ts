@@ -1,13 +1,14 @@
 import type { DeepLinkSource } from "../deeplink/deep-link-source";
 import type { DeeplinkReporter } from "../deeplink/deeplink-reporter";
 import type { AnalyticsManager } from "./analytics-manager";
+import { AnalyticsManagerEgagementExtensions } from "./extensions/analytics-manager-egagement-extensions";
 import type { AdjustManager } from "./external-services/adjust-manager";
 import { SourceType, setSourceType } from "./models/source-type";
 
 /** What the link handling tells analytics and the attribution service. */
 export class AnalyticsDeeplinkReporter implements DeeplinkReporter {
   constructor(
-    private readonly analytics: Pick<AnalyticsManager, "track">,
+    private readonly analytics: AnalyticsManager,
     private readonly adjust: Pick<
       AdjustManager,
       "checkDeeplinkReattributions" | "setDeferredDeeplinkHandler"
@@ -23,9 +24,7 @@ export class AnalyticsDeeplinkReporter implements DeeplinkReporter {
   }
 
   trackDeeplinkHandled(source: DeepLinkSource, link: string): void {
-    void this.analytics.track("Deeplink Handled", {
-      properties: { deeplink_source: source.toLowerCase(), deeplink_uri: link },
-    });
+    AnalyticsManagerEgagementExtensions.trackDeeplinkHandled(this.analytics, source, link);
   }
 
   setDeferredDeeplinkListener(listener: (link: string) => void): void {
