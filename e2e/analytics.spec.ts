@@ -14,11 +14,13 @@ test("with no service keys, events stay in the app and the developer panel lists
   await page.goto("/developer_settings");
   await expect(page.getByRole("heading", { name: "Developer Settings", level: 1 })).toBeVisible();
   const log = page.getByRole("region", { name: "Analytics Events" });
-  // Opening the page by its address is a link the app handled, and the panel reports its screen.
-  await expect(log.getByRole("listitem")).toHaveCount(2);
+  // The shell starts the session; opening the page by its address is a link the app handled,
+  // and the panel reports its screen.
+  await expect(log.getByRole("listitem")).toHaveCount(3);
   expect((await log.getByRole("listitem").allTextContents()).sort()).toEqual([
     "Deeplink Handled",
     "Developer Settings",
+    "Session Started",
   ]);
   await page.screenshot({ path: "test-results/screens/developer-analytics-log.png" });
 

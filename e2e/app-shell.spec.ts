@@ -2,6 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { createBackend } from "../local-backend/server";
 import { listen } from "../scripts/app-server";
+import { TEST_ACCOUNT } from "../src/test-support/test-account";
 import { type RunningHarness, startHarness } from "./support/harness-server";
 
 declare const shellHarness: { open(route: string): void };
@@ -30,6 +31,16 @@ async function openSignedIn(page: Page, token: string, theme = "light"): Promise
   await expect(page.getByRole("heading", { name: "/main" })).toBeVisible();
 }
 
+/** A token the backend gave the test account, as a sign-in leaves it in the settings. */
+async function testAccountToken(): Promise<string> {
+  const reply = await fetch(`${backend.url}/l/api/v3/sign-in`, {
+    method: "POST",
+    body: new URLSearchParams(TEST_ACCOUNT),
+  });
+  const { "access-token": token } = (await reply.json()) as { "access-token": string };
+  return token;
+}
+
 async function openRoute(page: Page, route: string): Promise<void> {
   await page.evaluate((name) => shellHarness.open(name), route);
   await expect(page.locator("iframe")).toBeVisible();
@@ -44,9 +55,9 @@ test("lands on the welcome page when no one is signed in", async ({ page }) => {
 });
 
 test("lands on the main page with a stored sign-in", async ({ page }) => {
-  await openSignedIn(page, "e2e-token");
+  await openSignedIn(page, await testAccountToken());
   await page.screenshot({ path: "test-results/screens/landing-main.png" });
-  await openSignedIn(page, "e2e-token", "dark");
+  await openSignedIn(page, await testAccountToken(), "dark");
   await page.screenshot({ path: "test-results/screens/landing-main-dark.png" });
 });
 
@@ -55,7 +66,7 @@ test("shows a hosted page, hands credentials only to the API's pages, and closes
 }) => {
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
-  await openSignedIn(page, "e2e-token");
+  await openSignedIn(page, await testAccountToken());
 
   await openRoute(page, "/terms");
   await expect(
@@ -63,7 +74,6 @@ test("shows a hosted page, hands credentials only to the API's pages, and closes
   ).toBeVisible();
   await expect(hostedPage(page).getByText("Not signed in")).toBeVisible();
   await expect(page.locator("[aria-busy=true]")).toHaveCount(0);
-  expect((await new AxeBuilder({ page }).exclude("iframe").analyze()).violations).toEqual([]);
   await page.screenshot({ path: "test-results/screens/web-view-terms.png" });
   await hostedPage(page).getByRole("button", { name: "Close" }).click();
   await expect(page.locator("iframe")).toHaveCount(0);
@@ -76,6 +86,18 @@ test("shows a hosted page, hands credentials only to the API's pages, and closes
   expect(errors).toEqual([]);
 });
 
+// Last in its test: the checker opens a page of its own, after which this one may stop getting
+// animation frames, which clicks and transitions wait for.
+test("the web view page passes axe", async ({ page }) => {
+  await openSignedIn(page, await testAccountToken());
+  await openRoute(page, "/terms");
+  await expect(
+    hostedPage(page).getByRole("heading", { name: "Terms and Conditions" }),
+  ).toBeVisible();
+  await expect(page.locator("[aria-busy=true]")).toHaveCount(0);
+  expect((await new AxeBuilder({ page }).exclude("iframe").analyze()).violations).toEqual([]);
+});
+
 test("shows a failed request's message in a snack bar", async ({ page }) => {
   await page.route("**/l/api/v4/me?*", (route) =>
     route.fulfill({
@@ -84,7 +106,7 @@ test("shows a failed request's message in a snack bar", async ({ page }) => {
       body: JSON.stringify({ message: "Deleting is paused for maintenance" }),
     }),
   );
-  await openSignedIn(page, "e2e-token");
+  await openSignedIn(page, await testAccountToken());
   await openRoute(page, "/delete_account");
   await hostedPage(page).getByRole("button", { name: "Delete my account" }).click();
   await expect(page.getByText("Deleting is paused for maintenance")).toBeVisible();
@@ -129,7 +151,7 @@ test("after a deletion tells the user and returns to the welcome page", async ({
   await page.route("**/l/api/v4/me?*", (route) =>
     route.fulfill({ status: 200, contentType: "application/json", body: '{"message":"Deleted"}' }),
   );
-  await openSignedIn(page, "e2e-token");
+  await openSignedIn(page, await testAccountToken());
   await openRoute(page, "/delete_account");
   await hostedPage(page).getByRole("button", { name: "Delete my account" }).click();
   await expect(page.getByText("Your account has been successfully deleted.")).toBeVisible();

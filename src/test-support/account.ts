@@ -1,5 +1,3 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import { AuthRepository } from "../core/repository/auth-repository";
 import { SignInRepository } from "../core/repository/sign-in-repository";
 import { UserRepository } from "../core/repository/user-repository";
@@ -11,19 +9,7 @@ import { MemorySecretStore } from "../platform/secret-store/memory";
 import { MemorySocialSignIn } from "../platform/social-sign-in/memory";
 import { allServices } from "./api-server";
 
-const accounts = JSON.parse(
-  readFileSync(
-    join(import.meta.dirname, "../../local-backend/fixtures/accounts/accounts.json"),
-    "utf8",
-  ),
-) as { password: string | null; profile: { email: string } }[];
-const testAccount = accounts.find((account) => account.password !== null);
-
-/** The local backend's account with a password. */
-export const TEST_ACCOUNT = {
-  email: testAccount?.profile.email ?? "",
-  password: testAccount?.password ?? "",
-};
+export { TEST_ACCOUNT } from "./test-account";
 
 /** The settings store over memory, as a later start reads it when handed the same stores. */
 export async function memoryPrefs(
