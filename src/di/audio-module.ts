@@ -34,6 +34,7 @@ import {
   QuorvelAudioService,
   QuorvelAudioServiceToken,
 } from "../audio/service/quorvel-audio-service";
+import { AudioSkinBloc, AudioSkinBlocToken } from "../audio/skins/interactor/audio-skin-bloc";
 import { ConnectivityManagerToken } from "../core/managers/connectivity-manager";
 import { DownloadsManagerToken } from "../core/managers/downloads/downloads-manager";
 import { ErrorHandlerManagerToken } from "../core/managers/error-handler-manager";
@@ -180,6 +181,11 @@ function registerPlayerManagers(locator: ServiceLocator, overlayView?: PlayerOve
         l.get(QuorvelAudioServiceToken),
         overlayView,
       ),
+  );
+  // One per overlay page, which closes it.
+  locator.registerFactory(
+    AudioSkinBlocToken,
+    (l) => new AudioSkinBloc(l.get(QuorvelAudioServiceToken), l.get(AudioPlaylistManagerToken)),
   );
   // Analytics registers after us and reads the player's size from here.
   locator.registerLazySingleton(PlayerStateReaderToken, (l) => ({
