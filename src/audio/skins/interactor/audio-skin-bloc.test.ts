@@ -1,12 +1,6 @@
-import { BehaviorSubject, Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  AudioProcessingState,
-  initialPlaybackState,
-  type MediaItem,
-  type PlaybackState,
-} from "../../service/models/media-item";
-import { AudioSkinBloc } from "./audio-skin-bloc";
+import { playbackAt, skinItem, skinRig } from "../../../test-support/audio-skin";
+import { AudioProcessingState } from "../../service/models/media-item";
 import {
   type AudioSkinState,
   currentDurationText,
@@ -17,46 +11,13 @@ import {
   totalSkinHeight,
 } from "./audio-skin-state";
 
-const item = (id: number, duration = 300_000) =>
-  ({
-    id: `https://cdn.test/${id}.mp3`,
-    title: `E${id}`,
-    duration,
-    extras: {},
-  }) as unknown as MediaItem;
-
-const at = (position: number, processingState = AudioProcessingState.ready): PlaybackState => ({
-  ...initialPlaybackState,
-  processingState,
-  updatePosition: position,
-  updateTime: Date.now(),
-  speed: 0,
-});
-
-function rig() {
-  const service = {
-    queue: new BehaviorSubject<MediaItem[]>([]),
-    mediaItem: new BehaviorSubject<MediaItem | null>(null),
-    playbackState: new BehaviorSubject<PlaybackState>(initialPlaybackState),
-    positionStream: new Subject<number>(),
-    trackChangeState: new BehaviorSubject(false),
-    play: vi.fn(async () => {}),
-    pause: vi.fn(async () => {}),
-    fastForward: vi.fn(async () => {}),
-    rewind: vi.fn(async () => {}),
-    seek: vi.fn(async (_: number) => {}),
-  };
-  const loadingNewPlaylist = new BehaviorSubject(false);
-  const bloc = new AudioSkinBloc(service, { loadingNewPlaylist });
-  return { service, loadingNewPlaylist, bloc };
-}
+const item = skinItem;
+const at = playbackAt;
+const rig = skinRig;
 
 /** Plays `item` to ready at `position`. */
 async function playing(r: ReturnType<typeof rig>, track = item(1), position = 0) {
-  r.bloc.add({ type: "initial" });
-  r.service.mediaItem.next(track);
-  r.service.playbackState.next(at(position));
-  r.service.positionStream.next(position);
+  r.play(track, position);
   await settle();
 }
 
