@@ -1,4 +1,5 @@
 import type { ServiceLocator } from "../architecture/service-locator";
+import { PlayerOverlayManagerToken } from "../audio/managers/player-overlay-manager";
 import { readPackageInfo } from "../constants/package-info";
 import {
   type AppLifecycleObserver,
@@ -94,7 +95,19 @@ export function registerAppShellServices(
     AppLifecycleObserversToken,
     () => adapters.lifecycleObservers ?? [],
   );
-  locator.registerLazySingleton(TopOverlaysToken, () => adapters.topOverlays ?? noTopOverlays);
+  // The player's overlay goes above all pages once the player is registered.
+  locator.registerLazySingleton(
+    TopOverlaysToken,
+    (l) =>
+      adapters.topOverlays ??
+      (l.isRegistered(PlayerOverlayManagerToken)
+        ? {
+            setupTopOverlays: () => {
+              l.get(PlayerOverlayManagerToken).createPlayerOverlayEntry();
+            },
+          }
+        : noTopOverlays),
+  );
   locator.registerLazySingleton(SystemUiToken, () => adapters.systemUi ?? platformSystemUi());
   locator.registerLazySingleton(UIUtilsToken, (l) => new UIUtils(l.get(SystemUiToken)));
   // No store's update service outside the installed app.

@@ -56,6 +56,7 @@ import { WebMediaSession } from "../platform/media-session/web";
 import { RoutingManagerToken } from "../routing/routing-manager";
 import { MiniPlayerVisibilityToken } from "../utils/bottom-spacing";
 import { isNativePlatform } from "./native-platform";
+import { registerEpisodesPlayer } from "./player-overlay-view";
 
 /** What stands in for the areas the media service builds on until they are registered. */
 export interface AudioAdapters {
@@ -153,7 +154,10 @@ export function registerAudio(
     connectMediaSession(service, l.get(MediaSessionToken));
     return service;
   });
-  registerPlayerManagers(locator, overlayView);
+  registerPlayerManagers(
+    locator,
+    overlayView ?? (inBrowser() ? registerEpisodesPlayer(locator) : undefined),
+  );
 }
 
 /** The player's managers, each built at its first lookup. */

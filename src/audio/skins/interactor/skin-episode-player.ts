@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { Bloc } from "../../../architecture/bloc";
+import { Bloc, type BlocEvent } from "../../../architecture/bloc";
 import type { ImageFiles } from "../../../design/components/images/best-match-image";
 
 /** What the skins show of the current episode; an `Episode` row is one. */
@@ -25,9 +25,9 @@ export type SkinEpisodePlayerEvent =
  * hand it. The app's episode player bloc is provided as this class.
  */
 export abstract class SkinEpisodePlayer<
-  E extends SkinEpisodePlayerEvent = SkinEpisodePlayerEvent,
+  E extends BlocEvent = SkinEpisodePlayerEvent,
   S extends SkinEpisodePlayerState = SkinEpisodePlayerState,
-> extends Bloc<E, S> {}
+> extends Bloc<E | SkinEpisodePlayerEvent, S> {}
 
 /** The episode player's own buttons that the video skin places top right. */
 export interface EpisodePlayerButtons {
