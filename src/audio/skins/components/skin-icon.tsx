@@ -14,7 +14,8 @@ export function SkinIcon({
   readonly tinted?: boolean;
   readonly className?: string;
 }): ReactNode {
-  const url = `${import.meta.env.BASE_URL}images/icons/${name}.svg`;
+  // Whole, since a relative address in a custom property resolves against the stylesheet.
+  const url = new URL(`${import.meta.env.BASE_URL}images/icons/${name}.svg`, document.baseURI).href;
   if (!tinted) {
     return (
       <img className={className} src={url} width={size} height={size} alt="" draggable={false} />
