@@ -3,19 +3,19 @@
 import { createRoot } from "react-dom/client";
 import { BehaviorSubject } from "rxjs";
 import { withData } from "../../src/architecture/resource";
-import { loadTranslationTables } from "../../src/locale/translation-service";
 import { AudioPlayerStateManager } from "../../src/audio/managers/audio-player-state-manager";
 import { AudioPlaylistManager } from "../../src/audio/managers/audio-playlist-manager";
 import { PlayerOverlayManager } from "../../src/audio/managers/player-overlay-manager";
-import { AudioSkinBloc } from "../../src/audio/skins/interactor/audio-skin-bloc";
 import { noDownloads, unsetSleepTimer } from "../../src/audio/service/audio-service-collaborators";
 import { QuorvelAudioService } from "../../src/audio/service/quorvel-audio-service";
+import { AudioSkinBloc } from "../../src/audio/skins/interactor/audio-skin-bloc";
 import type { Episode } from "../../src/core/models/episode";
 import { insertOverlayEntry } from "../../src/design/components/overlay/overlay-layers";
 import { QuorvelOverlayHost } from "../../src/design/components/overlay/quorvel-overlay-host";
-import textStyles from "../../src/design/themes/text-styles.module.css";
 import { QuorvelThemeProvider } from "../../src/design/themes/quorvel-theme-provider";
+import textStyles from "../../src/design/themes/text-styles.module.css";
 import { ThemeMode } from "../../src/design/themes/theme-mode";
+import { loadTranslationTables } from "../../src/locale/translation-service";
 import { browserAudioSession } from "../../src/platform/audio-session/web";
 import { WebCookieJar } from "../../src/platform/cookies/web";
 import { WebMediaPlayers } from "../../src/platform/media-player/web";
@@ -83,9 +83,9 @@ createRoot(document.getElementById("root")!).render(
       <h1 className={textStyles.h3} style={{ color: "var(--q-text-color)" }}>
         Home
       </h1>
-      {Array.from({ length: 8 }, (_, i) => (
-        <p key={i} className={textStyles.body} style={{ color: "var(--q-text-color)" }}>
-          A quiet moment for today, number {i + 1}.
+      {[1, 2, 3, 4, 5, 6, 7, 8].map((n) => (
+        <p key={n} className={textStyles.body} style={{ color: "var(--q-text-color)" }}>
+          A quiet moment for today, number {n}.
         </p>
       ))}
     </main>
@@ -95,7 +95,9 @@ createRoot(document.getElementById("root")!).render(
 
 const skinsHarness = {
   async start(episodes: Partial<Episode>[]) {
-    catalogue = episodes.map((fields, i) => episodeFixture({ id: i + 1, uuid: `u${i + 1}`, ...fields }));
+    catalogue = episodes.map((fields, i) =>
+      episodeFixture({ id: i + 1, uuid: `u${i + 1}`, ...fields }),
+    );
     await playlist.startPlaylistFromEpisodes(catalogue, catalogue[0]!);
   },
   back: () => routing.onBackPressed(),
