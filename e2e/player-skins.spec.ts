@@ -109,3 +109,38 @@ for (const theme of ["light", "dark"] as const) {
     expect((await state(page)).current).toBeNull();
   });
 }
+
+for (const theme of ["light", "dark"] as const) {
+  test(`the video controls show on a tap, fade out 3 s later, and show the full-screen skin (${theme})`, async ({
+    page,
+  }) => {
+    await page.goto(`${running.url}?theme=${theme}`);
+    await expect(page.locator("body[data-ready]")).toBeAttached();
+    await page.evaluate((episode) => skinsHarness.start([episode]), {
+      ...tone("tone-a.wav", "Open Window"),
+      duration: 4,
+      video: [{ format: "mp4", url: `${backend.url}/media/video/clip.mp4`, cookies: null }],
+    });
+    const video = page.locator("[data-episode-video-frame]");
+    await expect(video).toBeVisible();
+    const controls = page.getByTestId("video-controls");
+    await expect(controls).toHaveCount(0);
+
+    // Inline: only the enter-full-screen button.
+    await video.click({ position: { x: 40, y: 40 } });
+    await expect(controls).toBeVisible();
+    await expect(controls.getByRole("button")).toHaveCount(1);
+    await expect(controls.getByRole("button", { name: "Full screen" })).toBeVisible();
+    await video.click({ position: { x: 40, y: 40 } });
+    await expect(controls).toHaveCount(0);
+
+    await video.click({ position: { x: 40, y: 40 } });
+    await controls.getByRole("button", { name: "Full screen" }).click();
+    await expect(controls.getByRole("button", { name: "Exit full screen" })).toBeVisible();
+    await expect(controls.getByRole("slider", { name: "Playback position" })).toBeVisible();
+    await expect(controls.getByText("Open Window")).toBeVisible();
+    await page.screenshot({ path: `test-results/screens/player-video-full-screen-${theme}.png` });
+    // Without a tap they fade out 3 s after the last one.
+    await expect(controls).toHaveCount(0, { timeout: 4500 });
+  });
+}

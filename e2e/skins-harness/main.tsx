@@ -70,6 +70,7 @@ overlay = new PlayerOverlayManager(sizes, playlist, routing, service, {
     <EpisodesOverlayPage
       {...args}
       createSkinBloc={() => new AudioSkinBloc(service, playlist)}
+      video={service}
       player={player}
     />
   ),

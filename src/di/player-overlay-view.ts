@@ -39,6 +39,7 @@ export function registerEpisodesPlayer(locator: ServiceLocator): PlayerOverlayVi
         createElement(EpisodesOverlayPage, {
           ...args,
           createSkinBloc: () => locator.get(AudioSkinBlocToken),
+          video: locator.get(QuorvelAudioServiceToken),
           player: locator.get(EpisodesPlayerBlocToken),
           imageLoader: locator.isRegistered(CustomImageCacheManagerToken)
             ? locator.get(CustomImageCacheManagerToken).load

@@ -1,10 +1,16 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { createPortal } from "react-dom";
 import type { Observable } from "rxjs";
 import { BlocProvider, useBlocState, useOwnedBloc } from "../../architecture/bloc-react";
 import type { PlayerOverlayContentArgs } from "../../audio/managers/player-overlay-manager";
 import { PlayerOverlayMode } from "../../audio/managers/player-overlay-state";
+import { videoControlsLayer } from "../../audio/media-utils";
 import { AudioFullScreenSkin, AudioMiniSkin } from "../../audio/skins/components/audio-skins";
 import { SkinSurroundingsContext } from "../../audio/skins/components/skin-blocs";
+import {
+  OverlayVideoControls,
+  type VideoControlsService,
+} from "../../audio/skins/components/video-skin";
 import type { AudioSkinBloc } from "../../audio/skins/interactor/audio-skin-bloc";
 import { SkinEpisodePlayer } from "../../audio/skins/interactor/skin-episode-player";
 import { bestMatchImage } from "../../design/components/images/best-match-image";
@@ -15,8 +21,15 @@ import textStyles from "../../design/themes/text-styles.module.css";
 import styles from "./episodes-overlay-page.module.css";
 import type { EpisodesPlayerBloc } from "./interactor/episodes-player-bloc";
 
+/** What the page uses of the media service to show an episode's video. */
+export interface PlayerVideo extends VideoControlsService {
+  readonly videoModeState: Observable<boolean>;
+  getVideoController(): Promise<{ mountIn(container: HTMLElement): () => void } | undefined>;
+}
+
 export interface EpisodesOverlayPageProps extends PlayerOverlayContentArgs {
   readonly createSkinBloc: () => AudioSkinBloc;
+  readonly video: PlayerVideo;
   readonly player: EpisodesPlayerBloc;
   readonly imageLoader?: ImageLoader;
 }
@@ -89,6 +102,7 @@ export default function EpisodesOverlayPage(props: EpisodesOverlayPageProps): Re
             >
               <PlayerPage
                 player={player}
+                video={props.video}
                 imageLoader={props.imageLoader}
                 onMinimise={() => void controller.close()}
               />
@@ -103,16 +117,19 @@ export default function EpisodesOverlayPage(props: EpisodesOverlayPageProps): Re
 /** The full player until the episode player page takes its place: artwork, title, the skin. */
 function PlayerPage({
   player,
+  video,
   imageLoader,
   onMinimise,
 }: {
   readonly player: EpisodesPlayerBloc;
+  readonly video: PlayerVideo;
   readonly imageLoader?: ImageLoader;
   readonly onMinimise: () => void;
 }): ReactNode {
   const { episode } = useBlocState(player);
   const minimise = useDesignText("close");
   const file = bestMatchImage(episode?.preview)?.filePath;
+  const videoMode = useLatest(video.videoModeState, false);
   return (
     <div className={styles.page}>
       <button type="button" className={styles.minimise} aria-label={minimise} onClick={onMinimise}>
@@ -120,7 +137,8 @@ function PlayerPage({
           <path d="M7.4 8.6 12 13.2l4.6-4.6L18 10l-6 6-6-6z" fill="currentColor" />
         </svg>
       </button>
-      <div className={styles.artwork}>
+      <VideoArea video={video} shown={videoMode} episodeId={episode?.id} />
+      <div className={styles.artwork} hidden={videoMode}>
         {file === undefined || file === "" ? null : (
           <CachedNetworkImage
             url={file}
@@ -136,6 +154,38 @@ function PlayerPage({
       <div className={styles.bottom}>
         <AudioFullScreenSkin />
       </div>
+    </div>
+  );
+}
+
+/** The episode's video with the app's controls over it, mounted while the player plays video. */
+function VideoArea({
+  video,
+  shown,
+  episodeId,
+}: {
+  readonly video: PlayerVideo;
+  readonly shown: boolean;
+  readonly episodeId: number | undefined;
+}): ReactNode {
+  const container = useRef<HTMLDivElement>(null);
+  const layer = useLatest(videoControlsLayer, videoControlsLayer.value);
+  useEffect(() => {
+    if (!shown || episodeId === undefined) return;
+    let gone = false;
+    let unmount: (() => void) | undefined;
+    void video.getVideoController().then((controller) => {
+      if (gone || controller === undefined || container.current === null) return;
+      unmount = controller.mountIn(container.current);
+    });
+    return () => {
+      gone = true;
+      unmount?.();
+    };
+  }, [video, shown, episodeId]);
+  return (
+    <div ref={container} className={styles.video} hidden={!shown} data-testid="episode-video">
+      {layer === null ? null : createPortal(<OverlayVideoControls service={video} />, layer)}
     </div>
   );
 }
