@@ -9,5 +9,14 @@ export default defineConfig({
   publicDir: resolve(import.meta.dirname, "../../public"),
   logLevel: "warn",
   plugins: [react()],
-  build: { target: "es2022", emptyOutDir: true },
+  build: {
+    target: "es2022",
+    emptyOutDir: true,
+    rolldownOptions: {
+      input: {
+        index: resolve(import.meta.dirname, "index.html"),
+        tick: resolve(import.meta.dirname, "tick.html"),
+      },
+    },
+  },
 });
