@@ -8,7 +8,7 @@ import {
   type SkinEpisodePlayerEvent,
   type SkinEpisodePlayerState,
 } from "../interactor/skin-episode-player";
-import { AudioActions, AudioMiniSkin } from "./audio-skins";
+import { AudioActions, AudioFullScreenSkin, AudioMiniSkin } from "./audio-skins";
 
 class TestPlayer extends SkinEpisodePlayer {
   readonly sent: string[] = [];
@@ -70,6 +70,22 @@ describe("AudioActions", () => {
     expect(r.service.pause).toHaveBeenCalledOnce();
     await r.step(() => fireEvent.click(screen.getByRole("button", { name: "Forward 10 seconds" })));
     expect(r.service.fastForward).toHaveBeenCalledOnce();
+  });
+});
+
+describe("AudioFullScreenSkin", () => {
+  it.each([
+    [false, "118px", 1],
+    [true, "30px", 0],
+  ])("immersive %s: %s high, with %i actions rows", async (isInImmersiveMode, height, rows) => {
+    const r = await shown(<AudioFullScreenSkin />, { isInImmersiveMode });
+    await r.step(() => {
+      r.play();
+      r.bloc.add({ type: "onPlayerActionsHeightUpdated", value: 64 });
+      r.bloc.add({ type: "onProgressBarHeightUpdated", value: 30 });
+    });
+    expect(screen.getByTestId("audio-full-screen-skin").style.height).toBe(height);
+    expect(screen.queryAllByRole("button", { name: "Back 10 seconds" })).toHaveLength(rows);
   });
 });
 
