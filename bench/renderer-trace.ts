@@ -35,8 +35,10 @@ export async function traceHarnessPage(
   pageName: string,
   ready: (page: Page) => Promise<void>,
   during: (page: Page) => Promise<unknown>,
+  /** Another harness's Vite configuration, relative to `e2e/support/`. */
+  harnessConfig?: string,
 ): Promise<TraceEvent[]> {
-  const harness = await startHarness();
+  const harness = await startHarness(harnessConfig);
   const browser = await chromium.launch({ executablePath: requireChromium(), args: CHROMIUM_ARGS });
   try {
     const page = await browser.newPage({

@@ -16,6 +16,7 @@ figures.push(await queueBuildLine());
 figures.push(await downloadsStartupLine());
 figures.push(await srtParseLine());
 figures.push(await (await import("./shimmer")).shimmerLine());
+figures.push(await (await import("./skin-tick")).skinTickLine());
 const database = await databaseBench();
 
 const lines = [...figures.map((figure) => figure.line), ...database.lines];

@@ -95,3 +95,15 @@ export function useBloc<B extends AnyBloc>(type: BlocClass<B>): B {
   if (bloc === undefined) throw new Error(`No ${type.name} is provided above this component`);
   return bloc as B;
 }
+
+/**
+ * One value picked from a bloc's state; re-renders only when that value changes
+ * (compared with `Object.is`, so pick primitives or kept references).
+ */
+export function useBlocSelector<S, T>(bloc: StateSource<S>, select: (state: S) => T): T {
+  return useSyncExternalStore(
+    bloc.subscribe,
+    () => select(bloc.state),
+    () => select(bloc.state),
+  );
+}

@@ -1,9 +1,13 @@
+import { BehaviorSubject } from "rxjs";
 import type {
   EpisodeVideoConfiguration,
   MediaPlayersPort,
   VideoCacheConfiguration,
   VideoController,
 } from "../platform/media-player/port";
+
+/** Where the mounted video wants its controls; the player's overlay draws `OverlayVideoControls` there. */
+export const videoControlsLayer = new BehaviorSubject<HTMLElement | null>(null);
 
 const MAX_VIDEO_CACHE_BYTES = 20 * 1024 * 1024;
 
@@ -39,8 +43,16 @@ export const MediaUtils = {
     };
   },
 
-  /** A new controller for episode videos. */
+  /** A new controller for episode videos, with the app's controls over the picture. */
   createEpisodeVideoController(players: MediaPlayersPort): VideoController {
-    return players.createVideoController(EPISODE_VIDEO_CONFIGURATION);
+    return players.createVideoController({
+      ...EPISODE_VIDEO_CONFIGURATION,
+      controls: (layer) => {
+        videoControlsLayer.next(layer);
+        return () => {
+          if (videoControlsLayer.value === layer) videoControlsLayer.next(null);
+        };
+      },
+    });
   },
 };

@@ -74,7 +74,15 @@ export type DesignTextKey =
   | "next"
   | "titleTabEpisodes"
   | "quotes"
-  | "photos";
+  | "photos"
+  | "play"
+  | "pause"
+  | "rewind10"
+  | "fastForward10"
+  | "seekBar"
+  | "enterFullScreen"
+  | "exitFullScreen"
+  | "openPlayer";
 
 /** The key's text in the current language; English until a language is set. */
 export function designText(key: DesignTextKey): string {

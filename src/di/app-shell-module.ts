@@ -4,6 +4,7 @@ import { AdjustManagerToken } from "../analytics/external-services/adjust-manage
 import { DataTrackingManagerToken } from "../analytics/external-services/data-tracking-manager";
 import { ContentSessionManagerToken } from "../analytics/session/content-session-manager";
 import type { ServiceLocator } from "../architecture/service-locator";
+import { PlayerOverlayManagerToken } from "../audio/managers/player-overlay-manager";
 import { QuorvelAudioServiceToken } from "../audio/service/quorvel-audio-service";
 import { readPackageInfo } from "../constants/package-info";
 import {
@@ -159,7 +160,19 @@ export function registerAppShellServices(
     AppLifecycleObserversToken,
     (l) => adapters.lifecycleObservers ?? lifecycleObserversOf(l),
   );
-  locator.registerLazySingleton(TopOverlaysToken, () => adapters.topOverlays ?? noTopOverlays);
+  // The player's overlay goes above all pages once the player is registered.
+  locator.registerLazySingleton(
+    TopOverlaysToken,
+    (l) =>
+      adapters.topOverlays ??
+      (l.isRegistered(PlayerOverlayManagerToken)
+        ? {
+            setupTopOverlays: () => {
+              l.get(PlayerOverlayManagerToken).createPlayerOverlayEntry();
+            },
+          }
+        : noTopOverlays),
+  );
   locator.registerLazySingleton(SystemUiToken, () => adapters.systemUi ?? platformSystemUi());
   locator.registerLazySingleton(UIUtilsToken, (l) => new UIUtils(l.get(SystemUiToken)));
   // No store's update service outside the installed app.

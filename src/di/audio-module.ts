@@ -1,21 +1,40 @@
+import { type PlayerSize, PlayerStateReaderToken } from "../analytics/player-state-reader";
 import type { ServiceLocator } from "../architecture/service-locator";
 import { AudioCacheManager, AudioCacheManagerToken } from "../audio/managers/audio-cache-manager";
+import {
+  AudioPlayerStateManager,
+  AudioPlayerStateManagerToken,
+} from "../audio/managers/audio-player-state-manager";
+import {
+  AudioPlaylistManager,
+  AudioPlaylistManagerToken,
+} from "../audio/managers/audio-playlist-manager";
 import {
   AudioSubtitlesManager,
   AudioSubtitlesManagerToken,
 } from "../audio/managers/audio-subtitles-manager";
 import { connectMediaSession } from "../audio/managers/media-session-controls";
 import {
+  PlayerOverlayManager,
+  PlayerOverlayManagerToken,
+  type PlayerOverlayView,
+} from "../audio/managers/player-overlay-manager";
+import { PlayerOverlayMode } from "../audio/managers/player-overlay-state";
+import {
+  PlayerSleepTimerManager,
+  PlayerSleepTimerManagerToken,
+} from "../audio/managers/player-sleep-timer-manager";
+import {
   noDownloads,
   type PlaybackDownloads,
   type PlaybackSleepTimer,
-  unsetSleepTimer,
 } from "../audio/service/audio-service-collaborators";
 import type { LocalMediaFiles } from "../audio/service/audio-service-recovery";
 import {
   QuorvelAudioService,
   QuorvelAudioServiceToken,
 } from "../audio/service/quorvel-audio-service";
+import { AudioSkinBloc, AudioSkinBlocToken } from "../audio/skins/interactor/audio-skin-bloc";
 import { ConnectivityManagerToken } from "../core/managers/connectivity-manager";
 import { DownloadsManagerToken } from "../core/managers/downloads/downloads-manager";
 import { ErrorHandlerManagerToken } from "../core/managers/error-handler-manager";
@@ -34,13 +53,19 @@ import { WebMediaPlayers } from "../platform/media-player/web";
 import { MemoryMediaSession } from "../platform/media-session/memory";
 import { type MediaSessionPort, MediaSessionToken } from "../platform/media-session/port";
 import { WebMediaSession } from "../platform/media-session/web";
+import { RoutingManagerToken } from "../routing/routing-manager";
+import { MiniPlayerVisibilityToken } from "../utils/bottom-spacing";
 import { isNativePlatform } from "./native-platform";
+import { registerEpisodesPlayer } from "./player-overlay-view";
 
 /** What stands in for the areas the media service builds on until they are registered. */
 export interface AudioAdapters {
   readonly players?: MediaPlayersPort;
   readonly downloads?: PlaybackDownloads;
+  /** The registered sleep-timer manager unless given. */
   readonly sleepTimer?: PlaybackSleepTimer;
+  /** Where the player's overlay shows; without one the overlay is never laid over the pages. */
+  readonly overlayView?: PlayerOverlayView;
   readonly mediaSession?: MediaSessionPort;
   readonly cookies?: CookieJarPort;
 }
@@ -81,14 +106,15 @@ const localFilesOf = (locator: ServiceLocator): LocalMediaFiles => ({
  * The media service and what it plays through, built at the first lookup: the
  * browser's audio and video elements in a page (the scripted players elsewhere),
  * the system's media controls connected to it, the registered downloads manager
- * (none without one). Until the sleep timer is registered no timer runs out.
+ * (none without one), and the player's managers: playlist requests, size, sleep timer, overlay.
  */
 export function registerAudio(
   locator: ServiceLocator,
   {
     players,
     downloads,
-    sleepTimer = unsetSleepTimer,
+    sleepTimer,
+    overlayView,
     mediaSession = inBrowser() ? new WebMediaSession() : new MemoryMediaSession(),
     cookies = defaultCookieJar(),
   }: AudioAdapters = {},
@@ -116,7 +142,7 @@ export function registerAudio(
       downloads ??
         (l.isRegistered(DownloadsManagerToken) ? l.get(DownloadsManagerToken) : noDownloads),
       l.get(AppSharedPrefsToken),
-      sleepTimer,
+      sleepTimer ?? l.get(PlayerSleepTimerManagerToken),
       l.get(ConnectivityManagerToken),
       l.get(ErrorHandlerManagerToken),
       {
@@ -128,4 +154,51 @@ export function registerAudio(
     connectMediaSession(service, l.get(MediaSessionToken));
     return service;
   });
+  registerPlayerManagers(
+    locator,
+    overlayView ?? (inBrowser() ? registerEpisodesPlayer(locator) : undefined),
+  );
+}
+
+/** The player's managers, each built at its first lookup. */
+function registerPlayerManagers(locator: ServiceLocator, overlayView?: PlayerOverlayView): void {
+  locator.registerLazySingleton(AudioPlayerStateManagerToken, () => new AudioPlayerStateManager());
+  locator.registerLazySingleton(
+    AudioPlaylistManagerToken,
+    (l) =>
+      new AudioPlaylistManager(
+        l.get(AudioPlayerStateManagerToken),
+        l.get(QuorvelAudioServiceToken),
+      ),
+  );
+  locator.registerLazySingleton(
+    PlayerSleepTimerManagerToken,
+    (l) => new PlayerSleepTimerManager(l.get(AppSharedPrefsToken)),
+  );
+  locator.registerLazySingleton(
+    PlayerOverlayManagerToken,
+    (l) =>
+      new PlayerOverlayManager(
+        l.get(AudioPlayerStateManagerToken),
+        l.get(AudioPlaylistManagerToken),
+        l.get(RoutingManagerToken),
+        l.get(QuorvelAudioServiceToken),
+        overlayView,
+      ),
+  );
+  // One per overlay page, which closes it.
+  locator.registerFactory(
+    AudioSkinBlocToken,
+    (l) => new AudioSkinBloc(l.get(QuorvelAudioServiceToken), l.get(AudioPlaylistManagerToken)),
+  );
+  // Analytics registers after us and reads the player's size from here.
+  locator.registerLazySingleton(PlayerStateReaderToken, (l) => ({
+    getState: () => l.get(AudioPlayerStateManagerToken).getState() as PlayerSize,
+  }));
+  locator.registerLazySingleton(MiniPlayerVisibilityToken, (l) => ({
+    get isMiniPlayerShowing() {
+      const state = l.get(PlayerOverlayManagerToken).latestOverlayState;
+      return state?.overlayAudioPlayerType === PlayerOverlayMode.mini;
+    },
+  }));
 }

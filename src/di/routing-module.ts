@@ -13,7 +13,11 @@ import { MemoryShareLinks } from "../platform/share-links/memory";
 import { type ShareLinksPort, ShareLinksToken } from "../platform/share-links/port";
 import { AppRouting, AppRoutingToken } from "../routing/app-routing";
 import { RoutingManager, RoutingManagerToken } from "../routing/routing-manager";
-import { BottomSpacing, BottomSpacingToken } from "../utils/bottom-spacing";
+import {
+  BottomSpacing,
+  BottomSpacingToken,
+  MiniPlayerVisibilityToken,
+} from "../utils/bottom-spacing";
 import { lazyAppLinks } from "./lazy-app-links";
 import { isNativePlatform } from "./native-platform";
 
@@ -47,7 +51,15 @@ export function registerRoutingModule(
   // The player reports its mini mode once its overlay exists.
   locator.registerLazySingleton(
     BottomSpacingToken,
-    (l) => new BottomSpacing(l.get(RoutingManagerToken)),
+    (l) =>
+      new BottomSpacing(l.get(RoutingManagerToken), {
+        get isMiniPlayerShowing() {
+          return (
+            l.isRegistered(MiniPlayerVisibilityToken) &&
+            l.get(MiniPlayerVisibilityToken).isMiniPlayerShowing
+          );
+        },
+      }),
   );
   locator.registerLazySingleton(
     AppRoutingToken,

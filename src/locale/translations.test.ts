@@ -24,7 +24,7 @@ const episode = (over: Partial<EpisodeTextFields> = {}): EpisodeTextFields => ({
 describe("tables", () => {
   it("hold the same keys, but for three in Korean only, and no empty text", () => {
     const english = Object.keys(enUS);
-    expect(english).toHaveLength(441);
+    expect(english).toHaveLength(448);
     expect(
       Object.keys(koKR)
         .filter((key) => !(key in enUS))

@@ -13,6 +13,9 @@ export interface MiniPlayerVisibility {
 /** Until the player overlay reports its status, there is no mini player. */
 export const noMiniPlayer: MiniPlayerVisibility = { isMiniPlayerShowing: false };
 
+/** The player overlay's mode as the bottom spacing reads it, registered with the player. */
+export const MiniPlayerVisibilityToken = token<MiniPlayerVisibility>("MiniPlayerVisibility");
+
 const NAVIGATION_BAR = 56;
 const MINI_PLAYER = 97;
 const MINI_PLAYER_GAP = 16;

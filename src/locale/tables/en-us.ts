@@ -465,4 +465,11 @@ export const enUS: Readonly<Record<string, string>> = {
   appUpdateReadyTitle: "A new version of Quorvel is ready",
   appUpdateReadyMessage: "Reload to start using it.",
   reload: "Reload",
+  pause: "Pause",
+  rewind10: "Back 10 seconds",
+  fastForward10: "Forward 10 seconds",
+  seekBar: "Playback position",
+  enterFullScreen: "Full screen",
+  exitFullScreen: "Exit full screen",
+  openPlayer: "Open the player",
 };

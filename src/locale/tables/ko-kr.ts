@@ -458,4 +458,11 @@ export const koKR: Readonly<Record<string, string>> = {
   appUpdateReadyTitle: "쿼벨의 새 버전이 준비되었습니다",
   appUpdateReadyMessage: "새로 고침하면 바로 사용할 수 있습니다.",
   reload: "새로 고침",
+  pause: "일시정지",
+  rewind10: "10초 뒤로",
+  fastForward10: "10초 앞으로",
+  seekBar: "재생 위치",
+  enterFullScreen: "전체 화면",
+  exitFullScreen: "전체 화면 종료",
+  openPlayer: "플레이어 열기",
 };

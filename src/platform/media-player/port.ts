@@ -151,6 +151,11 @@ export interface VideoController {
 
 /** How an episode video shows; sizes in CSS px, times in ms. */
 export interface EpisodeVideoConfiguration {
+  /**
+   * The app's own controls in place of the player's: given the layer laid over the video (full
+   * screen too) when the video is mounted; the function returned takes them out.
+   */
+  readonly controls?: (layer: HTMLElement) => () => void;
   readonly aspectRatio: number;
   readonly fullScreenAspectRatio: number;
   /** The picture scaled down to fit. */

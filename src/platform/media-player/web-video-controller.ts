@@ -84,6 +84,8 @@ export class WebVideoController implements VideoController {
     readonly url: string;
   }[] = [];
   private initialized = false;
+  private readonly frame = frameElement();
+  private readonly controlsLayer = layerElement();
   private buffering = false;
   private generation = 0;
   /** Ends the wait of a set-up that a newer source replaced, without a failure. */
@@ -139,10 +141,27 @@ export class WebVideoController implements VideoController {
   }
 
   mountIn(container: HTMLElement): () => void {
-    container.append(this.element);
+    const controls = this.configuration.controls;
+    if (controls === undefined) {
+      container.append(this.element);
+      return () => {
+        if (this.element.parentElement === container) this.element.remove();
+      };
+    }
+    // The video and the app's controls go full screen together, in one frame.
+    const frame = this.frame;
+    frame.append(this.element, this.controlsLayer);
+    container.append(frame);
+    const removeControls = controls(this.controlsLayer);
     return () => {
-      if (this.element.parentElement === container) this.element.remove();
+      removeControls();
+      if (frame.parentElement === container) frame.remove();
     };
+  }
+
+  /** What goes full screen: the frame of the video and its controls, or the video alone. */
+  private get fullScreenTarget(): HTMLElement {
+    return this.configuration.controls === undefined ? this.element : this.frame;
   }
 
   get subtitlesSources(): readonly VideoSubtitlesSource[] {
@@ -231,7 +250,7 @@ export class WebVideoController implements VideoController {
   }
 
   isFullScreen(): boolean {
-    return document.fullscreenElement === this.element;
+    return document.fullscreenElement === this.fullScreenTarget;
   }
 
   async play(): Promise<void> {
@@ -248,7 +267,7 @@ export class WebVideoController implements VideoController {
 
   async enterFullScreen(): Promise<void> {
     try {
-      await this.element.requestFullscreen();
+      await this.fullScreenTarget.requestFullscreen();
       await lockOrientation(this.configuration.fullScreenOrientation);
     } catch (error) {
       LogHelper.d(`${TAG}Full screen refused: ${String(error)}`);
@@ -349,4 +368,24 @@ async function lockOrientation(orientation: "landscape" | "portrait"): Promise<v
   } catch {
     if (orientation === "portrait") screenOrientation.unlock?.();
   }
+}
+
+function frameElement(): HTMLDivElement {
+  const frame = document.createElement("div");
+  frame.dataset.episodeVideoFrame = "";
+  Object.assign(frame.style, {
+    position: "relative",
+    display: "flex",
+    alignItems: "center",
+    width: "100%",
+    background: "#000",
+  });
+  return frame;
+}
+
+function layerElement(): HTMLDivElement {
+  const layer = document.createElement("div");
+  layer.dataset.episodeVideoControls = "";
+  Object.assign(layer.style, { position: "absolute", inset: "0" });
+  return layer;
 }

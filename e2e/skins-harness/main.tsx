@@ -1,0 +1,117 @@
+// The player's overlay over a stand-in home page: the media service over the browser's
+// players, the player's managers and the episode player, built apart from the app.
+import { createRoot } from "react-dom/client";
+import { BehaviorSubject } from "rxjs";
+import { withData } from "../../src/architecture/resource";
+import { AudioPlayerStateManager } from "../../src/audio/managers/audio-player-state-manager";
+import { AudioPlaylistManager } from "../../src/audio/managers/audio-playlist-manager";
+import { PlayerOverlayManager } from "../../src/audio/managers/player-overlay-manager";
+import { noDownloads, unsetSleepTimer } from "../../src/audio/service/audio-service-collaborators";
+import { QuorvelAudioService } from "../../src/audio/service/quorvel-audio-service";
+import { AudioSkinBloc } from "../../src/audio/skins/interactor/audio-skin-bloc";
+import type { Episode } from "../../src/core/models/episode";
+import { insertOverlayEntry } from "../../src/design/components/overlay/overlay-layers";
+import { QuorvelOverlayHost } from "../../src/design/components/overlay/quorvel-overlay-host";
+import { QuorvelThemeProvider } from "../../src/design/themes/quorvel-theme-provider";
+import textStyles from "../../src/design/themes/text-styles.module.css";
+import { ThemeMode } from "../../src/design/themes/theme-mode";
+import { loadTranslationTables } from "../../src/locale/translation-service";
+import { browserAudioSession } from "../../src/platform/audio-session/web";
+import { WebCookieJar } from "../../src/platform/cookies/web";
+import { WebMediaPlayers } from "../../src/platform/media-player/web";
+import { RoutingManager } from "../../src/routing/routing-manager";
+import { episodeFixture } from "../../src/test-support/episode-fixture";
+import EpisodesOverlayPage from "../../src/ui/episodes-player/episodes-overlay-page";
+import { EpisodesPlayerBloc } from "../../src/ui/episodes-player/interactor/episodes-player-bloc";
+
+const options = new URLSearchParams(location.search);
+const online = new BehaviorSubject(true);
+const players = new WebMediaPlayers({
+  readLocalFile: async () => {
+    throw new Error("no files here");
+  },
+  cookies: new WebCookieJar(),
+  loadSubtitleCues: async () => [],
+});
+const service = new QuorvelAudioService(
+  {
+    getCurrentDuration: async () => 0,
+    updateCurrentDurationEpisode: async () => {},
+    markEpisodeAsCompleted: async () => {},
+  },
+  noDownloads,
+  {
+    getPreferredLanguageForEpisodeSubtitles: async () => "",
+    setPreferredLanguageForEpisodeSubtitles: async () => {},
+  },
+  unsetSleepTimer,
+  { isConnected: true, watchIsConnected: () => online.asObservable() },
+  { handlerCustomError: async () => {}, handlerError: async () => {} } as never,
+  { players, audioSession: browserAudioSession },
+);
+
+const routing = new RoutingManager();
+routing.setCurrentPage("/main");
+routing.setCurrentPage("/home");
+const sizes = new AudioPlayerStateManager();
+const playlist = new AudioPlaylistManager(sizes, service);
+let catalogue: Episode[] = [];
+let overlay: PlayerOverlayManager | undefined;
+const player = new EpisodesPlayerBloc(
+  service,
+  playlist,
+  { open: async () => overlay?.open() },
+  { getEpisodes: async () => withData(catalogue) },
+);
+player.add({ type: "initial" });
+overlay = new PlayerOverlayManager(sizes, playlist, routing, service, {
+  insertEntry: (build) => insertOverlayEntry(() => build()),
+  buildContent: (args) => (
+    <EpisodesOverlayPage
+      {...args}
+      createSkinBloc={() => new AudioSkinBloc(service, playlist)}
+      video={service}
+      player={player}
+    />
+  ),
+});
+overlay.createPlayerOverlayEntry();
+
+const mode = options.get("theme") === "dark" ? ThemeMode.dark : ThemeMode.light;
+createRoot(document.getElementById("root")!).render(
+  <QuorvelThemeProvider mode={mode}>
+    <main style={{ padding: 24, minHeight: "100vh", background: "var(--q-scaffold-background)" }}>
+      <h1 className={textStyles.h3} style={{ color: "var(--q-text-color)" }}>
+        Home
+      </h1>
+      {[1, 2, 3, 4, 5, 6, 7, 8].map((n) => (
+        <p key={n} className={textStyles.body} style={{ color: "var(--q-text-color)" }}>
+          A quiet moment for today, number {n}.
+        </p>
+      ))}
+    </main>
+    <QuorvelOverlayHost />
+  </QuorvelThemeProvider>,
+);
+
+const skinsHarness = {
+  async start(episodes: Partial<Episode>[]) {
+    catalogue = episodes.map((fields, i) =>
+      episodeFixture({ id: i + 1, uuid: `u${i + 1}`, ...fields }),
+    );
+    await playlist.startPlaylistFromEpisodes(catalogue, catalogue[0]!);
+  },
+  back: () => routing.onBackPressed(),
+  state: () => ({
+    route: routing.currentPage,
+    size: sizes.getState(),
+    mode: overlay?.latestOverlayState?.overlayAudioPlayerType ?? null,
+    playing: service.playbackState.value.playing,
+    current: service.mediaItem.value?.id ?? null,
+    audioPaused: players.audio?.element.paused ?? null,
+    audioTime: players.audio?.element.currentTime ?? 0,
+  }),
+};
+Object.assign(window, { skinsHarness });
+await Promise.all([service.ready, loadTranslationTables()]);
+document.body.dataset.ready = "true";
