@@ -75,7 +75,9 @@ test("shows a hosted page, hands credentials only to the API's pages, and closes
   await expect(hostedPage(page).getByText("Not signed in")).toBeVisible();
   await expect(page.locator("[aria-busy=true]")).toHaveCount(0);
   await page.screenshot({ path: "test-results/screens/web-view-terms.png" });
-  await hostedPage(page).getByRole("button", { name: "Close" }).click();
+  // By the keyboard: the page is on another site, and the position of such a frame can lag
+  // behind its slide-in in headless Chromium, so a pointer lands beside the button.
+  await hostedPage(page).getByRole("button", { name: "Close" }).press("Enter");
   await expect(page.locator("iframe")).toHaveCount(0);
 
   await openRoute(page, "/help");
