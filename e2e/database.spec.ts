@@ -30,7 +30,11 @@ async function openHarness(page: Page, query = ""): Promise<void> {
   await expect(page.getByText("Ready")).toBeVisible();
 }
 
-const readTitles = (page: Page) => page.evaluate(() => harness.readTitles());
+/** After a reload, once the harness has started again. */
+async function readTitles(page: Page): Promise<string[]> {
+  await page.waitForFunction(() => typeof harness !== "undefined");
+  return page.evaluate(() => harness.readTitles());
+}
 
 const mirror = "quorvel-documents-mirror";
 const devFile = "/db_dev.sqlite";

@@ -85,6 +85,7 @@ test("moves a token an older version stored in the clear into the secret store",
   expect(secrets.texts[TOKEN]).not.toContain("legacy-77");
 
   await page.reload();
+  await expect(page.getByText("Ready")).toBeVisible();
   expect(await page.evaluate(() => settingsHarness.readToken())).toBe(
     '{"access-token":"legacy-77"}',
   );
