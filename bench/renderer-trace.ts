@@ -27,6 +27,19 @@ export function mainThreadTasks(events: readonly TraceEvent[]): (readonly [numbe
     .map((e) => [e.ts, e.ts + (e.dur ?? 0)] as const);
 }
 
+/** The time the page's main thread spent in tasks, nested ones counted once, in ms. */
+export function mainThreadBusyMs(events: readonly TraceEvent[]): number {
+  const tasks = mainThreadTasks(events).sort((a, b) => a[0] - b[0]);
+  let busy = 0;
+  let end = Number.NEGATIVE_INFINITY;
+  for (const [start, stop] of tasks) {
+    if (stop <= end) continue;
+    busy += stop - Math.max(start, end);
+    end = stop;
+  }
+  return busy / 1000;
+}
+
 /**
  * Opens a harness page in Chromium on a phone-sized screen, waits until `ready` holds and the
  * page has settled, and hands back the renderer's trace of what `during` makes the page do.

@@ -1,21 +1,8 @@
-import { mainThreadTasks, traceHarnessPage } from "./renderer-trace";
+import { mainThreadBusyMs, traceHarnessPage } from "./renderer-trace";
 
 const BUDGET_MS = 4;
 const TICK_MS = 200;
 const WATCH_MS = 4000;
-
-/** Main-thread time of the page, nested tasks counted once, in ms. */
-function busyMs(events: Parameters<typeof mainThreadTasks>[0]): number {
-  const tasks = mainThreadTasks(events).sort((a, b) => a[0] - b[0]);
-  let busy = 0;
-  let end = Number.NEGATIVE_INFINITY;
-  for (const [start, stop] of tasks) {
-    if (stop <= end) continue;
-    busy += stop - Math.max(start, end);
-    end = stop;
-  }
-  return busy / 1000;
-}
 
 /**
  * Main-thread time per 200 ms position tick while the full-screen audio skin shows a playing
@@ -28,7 +15,7 @@ export async function skinTickLine(): Promise<{ line: string; withinBudget: bool
     (page) => page.waitForTimeout(WATCH_MS),
     "../skins-harness/vite.config.ts",
   );
-  const perTick = busyMs(events) / (WATCH_MS / TICK_MS);
+  const perTick = mainThreadBusyMs(events) / (WATCH_MS / TICK_MS);
   return {
     line: `skin-tick: ${perTick.toFixed(1)} ms (budget ${BUDGET_MS})`,
     withinBudget: perTick <= BUDGET_MS,

@@ -1,4 +1,5 @@
 import type { Observable } from "rxjs";
+import { afterAll, beforeAll, beforeEach, vi } from "vitest";
 import { setContentCdnSource } from "../core/models/content-cdn";
 import { AIChatRepository } from "../core/repository/ai-chat-repository";
 import { CheckInsRepository } from "../core/repository/check-ins-repository";
@@ -7,7 +8,9 @@ import { EpisodeCommentsRepository } from "../core/repository/episode-comments-r
 import { MoodInsightsRepository } from "../core/repository/mood-insights-repository";
 import { QuotesRepository } from "../core/repository/quotes-repository";
 import { ReflectionsRepository } from "../core/repository/reflections-repository";
+import { LogHelper } from "../logging/log-helper";
 import { accountRig, TEST_ACCOUNT } from "./account";
+import { recordingServer, servedBackend } from "./api-server";
 
 /**
  * The community and daily-activity repositories against the backend at
@@ -46,4 +49,29 @@ export function follow<T>(stream: Observable<T>) {
       return values;
     },
   };
+}
+
+/**
+ * A recording server and a served local backend for a test file: the recording cleared and the
+ * backend reset before each test, debug lines silenced.
+ */
+export function communityServers() {
+  const servers = {} as {
+    recorder: Awaited<ReturnType<typeof recordingServer>>;
+    served: Awaited<ReturnType<typeof servedBackend>>;
+  };
+  beforeAll(async () => {
+    servers.recorder = await recordingServer();
+    servers.served = await servedBackend();
+  });
+  afterAll(async () => {
+    await servers.recorder.close();
+    await servers.served.close();
+  });
+  beforeEach(async () => {
+    vi.spyOn(LogHelper, "d").mockImplementation(() => {});
+    servers.recorder.seen.length = 0;
+    await servers.served.backend.app.request("/__test/reset", { method: "POST" });
+  });
+  return servers;
 }

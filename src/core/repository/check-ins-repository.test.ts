@@ -1,28 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ErrorResource } from "../../architecture/resource";
-import { LogHelper } from "../../logging/log-helper";
-import { recordingServer, servedBackend } from "../../test-support/api-server";
-import { communityRig, follow } from "../../test-support/community";
+import { communityRig, communityServers, follow } from "../../test-support/community";
 import { wireSamples } from "../../test-support/wire";
 
-let recorder: Awaited<ReturnType<typeof recordingServer>>;
-let served: Awaited<ReturnType<typeof servedBackend>>;
-beforeAll(async () => {
-  recorder = await recordingServer();
-  served = await servedBackend();
-});
-afterAll(async () => {
-  await recorder.close();
-  await served.close();
-});
-beforeEach(async () => {
-  vi.spyOn(LogHelper, "d").mockImplementation(() => {});
-  recorder.seen.length = 0;
-  await served.backend.app.request("/__test/reset", { method: "POST" });
-});
+const servers = communityServers();
 
 const sent = () =>
-  recorder.seen.map((r) => [`${r.method} ${r.url.replace(/[?&]lang=en$/, "")}`, r.body]);
+  servers.recorder.seen.map((r) => [`${r.method} ${r.url.replace(/[?&]lang=en$/, "")}`, r.body]);
 
 describe("CheckInsRepository", () => {
   it.each<
@@ -59,9 +43,9 @@ describe("CheckInsRepository", () => {
       ["DELETE /api/v1/daily/gratitudes/g1", ""],
     ],
   ])("sends %s and announces one change", async (_, change, reply, request) => {
-    const rig = await communityRig(recorder.origin);
+    const rig = await communityRig(servers.recorder.origin);
     const updates = follow(rig.checkIns.checkInsUpdated);
-    recorder.answer(reply);
+    servers.recorder.answer(reply);
     const resource = await change(rig);
     expect(resource).toMatchObject({ isSuccess: true });
     expect(sent()).toEqual([request]);
@@ -69,15 +53,15 @@ describe("CheckInsRepository", () => {
   });
 
   it("announces nothing after a failure, nor for a read", async () => {
-    const rig = await communityRig(recorder.origin);
+    const rig = await communityRig(servers.recorder.origin);
     const updates = follow(rig.checkIns.checkInsUpdated);
-    recorder.answer({ message: "Already saved" }, 422);
+    servers.recorder.answer({ message: "Already saved" }, 422);
     expect(await rig.checkIns.saveUserDailyMood("2024-03-14", { emoji: "🙂" })).toBeInstanceOf(
       ErrorResource,
     );
-    recorder.answer([]);
+    servers.recorder.answer([]);
     expect((await rig.checkIns.getPastDailyMoods()).data).toEqual([]);
-    recorder.answer({});
+    servers.recorder.answer({});
     expect((await rig.checkIns.deleteDailyGratitude("g1")).data).toBe("");
     expect(updates.values()).toEqual([true]);
   });
@@ -85,16 +69,16 @@ describe("CheckInsRepository", () => {
 
 describe("AIChatRepository", () => {
   it("announces the emoji and the note as the day's check-in, never the rating", async () => {
-    const rig = await communityRig(recorder.origin);
+    const rig = await communityRig(servers.recorder.origin);
     const updates = follow(rig.checkIns.checkInsUpdated);
-    recorder.answer({ chat: [] });
+    servers.recorder.answer({ chat: [] });
     expect((await rig.aiChat.sendMoodEmoji("day-4", { emoji: "😊" })).data).toEqual({ chat: [] });
-    recorder.answer({ chat: [], mood: wireSamples.mood });
+    servers.recorder.answer({ chat: [], mood: wireSamples.mood });
     expect((await rig.aiChat.sendMoodBody("day-4", { body: "ok" })).data?.mood.id).toBe("m1");
-    recorder.answer({});
+    servers.recorder.answer({});
     expect((await rig.aiChat.sendAIFeedback("day-4", { rating: -1 })).data).toBe("");
     expect(updates.values()).toEqual([true, true]);
-    expect(recorder.seen.map((r) => r.body)).toEqual([
+    expect(servers.recorder.seen.map((r) => r.body)).toEqual([
       '{"emoji":"😊"}',
       '{"body":"ok"}',
       '{"rating":-1}',
@@ -102,21 +86,21 @@ describe("AIChatRepository", () => {
   });
 
   it("is an error without a request for a streak day without id, and encodes an id", async () => {
-    const rig = await communityRig(recorder.origin);
+    const rig = await communityRig(servers.recorder.origin);
     const updates = follow(rig.checkIns.checkInsUpdated);
     expect(await rig.aiChat.sendMoodEmoji("", { emoji: "😊" })).toBeInstanceOf(ErrorResource);
     expect(await rig.aiChat.sendMoodBody("", { body: "" })).toBeInstanceOf(ErrorResource);
-    expect(recorder.seen).toEqual([]);
-    recorder.answer({ message: "ok" });
+    expect(servers.recorder.seen).toEqual([]);
+    servers.recorder.answer({ message: "ok" });
     await rig.aiChat.sendAIFeedback("a/b", { rating: 1 });
-    expect(recorder.seen.map((r) => r.url)).toEqual([
+    expect(servers.recorder.seen.map((r) => r.url)).toEqual([
       "/content-consumption/v1/tovra/check-in/a%2Fb/rating?lang=en",
     ]);
     expect(updates.values()).toEqual([]);
   });
 
   it("talks with the local companion and leaves the day's mood in the past moods", async () => {
-    const rig = await communityRig(served.origin);
+    const rig = await communityRig(servers.served.origin);
     await rig.signIn();
     const opened = await rig.aiChat.sendMoodEmoji("day-4", { emoji: "😌" });
     expect(opened.data?.chat.at(-1)?.isAi).toBe(true);

@@ -1,43 +1,28 @@
 import { firstValueFrom } from "rxjs";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ErrorResource } from "../../architecture/resource";
-import { LogHelper } from "../../logging/log-helper";
-import { recordingServer, servedBackend } from "../../test-support/api-server";
-import { communityRig, follow } from "../../test-support/community";
+import { communityRig, communityServers, follow } from "../../test-support/community";
 import { wireSamples } from "../../test-support/wire";
 import { CommentSortType } from "../models/comment-sort-type";
 
-let recorder: Awaited<ReturnType<typeof recordingServer>>;
-let served: Awaited<ReturnType<typeof servedBackend>>;
-beforeAll(async () => {
-  recorder = await recordingServer();
-  served = await servedBackend();
-});
-afterAll(async () => {
-  await recorder.close();
-  await served.close();
-});
-beforeEach(async () => {
-  vi.spyOn(LogHelper, "d").mockImplementation(() => {});
-  recorder.seen.length = 0;
-  await served.backend.app.request("/__test/reset", { method: "POST" });
-});
+const servers = communityServers();
 
 const comment = (id: string, more: object = {}) => ({ ...wireSamples.episodeComment, id, ...more });
 const page = (ids: string[], meta: object = {}) => ({
   data: ids.map((id) => comment(id, { total_thought: 99, total_page: 9 })),
   meta: { current_page: 1, last_page: 3, ...meta },
 });
-const paths = () => recorder.seen.map((r) => `${r.method} ${r.url.replace(/[?&]lang=en/, "")}`);
+const paths = () =>
+  servers.recorder.seen.map((r) => `${r.method} ${r.url.replace(/[?&]lang=en/, "")}`);
 
 async function recorded() {
-  return (await communityRig(recorder.origin)).episodeComments;
+  return (await communityRig(servers.recorder.origin)).episodeComments;
 }
 
 describe("EpisodeCommentsRepository pages", () => {
   it("fetches a page, gives each comment the page's totals and publishes the thread's count", async () => {
     const repo = await recorded();
-    recorder.answer(page(["a", "b"], { total: 12, all_comment: 7 }));
+    servers.recorder.answer(page(["a", "b"], { total: 12, all_comment: 7 }));
     const counts = repo.watchCommentsCount("e1");
     const resource = await repo.getComments("e1", 1, true);
     expect(resource.data?.map((c) => [c.id, c.totalThought, c.totalPage])).toEqual([
@@ -47,40 +32,40 @@ describe("EpisodeCommentsRepository pages", () => {
     expect(paths()).toEqual(["GET /l/api/v5/episodes/e1/comments?page=1&sort=most_liked"]);
     expect(await firstValueFrom(counts)).toBe(12);
 
-    recorder.answer(page([], {}));
+    servers.recorder.answer(page([], {}));
     await repo.getComments("e2", 1, true);
     expect(await firstValueFrom(repo.watchCommentsCount("e2"))).toBe(0);
   });
 
   it("serves a stored page with comments from memory, but fetches a stored empty one", async () => {
     const repo = await recorded();
-    recorder.answer(page(["a"]));
+    servers.recorder.answer(page(["a"]));
     await repo.getComments("e1", 1, true);
     const again = await repo.getComments("e1", 1, true);
     expect(again.data?.map((c) => c.id)).toEqual(["a"]);
-    expect(recorder.seen).toHaveLength(1);
+    expect(servers.recorder.seen).toHaveLength(1);
 
-    recorder.answer(page([]));
+    servers.recorder.answer(page([]));
     await repo.getComments("e2", 1, true);
     await repo.getComments("e2", 1, true);
-    expect(recorder.seen).toHaveLength(3);
+    expect(servers.recorder.seen).toHaveLength(3);
   });
 
   it("goes to the backend without the cache or in the most-recent order, storing only most-liked pages", async () => {
     const repo = await recorded();
-    recorder.answer(page(["a"]));
+    servers.recorder.answer(page(["a"]));
     await repo.getComments("e1", 1, true);
     await repo.getComments("e1", 1, true, { sortingType: CommentSortType.mostRecent });
     await repo.getComments("e1", 1, true, { sortingType: CommentSortType.mostRecent });
-    expect(recorder.seen).toHaveLength(3);
+    expect(servers.recorder.seen).toHaveLength(3);
     await repo.getComments("e1", 1, false);
     await repo.getComments("e1", 1, true);
-    expect(recorder.seen).toHaveLength(4);
+    expect(servers.recorder.seen).toHaveLength(4);
   });
 
   it("pages replies with their own page numbers and stores none", async () => {
     const repo = await recorded();
-    recorder.answer({
+    servers.recorder.answer({
       data: [comment("r", { parent_id: "a" })],
       meta: { current_page: 2, last_page: 4 },
     });
@@ -94,12 +79,12 @@ describe("EpisodeCommentsRepository pages", () => {
 describe("EpisodeCommentsRepository changes", () => {
   it("drops the episode's pages before posting, so a failed post is fetched afresh next time", async () => {
     const repo = await recorded();
-    recorder.answer(page(["a"]));
+    servers.recorder.answer(page(["a"]));
     await repo.getComments("e1", 1, true);
-    recorder.answer({ message: "Too long" }, 422);
+    servers.recorder.answer({ message: "Too long" }, 422);
     const failed = await repo.createComment("e1", { content: "x", tagUserId: [] }, 5, null);
     expect(failed).toBeInstanceOf(ErrorResource);
-    recorder.answer(page(["a"]));
+    servers.recorder.answer(page(["a"]));
     await repo.getComments("e1", 1, true);
     expect(paths()).toEqual([
       "GET /l/api/v5/episodes/e1/comments?page=1&sort=most_liked",
@@ -110,11 +95,11 @@ describe("EpisodeCommentsRepository changes", () => {
 
   it("posts a reply to its parent and publishes the caller's new total", async () => {
     const repo = await recorded();
-    recorder.answer(comment("r", { parent_id: "a" }));
+    servers.recorder.answer(comment("r", { parent_id: "a" }));
     const counts = repo.watchCommentsCount("e1");
     const posted = await repo.createComment("e1", { content: "hi", tagUserId: [3] }, 13, "a");
     expect(posted.data).toMatchObject({ id: "r", parentId: "a" });
-    expect(recorder.seen[0]).toMatchObject({
+    expect(servers.recorder.seen[0]).toMatchObject({
       method: "POST",
       body: JSON.stringify({ content: "hi", tag_user_id: [3] }),
     });
@@ -124,12 +109,12 @@ describe("EpisodeCommentsRepository changes", () => {
 
   it("marks the stored comment only after the backend accepted a like", async () => {
     const repo = await recorded();
-    recorder.answer(page(["a"]));
+    servers.recorder.answer(page(["a"]));
     await repo.getComments("e1", 1, true);
-    recorder.answer({ message: "no" }, 403);
+    servers.recorder.answer({ message: "no" }, 403);
     await repo.likeComment("a");
     expect((await repo.getComments("e1", 1, true)).data?.[0]?.totalLike).toBe(0);
-    recorder.answer({ message: "Liked" });
+    servers.recorder.answer({ message: "Liked" });
     const liked = await repo.likeComment("a");
     expect(liked).toMatchObject({ isSuccess: true, data: undefined });
     await repo.likeComment("a");
@@ -145,10 +130,10 @@ describe("EpisodeCommentsRepository changes", () => {
 describe("EpisodeCommentsRepository counts", () => {
   it("gives 0 to an episode's listeners when its count fails, and nothing of other episodes", async () => {
     const repo = await recorded();
-    recorder.answer({ count: 4 });
+    servers.recorder.answer({ count: 4 });
     await repo.getCommentsCount("B");
     const ofA = follow(repo.watchCommentsCount("A"));
-    recorder.answer({ message: "Not found" }, 404);
+    servers.recorder.answer({ message: "Not found" }, 404);
     const failed = await repo.getCommentsCount("A");
     expect(failed).toBeInstanceOf(ErrorResource);
     expect(ofA.values()).toEqual([0]);
@@ -157,25 +142,25 @@ describe("EpisodeCommentsRepository counts", () => {
 
   it("forgets the stored pages and the last count at sign-out", async () => {
     const repo = await recorded();
-    recorder.answer(page(["a"], { total: 3 }));
+    servers.recorder.answer(page(["a"], { total: 3 }));
     await repo.prefetchComments("e1");
     await repo.clearSessionData();
     expect(follow(repo.commentsCountUpdates).values()).toEqual([]);
     await repo.getComments("e1", 1, true);
-    expect(recorder.seen).toHaveLength(2);
+    expect(servers.recorder.seen).toHaveLength(2);
   });
 
   it("refuses an empty episode id before any request", async () => {
     const repo = await recorded();
     expect(await repo.getComments("", 1, true)).toBeInstanceOf(ErrorResource);
     expect(await repo.getCommentsCount("")).toBeInstanceOf(ErrorResource);
-    expect(recorder.seen).toEqual([]);
+    expect(servers.recorder.seen).toEqual([]);
   });
 });
 
 describe("EpisodeCommentsRepository on the local backend", () => {
   it("prefetches a thread, opens it from memory, and keeps the user's new comment and like", async () => {
-    const rig = await communityRig(served.origin);
+    const rig = await communityRig(servers.served.origin);
     await rig.signIn();
     const repo = rig.episodeComments;
     const episode = "e9d8c7b6-1001-4a5b-8c9d-0e1f2a3b1001";

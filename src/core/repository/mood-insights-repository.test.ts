@@ -1,25 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ErrorResource } from "../../architecture/resource";
-import { LogHelper } from "../../logging/log-helper";
-import { recordingServer, servedBackend } from "../../test-support/api-server";
-import { communityRig } from "../../test-support/community";
+import { communityRig, communityServers } from "../../test-support/community";
 import { selectedRange } from "../models/mood-insights";
 
-let recorder: Awaited<ReturnType<typeof recordingServer>>;
-let served: Awaited<ReturnType<typeof servedBackend>>;
-beforeAll(async () => {
-  recorder = await recordingServer();
-  served = await servedBackend();
-});
-afterAll(async () => {
-  await recorder.close();
-  await served.close();
-});
-beforeEach(async () => {
-  vi.spyOn(LogHelper, "d").mockImplementation(() => {});
-  recorder.seen.length = 0;
-  await served.backend.app.request("/__test/reset", { method: "POST" });
-});
+const servers = communityServers();
 
 const reply = {
   mood_insights: [],
@@ -34,13 +18,13 @@ const reply = {
 
 describe("MoodInsightsRepository", () => {
   it("sends the range only when given, and asks a range option's path normalised", async () => {
-    const { moodInsights } = await communityRig(recorder.origin);
-    recorder.answer(reply);
+    const { moodInsights } = await communityRig(servers.recorder.origin);
+    servers.recorder.answer(reply);
     await moodInsights.getAnnualMoodInsights(2024, null);
     await moodInsights.getAnnualMoodInsights(2024, "7");
     const summary = await moodInsights.getSummaryByRange("/api/v1//mood-insights?range=30");
     expect(summary.data).toMatchObject({ moodCheckins: 0, rangeOptions: [] });
-    expect(recorder.seen.map((r) => r.url)).toEqual([
+    expect(servers.recorder.seen.map((r) => r.url)).toEqual([
       "/api/v1/mood-insights?year=2024&lang=en",
       "/api/v1/mood-insights?year=2024&range=7&lang=en",
       "/api/v1/mood-insights?range=30&lang=en",
@@ -48,8 +32,8 @@ describe("MoodInsightsRepository", () => {
   });
 
   it("fails a reply with an unknown valence, and a whole address on another origin unsent", async () => {
-    const { moodInsights } = await communityRig(recorder.origin);
-    recorder.answer({
+    const { moodInsights } = await communityRig(servers.recorder.origin);
+    servers.recorder.answer({
       ...reply,
       mood_insights: [
         {
@@ -66,11 +50,11 @@ describe("MoodInsightsRepository", () => {
     expect(await moodInsights.getSummaryByRange("https://elsewhere.test/v1/x")).toBeInstanceOf(
       ErrorResource,
     );
-    expect(recorder.seen).toHaveLength(1);
+    expect(servers.recorder.seen).toHaveLength(1);
   });
 
   it("reads a year of local moods and the summary behind each of its range options", async () => {
-    const rig = await communityRig(served.origin);
+    const rig = await communityRig(servers.served.origin);
     await rig.signIn();
     const year = await rig.moodInsights.getAnnualMoodInsights(2023, null);
     expect(year.data?.moodInsights.length).toBeGreaterThan(200);

@@ -1,32 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ErrorResource } from "../../architecture/resource";
-import { LogHelper } from "../../logging/log-helper";
-import { recordingServer, servedBackend } from "../../test-support/api-server";
-import { communityRig, follow } from "../../test-support/community";
+import { communityRig, communityServers, follow } from "../../test-support/community";
 import { wireSamples } from "../../test-support/wire";
 
-let recorder: Awaited<ReturnType<typeof recordingServer>>;
-let served: Awaited<ReturnType<typeof servedBackend>>;
-beforeAll(async () => {
-  recorder = await recordingServer();
-  served = await servedBackend();
-});
-afterAll(async () => {
-  await recorder.close();
-  await served.close();
-});
-beforeEach(async () => {
-  vi.spyOn(LogHelper, "d").mockImplementation(() => {});
-  recorder.seen.length = 0;
-  await served.backend.app.request("/__test/reset", { method: "POST" });
-});
+const servers = communityServers();
 
-const urls = () => recorder.seen.map((r) => `${r.method} ${r.url.replace(/[?&]lang=en$/, "")}`);
+const urls = () =>
+  servers.recorder.seen.map((r) => `${r.method} ${r.url.replace(/[?&]lang=en$/, "")}`);
 
 describe("QuotesRepository", () => {
   it("asks the daily quotes once and pages favourites through normalised links on its own origin", async () => {
-    const { quotes } = await communityRig(recorder.origin);
-    recorder.answer({
+    const { quotes } = await communityRig(servers.recorder.origin);
+    servers.recorder.answer({
       data: [wireSamples.quote],
       next: "/api/v1/daily/quotes?favorites=true&page=2",
     });
@@ -34,7 +19,7 @@ describe("QuotesRepository", () => {
     expect(daily.data?.items.map((q) => q.id)).toEqual(["Q"]);
     await quotes.getFavoriteQuotes(null);
     await quotes.getFavoriteQuotes(daily.data?.next ?? null);
-    await quotes.getFavoriteQuotes(`${recorder.origin}/api/v1/daily/quotes?page=3`);
+    await quotes.getFavoriteQuotes(`${servers.recorder.origin}/api/v1/daily/quotes?page=3`);
     expect(await quotes.getFavoriteQuotes("https://elsewhere.test/q?page=2")).toBeInstanceOf(
       ErrorResource,
     );
@@ -47,13 +32,13 @@ describe("QuotesRepository", () => {
   });
 
   it("announces each accepted bookmark change once, and no refused one", async () => {
-    const { quotes } = await communityRig(recorder.origin);
+    const { quotes } = await communityRig(servers.recorder.origin);
     const updates = follow(quotes.quoteUpdates);
-    recorder.answer({ message: "Bookmarked" });
+    servers.recorder.answer({ message: "Bookmarked" });
     await quotes.likeQuote({ quoteId: "Q1" });
-    recorder.answer("");
+    servers.recorder.answer("");
     await quotes.unlikeQuote("Q1");
-    recorder.answer({ message: "Not found" }, 404);
+    servers.recorder.answer({ message: "Not found" }, 404);
     await quotes.likeQuote({ quoteId: "Q2" });
     await quotes.unlikeQuote("Q2");
     expect(updates.values()).toEqual([
@@ -64,7 +49,7 @@ describe("QuotesRepository", () => {
   });
 
   it("bookmarks a local quote and finds it among the favourites", async () => {
-    const rig = await communityRig(served.origin);
+    const rig = await communityRig(servers.served.origin);
     await rig.signIn();
     const daily = await rig.quotes.getDailyQuotes();
     const quote = daily.data?.items.find((q) => !q.isFavorite);

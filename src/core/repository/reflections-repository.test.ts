@@ -1,29 +1,13 @@
 import { firstValueFrom } from "rxjs";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ErrorResource, ValueResource } from "../../architecture/resource";
 import { ResourceType } from "../../architecture/resource-type";
-import { LogHelper } from "../../logging/log-helper";
-import { recordingServer, servedBackend } from "../../test-support/api-server";
-import { communityRig, follow } from "../../test-support/community";
+import { communityRig, communityServers, follow } from "../../test-support/community";
 import { wireSamples } from "../../test-support/wire";
 import { CommentSortType } from "../models/comment-sort-type";
 import { ReflectionsSortingType } from "../models/reflections-sorting-type";
 
-let recorder: Awaited<ReturnType<typeof recordingServer>>;
-let served: Awaited<ReturnType<typeof servedBackend>>;
-beforeAll(async () => {
-  recorder = await recordingServer();
-  served = await servedBackend();
-});
-afterAll(async () => {
-  await recorder.close();
-  await served.close();
-});
-beforeEach(async () => {
-  vi.spyOn(LogHelper, "d").mockImplementation(() => {});
-  recorder.seen.length = 0;
-  await served.backend.app.request("/__test/reset", { method: "POST" });
-});
+const servers = communityServers();
 
 const { defaultSorting, mostRecent } = ReflectionsSortingType;
 const feed = (next: string | null = null) => ({
@@ -39,17 +23,18 @@ const comments = (ids: string[], meta: object) => ({
   data: ids.map((id) => ({ ...wireSamples.reflectionComment, id })),
   meta: { current_page: 1, last_page: 2, ...meta },
 });
-const paths = () => recorder.seen.map((r) => `${r.method} ${r.url.replace(/[?&]lang=en$/, "")}`);
+const paths = () =>
+  servers.recorder.seen.map((r) => `${r.method} ${r.url.replace(/[?&]lang=en$/, "")}`);
 
 async function recorded() {
-  const rig = await communityRig(recorder.origin);
+  const rig = await communityRig(servers.recorder.origin);
   return { rig, repo: rig.reflections };
 }
 
 describe("ReflectionsRepository feed", () => {
   it("shares one request among default calls at once, and keeps it once it succeeded", async () => {
     const { rig, repo } = await recorded();
-    recorder.answer(feed());
+    servers.recorder.answer(feed());
     const [a, b] = await Promise.all([
       repo.getReflections(false, null, null, defaultSorting),
       repo.getReflections(false, null, null, defaultSorting),
@@ -60,28 +45,28 @@ describe("ReflectionsRepository feed", () => {
     expect(await rig.prefs.getBrowseReflectionsLastLoaded()).toBeInstanceOf(Date);
 
     await repo.getReflections(true, null, null, defaultSorting);
-    expect(recorder.seen).toHaveLength(2);
+    expect(servers.recorder.seen).toHaveLength(2);
   });
 
   it("shares a failure with the callers waiting on it, but fetches again for the next call", async () => {
     const { rig, repo } = await recorded();
-    recorder.answer({ message: "Nope" }, 404);
+    servers.recorder.answer({ message: "Nope" }, 404);
     const [a, b] = await Promise.all([
       repo.getReflections(false, null, null, defaultSorting),
       repo.getReflections(false, null, null, defaultSorting),
     ]);
     expect(a).toBeInstanceOf(ErrorResource);
     expect(b).toBe(a);
-    expect(recorder.seen).toHaveLength(1);
+    expect(servers.recorder.seen).toHaveLength(1);
     expect(await rig.prefs.getBrowseReflectionsLastLoaded()).toBeNull();
-    recorder.answer(feed());
+    servers.recorder.answer(feed());
     expect((await repo.getReflections(false, null, null, defaultSorting)).isSuccess).toBe(true);
-    expect(recorder.seen).toHaveLength(2);
+    expect(servers.recorder.seen).toHaveLength(2);
   });
 
   it("asks today's feed in another order directly, storing the time; a prompt's feed stores none", async () => {
     const { rig, repo } = await recorded();
-    recorder.answer(feed());
+    servers.recorder.answer(feed());
     await repo.getReflections(false, null, "p1", mostRecent);
     expect(await rig.prefs.getBrowseReflectionsLastLoaded()).toBeNull();
     await repo.getReflections(false, null, null, mostRecent);
@@ -94,7 +79,7 @@ describe("ReflectionsRepository feed", () => {
 
   it("follows the feed's link as sent, the past days' normalised, and no link to another origin", async () => {
     const { repo } = await recorded();
-    recorder.answer(feed());
+    servers.recorder.answer(feed());
     const page = await repo.getReflections(
       false,
       "/api/v2/mobile/reflections/today?page=2",
@@ -102,10 +87,10 @@ describe("ReflectionsRepository feed", () => {
       defaultSorting,
     );
     expect(page.data?.items.latestResponses).toHaveLength(1);
-    recorder.answer({ data: [], next: null });
+    servers.recorder.answer({ data: [], next: null });
     await repo.getPastDailyReflections("/api/v1/past/daily-reflections?page=2", false);
     await repo.getPastDailyReflections(
-      `${recorder.origin}/api/v1/past/daily-reflections?page=3`,
+      `${servers.recorder.origin}/api/v1/past/daily-reflections?page=3`,
       true,
     );
     expect(paths()).toEqual([
@@ -124,19 +109,19 @@ describe("ReflectionsRepository feed", () => {
       false,
     );
     expect([foreign, foreignPast].map((r) => r instanceof ErrorResource)).toEqual([true, true]);
-    expect(recorder.seen).toHaveLength(3);
+    expect(servers.recorder.seen).toHaveLength(3);
   });
 
   it("announces a saved answer, not a refused one; unliking has no data", async () => {
     const { repo } = await recorded();
     const saved = follow(repo.reflectionUpdates);
     const request = { reflectionPromptId: "p1", body: "b", contentWarning: null, isPublic: true };
-    recorder.answer({ message: "Already" }, 422);
+    servers.recorder.answer({ message: "Already" }, 422);
     await repo.saveUserReflection("2024-03-14", request);
-    recorder.answer({ ...wireSamples.reflection, id: "r9" });
+    servers.recorder.answer({ ...wireSamples.reflection, id: "r9" });
     await repo.updateUserReflection("r9", request);
     expect(saved.values().map((r) => r.id)).toEqual(["r9"]);
-    recorder.answer("");
+    servers.recorder.answer("");
     expect(await repo.unlikeReflection("r9")).toEqual(
       new ValueResource(ResourceType.REQUEST_NULL_DATA),
     );
@@ -144,11 +129,11 @@ describe("ReflectionsRepository feed", () => {
 
   it("forgets the feed with the user's own answer at sign-out", async () => {
     const { repo } = await recorded();
-    recorder.answer(feed());
+    servers.recorder.answer(feed());
     await repo.getReflections(false, null, null, defaultSorting);
     await repo.clearSessionData();
     await repo.getReflections(false, null, null, defaultSorting);
-    expect(recorder.seen).toHaveLength(2);
+    expect(servers.recorder.seen).toHaveLength(2);
   });
 });
 
@@ -156,7 +141,7 @@ describe("ReflectionsRepository comments", () => {
   it("fails a page that is not the one asked for, storing and publishing nothing", async () => {
     const { repo } = await recorded();
     const counts = follow(repo.commentsCountUpdates);
-    recorder.answer(comments(["a"], { current_page: 2, total: 4 }));
+    servers.recorder.answer(comments(["a"], { current_page: 2, total: 4 }));
     const wrong = await repo.getComments(3, "r1");
     expect(wrong).toBeInstanceOf(ErrorResource);
     expect(String((wrong as ErrorResource<unknown>).error)).toContain("Page not match");
@@ -167,10 +152,10 @@ describe("ReflectionsRepository comments", () => {
   it("stores a fetched page, also an empty one, which then serves from memory", async () => {
     const { repo } = await recorded();
     const counts = follow(repo.commentsCountUpdates);
-    recorder.answer(comments([], { all_comment: 0 }));
+    servers.recorder.answer(comments([], { all_comment: 0 }));
     await repo.getComments(1, "empty");
     expect((await repo.getComments(1, "empty")).data).toEqual([]);
-    recorder.answer(comments(["a", "b"], { all_comment: 6 }));
+    servers.recorder.answer(comments(["a", "b"], { all_comment: 6 }));
     await repo.prefetchComments("r1");
     expect(
       repo.retrieveLocalComments("r1")?.map((c) => [c.id, c.totalThought, c.totalPage]),
@@ -178,7 +163,7 @@ describe("ReflectionsRepository comments", () => {
       ["a", 6, 2],
       ["b", 6, 2],
     ]);
-    expect(recorder.seen).toHaveLength(2);
+    expect(servers.recorder.seen).toHaveLength(2);
     // An empty thread publishes nothing: its first comment carries the total.
     expect(counts.values()).toEqual([{ ownerId: "r1", count: 6 }]);
     expect(paths()).toContain("GET /api/v1/comments/reflection/r1?sort=most_liked&page=1");
@@ -186,12 +171,12 @@ describe("ReflectionsRepository comments", () => {
 
   it("adds a new comment at the front of page 1; a reply only publishes the new total", async () => {
     const { repo } = await recorded();
-    recorder.answer(comments(["a"], { total: 6 }));
+    servers.recorder.answer(comments(["a"], { total: 6 }));
     await repo.getComments(1, "r1");
     const counts = follow(repo.commentsCountUpdates.pipe());
-    recorder.answer({ ...wireSamples.reflectionComment, id: "reply", parent_id: "a" });
+    servers.recorder.answer({ ...wireSamples.reflectionComment, id: "reply", parent_id: "a" });
     await repo.createComment("r1", { content: "x", tagUserId: [] }, 7, "a");
-    recorder.answer({ ...wireSamples.reflectionComment, id: "new" });
+    servers.recorder.answer({ ...wireSamples.reflectionComment, id: "new" });
     await repo.createComment("r1", { content: "x", tagUserId: [] }, 8, null);
     expect(repo.retrieveLocalComments("r1")?.map((c) => [c.id, c.totalThought])).toEqual([
       ["new", 7],
@@ -206,12 +191,12 @@ describe("ReflectionsRepository comments", () => {
 
   it("answers likes and deletions with the reply's message, and forgets the last count at sign-out", async () => {
     const { repo } = await recorded();
-    recorder.answer(comments(["a"], { total: 1 }));
+    servers.recorder.answer(comments(["a"], { total: 1 }));
     await repo.getComments(1, "r1", { sortingType: CommentSortType.mostLike });
-    recorder.answer({ message: "Liked" });
+    servers.recorder.answer({ message: "Liked" });
     expect((await repo.likeComment("a")).data).toBe("Liked");
     expect(repo.retrieveLocalComments("r1")?.[0]).toMatchObject({ isLiked: true, totalLike: 1 });
-    recorder.answer({});
+    servers.recorder.answer({});
     expect((await repo.deleteComment("a", "r1", 0)).data).toBe("");
     expect(repo.retrieveLocalComments("r1")).toEqual([]);
     expect(await firstValueFrom(repo.commentsCountUpdates)).toEqual({ ownerId: "r1", count: 0 });
@@ -223,7 +208,7 @@ describe("ReflectionsRepository comments", () => {
 
 describe("ReflectionsRepository on the local backend", () => {
   it("pages today's feed from its first page's next link, and a thread's replies over pages", async () => {
-    const rig = await communityRig(served.origin);
+    const rig = await communityRig(servers.served.origin);
     await rig.signIn();
     const repo = rig.reflections;
     const first = await repo.getReflections(false, null, null, defaultSorting);
