@@ -8,14 +8,13 @@ import { buildSettings, isFirebaseConfigured } from "../constants/build-settings
 import { firebaseMessagingBackgroundHandler } from "../core/managers/notifications/background-message-handler";
 import { AppSharedPrefs } from "../core/settings/app-shared-prefs";
 import { webAppBadge } from "../platform/app-badge/web";
-import { SKIP_WAITING } from "../platform/app-update/port";
 import { webNotificationPermission } from "../platform/local-notifications/web";
 import { listenForLocalPushes } from "../platform/messaging/local-push";
 import type { RemoteMessage } from "../platform/messaging/port";
 import { listenForBackgroundMessages } from "../platform/messaging/service-worker";
 import { IndexedDbPreferences } from "../platform/preferences/web";
 import type { SecretStorePort } from "../platform/secret-store/port";
-import { handleNotificationTaps } from "../platform/service-worker/worker";
+import { handleNotificationTaps, handleUpdateRequests } from "../platform/service-worker/worker";
 
 declare const self: ServiceWorkerGlobalScope;
 
@@ -47,13 +46,7 @@ function onBackgroundMessage(message: RemoteMessage): Promise<void> {
   return handled;
 }
 
-// The update prompt's "Reload": this version takes over, and the page reloads when it does.
-self.addEventListener("message", (event) => {
-  const data: unknown = event.data;
-  if (typeof data === "object" && data !== null && "type" in data && data.type === SKIP_WAITING) {
-    event.waitUntil(self.skipWaiting());
-  }
-});
+handleUpdateRequests(self);
 
 // Before the messaging SDK adds its own, so a tap is handled once.
 handleNotificationTaps(self);

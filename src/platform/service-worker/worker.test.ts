@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
+import { SKIP_WAITING } from "../app-update/port";
 import { NOTIFICATION_TAPPED, PAYLOAD_KEY, TAKE_LAUNCH_TAP } from "./port";
-import { handleNotificationTaps } from "./worker";
+import { handleNotificationTaps, handleUpdateRequests } from "./worker";
 
 /** A worker scope with `windows` open; what it opens and posts is kept. */
 function workerScope(windows: number) {
@@ -70,5 +71,24 @@ describe("a tap on a notification in the service worker", () => {
     await settle();
     expect(close).not.toHaveBeenCalled();
     expect(worker.posted).toEqual([]);
+  });
+});
+
+describe("the update prompt's request in the service worker", () => {
+  it("makes the waiting version take over, and nothing else does", async () => {
+    const scope = new EventTarget();
+    const skipWaiting = vi.fn(async () => {});
+    Object.assign(scope, { skipWaiting });
+    handleUpdateRequests(scope as unknown as ServiceWorkerGlobalScope);
+    const send = (data: unknown) => {
+      const waitUntil = vi.fn();
+      scope.dispatchEvent(Object.assign(new Event("message"), { data, waitUntil }));
+      return waitUntil;
+    };
+    expect(send({ type: "something else" })).not.toHaveBeenCalled();
+    expect(send("SKIP_WAITING")).not.toHaveBeenCalled();
+    expect(skipWaiting).not.toHaveBeenCalled();
+    expect(send({ type: SKIP_WAITING })).toHaveBeenCalledOnce();
+    expect(skipWaiting).toHaveBeenCalledOnce();
   });
 });

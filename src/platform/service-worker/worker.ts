@@ -1,4 +1,5 @@
 /// <reference lib="webworker" />
+import { SKIP_WAITING } from "../app-update/port";
 import { NOTIFICATION_TAPPED, type NotificationTap, PAYLOAD_KEY, TAKE_LAUNCH_TAP } from "./port";
 
 type Data = Record<string, unknown>;
@@ -57,5 +58,13 @@ export function handleNotificationTaps(scope: ServiceWorkerGlobalScope): void {
     if (!isRecord(data) || data.type !== TAKE_LAUNCH_TAP) return;
     event.ports[0]?.postMessage({ type: NOTIFICATION_TAPPED, tap: launchTap ?? null });
     launchTap = undefined;
+  });
+}
+
+/** The update prompt's "Reload": a waiting version takes over; the page reloads when it has. */
+export function handleUpdateRequests(scope: ServiceWorkerGlobalScope): void {
+  scope.addEventListener("message", (event) => {
+    const data: unknown = event.data;
+    if (isRecord(data) && data.type === SKIP_WAITING) event.waitUntil(scope.skipWaiting());
   });
 }
