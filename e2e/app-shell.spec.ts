@@ -1,26 +1,23 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
-import { createBackend } from "../local-backend/server";
-import { listen } from "../scripts/app-server";
 import { TEST_ACCOUNT } from "../src/test-support/test-account";
-import { type RunningHarness, startHarness } from "./support/harness-server";
+import { type RunningHarness, startHarnessWithBackend } from "./support/harness-server";
 
 declare const shellHarness: { open(route: string): void };
 
 let running: RunningHarness;
-let backend: { url: string; close(): Promise<void> };
+let backend: { readonly url: string };
+let stop: () => Promise<void>;
 test.beforeAll(async () => {
-  // A backend of its own, which the harness is built against and which lets its origin in.
-  const allowedOrigins: string[] = [];
-  backend = await listen(createBackend({ allowedOrigins }).app.fetch, 0);
-  process.env.VITE_LOCAL_BACKEND_URL = backend.url;
-  running = await startHarness("../shell-harness/vite.config.ts");
-  allowedOrigins.push(new URL(running.url).origin);
+  ({
+    harness: running,
+    backend,
+    close: stop,
+  } = await startHarnessWithBackend("../shell-harness/vite.config.ts", {
+    buildAgainstBackend: true,
+  }));
 });
-test.afterAll(async () => {
-  await running?.close();
-  await backend?.close();
-});
+test.afterAll(() => stop?.());
 
 /** The harness at "/": its page's own name would read as a link to open. */
 const shellUrl = (query = "") => `${new URL(running.url).origin}/${query}`;

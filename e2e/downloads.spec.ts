@@ -1,30 +1,31 @@
 import { expect, type Page, test } from "@playwright/test";
-import { createBackend } from "../local-backend/server";
-import { listen } from "../scripts/app-server";
 import type { Episode } from "../src/core/models/episode";
 import { EpisodeType } from "../src/core/models/episode-type";
 import { MediaType } from "../src/core/models/media-file";
 import type { DownloadsHarness } from "./downloads-harness/main";
-import { type RunningHarness, startHarness } from "./support/harness-server";
+import {
+  type HarnessWithBackend,
+  type RunningHarness,
+  startHarnessWithBackend,
+} from "./support/harness-server";
 
 declare const downloads: DownloadsHarness;
 
 let running: RunningHarness;
-let backend: { url: string; close(): Promise<void> };
-let faults: ReturnType<typeof createBackend>["faults"];
+let backend: { readonly url: string };
+let faults: HarnessWithBackend["faults"];
+let stop: () => Promise<void>;
 test.describe.configure({ mode: "serial" });
 test.beforeAll(async () => {
-  running = await startHarness("../downloads-harness/vite.config.ts");
-  // A backend of its own that lets the harness's origin in, as the app's lets the app in.
-  const created = createBackend({ allowedOrigins: [new URL(running.url).origin] });
-  faults = created.faults;
-  backend = await listen(created.app.fetch, 0);
+  ({
+    harness: running,
+    backend,
+    faults,
+    close: stop,
+  } = await startHarnessWithBackend("../downloads-harness/vite.config.ts"));
 });
 test.afterEach(() => faults.clear());
-test.afterAll(async () => {
-  await backend.close();
-  await running.close();
-});
+test.afterAll(() => stop?.());
 
 /** The fixtures' "First Breath": an HLS stream and a WAV file, subtitles in English and Korean. */
 function firstBreath(): Episode {

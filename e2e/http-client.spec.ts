@@ -1,7 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { createBackend } from "../local-backend/server";
-import { listen } from "../scripts/app-server";
-import { type RunningHarness, startHarness } from "./support/harness-server";
+import { type RunningHarness, startHarnessWithBackend } from "./support/harness-server";
 
 interface Reply {
   readonly data?: unknown;
@@ -21,20 +19,17 @@ interface Harness {
 declare const harness: Harness;
 
 let running: RunningHarness;
-let backend: { url: string; close(): Promise<void> };
+let backend: { readonly url: string };
+let stop: () => Promise<void>;
 test.describe.configure({ mode: "serial" });
 test.beforeAll(async () => {
-  running = await startHarness("../http-harness/vite.config.ts");
-  // A backend of its own that lets the harness's origin in, as the app's lets the app in.
-  backend = await listen(
-    createBackend({ allowedOrigins: [new URL(running.url).origin] }).app.fetch,
-    0,
-  );
+  ({
+    harness: running,
+    backend,
+    close: stop,
+  } = await startHarnessWithBackend("../http-harness/vite.config.ts"));
 });
-test.afterAll(async () => {
-  await backend.close();
-  await running.close();
-});
+test.afterAll(() => stop?.());
 
 async function open(page: Page): Promise<void> {
   await page.goto(running.url);

@@ -1,8 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
-import { createBackend } from "../local-backend/server";
-import { listen } from "../scripts/app-server";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium";
-import { type RunningHarness, startHarness } from "./support/harness-server";
+import { type RunningHarness, startHarnessWithBackend } from "./support/harness-server";
 
 type Harness = {
   start(episodes: object[]): Promise<void>;
@@ -28,18 +26,16 @@ test.use({
 });
 
 let running: RunningHarness;
-let backend: { url: string; close(): Promise<void> };
+let backend: { readonly url: string };
+let stop: () => Promise<void>;
 test.beforeAll(async () => {
-  running = await startHarness("../skins-harness/vite.config.ts");
-  backend = await listen(
-    createBackend({ allowedOrigins: [new URL(running.url).origin] }).app.fetch,
-    0,
-  );
+  ({
+    harness: running,
+    backend,
+    close: stop,
+  } = await startHarnessWithBackend("../skins-harness/vite.config.ts"));
 });
-test.afterAll(async () => {
-  await backend.close();
-  await running.close();
-});
+test.afterAll(() => stop?.());
 
 const state = (page: Page) => page.evaluate(() => skinsHarness.state());
 const author = { id: 10, name: "Mara Quinn" };

@@ -1,8 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
-import { createBackend } from "../local-backend/server";
-import { listen } from "../scripts/app-server";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium";
-import { type RunningHarness, startHarness } from "./support/harness-server";
+import { type RunningHarness, startHarnessWithBackend } from "./support/harness-server";
 
 type Harness = {
   ready: Promise<void>;
@@ -38,19 +36,16 @@ test.use({
 });
 
 let running: RunningHarness;
-let backend: { url: string; close(): Promise<void> };
+let backend: { readonly url: string };
+let stop: () => Promise<void>;
 test.beforeAll(async () => {
-  running = await startHarness("../player-harness/vite.config.ts");
-  // A backend of its own that lets the harness's origin in, for the streams' requests.
-  backend = await listen(
-    createBackend({ allowedOrigins: [new URL(running.url).origin] }).app.fetch,
-    0,
-  );
+  ({
+    harness: running,
+    backend,
+    close: stop,
+  } = await startHarnessWithBackend("../player-harness/vite.config.ts"));
 });
-test.afterAll(async () => {
-  await backend.close();
-  await running.close();
-});
+test.afterAll(() => stop?.());
 
 async function open(page: Page, query = ""): Promise<void> {
   await page.goto(`${running.url}${query}`);

@@ -4,6 +4,7 @@ import { join, resolve } from "node:path";
 import { serveStatic } from "@hono/node-server/serve-static";
 import { Hono } from "hono";
 import { build } from "vite";
+import { createBackend } from "../../local-backend/server";
 import { listen } from "../../scripts/app-server";
 
 export interface RunningHarness {
@@ -29,6 +30,39 @@ export async function startHarness(
     async close() {
       await served.close();
       await rm(outDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface HarnessWithBackend {
+  readonly harness: RunningHarness;
+  readonly backend: { readonly url: string };
+  readonly faults: ReturnType<typeof createBackend>["faults"];
+  close(): Promise<void>;
+}
+
+/**
+ * A harness with a local backend of its own that lets the harness's origin in, as the app's
+ * lets the app in. With `buildAgainstBackend` the harness is built with that backend as its
+ * `VITE_LOCAL_BACKEND_URL`.
+ */
+export async function startHarnessWithBackend(
+  configFile: string,
+  { buildAgainstBackend = false } = {},
+): Promise<HarnessWithBackend> {
+  const allowedOrigins: string[] = [];
+  const created = createBackend({ allowedOrigins });
+  const backend = await listen(created.app.fetch, 0);
+  if (buildAgainstBackend) process.env.VITE_LOCAL_BACKEND_URL = backend.url;
+  const harness = await startHarness(configFile);
+  allowedOrigins.push(new URL(harness.url).origin);
+  return {
+    harness,
+    backend,
+    faults: created.faults,
+    async close() {
+      await harness.close();
+      await backend.close();
     },
   };
 }
