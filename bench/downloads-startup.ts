@@ -1,9 +1,7 @@
 import { of } from "rxjs";
 import { Result } from "../src/architecture/result";
-import {
-  type DownloadRecordsStore,
-  DownloadsManager,
-} from "../src/core/managers/downloads/downloads-manager";
+import type { DownloadRecordsStore } from "../src/core/managers/downloads/download-recorder";
+import { DownloadsManager } from "../src/core/managers/downloads/downloads-manager";
 import {
   type DownloadData,
   downloadDataListSchema,
