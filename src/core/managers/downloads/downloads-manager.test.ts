@@ -138,6 +138,24 @@ describe("reports", () => {
     });
   });
 
+  it("replaces the recorded files when an episode is downloaded again, a subtitle once per language", async () => {
+    const { downloader, manager, episode } = await started();
+    const finishAll = async () => {
+      for (const id of [...downloader.tasks.keys()]) await downloader.finish(id);
+      await settle(1000);
+    };
+    await finishAll();
+    expect(await manager.downloadEpisode(episode)).toBe(true);
+    await finishAll();
+    const [record, ...others] = await manager.getDownloads();
+    expect(others).toEqual([]);
+    expect(record?.subtitlesDownloadData.map((entry) => entry.subtitleLangCode)).toEqual([
+      "en",
+      "ko",
+    ]);
+    expect(record?.audioDownloadData?.downloadTime).toEqual(new Date(2025, 0, 2, 9, 30, 1));
+  });
+
   it("keeps both of two episodes that finish at the same time", async () => {
     const rig = await downloadsRig();
     const one = calm({ subtitles: null });
