@@ -169,6 +169,24 @@ describe("QuorvelAudioService track changes", () => {
     expect(events.at(-1)).toBe("ON_CONTENT_SKIPPED #0 u1 next=false");
   });
 
+  it.each([
+    ["seeks to the saved position that differs from the one it remembers", 42, 12, "seek 42000"],
+    ["does not seek when the saved position is the one it remembers", 42, 42, undefined],
+    ["seeks to a saved position it did not know", 42, null, "seek 42000"],
+  ])("when the player moves on by itself, %s", async (_, saved, remembered, seek) => {
+    const episodes = [audioEpisode(1), audioEpisode(2, { currentPosition: remembered })];
+    const { service, audio } = await loaded(episodes, 0, undefined, { saved: { u2: saved } });
+    const before = audio().calls.length;
+    audio().moveToEntry(1);
+    await settle();
+    expect(service.mediaItem.value?.id).toBe("https://cdn.test/2.mp3");
+    expect(
+      audio()
+        .calls.slice(before)
+        .find((call) => call.startsWith("seek")),
+    ).toBe(seek);
+  });
+
   it("refuses seeks during a track update, and a cancelled update leaves nothing blocked", async () => {
     const { service, heldReads, events, writes } = await loaded(three());
     const slow = deferred<number>();
