@@ -1,3 +1,4 @@
+import type { ConnectivityManager } from "../../core/managers/connectivity-manager";
 import type { Episode } from "../../core/models/episode";
 import { copyEpisodeWith } from "../../core/models/episode";
 import { MediaType } from "../../core/models/media-file";
@@ -5,11 +6,12 @@ import { isNetworkUri } from "../../extensions/string-extensions";
 import { LogHelper } from "../../logging/log-helper";
 import { urlWithoutQuery } from "../../utils/url-without-query";
 import { episodeId } from "../media-item-extensions";
-import { AudioServiceMedia } from "./audio-service-media";
+import type { PlaybackDownloads } from "./audio-service-collaborators";
+import { AUDIO_SERVICE_TAG, logEvent } from "./audio-service-log";
+import type { AudioServiceState } from "./audio-service-state";
 import { AudioServiceRetryState } from "./models/audio-service-retry-state";
 import { getPreferredAudioFile, getPreferredVideoFile } from "./playlist-builder";
 
-const TAG = "[EpisodesAudioService] ";
 /** Restarts one recovery makes before it gives up on the queue. */
 const MAX_RECOVERY_RESTARTS = 3;
 
@@ -25,6 +27,17 @@ export interface RecoveryResume {
 export interface RecoveryLoad {
   readonly initialIndex: number;
   readonly resume: RecoveryResume;
+}
+
+/** What the recovery asks of the service around it. */
+export interface RecoveringService {
+  /** Cancels the running track update and playlist load. */
+  cancelPlaylistSetupOperations(): Promise<void>;
+  /** A reload in which the current episode goes on where it was. */
+  loadRecoveredQueue(episodes: readonly Episode[], load: RecoveryLoad): Promise<void>;
+  getCurrentPosition(): Promise<number>;
+  /** Nothing of the queue can play. */
+  broadcastMediaErrorState(): void;
 }
 
 /** Whether a downloaded file can still be read; missing or empty counts as not. */
@@ -61,42 +74,40 @@ export function removeMediaFormatFromEpisode(
  * Offline the queue shrinks to its downloads; back online the queue from before
  * is loaded again once. One recovery restarts at most three times.
  */
-export abstract class AudioServiceRecovery extends AudioServiceMedia {
-  protected retryState?: AudioServiceRetryState;
-  protected isRestartingPlaylist = false;
+export class AudioServiceRecovery {
+  private retryState?: AudioServiceRetryState;
+  /** A restart's queue load runs. */
+  isRestartingPlaylist = false;
   /** Downloaded episodes whose file failed once while still readable in this recovery. */
   private retriedDownloads = new Set<number>();
 
-  protected abstract readonly localFiles: LocalMediaFiles;
-  protected abstract cancelPlaylistSetupOperations(): Promise<void>;
-  protected abstract loadRecoveredQueue(
-    episodes: readonly Episode[],
-    load: RecoveryLoad,
-  ): Promise<void>;
+  constructor(
+    private readonly state: AudioServiceState,
+    private readonly connectivity: Pick<ConnectivityManager, "isConnected">,
+    private readonly downloads: Pick<PlaybackDownloads, "removeEpisode">,
+    private readonly localFiles: LocalMediaFiles,
+    private readonly service: RecoveringService,
+  ) {}
 
   /** A normal queue load or a stop ends any recovery. */
-  protected discardRetryState(): void {
+  discardRetryState(): void {
     this.retryState = undefined;
     this.retriedDownloads = new Set();
   }
 
-  protected override requestRestart(initialIndex: number | undefined): void {
-    void this.restartPlaylistOnError(initialIndex);
-  }
-
-  protected async restartPlaylistOnError(initialIndex?: number): Promise<void> {
-    this.logEvent(`_restartPlaylistOnError ${initialIndex ?? null}`);
-    await this.cancelPlaylistSetupOperations();
+  async restartPlaylistOnError(initialIndex?: number): Promise<void> {
+    logEvent(`_restartPlaylistOnError ${initialIndex ?? null}`);
+    await this.service.cancelPlaylistSetupOperations();
     this.retryState ??= new AudioServiceRetryState({
-      originalEpisodes: [...this.episodes],
+      originalEpisodes: [...this.state.episodes],
       retryCount: 0,
       offlinePlaylistTry: false,
       internetRecoveryTry: false,
       initialIndex,
     });
     if (this.retryState.retryCount >= MAX_RECOVERY_RESTARTS) {
-      this.logEvent("Cannot Play any episode in the Playlist");
-      this.broadcastMediaErrorState();
+      logEvent("Cannot Play any episode in the Playlist");
+      this.service.broadcastMediaErrorState();
       return;
     }
     this.retryState = this.retryState.copyWith({ initialIndex });
@@ -107,12 +118,12 @@ export abstract class AudioServiceRecovery extends AudioServiceMedia {
       void this.restartPlaylist(offline);
       return;
     }
-    const working = await this.withoutFailedMedia([...this.episodes], initialIndex);
+    const working = await this.withoutFailedMedia([...this.state.episodes], initialIndex);
     if (working.length > 0) {
       void this.restartPlaylist(working);
     } else {
-      this.logEvent("Cannot Play any episode in the Playlist");
-      this.broadcastMediaErrorState();
+      logEvent("Cannot Play any episode in the Playlist");
+      this.service.broadcastMediaErrorState();
     }
   }
 
@@ -124,8 +135,8 @@ export abstract class AudioServiceRecovery extends AudioServiceMedia {
     episodes: Episode[],
     failingIndex: number | undefined,
   ): Promise<Episode[]> {
-    const index = failingIndex ?? this.currentIndex;
-    const item = this.queue.value[index];
+    const index = failingIndex ?? this.state.currentIndex;
+    const item = this.state.queue.value[index];
     if (item === undefined) return episodes;
     const id = episodeId(item);
     const episode = episodes.find((entry) => entry.id === id);
@@ -137,16 +148,18 @@ export abstract class AudioServiceRecovery extends AudioServiceMedia {
       );
       let working: Episode[];
       if (isHls) {
-        this.logEvent("Removing HLS Format");
+        logEvent("Removing HLS Format");
         working = removeMediaFormatFromEpisode(episodes, episode);
       } else {
         working = episodes.filter((entry) => entry.id !== id);
       }
-      LogHelper.w(`${TAG}Error Loading Episode in Player [Path: ${path}] [Episode Id: ${id}]`);
+      LogHelper.w(
+        `${AUDIO_SERVICE_TAG}Error Loading Episode in Player [Path: ${path}] [Episode Id: ${id}]`,
+      );
       return working;
     }
     LogHelper.w(
-      `${TAG}Error Loading Downloaded Episode in Player [Path: ${path}] [Episode Id: ${id}]`,
+      `${AUDIO_SERVICE_TAG}Error Loading Downloaded Episode in Player [Path: ${path}] [Episode Id: ${id}]`,
     );
     // Offline a download is all there is: never deleted then, whatever the file.
     if (this.connectivity.isConnected && !(await this.isReadable(item.id))) {
@@ -169,18 +182,18 @@ export abstract class AudioServiceRecovery extends AudioServiceMedia {
   }
 
   /** Loads the episodes as the queue, keeping the current episode's place and pause. */
-  protected async restartPlaylist(episodes: readonly Episode[]): Promise<void> {
+  private async restartPlaylist(episodes: readonly Episode[]): Promise<void> {
     if (this.isRestartingPlaylist) {
-      this.logEvent("_restartPlaylist In Progress");
+      logEvent("_restartPlaylist In Progress");
       return;
     }
-    this.logEvent("An error occur, restarting the Playlist");
+    logEvent("An error occur, restarting the Playlist");
     this.isRestartingPlaylist = true;
     try {
       const state = this.retryState;
       if (state !== undefined)
         this.retryState = state.copyWith({ retryCount: state.retryCount + 1 });
-      const current = this.currentEpisode;
+      const current = this.state.currentEpisode;
       const wanted = this.retryState?.initialIndex;
       let index = 0;
       if (wanted !== undefined && wanted > 0 && wanted < episodes.length) {
@@ -191,11 +204,11 @@ export abstract class AudioServiceRecovery extends AudioServiceMedia {
           episodes.findIndex((entry) => entry.id === current.id),
         );
       }
-      this.logEvent(`_restartPlaylist with Index: ${index}`);
-      const position = current === undefined ? 0 : await this.getCurrentPosition();
-      await this.loadRecoveredQueue(episodes, {
+      logEvent(`_restartPlaylist with Index: ${index}`);
+      const position = current === undefined ? 0 : await this.service.getCurrentPosition();
+      await this.service.loadRecoveredQueue(episodes, {
         initialIndex: index,
-        resume: { episodeUuid: current?.uuid, position, paused: this.isPaused },
+        resume: { episodeUuid: current?.uuid, position, paused: this.state.isPaused },
       });
     } finally {
       this.isRestartingPlaylist = false;
@@ -203,22 +216,22 @@ export abstract class AudioServiceRecovery extends AudioServiceMedia {
   }
 
   /** The queue's episodes whose chosen media is a downloaded file, in queue order. */
-  protected getOfflineEpisodes(): Episode[] {
+  private getOfflineEpisodes(): Episode[] {
     const offline: Episode[] = [];
-    for (const record of this.listeningMedia) {
+    for (const record of this.state.listeningMedia) {
       if (isNetworkUri(record.mediaId)) continue;
-      const episode = this.episodes.find((entry) => entry.id === record.episodeId);
+      const episode = this.state.episodes.find((entry) => entry.id === record.episodeId);
       if (episode !== undefined) offline.push(episode);
     }
     return offline;
   }
 
   /** Back online: the queue from before the recovery, once per recovery. */
-  protected onInternetRecovery(): void {
-    this.logEvent("_onInternetRecovery");
+  onInternetRecovery(): void {
+    logEvent("_onInternetRecovery");
     if (this.retryState === undefined) {
       this.retryState = new AudioServiceRetryState({
-        originalEpisodes: [...this.episodes],
+        originalEpisodes: [...this.state.episodes],
         retryCount: 0,
         offlinePlaylistTry: false,
         internetRecoveryTry: true,

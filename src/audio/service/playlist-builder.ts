@@ -6,6 +6,7 @@ import { isNotEmptyNorNull } from "../../extensions/string-extensions";
 import { LogHelper } from "../../logging/log-helper";
 import { urlWithoutQuery } from "../../utils/url-without-query";
 import type { EpisodeDownload, PlaybackDownloads } from "./audio-service-collaborators";
+import { AUDIO_SERVICE_TAG } from "./audio-service-log";
 import { ListeningMedia } from "./models/listening-media";
 import type { MediaItem } from "./models/media-item";
 
@@ -22,8 +23,6 @@ const preferredMediaTypesForVideo: readonly MediaType[] = [
   MediaType.hls,
   MediaType.mp4,
 ];
-
-const TAG = "[EpisodesAudioService] ";
 
 /** The first file of the first preferred format any file has. */
 export function getMediaUrl(
@@ -97,7 +96,9 @@ async function downloadOf(
   try {
     return await downloads.getDownloadByEpisodeId(episode.id);
   } catch (error) {
-    LogHelper.w(`${TAG}Download lookup failed [Episode Id: ${episode.id}]`, { error });
+    LogHelper.w(`${AUDIO_SERVICE_TAG}Download lookup failed [Episode Id: ${episode.id}]`, {
+      error,
+    });
     return null;
   }
 }
@@ -128,7 +129,7 @@ export async function createPlaylist(
       queueIndexOf.push(-1);
       continue;
     }
-    LogHelper.d(`${TAG}episodes path: ${urlWithoutQuery(chosen.url)}`);
+    LogHelper.d(`${AUDIO_SERVICE_TAG}episodes path: ${urlWithoutQuery(chosen.url)}`);
     const artwork = episode.preview?.getBestMatchImage({ width: sources.artworkWidth })?.filePath;
     const item: MediaItem = {
       id: chosen.url,

@@ -1,17 +1,19 @@
-import { distinctUntilChanged, filter, interval, map, type Observable, skip } from "rxjs";
+import { distinctUntilChanged, interval, map, type Observable, skip } from "rxjs";
 import { token } from "../../architecture/service-locator";
 import type { ConnectivityManager } from "../../core/managers/connectivity-manager";
-import type { ErrorHandlerManager } from "../../core/managers/error-handler-manager";
 import type { Episode } from "../../core/models/episode";
 import type { AudioSessionPort } from "../../platform/audio-session/port";
-import { type MediaPlayersPort, NO_SUBTITLES } from "../../platform/media-player/port";
+import {
+  type MediaPlayersPort,
+  NO_SUBTITLES,
+  type VideoController,
+} from "../../platform/media-player/port";
 import {
   CANCELLED,
   CancellableOperation,
   type CancellationToken,
   type Cancelled,
 } from "../../utils/cancellable-operation";
-import { deepEqual } from "../../utils/deep-equal";
 import { episodeId, subtitles } from "../media-item-extensions";
 import type {
   ListeningPositionStore,
@@ -19,19 +21,22 @@ import type {
   PlaybackSleepTimer,
   SubtitlePreferences,
 } from "./audio-service-collaborators";
+import { AudioServiceErrors, type ServiceErrorHandler } from "./audio-service-errors";
+import { AudioServiceEvents } from "./audio-service-events";
+import { logEvent } from "./audio-service-log";
+import { AudioServiceMedia } from "./audio-service-media";
+import { AudioServicePositions } from "./audio-service-positions";
 import {
   AudioServiceRecovery,
   type LocalMediaFiles,
   type RecoveryLoad,
   type RecoveryResume,
 } from "./audio-service-recovery";
+import { AudioServiceState } from "./audio-service-state";
+import { AudioServiceTracks } from "./audio-service-tracks";
 import { AppLifecycleState } from "./models/app-lifecycle-state";
-import {
-  AudioServiceCustomEvent,
-  AudioServiceCustomEventType,
-} from "./models/audio-service-custom-event";
+import type { AudioServiceCustomEvent } from "./models/audio-service-custom-event";
 import { EpisodeMode } from "./models/episode-mode";
-import type { ListeningMedia } from "./models/listening-media";
 import type { MediaItem } from "./models/media-item";
 import { sessionPosition } from "./models/media-item";
 import { createPlaylist } from "./playlist-builder";
@@ -48,28 +53,39 @@ export interface AudioServicePlatform {
 
 const everyFileReadable: LocalMediaFiles = { isReadable: async () => true };
 
-interface TrackChangeFlags {
-  readonly firstPlaylistUpdate?: boolean;
-  readonly fromSkipQueueAction?: boolean;
-}
-
 const SEEK_STEP_MS = 10_000;
-/** Periodic position writes of one item are at least this far apart. */
-const SAVE_INTERVAL_MS = 3000;
 
 /**
  * The app's one player: the handler behind the media session and what every screen
  * plays through. It holds the loaded playlist, picks the player of the current
  * item, publishes the playback state, saves listening positions and raises the
- * custom playback events.
+ * custom playback events. The commands and playlist loads are its own; the rest is
+ * its helpers', which share one `AudioServiceState`: the players and the choice
+ * between them, the track changes, the position saving, the events and the recovery.
  */
-export class QuorvelAudioService extends AudioServiceRecovery {
-  protected readonly players: MediaPlayersPort;
-  protected readonly localFiles: LocalMediaFiles;
+export class QuorvelAudioService {
+  private readonly state = new AudioServiceState();
+  /** Controls, processing state, playing flag and position, as the media session shows them. */
+  readonly playbackState = this.state.playbackState;
+  readonly queue = this.state.queue;
+  readonly mediaItem = this.state.mediaItem;
+  /** Without replay: a listener hears only what happens after it subscribed. */
+  readonly customEvent = this.state.customEvent;
+  readonly fullScreenState = this.state.fullScreenState;
+  readonly videoModeState = this.state.videoModeState;
+  readonly trackChangeState = this.state.trackChangeState;
+  /** The episodes of a queue rebuilt after a failure. */
+  readonly playlistReloaded = this.state.playlistReloaded;
+
+  private readonly errors: AudioServiceErrors;
+  private readonly events: AudioServiceEvents;
+  private readonly media: AudioServiceMedia;
+  private readonly positions: AudioServicePositions;
+  private readonly tracks: AudioServiceTracks;
+  private readonly recovery: AudioServiceRecovery;
   private readonly audioSession: AudioSessionPort;
   private readonly artworkWidth?: number;
   private playlistLoad?: CancellableOperation<void>;
-  private trackUpdate?: CancellableOperation<boolean>;
   private stopRequest?: CancellableOperation<undefined>;
   private requestedEpisodeUuid?: string;
   /** The set-up the constructor starts. */
@@ -77,18 +93,55 @@ export class QuorvelAudioService extends AudioServiceRecovery {
 
   constructor(
     store: ListeningPositionStore,
-    downloads: PlaybackDownloads,
-    preferences: SubtitlePreferences,
-    sleepTimer: PlaybackSleepTimer,
-    connectivity: Pick<ConnectivityManager, "isConnected" | "watchIsConnected">,
-    errorHandler: Pick<ErrorHandlerManager, "handlerCustomError" | "handlerError">,
+    private readonly downloads: PlaybackDownloads,
+    private readonly preferences: SubtitlePreferences,
+    private readonly sleepTimer: PlaybackSleepTimer,
+    private readonly connectivity: Pick<ConnectivityManager, "isConnected" | "watchIsConnected">,
+    errorHandler: ServiceErrorHandler,
     platform: AudioServicePlatform,
   ) {
-    super(store, downloads, preferences, sleepTimer, connectivity, errorHandler);
-    this.players = platform.players;
-    this.localFiles = platform.localFiles ?? everyFileReadable;
+    const { state } = this;
     this.audioSession = platform.audioSession;
     this.artworkWidth = platform.artworkWidth;
+    this.errors = new AudioServiceErrors(state, errorHandler, connectivity, (index) => {
+      void this.recovery.restartPlaylistOnError(index);
+    });
+    this.events = new AudioServiceEvents(state, () => this.getCurrentPosition());
+    this.media = new AudioServiceMedia(state, platform.players, this.errors, connectivity, {
+      onPlayerIndex: (index) => void this.tracks.onTrackChange(index),
+      saveEpisodeState: (options) => this.positions.saveEpisodeState(options),
+      checkPlaylistCompleted: () => this.tracks.checkPlaylistCompleted(),
+      onPlaylistCompleted: () => this.tracks.onPlaylistCompleted(),
+      skipToNext: () => this.skipToNext(),
+    });
+    this.positions = new AudioServicePositions(
+      state,
+      store,
+      downloads,
+      this.errors,
+      this.events,
+      this.media,
+    );
+    this.tracks = new AudioServiceTracks(
+      state,
+      this.media,
+      this.positions,
+      this.events,
+      this.errors,
+      () => this.pause(),
+    );
+    this.recovery = new AudioServiceRecovery(
+      state,
+      connectivity,
+      downloads,
+      platform.localFiles ?? everyFileReadable,
+      {
+        cancelPlaylistSetupOperations: () => this.cancelPlaylistSetupOperations(),
+        loadRecoveredQueue: (episodes, load) => this.loadRecoveredQueue(episodes, load),
+        getCurrentPosition: () => this.getCurrentPosition(),
+        broadcastMediaErrorState: () => this.media.broadcast.broadcastMediaErrorState(),
+      },
+    );
     this.ready = this.setUp();
   }
 
@@ -102,16 +155,16 @@ export class QuorvelAudioService extends AudioServiceRecovery {
         androidAudioFocus: "gain",
       });
     } catch (error) {
-      this.onError("Error when _configureAudioSession", { error });
+      this.errors.onError("Error when _configureAudioSession", { error });
     }
-    this.setMediaMode(EpisodeMode.video);
-    await this.initMedia();
+    this.media.setMediaMode(EpisodeMode.video);
+    await this.media.initMedia();
     this.sleepTimer.watchTimeUp().subscribe(() => void this.stop());
     this.connectivity
       .watchIsConnected()
       .pipe(distinctUntilChanged(), skip(1))
       .subscribe((connected) => {
-        if (connected) this.onInternetRecovery();
+        if (connected) this.recovery.onInternetRecovery();
       });
   }
 
@@ -125,13 +178,17 @@ export class QuorvelAudioService extends AudioServiceRecovery {
     );
   }
 
+  get audioServiceStoppedStream(): Observable<AudioServiceCustomEvent> {
+    return this.events.audioServiceStoppedStream;
+  }
+
+  get playlistCompletedStream(): Observable<AudioServiceCustomEvent> {
+    return this.events.playlistCompletedStream;
+  }
+
   /** Each track-changed event's episode, one equal to the one before left out. */
   get trackChangedStream(): Observable<Episode> {
-    return this.customEvent.pipe(
-      filter((event) => event.type === AudioServiceCustomEventType.ON_TRACK_CHANGED),
-      map((event) => event.episode),
-      distinctUntilChanged<Episode>((a, b) => deepEqual(a, b)),
-    );
+    return this.events.trackChangedStream;
   }
 
   isPlaying(): boolean {
@@ -143,14 +200,43 @@ export class QuorvelAudioService extends AudioServiceRecovery {
     return item !== null && episodeId(item) === id;
   }
 
+  /** A video item plays in the video player only while the app is in the foreground. */
+  isInVideoMode(options: { readonly index?: number } = {}): boolean {
+    return this.media.isInVideoMode(options);
+  }
+
+  /** The active player's position in ms. */
+  getCurrentPosition(): Promise<number> {
+    return this.media.getCurrentPosition();
+  }
+
+  /** Makes the players if they were released. */
+  getVideoController(): Promise<VideoController | undefined> {
+    return this.media.getVideoController();
+  }
+
+  async enterFullScreenMode(): Promise<void> {
+    logEvent("enterFullScreenMode");
+    await this.media.fullScreenModeMedia(true);
+  }
+
+  async exitFullScreenMode(): Promise<void> {
+    logEvent("exitFullScreenMode");
+    await this.media.fullScreenModeMedia(false);
+  }
+
+  isInFullScreenMode(): boolean {
+    return this.media.isInFullScreenMode();
+  }
+
   /** Skips to the episode when it is in the queue; whether it is. */
   skipToEpisodeIfPossible(episode: Episode): boolean {
     const index = this.queue.value.findIndex((item) => episodeId(item) === episode.id);
     if (index === -1) {
-      this.logEvent("Episode Not Found in Playlist");
+      logEvent("Episode Not Found in Playlist");
       return false;
     }
-    this.logEvent("Skipping Episode");
+    logEvent("Skipping Episode");
     void this.skipToQueueItem(index);
     return true;
   }
@@ -159,7 +245,7 @@ export class QuorvelAudioService extends AudioServiceRecovery {
     try {
       await this.audioSession.setActive(true);
     } catch (error) {
-      this.onError("Error when resumeAudioSession", { error });
+      this.errors.onError("Error when resumeAudioSession", { error });
     }
   }
 
@@ -167,32 +253,32 @@ export class QuorvelAudioService extends AudioServiceRecovery {
     try {
       await this.audioSession.setActive(false);
     } catch (error) {
-      this.onError("Error when pauseAudioSession", { error });
+      this.errors.onError("Error when pauseAudioSession", { error });
     }
   }
 
   // Session commands.
 
   async play(): Promise<void> {
-    this.logEvent("onPlay");
+    logEvent("onPlay");
     await this.resumeAudioSession();
-    if (this.restartFromBeginning) {
-      this.restartFromBeginning = false;
-      await this.seekMedia(0);
+    if (this.state.restartFromBeginning) {
+      this.state.restartFromBeginning = false;
+      await this.media.seekMedia(0);
     }
-    void this.playMedia();
-    if (this.isPaused) void this.onContentPlayed(true);
-    this.isPaused = false;
+    void this.media.playMedia();
+    if (this.state.isPaused) void this.events.onContentPlayed(true);
+    this.state.isPaused = false;
   }
 
   async pause(): Promise<void> {
-    this.logEvent("onPause");
+    logEvent("onPause");
     void this.pauseAudioSession();
-    void this.pauseMedia();
-    this.isPaused = true;
+    void this.media.pauseMedia();
+    this.state.isPaused = true;
     const position = await this.getCurrentPosition();
-    void this.saveEpisodeState({ position, pauseAction: true });
-    void this.onContentPaused();
+    void this.positions.saveEpisodeState({ position, pauseAction: true });
+    void this.events.onContentPaused();
   }
 
   async stop(): Promise<void> {
@@ -204,7 +290,7 @@ export class QuorvelAudioService extends AudioServiceRecovery {
     await this.stopRequest?.cancel();
     const operation = CancellableOperation.run<undefined>(
       (token) => this.stopSteps(token),
-      () => this.logEvent("Stop Operation Cancelled"),
+      () => logEvent("Stop Operation Cancelled"),
     );
     this.stopRequest = operation;
     return operation.result;
@@ -213,104 +299,108 @@ export class QuorvelAudioService extends AudioServiceRecovery {
   private async stopSteps(token: CancellationToken): Promise<undefined> {
     await this.cancelPlaylistSetupOperations();
     if (token.isCancelled) return;
-    this.logEvent("onStop");
-    this.discardRetryState();
-    void this.saveEpisodeState();
-    void this.onContentStopped();
+    logEvent("onStop");
+    this.recovery.discardRetryState();
+    void this.positions.saveEpisodeState();
+    void this.events.onContentStopped();
     await this.pauseAudioSession();
     if (token.isCancelled) return;
-    this.restartPlaybackStatus();
+    this.state.restartPlaybackStatus();
     this.mediaItem.next(null);
     this.queue.next([]);
     void this.sleepTimer.stopTimer();
     this.requestedEpisodeUuid = undefined;
-    await this.stopMedia();
+    await this.media.stopMedia();
     if (token.isCancelled) return;
-    await this.initMedia();
+    await this.media.initMedia();
   }
 
   async seek(position: number): Promise<void> {
-    this.logEvent("onSeekTo");
-    if (this.trackUpdateInProgressIndex !== -1) {
-      this.logEvent("onSeekTo cancelled due Track Change in progress");
+    logEvent("onSeekTo");
+    if (this.state.isTrackUpdateRunning) {
+      logEvent("onSeekTo cancelled due Track Change in progress");
       return;
     }
-    this.restartFromBeginning = false;
-    void this.seekMedia(position);
-    void this.saveEpisodeState({ position });
-    void this.onContentSeek(position);
+    this.state.restartFromBeginning = false;
+    void this.media.seekMedia(position);
+    void this.positions.saveEpisodeState({ position });
+    void this.events.onContentSeek(position);
   }
 
   async rewind(): Promise<void> {
-    if (await this.seekRelative(-SEEK_STEP_MS)) await this.onContentRewind();
+    if (await this.seekRelative(-SEEK_STEP_MS)) await this.events.onContentRewind();
   }
 
   async fastForward(): Promise<void> {
-    if (await this.seekRelative(SEEK_STEP_MS)) await this.onContentFastForwarded();
+    if (await this.seekRelative(SEEK_STEP_MS)) await this.events.onContentFastForwarded();
   }
 
   /** False when a track change kept the seek from happening. */
   private async seekRelative(offset: number): Promise<boolean> {
-    this.logEvent("_seekRelative");
-    if (this.trackUpdateInProgressIndex !== -1) {
-      this.logEvent("_seekRelative cancelled due Track Change in progress");
+    logEvent("_seekRelative");
+    if (this.state.isTrackUpdateRunning) {
+      logEvent("_seekRelative cancelled due Track Change in progress");
       return false;
     }
     let target = (await this.getCurrentPosition()) + offset;
-    const item = this.currentMediaItem;
+    const item = this.state.currentMediaItem;
     if (target < 0) target = 0;
     else if (item !== undefined && target > item.duration) {
-      target = this.restartFromBeginning ? offset : item.duration - 1000;
+      target = this.state.restartFromBeginning ? offset : item.duration - 1000;
     }
-    this.restartFromBeginning = false;
-    void this.seekMedia(target);
-    void this.saveEpisodeState({ position: target });
+    this.state.restartFromBeginning = false;
+    void this.media.seekMedia(target);
+    void this.positions.saveEpisodeState({ position: target });
     return true;
   }
 
   async skipToNext(): Promise<void> {
-    this.logEvent(
-      `onSkipToNext [currentIndex: ${this.currentIndex}] [playlist length: ${this.listeningMedia.length}]`,
+    const { currentIndex, listeningMedia } = this.state;
+    logEvent(
+      `onSkipToNext [currentIndex: ${currentIndex}] [playlist length: ${listeningMedia.length}]`,
     );
-    if (this.currentIndex + 1 < this.listeningMedia.length) {
-      await this.skipToQueueItem(this.currentIndex + 1);
-    }
+    if (currentIndex + 1 < listeningMedia.length) await this.skipToQueueItem(currentIndex + 1);
   }
 
   async skipToPrevious(): Promise<void> {
-    this.logEvent("skipToPrevious");
-    if (this.currentIndex > 0) await this.skipToQueueItem(this.currentIndex - 1);
+    logEvent("skipToPrevious");
+    const { currentIndex } = this.state;
+    if (currentIndex > 0) await this.skipToQueueItem(currentIndex - 1);
   }
 
   async skipToQueueItem(index: number): Promise<void> {
-    if (index === -1 || index === this.currentIndex) return;
-    this.logEvent(`skipToQueueItem INDEX ${index}`);
-    const old = this.currentIndex;
-    if ((await this.onTrackChange(index, { fromSkipQueueAction: true })) !== true) return;
-    const record = this.listeningMedia[index];
+    if (index === -1 || index === this.state.currentIndex) return;
+    logEvent(`skipToQueueItem INDEX ${index}`);
+    const old = this.state.currentIndex;
+    if ((await this.tracks.onTrackChange(index, { fromSkipQueueAction: true })) !== true) return;
+    const record = this.state.listeningMedia[index];
     if (record === undefined) return;
-    const saved = await this.getSavedDuration(record);
-    void this.skipMedia(saved, index);
-    void this.onContentSkipped(old < index);
+    const saved = await this.positions.getSavedDuration(record);
+    void this.media.skipMedia(saved, index);
+    void this.events.onContentSkipped(old < index);
   }
 
   async updateQueue(items: MediaItem[]): Promise<void> {
-    this.logEvent("updateQueue");
+    logEvent("updateQueue");
     this.queue.next(items);
   }
 
   /** The app's task went: stop, then release the players, unless a newer stop took over. */
   async onTaskRemoved(): Promise<void> {
-    this.logEvent("onTaskRemoved");
+    logEvent("onTaskRemoved");
     if ((await this.runStop()) === CANCELLED) return;
-    this.disposeMedia();
+    this.media.disposeMedia();
   }
 
   onAppLifecycleStateChange(state: AppLifecycleState): void {
-    if (state === AppLifecycleState.resumed) this.isAppInForeground = true;
-    else if (state === AppLifecycleState.paused) this.isAppInForeground = false;
+    if (state === AppLifecycleState.resumed) this.state.isAppInForeground = true;
+    else if (state === AppLifecycleState.paused) this.state.isAppInForeground = false;
     else return;
-    void this.switchCurrentMediaMode();
+    void this.media.switchCurrentMediaMode();
+  }
+
+  checkPlaylistCompleted(): void {
+    this.tracks.checkPlaylistCompleted();
   }
 
   // Playlist.
@@ -330,7 +420,7 @@ export class QuorvelAudioService extends AudioServiceRecovery {
   }
 
   /** A reload after a failure or a reconnection: the current episode goes on where it was. */
-  protected loadRecoveredQueue(episodes: readonly Episode[], load: RecoveryLoad): Promise<void> {
+  private loadRecoveredQueue(episodes: readonly Episode[], load: RecoveryLoad): Promise<void> {
     return this.loadPlaylist(episodes, load.initialIndex, undefined, true, load.resume);
   }
 
@@ -345,12 +435,12 @@ export class QuorvelAudioService extends AudioServiceRecovery {
     await this.cancelPlaylistSetupOperations();
     if (!recoveringFromError) {
       this.requestedEpisodeUuid = episodes[initialIndex]?.uuid;
-      this.discardRetryState();
-      this.isRestartingPlaylist = false;
+      this.recovery.discardRetryState();
+      this.recovery.isRestartingPlaylist = false;
     }
     const operation = CancellableOperation.run(
       (token) => this.loadPlaylistOperation(token, episodes, initialIndex, initialPosition, resume),
-      () => this.logEvent("Update Playlist Operation Cancelled"),
+      () => logEvent("Update Playlist Operation Cancelled"),
     );
     this.playlistLoad = operation;
     await operation.result;
@@ -363,12 +453,13 @@ export class QuorvelAudioService extends AudioServiceRecovery {
     initialPosition: number | undefined,
     resume: RecoveryResume | undefined,
   ): Promise<void> {
+    const { state } = this;
     const recoveringFromError = resume !== undefined;
-    this.logEvent("updateQueueFromEpisodes");
-    await this.initMedia();
+    logEvent("updateQueueFromEpisodes");
+    await this.media.initMedia();
     if (token.isCancelled) return;
-    this.restartPlaybackStatus();
-    this.logEvent(
+    state.restartPlaybackStatus();
+    logEvent(
       `updateQueueFromEpisodes [initialIndex: ${initialIndex}] [episodes count: ${episodes.length}] [initialPosition: ${initialPosition ?? null}]`,
     );
     const playlist = await createPlaylist(episodes, {
@@ -378,63 +469,53 @@ export class QuorvelAudioService extends AudioServiceRecovery {
       now: Date.now(),
     });
     if (token.isCancelled) return;
-    this.episodes = playlist.episodes;
-    this.listeningMedia = playlist.listeningMedia;
-    this.checkConnectivity(playlist.items);
-    this.logEvent(`updateQueueFromEpisodes [mediaItems count: ${playlist.items.length}]`);
+    state.episodes = playlist.episodes;
+    state.listeningMedia = playlist.listeningMedia;
+    this.errors.checkConnectivity(playlist.items);
+    logEvent(`updateQueueFromEpisodes [mediaItems count: ${playlist.items.length}]`);
     await this.updateQueue(playlist.items);
 
     // Episodes left out of the queue before the initial one move it forward.
     const leftOut = playlist.queueIndexOf.slice(0, Math.max(0, initialIndex)).filter((i) => i < 0);
     const index = initialIndex - leftOut.length;
-    const record = this.listeningMedia[index];
+    const record = state.listeningMedia[index];
     let start = 0;
     if (
       resume !== undefined &&
       resume.position > 0 &&
-      resume.episodeUuid === this.episodes[index]?.uuid
+      resume.episodeUuid === state.episodes[index]?.uuid
     ) {
       start = resume.position;
     } else if (
       initialPosition !== undefined &&
       this.requestedEpisodeUuid !== undefined &&
-      this.requestedEpisodeUuid === this.episodes[index]?.uuid
+      this.requestedEpisodeUuid === state.episodes[index]?.uuid
     ) {
       start = initialPosition;
     } else if (record !== undefined) {
-      start = await this.getSavedDuration(record);
+      start = await this.positions.getSavedDuration(record);
     }
     if (token.isCancelled) return;
-    this.currentIndex = index;
-    await this.setMediaSource(index, start, playlist.items);
+    state.currentIndex = index;
+    await this.media.setMediaSource(index, start, playlist.items);
     if (token.isCancelled) return;
-    if (recoveringFromError) this.playlistReloaded.next(this.episodes);
+    if (recoveringFromError) this.playlistReloaded.next(state.episodes);
 
-    this.logEvent("onTrackChange in Update Queue");
-    const changed = await this.onTrackChange(index, { firstPlaylistUpdate: true });
+    logEvent("onTrackChange in Update Queue");
+    const changed = await this.tracks.onTrackChange(index, { firstPlaylistUpdate: true });
     if (changed !== true || token.isCancelled) return;
     if (resume?.paused === true) {
       // The user had paused: the reload keeps it so.
-      this.isPaused = true;
+      state.isPaused = true;
       return;
     }
-    this.logEvent("Playing After Track Change");
+    logEvent("Playing After Track Change");
     await this.play();
   }
 
   /** Cancels the running track update and playlist load. */
-  protected async cancelPlaylistSetupOperations(): Promise<void> {
-    await Promise.all([this.trackUpdate?.cancel(), this.playlistLoad?.cancel()]);
-  }
-
-  private restartPlaybackStatus(): void {
-    this.currentIndex = 0;
-    this.trackUpdateInProgressIndex = -1;
-    this.isFirstTrackUpdateDone = false;
-    this.restartFromBeginning = false;
-    this.episodes = [];
-    this.listeningMedia = [];
-    this.pendingVideoActions = [];
+  private async cancelPlaylistSetupOperations(): Promise<void> {
+    await Promise.all([this.tracks.cancel(), this.playlistLoad?.cancel()]);
   }
 
   // Subtitles.
@@ -442,21 +523,22 @@ export class QuorvelAudioService extends AudioServiceRecovery {
   /** Shows the language's track of the current video (none for ""), and keeps the choice. */
   async setSubtitleLang(code: string): Promise<void> {
     let chosen = NO_SUBTITLES;
+    const video = this.media.videoPlayer;
     if (code === "") {
-      this.logEvent("Turn OFF Subtitles");
+      logEvent("Turn OFF Subtitles");
     } else {
-      const item = this.currentMediaItem;
+      const item = this.state.currentMediaItem;
       const track = (item === undefined ? undefined : subtitles(item))?.find(
         (entry) => entry.languageCode === code,
       );
       const source =
         track === undefined
           ? undefined
-          : this.videoPlayer?.subtitlesSources.find((entry) => entry.urls.includes(track.srtUrl));
+          : video?.subtitlesSources.find((entry) => entry.urls.includes(track.srtUrl));
       if (source !== undefined) chosen = source;
-      this.logEvent(`Subtitles in ${code}`);
+      logEvent(`Subtitles in ${code}`);
     }
-    await this.videoPlayer?.setupSubtitleSource(chosen);
+    await video?.setupSubtitleSource(chosen);
     void this.preferences.setPreferredLanguageForEpisodeSubtitles(code);
     this.queue.next(
       this.queue.value.map((entry) => ({
@@ -464,196 +546,6 @@ export class QuorvelAudioService extends AudioServiceRecovery {
         extras: { ...entry.extras, default_subtitles_lang_code: code },
       })),
     );
-  }
-
-  // Track changes.
-
-  protected onPlayerIndex(index: number): void {
-    void this.onTrackChange(index);
-  }
-
-  /**
-   * Makes the queue item current. A report that changes nothing is answered before
-   * the running update is cancelled, so it never stops that update: true when the
-   * item is, or is becoming, current; false when the change cannot be made.
-   */
-  private async onTrackChange(
-    index: number,
-    flags: TrackChangeFlags = {},
-  ): Promise<boolean | Cancelled> {
-    const first = flags.firstPlaylistUpdate === true;
-    this.logEvent(`onTrackChange [index: ${index}] [firstPlaylistUpdate: ${first}]`);
-    if (!first && !this.isFirstTrackUpdateDone) {
-      this.logEvent(
-        "onTrackChange Ignore Update since the first update should came from the Update Queue Method",
-      );
-      return false;
-    }
-    if (index === this.trackUpdateInProgressIndex) {
-      this.logEvent("onTrackChange Update for this track in progress");
-      return true;
-    }
-    const queueLength = this.queue.value.length;
-    if (index < 0 || index >= queueLength || index >= this.listeningMedia.length) {
-      this.logEvent("onTrackChange Invalid State");
-      return false;
-    }
-    if (!first && index === this.currentIndex) {
-      this.logEvent("onTrackChange Ignore update");
-      return true;
-    }
-    await this.trackUpdate?.cancel();
-    const operation = CancellableOperation.run(
-      (token) => this.updateTrackOperation(token, index, flags),
-      () => {
-        this.logEvent("Update Track Operation Cancelled");
-        if (this.trackUpdateInProgressIndex === index) this.notifyTrackUpdateFinished();
-      },
-    );
-    this.trackUpdate = operation;
-    return operation.result;
-  }
-
-  private async updateTrackOperation(
-    token: CancellationToken,
-    index: number,
-    { firstPlaylistUpdate = false, fromSkipQueueAction = false }: TrackChangeFlags,
-  ): Promise<boolean> {
-    this.notifyTrackUpdateInProgress(index);
-    try {
-      await Promise.resolve();
-      if (token.isCancelled) return false;
-      this.isPaused = false;
-      this.restartFromBeginning = false;
-      this.isFirstTrackUpdateDone = true;
-      this.pendingVideoActions = [];
-
-      const modeChanged = this.isMediaTypeDifferent(index);
-      const record = this.listeningMedia[index];
-      const item = this.queue.value[index];
-      if (record === undefined || item === undefined) throw new RangeError(`No item at ${index}`);
-      const remembered = record.currentDuration;
-      this.mediaItem.next(item);
-
-      const saved = await this.getSavedDuration(record);
-      if (token.isCancelled) return false;
-      record.lastSavedTimestamp = Date.now();
-      record.finish = false;
-      const savedSeconds = Math.trunc(saved / 1000);
-
-      if (!fromSkipQueueAction && !firstPlaylistUpdate) {
-        if (modeChanged) {
-          await this.skipMedia(saved, index);
-        } else if (remembered !== savedSeconds) {
-          record.currentDuration = savedSeconds;
-          await this.seekMedia(saved);
-        }
-        if (token.isCancelled) return false;
-      }
-
-      void this.notifyTrackChanged(index);
-      this.isFirstTrackUpdateDone = true;
-      this.currentIndex = index;
-      void this.onContentViewed();
-      void this.onContentPlayed(false);
-
-      this.notifyTrackUpdateFinished();
-      this.logEvent(`onTrackChange Success [Duration: ${savedSeconds}]`);
-      return true;
-    } catch (error) {
-      if (!token.isCancelled && this.trackUpdateInProgressIndex === index) {
-        this.notifyTrackUpdateFinished();
-      }
-      this.onError("onTrackChange Error", { error, restartPlaylistOnError: true });
-      return false;
-    }
-  }
-
-  private notifyTrackUpdateInProgress(index: number): void {
-    this.trackUpdateInProgressIndex = index;
-    this.trackChangeState.next(true);
-  }
-
-  private notifyTrackUpdateFinished(): void {
-    this.trackUpdateInProgressIndex = -1;
-    this.trackChangeState.next(false);
-  }
-
-  private async notifyTrackChanged(index: number): Promise<void> {
-    const episode = this.episodes[index];
-    if (episode === undefined) return;
-    const position = await this.getCurrentPosition();
-    this.customEvent.next(AudioServiceCustomEvent.onTrackChanged(episode, index, position));
-  }
-
-  checkPlaylistCompleted(): void {
-    if (this.currentIndex + 1 === this.episodes.length) this.onPlaylistCompleted();
-  }
-
-  protected onPlaylistCompleted(): void {
-    void this.pause();
-    void this.notifyPlaylistCompleted();
-    this.restartFromBeginning = true;
-  }
-
-  private async notifyPlaylistCompleted(): Promise<void> {
-    const episode = this.currentEpisode;
-    const index = this.currentIndex;
-    if (episode === undefined) return;
-    const position = await this.getCurrentPosition();
-    this.customEvent.next(AudioServiceCustomEvent.onPlaylistCompleted(episode, index, position));
-  }
-
-  // Listening positions.
-
-  /**
-   * Writes the current item's position: at once when one is given (seek, pause),
-   * else at most every 3000 ms. Near the end the episode is marked completed once;
-   * never while its duration is unknown or nothing has been heard yet.
-   */
-  protected async saveEpisodeState({
-    position,
-    pauseAction = false,
-  }: {
-    readonly position?: number;
-    readonly pauseAction?: boolean;
-  } = {}): Promise<void> {
-    const episode = this.currentEpisode;
-    const index = this.currentIndex;
-    const record = this.currentListeningAudio;
-    if (!this.isMediaStateAble() || episode === undefined || record === undefined) return;
-    if (this.trackUpdateInProgressIndex !== -1) return;
-    try {
-      const at = position ?? (await this.getCurrentPosition());
-      const seconds = Math.trunc(at / 1000);
-      const now = Date.now();
-      if (record.duration > 0 && seconds > 0 && seconds + 10 >= record.duration) {
-        this.logEvent("SAVE TIME EPISODE FINISHED");
-        if (!record.finish) {
-          void this.store.markEpisodeAsCompleted(record.episodeUuid);
-          void this.raise(AudioServiceCustomEvent.onContentCompleted, { episode, index });
-          record.finish = true;
-          void this.downloads.removeAfterListenCompleted(episode);
-        }
-        if (!pauseAction && seconds + 0.2 >= record.duration) {
-          record.currentDuration = 0;
-          record.lastSavedTimestamp = now;
-          this.logEvent("Episode Finished");
-        }
-      } else if (position !== undefined || now - record.lastSavedTimestamp > SAVE_INTERVAL_MS) {
-        this.logEvent("SAVE TIME EPISODE UPDATED");
-        void this.store.updateCurrentDurationEpisode(record.episodeUuid, at);
-        record.lastSavedTimestamp = now;
-      }
-    } catch (error) {
-      this.onError("Error Saving Episode State in Audio Service", { error });
-    }
-  }
-
-  /** The saved position (ms), or zero when it is at or past the end. */
-  private async getSavedDuration(record: ListeningMedia): Promise<number> {
-    const seconds = await this.store.getCurrentDuration(record.episodeUuid);
-    return seconds < record.duration ? Math.trunc(seconds) * 1000 : 0;
   }
 }
 
