@@ -17,6 +17,7 @@ figures.push(await downloadsStartupLine());
 figures.push(await srtParseLine());
 figures.push(await (await import("./shimmer")).shimmerLine());
 figures.push(await (await import("./skin-tick")).skinTickLine());
+figures.push(await (await import("./player-start")).playerStartLine());
 const database = await databaseBench();
 
 const lines = [...figures.map((figure) => figure.line), ...database.lines];

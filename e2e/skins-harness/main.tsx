@@ -101,6 +101,13 @@ const skinsHarness = {
     );
     await playlist.startPlaylistFromEpisodes(catalogue, catalogue[0]!);
   },
+  /** The `performance.now()` of the audio element's next "playing". */
+  whenPlaying: () =>
+    new Promise<number>((playing) => {
+      players.audio?.element.addEventListener("playing", () => playing(performance.now()), {
+        once: true,
+      });
+    }),
   back: () => routing.onBackPressed(),
   state: () => ({
     route: routing.currentPage,

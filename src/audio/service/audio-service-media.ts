@@ -221,15 +221,13 @@ export class AudioServiceMedia implements VideoStateSource {
     this.videoPlayer?.dispose(true);
   }
 
-  /** Sets both players' sources for a new queue. */
+  /**
+   * Sets both players' sources for a new queue. The audio player goes on loading
+   * after this returns, so playback can be asked for at once: the player starts
+   * when it can, and a load that fails is reported then.
+   */
   async setMediaSource(index: number, start: number, items: readonly MediaItem[]) {
-    try {
-      const item = items[index];
-      if (item !== undefined) {
-        if (videoUrl(item)) await this.setVideoSource(item, start);
-        await this.setAudioSource(index, start, items);
-      }
-    } catch (error) {
+    const failed = (error: unknown) => {
       if (error instanceof AudioLoadInterruptedError) {
         logEvent(`Connection aborted: ${error.message}`);
       } else {
@@ -239,6 +237,15 @@ export class AudioServiceMedia implements VideoStateSource {
           restartPlaylistOnError: true,
         });
       }
+    };
+    try {
+      const item = items[index];
+      if (item !== undefined) {
+        if (videoUrl(item)) await this.setVideoSource(item, start);
+        this.setAudioSource(index, start, items).catch(failed);
+      }
+    } catch (error) {
+      failed(error);
     }
     if (items.length === 0) logEvent("_setMediaSource error: [mediaItems] is empty");
   }

@@ -78,6 +78,24 @@ describe("QuorvelAudioService playlist load", () => {
     expect(audio().playing).toBe(false);
   });
 
+  it("asks the player to play while its load still runs, and recovers when that load then fails", async () => {
+    const { service, audio } = rig();
+    await service.ready;
+    audio().holdLoads = true;
+    await service.updateQueueFromEpisodes([audioEpisode(1), audioEpisode(2)], 0);
+    expect(audio().calls).toEqual([
+      "load https://cdn.test/1.mp3,https://cdn.test/2.mp3 @0:0",
+      "play",
+    ]);
+
+    audio().holdLoads = false;
+    audio().failNextLoad = new Error("Cannot load");
+    audio().releaseLoad();
+    await settle(1000);
+    expect(service.queue.value.map((item) => item.id)).toEqual(["https://cdn.test/2.mp3"]);
+    expect(audio().calls.slice(-2)).toEqual(["load https://cdn.test/2.mp3 @0:0", "play"]);
+  });
+
   it("goes on playing when the player reports the item while its first update runs", async () => {
     const { service, audio, heldReads } = rig();
     const read = deferred<number>();

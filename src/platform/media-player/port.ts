@@ -56,7 +56,7 @@ export interface AudioPlayer {
     initialIndex: number,
     initialPosition: number,
   ): Promise<void>;
-  /** Resolves once playback has started. */
+  /** Resolves once playback has started; asked while a load runs, it starts when it can. */
   play(): Promise<void>;
   pause(): Promise<void>;
   stop(): Promise<void>;

@@ -37,6 +37,10 @@ export class WebAudioPlayer implements AudioPlayer {
   private attached?: AttachedSource;
   private generation = 0;
   private pending?: PendingLoad;
+  /** Settles once the latest load has put its source on the element. */
+  private attaching: Promise<unknown> = Promise.resolve();
+  /** The latest load that failed, by its generation. */
+  private failedGeneration?: number;
 
   readonly currentIndexStream = this.index.asObservable();
   readonly positionStream = this.positions.asObservable();
@@ -96,8 +100,20 @@ export class WebAudioPlayer implements AudioPlayer {
     this.index.next(initialIndex);
   }
 
+  /**
+   * Asks the element to play as soon as its source is set, while it may still be
+   * loading: it buffers and starts when it can.
+   */
   async play(): Promise<void> {
-    if (!(await playElement(this.element))) this.report();
+    const generation = this.generation;
+    await this.attaching;
+    try {
+      if (!(await playElement(this.element))) this.report();
+    } catch (error) {
+      // The load it was asked on failed, and that load's answer reports it.
+      if (this.failedGeneration === generation) return;
+      throw error;
+    }
   }
 
   async pause(): Promise<void> {
@@ -154,20 +170,16 @@ export class WebAudioPlayer implements AudioPlayer {
           if (position > 0) element.currentTime = position / 1000;
           resolve();
         };
-        const failed = () => {
+        const fail = (error: Error) => {
           done();
-          reject(this.elementError(entry));
+          this.failedGeneration = generation;
+          reject(error);
         };
-        this.pending = {
-          generation,
-          fail: (error) => {
-            done();
-            reject(error);
-          },
-        };
+        const failed = () => fail(this.elementError(entry));
+        this.pending = { generation, fail };
         element.addEventListener("loadedmetadata", loaded);
         element.addEventListener("error", failed);
-        attachSource(
+        const attached = attachSource(
           element,
           { ...entry, isHls: entry.uri.endsWith(".m3u8") },
           this.loaders,
@@ -176,7 +188,9 @@ export class WebAudioPlayer implements AudioPlayer {
             this.pending?.generation === generation
               ? this.pending.fail(error)
               : this.failures.next(error),
-        ).then(
+        );
+        this.attaching = attached.catch(() => {});
+        attached.then(
           (attached) => {
             if (generation === this.generation) this.attached = attached;
             else attached.detach();

@@ -111,6 +111,26 @@ describe("the browser's audio player", () => {
     expect(audio.element.getAttribute("src")).toBe("https://cdn.test/2.mp3");
   });
 
+  it("asks the element to play while its source loads, and leaves a failed load to answer for itself", async () => {
+    const { audio } = rig();
+    const play = vi.spyOn(audio.element, "play").mockResolvedValue();
+    const entry = { uri: "https://cdn.test/1.mp3", isNetwork: true };
+    const loaded = audio.setAudioSources([entry], 0, 0);
+    await audio.play();
+    expect(play).toHaveBeenCalledTimes(1);
+    audio.element.dispatchEvent(new Event("loadedmetadata"));
+    await loaded;
+
+    play.mockRejectedValue(new DOMException("no source", "NotSupportedError"));
+    const failing = audio.setAudioSources([entry], 0, 0).catch(() => "load failed");
+    const played = audio.play().then(
+      () => "played",
+      () => "play failed",
+    );
+    audio.element.dispatchEvent(new Event("error"));
+    expect([await failing, await played]).toEqual(["load failed", "played"]);
+  });
+
   it.each([
     ["NotAllowedError", false],
     ["AbortError", false],
