@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AppColors } from "./app-colors";
-import { cssColor, cssGradient, withOpacity } from "./color";
+import { cssColor, cssGradient, isLightColor, withOpacity } from "./color";
 
 describe("AppColors", () => {
   it.each([
@@ -44,5 +44,18 @@ describe("AppColors", () => {
     expect(cssGradient(AppColors.blackGradient50)).toBe(
       "linear-gradient(180deg, rgba(0, 0, 0, 0) 0%, rgba(0, 0, 0, 0.502) 100%)",
     );
+  });
+});
+
+describe("isLightColor", () => {
+  it.each([
+    ["gold", AppColors.gold, true],
+    ["white", AppColors.white, true],
+    ["mint", AppColors.mint, true],
+    ["evergreen", AppColors.evergreen, false],
+    ["red", AppColors.red, false],
+    ["grey", AppColors.grey, false],
+  ])("%s takes dark letters: %s", (_name, color, light) => {
+    expect(isLightColor(color)).toBe(light);
   });
 });

@@ -54,6 +54,21 @@ export function cssColor(color: Color): string {
   return `rgba(${r}, ${g}, ${b}, ${Number((alpha / 255).toFixed(4))})`;
 }
 
+/** The WCAG relative luminance of the colour's own channels (0 black to 1 white). */
+function relativeLuminance(color: Color): number {
+  const linear = (shift: number) => {
+    const c = channel(color, shift) / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(16) + 0.7152 * linear(8) + 0.0722 * linear(0);
+}
+
+/** Whether black text stands out more on the colour than white text does. */
+export function isLightColor(color: Color): boolean {
+  const luminance = relativeLuminance(color);
+  return (luminance + 0.05) / 0.05 > 1.05 / (luminance + 0.05);
+}
+
 function lerpNumber(a: number, b: number, t: number): number {
   return a + (b - a) * t;
 }

@@ -59,6 +59,9 @@ export function themeCssVariables(theme: AppThemeData): Record<string, string> {
   });
   // The onboarding progress bar's fill, the same on its dark pictures in both modes.
   vars["--q-onboarding-progress"] = cssColor(0xfff0faf7);
+  // The label of an unselected chip or default tag: the outline grey, in light a touch darker
+  // so that it keeps 4.5:1 on the mint page and the light gradient as well as on white.
+  vars["--q-unselected-label"] = cssColor(dark ? AppColors.greyLight : 0xff6c6c6c);
   // Selected rows of action sheets.
   vars["--q-material-green"] = cssColor(0xff4caf50);
   // The platform's background of a surface raised from the bottom.

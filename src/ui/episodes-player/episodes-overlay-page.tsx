@@ -81,6 +81,18 @@ export default function EpisodesOverlayPage(props: EpisodesOverlayPageProps): Re
     if (mode === PlayerOverlayMode.max && controller.position === 0) void controller.open();
   }, [mode, controller]);
 
+  useEffect(() => {
+    if (mode !== PlayerOverlayMode.max) return;
+    // Escape minimises the full player, unless a dialog over it took the key first.
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== "Escape" || event.defaultPrevented) return;
+      if ((event.target as Element | null)?.closest?.('[aria-modal="true"]')) return;
+      void controller.close();
+    };
+    document.addEventListener("keydown", onKeyDown);
+    return () => document.removeEventListener("keydown", onKeyDown);
+  }, [mode, controller]);
+
   const showFull = mode === PlayerOverlayMode.max || position > 0;
   return (
     <BlocProvider bloc={skinBloc}>

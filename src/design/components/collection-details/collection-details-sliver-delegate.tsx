@@ -115,6 +115,7 @@ export function CollectionDetailsSliverDelegate({
       data-collapsed={isCollapsed || undefined}
       data-solid={isSolid || undefined}
       data-placeholder={isPlaceholder || undefined}
+      data-picture={background !== undefined || undefined}
     >
       <div
         className={styles.box}

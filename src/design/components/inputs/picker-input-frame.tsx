@@ -24,8 +24,8 @@ export function PickerInputFrame({
 }: PickerInputFrameProps): ReactNode {
   const id = useId();
   return (
-    <div className={styles.picker}>
-      <span id={`${id}-title`} className={textStyles.label}>
+    <div className={styles.picker} data-input-style={inputStyle}>
+      <span id={`${id}-title`} className={cx(styles.pickerTitle, textStyles.label)}>
         {title}
       </span>
       <button

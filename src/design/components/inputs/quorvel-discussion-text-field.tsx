@@ -1,6 +1,7 @@
 import type { ReactNode, Ref } from "react";
 import { cx } from "../../class-names";
 import { useDesignText } from "../../design-texts";
+import { useAutofocus } from "../../hooks/use-autofocus";
 import { Icon } from "../../icons/icon";
 import { Icons } from "../../icons/icon-data";
 import textStyles from "../../themes/text-styles.module.css";
@@ -62,10 +63,11 @@ export function QuorvelDiscussionTextField({
   inputRef,
   label,
 }: QuorvelDiscussionTextFieldProps): ReactNode {
+  const ref = useAutofocus(autofocus, inputRef);
   return (
     <div className={cx(styles.box, styles.discussion)}>
       <textarea
-        ref={inputRef}
+        ref={ref}
         className={cx(styles.field, textStyles.body)}
         rows={1}
         maxLength={MAX_LENGTH}
@@ -73,8 +75,6 @@ export function QuorvelDiscussionTextField({
         aria-label={label ?? hintText}
         disabled={!enabled}
         readOnly={readOnly}
-        // biome-ignore lint/a11y/noAutofocus: only where the caller opens the page to write
-        autoFocus={autofocus}
         value={value === undefined ? undefined : value.slice(0, MAX_LENGTH)}
         style={{ ["--max-lines" as string]: 5 }}
         {...keyboardAttributes(undefined, keyboardAction, TextCapitalization.sentences)}

@@ -2,6 +2,7 @@ import { type ReactNode, type Ref, useId } from "react";
 import { cx } from "../../class-names";
 import type { Color } from "../../colors/color";
 import { colorProperties } from "../../colors/color-properties";
+import { useAutofocus } from "../../hooks/use-autofocus";
 import type { TextStyleName } from "../../themes/quorvel-text-theme";
 import textStyles from "../../themes/text-styles.module.css";
 import styles from "./inputs.module.css";
@@ -72,13 +73,13 @@ export function QuorvelInputTextField({
   const id = useId();
   const errorId = `${id}-error`;
   const multiline = !obscure && maxLines !== 1;
+  const ref = useAutofocus(autofocus, inputRef);
   const common = {
     id,
     className: cx(styles.field, textStyles.body),
     placeholder: hintText,
     defaultValue: initialValue,
     disabled: !enabled,
-    autoFocus: autofocus,
     autoComplete: autofillHints?.join(" "),
     tabIndex: ignoreTouches ? -1 : undefined,
     "aria-label": title === undefined ? (label ?? hintText) : undefined,
@@ -108,12 +109,12 @@ export function QuorvelInputTextField({
         {multiline ? (
           <textarea
             {...common}
-            ref={inputRef}
+            ref={ref}
             rows={1}
             style={{ ["--max-lines" as string]: maxLines ?? "none" }}
           />
         ) : (
-          <input {...common} ref={inputRef} type={obscure ? "password" : "text"} />
+          <input {...common} ref={ref} type={obscure ? "password" : "text"} />
         )}
         {trailing !== undefined && <span className={styles.trailing}>{trailing}</span>}
       </div>

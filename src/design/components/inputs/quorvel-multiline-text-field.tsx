@@ -1,5 +1,6 @@
 import { type ReactNode, useId } from "react";
 import { cx } from "../../class-names";
+import { useAutofocus } from "../../hooks/use-autofocus";
 import textStyles from "../../themes/text-styles.module.css";
 import styles from "./inputs.module.css";
 
@@ -25,15 +26,15 @@ export function QuorvelMultilineTextField({
   label,
 }: QuorvelMultilineTextFieldProps): ReactNode {
   const id = useId();
+  const ref = useAutofocus<HTMLTextAreaElement>(autofocus);
   return (
     <div className={cx(styles.box, styles.multiline)}>
       <textarea
+        ref={ref}
         id={id}
         className={cx(styles.field, textStyles.body)}
         rows={minLines}
         maxLength={MAX_LENGTH}
-        // biome-ignore lint/a11y/noAutofocus: only where the caller opens the page to write
-        autoFocus={autofocus}
         autoCapitalize="sentences"
         inputMode="text"
         placeholder={hintText}

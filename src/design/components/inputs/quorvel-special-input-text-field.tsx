@@ -2,6 +2,7 @@ import type { ReactNode, Ref } from "react";
 import { cx } from "../../class-names";
 import type { Color } from "../../colors/color";
 import { colorProperties } from "../../colors/color-properties";
+import { useAutofocus } from "../../hooks/use-autofocus";
 import { cssInsets, type EdgeInsets } from "../../themes/component-themes";
 import type { TextStyleName } from "../../themes/quorvel-text-theme";
 import textStyles from "../../themes/text-styles.module.css";
@@ -75,12 +76,12 @@ export function QuorvelSpecialInputTextField({
   className,
 }: QuorvelSpecialInputTextFieldProps): ReactNode {
   const multiline = maxLines !== 1;
+  const ref = useAutofocus(autofocus, inputRef);
   const common = {
     className: cx(styles.field, textStyles[textStyle]),
     value,
     placeholder: hintText,
     disabled: !enabled,
-    autoFocus: autofocus,
     maxLength,
     "aria-label": label ?? hintText,
     ...keyboardAttributes(keyboardType, keyboardAction),
@@ -106,12 +107,12 @@ export function QuorvelSpecialInputTextField({
       {multiline ? (
         <textarea
           {...common}
-          ref={inputRef}
+          ref={ref}
           rows={minLines ?? 1}
           style={{ ["--min-lines" as string]: minLines ?? 1, ["--max-lines" as string]: maxLines }}
         />
       ) : (
-        <input {...common} ref={inputRef} type="text" />
+        <input {...common} ref={ref} type="text" />
       )}
       {trailing}
     </div>

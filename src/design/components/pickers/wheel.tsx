@@ -42,21 +42,20 @@ export function Wheel({ label, items, index, onIndex }: WheelProps): ReactNode {
     scroller.current?.scrollTo({ top: next * WHEEL_ITEM_HEIGHT, behavior: "smooth" });
   };
 
+  // The scrolling column is the control itself, so that the keyboard reaches what scrolls.
   return (
-    <div
-      className={styles.wheel}
-      role="spinbutton"
-      tabIndex={0}
-      aria-label={label}
-      aria-valuemin={0}
-      aria-valuemax={items.length - 1}
-      aria-valuenow={index}
-      aria-valuetext={items[index]}
-      onKeyDown={onKeyDown}
-    >
+    <div className={styles.wheel}>
       <div
         ref={scroller}
         className={styles.wheelScroller}
+        role="spinbutton"
+        tabIndex={0}
+        aria-label={label}
+        aria-valuemin={0}
+        aria-valuemax={items.length - 1}
+        aria-valuenow={index}
+        aria-valuetext={items[index]}
+        onKeyDown={onKeyDown}
         onScroll={(event) => pick(Math.round(event.currentTarget.scrollTop / WHEEL_ITEM_HEIGHT))}
       >
         {items.map((item, i) => (

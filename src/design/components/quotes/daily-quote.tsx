@@ -28,10 +28,18 @@ export function DailyQuote({
   imageLoader,
 }: DailyQuoteProps): ReactNode {
   const handlers = useTapHandlers(onTap);
+  // As wide as the label on both sides of the line, so that the centred quote ends short of it.
+  const room = timeLabel ? (
+    <span className={styles.timeLabelRoom} aria-hidden="true">
+      <QuorvelTimeTag text={timeLabel} />
+    </span>
+  ) : null;
   return (
-    <div className={styles.dailyQuote} {...handlers} {...{ "aria-label": text }}>
+    <div className={styles.dailyQuote} {...handlers}>
       <QuoteContainer imageUrl={imageUrl} rounded padding={padding} imageLoader={imageLoader}>
+        {room}
         <span className={cx(styles.white, styles.oneLine, textStyles.serifBig)}>{text}</span>
+        {room}
       </QuoteContainer>
       {timeLabel && (
         <span className={styles.timeLabel}>

@@ -30,9 +30,10 @@ export function GradientScaffold({
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: only lets go of focus; keyboard users move focus themselves
     <div className={styles.scaffold} onClick={releaseFocus}>
       {isBlurredAppBar ? (
+        // The bar lies over the body, yet comes first, as it reads: its title is the page's heading.
         <div className={styles.behind}>
-          <main className={styles.body}>{body}</main>
           <QuorvelBlurredAppBar title={title} actions={actions} />
+          <main className={styles.body}>{body}</main>
         </div>
       ) : (
         <>

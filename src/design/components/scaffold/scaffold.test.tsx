@@ -8,15 +8,16 @@ import { QuorvelShadowWidget } from "./quorvel-shadow-widget";
 
 describe("GradientScaffold", () => {
   it.each([
-    [false, ["HEADER", "MAIN"]],
-    [true, ["MAIN", "HEADER"]],
-  ])("with a blurred bar %s lays out %j", (isBlurredAppBar, order) => {
-    renderThemed(
+    [false, "the page's frame"],
+    [true, "a layer of their own, the body running up behind the bar"],
+  ])("with a blurred bar %s, the bar reads before the body, both in %s", (isBlurredAppBar) => {
+    const { container } = renderThemed(
       <GradientScaffold title="Settings" body={<p>Body</p>} isBlurredAppBar={isBlurredAppBar} />,
     );
     expect(screen.getByRole("heading", { name: "Settings" })).toBeTruthy();
     const main = screen.getByRole("main");
-    expect([...main.parentElement!.children].map((e) => e.tagName)).toEqual(order);
+    expect([...main.parentElement!.children].map((e) => e.tagName)).toEqual(["HEADER", "MAIN"]);
+    expect(main.parentElement === container.firstElementChild).toBe(!isBlurredAppBar);
   });
 
   it("lets go of the focused field when the page is tapped outside any control", async () => {

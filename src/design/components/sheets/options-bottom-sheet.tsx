@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from "react";
+import { type KeyboardEvent, type ReactNode, useEffect } from "react";
 import { deepEqual } from "../../../utils/deep-equal";
 import { cx } from "../../class-names";
 import { useDesignText } from "../../design-texts";
@@ -66,6 +66,22 @@ function useSheetPage(close: () => void): void {
   }, [close]);
 }
 
+/** The arrow keys, Home and End move the focus through the menu's rows, round at the ends. */
+function moveThroughRows(event: KeyboardEvent<HTMLElement>): void {
+  const rows = [...event.currentTarget.querySelectorAll<HTMLElement>('[role="menuitemradio"]')];
+  const at = rows.indexOf(document.activeElement as HTMLElement);
+  const last = rows.length - 1;
+  const next = {
+    ArrowDown: at < 0 || at === last ? 0 : at + 1,
+    ArrowUp: at <= 0 ? last : at - 1,
+    Home: 0,
+    End: last,
+  }[event.key];
+  if (next === undefined || rows.length === 0) return;
+  event.preventDefault();
+  rows[next]!.focus();
+}
+
 /** A single choice among options, shown as a route or in an overlay entry. */
 export function OptionsBottomSheet<T>({
   onSelected,
@@ -96,6 +112,7 @@ export function OptionsBottomSheet<T>({
         tabIndex={-1}
         onKeyDown={(event) => {
           trap.onKeyDown(event);
+          moveThroughRows(event);
           if (event.key === "Escape") {
             event.stopPropagation();
             close();

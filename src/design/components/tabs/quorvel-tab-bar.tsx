@@ -67,9 +67,17 @@ export function QuorvelTabBar({ controller, titles, label }: QuorvelTabBarProps)
   const current = Math.round(value);
   const { row, labels, spans } = useLabelSpans(titles.length);
   const tabs = useRef<Array<HTMLButtonElement | null>>([]);
+  const scroller = useRef<HTMLDivElement>(null);
 
+  // Brings the current tab into the row's own view; scrolling it into view would move the page too.
   useLayoutEffect(() => {
-    tabs.current[current]?.scrollIntoView?.({ block: "nearest", inline: "nearest" });
+    const box = scroller.current;
+    const tab = tabs.current[current];
+    if (box === null || tab === undefined || tab === null) return;
+    const start = tab.offsetLeft;
+    const end = start + tab.offsetWidth;
+    if (start < box.scrollLeft) box.scrollLeft = start;
+    else if (end > box.scrollLeft + box.clientWidth) box.scrollLeft = end - box.clientWidth;
   }, [current]);
 
   const onKeyDown = (event: KeyboardEvent) => {
@@ -83,7 +91,7 @@ export function QuorvelTabBar({ controller, titles, label }: QuorvelTabBarProps)
   };
 
   return (
-    <div className={styles.scroller}>
+    <div ref={scroller} className={styles.scroller}>
       <div ref={row} className={styles.row} role="tablist" aria-label={label} onKeyDown={onKeyDown}>
         <span
           className={styles.indicator}

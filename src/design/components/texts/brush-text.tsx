@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { cx } from "../../class-names";
-import type { Color } from "../../colors/color";
+import { type Color, isLightColor } from "../../colors/color";
 import { colorProperties } from "../../colors/color-properties";
 import { type TextStyle, textStyleCss } from "../../themes/text-style";
 import textStyles from "../../themes/text-styles.module.css";
@@ -51,6 +51,8 @@ export function BrushText({
       {end > start && (
         <span
           className={cx(styles.highlight, marked.className)}
+          // A light tint is the marked word's background: dark letters read on it.
+          data-light-brush={(brushColor !== undefined && isLightColor(brushColor)) || undefined}
           style={{
             ...marked.style,
             padding: `2px ${end === text.length ? 8 : 2}px 2px ${start === 0 ? 8 : 2}px`,

@@ -61,7 +61,7 @@ describe("episode tiles of a grid", () => {
   it("report the position of the tapped picture and of the tapped author row apart", async () => {
     const { onTileTap, onAuthorTap } = renderGrid([tile("One"), tile("Two"), tile("Three")]);
     await userEvent.click(screen.getByRole("button", { name: "Three, 3 min" }));
-    await userEvent.click(screen.getByRole("button", { name: "Two artist" }));
+    await userEvent.click(screen.getByRole("button", { name: "Two Two artist" }));
     act(() => screen.getByRole("button", { name: "Three, 3 min" }).focus());
     await userEvent.keyboard("{Enter}");
     expect(onTileTap.mock.calls).toEqual([[2], [2]]);

@@ -42,7 +42,6 @@ export function QuorvelCircleArtistTile({
         ? {}
         : {
             role: "button",
-            "aria-label": title,
             "aria-pressed": onboarding ? isSelected : undefined,
           })}
     >

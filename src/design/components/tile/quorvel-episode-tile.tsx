@@ -66,12 +66,7 @@ export function QuorvelEpisodeTile({
           {duration}
         </span>
       </QuorvelTileImage>
-      <button
-        type="button"
-        className={styles.authorRow}
-        aria-label={authorName}
-        onClick={onAuthorTap}
-      >
+      <button type="button" className={styles.authorRow} onClick={onAuthorTap}>
         <QuorvelCircleAvatar imageUrl={authorImageUrl} radius={18} imageLoader={imageLoader} />
         <span className={styles.authorTexts}>
           <span className={cx(styles.episodeTitle, textStyles.smallBoldDisplay)}>{title}</span>
