@@ -1,8 +1,16 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, test } from "@playwright/test";
-import { openGallery, readout, screenshotSectionsInBothModes, sectionOf } from "./support/gallery";
+import {
+  type GalleryModal,
+  modalInBothModes,
+  modalTest,
+  openGallery,
+  partInBothModes,
+  partTest,
+  readout,
+  sectionOf,
+} from "./support/gallery";
 
-const sections = [
+const parts = [
   "Check-in cards",
   "Success cards",
   "Shared success picture",
@@ -13,15 +21,27 @@ const sections = [
   "Past check-ins",
 ];
 
-test("shows the check-in components in light and dark", async ({ page }) => {
-  test.setTimeout(90_000);
-  expect(await screenshotSectionsInBothModes(page, "design-check-in", sections)).toEqual([]);
-});
+for (const title of parts) {
+  test(partTest(title), ({ page }) => partInBothModes(page, "design-check-in", title));
+}
+
+const modals: readonly GalleryModal[] = [
+  {
+    name: "mood-sheet",
+    part: "Emoji views",
+    open: (p) => p.getByRole("button", { name: "Pick a mood" }).click(),
+    shown: (p) => p.getByRole("dialog", { name: "How are you feeling?" }),
+  },
+];
+
+for (const modal of modals) {
+  test(modalTest(modal), ({ page }) => modalInBothModes(page, modal));
+}
 
 test("a long reflection shows 140 characters at most and a tap on its text opens no keyboard", async ({
   page,
 }) => {
-  await openGallery(page);
+  await openGallery(page, [], "Check-in cards");
   const cards = sectionOf(page, "Check-in cards");
   const answer = cards.getByRole("textbox").last();
   const text = await answer.inputValue();
@@ -96,7 +116,7 @@ test("the mood sheet has 2 columns on a 320-wide screen and 3 on a 321-wide one"
     [321, 3],
   ] as const) {
     await page.setViewportSize({ width, height: 844 });
-    await openGallery(page);
+    await openGallery(page, [], "Emoji views");
     await page.getByRole("button", { name: "Pick a mood" }).click();
     const sheet = page.getByRole("dialog", { name: "How are you feeling?" });
     const tracks = await sheet
@@ -130,14 +150,4 @@ test("chat bubbles and circle emojis keep their sizes; the pencil only edits", a
   await expect(readout(page, "Past entry")).toHaveText("mood edited");
   await past.getByText("The friend who called").click();
   await expect(readout(page, "Past entry")).toHaveText("gratitude tapped");
-});
-
-test("the check-in components pass the accessibility checks", async ({ page }) => {
-  await openGallery(page);
-  for (const mode of ["Light", "Dark"]) {
-    await page.getByRole("radio", { name: mode }).check();
-    const results = await new AxeBuilder({ page }).include("[data-gallery='check-in']").analyze();
-    const found = results.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.html}`));
-    expect(found).toEqual([]);
-  }
 });

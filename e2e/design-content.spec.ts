@@ -1,8 +1,16 @@
-import AxeBuilder from "@axe-core/playwright";
-import { expect, test } from "@playwright/test";
-import { openGallery, readout, screenshotSectionsInBothModes, sectionOf } from "./support/gallery";
+import { expect, type Page, test } from "@playwright/test";
+import {
+  type GalleryModal,
+  modalInBothModes,
+  modalTest,
+  openGallery,
+  partInBothModes,
+  partTest,
+  readout,
+  sectionOf,
+} from "./support/gallery";
 
-const contentSections = [
+const parts = [
   "Content tiles",
   "Carousels",
   "Grids",
@@ -15,10 +23,9 @@ const contentSections = [
   "Episode cards",
 ];
 
-test("shows the content components in light and dark", async ({ page }) => {
-  test.setTimeout(90_000);
-  expect(await screenshotSectionsInBothModes(page, "design-content", contentSections)).toEqual([]);
-});
+for (const title of parts) {
+  test(partTest(title), ({ page }) => partInBothModes(page, "design-content", title));
+}
 
 test("a tap on the third tile of each strip and grid reports 2", async ({ page }) => {
   await openGallery(page);
@@ -63,7 +70,7 @@ test("a tap on the third tile of each strip and grid reports 2", async ({ page }
 });
 
 test("a strip builds only the tiles near its view, and more as it scrolls", async ({ page }) => {
-  await openGallery(page);
+  await openGallery(page, [], "Carousels");
   const strip = page.getByRole("list", { name: "Daily episodes" });
   // 180 wide tiles, 16 apart: two in view and the next two within the cache extent.
   await expect(strip.getByRole("listitem")).toHaveCount(4);
@@ -102,7 +109,7 @@ test("tiles keep their sizes and marks", async ({ page }) => {
 test("comments indent replies, count likes and replies, and take a long press", async ({
   page,
 }) => {
-  await openGallery(page);
+  await openGallery(page, [], "Comments");
   const comments = sectionOf(page, "Comments");
   const tile = (name: string) => comments.getByRole("article", { name });
   await expect(tile("Mara Ellis")).toHaveCSS("padding-left", "16px");
@@ -140,7 +147,7 @@ test("comments indent replies, count likes and replies, and take a long press", 
 });
 
 test("a quote by the app itself shows no name line; the avatar stays", async ({ page }) => {
-  await openGallery(page);
+  await openGallery(page, [], "Quotes");
   const quotes = sectionOf(page, "Quotes");
   await expect(quotes.getByText("QuorVel")).toHaveCount(0);
   await expect(quotes.getByText("Jonah Reyes", { exact: true })).toBeVisible();
@@ -163,7 +170,7 @@ test("a quote by the app itself shows no name line; the avatar stays", async ({ 
 test("the episode card opens its comments apart from the card, and leaves out what it lacks", async ({
   page,
 }) => {
-  await openGallery(page);
+  await openGallery(page, [], "Episode cards");
   const cards = sectionOf(page, "Episode cards");
   const card = cards.getByRole("button", { name: /^A longer evening practice/ });
   await card.click();
@@ -182,7 +189,7 @@ test("the episode card opens its comments apart from the card, and leaves out wh
 test("the collection header collapses at 396, turns solid at 590 and keeps its bar", async ({
   page,
 }) => {
-  await openGallery(page);
+  await openGallery(page, [], "Collection header");
   const scroller = page.getByTestId("collection-page");
   await scroller.scrollIntoViewIfNeeded();
   const header = scroller.locator("header");
@@ -224,66 +231,82 @@ test("the collection header collapses at 396, turns solid at 590 and keeps its b
   await expect(readout(page, "Shared")).toHaveText("1");
 });
 
-test("the download icon starts, cancels and removes through its sheets", async ({ page }) => {
-  await openGallery(page);
-  const downloads = sectionOf(page, "Downloads");
-  const events = readout(page, "Download events");
-  const cancelSheet = page.getByRole("dialog", { name: "Cancel download" });
-  const removeSheet = page.getByRole("dialog", { name: "Remove download" });
-  await downloads.getByRole("button", { name: "Download", exact: true }).first().click();
-  await expect(events).toHaveText("startDownloadEpisode");
+test.describe("the download icon", () => {
+  const downloadsOf = (page: Page) => sectionOf(page, "Downloads");
+  const events = (page: Page) => readout(page, "Download events");
+  const icon = (page: Page, name: string) =>
+    downloadsOf(page).getByRole("button", { name, exact: true }).first();
 
-  const ring = downloads.getByRole("button", { name: "Downloading" }).first();
-  await expect(ring.getByRole("progressbar")).toHaveAttribute("aria-valuenow", "40");
-  await ring.click();
-  const sheet = cancelSheet;
-  await expect(sheet).toBeVisible();
-  await expect(sheet.getByText("Episode 3: Breathe")).toBeVisible();
-  await expect(sheet.getByRole("button")).toHaveText(["Cancel download", "Cancel"]);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: "test-results/screens/design-download-sheet-light.png" });
-  const axe = await new AxeBuilder({ page }).include("[aria-label='Cancel download']").analyze();
-  expect(axe.violations).toEqual([]);
-  await sheet.getByRole("button", { name: "Cancel", exact: true }).click();
-  await expect(sheet).toBeHidden();
-  await expect(events).toHaveText("startDownloadEpisode");
+  const modals: readonly GalleryModal[] = [
+    {
+      name: "download-sheet",
+      part: "Downloads",
+      open: (p) => icon(p, "Downloading").click(),
+      shown: (p) => p.getByRole("dialog", { name: "Cancel download" }),
+    },
+  ];
 
-  await ring.click();
-  await sheet.getByRole("button", { name: "Cancel download" }).click();
-  await expect(sheet).toBeHidden();
-  await expect(events).toHaveText("startDownloadEpisode, stopDownloadEpisode");
-
-  await downloads.getByRole("button", { name: "Download", exact: true }).first().click();
-  await downloads.getByRole("button", { name: "Finish download" }).click();
-  await downloads.getByRole("button", { name: "Downloaded" }).first().click();
-  await expect(removeSheet.getByRole("button")).toHaveText(["Remove download", "Cancel"]);
-  await removeSheet.getByRole("button", { name: "Remove download" }).click();
-  await expect(removeSheet).toBeHidden();
-  await expect(events).toHaveText(
-    "startDownloadEpisode, stopDownloadEpisode, startDownloadEpisode, deleteDownloadedEpisode",
-  );
-
-  // Marked disabled for assistive technology; a tap on it still arrives and is ignored.
-  const loading = downloads.getByRole("button", { name: "Loading", exact: true }).first();
-  await expect(loading).toHaveAttribute("aria-disabled", "true");
-  await loading.click({ force: true });
-  await page.waitForTimeout(300);
-  await expect(page.getByRole("dialog", { name: /download/ })).toBeHidden();
-  await downloads.getByRole("button", { name: "Collection downloads" }).click();
-  const collection = page.getByRole("dialog", { name: "Stop all downloads" });
-  await expect(collection.getByText("4 downloaded items")).toBeVisible();
-  await collection.getByRole("button", { name: "Stop all downloads" }).click();
-  await expect(collection).toBeHidden();
-  await expect(readout(page, "Collection")).toHaveText("stopped");
-
-  for (const name of ["Download", "Downloading", "Downloaded", "Loading"]) {
-    const target = (await downloads
-      .getByRole("button", { name, exact: true })
-      .first()
-      .boundingBox())!;
-    expect(target.width, name).toBeGreaterThanOrEqual(24);
-    expect(target.height, name).toBeGreaterThanOrEqual(24);
+  for (const modal of modals) {
+    test(modalTest(modal), ({ page }) => modalInBothModes(page, modal));
   }
+
+  test("starts a download, and its cancel sheet cancels only from its action row", async ({
+    page,
+  }) => {
+    await openGallery(page, [], "Downloads");
+    const sheet = page.getByRole("dialog", { name: "Cancel download" });
+    await icon(page, "Download").click();
+    await expect(events(page)).toHaveText("startDownloadEpisode");
+
+    const ring = icon(page, "Downloading");
+    await expect(ring.getByRole("progressbar")).toHaveAttribute("aria-valuenow", "40");
+    await ring.click();
+    await expect(sheet.getByText("Episode 3: Breathe")).toBeVisible();
+    await expect(sheet.getByRole("button")).toHaveText(["Cancel download", "Cancel"]);
+    await sheet.getByRole("button", { name: "Cancel", exact: true }).click();
+    await expect(sheet).toBeHidden();
+    await expect(events(page)).toHaveText("startDownloadEpisode");
+
+    await ring.click();
+    await sheet.getByRole("button", { name: "Cancel download" }).click();
+    await expect(sheet).toBeHidden();
+    await expect(events(page)).toHaveText("startDownloadEpisode, stopDownloadEpisode");
+  });
+
+  test("a finished download is removed through its sheet", async ({ page }) => {
+    await openGallery(page, [], "Downloads");
+    const sheet = page.getByRole("dialog", { name: "Remove download" });
+    await downloadsOf(page).getByRole("button", { name: "Finish download" }).click();
+    await icon(page, "Downloaded").click();
+    await expect(sheet.getByRole("button")).toHaveText(["Remove download", "Cancel"]);
+    await sheet.getByRole("button", { name: "Remove download" }).click();
+    await expect(sheet).toBeHidden();
+    await expect(events(page)).toHaveText("deleteDownloadedEpisode");
+  });
+
+  test("while loading it ignores taps; the collection's sheet stops all; targets are 24 px at least", async ({
+    page,
+  }) => {
+    await openGallery(page, [], "Downloads");
+    // Marked disabled for assistive technology; a tap on it still arrives and is ignored.
+    const loading = icon(page, "Loading");
+    await expect(loading).toHaveAttribute("aria-disabled", "true");
+    await loading.click({ force: true });
+    await downloadsOf(page).getByRole("button", { name: "Collection downloads" }).click();
+    const collection = page.getByRole("dialog", { name: "Stop all downloads" });
+    await expect(collection.getByText("4 downloaded items")).toBeVisible();
+    // The sheet that opened after the tap is the only one.
+    await expect(page.getByRole("dialog", { name: /download/ })).toHaveCount(1);
+    await collection.getByRole("button", { name: "Stop all downloads" }).click();
+    await expect(collection).toBeHidden();
+    await expect(readout(page, "Collection")).toHaveText("stopped");
+
+    for (const name of ["Download", "Downloading", "Downloaded", "Loading"]) {
+      const target = (await icon(page, name).boundingBox())!;
+      expect(target.width, name).toBeGreaterThanOrEqual(24);
+      expect(target.height, name).toBeGreaterThanOrEqual(24);
+    }
+  });
 });
 
 test("the looping video plays in view, lets go out of view and pauses with the page hidden", async ({

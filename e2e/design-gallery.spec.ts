@@ -1,46 +1,65 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { openGallery } from "./support/gallery";
+import {
+  animationsSettled,
+  type GalleryModal,
+  inMode,
+  modalInBothModes,
+  modalTest,
+  openGallery,
+  partInBothModes,
+  partTest,
+  readout,
+  sectionOf,
+} from "./support/gallery";
 
-/** The whole page, and one screen from each section on, to look at closely. */
-async function screenshots(page: Page, mode: string) {
-  await page.screenshot({
-    path: `test-results/screens/design-gallery-${mode}.png`,
-    fullPage: true,
-  });
-  const sections = [
-    "Palette",
-    "Buttons",
-    "Tags and chips",
-    "Texts",
-    "Surfaces",
-    "Tiles",
-    "Daily episodes",
-    "Chapters",
-    "Onboarding",
-    "Inputs",
-    "Pickers",
-    "Dropdowns",
-    "Dialogs and snack bars",
-    "Sheets",
-    "Tab bars",
-  ];
-  for (const [i, name] of sections.entries()) {
-    await page.getByRole("heading", { name, exact: true }).evaluate((e) => e.scrollIntoView());
-    await page.screenshot({ path: `test-results/screens/design-gallery-${mode}-${i + 1}.png` });
-  }
-  await page.evaluate(() => window.scrollTo(0, 0));
+const parts = [
+  "Theme",
+  "Palette",
+  "Text styles",
+  "Buttons",
+  "Tags and chips",
+  "Texts",
+  "Surfaces",
+  "Tiles",
+  "Daily episodes",
+  "Saving",
+  "Chapters",
+  "Onboarding",
+  "Inputs",
+  "Pickers",
+  "Dropdowns",
+  "Dialogs and snack bars",
+  "Sheets",
+  "Tab bars",
+  "Skeleton shapes",
+  "Episode progress",
+  "Page skeletons",
+  "Bottom button",
+];
+
+for (const title of parts) {
+  test(partTest(title), ({ page }) => partInBothModes(page, "design-gallery", title));
 }
 
-test("shows every design component in light and dark", async ({ page }) => {
-  const errors: string[] = [];
-  await openGallery(page, errors);
-  await screenshots(page, "light");
-
-  await page.getByRole("radio", { name: "Dark" }).check();
+test("opens at its top and follows the system's colour scheme until its switch is used", async ({
+  page,
+}) => {
+  await page.emulateMedia({ colorScheme: "dark" });
+  await openGallery(page);
   await expect(page.locator("html")).toHaveAttribute("data-theme", "dark");
-  await screenshots(page, "dark");
-  expect(errors).toEqual([]);
+  await expect(page.getByRole("radio", { name: "Device" })).toBeChecked();
+  const top = await page
+    .getByRole("heading", { name: "Design gallery" })
+    .evaluate((heading) => heading.getBoundingClientRect().top);
+  expect(top).toBeGreaterThanOrEqual(0);
+  // The page's own heading has the focus, not a field or heading far down the page.
+  await expect(page.getByRole("heading", { name: "Design gallery" })).toBeFocused();
+
+  await page.getByRole("radio", { name: "Light" }).check();
+  await expect(page.locator("html")).toHaveAttribute("data-theme", "light");
+  await page.emulateMedia({ colorScheme: "light" });
+  await page.emulateMedia({ colorScheme: "dark" });
+  await expect(page.locator("html")).toHaveAttribute("data-theme", "light");
 });
 
 test("headings carry the theme's colour in light and the default text colour in dark", async ({
@@ -64,7 +83,7 @@ test("device mode follows the system's colour scheme as it changes", async ({ pa
 });
 
 test("buttons look disabled, loading and sized as designed", async ({ page }) => {
-  await openGallery(page, []);
+  await openGallery(page, [], "Buttons");
   const disabled = page.getByRole("button", { name: "Disabled", exact: true });
   await expect(disabled).toBeDisabled();
   const opacity = await disabled.evaluate((e) => getComputedStyle(e.closest("div")!).opacity);
@@ -83,7 +102,7 @@ test("buttons look disabled, loading and sized as designed", async ({ page }) =>
 });
 
 test("text grows with the reader's font size", async ({ page }) => {
-  await openGallery(page, []);
+  await openGallery(page, [], "Text styles");
   const body = page.locator("p", { hasText: /^body$/ });
   await expect(body).toHaveCSS("font-size", "16px");
   await page.evaluate(() => {
@@ -93,7 +112,7 @@ test("text grows with the reader's font size", async ({ page }) => {
 });
 
 test("the read-more text expands in place", async ({ page }) => {
-  await openGallery(page, []);
+  await openGallery(page, [], "Texts");
   const links = section(page, "Texts").getByRole("button", { name: "...See More" });
   await expect(links).toHaveCount(2);
   await links.first().click();
@@ -116,12 +135,13 @@ const [green25, black40, black50] = [
 ];
 const greenToBlue = "linear-gradient(90deg, rgb(0, 187, 86) 0%, rgb(0, 156, 190) 100%)";
 const fill = "background-color";
+// A touch darker than the outline grey, to keep 4.5:1 on the light page.
+const unselected = "rgb(108, 108, 108)";
 
 /** What a component shows, found in the gallery: what, where, CSS property, light, dark. */
 type Look = readonly [string, (page: Page) => Locator, string, string, string?];
 
-const section = (page: Page, title: string) =>
-  page.locator("section", { has: page.getByRole("heading", { name: title, exact: true }) });
+const section = sectionOf;
 const inButtons = (name: string) => (page: Page) =>
   section(page, "Buttons").getByRole("button", { name, exact: true }).first();
 const pill = (name: string) => (page: Page) =>
@@ -138,6 +158,13 @@ const looks: readonly Look[] = [
   ["its label", inButtons("Primary"), "color", white],
   ["disabled button, in its normal fill", inButtons("Disabled"), fill, green],
   ["secondary button", inButtons("Secondary"), fill, "rgba(255, 255, 255, 0.4)"],
+  [
+    "its label, dark on the light theme's pale surfaces",
+    inButtons("Secondary"),
+    "color",
+    black,
+    white,
+  ],
   ["tertiary button", inButtons("Tertiary"), fill, black40],
   ["destructive button", inButtons("Destructive"), fill, red],
   ["gradient button", inButtons("Gradient"), fill, clear],
@@ -164,7 +191,7 @@ const looks: readonly Look[] = [
   ["quaternary tag", pill("Quaternary"), fill, green25],
   ["its label", pill("Quaternary"), "color", black, white],
   ["tertiary tag's label", pill("Tertiary"), "color", white],
-  ["default tag's label", pill("Focus"), "color", grey, greyLight],
+  ["default tag's label", pill("Focus"), "color", unselected, greyLight],
   [
     "disabled tag",
     pill("Disabled tag"),
@@ -175,7 +202,14 @@ const looks: readonly Look[] = [
   ["selected chip", text("Selected"), fill, green],
   ["its text", text("Selected"), "color", white],
   ["unselected chip's border", text("Chip"), "border-top-color", grey, greyLight],
-  ["its text", text("Chip"), "color", grey, greyLight],
+  ["its text", text("Chip"), "color", unselected, greyLight],
+  [
+    "a word marked by a light brush",
+    (p) => section(p, "Texts").getByText("Sleep", { exact: true }).locator(".."),
+    "color",
+    black,
+  ],
+  ["a time tag", (p) => section(p, "Buttons").getByText("12:30"), fill, "rgba(0, 0, 0, 0.75)"],
   ["joined facts", text("3 min • Calm • New"), "color", black, white],
   ["selected onboarding tile", inSection("Onboarding", "Calm"), fill, "rgba(0, 187, 86, 0.5)"],
   ["its border", inSection("Onboarding", "Calm"), "border-top-color", green],
@@ -208,6 +242,12 @@ const looks: readonly Look[] = [
     greyDark,
   ],
   ["the onboarding picker box", (p) => inSection("Pickers", "Birthdate")(p).last(), fill, black40],
+  [
+    "its title, light on the onboarding picture",
+    (p) => section(p, "Pickers").getByText("Birthdate", { exact: true }).last(),
+    "color",
+    white,
+  ],
   ["a dropdown", (p) => p.getByRole("combobox", { name: "Favourites" }), fill, white, greyDark],
   [
     "the sticky tab header",
@@ -277,8 +317,6 @@ test("components take their colours from the theme in light and dark", async ({ 
   }
 });
 
-const readout = (page: Page, label: string) =>
-  page.locator("p", { hasText: `${label}:` }).locator("output");
 const pressed = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 const barrier = (page: Page) => page.mouse.click(195, 24);
 
@@ -286,35 +324,90 @@ async function galleryStays(page: Page) {
   await expect(page.getByRole("heading", { name: "Design gallery" })).toBeVisible();
 }
 
-test("dialogs and sheets in dark", async ({ page }) => {
-  await openGallery(page, []);
-  await page.getByRole("radio", { name: "Dark" }).check();
-  for (const [opener, role, name, shot] of [
-    ["Alert", "alertdialog", "Leave without saving?", "dialog"],
-    ["Action sheet", "dialog", "Episode actions", "action-sheet"],
-    ["Sleep timer", "menu", "Options", "options-sheet"],
-    ["Pick a reminder time", "dialog", "Reminder time", "time-picker"],
-  ] as const) {
-    await pressed(page, opener).click();
-    await expect(page.getByRole(role, { name })).toBeVisible();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `test-results/screens/design-${shot}-dark.png` });
-    await page.keyboard.press("Escape");
-    await expect(page.getByRole(role, { name })).toBeHidden();
-  }
-  await pressed(page, "Success snack").click();
-  await expect(
-    page.getByRole("status").filter({ hasText: "Your reflection was posted" }),
-  ).toHaveCSS("background-color", "rgb(25, 50, 46)");
-  await page.waitForTimeout(1000);
-  await page.screenshot({ path: "test-results/screens/design-snack-bar-dark.png" });
-});
+const opens = (name: string) => (page: Page) => pressed(page, name).click();
+
+const modals: readonly GalleryModal[] = [
+  {
+    name: "dialog",
+    part: "Dialogs and snack bars",
+    open: opens("Alert"),
+    shown: (p) => p.getByRole("alertdialog", { name: "Leave without saving?" }),
+  },
+  {
+    name: "permission",
+    part: "Dialogs and snack bars",
+    open: opens("Permission"),
+    shown: (p) => p.getByRole("dialog", { name: "Stay on track" }),
+  },
+  {
+    name: "action-sheet",
+    part: "Sheets",
+    open: opens("Action sheet"),
+    shown: (p) => p.getByRole("dialog", { name: "Episode actions" }),
+  },
+  {
+    name: "defaults-sheet",
+    part: "Sheets",
+    open: opens("Defaults sheet"),
+    shown: (p) => p.getByRole("dialog", { name: "Note" }),
+  },
+  {
+    name: "options-sheet",
+    part: "Sheets",
+    open: opens("Sleep timer"),
+    shown: (p) => p.getByRole("menu", { name: "Options" }),
+  },
+  {
+    name: "overlay-sheet",
+    part: "Sheets",
+    open: opens("Overlay sheet"),
+    shown: (p) => p.getByRole("dialog", { name: "Report comment" }),
+    close: (p) =>
+      p
+        .getByRole("dialog", { name: "Report comment" })
+        .getByRole("button", { name: "Report" })
+        .click(),
+  },
+  {
+    name: "time-picker",
+    part: "Pickers",
+    open: opens("Pick a reminder time"),
+    shown: (p) => p.getByRole("dialog", { name: "Reminder time" }),
+  },
+  {
+    name: "gender-sheet",
+    part: "Pickers",
+    open: (p) => p.getByRole("button", { name: "Gender", exact: true }).first().click(),
+    shown: (p) => p.getByRole("dialog", { name: "Gender" }),
+  },
+  {
+    name: "calendar",
+    part: "Pickers",
+    open: (p) => p.getByRole("button", { name: "Birthdate", exact: true }).first().click(),
+    shown: (p) => p.getByRole("dialog", { name: "Select date" }),
+    close: (p) =>
+      p
+        .getByRole("dialog", { name: "Select date" })
+        .getByRole("button", { name: "Cancel" })
+        .click(),
+  },
+  {
+    name: "dropdown",
+    part: "Dropdowns",
+    open: (p) => p.getByRole("combobox", { name: "Choose a topic" }).click(),
+    shown: (p) => p.getByRole("listbox"),
+  },
+];
+
+for (const modal of modals) {
+  test(modalTest(modal), ({ page }) => modalInBothModes(page, modal));
+}
 
 test.describe("dialogs", () => {
   test("trap focus, close on the barrier, Escape and back, and give focus back", async ({
     page,
   }) => {
-    await openGallery(page, []);
+    await openGallery(page, [], "Dialogs and snack bars");
     const opener = pressed(page, "Alert");
     const dialog = page.getByRole("alertdialog", { name: "Leave without saving?" });
     await opener.click();
@@ -322,7 +415,6 @@ test.describe("dialogs", () => {
     await expect(dialog.getByRole("button", { name: "Keep writing" })).toBeFocused();
     for (let i = 0; i < 3; i += 1) await page.keyboard.press("Tab");
     expect(await dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
-    await page.screenshot({ path: "test-results/screens/design-dialog-light.png" });
 
     await barrier(page);
     await expect(dialog).toBeHidden();
@@ -342,7 +434,7 @@ test.describe("dialogs", () => {
   test("a locked dialog ignores the barrier, Escape and back; only its action closes it", async ({
     page,
   }) => {
-    await openGallery(page, []);
+    await openGallery(page, [], "Dialogs and snack bars");
     await pressed(page, "Locked dialog").click();
     const dialog = page.getByRole("alertdialog", { name: "Update required" });
     await expect(dialog).toBeVisible();
@@ -360,7 +452,7 @@ test.describe("dialogs", () => {
   test("the overlay dialog stays until its action removes it; the permission request closes with its choice", async ({
     page,
   }) => {
-    await openGallery(page, []);
+    await openGallery(page, [], "Dialogs and snack bars");
     await pressed(page, "Overlay dialog").click();
     const saved = page.getByRole("alertdialog", { name: "Saved" });
     await expect(saved).toBeVisible();
@@ -370,24 +462,40 @@ test.describe("dialogs", () => {
     await pressed(page, "Permission").click();
     const request = page.getByRole("dialog", { name: "Stay on track" });
     await expect(request.getByRole("button", { name: "Continue" })).toBeVisible();
-    await page.screenshot({ path: "test-results/screens/design-permission-light.png" });
     await request.getByRole("button", { name: "Maybe later" }).click();
     await expect(request).toBeHidden();
     await expect(readout(page, "Chosen")).toHaveText("Maybe later");
   });
 
-  test("snack bars float above the bottom and leave after their time", async ({ page }) => {
-    await openGallery(page, []);
-    await pressed(page, "Error snack").click();
-    const snack = page.getByRole("alert").filter({ hasText: /^Something went wrong$/ });
-    await expect(snack).toBeVisible();
-    await expect(snack).toHaveCSS("background-color", red);
-    await expect(snack).toHaveCSS("color", white);
-    await page.waitForTimeout(1000);
-    await page.screenshot({ path: "test-results/screens/design-snack-bar-light.png" });
-    const box = (await snack.boundingBox())!;
-    expect(844 - (box.y + box.height)).toBeCloseTo(16, 0);
-    await expect(snack).toBeHidden({ timeout: 6000 });
+  test("snack bars float above the bottom in light and dark, and leave after their time", async ({
+    page,
+  }) => {
+    await openGallery(page, [], "Dialogs and snack bars");
+    for (const [mode, opener, role, text, fill, letters] of [
+      ["light", "Error snack", "alert", "Something went wrong", red, white],
+      [
+        "light",
+        "Success snack",
+        "status",
+        "Your reflection was posted",
+        "rgb(255, 251, 206)",
+        black,
+      ],
+      ["dark", "Success snack", "status", "Your reflection was posted", "rgb(25, 50, 46)", white],
+    ] as const) {
+      await inMode(page, mode);
+      await pressed(page, opener).click();
+      const snack = page.getByRole(role).filter({ hasText: text });
+      await expect(snack).toBeVisible();
+      await expect(snack).toHaveCSS("background-color", fill);
+      await expect(snack).toHaveCSS("color", letters);
+      // Measured where it comes to rest, once it has slid in.
+      await animationsSettled(page);
+      const box = (await snack.boundingBox())!;
+      expect(844 - (box.y + box.height)).toBeCloseTo(16, 0);
+      await page.screenshot({ path: `test-results/screens/design-snack-bar-${role}-${mode}.png` });
+      await expect(snack).toBeHidden();
+    }
   });
 });
 
@@ -395,7 +503,7 @@ test.describe("sheets", () => {
   test("an action sheet closes from its rows, the barrier, back and a drag down", async ({
     page,
   }) => {
-    await openGallery(page, []);
+    await openGallery(page, [], "Sheets");
     const opener = pressed(page, "Action sheet");
     const sheet = page.getByRole("dialog", { name: "Episode actions" });
     await opener.click();
@@ -404,7 +512,6 @@ test.describe("sheets", () => {
       "color",
       "rgb(76, 175, 80)",
     );
-    await page.screenshot({ path: "test-results/screens/design-action-sheet-light.png" });
     await sheet.getByRole("button", { name: "Share" }).click();
     await expect(sheet).toBeHidden();
     await expect(readout(page, "Action")).toHaveText("Share");
@@ -433,7 +540,7 @@ test.describe("sheets", () => {
   test("a tap beside the controls of a sheet puts the keyboard away and keeps the sheet", async ({
     page,
   }) => {
-    await openGallery(page, []);
+    await openGallery(page, [], "Sheets");
     await pressed(page, "Defaults sheet").click();
     const sheet = page.getByRole("dialog", { name: "Note" });
     const field = sheet.getByRole("textbox", { name: "Your note" });
@@ -449,14 +556,13 @@ test.describe("sheets", () => {
   test("the options sheet marks the empty option, closes on back and leaves the page", async ({
     page,
   }) => {
-    await openGallery(page, []);
+    await openGallery(page, [], "Sheets");
     await pressed(page, "Sleep timer").click();
     const menu = page.getByRole("menu", { name: "Options" });
     await expect(menu.getByRole("menuitemradio", { name: "Off" })).toHaveAttribute(
       "aria-checked",
       "true",
     );
-    await page.screenshot({ path: "test-results/screens/design-options-sheet-light.png" });
     await page.goBack();
     await expect(menu).toBeHidden();
     await galleryStays(page);
@@ -474,7 +580,7 @@ test.describe("sheets", () => {
   test("the overlay sheet closes on back, and back works again once it has gone", async ({
     page,
   }) => {
-    await openGallery(page, []);
+    await openGallery(page, [], "Sheets");
     const sheet = page.getByRole("dialog", { name: "Report comment" });
     await pressed(page, "Overlay sheet").click();
     await expect(sheet).toBeVisible();
@@ -495,7 +601,7 @@ test.describe("pickers", () => {
   test("the gender sheet lists the four genders and Cancel; Cancel keeps the choice", async ({
     page,
   }) => {
-    await openGallery(page, []);
+    await openGallery(page, [], "Pickers");
     const box = page.getByRole("button", { name: "Gender", exact: true }).first();
     await box.click();
     const sheet = page.getByRole("dialog", { name: "Gender" });
@@ -506,7 +612,6 @@ test.describe("pickers", () => {
       "Prefer not to say",
       "Cancel",
     ]);
-    await page.screenshot({ path: "test-results/screens/design-gender-sheet-light.png" });
     await sheet.getByRole("button", { name: "Female" }).click();
     await expect(sheet).toBeHidden();
     await expect(page.getByRole("button", { name: "Gender Female" })).toBeVisible();
@@ -525,12 +630,11 @@ test.describe("pickers", () => {
   test("the birthday calendar ends fourteen years back and shows the date confirmed", async ({
     page,
   }) => {
-    await openGallery(page, []);
+    await openGallery(page, [], "Pickers");
     await page.getByRole("button", { name: "Birthdate", exact: true }).first().click();
     const calendar = page.getByRole("dialog", { name: "Select date" });
     await expect(calendar).toBeVisible();
     await expect(calendar.getByRole("button", { name: "Next month" })).toBeDisabled();
-    await page.screenshot({ path: "test-results/screens/design-calendar-light.png" });
     await calendar.getByRole("button", { name: "Cancel" }).click();
     await expect(calendar).toBeHidden();
     await expect(readout(page, "Birthday")).toHaveText("—");
@@ -548,12 +652,11 @@ test.describe("pickers", () => {
   });
 
   test("the time wheels report each move", async ({ page }) => {
-    await openGallery(page, []);
+    await openGallery(page, [], "Pickers");
     await pressed(page, "Pick a reminder time").click();
     const sheet = page.getByRole("dialog", { name: "Reminder time" });
     const minute = sheet.getByRole("spinbutton", { name: "minute" });
     await expect(minute).toHaveAttribute("aria-valuetext", "30");
-    await page.screenshot({ path: "test-results/screens/design-time-picker-light.png" });
     await minute.focus();
     await page.keyboard.press("ArrowDown");
     await expect(readout(page, "Time")).toHaveText("8:31 AM");
@@ -564,12 +667,11 @@ test.describe("pickers", () => {
 });
 
 test("dropdowns choose, mark the choice and keep their sizes", async ({ page }) => {
-  await openGallery(page, []);
+  await openGallery(page, [], "Dropdowns");
   const topic = page.getByRole("combobox", { name: "Choose a topic" });
   await topic.click();
   const list = page.getByRole("listbox");
   await expect(list.getByRole("option")).toHaveText(["Sleep", "Focus", "Anxiety"]);
-  await page.screenshot({ path: "test-results/screens/design-dropdown-light.png" });
   await list.getByRole("option", { name: "Anxiety" }).click();
   await expect(list).toBeHidden();
   await expect(topic).toHaveText("Anxiety");
@@ -592,7 +694,7 @@ test("dropdowns choose, mark the choice and keep their sizes", async ({ page }) 
 test("the tab bar starts on its given tab and follows a tap and the arrow keys", async ({
   page,
 }) => {
-  await openGallery(page, []);
+  await openGallery(page, [], "Tab bars");
   const tabs = page.getByRole("tablist", { name: "Profile" });
   await expect(tabs.getByRole("tab", { selected: true })).toHaveText("Downloads");
   await tabs.getByRole("tab", { name: "Recent" }).click();
@@ -600,40 +702,43 @@ test("the tab bar starts on its given tab and follows a tap and the arrow keys",
   await page.keyboard.press("ArrowRight");
   await expect(tabs.getByRole("tab", { selected: true })).toHaveText("Favourites");
   await expect(tabs.getByRole("tab", { name: "Favourites" })).toBeFocused();
+
+  // The focus ring, 2 px out from the chip and 2 px wide, lies inside the row's scroll box.
+  const ring = await tabs.getByRole("tab", { name: "Favourites" }).evaluate((tab) => {
+    const chip = tab.firstElementChild!.getBoundingClientRect();
+    let box = tab.parentElement!;
+    while (getComputedStyle(box).overflowX === "visible") box = box.parentElement!;
+    const clip = box.getBoundingClientRect();
+    return { above: chip.top - 4 - clip.top, below: clip.bottom - (chip.bottom + 4) };
+  });
+  expect(ring.above).toBeGreaterThanOrEqual(0);
+  expect(ring.below).toBeGreaterThanOrEqual(0);
 });
 
-test("the gallery's controls have roles and names, and the open dialogs and sheets pass axe", async ({
-  page,
-}) => {
-  await openGallery(page, []);
-  // The brand's white-on-green buttons are short of AA contrast; the rest of axe holds everywhere.
-  const whole = await new AxeBuilder({ page }).disableRules(["color-contrast"]).analyze();
-  expect(whole.violations).toEqual([]);
-  for (const [opener, role, name] of [
-    ["Alert", "alertdialog", "Leave without saving?"],
-    ["Action sheet", "dialog", "Episode actions"],
-    ["Sleep timer", "menu", "Options"],
-    ["Permission", "dialog", "Stay on track"],
-  ] as const) {
-    await pressed(page, opener).click();
-    const shown = page.getByRole(role, { name });
-    await expect(shown).toBeVisible();
-    await page.waitForTimeout(300);
-    // The selected row's green is the design's own; it is short of AA contrast on white.
-    const results = await new AxeBuilder({ page })
-      .include(`[role='${role}'][aria-label='${name}'], [role='${role}'][aria-labelledby]`)
-      .exclude("button[aria-pressed='true'] > span, [data-type='primary'] button")
-      .analyze();
-    expect(results.violations, opener).toEqual([]);
-    await page.keyboard.press("Escape");
-    await expect(shown).toBeHidden();
-  }
+test("the options sheet's rows move with the arrow keys, round at the ends", async ({ page }) => {
+  await openGallery(page, [], "Sheets");
+  await pressed(page, "Sleep timer").click();
+  const menu = page.getByRole("menu", { name: "Options" });
+  const row = (name: string) => menu.getByRole("menuitemradio", { name, exact: true });
+  await expect(row("Off")).toBeFocused();
+  await page.keyboard.press("ArrowDown");
+  await expect(row("5 minutes")).toBeFocused();
+  await page.keyboard.press("ArrowUp");
+  await page.keyboard.press("ArrowUp");
+  await expect(row("Cancel")).toBeFocused();
+  await page.keyboard.press("ArrowDown");
+  await expect(row("Off")).toBeFocused();
+  await page.keyboard.press("End");
+  await page.keyboard.press("ArrowUp");
+  await page.keyboard.press("Enter");
+  await expect(menu).toBeHidden();
+  await expect(readout(page, "Sleep timer")).toHaveText("30 minutes");
 });
 
 test("the comment box takes 500 characters and its send turns green only with something to send", async ({
   page,
 }) => {
-  await openGallery(page, []);
+  await openGallery(page, [], "Inputs");
   const box = page.getByRole("textbox", { name: "Add a comment" });
   const send = section(page, "Inputs").getByRole("button", { name: "Send" });
   await expect(send).toBeDisabled();

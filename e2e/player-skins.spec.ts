@@ -140,3 +140,11 @@ for (const theme of ["light", "dark"] as const) {
     await expect(controls).toHaveCount(0, { timeout: 4500 });
   });
 }
+
+test("Escape minimises the full player to the mini player", async ({ page }) => {
+  const full = await started(page, "light");
+  await page.keyboard.press("Escape");
+  await expect(page.getByTestId("audio-mini-skin")).toBeVisible();
+  await expect(full).toBeHidden();
+  expect(await state(page)).toMatchObject({ size: "min", mode: "mini" });
+});

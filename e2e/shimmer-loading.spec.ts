@@ -2,7 +2,8 @@ import { expect, type Page, test } from "@playwright/test";
 import { openGallery } from "./support/gallery";
 
 async function showFullScreen(page: Page, name: string) {
-  await page.getByLabel("Skeleton").selectOption(name);
+  await page.getByRole("combobox", { name: "Skeleton" }).click();
+  await page.getByRole("listbox").getByRole("option", { name, exact: true }).click();
   await page.getByRole("button", { name: "Full screen" }).click();
   const stage = page.getByTestId("skeleton-stage");
   await expect(stage.locator("section[data-ready]")).toBeAttached();
@@ -125,10 +126,9 @@ test("every page skeleton fills the screen under its mask", async ({ page }) => 
   test.setTimeout(90_000);
   const errors: string[] = [];
   await openGallery(page, errors);
-  const names = await page
-    .getByLabel("Skeleton")
-    .locator("option")
-    .evaluateAll((options) => options.map((o) => o.textContent ?? ""));
+  await page.getByRole("combobox", { name: "Skeleton" }).click();
+  const names = await page.getByRole("listbox").getByRole("option").allTextContents();
+  await page.keyboard.press("Escape");
   expect(names).toHaveLength(22);
   for (const [i, name] of names.entries()) {
     const stage = await showFullScreen(page, name);

@@ -50,7 +50,7 @@ import { ContentGallery } from "./content-gallery";
 import styles from "./design-gallery-page.module.css";
 import { FormGallery } from "./form-gallery";
 import { loadPicture } from "./gallery-pictures";
-import { Section } from "./gallery-section";
+import { GalleryOnly, galleryOnlyFromAddress, Section, Spot } from "./gallery-section";
 import { LoadingGallery } from "./loading-gallery";
 
 const swatches = [
@@ -158,7 +158,7 @@ function Buttons(): ReactNode {
       <div className={styles.row}>
         <QuorvelAppButton text="Like" icon={QuorvelAppIcons.favorite} onPressed={press} />
         <QuorvelAppButton text="Small" type={ButtonType.small} onPressed={press} />
-        <div className={styles.darkBox}>
+        <div className={cx(styles.darkBox, styles.headerShade)}>
           <QuorvelAppButton text="Secondary" type={ButtonType.secondary} onPressed={press} />
           <QuorvelAppButton text="Tertiary" type={ButtonType.tertiary} onPressed={press} />
         </div>
@@ -347,56 +347,63 @@ function Sections(): ReactNode {
   ];
   return (
     <>
-      <QuorvelTitledWidget
-        title="Daily episodes"
-        moreAction={{ label: "See all", onTap: () => {} }}
-      >
-        <div className={styles.row}>
-          <QuorvelProgressIndicator size={18} />
-          <QuorvelProgressIndicator size={20} />
-          <QuorvelProgressIndicator size={24} />
-        </div>
-      </QuorvelTitledWidget>
-      <QuorvelTitledWidget title="Saving">
-        <QuorvelPartialProgressIndicator
-          isLoading={saving}
-          blockTouches
-          padding={EdgeInsets.all(12)}
+      <Spot title="Daily episodes">
+        <QuorvelTitledWidget
+          title="Daily episodes"
+          moreAction={{ label: "See all", onTap: () => {} }}
         >
-          <div className={styles.partial}>
-            <QuorvelAppButton
-              text={saving ? "Saving…" : "Save for 2 seconds"}
-              onPressed={() => {
-                setSaving(true);
-                setTimeout(() => setSaving(false), 2000);
-              }}
-              fullWidth
-            />
+          <div className={styles.row}>
+            <QuorvelProgressIndicator size={18} />
+            <QuorvelProgressIndicator size={20} />
+            <QuorvelProgressIndicator size={24} />
           </div>
-        </QuorvelPartialProgressIndicator>
-      </QuorvelTitledWidget>
-      <QuorvelTitledWidget title="Chapters">
-        <div className={styles.timeline}>
-          {chapters.map((chapter, i) => (
-            <PodcastTimelineTile
-              key={chapter.timestamp}
-              isFirst={i === 0}
-              isLast={i === chapters.length - 1}
-              chapter={chapter}
-              indicatorWidth={56}
-              onTap={() => {}}
-              imageLoader={loadPicture}
-            />
-          ))}
-        </div>
-      </QuorvelTitledWidget>
+        </QuorvelTitledWidget>
+      </Spot>
+      <Spot title="Saving">
+        <QuorvelTitledWidget title="Saving">
+          <QuorvelPartialProgressIndicator
+            isLoading={saving}
+            blockTouches
+            padding={EdgeInsets.all(12)}
+          >
+            <div className={styles.partial}>
+              <QuorvelAppButton
+                text={saving ? "Saving…" : "Save for 2 seconds"}
+                onPressed={() => {
+                  setSaving(true);
+                  setTimeout(() => setSaving(false), 2000);
+                }}
+                fullWidth
+              />
+            </div>
+          </QuorvelPartialProgressIndicator>
+        </QuorvelTitledWidget>
+      </Spot>
+      <Spot title="Chapters">
+        <QuorvelTitledWidget title="Chapters">
+          <div className={styles.timeline}>
+            {chapters.map((chapter, i) => (
+              <PodcastTimelineTile
+                key={chapter.timestamp}
+                isFirst={i === 0}
+                isLast={i === chapters.length - 1}
+                chapter={chapter}
+                indicatorWidth={56}
+                onTap={() => {}}
+                imageLoader={loadPicture}
+              />
+            ))}
+          </div>
+        </QuorvelTitledWidget>
+      </Spot>
     </>
   );
 }
 
 /** Every design component in both themes, for the developers' eyes. */
 export function DesignGalleryPage(): ReactNode {
-  const [mode, setMode] = useState(ThemeMode.light);
+  const [mode, setMode] = useState(ThemeMode.device);
+  const [only] = useState(galleryOnlyFromAddress);
   return (
     <QuorvelThemeProvider mode={mode}>
       <QuorvelOverlayHost />
@@ -404,39 +411,45 @@ export function DesignGalleryPage(): ReactNode {
         title="Design gallery"
         isBlurredAppBar
         body={
-          <div className={styles.page}>
-            <ModeSwitch mode={mode} onChange={setMode} />
-            <Section title="Palette">
-              <Palette />
-            </Section>
-            <Section title="Text styles">
-              <TextStyles />
-            </Section>
-            <Section title="Buttons">
-              <Buttons />
-            </Section>
-            <Section title="Tags and chips">
-              <Tags />
-            </Section>
-            <Section title="Texts">
-              <Texts />
-            </Section>
-            <Section title="Surfaces">
-              <Surfaces />
-            </Section>
-            <Section title="Tiles">
-              <Tiles />
-            </Section>
-            <Sections />
-            <FormGallery />
-            <ContentGallery />
-            <CheckInGallery />
-            <LoadingGallery />
-            <div className={styles.footer}>
-              <QuorvelBottomButtonGradient text="Continue" onPressed={() => {}} />
-              <QuorvelBottomViewPadding />
+          <GalleryOnly.Provider value={only}>
+            <div className={styles.page}>
+              <Spot title="Theme">
+                <ModeSwitch mode={mode} onChange={setMode} />
+              </Spot>
+              <Section title="Palette">
+                <Palette />
+              </Section>
+              <Section title="Text styles">
+                <TextStyles />
+              </Section>
+              <Section title="Buttons">
+                <Buttons />
+              </Section>
+              <Section title="Tags and chips">
+                <Tags />
+              </Section>
+              <Section title="Texts">
+                <Texts />
+              </Section>
+              <Section title="Surfaces">
+                <Surfaces />
+              </Section>
+              <Section title="Tiles">
+                <Tiles />
+              </Section>
+              <Sections />
+              <FormGallery />
+              <ContentGallery />
+              <CheckInGallery />
+              <LoadingGallery />
+              <Spot title="Bottom button">
+                <div className={styles.footer}>
+                  <QuorvelBottomButtonGradient text="Continue" onPressed={() => {}} />
+                  <QuorvelBottomViewPadding />
+                </div>
+              </Spot>
             </div>
-          </div>
+          </GalleryOnly.Provider>
         }
       />
     </QuorvelThemeProvider>

@@ -2,6 +2,9 @@ import { type ReactNode, useEffect, useState } from "react";
 import { cx } from "../class-names";
 import { ButtonType } from "../components/buttons/button-type";
 import { QuorvelAppButton } from "../components/buttons/quorvel-app-button";
+import { QuorvelDropdown } from "../components/dropdowns/quorvel-dropdown";
+import { QuorvelDropdownType } from "../components/dropdowns/quorvel-dropdown-type";
+import { QuorvelLabeledDropdown } from "../components/dropdowns/quorvel-labeled-dropdown";
 import {
   FavoriteOption,
   favoriteOptionIcon,
@@ -70,6 +73,8 @@ const skeletons: Readonly<Record<string, () => ShimmerPlaceholder>> = {
   "Recently played": () => of(<UserRecentPlaceholder />),
 };
 
+const skeletonOptions = Object.keys(skeletons).map((label) => ({ label }));
+
 /** Fixed random widths and counts, so that the skeletons look the same every time. */
 function Seeded({ children }: { readonly children: ReactNode }): ReactNode {
   return <PlaceholderRandomProvider random={seededRandom(7)}>{children}</PlaceholderRandomProvider>;
@@ -95,15 +100,21 @@ function PageSkeletons(): ReactNode {
   const [fullScreen, setFullScreen] = useState(false);
   return (
     <>
+      <div className={styles.column}>
+        <QuorvelLabeledDropdown
+          label="Skeleton"
+          dropdown={
+            <QuorvelDropdown
+              type={QuorvelDropdownType.normal}
+              options={skeletonOptions}
+              selectedOption={skeletonOptions.find((option) => option.label === name)}
+              onChanged={(index) => setName(skeletonOptions[index]!.label)}
+              label="Skeleton"
+            />
+          }
+        />
+      </div>
       <div className={styles.row}>
-        <label className={cx(textStyles.smallBold, styles.skeletonPicker)}>
-          Skeleton
-          <select value={name} onChange={(event) => setName(event.target.value)}>
-            {Object.keys(skeletons).map((key) => (
-              <option key={key}>{key}</option>
-            ))}
-          </select>
-        </label>
         <QuorvelAppButton
           text="Full screen"
           type={ButtonType.small}

@@ -1,0 +1,87 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expect, type Page } from "@playwright/test";
+
+/**
+ * A colour pair the design gives for its place although it is short of the contrast the
+ * guidelines ask: axe's contrast findings of exactly this text colour on exactly this
+ * background are left out, every other finding fails. Colours as axe reports them: `#rrggbb`,
+ * translucent colours already laid over what is behind.
+ */
+interface AcceptedContrast {
+  readonly foreground: string;
+  readonly background: string;
+  readonly why: string;
+}
+
+export const ACCEPTED_CONTRAST: readonly AcceptedContrast[] = [
+  {
+    foreground: "#ffffff",
+    background: "#00bb56",
+    why: "the brand's white on its green: filled buttons, the selected chip and tab, the theme switch",
+  },
+  {
+    foreground: "#4caf50",
+    background: "#ffffff",
+    why: "the selected row of an action sheet, in the sheet's Material green on white (light)",
+  },
+  {
+    foreground: "#00bb56",
+    background: "#ffffff",
+    why: "the selected option of the options sheet and of a dropdown menu, in the brand green on white (light)",
+  },
+  {
+    foreground: "#757575",
+    background: "#fffbce",
+    why: "the reply line of the comment a page was opened for, on its yellow highlight (light)",
+  },
+  {
+    foreground: "#8e8e8e",
+    background: "#424242",
+    why: "the reply line of the comment a page was opened for, on its grey highlight (dark)",
+  },
+];
+
+/** Where to look: CSS selectors of what to check and of what to leave out. */
+interface AxeScope {
+  readonly include?: string;
+  readonly exclude?: string;
+}
+
+interface ContrastData {
+  readonly fgColor?: string;
+  readonly bgColor?: string;
+}
+
+function accepted(data: ContrastData | undefined): boolean {
+  return ACCEPTED_CONTRAST.some(
+    (pair) => pair.foreground === data?.fgColor && pair.background === data?.bgColor,
+  );
+}
+
+/**
+ * What axe finds on the page (or the part in scope), one line per element, leaving out only the
+ * accepted colour pairs. Disabled controls are outside axe's contrast rule already.
+ */
+export async function axeFindings(page: Page, scope: AxeScope = {}): Promise<string[]> {
+  let builder = new AxeBuilder({ page });
+  if (scope.include !== undefined) builder = builder.include(scope.include);
+  if (scope.exclude !== undefined) builder = builder.exclude(scope.exclude);
+  const { violations } = await builder.analyze();
+  return violations.flatMap((violation) =>
+    violation.nodes
+      .filter(
+        (node) =>
+          violation.id !== "color-contrast" ||
+          !node.any.some((check) => accepted(check.data as ContrastData | undefined)),
+      )
+      .map((node) => {
+        const why = node.failureSummary?.replace(/\s+/g, " ") ?? violation.help;
+        return `${violation.id}: ${node.target.join(" ")} ${node.html.slice(0, 120)} (${why})`;
+      }),
+  );
+}
+
+/** Fails the test with every finding of axe but the accepted colour pairs. */
+export async function expectNoAxeFindings(page: Page, scope: AxeScope = {}): Promise<void> {
+  expect(await axeFindings(page, scope)).toEqual([]);
+}
