@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
-import { openGallery } from "./support/gallery";
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { inMode, openGallery } from "./support/gallery";
 
 async function showFullScreen(page: Page, name: string) {
   await page.getByRole("combobox", { name: "Skeleton" }).click();
@@ -16,40 +16,90 @@ async function closeFullScreen(page: Page) {
 }
 
 async function setMode(page: Page, mode: "Light" | "Dark") {
-  await page.getByRole("radio", { name: mode }).dispatchEvent("click");
-  await expect(page.locator("html")).toHaveAttribute("data-theme", mode.toLowerCase());
+  await inMode(page, mode === "Light" ? "light" : "dark");
 }
 
-test("the home, collection and search skeletons shimmer in light and dark", async ({ page }) => {
-  test.setTimeout(90_000);
-  const errors: string[] = [];
-  await openGallery(page, errors);
-  await page.getByRole("heading", { name: "Page skeletons" }).scrollIntoViewIfNeeded();
-  for (const mode of ["Light", "Dark"] as const) {
-    await setMode(page, mode);
-    for (const name of ["Home", "Collection", "Search"]) {
-      await showFullScreen(page, name);
-      // Mid-sweep, so that the highlight band shows.
-      await page.waitForTimeout(700);
+const skeletonNames = [
+  "Home",
+  "Discover",
+  "Artists",
+  "Artists page without tags",
+  "Podcasts page",
+  "Discover category page",
+  "Collection",
+  "Program",
+  "Podcast episode",
+  "Search",
+  "Daily episodes",
+  "Daily quotes",
+  "Community reflections",
+  "Reflections of a prompt",
+  "Past reflections",
+  "Past gratitudes",
+  "Past moods",
+  "Mood insights",
+  "Favourite episodes",
+  "Favourite quotes",
+  "Favourite photos",
+  "Recently played",
+];
+
+/** Resolves once the highlight band is in the middle of its sweep, where a screen shows it. */
+async function midSweep(stage: Locator): Promise<void> {
+  await stage
+    .locator("section[data-ready] > div")
+    .nth(1)
+    .evaluate(
+      (effect) =>
+        new Promise<void>((done) => {
+          const sweep = effect.firstElementChild!.getAnimations()[0]!;
+          const check = () => {
+            const at = Number(sweep.currentTime ?? 0) % 1500;
+            if (at > 600 && at < 900) done();
+            else requestAnimationFrame(check);
+          };
+          check();
+        }),
+    );
+}
+
+test("the picker offers every page skeleton", async ({ page }) => {
+  await openGallery(page, [], "Page skeletons");
+  await page.getByRole("combobox", { name: "Skeleton" }).click();
+  await expect(page.getByRole("listbox").getByRole("option")).toHaveText(skeletonNames);
+});
+
+for (const [i, name] of skeletonNames.entries()) {
+  const modes = ["Home", "Collection", "Search"].includes(name) ? ["light", "dark"] : ["light"];
+  test(`the ${name} skeleton fills the screen under its mask and shimmers (${modes.join(", ")})`, async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    await openGallery(page, errors, "Page skeletons");
+    for (const mode of modes) {
+      await inMode(page, mode as "light" | "dark");
+      const stage = await showFullScreen(page, name);
+      const shapes = await stage
+        .locator("section[data-ready] > div")
+        .nth(1)
+        .evaluate(
+          (e) => decodeURIComponent(getComputedStyle(e).maskImage).split("<rect").length - 1,
+        );
+      expect(shapes).toBeGreaterThan(4);
+      await midSweep(stage);
       await page.screenshot({
-        path: `test-results/screens/shimmer-${name.toLowerCase()}-${mode.toLowerCase()}.png`,
+        path: `test-results/screens/shimmer-${String(i + 1).padStart(2, "0")}-${mode}.png`,
       });
       await closeFullScreen(page);
     }
-    for (const [i, section] of ["Skeleton shapes", "Page skeletons"].entries()) {
-      await page.getByRole("heading", { name: section }).evaluate((e) => e.scrollIntoView());
-      await page.screenshot({
-        path: `test-results/screens/shimmer-gallery-${mode.toLowerCase()}-${i + 1}.png`,
-      });
-    }
-  }
-  expect(errors).toEqual([]);
-});
+    expect(errors).toEqual([]);
+  });
+}
 
 test("the shimmer's colours follow the theme without a reload, and its sweep repeats every 1500 ms", async ({
   page,
 }) => {
-  await openGallery(page);
+  await openGallery(page, [], "Page skeletons");
   await setMode(page, "Light");
   const stage = await showFullScreen(page, "Home");
   const shimmer = stage.locator("section[data-ready]");
@@ -105,7 +155,7 @@ test("the shimmer's colours follow the theme without a reload, and its sweep rep
 });
 
 test("the episode progress bar grows to a new share over 2 seconds", async ({ page }) => {
-  await openGallery(page);
+  await openGallery(page, [], "Episode progress");
   const section = page.locator("section", {
     has: page.getByRole("heading", { name: "Episode progress", exact: true }),
   });
@@ -120,27 +170,4 @@ test("the episode progress bar grows to a new share over 2 seconds", async ({ pa
   await expect.poll(async () => (midway = (await widths())[1]!)).toBeGreaterThan(48);
   expect(midway).toBeLessThan(144);
   await expect.poll(async () => (await widths())[1]).toBe(144);
-});
-
-test("every page skeleton fills the screen under its mask", async ({ page }) => {
-  test.setTimeout(90_000);
-  const errors: string[] = [];
-  await openGallery(page, errors);
-  await page.getByRole("combobox", { name: "Skeleton" }).click();
-  const names = await page.getByRole("listbox").getByRole("option").allTextContents();
-  await page.keyboard.press("Escape");
-  expect(names).toHaveLength(22);
-  for (const [i, name] of names.entries()) {
-    const stage = await showFullScreen(page, name);
-    const shapes = await stage
-      .locator("section[data-ready] > div")
-      .nth(1)
-      .evaluate((e) => decodeURIComponent(getComputedStyle(e).maskImage).split("<rect").length - 1);
-    expect(shapes, name).toBeGreaterThan(4);
-    await page.screenshot({
-      path: `test-results/screens/shimmer-all-${String(i + 1).padStart(2, "0")}.png`,
-    });
-    await closeFullScreen(page);
-  }
-  expect(errors).toEqual([]);
 });
