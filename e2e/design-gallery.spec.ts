@@ -300,8 +300,14 @@ const looks: readonly Look[] = [
   [
     "a quote without a picture",
     (p) => section(p, "Quotes").getByText("Jonah Reyes", { exact: true }).locator("../../.."),
+    "background-image",
+    "linear-gradient(rgba(36, 80, 70, 0.5), rgba(36, 80, 70, 0.5))",
+  ],
+  [
+    "laid on the dark page colour",
+    (p) => section(p, "Quotes").getByText("Jonah Reyes", { exact: true }).locator("../../.."),
     fill,
-    "rgba(36, 80, 70, 0.5)",
+    "rgb(8, 19, 17)",
   ],
 ];
 
