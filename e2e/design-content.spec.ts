@@ -136,10 +136,10 @@ test("comments indent replies, count likes and replies, and take a long press", 
     .getByText(/^This helped/)
     .boundingBox())!;
   await page.mouse.move(box.x + 20, box.y + 5);
+  // Held until the press counts as long, which shows while the pointer is still down.
   await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
   await expect(readout(page, "Comment")).toHaveText("options for quietfox");
+  await page.mouse.up();
 
   await tile("Mara Ellis").focus();
   await page.keyboard.press("Shift+F10");
