@@ -1,8 +1,11 @@
 /** What the navigator needs of the browser's session history. */
 export interface NavigatorHistory {
   readonly state: unknown;
-  pushState(state: unknown): void;
-  replaceState(state: unknown): void;
+  /** The current entry's address, path and query. */
+  readonly location: string;
+  /** `url` (path and query) becomes the new entry's address; without it the address stays. */
+  pushState(state: unknown, url?: string): void;
+  replaceState(state: unknown, url?: string): void;
   go(delta: number): void;
   /** Calls the listener with the state of each entry the user moves to; gives the remover. */
   onPopState(listener: (state: unknown) => void): () => void;
@@ -13,8 +16,11 @@ export function browserHistory(target: Window): NavigatorHistory {
     get state() {
       return target.history.state;
     },
-    pushState: (state) => target.history.pushState(state, ""),
-    replaceState: (state) => target.history.replaceState(state, ""),
+    get location() {
+      return target.location.pathname + target.location.search;
+    },
+    pushState: (state, url) => target.history.pushState(state, "", url),
+    replaceState: (state, url) => target.history.replaceState(state, "", url),
     go: (delta) => target.history.go(delta),
     onPopState(listener) {
       const handle = (event: PopStateEvent) => listener(event.state);
@@ -34,8 +40,10 @@ function depthOf(state: unknown, session: string): number | undefined {
 }
 
 /**
- * Keeps one history entry per page of the stack, so the browser's back button steps
- * through the pages; `onBack` is told how many pages the user went back.
+ * Keeps one history entry per page of the stack, each at its page's link, so the browser's
+ * back button steps through the pages and a reload opens the page shown; `onBack` is told how
+ * many pages the user went back. `links` gives each page's link, the first page first (none
+ * leaves the address as it is).
  */
 export class HistorySync {
   private depth = 0;
@@ -45,7 +53,7 @@ export class HistorySync {
 
   constructor(
     private readonly history: NavigatorHistory,
-    private readonly stackDepth: () => number,
+    private readonly links: () => readonly (string | undefined)[],
     private readonly onBack: (steps: number) => void,
   ) {}
 
@@ -64,15 +72,26 @@ export class HistorySync {
   /** Brings the history level with the stack: new entries for pushed pages, back over popped ones. */
   sync(): void {
     if (this.stopListening === undefined || this.goPending) return;
-    const target = this.stackDepth();
+    const links = this.links();
+    const target = links.length - 1;
     if (target > this.depth) {
+      this.showLink(links[this.depth]);
       for (let depth = this.depth + 1; depth <= target; depth += 1) {
-        this.history.pushState(this.mark(depth));
+        this.history.pushState(this.mark(depth), links[depth]);
       }
       this.depth = target;
     } else if (target < this.depth) {
       this.goPending = true;
       this.history.go(target - this.depth);
+    } else {
+      this.showLink(links[target]);
+    }
+  }
+
+  /** The current entry at `link`, when the page has one and the address differs. */
+  private showLink(link: string | undefined): void {
+    if (link !== undefined && link !== this.history.location) {
+      this.history.replaceState(this.mark(this.depth), link);
     }
   }
 
@@ -88,7 +107,7 @@ export class HistorySync {
       this.sync();
       return;
     }
-    const target = this.stackDepth();
+    const target = this.links().length - 1;
     if (this.depth < target) this.onBack(target - this.depth);
     this.sync();
   }

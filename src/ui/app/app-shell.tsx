@@ -34,7 +34,7 @@ import { AppUpdateBlocToken } from "./interactor/app-update-bloc";
 import { ErrorHandlerBlocToken } from "./interactor/error-handler-bloc";
 import { LoggerBlocToken } from "./interactor/logger-bloc";
 import { StatusBarBlocToken } from "./interactor/status-bar-bloc";
-import { connectRootNavigator, createRootNavigator } from "./root-navigator";
+import { connectRootNavigator, createRootNavigator, rootPageErrorView } from "./root-navigator";
 
 const darkQuery = "(prefers-color-scheme: dark)";
 
@@ -166,7 +166,7 @@ export function AppShell(): ReactNode {
 
   return (
     <QuorvelThemeProvider mode={THEME_MODES[themeMode]}>
-      <NavigatorView navigator={navigator} />
+      <NavigatorView navigator={navigator} errorView={rootPageErrorView} />
       <QuorvelOverlayHost />
     </QuorvelThemeProvider>
   );

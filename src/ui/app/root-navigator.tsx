@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { locator } from "../../architecture/service-locator";
 import { setPopPageHandler } from "../../design/pop-page";
 import { type AppRouting, AppRoutingToken } from "../../routing/app-routing";
@@ -7,6 +8,7 @@ import { RoutingTransitions } from "../../routing/navigator/routing-transitions"
 import { StackNavigator } from "../../routing/navigator/stack-navigator";
 import { Routers } from "../../routing/routers";
 import { RoutingManagerToken } from "../../routing/routing-manager";
+import { PageLoadFailedPage } from "../shared/page-load-failed-page";
 import { connectDesignRouting } from "./connect-design-routing";
 import { provideAppRoutePages } from "./route-pages";
 import { SplashPage } from "./splash-page";
@@ -20,7 +22,13 @@ export function createRootNavigator(
     onGenerateRoute: Routers.generateRoute,
     initialRoute: RoutingTransitions.noAnimatedRoute(<SplashPage />, { name: "/" }),
     observers: [routing.observer],
+    linkOf: Routers.linkOf,
   });
+}
+
+/** The root navigator's stand-in for a page that failed, with the way to try it again. */
+export function rootPageErrorView(retry: () => void): ReactNode {
+  return <PageLoadFailedPage onRetry={retry} />;
 }
 
 /**

@@ -1,21 +1,23 @@
-import { lazy } from "react";
+import { lazyPage } from "../../routing/navigator/lazy-page";
 import { provideRoutePages } from "../../routing/routers";
 
-const RoutePlaceholderPage = lazy(() =>
+// Every page of the table is a lazy page: the navigator loads its code with the first push and
+// shows the page once it is there, and the page's error view stands in when it cannot load.
+const RoutePlaceholderPage = lazyPage(() =>
   import("../shared/route-placeholder-page").then((m) => ({ default: m.RoutePlaceholderPage })),
 );
-const PageNotFoundPage = lazy(() =>
+const PageNotFoundPage = lazyPage(() =>
   import("../shared/page-not-found-page").then((m) => ({ default: m.PageNotFoundPage })),
 );
-const DeveloperSettingsPage = lazy(() =>
+const DeveloperSettingsPage = lazyPage(() =>
   import("../developer-settings/developer-settings-page").then((m) => ({
     default: m.DeveloperSettingsPage,
   })),
 );
-const WebViewPage = lazy(() =>
+const WebViewPage = lazyPage(() =>
   import("../web-view/web-view-page").then((m) => ({ default: m.WebViewPage })),
 );
-const DesignGalleryRoute = lazy(() =>
+const DesignGalleryRoute = lazyPage(() =>
   import("./design-gallery-route").then((m) => ({ default: m.DesignGalleryRoute })),
 );
 
