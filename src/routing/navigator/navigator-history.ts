@@ -39,27 +39,39 @@ function depthOf(state: unknown, session: string): number | undefined {
   return mark?.session === session ? mark.depth : undefined;
 }
 
+/** The entry under the first page's: back from the first page lands there and stays. */
+const UNDER_FIRST_PAGE = -1;
+
 /**
  * Keeps one history entry per page of the stack, each at its page's link, so the browser's
  * back button steps through the pages and a reload opens the page shown; `onBack` is told how
- * many pages the user went back. `links` gives each page's link, the first page first (none
- * leaves the address as it is).
+ * many pages the user went back and answers whether anything took it. `links` gives each
+ * page's link, the first page first (none leaves the address as it is).
+ *
+ * Under the first page's entry lies one more: back on the first page does nothing, as on a
+ * phone, and the next back leaves the app (no entry is put back, so the user is never held).
  */
 export class HistorySync {
   private depth = 0;
   private goPending = false;
+  /** The stack follows a back of the user's; the history is brought level after. */
+  private followingBack = false;
+  /** On the entry under the first page, where the user's back left it. */
+  private resting = false;
   private readonly session = Math.random().toString(36).slice(2);
   private stopListening: (() => void) | undefined;
 
   constructor(
     private readonly history: NavigatorHistory,
     private readonly links: () => readonly (string | undefined)[],
-    private readonly onBack: (steps: number) => void,
+    private readonly onBack: (steps: number) => boolean,
   ) {}
 
   start(): void {
+    this.history.replaceState(this.mark(UNDER_FIRST_PAGE));
+    this.history.pushState(this.mark(0));
     this.depth = 0;
-    this.history.replaceState(this.mark(0));
+    this.resting = false;
     this.stopListening = this.history.onPopState((state) => this.moved(state));
     this.sync();
   }
@@ -71,11 +83,16 @@ export class HistorySync {
 
   /** Brings the history level with the stack: new entries for pushed pages, back over popped ones. */
   sync(): void {
-    if (this.stopListening === undefined || this.goPending) return;
+    if (this.stopListening === undefined || this.goPending || this.followingBack) return;
     const links = this.links();
     const target = links.length - 1;
+    if (this.resting && target === 0) {
+      this.showLink(links[0]);
+      return;
+    }
+    this.resting = false;
     if (target > this.depth) {
-      this.showLink(links[this.depth]);
+      if (this.depth >= 0) this.showLink(links[this.depth]);
       for (let depth = this.depth + 1; depth <= target; depth += 1) {
         this.history.pushState(this.mark(depth), links[depth]);
       }
@@ -98,17 +115,28 @@ export class HistorySync {
   private moved(state: unknown): void {
     const known = depthOf(state, this.session);
     if (known === undefined) {
-      // An entry from before this start (a reload): take it as this start's first.
-      this.history.replaceState(this.mark(0));
+      // An entry from before this start (a reload) lies under this start's first page.
+      this.history.replaceState(this.mark(UNDER_FIRST_PAGE));
     }
-    this.depth = known ?? 0;
+    this.depth = known ?? UNDER_FIRST_PAGE;
     if (this.goPending) {
       this.goPending = false;
       this.sync();
       return;
     }
     const target = this.links().length - 1;
-    if (this.depth < target) this.onBack(target - this.depth);
+    if (this.depth < target) {
+      const steps = target - this.depth;
+      this.followingBack = true;
+      let taken = false;
+      try {
+        taken = this.onBack(steps);
+      } finally {
+        this.followingBack = false;
+      }
+      // Past the first page, what nothing took stays put: the next back leaves the app.
+      this.resting = this.depth === UNDER_FIRST_PAGE && !(taken && steps === 1);
+    }
     this.sync();
   }
 

@@ -30,8 +30,14 @@ class FakeHistory implements NavigatorHistory {
     this.entries[this.index] = state;
     this.urls[this.index] = url ?? this.location;
   }
+  /** The user went back past the app's first entry, to whatever was before it. */
+  left = false;
   go(delta: number) {
-    const target = Math.min(Math.max(this.index + delta, 0), this.entries.length - 1);
+    if (this.index + delta < 0) {
+      this.left = true;
+      return;
+    }
+    const target = Math.min(this.index + delta, this.entries.length - 1);
     this.moving += 1;
     setTimeout(() => {
       this.index = target;
@@ -164,16 +170,17 @@ describe("StackNavigator with the browser's history", () => {
     return { ...setup, history, detach };
   }
 
+  // Entry 0 lies under the first page's, entry 1.
   it("keeps one entry per page and pops on the browser's back button", async () => {
     const { navigator, history, names } = withHistory();
     for (const name of ["/a", "/b", "/c"]) void navigator.pushNamed(name);
-    expect(history.index).toBe(3);
+    expect(history.index).toBe(4);
     history.back();
     await history.settled();
     history.back();
     await history.settled();
     expect(names()).toEqual(["/", "/a"]);
-    expect(history.index).toBe(1);
+    expect(history.index).toBe(2);
   });
 
   it("steps the history back when the app pops, and undoes a forward step", async () => {
@@ -183,23 +190,41 @@ describe("StackNavigator with the browser's history", () => {
     navigator.pop();
     navigator.pop();
     await history.settled();
-    expect(history.index).toBe(0);
+    expect(history.index).toBe(1);
     history.forward();
     await history.settled();
-    expect(history.index).toBe(0);
+    expect(history.index).toBe(1);
     expect(names()).toEqual(["/"]);
     void navigator.pushNamed("/c");
-    expect(history.entries).toHaveLength(2);
+    expect(history.entries).toHaveLength(3);
   });
 
-  it("puts the entry back when an overlay takes the back press", async () => {
+  it("puts the entry back when an overlay takes the back press, on the first page too", async () => {
     const { navigator, history, names } = withHistory();
     void navigator.pushNamed("/a");
-    navigator.addBackInterceptor(() => true);
+    const remove = navigator.addBackInterceptor(() => true);
     history.back();
     await history.settled();
     expect(names()).toEqual(["/", "/a"]);
+    expect(history.index).toBe(2);
+    navigator.pop();
+    await history.settled();
+    history.back();
+    await history.settled();
     expect(history.index).toBe(1);
+    remove();
+  });
+
+  it("does nothing on back from the first page, and leaves the app on the next", async () => {
+    const { navigator, history, names } = withHistory();
+    void navigator.pushNamedAndRemoveUntil("/welcome", () => false);
+    history.back();
+    await history.settled();
+    expect(names()).toEqual(["/welcome"]);
+    expect(history.location).toBe("/welcome");
+    expect(history.left).toBe(false);
+    history.back();
+    expect(history.left).toBe(true);
   });
 
   it("pops as many pages as the user went back at once", async () => {
@@ -208,10 +233,10 @@ describe("StackNavigator with the browser's history", () => {
     history.go(-2);
     await history.settled();
     expect(names()).toEqual(["/", "/a"]);
-    expect(history.index).toBe(1);
+    expect(history.index).toBe(2);
   });
 
-  it("takes an entry of an earlier start as the first page's", async () => {
+  it("takes an entry of an earlier start as one under the first page", async () => {
     const history = new FakeHistory();
     history.entries = [null, { quorvelNavigator: { session: "old", depth: 1 } }];
     history.urls = ["/welcome", "/a"];
@@ -219,18 +244,19 @@ describe("StackNavigator with the browser's history", () => {
     const { navigator, names } = setUp();
     navigator.attachHistory(history);
     void navigator.pushNamed("/a");
-    history.go(-2);
+    history.go(-3);
     await history.settled();
     expect(names()).toEqual(["/"]);
+    expect(history.index).toBe(0);
   });
 
   it("shows the top page's link in the address as pages come and go", async () => {
     const { navigator, history } = withHistory();
     // The first page leaves the address it was opened at: a link still to open.
-    expect(history.urls).toEqual(["/opened-at"]);
+    expect(history.urls).toEqual(["/opened-at", "/opened-at"]);
     void navigator.pushNamed("/a");
     void navigator.pushNamed("/program", { arguments: "p1" });
-    expect(history.urls).toEqual(["/opened-at", "/a", "/program?arguments=p1"]);
+    expect(history.urls.slice(1)).toEqual(["/opened-at", "/a", "/program?arguments=p1"]);
     void navigator.pushReplacementNamed("/b");
     expect(history.location).toBe("/b");
     navigator.pop();
@@ -238,11 +264,7 @@ describe("StackNavigator with the browser's history", () => {
     expect(history.location).toBe("/a");
     void navigator.pushNamedAndRemoveUntil("/welcome", () => false);
     await history.settled();
-    expect(history.index).toBe(0);
-    expect(history.location).toBe("/welcome");
-    history.back();
-    await history.settled();
-    expect(navigator.routes.map((r) => r.settings.name)).toEqual(["/welcome"]);
+    expect(history.index).toBe(1);
     expect(history.location).toBe("/welcome");
   });
 });

@@ -93,13 +93,21 @@ export class StackNavigator {
 
   /** Builds the named route through the route table; the table's errors reach the caller. */
   pushNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
-    const settings = { name, arguments: options.arguments };
-    return this.pushLayer<T>(this.onGenerateRoute(settings), this.linkOf(settings));
+    const result = this.pushNamedLayer<T>(name, options);
+    this.changed();
+    return result;
   }
 
   /** Resolves with the result the page is popped with (undefined when removed otherwise). */
   push<T = unknown>(route: PageRoute): Promise<T | undefined> {
-    return this.pushLayer<T>(route, this.linkOf(route.settings));
+    const result = this.pushLayer<T>(route, this.linkOf(route.settings));
+    this.changed();
+    return result;
+  }
+
+  private pushNamedLayer<T>(name: string, options: NavigateOptions): Promise<T | undefined> {
+    const settings = { name, arguments: options.arguments };
+    return this.pushLayer<T>(this.onGenerateRoute(settings), this.linkOf(settings));
   }
 
   private pushLayer<T>(route: PageRoute, link: string | undefined): Promise<T | undefined> {
@@ -107,7 +115,6 @@ export class StackNavigator {
     const { layer, result } = this.newLayer<T>(route, link);
     this.layers = [...this.layers, layer];
     for (const observer of this.observers) observer.didPush?.(route, previous);
-    this.changed();
     return result;
   }
 
@@ -132,7 +139,8 @@ export class StackNavigator {
     predicate: RoutePredicate,
     options: NavigateOptions = {},
   ): Promise<T | undefined> {
-    const result = this.pushNamed<T>(name, options);
+    // The history follows once the stack is whole: no entry for a moment's page.
+    const result = this.pushNamedLayer<T>(name, options);
     let below = this.active().slice(0, -1);
     let showing = true;
     while (below.length > 0) {
@@ -231,14 +239,14 @@ export class StackNavigator {
 
   readonly getLayers = (): readonly NavigatorLayer[] => this.layers;
 
-  private wentBack(steps: number): void {
-    if (steps === 1) {
-      this.handleSystemBack();
-      return;
-    }
+  /** The user went back `steps` entries; true when something took it. */
+  private wentBack(steps: number): boolean {
+    if (steps === 1) return this.handleSystemBack();
     const keep = Math.max(1, this.active().length - steps);
     const target = this.active()[keep - 1]!.key;
+    const popped = this.top().key !== target;
     this.popUntil(() => this.top().key === target);
+    return popped;
   }
 
   private popTop(result: unknown, animate: boolean): void {
