@@ -10,6 +10,7 @@ import { startupTimeLine } from "./startup-time";
 /** `npm run bench`: every figure against its budget, one line each. */
 const figures = [await startupTimeLine(), startupSizeLine("dist")];
 figures.push(await firstPaintThrottledLine());
+figures.push(await (await import("./route-first-push")).routeFirstPushLine());
 figures.push(await jsonDecodeLine());
 figures.push(await (await import("./tiles-scroll")).tilesScrollLine());
 figures.push(await queueBuildLine());

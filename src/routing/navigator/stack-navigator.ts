@@ -314,7 +314,9 @@ export class StackNavigator {
 
   private changed(): void {
     this.history?.sync();
-    this.notify();
+    // A page still loading changes nothing on screen: the view hears of it once it is there,
+    // so the page under it stays as it is meanwhile, as in a transition.
+    if (this.top().ready) this.notify();
   }
 
   private notify(): void {

@@ -1,9 +1,9 @@
-import type { ReactNode } from "react";
 import { locator } from "../../architecture/service-locator";
 import { setPopPageHandler } from "../../design/pop-page";
 import { type AppRouting, AppRoutingToken } from "../../routing/app-routing";
 import { browserHistory } from "../../routing/navigator/navigator-history";
 import { appNavigatorKey } from "../../routing/navigator/navigator-key";
+import type { PageErrorView } from "../../routing/navigator/navigator-view";
 import { RoutingTransitions } from "../../routing/navigator/routing-transitions";
 import { StackNavigator } from "../../routing/navigator/stack-navigator";
 import { Routers } from "../../routing/routers";
@@ -27,9 +27,7 @@ export function createRootNavigator(
 }
 
 /** The root navigator's stand-in for a page that failed, with the way to try it again. */
-export function rootPageErrorView(retry: () => void): ReactNode {
-  return <PageLoadFailedPage onRetry={retry} />;
-}
+export const rootPageErrorView: PageErrorView = (retry) => <PageLoadFailedPage onRetry={retry} />;
 
 /**
  * Starts the navigator with the browser's history, makes it the app's, and lets the design
