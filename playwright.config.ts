@@ -19,6 +19,9 @@ export default defineConfig({
     baseURL,
     trace: "retain-on-failure",
     screenshot: "only-on-failure",
+    // Its offline cache would fetch the whole build in every test's context; the specs of the
+    // worker itself let it in.
+    serviceWorkers: "block",
   },
   projects: [
     {

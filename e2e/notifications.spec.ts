@@ -1,5 +1,7 @@
 import { type BrowserContext, expect, type Page, test, type Worker } from "@playwright/test";
 
+test.use({ serviceWorkers: "allow" });
+
 interface SentMessage {
   readonly messageId?: string;
   readonly data: Record<string, unknown>;

@@ -1,6 +1,8 @@
 import AxeBuilder from "@axe-core/playwright";
 import { type BrowserContext, expect, type Page, test } from "@playwright/test";
 
+test.use({ serviceWorkers: "allow" });
+
 const welcome = (page: Page) => page.getByRole("heading", { name: "/welcome" });
 
 /** The app visited once, its service worker holding the build and controlling the page. */

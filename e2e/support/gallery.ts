@@ -2,7 +2,7 @@ import { expect, type Locator, type Page } from "@playwright/test";
 import { axeFindings } from "./axe";
 
 /**
- * Opens the design gallery, its fonts loaded; page errors go to `errors`. With `only`, the gallery
+ * Opens the design gallery, in its place and its fonts loaded; page errors go to `errors`. With `only`, the gallery
  * shows that part alone, which opens and checks in a fraction of the time of the whole.
  */
 export async function openGallery(page: Page, errors: string[] = [], only?: string): Promise<void> {
@@ -14,6 +14,10 @@ export async function openGallery(page: Page, errors: string[] = [], only?: stri
     `/design-gallery${only === undefined ? "" : `#only=${encodeURIComponent(only)}`}`,
   );
   await expect(page.getByRole("heading", { name: "Design gallery" })).toBeVisible();
+  // The page shows as its transition starts: sizes and places hold once it has come in.
+  await page
+    .locator("[data-route='/design-gallery']")
+    .evaluate((layer) => Promise.all(layer.getAnimations().map((played) => played.finished)));
   await page.evaluate(() => document.fonts.ready);
 }
 

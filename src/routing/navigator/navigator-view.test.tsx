@@ -86,6 +86,18 @@ describe("NavigatorView", () => {
     expect(document.activeElement).toBe(opener);
   });
 
+  it("leaves focus where a page put it itself", () => {
+    const navigator = setUp((name) => (
+      <main>
+        <h1>{name}</h1>
+        {/* biome-ignore lint/a11y/noAutofocus: the case under test */}
+        <input aria-label="Search" autoFocus />
+      </main>
+    ));
+    act(() => void navigator.pushNamed("/search"));
+    expect(document.activeElement).toBe(screen.getByRole("textbox", { name: "Search" }));
+  });
+
   it("shows a page once its code is there, the page under it staying until then", async () => {
     const { page, loads } = lazyCounterPage();
     const navigator = setUp(page);

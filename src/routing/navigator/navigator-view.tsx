@@ -108,9 +108,20 @@ function LayerView({
   );
 }
 
+/**
+ * The page's own heading: the top one, where a bar drawn over the page comes after its body in
+ * the document and the body holds headings of its own.
+ */
+function mainHeading(element: HTMLElement): HTMLElement | null {
+  const headings = [...element.querySelectorAll<HTMLElement>(HEADING)];
+  if (headings.length < 2) return headings[0] ?? null;
+  const top = (heading: HTMLElement) => heading.getBoundingClientRect().top;
+  return headings.reduce((best, heading) => (top(heading) < top(best) ? heading : best));
+}
+
 /** Moves focus to a page's main heading once it is there, else to the page itself. */
 function focusPage(element: HTMLElement): () => void {
-  const heading = element.querySelector<HTMLElement>(HEADING);
+  const heading = mainHeading(element);
   if (heading !== null) {
     if (!heading.hasAttribute("tabindex")) heading.tabIndex = -1;
     heading.focus({ preventScroll: true });
@@ -176,6 +187,8 @@ export function NavigatorView({ navigator, errorView }: NavigatorViewProps): Rea
       saved.focus({ preventScroll: true });
       return;
     }
+    // A page that came in whole may have put focus where it wants it (a field of its own).
+    if (element.contains(document.activeElement)) return;
     return focusPage(element);
   }, [topKey, navigator]);
 
