@@ -1,7 +1,7 @@
 /** What the navigator needs of the browser's session history. */
 export interface NavigatorHistory {
   readonly state: unknown;
-  /** The current entry's address, path and query. */
+  /** The current entry's address: path, query and fragment. */
   readonly location: string;
   /** `url` (path and query) becomes the new entry's address; without it the address stays. */
   pushState(state: unknown, url?: string): void;
@@ -17,7 +17,7 @@ export function browserHistory(target: Window): NavigatorHistory {
       return target.history.state;
     },
     get location() {
-      return target.location.pathname + target.location.search;
+      return target.location.pathname + target.location.search + target.location.hash;
     },
     pushState: (state, url) => target.history.pushState(state, "", url),
     replaceState: (state, url) => target.history.replaceState(state, "", url),
@@ -60,6 +60,8 @@ export class HistorySync {
   private resting = false;
   private readonly session = Math.random().toString(36).slice(2);
   private stopListening: (() => void) | undefined;
+  /** The address the app was opened at. */
+  private openedAt = "";
 
   constructor(
     private readonly history: NavigatorHistory,
@@ -68,6 +70,7 @@ export class HistorySync {
   ) {}
 
   start(): void {
+    this.openedAt = this.history.location;
     this.history.replaceState(this.mark(UNDER_FIRST_PAGE));
     this.history.pushState(this.mark(0));
     this.depth = 0;
@@ -94,7 +97,7 @@ export class HistorySync {
     if (target > this.depth) {
       if (this.depth >= 0) this.showLink(links[this.depth]);
       for (let depth = this.depth + 1; depth <= target; depth += 1) {
-        this.history.pushState(this.mark(depth), links[depth]);
+        this.history.pushState(this.mark(depth), this.addressOf(links[depth]));
       }
       this.depth = target;
     } else if (target < this.depth) {
@@ -107,9 +110,15 @@ export class HistorySync {
 
   /** The current entry at `link`, when the page has one and the address differs. */
   private showLink(link: string | undefined): void {
-    if (link !== undefined && link !== this.history.location) {
-      this.history.replaceState(this.mark(this.depth), link);
+    const address = this.addressOf(link);
+    if (address !== undefined && address !== this.history.location) {
+      this.history.replaceState(this.mark(this.depth), address);
     }
+  }
+
+  /** The page the app was opened at keeps the whole address, its fragment too. */
+  private addressOf(link: string | undefined): string | undefined {
+    return link !== undefined && link === this.openedAt.split("#")[0] ? this.openedAt : link;
   }
 
   private moved(state: unknown): void {

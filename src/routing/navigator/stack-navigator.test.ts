@@ -267,6 +267,18 @@ describe("StackNavigator with the browser's history", () => {
     expect(history.index).toBe(1);
     expect(history.location).toBe("/welcome");
   });
+
+  it("keeps the fragment of the address the app was opened at on the page it names", () => {
+    const history = new FakeHistory();
+    history.urls = ["/program?arguments=p1#part"];
+    const { navigator } = setUp();
+    navigator.attachHistory(history);
+    void navigator.pushNamedAndRemoveUntil("/welcome", () => false);
+    void navigator.pushNamed("/program", { arguments: "p1" });
+    expect(history.urls.slice(1)).toEqual(["/welcome", "/program?arguments=p1#part"]);
+    void navigator.pushNamed("/program", { arguments: "p2" });
+    expect(history.location).toBe("/program?arguments=p2");
+  });
 });
 
 describe("StackNavigator with pages whose code loads at their first push", () => {
