@@ -21,8 +21,9 @@ import { registerRemoteServices } from "./api-module";
 import { registerAppShellServices } from "./app-shell-module";
 import { initializeEnvironment } from "./environment-module";
 import { registerFileSystem } from "./file-system-module";
+import { registerIdentity } from "./identity-module";
 import { registerNotifications } from "./notifications-module";
-import { registerIdentity, registerRepositories } from "./repository-module";
+import { registerRepositories } from "./repository-module";
 import { registerRoutingModule } from "./routing-module";
 import { registerSettingsStore } from "./settings-module";
 
