@@ -79,4 +79,5 @@ it("builds one manager over the given facilities, and the inbox mirrors the coun
   adapters.messaging.authorizationStatus = AuthorizationStatus.denied;
   expect(await permissions.requestNotificationPermission(true)).toEqual({ authorized: false });
   expect(adapters.messaging.permissionRequests).toBe(1);
-});
+  // The shell's permissions load the lazily registered areas' bridges, a large import at first.
+}, 20_000);

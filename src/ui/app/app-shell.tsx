@@ -16,6 +16,7 @@ import { UIUtilsToken } from "../../core/managers/ui-utils";
 import { AuthStatus } from "../../core/models/auth-status";
 import { ThemeSetting } from "../../core/models/theme-setting";
 import { DeepLinkManagerToken } from "../../deeplink/deep-link-manager";
+import { preloadSnackBar } from "../../design/components/dialogs/snack-bar-layer";
 import { QuorvelOverlayHost } from "../../design/components/overlay/quorvel-overlay-host";
 import { QuorvelThemeProvider } from "../../design/themes/quorvel-theme-provider";
 import { ThemeMode } from "../../design/themes/theme-mode";
@@ -74,7 +75,10 @@ export function AppShell(): ReactNode {
   // The areas the first page does not need load once it has shown.
   useEffect(() => {
     void firstPageShown
-      .then(() => locator.loadLazyModules())
+      .then(() => {
+        preloadSnackBar();
+        return locator.loadLazyModules();
+      })
       .catch((error: unknown) =>
         LogHelper.e("[App] The app's areas could not be loaded", { error }),
       );
