@@ -4,11 +4,13 @@ import { firstPaintThrottledLine } from "./first-paint";
 import { jsonDecodeLine } from "./json-decode";
 import { queueBuildLine } from "./queue-build";
 import { srtParseLine } from "./srt-parse";
+import { startupLoadLines } from "./startup-load";
 import { startupSizeLine } from "./startup-size";
 import { startupTimeLine } from "./startup-time";
 
 /** `npm run bench`: every figure against its budget, one line each. */
 const figures = [await startupTimeLine(), startupSizeLine("dist")];
+figures.push(...(await startupLoadLines()));
 figures.push(await firstPaintThrottledLine());
 figures.push(await (await import("./route-first-push")).routeFirstPushLine());
 figures.push(await jsonDecodeLine());

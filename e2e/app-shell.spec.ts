@@ -2,8 +2,9 @@ import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { TEST_ACCOUNT } from "../src/test-support/test-account";
 import { type RunningHarness, startHarnessWithBackend } from "./support/harness-server";
+import { fetched, firstPageShown, heavyCodeIn } from "./support/loaded-code";
 
-declare const shellHarness: { open(route: string): void };
+declare const shellHarness: { open(route: string): void; favouriteEpisodes(): Promise<number> };
 
 let running: RunningHarness;
 let backend: { readonly url: string };
@@ -155,4 +156,19 @@ test("after a deletion tells the user and returns to the welcome page", async ({
   await hostedPage(page).getByRole("button", { name: "Delete my account" }).click();
   await expect(page.getByText("Your account has been successfully deleted.")).toBeVisible();
   await expect(page.getByRole("heading", { name: "/welcome" })).toBeVisible();
+});
+
+test("the first query of the database loads its engine, and only then", async ({ page }) => {
+  await page.goto(shellUrl());
+  await firstPageShown(page);
+  await expect(page.getByRole("heading", { name: "/welcome" })).toBeVisible();
+  const urls = async () => (await fetched(page)).map((entry) => entry.url);
+  expect(await heavyCodeIn(await urls())).toEqual([]);
+
+  // The stored favourites are read when someone asks for them: that opens the database.
+  expect(await page.evaluate(() => shellHarness.favouriteEpisodes())).toBe(0);
+  const loaded = await heavyCodeIn(await urls());
+  expect(loaded).toContain("@journeyapps/wa-sqlite");
+  expect(loaded).toContain("drizzle-orm");
+  expect(loaded.some((name) => name.endsWith(".wasm"))).toBe(true);
 });

@@ -8,6 +8,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import type { Bloc } from "./bloc";
+import { useLocated } from "./locator-react";
 
 // biome-ignore lint/suspicious/noExplicitAny: any bloc, whatever its event and state types
 type AnyBloc = Bloc<any, any>;
@@ -50,11 +51,13 @@ export function useBlocListener<S>(
 }
 
 /**
- * A bloc owned by the calling component: created once, closed on unmount.
+ * A bloc owned by the calling component: created once, closed on unmount. A bloc whose
+ * registration is not loaded yet suspends the component until it is (see `useLocated`).
  * (Under StrictMode's mount–unmount–mount a closed bloc is replaced by a new one.)
  */
 export function useOwnedBloc<B extends AnyBloc>(create: () => B): B {
-  const [bloc, setBloc] = useState(create);
+  const created = useLocated(create);
+  const [bloc, setBloc] = useState(created);
   const createRef = useRef(create);
   createRef.current = create;
   useEffect(() => {

@@ -86,9 +86,6 @@ import { IdentityToken } from "../platform/identity/port";
 import { LocalNotificationsToken } from "../platform/local-notifications/port";
 import { SocialSignInToken } from "../platform/social-sign-in/port";
 
-// The identity adapters arrive with the repositories that use them, off the start-up path.
-export { registerIdentity } from "./identity-module";
-
 /**
  * The repositories, each built at its first lookup and kept for the life of the
  * app; each comment-owning one gets a comment storage of its own.

@@ -14,9 +14,11 @@ import { SignUpRequest } from "../api/sign-up-request";
 import { isAccessToken, NEED_SIGN_UP } from "../models/access-token";
 import { AuthStatus } from "../models/auth-status";
 import type { SSOProvider } from "../models/sso-provider";
-import { type TokenValue, tokenValueSchema } from "../models/token-value";
+import type { TokenValue } from "../models/token-value";
+import { tokenValueSchema } from "../models/token-value-schema";
 import type { AppSharedPrefs } from "../settings/app-shared-prefs";
 import { messageResource } from "./message-resource";
+import { storedAuthStatus } from "./stored-auth-status";
 
 const TAG = "[AuthRepository] ";
 const SOCIAL_SIGN_IN_ERROR = "Social Sign In Error";
@@ -176,11 +178,7 @@ export class AuthRepository {
   private async restoreStatus(): Promise<void> {
     let status = AuthStatus.unauthenticated;
     try {
-      if (await this.prefs.isSignedIn()) {
-        status = (await this.prefs.isNewUser())
-          ? AuthStatus.creatingProfile
-          : AuthStatus.authenticated;
-      }
+      status = await storedAuthStatus(this.prefs);
     } catch (error) {
       LogHelper.e(`${TAG}The stored sign-in could not be read`, { error });
     }

@@ -20,6 +20,7 @@ import type { JsonSetting } from "./json-setting";
 import type { KeyValueStore } from "./key-value-store";
 import { LOCAL_STORAGE_ENTRIES, LocalStorageValue, storageKey } from "./local-storage-value";
 import { ReactivePreferences } from "./reactive-preferences";
+import { TOKEN_VALUE } from "./token-setting";
 
 const V = LocalStorageValue;
 const KOREAN = LANGUAGE_LOCALES[LanguageType.korean];
@@ -116,11 +117,11 @@ export class AppSharedPrefs implements KeyValueStore, DataCleanupSettings {
   // Account.
 
   async getTokenValue(): Promise<TokenValue | null> {
-    return this.getJson((await accountSettings()).TOKEN_VALUE);
+    return this.getJson(TOKEN_VALUE);
   }
 
   async setTokenValue(value: TokenValue): Promise<void> {
-    await this.setJson((await accountSettings()).TOKEN_VALUE, value);
+    await this.setJson(TOKEN_VALUE, value);
   }
 
   /** A real token is stored: neither an empty one nor the sign-up placeholder. */

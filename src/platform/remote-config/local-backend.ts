@@ -2,6 +2,23 @@ import type { RemoteConfigPort, RemoteConfigSettings } from "./port";
 
 type Parameters = Readonly<Record<string, string>>;
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+/**
+ * The reply's parameters, every value a text; throws on a reply of another shape. A plain
+ * check: start-up waits for this reply, and the schema library stays off its path.
+ */
+function readReply(body: unknown): Parameters {
+  const parameters = isRecord(body) ? body.parameters : undefined;
+  if (!isRecord(parameters)) throw new TypeError("The remote-config reply has no parameters");
+  const entries = Object.entries(parameters);
+  for (const [key, value] of entries) {
+    if (typeof value !== "string") throw new TypeError(`Remote-config parameter ${key} is no text`);
+  }
+  return Object.fromEntries(entries) as Parameters;
+}
+
 /**
  * Remote configuration served by the local backend (GET /remote-config), for builds
  * without the hosted service. Every fetch asks again; there is no fetch interval to honour.
@@ -18,14 +35,12 @@ export class LocalBackendRemoteConfig implements RemoteConfigPort {
 
   /** A failed request or a reply of another shape fails and keeps the activated values. */
   async fetchAndActivate(): Promise<boolean> {
-    // The reply's schema loads beside the request, keeping the validation library out of the start-up bundle.
-    const [response, { readRemoteConfigReply }] = await Promise.all([
-      fetch(`${this.baseUrl}/remote-config`, { signal: AbortSignal.timeout(this.timeoutMillis) }),
-      import("./local-backend-reply"),
-    ]);
+    const response = await fetch(`${this.baseUrl}/remote-config`, {
+      signal: AbortSignal.timeout(this.timeoutMillis),
+    });
     if (!response.ok)
       throw new Error(`Remote config request failed with status ${response.status}`);
-    this.activated = readRemoteConfigReply(await response.json());
+    this.activated = readReply(await response.json());
     return true;
   }
 

@@ -16,6 +16,7 @@ import { UIUtilsToken } from "../../core/managers/ui-utils";
 import { AuthStatus } from "../../core/models/auth-status";
 import { ThemeSetting } from "../../core/models/theme-setting";
 import { DeepLinkManagerToken } from "../../deeplink/deep-link-manager";
+import { preloadSnackBar } from "../../design/components/dialogs/snack-bar-layer";
 import { QuorvelOverlayHost } from "../../design/components/overlay/quorvel-overlay-host";
 import { QuorvelThemeProvider } from "../../design/themes/quorvel-theme-provider";
 import { ThemeMode } from "../../design/themes/theme-mode";
@@ -29,6 +30,7 @@ import {
   runErrorCommand,
   runUpdateCommand,
 } from "./app-shell-listeners";
+import { firstPageShown } from "./first-page";
 import { AppBlocToken } from "./interactor/app-bloc";
 import { AppUpdateBlocToken } from "./interactor/app-update-bloc";
 import { ErrorHandlerBlocToken } from "./interactor/error-handler-bloc";
@@ -69,6 +71,18 @@ export function AppShell(): ReactNode {
   const { themeMode } = useBlocState(appBloc);
 
   useEffect(() => connectRootNavigator(navigator), [navigator]);
+
+  // The areas the first page does not need load once it has shown.
+  useEffect(() => {
+    void firstPageShown
+      .then(() => {
+        preloadSnackBar();
+        return locator.loadLazyModules();
+      })
+      .catch((error: unknown) =>
+        LogHelper.e("[App] The app's areas could not be loaded", { error }),
+      );
+  }, []);
 
   useEffect(() => {
     locator.get(ShellAnalyticsToken).trackSessionStart();
@@ -131,9 +145,11 @@ export function AppShell(): ReactNode {
         });
         // The main page's navigation will start the notifications; until it exists, the
         // shell does, once links can open.
-        if (locator.isRegistered(NotificationsManagerToken)) {
-          void locator.get(NotificationsManagerToken).processInitialMessage();
-        }
+        void locator.whenLazyModulesLoaded().then(() => {
+          if (locator.isRegistered(NotificationsManagerToken)) {
+            void locator.get(NotificationsManagerToken).processInitialMessage();
+          }
+        });
       },
     );
     return () => {

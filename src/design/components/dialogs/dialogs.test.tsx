@@ -175,6 +175,8 @@ describe("QuorvelSnackBar", () => {
     vi.useFakeTimers();
     const disconnect = setBottomBarsHeightSource(() => 56 + 97);
     act(() => new QuorvelSnackBar("Saved").show());
+    // The bar's code loads with the first one.
+    await act(() => vi.dynamicImportSettled());
     const saved = screen.getByRole("status");
     expect(saved.textContent).toBe("Saved");
     expect(saved.style.getPropertyValue("--snack-bottom")).toBe("169px");
