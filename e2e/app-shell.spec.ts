@@ -86,6 +86,38 @@ test("shows a hosted page, hands credentials only to the API's pages, and closes
   expect(errors).toEqual([]);
 });
 
+test("keeps the credentials from a page the frame went on to", async ({ page }) => {
+  const elsewhere = "https://elsewhere.example/landing";
+  // Shows the type of every message it hears, in order.
+  const recorder = `<!doctype html><html lang="en"><title>Elsewhere</title><h1>Elsewhere</h1>
+    <p id="heard"></p><script>
+    const heard = [];
+    addEventListener("message", (event) => {
+      heard.push(typeof event.data === "string" ? event.data : String(event.data?.type));
+      document.getElementById("heard").textContent = heard.join(" ");
+    });</script></html>`;
+  // The help page's address, answering with a page that moves on to another site at once.
+  await page.route("**/legacy/api/v3/help-zendesk*", (route) =>
+    route.fulfill({
+      contentType: "text/html",
+      body: `<script>location.replace(${JSON.stringify(elsewhere)})</script>`,
+    }),
+  );
+  await page.route(elsewhere, (route) =>
+    route.fulfill({ contentType: "text/html", body: recorder }),
+  );
+  await openSignedIn(page, await testAccountToken());
+  await openRoute(page, "/help");
+  await expect(hostedPage(page).getByRole("heading", { name: "Elsewhere" })).toBeVisible();
+  // Each load of the frame is when the app hands over the credentials.
+  await page.frame({ url: elsewhere })?.waitForLoadState("load");
+  // Messages from one window arrive in order: once this one is heard, an earlier one would be too.
+  await page.evaluate(() =>
+    document.querySelector("iframe")?.contentWindow?.postMessage("after", "*"),
+  );
+  await expect(hostedPage(page).locator("#heard")).toHaveText("after");
+});
+
 // Last in its test: the checker opens a page of its own, after which this one may stop getting
 // animation frames, which clicks and transitions wait for.
 test("the web view page passes axe", async ({ page }) => {
