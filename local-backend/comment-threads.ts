@@ -18,8 +18,8 @@ export interface StoredComment {
   readonly verified: boolean;
 }
 
-export const COMMENTS_PAGE_SIZE = 5;
-export const REPLIES_PAGE_SIZE = 3;
+const COMMENTS_PAGE_SIZE = 5;
+const REPLIES_PAGE_SIZE = 3;
 
 export const likesOf = (comment: StoredComment) => comment.otherLikes + comment.likers.size;
 

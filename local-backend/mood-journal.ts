@@ -17,7 +17,7 @@ export interface WireMood {
   readonly created_at: string;
 }
 
-export interface Gratitude {
+interface Gratitude {
   readonly id: string;
   body: string;
   readonly created_at_str: string;
@@ -25,7 +25,7 @@ export interface Gratitude {
   readonly at: string;
 }
 
-export interface AiMessage {
+interface AiMessage {
   readonly id: string;
   readonly created_at: string;
   readonly header: string;

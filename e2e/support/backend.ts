@@ -10,11 +10,6 @@ async function ensureOk(response: APIResponse): Promise<void> {
   }
 }
 
-/** Restores the fixtures and clears faults. Tests that change server state run serially. */
-export async function resetBackend(request: APIRequestContext): Promise<void> {
-  await ensureOk(await request.post(`${backendUrl}/__test/reset`));
-}
-
 /** Makes the backend misbehave on the app's next matching requests; a rule it refuses throws. */
 export async function injectFault(request: APIRequestContext, rule: FaultRule): Promise<void> {
   await ensureOk(await request.post(`${backendUrl}/__test/faults`, { data: rule }));

@@ -45,7 +45,7 @@ export function testClient(
   });
 }
 
-export interface SeenRequest {
+interface SeenRequest {
   readonly method: string;
   /** Path and query as sent, "lang" included. */
   readonly url: string;
@@ -127,7 +127,7 @@ export function webServices(client: NetworkingManager) {
 export type WebServices = ReturnType<typeof webServices>;
 
 /** Every remote service of the legacy API around one client. */
-export function legacyServices(client: NetworkingManager) {
+function legacyServices(client: NetworkingManager) {
   return {
     auth: new AuthService(client),
     legacyUser: new LegacyUserService(client),

@@ -5,20 +5,8 @@ export enum TimePeriod {
   night = "night",
 }
 
-export interface TimePeriodLook {
-  readonly emoji: string;
-  /** Translation key of the period's name. */
-  readonly title: string;
-}
-
-export const TIME_PERIOD_LOOKS: Readonly<Record<TimePeriod, TimePeriodLook>> = {
-  [TimePeriod.morning]: { emoji: "🌞", title: "morning" },
-  [TimePeriod.afternoon]: { emoji: "🌤️", title: "afternoon" },
-  [TimePeriod.night]: { emoji: "🌙", title: "night" },
-};
-
 /** The period whose whole hours hold the hour; night holds every hour the others do not. */
-export function timePeriodOfHour(hour: number): TimePeriod {
+function timePeriodOfHour(hour: number): TimePeriod {
   if (hour >= 7 && hour <= 12) return TimePeriod.morning;
   if (hour >= 13 && hour <= 18) return TimePeriod.afternoon;
   return TimePeriod.night;
