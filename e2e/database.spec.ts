@@ -298,15 +298,20 @@ async function crashDuringWrites(
         const put = IDBObjectStore.prototype.put;
         let told = false;
         IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args) {
-          if (!told && this.name === "blocks") console.info("storing");
-          told = true;
+          // The first page of the file; a put to another store before it does not count.
+          if (!told && this.name === "blocks") {
+            told = true;
+            console.info("storing");
+          }
           return put.apply(this, args);
         };
       });
     }
     const storing =
       atStore && page.waitForEvent("console", (message) => message.text() === "storing");
-    void page.evaluate((r) => harness.writeRound(r, rows), round).catch(() => undefined);
+    void page
+      .evaluate(([r, n]) => harness.writeRound(r, n), [round, rows] as const)
+      .catch(() => undefined);
     await expect(page.getByText("Writing")).toBeVisible();
     if (atStore) await storing;
     // Not a wait for anything: where in the write the page dies.
