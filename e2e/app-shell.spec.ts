@@ -1,6 +1,6 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { TEST_ACCOUNT } from "../src/test-support/test-account";
+import { expectNoAxeFindings } from "./support/axe";
 import { type RunningHarness, startHarnessWithBackend } from "./support/harness-server";
 import { fetched, firstPageShown, heavyCodeIn } from "./support/loaded-code";
 
@@ -127,7 +127,7 @@ test("the web view page passes axe", async ({ page }) => {
     hostedPage(page).getByRole("heading", { name: "Terms and Conditions" }),
   ).toBeVisible();
   await expect(page.locator("[aria-busy=true]")).toHaveCount(0);
-  expect((await new AxeBuilder({ page }).exclude("iframe").analyze()).violations).toEqual([]);
+  await expectNoAxeFindings(page, { exclude: "iframe" });
 });
 
 test("shows a failed request's message in a snack bar", async ({ page }) => {
@@ -154,7 +154,7 @@ for (const theme of ["light", "dark"]) {
     await openRoute(page, "/delete_account");
     await hostedPage(page).getByRole("button", { name: "Delete my account" }).click();
     await expect(page.getByRole("alertdialog", { name: "Session Expired" })).toBeVisible();
-    expect((await new AxeBuilder({ page }).exclude("iframe").analyze()).violations).toEqual([]);
+    await expectNoAxeFindings(page, { exclude: "iframe" });
     await page.screenshot({ path: `test-results/screens/session-expired-dialog-${theme}.png` });
   });
 }
