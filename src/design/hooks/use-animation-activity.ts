@@ -63,7 +63,7 @@ function subscribeReducedMotion(changed: () => void): () => void {
 const prefersReducedMotion = () => reducedMotionQuery()?.matches ?? false;
 
 /** The reader's `prefers-reduced-motion`, followed as it changes. */
-export function usePrefersReducedMotion(): boolean {
+function usePrefersReducedMotion(): boolean {
   return useSyncExternalStore(subscribeReducedMotion, prefersReducedMotion, () => false);
 }
 
