@@ -1,5 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expectNoAxeFindings } from "./support/axe";
 import { openGallery } from "./support/gallery";
 
 // Counts the frame callbacks the page asks for; `__framesPass(n)` waits n frames without counting.
@@ -141,7 +141,7 @@ test.describe("overlays", () => {
   test("a sheet hides the page from assistive technology and keeps focus, without inert", async ({
     page,
   }) => {
-    await openGallery(page);
+    await openGallery(page, [], "Sheets");
     const opener = pressed(page, "Action sheet");
     const sheet = page.getByRole("dialog", { name: "Episode actions" });
     const root = page.locator("#root");
@@ -163,16 +163,14 @@ test.describe("overlays", () => {
 
     await opener.click();
     await expect(sheet).toBeVisible();
-    // The whole page with the sheet open, the hidden page included; colours are checked with the
-    // gallery's own looks.
-    const axe = await new AxeBuilder({ page }).disableRules(["color-contrast"]).analyze();
-    expect(axe.violations).toEqual([]);
+    // The whole page with the sheet open, the hidden page under it included.
+    await expectNoAxeFindings(page);
   });
 
   test("the overlay sheet opened by Enter takes focus, keeps Tab inside and closes on Escape", async ({
     page,
   }) => {
-    await openGallery(page);
+    await openGallery(page, [], "Sheets");
     const opener = pressed(page, "Overlay sheet");
     const sheet = page.getByRole("dialog", { name: "Report comment" });
     await opener.focus();
