@@ -2,6 +2,7 @@ import { type Context, Hono, type Next } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import { cors } from "hono/cors";
 import { Faults, faultRuleSchema } from "./faults";
+import { MalformedForm } from "./form-body";
 import { areas } from "./routes";
 import { BackendState } from "./state";
 
@@ -125,6 +126,7 @@ export function createBackend(options: BackendOptions): Backend {
     if (error instanceof SyntaxError) {
       return c.json({ message: "Request body is not valid JSON" }, 400);
     }
+    if (error instanceof MalformedForm) return c.json({ message: error.message }, 400);
     console.error("[LocalBackend] route failed", error);
     return c.json({ message: "Internal server error" }, 500);
   });

@@ -1,6 +1,7 @@
 import type { Context, Hono } from "hono";
-import { type Account, accountsOf, FIXTURE_USER_ID, formOf, invalid, signedIn } from "../accounts";
+import { type Account, accountsOf, FIXTURE_USER_ID, invalid, signedIn } from "../accounts";
 import noteFixture from "../fixtures/inbox/notifications.json" with { type: "json" };
+import { formOf } from "../form-body";
 import type { BackendState } from "../state";
 import { notFound, pageOf, wireJson } from "../wire-json";
 

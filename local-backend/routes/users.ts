@@ -3,14 +3,15 @@ import { z } from "zod";
 import {
   type Account,
   accountsOf,
+  bearerTokenOf,
   emailProblem,
-  formOf,
   invalid,
   passwordMatches,
   passwordProblem,
   signedIn,
   usernameProblem,
 } from "../accounts";
+import { formFileOf, formOf } from "../form-body";
 import type { BackendState } from "../state";
 import { notFound, wireJson } from "../wire-json";
 
@@ -120,6 +121,8 @@ export function register(app: Hono, state: BackendState): void {
       const problem = passwordProblem(password, password_confirmation ?? "");
       if (problem !== undefined) return invalid(c, problem);
       accounts().setPassword(account, password ?? "");
+      // Sessions elsewhere end; this device, which knows the new password, stays signed in.
+      accounts().revokeTokens(account, bearerTokenOf(c));
       return c.json({ message: "Your password has been changed." });
     }),
   );
@@ -201,8 +204,8 @@ export function register(app: Hono, state: BackendState): void {
   app.post(
     "/api/v1/profile/avatar",
     user(async (c, account) => {
-      const avatar = (await c.req.parseBody()).avatar;
-      if (!(avatar instanceof File)) return invalid(c, "The avatar field is required.");
+      const avatar = await formFileOf(c, "avatar");
+      if (avatar === undefined) return invalid(c, "The avatar field is required.");
       const problem = await storeAvatar(state, account, avatar);
       return problem === undefined ? wireJson(c, touched(account)) : invalid(c, problem);
     }),
