@@ -69,7 +69,7 @@ export class Accounts {
   private readonly tokens = new Map<string, number>();
   private nextId = 5001;
 
-  constructor() {
+  constructor(private readonly now: () => string) {
     for (const { profile, passwordHash } of fixtureAccounts) {
       this.byId.set(profile.int_id, {
         profile: structuredClone(profile),
@@ -106,7 +106,7 @@ export class Accounts {
     profile: Omit<WireProfile, "int_id" | "created_on" | "updated_on">,
     password: string | null,
   ) {
-    const now = new Date().toISOString();
+    const now = this.now();
     const account: Account = {
       profile: { ...profile, int_id: this.nextId++, created_on: now, updated_on: now },
       passwordHash: password === null ? null : hash(password),
@@ -158,7 +158,7 @@ const shared = new WeakMap<BackendState, () => Accounts>();
 export function accountsOf(state: BackendState): () => Accounts {
   let accounts = shared.get(state);
   if (accounts === undefined) {
-    accounts = state.area("accounts", () => new Accounts());
+    accounts = state.area("accounts", () => new Accounts(state.calendar.now));
     shared.set(state, accounts);
   }
   return accounts;

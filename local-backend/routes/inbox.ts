@@ -20,10 +20,7 @@ export function register(app: Hono, state: BackendState): void {
   const user = (handler: Parameters<typeof signedIn>[1]) => signedIn(accounts, handler);
   const inboxes = state.area("inbox", () => {
     const all = new Map<number, WireNotification[]>();
-    all.set(
-      FIXTURE_USER_ID,
-      (noteFixture as WireNotification[]).map((n) => ({ ...n })),
-    );
+    all.set(FIXTURE_USER_ID, state.dated(noteFixture as WireNotification[]));
     return all;
   });
   const pushTokens = state.area("push-tokens", () => new Map<number, Map<string, string>>());
@@ -35,7 +32,7 @@ export function register(app: Hono, state: BackendState): void {
     const at = inbox.findIndex((n) => n.id === id);
     const note = inbox[at];
     if (note === undefined) return false;
-    if (note.last_read_at === null) inbox[at] = { ...note, last_read_at: new Date().toISOString() };
+    if (note.last_read_at === null) inbox[at] = { ...note, last_read_at: state.calendar.now() };
     return true;
   };
 

@@ -84,17 +84,16 @@ export async function storeAvatar(
   return undefined;
 }
 
-const touched = (account: Account) => {
-  account.profile.updated_on = new Date().toISOString();
-  return account.profile;
-};
-
 /** The signed-in user's account on both APIs, the search of users, blocks and reports. */
 export function register(app: Hono, state: BackendState): void {
   const accounts = accountsOf(state);
   const avatars = avatarsOf(state);
   const reports = state.area("user-reports", () => [] as { by: number; user: number }[]);
   const user = (handler: Parameters<typeof signedIn>[1]) => signedIn(accounts, handler);
+  const touched = (account: Account) => {
+    account.profile.updated_on = state.calendar.now();
+    return account.profile;
+  };
 
   app.get("/avatars/:name", (c) => {
     const avatar = avatars().get(c.req.param("name"));
@@ -173,7 +172,7 @@ export function register(app: Hono, state: BackendState): void {
         const problem = usernameProblem(accounts(), username, account);
         if (problem !== undefined) return invalid(c, problem);
       }
-      if (birthday !== undefined && birthday > new Date().toISOString().slice(0, 10))
+      if (birthday !== undefined && birthday > state.calendar.today())
         return invalid(c, "The birthday must be a date in the past.");
       Object.assign(account.profile, changes.data);
       return wireJson(c, touched(account));
