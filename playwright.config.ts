@@ -1,6 +1,10 @@
 import { availableParallelism } from "node:os";
 import { defineConfig, devices } from "@playwright/test";
+import { SUITE_DAY } from "./e2e/support/clock";
 import { CHROMIUM_ARGS, findChromium } from "./scripts/chromium";
+
+// Run directly too, the backends (the one `npm start` serves and the harnesses') take one day for today.
+process.env.LOCAL_BACKEND_TODAY ||= SUITE_DAY;
 
 // `npm run test:e2e` builds the app, serves it with the local backend on free ports and
 // passes their URLs here; run directly, the config starts `npm start` on the default ports.
