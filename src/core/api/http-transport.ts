@@ -243,11 +243,12 @@ export function createTransport(options: NetworkingOptions): Transport {
     return config;
   });
   instance.interceptors.request.use(async (config: InternalCacheRequestConfig) => {
+    // Noted before the token is read: a sign-out meanwhile must refuse what this request stores.
+    sessions.set(config, cache.session);
     const prepared = await preparer.prepare();
     for (const [name, value] of Object.entries(prepared.headers)) config.headers.set(name, value);
     config.url = withoutLang(config.url ?? "");
     config.params = { ...(config.params as object), lang: prepared.lang };
-    sessions.set(config, cache.session);
     if (config.method === "get") {
       try {
         config.id = await cacheKeyOf(prepared.accessToken, instance.getUri(config));
