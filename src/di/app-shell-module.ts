@@ -7,6 +7,7 @@ import type { ServiceLocator } from "../architecture/service-locator";
 import { PlayerOverlayManagerToken } from "../audio/managers/player-overlay-manager";
 import { QuorvelAudioServiceToken } from "../audio/service/quorvel-audio-service";
 import { readPackageInfo } from "../constants/package-info";
+import { ResponseCacheToken } from "../core/api/http-types";
 import {
   type AppLifecycleObserver,
   AppLifecycleObserversToken,
@@ -33,6 +34,7 @@ import { UIUtils, UIUtilsToken } from "../core/managers/ui-utils";
 import { AuthRepositoryToken } from "../core/repository/auth-repository";
 import { AppSharedPrefsToken } from "../core/settings/app-shared-prefs";
 import { FeaturesManagerToken } from "../feature-flags/features-manager";
+import { LogHelper } from "../logging/log-helper";
 import { MemoryInAppUpdate } from "../platform/app-update/memory";
 import {
   type InAppUpdatePort,
@@ -204,17 +206,45 @@ export function registerAppShellServices(
       ),
   );
   // Until the authentication bloc exists: the repository's status, and a log-out that clears
-  // the user's settings before the status sends the shell to the welcome page.
+  // the user's settings before the status sends the shell to the welcome page. A storage that
+  // refuses writes keeps some settings, never the sign-in: the token goes from memory at once
+  // and from disk (or is made unreadable), and the user lands on the welcome page regardless.
   locator.registerLazySingleton(SessionStatusToken, (l) => {
     const auth = l.get(AuthRepositoryToken);
     const prefs = l.get(AppSharedPrefsToken);
+    emptyResponseCacheAtSignOut(l);
     return {
       authStatus: auth.authStatus,
       async logOut() {
-        await prefs.clear();
+        try {
+          await prefs.clear();
+        } catch (error) {
+          LogHelper.e("[Session] Some of the user's settings could not be removed", { error });
+        }
         await auth.clearSessionData();
         await auth.signOut();
       },
     };
   });
+}
+
+/**
+ * Whenever the user goes from signed in to signed out, here or in another tab, the stored
+ * replies go too, those still under way included.
+ */
+function emptyResponseCacheAtSignOut(locator: ServiceLocator): void {
+  if (!locator.isRegistered(ResponseCacheToken)) return;
+  const cache = locator.get(ResponseCacheToken);
+  let signedIn = false;
+  locator
+    .get(AuthRepositoryToken)
+    .watchUserSignIn()
+    .subscribe((now) => {
+      if (signedIn && !now) {
+        cache.clear().catch((error: unknown) => {
+          LogHelper.e("[Session] The stored replies could not be removed", { error });
+        });
+      }
+      signedIn = now;
+    });
 }

@@ -418,6 +418,21 @@ describe("NetworkingManager response cache", () => {
     expect([...store.records.values()]).toEqual([]);
   });
 
+  it("answers as without a cache when its store refuses every read and write", async () => {
+    const store = new MemoryResponseCacheStore();
+    for (const operation of ["get", "put", "delete", "clear"] as const) {
+      vi.spyOn(store, operation).mockRejectedValue(new Error("Transaction aborted"));
+    }
+    vi.spyOn(LogHelper, "w").mockImplementation(() => {});
+    const { manager } = client({ cache: new ResponseCache(async () => store) });
+    handle = cacheable(stored);
+    expect(await get(manager)).toMatchObject({ data: stored, status: 200 });
+    handle = status(401);
+    expect(await get(manager)).toMatchObject({ isAxiosError: true, response: { status: 401 } });
+    const deletion = await manager.send({ method: "DELETE", path: "/me" }).catch((e: unknown) => e);
+    expect(deletion).toMatchObject({ isAxiosError: true, response: { status: 401 } });
+  });
+
   it("keeps its copy when the caller cancels, and never answers the cancel from it", async () => {
     const { manager } = client();
     handle = cacheable(stored);
