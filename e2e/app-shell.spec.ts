@@ -179,6 +179,76 @@ test("asks to log in again after a refused token, and its Log In opens the welco
   await page.screenshot({ path: "test-results/screens/welcome-after-log-in.png" });
 });
 
+/** Every IndexedDB write of the page fails, as with a full disk, while `window.idbWritesFail` is set. */
+async function failIndexedDbWritesOnDemand(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const store = IDBObjectStore.prototype as unknown as Record<string, unknown>;
+    for (const name of ["put", "add", "delete", "clear"]) {
+      const write = store[name] as (this: IDBObjectStore, ...args: unknown[]) => IDBRequest;
+      store[name] = function (this: IDBObjectStore, ...args: unknown[]) {
+        const request = write.apply(this, args);
+        if ((window as { idbWritesFail?: boolean }).idbWritesFail === true) {
+          this.transaction.abort();
+        }
+        return request;
+      };
+    }
+  });
+}
+
+/** The Authorization header of the account deletion the page sends next; none when absent. */
+async function authorizationOfNextApiRequest(page: Page): Promise<string | undefined> {
+  let authorization: string | undefined | null = null;
+  await page.route("**/l/api/v4/me?*", (route) => {
+    authorization = route.request().headers().authorization;
+    return route.fulfill({ status: 401, contentType: "application/json", body: "{}" });
+  });
+  await openRoute(page, "/delete_account");
+  await hostedPage(page).getByRole("button", { name: "Delete my account" }).click();
+  await expect.poll(() => authorization).not.toBeNull();
+  return authorization ?? undefined;
+}
+
+test("signs out on Log In while storage refuses every write, and stays signed out", async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await failIndexedDbWritesOnDemand(page);
+  await openSignedIn(page, "a-token-the-backend-never-gave");
+  await page.evaluate(() => {
+    (window as { idbWritesFail?: boolean }).idbWritesFail = true;
+  });
+  await openRoute(page, "/delete_account");
+  await hostedPage(page).getByRole("button", { name: "Delete my account" }).click();
+  const dialog = page.getByRole("alertdialog", { name: "Session Expired" });
+  await dialog.getByRole("button", { name: "Log In" }).click();
+  await expect(page.getByRole("heading", { name: "/welcome" })).toBeVisible();
+  expect(errors).toEqual([]);
+
+  // A new start, with a storage that works again, finds no one signed in.
+  await page.goto(shellUrl());
+  await expect(page.getByRole("heading", { name: "/welcome" })).toBeVisible();
+  expect(await authorizationOfNextApiRequest(page)).toBeUndefined();
+});
+
+test("a sign-out in one tab signs the other tab out too", async ({ context }) => {
+  const token = await testAccountToken();
+  const [first, second] = [await context.newPage(), await context.newPage()];
+  await openSignedIn(first, token);
+  await openSignedIn(second, token);
+
+  await first.route("**/l/api/v4/me?*", (route) =>
+    route.fulfill({ status: 200, contentType: "application/json", body: '{"message":"Deleted"}' }),
+  );
+  await openRoute(first, "/delete_account");
+  await hostedPage(first).getByRole("button", { name: "Delete my account" }).click();
+  await expect(first.getByRole("heading", { name: "/welcome" })).toBeVisible();
+
+  await expect(second.getByRole("heading", { name: "/welcome" })).toBeVisible({ timeout: 1000 });
+  expect(await authorizationOfNextApiRequest(second)).toBeUndefined();
+});
+
 test("after a deletion tells the user and returns to the welcome page", async ({ page }) => {
   await page.route("**/l/api/v4/me?*", (route) =>
     route.fulfill({ status: 200, contentType: "application/json", body: '{"message":"Deleted"}' }),

@@ -8,6 +8,7 @@ import type { QuorvelError } from "../architecture/quorvel-error";
 import type { ServiceLocator } from "../architecture/service-locator";
 import { PlayerOverlayManagerToken } from "../audio/managers/player-overlay-manager";
 import { QuorvelAudioServiceToken } from "../audio/service/quorvel-audio-service";
+import { ResponseCacheToken } from "../core/api/http-types";
 import {
   type AppLifecycleObserver,
   type ContentSessionEvents,
@@ -27,6 +28,7 @@ import { ErrorHandlerManagerToken } from "../core/managers/error-handler-manager
 import { NotificationsManagerToken } from "../core/managers/notifications/notifications-manager-token";
 import { AuthRepositoryToken } from "../core/repository/auth-repository";
 import { AppSharedPrefsToken } from "../core/settings/app-shared-prefs";
+import { LogHelper } from "../logging/log-helper";
 import {
   LocalNotificationsToken,
   NotificationPermissionStatus,
@@ -83,16 +85,44 @@ function topOverlaysOf(locator: ServiceLocator): TopOverlays {
 }
 
 /**
+ * Whenever the user goes from signed in to signed out, here or in another tab, the stored
+ * replies go too, those still under way included.
+ */
+function emptyResponseCacheAtSignOut(locator: ServiceLocator): void {
+  if (!locator.isRegistered(ResponseCacheToken)) return;
+  const cache = locator.get(ResponseCacheToken);
+  let signedIn = false;
+  locator
+    .get(AuthRepositoryToken)
+    .watchUserSignIn()
+    .subscribe((now) => {
+      if (signedIn && !now) {
+        cache.clear().catch((error: unknown) => {
+          LogHelper.e("[Session] The stored replies could not be removed", { error });
+        });
+      }
+      signedIn = now;
+    });
+}
+
+/**
  * Until the authentication bloc exists: the repository's status, and a log-out that clears
- * the user's settings before the status sends the shell to the welcome page.
+ * the user's settings before the status sends the shell to the welcome page. A storage that
+ * refuses writes keeps some settings, never the sign-in: the token goes from memory at once
+ * and from disk (or is made unreadable), and the user lands on the welcome page regardless.
  */
 function sessionOf(locator: ServiceLocator): SessionStatus {
   const auth = locator.get(AuthRepositoryToken);
   const prefs = locator.get(AppSharedPrefsToken);
+  emptyResponseCacheAtSignOut(locator);
   return {
     authStatus: auth.authStatus,
     async logOut() {
-      await prefs.clear();
+      try {
+        await prefs.clear();
+      } catch (error) {
+        LogHelper.e("[Session] Some of the user's settings could not be removed", { error });
+      }
       await auth.clearSessionData();
       await auth.signOut();
     },

@@ -24,3 +24,21 @@ export function timePeriodFromTime(time: string | null | undefined): TimePeriod 
   const hour = /^[+-]?\d+$/.test(hourText) ? Number.parseInt(hourText, 10) : 0;
   return timePeriodOfHour(hour);
 }
+
+const UTC_TIME = /^(\d{1,2}):(\d{2})$/;
+const twoDigits = (value: number) => String(value).padStart(2, "0");
+
+/**
+ * A stored reminder time, "HH:mm" in UTC, as the device's own "HH:mm" on the day of
+ * `now` (so with that day's offset). A text that is no such time is given back as it is.
+ */
+export function localTimeOfUtcTime(time: string, now: Date = new Date()): string {
+  const match = UTC_TIME.exec(time);
+  const hours = Number(match?.[1]);
+  const minutes = Number(match?.[2]);
+  if (match === null || hours > 23 || minutes > 59) return time;
+  const at = new Date(
+    Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), hours, minutes),
+  );
+  return `${twoDigits(at.getHours())}:${twoDigits(at.getMinutes())}`;
+}
