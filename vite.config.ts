@@ -1,6 +1,6 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
-import { build, defineConfig, type Plugin, type ResolvedConfig } from "vite";
+import { build, defaultClientConditions, defineConfig, type Plugin, type ResolvedConfig } from "vite";
 import packageJson from "./package.json" with { type: "json" };
 import { type BuiltFile, filesUnder, precacheEntries } from "./scripts/precache-manifest";
 import { precompressDir } from "./scripts/precompress";
@@ -118,6 +118,8 @@ function serviceWorker(): Plugin {
 export default defineConfig({
   plugins: [react(), inlineEntryCss(), serviceWorker(), precompress()],
   define,
+  // rxjs's ES2015 build: classes instead of its ES5 downlevel and no tslib helpers in the entry.
+  resolve: { conditions: ["es2015", ...defaultClientConditions] },
   build: {
     target: "es2022",
     sourcemap: true,

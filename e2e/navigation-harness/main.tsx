@@ -5,6 +5,7 @@ import { createRoot } from "react-dom/client";
 import { locator } from "../../src/architecture/service-locator";
 import { Environment } from "../../src/constants/environment";
 import { DeepLinkManagerToken } from "../../src/deeplink/deep-link-manager";
+import { registerDeepLinks } from "../../src/di/deep-links-module";
 import { registerRoutingModule } from "../../src/di/routing-module";
 import { MemoryAppLinks } from "../../src/platform/app-links/memory";
 import { appNavigatorKey } from "../../src/routing/navigator/navigator-key";
@@ -19,6 +20,7 @@ import "../../src/main.css";
 const appLinks = new MemoryAppLinks();
 await Environment.init();
 registerRoutingModule(locator, { appLinks });
+registerDeepLinks(locator);
 const nothing = () => {};
 
 /** The root navigator as the app shell connects it, with links handed to it at once. */

@@ -28,6 +28,7 @@ import { ErrorHandlerManagerToken } from "../core/managers/error-handler-manager
 import { NotificationsManagerToken } from "../core/managers/notifications/notifications-manager-token";
 import { AuthRepositoryToken } from "../core/repository/auth-repository";
 import { AppSharedPrefsToken } from "../core/settings/app-shared-prefs";
+import { type DeepLinkManager, DeepLinkManagerToken } from "../deeplink/deep-link-manager";
 import { LogHelper } from "../logging/log-helper";
 import {
   LocalNotificationsToken,
@@ -154,6 +155,7 @@ export const shellCollaborators = {
   errors: (locator: ServiceLocator): { readonly errorStream: Observable<QuorvelError> } =>
     locator.get(ErrorHandlerManagerToken),
   session: sessionOf,
+  links: (locator: ServiceLocator): DeepLinkManager => locator.get(DeepLinkManagerToken),
 };
 
 export type ShellCollaborators = typeof shellCollaborators;

@@ -7,6 +7,9 @@ import { SessionStatusToken } from "../core/managers/app-shell-collaborators";
 import { AuthStatus } from "../core/models/auth-status";
 import { AuthRepository, AuthRepositoryToken } from "../core/repository/auth-repository";
 import { AppSharedPrefsToken } from "../core/settings/app-shared-prefs";
+import { type DeepLinkManager, DeepLinkManagerToken } from "../deeplink/deep-link-manager";
+import type { DeeplinkNavigatorContext } from "../deeplink/deeplink-navigator-context";
+import { LinkHandlingToken } from "../deeplink/link-handling";
 import { LogHelper } from "../logging/log-helper";
 import { MemoryBroadcastHub } from "../platform/broadcast/memory";
 import { MemoryFileSystem } from "../platform/file-system/memory";
@@ -94,5 +97,36 @@ describe("the session status of the app shell", () => {
       "[Session] Some of the user's settings could not be removed",
       expect.anything(),
     );
+  });
+});
+
+describe("the shell's link handling", () => {
+  it("hands the navigator on once the links are there, unless it was handed back first", async () => {
+    const locator = new ServiceLocator();
+    const setups: string[] = [];
+    const manager = {
+      preCheckInitialDeeplink: vi.fn(async () => {}),
+      setupDeeplinkNavigator: (context: { readonly name: string }) => {
+        setups.push(context.name);
+        return () => setups.push(`${context.name} back`);
+      },
+    };
+    locator.registerLazyModule(async () => (l) => {
+      l.registerSingleton(DeepLinkManagerToken, manager as unknown as DeepLinkManager);
+    });
+    registerAppShellServices(locator);
+    const links = locator.get(LinkHandlingToken);
+    const context = (name: string) => ({ name }) as unknown as DeeplinkNavigatorContext;
+
+    links.preCheckInitialDeeplink();
+    links.setupDeeplinkNavigator(context("gone"))();
+    const handBack = links.setupDeeplinkNavigator(context("main"));
+    expect(setups).toEqual([]);
+
+    await locator.loadLazyModules();
+    await vi.waitFor(() => expect(setups).toEqual(["main"]));
+    expect(manager.preCheckInitialDeeplink).toHaveBeenCalledOnce();
+    handBack();
+    expect(setups).toEqual(["main", "main back"]);
   });
 });

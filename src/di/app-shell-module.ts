@@ -24,7 +24,9 @@ import { AppUpdateManager, AppUpdateManagerToken } from "../core/managers/app-up
 import { UIUtils, UIUtilsToken } from "../core/managers/ui-utils";
 import { storedAuthStatus } from "../core/repository/stored-auth-status";
 import { AppSharedPrefsToken } from "../core/settings/app-shared-prefs";
+import { type LinkHandling, LinkHandlingToken } from "../deeplink/link-handling";
 import { FeaturesManagerToken } from "../feature-flags/features-manager";
+import { LogHelper } from "../logging/log-helper";
 import { MemoryInAppUpdate } from "../platform/app-update/memory";
 import {
   type InAppUpdatePort,
@@ -109,6 +111,33 @@ const NOTIFICATION_PERMISSIONS: DeferredKinds<NotificationPermissions> = {
   openAppSettings: "send",
 };
 
+/** The link handling once the areas are there; a navigator handed back meanwhile is not handed on. */
+function linkHandlingOf(locator: ServiceLocator): LinkHandling {
+  const links = bridged(locator, "links");
+  const failed = (error: unknown) =>
+    LogHelper.w("[App] The link handling could not be loaded", { error });
+  return {
+    preCheckInitialDeeplink() {
+      links()
+        .then((manager) => manager.preCheckInitialDeeplink())
+        .catch(failed);
+    },
+    setupDeeplinkNavigator(context) {
+      let handBack: (() => void) | undefined;
+      let handedBack = false;
+      links()
+        .then((manager) => {
+          if (!handedBack) handBack = manager.setupDeeplinkNavigator(context);
+        })
+        .catch(failed);
+      return () => {
+        handedBack = true;
+        handBack?.();
+      };
+    },
+  };
+}
+
 /** The stand-ins the app shell's blocs are built with; tests pass their own. */
 export interface AppShellAdapters {
   readonly analytics?: ShellAnalytics;
@@ -117,6 +146,7 @@ export interface AppShellAdapters {
   readonly dataTracking?: DataTracking;
   readonly lifecycleObservers?: readonly AppLifecycleObserver[];
   readonly topOverlays?: TopOverlays;
+  readonly links?: LinkHandling;
   readonly systemUi?: SystemUiPort;
   readonly inAppUpdate?: InAppUpdatePort;
   readonly webAppUpdates?: WebAppUpdatesPort;
@@ -173,6 +203,7 @@ export function registerAppShellServices(
       adapters.topOverlays ??
       deferred(bridged(locator, "topOverlays"), { setupTopOverlays: "send" }),
   );
+  locator.registerLazySingleton(LinkHandlingToken, () => adapters.links ?? linkHandlingOf(locator));
   locator.registerLazySingleton(SystemUiToken, () => adapters.systemUi ?? platformSystemUi());
   locator.registerLazySingleton(UIUtilsToken, (l) => new UIUtils(l.get(SystemUiToken)));
   // No store's update service outside the installed app.

@@ -10,6 +10,7 @@ export { shellCollaborators } from "./app-shell-bridges";
 export * from "./audio-module";
 export * from "./blocs-module";
 export * from "./content-sessions-module";
+export * from "./deep-links-module";
 export * from "./downloads-module";
 export { registerIdentity, startAnonymousSignInListener } from "./identity-module";
 export * from "./image-cache-module";

@@ -19,6 +19,7 @@ import { noServiceWorker } from "../platform/service-worker/web";
 import { testClient } from "../test-support/api-server";
 import { registerRemoteServices } from "./api-module";
 import { registerAppShellServices } from "./app-shell-module";
+import { registerDeepLinks } from "./deep-links-module";
 import { initializeEnvironment } from "./environment-module";
 import { registerFileSystem } from "./file-system-module";
 import { registerIdentity } from "./identity-module";
@@ -49,6 +50,7 @@ it("builds one manager over the given facilities, and the inbox mirrors the coun
   registerIdentity(locator);
   registerRepositories(locator);
   registerRoutingModule(locator, { appLinks: new MemoryAppLinks() });
+  registerDeepLinks(locator);
   const adapters = {
     worker: noServiceWorker,
     messaging: new MemoryMessaging(),

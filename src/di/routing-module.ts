@@ -1,13 +1,4 @@
-import { type DeferredKinds, deferred } from "../architecture/deferred";
 import type { ServiceLocator } from "../architecture/service-locator";
-import { buildSettings } from "../constants/build-settings";
-import { DeepLinkManager, DeepLinkManagerToken } from "../deeplink/deep-link-manager";
-import {
-  type DeeplinkReporter,
-  DeeplinkReporterToken,
-  silentDeeplinkReporter,
-} from "../deeplink/deeplink-reporter";
-import { DynamicLinksManager } from "../deeplink/dynamic-links-manager";
 import { type AppLinksPort, AppLinksToken } from "../platform/app-links/port";
 import { webAppLinks } from "../platform/app-links/web";
 import { MemoryShareLinks } from "../platform/share-links/memory";
@@ -33,17 +24,17 @@ function forcePortraitMode(): void {
 function platformAppLinks(): AppLinksPort {
   return isNativePlatform()
     ? lazyAppLinks(async () => (await import("../platform/app-links/native")).capacitorAppLinks)
-    : webAppLinks(window.location);
+    : // Outside a page (Node, tests) the app was opened at no address, so by no link.
+      webAppLinks(typeof window === "undefined" ? { href: "http://localhost/" } : window.location);
 }
 
 export interface RoutingAdapters {
   readonly appLinks?: AppLinksPort;
   /** No hosted share-link service is configured: the local one writes the hosted form. */
   readonly shareLinks?: ShareLinksPort;
-  readonly reporter?: DeeplinkReporter;
 }
 
-/** The routing manager, the page reporting and the link handling. */
+/** The routing manager, the page reporting and the platform's links; `deep-links-module.ts` handles them. */
 export function registerRoutingModule(
   locator: ServiceLocator,
   adapters: RoutingAdapters = {},
@@ -66,34 +57,10 @@ export function registerRoutingModule(
     AppRoutingToken,
     (l) => new AppRouting(l.get(RoutingManagerToken), forcePortraitMode),
   );
-  locator.registerLazySingleton(AppLinksToken, () => adapters.appLinks ?? platformAppLinks());
+  // Read now, before the first page: from then on the address bar follows the pages shown.
+  locator.registerSingleton(AppLinksToken, adapters.appLinks ?? platformAppLinks());
   locator.registerLazySingleton(
     ShareLinksToken,
     () => adapters.shareLinks ?? new MemoryShareLinks(),
-  );
-  locator.registerLazySingleton(
-    DeeplinkReporterToken,
-    () => adapters.reporter ?? silentDeeplinkReporter,
-  );
-  // Analytics registers its reporter lazily, in this one's place: the link handling, built
-  // with the first page, reports through it once it is there.
-  const reporter = deferred(
-    () => locator.whenRegistered(DeeplinkReporterToken),
-    Object.fromEntries(
-      Object.keys(silentDeeplinkReporter).map((name) => [name, "send"]),
-    ) as DeferredKinds<DeeplinkReporter>,
-  );
-  locator.registerLazySingleton(
-    DeepLinkManagerToken,
-    (l) =>
-      new DeepLinkManager(
-        adapters.reporter ?? reporter,
-        new DynamicLinksManager(l.get(ShareLinksToken), {
-          shareLinkDomain: buildSettings.shareLinkDomain,
-          shareLinkWebUrl: buildSettings.shareLinkWebUrl,
-          ...buildSettings.shareLinkApps,
-        }),
-        l.get(AppLinksToken),
-      ),
   );
 }

@@ -101,6 +101,7 @@ export async function setupDependencies(
     later.registerImageCache(l);
   });
   registerRoutingModule(locator);
+  lazily(locator, (later, l) => later.registerDeepLinks(l));
   lazily(locator, (later, l) => {
     later.registerErrorHandlerManager(l);
     later.registerDocumentStore(l);

@@ -15,7 +15,7 @@ import { NotificationsManagerToken } from "../../core/managers/notifications/not
 import { UIUtilsToken } from "../../core/managers/ui-utils";
 import { AuthStatus } from "../../core/models/auth-status";
 import { ThemeSetting } from "../../core/models/theme-setting";
-import { DeepLinkManagerToken } from "../../deeplink/deep-link-manager";
+import { LinkHandlingToken } from "../../deeplink/link-handling";
 import { preloadSnackBar } from "../../design/components/dialogs/snack-bar-layer";
 import { QuorvelOverlayHost } from "../../design/components/overlay/quorvel-overlay-host";
 import { QuorvelThemeProvider } from "../../design/themes/quorvel-theme-provider";
@@ -88,7 +88,7 @@ export function AppShell(): ReactNode {
 
   useEffect(() => {
     locator.get(ShellAnalyticsToken).trackSessionStart();
-    void locator.get(DeepLinkManagerToken).preCheckInitialDeeplink();
+    locator.get(LinkHandlingToken).preCheckInitialDeeplink();
     LogHelper.d("Top Overlays Setup");
     locator.get(TopOverlaysToken).setupTopOverlays();
   }, []);
@@ -139,7 +139,7 @@ export function AppShell(): ReactNode {
       navigator,
       locator.get(AppRoutingToken),
       () => {
-        disconnectLinks = locator.get(DeepLinkManagerToken).setupDeeplinkNavigator({
+        disconnectLinks = locator.get(LinkHandlingToken).setupDeeplinkNavigator({
           navigator,
           requestAppReview: () => appBloc.add({ type: "requestAppReview" }),
           requestNotificationAccess: () => appBloc.add({ type: "requestNotificationAccess" }),
