@@ -1,6 +1,12 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
-import { build, defaultClientConditions, defineConfig, type Plugin, type ResolvedConfig } from "vite";
+import {
+  build,
+  defaultClientConditions,
+  defineConfig,
+  type Plugin,
+  type ResolvedConfig,
+} from "vite";
 import packageJson from "./package.json" with { type: "json" };
 import { type BuiltFile, filesUnder, precacheEntries } from "./scripts/precache-manifest";
 import { precompressDir } from "./scripts/precompress";
