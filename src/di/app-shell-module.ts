@@ -41,6 +41,8 @@ import {
   WebAppUpdatesToken,
 } from "../platform/app-update/port";
 import { serviceWorkerUpdates } from "../platform/app-update/web";
+import { type HapticsPort, HapticsToken } from "../platform/haptics/port";
+import { webHaptics } from "../platform/haptics/web";
 import { MemoryInAppReview } from "../platform/in-app-review/memory";
 import { type InAppReviewPort, InAppReviewToken } from "../platform/in-app-review/port";
 import {
@@ -51,6 +53,9 @@ import { AuthorizationStatus } from "../platform/messaging/port";
 import type { SystemBarsStyle, SystemUiPort } from "../platform/system-ui/port";
 import { SystemUiToken } from "../platform/system-ui/port";
 import { webSystemUi } from "../platform/system-ui/web";
+import { MemoryWakeLock } from "../platform/wake-lock/memory";
+import { type WakeLockPort, WakeLockToken } from "../platform/wake-lock/port";
+import { WebWakeLock } from "../platform/wake-lock/web";
 import { isNativePlatform } from "./native-platform";
 
 /** The Capacitor bars, whose code loads with the first call. */
@@ -70,6 +75,22 @@ function lazyNativeSystemUi(): SystemUiPort {
 function platformSystemUi(): SystemUiPort {
   return isNativePlatform() ? lazyNativeSystemUi() : webSystemUi(document);
 }
+
+/** Android's haptic engine in the app, whose code loads with the first impact. */
+function platformHaptics(): HapticsPort {
+  if (!isNativePlatform()) return webHaptics;
+  let loaded: Promise<HapticsPort> | undefined;
+  return {
+    async mediumImpact() {
+      loaded ??= import("../platform/haptics/native").then((m) => m.capacitorHaptics);
+      await (await loaded).mediumImpact();
+    },
+  };
+}
+
+/** The app's web view has the browser's wake lock too. */
+const platformWakeLock = (): WakeLockPort =>
+  typeof document === "undefined" ? new MemoryWakeLock() : new WebWakeLock();
 
 /** The notifications manager's permission, once notifications are registered. */
 function notificationPermissionsOf(locator: ServiceLocator): NotificationPermissions {
@@ -122,6 +143,8 @@ export interface AppShellAdapters {
   readonly lifecycleObservers?: readonly AppLifecycleObserver[];
   readonly topOverlays?: TopOverlays;
   readonly systemUi?: SystemUiPort;
+  readonly wakeLock?: WakeLockPort;
+  readonly haptics?: HapticsPort;
   readonly inAppUpdate?: InAppUpdatePort;
   readonly webAppUpdates?: WebAppUpdatesPort;
   readonly inAppReview?: InAppReviewPort;
@@ -175,6 +198,8 @@ export function registerAppShellServices(
   );
   locator.registerLazySingleton(SystemUiToken, () => adapters.systemUi ?? platformSystemUi());
   locator.registerLazySingleton(UIUtilsToken, (l) => new UIUtils(l.get(SystemUiToken)));
+  locator.registerLazySingleton(WakeLockToken, () => adapters.wakeLock ?? platformWakeLock());
+  locator.registerLazySingleton(HapticsToken, () => adapters.haptics ?? platformHaptics());
   // No store's update service outside the installed app.
   locator.registerLazySingleton(
     InAppUpdateToken,

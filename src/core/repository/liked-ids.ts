@@ -1,4 +1,13 @@
-import { BehaviorSubject, combineLatest, filter, map, type Observable } from "rxjs";
+import {
+  BehaviorSubject,
+  combineLatest,
+  defer,
+  filter,
+  from,
+  map,
+  type Observable,
+  switchMap,
+} from "rxjs";
 import type { Resource } from "../../architecture/resource";
 import type { Result } from "../../architecture/result";
 import { LogHelper } from "../../logging/log-helper";
@@ -42,6 +51,14 @@ export class LikedIds<K, R> {
   /** The list at every change; a new listener first receives the current one. */
   readonly changes: Observable<readonly K[]> = this.subject.pipe(
     filter((ids): ids is readonly K[] => ids !== null),
+  );
+
+  /**
+   * Like `changes`, but once the stored likes were read or found unreadable: an empty list
+   * stands for likes that cannot be read, so a listener never waits for them.
+   */
+  readonly settledChanges: Observable<readonly K[]> = defer(() => from(this.loaded)).pipe(
+    switchMap(() => this.subject.pipe(map((ids) => ids ?? []))),
   );
 
   private get current(): readonly K[] {

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from "react";
-import { useBlocState, useOwnedBloc } from "../../architecture/bloc-react";
+import { BlocProvider, useBlocState, useOwnedBloc } from "../../architecture/bloc-react";
 import { usePageCommand } from "../../architecture/page-command";
 import { locator } from "../../architecture/service-locator";
 import {
@@ -22,6 +22,7 @@ import { ThemeMode } from "../../design/themes/theme-mode";
 import { LogHelper } from "../../logging/log-helper";
 import { AppRoutingToken } from "../../routing/app-routing";
 import { NavigatorView } from "../../routing/navigator/navigator-view";
+import { EpisodesPlayerBlocToken } from "../episodes-player/interactor/episodes-player-bloc";
 import {
   applyStatusBar,
   followAuthStatus,
@@ -64,11 +65,13 @@ export function AppShell(): ReactNode {
   const statusBarBloc = useOwnedBloc(() => locator.get(StatusBarBlocToken));
   const errorHandlerBloc = useOwnedBloc(() => locator.get(ErrorHandlerBlocToken));
   const appUpdateBloc = useOwnedBloc(() => locator.get(AppUpdateBlocToken));
+  const episodesPlayerBloc = useOwnedBloc(() => locator.get(EpisodesPlayerBlocToken));
   const [session] = useState(() => locator.get(SessionStatusToken));
   const [signedIn] = useState(() => ({ current: false }));
   const { themeMode } = useBlocState(appBloc);
 
   useEffect(() => connectRootNavigator(navigator), [navigator]);
+  useEffect(() => episodesPlayerBloc.add({ type: "initial" }), [episodesPlayerBloc]);
 
   useEffect(() => {
     locator.get(ShellAnalyticsToken).trackSessionStart();
@@ -166,8 +169,10 @@ export function AppShell(): ReactNode {
 
   return (
     <QuorvelThemeProvider mode={THEME_MODES[themeMode]}>
-      <NavigatorView navigator={navigator} />
-      <QuorvelOverlayHost />
+      <BlocProvider bloc={episodesPlayerBloc}>
+        <NavigatorView navigator={navigator} />
+        <QuorvelOverlayHost />
+      </BlocProvider>
     </QuorvelThemeProvider>
   );
 }
