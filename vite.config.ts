@@ -2,6 +2,7 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { build, defineConfig, type Plugin, type ResolvedConfig } from "vite";
 import packageJson from "./package.json" with { type: "json" };
+import { type BuiltFile, filesUnder, precacheEntries } from "./scripts/precache-manifest";
 import { precompressDir } from "./scripts/precompress";
 
 function precompress(): Plugin {
@@ -44,54 +45,74 @@ function inlineEntryCss(): Plugin {
 // Package information the app reads at run time (vitest.config.ts puts in the same).
 const define = { __APP_VERSION__: JSON.stringify(packageJson.version) };
 
+const SERVICE_WORKER = "service-worker.js";
+
 /**
  * The service worker, built from `src/di/service-worker.ts` on its own as one classic script
- * and added to the app's build as /service-worker.js, so it shares no chunk with the pages.
+ * and added to the app's build as /service-worker.js, so it shares no chunk with the pages. It
+ * is built last, with the list of every other file of the build (and of the public folder) to
+ * keep for offline starts in place of `self.__WB_MANIFEST`.
  */
 function serviceWorker(): Plugin {
   let config: ResolvedConfig;
   return {
     name: "quorvel:service-worker",
     apply: "build",
+    enforce: "post",
     configResolved(resolved) {
       config = resolved;
     },
-    async generateBundle() {
-      const built = await build({
-        configFile: false,
-        root: config.root,
-        mode: config.mode,
-        envDir: config.envDir,
-        logLevel: "warn",
-        define,
-        build: {
-          write: false,
-          target: "es2022",
-          copyPublicDir: false,
-          modulePreload: false,
-          rollupOptions: {
-            input: resolve(config.root, "src/di/service-worker.ts"),
-            // The bundler's loader of split chunks names import.meta; with every import
-            // inlined it never runs.
-            onLog(level, log, handler) {
-              if (log.code !== "EMPTY_IMPORT_META") handler(level, log);
-            },
-            output: {
-              format: "iife",
-              entryFileNames: "service-worker.js",
-              inlineDynamicImports: true,
-            },
+    generateBundle: { order: "post", handler: buildWorker },
+  };
+
+  async function buildWorker(
+    this: { emitFile(file: { type: "asset"; fileName: string; source: string }): string },
+    _options: unknown,
+    bundle: Record<string, { fileName: string; type: string; code?: string; source?: unknown }>,
+  ): Promise<void> {
+    const files: BuiltFile[] = Object.values(bundle).map((file) => ({
+      fileName: file.fileName,
+      content: file.type === "chunk" ? (file.code ?? "") : (file.source as string | Uint8Array),
+    }));
+    if (config.build.copyPublicDir && config.publicDir !== "") {
+      files.push(...filesUnder(config.publicDir));
+    }
+    const manifest = precacheEntries(files, new Set([SERVICE_WORKER]));
+    const built = await build({
+      configFile: false,
+      root: config.root,
+      mode: config.mode,
+      envDir: config.envDir,
+      logLevel: "warn",
+      define: { ...define, "self.__WB_MANIFEST": JSON.stringify(manifest) },
+      build: {
+        write: false,
+        target: "es2022",
+        copyPublicDir: false,
+        modulePreload: false,
+        rollupOptions: {
+          input: resolve(config.root, "src/di/service-worker.ts"),
+          // The bundler's loader of split chunks names import.meta; with every import
+          // inlined it never runs.
+          onLog(level, log, handler) {
+            if (log.code !== "EMPTY_IMPORT_META") handler(level, log);
+          },
+          output: {
+            format: "iife",
+            entryFileNames: SERVICE_WORKER,
+            inlineDynamicImports: true,
           },
         },
-      });
-      const outputs = (Array.isArray(built) ? built : [built]) as { output: unknown[] }[];
-      const chunk = outputs
-        .flatMap((o) => o.output as { type: string; fileName: string; code?: string }[])
-        .find((file) => file.type === "chunk" && file.fileName === "service-worker.js");
-      if (chunk?.code === undefined) throw new Error("The service worker was not built");
-      this.emitFile({ type: "asset", fileName: "service-worker.js", source: chunk.code });
-    },
-  };
+      },
+    });
+    const outputs = (Array.isArray(built) ? built : [built]) as { output: unknown[] }[];
+    const chunk = outputs
+      .flatMap((o) => o.output as { type: string; fileName: string; code?: string }[])
+      .find((file) => file.type === "chunk" && file.fileName === SERVICE_WORKER);
+    if (chunk?.code === undefined) throw new Error("The service worker was not built");
+    if (chunk.code.includes("__WB_MANIFEST")) throw new Error("The worker lacks its file list");
+    this.emitFile({ type: "asset", fileName: SERVICE_WORKER, source: chunk.code });
+  }
 }
 
 export default defineConfig({

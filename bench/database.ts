@@ -36,6 +36,17 @@ function writeToScreenLine(
   };
 }
 
+/** The browser's file system against memory: the 1,000-row upsert in Chromium over Node's, same run. */
+const CHROMIUM_OVER_NODE_BUDGET = 1.3;
+
+function upsertRatioLine(node: Figures, chromium: Figures): { line: string; over: boolean } {
+  const ratio = chromium.upsertMs / node.upsertMs;
+  return {
+    line: `db-upsert-1000-chromium-over-node: ${ratio.toFixed(2)}x (budget ${CHROMIUM_OVER_NODE_BUDGET})`,
+    over: ratio > CHROMIUM_OVER_NODE_BUDGET,
+  };
+}
+
 async function inNode(): Promise<Figures> {
   setContentCdnSource(() => "https://cdn.bench");
   const opener = new MemorySqliteOpener();
@@ -82,6 +93,7 @@ export async function databaseBench(): Promise<{ lines: string[]; withinBudget: 
       line: `db-upsert-10000-chromium: ${Math.round(large)} ms (budget ${LARGE_UPSERT_BUDGET_MS})`,
       over: large > LARGE_UPSERT_BUDGET_MS,
     },
+    upsertRatioLine(node, chromium),
   ];
   return { lines: figures.map((f) => f.line), withinBudget: figures.every((f) => !f.over) };
 }

@@ -4,12 +4,15 @@ import { firstPaintThrottledLine } from "./first-paint";
 import { jsonDecodeLine } from "./json-decode";
 import { queueBuildLine } from "./queue-build";
 import { srtParseLine } from "./srt-parse";
+import { startupLoadLines } from "./startup-load";
 import { startupSizeLine } from "./startup-size";
 import { startupTimeLine } from "./startup-time";
 
 /** `npm run bench`: every figure against its budget, one line each. */
 const figures = [await startupTimeLine(), startupSizeLine("dist")];
+figures.push(...(await startupLoadLines()));
 figures.push(await firstPaintThrottledLine());
+figures.push(await (await import("./route-first-push")).routeFirstPushLine());
 figures.push(await jsonDecodeLine());
 figures.push(await (await import("./tiles-scroll")).tilesScrollLine());
 figures.push(await queueBuildLine());
@@ -18,6 +21,7 @@ figures.push(await srtParseLine());
 figures.push(await (await import("./shimmer")).shimmerLine());
 figures.push(await (await import("./skin-tick")).skinTickLine());
 figures.push(await (await import("./player-start")).playerStartLine());
+figures.push(...(await (await import("./gallery")).galleryLines()));
 const playerBloc = await (await import("./player-bloc")).playerBlocLines();
 const database = await databaseBench();
 

@@ -10,6 +10,11 @@ interface ManifestChunk {
   readonly imports?: readonly string[];
 }
 
+/** A built file's size after gzip at its highest level, as the budgets count it. */
+export function gzipBytes(distDir: string, file: string): number {
+  return gzipSync(readFileSync(resolve(distDir, file)), { level: 9 }).length;
+}
+
 /** Gzip size of the JavaScript the first page loads: the entry and its static imports, not lazy chunks. */
 function startupJsGzipBytes(distDir = "dist"): number {
   const manifest = JSON.parse(
@@ -25,8 +30,7 @@ function startupJsGzipBytes(distDir = "dist"): number {
   let total = 0;
   for (const key of seen) {
     const file = manifest[key]?.file;
-    if (file?.endsWith(".js"))
-      total += gzipSync(readFileSync(resolve(distDir, file)), { level: 9 }).length;
+    if (file?.endsWith(".js")) total += gzipBytes(distDir, file);
   }
   return total;
 }

@@ -1,5 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { backendUrl } from "./support/backend";
+import { fetched, firstPageShown, heavyCodeIn } from "./support/loaded-code";
 
 test("opens on the splash with the app name, then lands on the welcome page", async ({ page }) => {
   const errors: string[] = [];
@@ -46,4 +47,24 @@ test.describe("when the remote configuration fails", () => {
       await expect(page.getByRole("heading", { name: "/welcome" })).toBeVisible();
     });
   }
+});
+
+test.describe("what start-up loads", () => {
+  test("the first page shows before the database engine or a vendor's SDK is fetched", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    const shownAt = await firstPageShown(page);
+    await expect(page.getByRole("heading", { name: "/welcome" })).toBeVisible();
+    const before = (await fetched(page)).filter((entry) => entry.at < shownAt);
+    expect(before.some((entry) => new URL(entry.url).pathname.endsWith(".js"))).toBe(true);
+    expect(await heavyCodeIn(before.map((entry) => entry.url))).toEqual([]);
+
+    // The other areas load once the page has shown; the database still waits for a query.
+    await page.waitForFunction(() =>
+      performance.getEntriesByType("resource").some((e) => e.name.includes("/lazy-modules-")),
+    );
+    await page.waitForLoadState("networkidle");
+    expect(await heavyCodeIn((await fetched(page)).map((entry) => entry.url))).toEqual([]);
+  });
 });

@@ -1,5 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, test } from "@playwright/test";
+import { expectNoAxeFindings } from "./support/axe";
 
 test("opens the page a web link names over the first page, and back returns to it", async ({
   page,
@@ -9,7 +9,7 @@ test("opens the page a web link names over the first page, and back returns to i
   await page.goto("/program?deeplink_version=1&arguments=abc");
   await expect(page.getByRole("heading", { name: "/program" })).toBeVisible();
   await expect(page.getByText("abc", { exact: true })).toBeVisible();
-  expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+  await expectNoAxeFindings(page);
   await page.screenshot({ path: "test-results/screens/route-placeholder.png" });
 
   await page.goBack();
@@ -18,11 +18,52 @@ test("opens the page a web link names over the first page, and back returns to i
   expect(errors).toEqual([]);
 });
 
-test("shows Page Not Found for a route it does not know", async ({ page }) => {
+test("shows Page Not Found for a route it does not know, with the way back", async ({ page }) => {
   await page.goto("/Main?arguments=community");
   await expect(page.getByRole("heading", { name: "Page Not Found" })).toBeVisible();
-  expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+  await page.waitForFunction(() => document.getAnimations().length === 0);
   await page.screenshot({ path: "test-results/screens/page-not-found.png" });
+  await expectNoAxeFindings(page);
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page.getByRole("heading", { name: "/welcome" })).toBeVisible();
+  await expect(page).toHaveURL(/\/welcome$/);
+});
+
+test("a link to the main page lands there, as the first address or on the page", async ({
+  page,
+}) => {
+  await page.goto("/main?deeplink_version=1&arguments=artist");
+  await expect(page.getByRole("heading", { name: "/main" })).toBeVisible();
+  await expect(page).toHaveURL(/\/main\?arguments=artist$/);
+  await page.reload();
+  await expect(page.getByRole("heading", { name: "/main" })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: "/welcome" })).toBeVisible();
+});
+
+test("back on the first page leaves it as it is, and the address follows the page shown", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: "/welcome" })).toBeVisible();
+  await expect(page).toHaveURL(/\/welcome$/);
+  await page.goBack();
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page.getByRole("heading", { name: "/welcome" })).toBeVisible();
+
+  await page.goto("/program?arguments=abc");
+  await expect(page.getByRole("heading", { name: "/program" })).toBeVisible();
+  await expect(page).toHaveURL(/\/program\?arguments=abc$/);
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: "/welcome" })).toBeVisible();
+  await expect(page).toHaveURL(/\/welcome$/);
+  // The reload opens what is shown, not the page backed out of.
+  await page.reload();
+  await expect(page.getByRole("heading", { name: "/welcome" })).toBeVisible();
+  await page.goForward();
+  await expect(page.getByRole("heading", { name: "/welcome" })).toBeVisible();
+  await expect(page).toHaveURL(/\/welcome$/);
+  await expect(page.getByRole("heading", { name: "/program" })).toHaveCount(0);
 });
 
 test("opens a collection from the JSON of its link", async ({ page }) => {

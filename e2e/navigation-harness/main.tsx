@@ -9,7 +9,11 @@ import { registerRoutingModule } from "../../src/di/routing-module";
 import { MemoryAppLinks } from "../../src/platform/app-links/memory";
 import { appNavigatorKey } from "../../src/routing/navigator/navigator-key";
 import { NavigatorView } from "../../src/routing/navigator/navigator-view";
-import { connectRootNavigator, createRootNavigator } from "../../src/ui/app/root-navigator";
+import {
+  connectRootNavigator,
+  createRootNavigator,
+  rootPageErrorView,
+} from "../../src/ui/app/root-navigator";
 import "../../src/main.css";
 
 const appLinks = new MemoryAppLinks();
@@ -31,7 +35,7 @@ function Root() {
       selectBottomTab: nothing,
     });
   }, [navigator]);
-  return <NavigatorView navigator={navigator} />;
+  return <NavigatorView navigator={navigator} errorView={rootPageErrorView} />;
 }
 
 createRoot(document.getElementById("root")!).render(<Root />);

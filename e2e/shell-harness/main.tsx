@@ -1,8 +1,11 @@
 // The app shell as start-up builds it, with a stored token when the address names one
-// ("?token=…"), a stored theme ("&theme=dark") and a way to open any route, for the browser tests of what the shell shows.
+// ("?token=…"), a stored theme ("&theme=dark"), a way to open any route and a first query of
+// the database (the stored favourites), for the browser tests of what the shell shows and loads.
 import { createRoot } from "react-dom/client";
+import { firstValueFrom } from "rxjs";
 import { locator } from "../../src/architecture/service-locator";
 import type { ThemeSetting } from "../../src/core/models/theme-setting";
+import { EpisodesRepositoryToken } from "../../src/core/repository/episodes-repository";
 import { AppSharedPrefsToken } from "../../src/core/settings/app-shared-prefs";
 import { setupDependencies } from "../../src/di/setup-dependencies";
 import { appNavigatorKey } from "../../src/routing/navigator/navigator-key";
@@ -12,7 +15,7 @@ import "../../src/main.css";
 
 declare global {
   interface Window {
-    shellHarness: { open(route: string): void };
+    shellHarness: { open(route: string): void; favouriteEpisodes(): Promise<number> };
   }
 }
 
@@ -27,6 +30,10 @@ if (theme !== null) await prefs.setTheme(theme as ThemeSetting);
 window.shellHarness = {
   open(route) {
     void appNavigatorKey.currentState?.pushNamed(route);
+  },
+  async favouriteEpisodes() {
+    const episodes = await locator.whenRegistered(EpisodesRepositoryToken);
+    return (await firstValueFrom(episodes.watchStoredFavoriteEpisodes())).length;
   },
 };
 

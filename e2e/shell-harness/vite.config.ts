@@ -13,5 +13,6 @@ export default defineConfig({
   logLevel: "warn",
   plugins: [react()],
   define: { __APP_VERSION__: JSON.stringify(packageJson.version) },
-  build: { target: "es2022", emptyOutDir: true },
+  // Source maps tell the browser tests which packages each script holds.
+  build: { target: "es2022", emptyOutDir: true, sourcemap: true },
 });

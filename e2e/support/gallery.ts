@@ -2,7 +2,7 @@ import { expect, type Locator, type Page } from "@playwright/test";
 import { axeFindings } from "./axe";
 
 /**
- * Opens the design gallery, its fonts loaded; page errors go to `errors`. With `only`, the gallery
+ * Opens the design gallery, in its place and its fonts loaded; page errors go to `errors`. With `only`, the gallery
  * shows that part alone, which opens and checks in a fraction of the time of the whole.
  */
 export async function openGallery(page: Page, errors: string[] = [], only?: string): Promise<void> {
@@ -14,6 +14,10 @@ export async function openGallery(page: Page, errors: string[] = [], only?: stri
     `/design-gallery${only === undefined ? "" : `#only=${encodeURIComponent(only)}`}`,
   );
   await expect(page.getByRole("heading", { name: "Design gallery" })).toBeVisible();
+  // The page shows as its transition starts: sizes and places hold once it has come in.
+  await page
+    .locator("[data-route='/design-gallery']")
+    .evaluate((layer) => Promise.all(layer.getAnimations().map((played) => played.finished)));
   await page.evaluate(() => document.fonts.ready);
 }
 
@@ -64,7 +68,7 @@ const spot = (title: string) => `[data-gallery-section="${title}"]`;
  * `NAME-N.png` in the screens folder; then checks the part with axe once, in a window as tall as
  * the part, so that axe sees all of it on screen. Gives what axe found.
  */
-export async function lookThrough(page: Page, title: string, name: string): Promise<string[]> {
+async function lookThrough(page: Page, title: string, name: string): Promise<string[]> {
   const part = page.locator(spot(title));
   await part.evaluate((e) => e.scrollIntoView({ block: "start" }));
   for (let screen = 1; ; screen += 1) {
@@ -129,7 +133,7 @@ export interface GalleryModal {
 }
 
 /** What axe finds on the element alone, but the accepted colour pairs. */
-export async function axeFindingsOn(element: Locator): Promise<string[]> {
+async function axeFindingsOn(element: Locator): Promise<string[]> {
   await element.evaluate((e) => e.setAttribute("data-axe-scope", ""));
   const found = await axeFindings(element.page(), { include: "[data-axe-scope]" });
   await element.evaluate((e) => e.removeAttribute("data-axe-scope"));

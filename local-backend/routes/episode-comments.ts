@@ -31,9 +31,11 @@ const LONG_THREAD_WORDS = [
   "Listening again tonight.",
 ];
 
-function longThread(): StoredComment[] {
+/** One comment a minute through the day `day`, before the fixture day. */
+function longThread(day: string): StoredComment[] {
+  const first = Date.parse(`${day}T00:00:00Z`);
   return Array.from({ length: LONG_THREAD_SIZE }, (_, i) => {
-    const at = new Date(Date.UTC(2024, 3, 1) + i * 60_000).toISOString().replace(".000Z", "Z");
+    const at = new Date(first + i * 60_000).toISOString().replace(".000Z", "Z");
     return {
       id: `ec-lw-${i + 1}`,
       thread: LONG_THREAD,
@@ -51,16 +53,24 @@ function longThread(): StoredComment[] {
   });
 }
 
-const seed = [
-  ...seededComments(commentFixture as unknown as Parameters<typeof seededComments>[0]),
-  ...longThread(),
-];
-
 /** The comment threads under episodes, as the legacy API serves them (its booleans as 0 and 1). */
 export function register(app: Hono, state: BackendState): void {
   const accounts = accountsOf(state);
   const user = (handler: Parameters<typeof signedIn>[1]) => signedIn(accounts, handler);
-  const threads = state.area("episode-comments", () => new CommentThreads("ec", seed));
+  const threads = state.area(
+    "episode-comments",
+    () =>
+      new CommentThreads(
+        "ec",
+        [
+          ...seededComments(
+            state.dated(commentFixture as unknown as Parameters<typeof seededComments>[0]),
+          ),
+          ...longThread(state.fixtureDay("2024-03-12")),
+        ],
+        state.calendar.now,
+      ),
+  );
 
   const shown = (comment: StoredComment, viewer: Account, meta: CommentPageMeta) => ({
     id: comment.id,

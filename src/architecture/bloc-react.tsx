@@ -3,11 +3,13 @@ import {
   type ReactNode,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
 } from "react";
 import type { Bloc } from "./bloc";
+import { useLocated } from "./locator-react";
 
 // biome-ignore lint/suspicious/noExplicitAny: any bloc, whatever its event and state types
 type AnyBloc = Bloc<any, any>;
@@ -50,11 +52,13 @@ export function useBlocListener<S>(
 }
 
 /**
- * A bloc owned by the calling component: created once, closed on unmount.
+ * A bloc owned by the calling component: created once, closed on unmount. A bloc whose
+ * registration is not loaded yet suspends the component until it is (see `useLocated`).
  * (Under StrictMode's mount–unmount–mount a closed bloc is replaced by a new one.)
  */
 export function useOwnedBloc<B extends AnyBloc>(create: () => B): B {
-  const [bloc, setBloc] = useState(create);
+  const created = useLocated(create);
+  const [bloc, setBloc] = useState(created);
   const createRef = useRef(create);
   createRef.current = create;
   useEffect(() => {
@@ -69,31 +73,39 @@ export function useOwnedBloc<B extends AnyBloc>(create: () => B): B {
 
 const BlocContext = createContext<ReadonlyMap<BlocClass<AnyBloc>, AnyBloc>>(new Map());
 
-/** Makes `bloc` available to descendants by its class, for `useBloc`. */
+/**
+ * Makes `bloc` available to descendants by its class, for `useBloc`. A bloc that is not there
+ * yet (`null`) provides nothing, and the tree stays as it is when it comes.
+ */
 export function BlocProvider<B extends AnyBloc>({
   bloc,
   as,
   children,
 }: {
-  readonly bloc: B;
+  readonly bloc: B | null;
   /** The class to find it by; defaults to its own constructor. */
   readonly as?: BlocClass<B>;
   readonly children: ReactNode;
 }): ReactNode {
   const parent = useContext(BlocContext);
-  const key = as ?? (bloc.constructor as BlocClass<B>);
-  const [blocs, setBlocs] = useState(() => new Map(parent).set(key, bloc));
-  useEffect(() => {
-    setBlocs(new Map(parent).set(key, bloc));
-  }, [parent, key, bloc]);
+  const key = as ?? (bloc?.constructor as BlocClass<B> | undefined);
+  const blocs = useMemo(
+    () => (bloc === null || key === undefined ? parent : new Map(parent).set(key, bloc)),
+    [parent, key, bloc],
+  );
   return <BlocContext.Provider value={blocs}>{children}</BlocContext.Provider>;
+}
+
+/** The nearest provided bloc of this class, or undefined while there is none. */
+export function useProvidedBloc<B extends AnyBloc>(type: BlocClass<B>): B | undefined {
+  return useContext(BlocContext).get(type) as B | undefined;
 }
 
 /** The nearest provided bloc of this class; fails naming the class when there is none. */
 export function useBloc<B extends AnyBloc>(type: BlocClass<B>): B {
-  const bloc = useContext(BlocContext).get(type);
+  const bloc = useProvidedBloc(type);
   if (bloc === undefined) throw new Error(`No ${type.name} is provided above this component`);
-  return bloc as B;
+  return bloc;
 }
 
 /**

@@ -1,5 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
-import { ServiceLocator, ServiceLocatorError, token } from "./service-locator";
+import {
+  LazyModulesPendingError,
+  ServiceLocator,
+  ServiceLocatorError,
+  type Token,
+  token,
+} from "./service-locator";
 
 const Clock = token<{ now: () => number }>("Clock");
 const Http = token<{ base: string }>("Http");
@@ -54,5 +60,87 @@ describe("ServiceLocator", () => {
     expect(locator.isRegistered(Clock)).toBe(false);
     locator.registerSingleton(Clock, { now: () => 3 });
     expect(locator.get(Clock).now()).toBe(3);
+  });
+});
+
+describe("ServiceLocator lazy modules", () => {
+  /** A module whose load the test settles, and what its registration step did. */
+  const named = new Map<string, Token<string>>();
+  const tokenOf = (name: string) => {
+    if (!named.has(name)) named.set(name, token<string>(name));
+    return named.get(name)!;
+  };
+  function module(locator: ServiceLocator, name: string, steps: string[]) {
+    let settle: (ok: boolean) => void = () => {};
+    locator.registerLazyModule(
+      () =>
+        new Promise((resolve, reject) => {
+          settle = (ok) =>
+            ok
+              ? resolve((l) => {
+                  steps.push(name);
+                  l.registerSingleton(tokenOf(name), name);
+                })
+              : reject(new Error(`${name} lost`));
+        }),
+    );
+    return { settle: (ok = true) => settle(ok) };
+  }
+
+  it("registers the queued modules in their order, whichever loads first", async () => {
+    const locator = new ServiceLocator();
+    const steps: string[] = [];
+    const first = module(locator, "first", steps);
+    const second = module(locator, "second", steps);
+    const loaded = vi.fn();
+    void locator.whenLazyModulesLoaded().then(loaded);
+
+    const loading = locator.loadLazyModules();
+    expect(locator.loadLazyModules()).toBe(loading);
+    second.settle();
+    first.settle();
+    await loading;
+    expect(steps).toEqual(["first", "second"]);
+    await vi.waitFor(() => expect(loaded).toHaveBeenCalled());
+  });
+
+  it("answers a lookup before the load with the load it started", async () => {
+    const locator = new ServiceLocator();
+    const steps: string[] = [];
+    const late = module(locator, "Late", steps);
+    const waiting = vi.fn();
+    void locator.whenLazyModulesLoaded().then(waiting);
+    await Promise.resolve();
+    expect(waiting).not.toHaveBeenCalled();
+
+    let pending: unknown;
+    try {
+      locator.get(tokenOf("Late"));
+    } catch (error) {
+      pending = error;
+    }
+    expect(pending).toBeInstanceOf(LazyModulesPendingError);
+    expect(String(pending)).toContain('"Late"');
+    late.settle();
+    await (pending as LazyModulesPendingError).loading;
+    expect(steps).toEqual(["Late"]);
+    expect(await locator.whenRegistered(tokenOf("Late"))).toBe("Late");
+  });
+
+  it("keeps a module that failed to load queued, failing lookups until it loads", async () => {
+    const locator = new ServiceLocator();
+    const steps: string[] = [];
+    const lost = module(locator, "Lost", steps);
+    const loading = locator.loadLazyModules();
+    lost.settle(false);
+    await expect(loading).rejects.toThrow("Lost lost");
+    expect(() => locator.get(tokenOf("Lost"))).toThrow("the lazy modules failed to load");
+
+    const retried = locator.loadLazyModules();
+    lost.settle();
+    await retried;
+    expect(steps).toEqual(["Lost"]);
+    expect(() => locator.get(Clock)).toThrow(ServiceLocatorError);
+    expect(() => locator.get(Clock)).not.toThrow(LazyModulesPendingError);
   });
 });

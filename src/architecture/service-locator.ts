@@ -12,7 +12,7 @@ export function token<T>(name: string): Token<T> {
 }
 
 export class ServiceLocatorError extends Error {
-  override readonly name = "ServiceLocatorError";
+  override readonly name: string = "ServiceLocatorError";
 }
 
 type Registration<T> =
@@ -24,6 +24,25 @@ type Registration<T> =
       built: boolean;
     }
   | { readonly kind: "factory"; readonly create: (locator: ServiceLocator) => T };
+
+/**
+ * A lookup of something a lazily registered module may register, before that module is loaded.
+ * `loading` is its load, started by the lookup: await it, then look up again (a React view
+ * does so through `useLocated` or `useOwnedBloc`, which suspend meanwhile).
+ */
+export class LazyModulesPendingError extends ServiceLocatorError {
+  override readonly name = "LazyModulesPendingError";
+
+  constructor(
+    message: string,
+    readonly loading: Promise<void>,
+  ) {
+    super(message);
+  }
+}
+
+/** Loads an area's registration code and hands back the step that registers it. */
+export type LazyModule = () => Promise<(locator: ServiceLocator) => void>;
 
 export interface RegisterOptions {
   /** Several instances behind one token, told apart by name (the three HTTP clients, say). */
@@ -38,6 +57,69 @@ function describe(token: Token<unknown>, instanceName?: string): string {
 
 export class ServiceLocator {
   private readonly registrations = new Map<Token<unknown>, Map<string, Registration<unknown>>>();
+  private lazyModules: LazyModule[] = [];
+  private lazyLoading?: Promise<void>;
+  /** Why the last load of the queued modules failed; a lookup reports it rather than loop. */
+  private lazyFailure?: unknown;
+  private lazyLoaded?: { readonly promise: Promise<void>; readonly resolve: () => void };
+
+  /**
+   * Queues an area whose registrations are made when it is loaded, by `loadLazyModules`:
+   * start-up queues them in their order and registers what the first page needs at once.
+   */
+  registerLazyModule(load: LazyModule): void {
+    this.lazyModules.push(load);
+  }
+
+  /**
+   * Loads every queued module at once and runs their registrations in the order they were
+   * queued; the same promise while a load runs. A module that fails to load stays queued, and
+   * lookups fail until a later call loads it.
+   */
+  loadLazyModules(): Promise<void> {
+    if (this.lazyLoading !== undefined) return this.lazyLoading;
+    const batch = this.lazyModules;
+    if (batch.length === 0) return Promise.resolve();
+    this.lazyModules = [];
+    const loading = Promise.all(batch.map((load) => load())).then(
+      (steps) => {
+        this.lazyLoading = undefined;
+        this.lazyFailure = undefined;
+        for (const register of steps) register(this);
+        if (this.lazyModules.length === 0) {
+          this.lazyLoaded?.resolve();
+          this.lazyLoaded = undefined;
+        }
+      },
+      (error: unknown) => {
+        this.lazyLoading = undefined;
+        this.lazyFailure = error;
+        this.lazyModules = [...batch, ...this.lazyModules];
+        throw error;
+      },
+    );
+    this.lazyLoading = loading;
+    return loading;
+  }
+
+  /** Settles once the queued modules are registered, without starting their load. */
+  whenLazyModulesLoaded(): Promise<void> {
+    if (this.lazyModules.length === 0 && this.lazyLoading === undefined) return Promise.resolve();
+    if (this.lazyLoaded === undefined) {
+      let resolve = () => {};
+      const promise = new Promise<void>((done) => {
+        resolve = done;
+      });
+      this.lazyLoaded = { promise, resolve };
+    }
+    return this.lazyLoaded.promise;
+  }
+
+  /** What `token` stands for once the queued modules are registered (they are not started). */
+  async whenRegistered<T>(token: Token<T>, instanceName?: string): Promise<T> {
+    await this.whenLazyModulesLoaded();
+    return this.get(token, instanceName);
+  }
 
   registerSingleton<T>(token: Token<T>, instance: T, options: RegisterOptions = {}): void {
     this.put(token, { kind: "singleton", instance }, options);
@@ -64,7 +146,18 @@ export class ServiceLocator {
       | Registration<T>
       | undefined;
     if (registration === undefined) {
-      throw new ServiceLocatorError(`Nothing is registered for ${describe(token, instanceName)}`);
+      const message = `Nothing is registered for ${describe(token, instanceName)}`;
+      if (this.lazyFailure !== undefined && this.lazyLoading === undefined) {
+        throw new ServiceLocatorError(`${message}: the lazy modules failed to load`, {
+          cause: this.lazyFailure,
+        });
+      }
+      if (this.lazyModules.length > 0 || this.lazyLoading !== undefined) {
+        const loading = this.loadLazyModules();
+        loading.catch(() => {}); // the caller awaits it; an unawaited failure is the caller's
+        throw new LazyModulesPendingError(`${message} yet; lazy modules are loading`, loading);
+      }
+      throw new ServiceLocatorError(message);
     }
     switch (registration.kind) {
       case "singleton":
@@ -91,6 +184,10 @@ export class ServiceLocator {
   /** Drops every registration; tests call it between cases. */
   reset(): void {
     this.registrations.clear();
+    this.lazyModules = [];
+    this.lazyLoading = undefined;
+    this.lazyLoaded = undefined;
+    this.lazyFailure = undefined;
   }
 
   private put<T>(token: Token<T>, registration: Registration<T>, options: RegisterOptions): void {

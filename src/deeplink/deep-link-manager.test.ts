@@ -86,6 +86,23 @@ describe("opening a link", () => {
     expect(page.top().name).toBe("/main");
   });
 
+  it.each([
+    ["/main", [], "quorvelapp://main?arguments=artist", ["/main"]],
+    ["/main", ["/settings"], "https://quorvel.test/main", ["/main"]],
+    ["/welcome", [], "quorvelapp://main", ["/welcome", "/main"]],
+    ["/welcome", ["/settings"], "https://quorvel.test/welcome", ["/welcome"]],
+  ])("on %s with %j over it, %s leads to %j", async (first, over, link, stack) => {
+    const setup = testDeepLinkManager();
+    const navigator = new StackNavigator({
+      onGenerateRoute: Routers.generateRoute,
+      initialRoute: RoutingTransitions.noAnimatedRoute(null, { name: first }),
+    });
+    setup.manager.setupDeeplinkNavigator({ ...mainPage().context, navigator });
+    for (const name of over) void navigator.pushNamed(name);
+    await setup.manager.handlerDeepLinkFromUri(link);
+    expect(navigator.routes.map((route) => route.settings.name)).toEqual(stack);
+  });
+
   it("hands the review and notification prompts to the main page and ignores the bare scheme", async () => {
     const { manager, context, navigator } = await openLink("quorvelapp://app_review");
     await manager.handlerDeepLinkFromUri("quorvelapp://notification_permission");
@@ -210,10 +227,13 @@ describe("reporting links", () => {
     expect(second.top().name).toBe("/faq");
   });
 
-  it("logs an error for a link it cannot read, and nothing reaches the caller", async () => {
+  it("warns of a link it cannot read, and nothing reaches the caller", async () => {
     const { navigator } = await openLink("not a link");
     expect(navigator.routes).toHaveLength(1);
-    expect(logs.messages("E")).toEqual(["[DeeplinkManager] DeepLinking error handling"]);
+    expect(logs.messages("W")).toEqual([
+      "[DeeplinkManager] DeepLinking error handling: the link does not read as a URL",
+    ]);
+    expect(logs.messages("E")).toEqual([]);
   });
 });
 

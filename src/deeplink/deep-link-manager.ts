@@ -99,6 +99,11 @@ export class DeepLinkManager {
   ): Promise<void> {
     const text = String(link);
     log(`handlerDeepLinkFromUri ${text}`);
+    if (!URL.canParse(text)) {
+      // Anyone can hand the app a link: one that does not read is theirs to mend, not ours.
+      LogHelper.w(`${TAG}DeepLinking error handling: the link does not read as a URL`);
+      return;
+    }
     try {
       const source = this.sourceOf(text);
       if (process !== DeeplinkProcess.navigationOnly) this.report(text, source);
@@ -279,12 +284,24 @@ export class DeepLinkManager {
         const tab = bottomNavigationPageFromValue(args);
         if (tab !== undefined) context.selectBottomTab(tab, bottomNavigationPageIndex(tab));
         log("Navigating to Main");
-        context.navigator.popUntil(withName(Routes.main));
+        // Back to the main page where it is on the stack; opened where it is not yet.
+        if (context.navigator.routes.some(withName(Routes.main))) {
+          context.navigator.popUntil(withName(Routes.main));
+        } else {
+          void context.navigator.pushNamed(Routes.main, { arguments: args });
+        }
         return;
       }
     }
     if (Routers.isKnown(route) && !Routers.isLinkable(route)) {
       LogHelper.w(`${TAG}Links may not open ${route}`);
+      return;
+    }
+    const first = context.navigator.routes[0];
+    if (first !== undefined && withName(route)(first)) {
+      // The page the stack stands on (a reload of it, say): back to it, not a second one.
+      log("Navigating to the first page");
+      context.navigator.popUntil(withName(route));
       return;
     }
     log("Navigating to Route");

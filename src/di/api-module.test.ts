@@ -33,7 +33,6 @@ import {
   registerApiClients,
   registerErrorHandlerManager,
   registerRemoteServices,
-  registerResponseCache,
 } from "./api-module";
 import { registerConnectivityManager } from "./connectivity-module";
 import { initializeEnvironment } from "./environment-module";
@@ -41,6 +40,7 @@ import { registerFeatureFlagModule } from "./feature-flags-module";
 import { registerFileSystem } from "./file-system-module";
 import { registerLocalDataManager } from "./local-data-module";
 import { registerRemoteConfig } from "./remote-config-module";
+import { registerResponseCache } from "./response-cache-module";
 import { registerSettingsStore } from "./settings-module";
 
 afterEach(() => {

@@ -33,7 +33,6 @@ import { QuorvelService, QuorvelServiceToken } from "../core/api/quorvel-service
 import { QuotesService, QuotesServiceToken } from "../core/api/quotes-service";
 import { ReflectionsService, ReflectionsServiceToken } from "../core/api/reflections-service";
 import type { HeaderSources } from "../core/api/request-headers";
-import { ResponseCache } from "../core/api/response-cache";
 import { WebUserService, WebUserServiceToken } from "../core/api/web-user-service";
 import { ConnectivityManagerToken } from "../core/managers/connectivity-manager";
 import {
@@ -42,23 +41,6 @@ import {
 } from "../core/managers/error-handler-manager";
 import { KeyValueStoreToken } from "../core/settings/key-value-store";
 import { FeaturesManagerToken } from "../feature-flags/features-manager";
-import type { ResponseCacheStore } from "../platform/response-cache/port";
-
-/** IndexedDB in the browser, memory in Node; loaded with the first request. */
-async function platformResponseCacheStore(): Promise<ResponseCacheStore> {
-  if (typeof indexedDB === "undefined") {
-    return new (await import("../platform/response-cache/memory")).MemoryResponseCacheStore();
-  }
-  return new (await import("../platform/response-cache/web")).IdbResponseCacheStore();
-}
-
-/** The response cache the three clients share. */
-export function registerResponseCache(
-  locator: ServiceLocator,
-  loadStore: () => Promise<ResponseCacheStore> = platformResponseCacheStore,
-): void {
-  locator.registerSingleton(ResponseCacheToken, new ResponseCache(loadStore));
-}
 
 const deviceHeaderSources = (): Omit<HeaderSources, "features"> => ({
   packageInfo: readPackageInfo,

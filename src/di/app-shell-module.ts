@@ -1,11 +1,6 @@
-import { AnalyticsManagerToken } from "../analytics/analytics-manager";
-import { contentSessionEventsOf, shellAnalyticsOf } from "../analytics/app-analytics-bridges";
-import { AdjustManagerToken } from "../analytics/external-services/adjust-manager";
-import { DataTrackingManagerToken } from "../analytics/external-services/data-tracking-manager";
-import { ContentSessionManagerToken } from "../analytics/session/content-session-manager";
+import { concat, defer, distinctUntilChanged, of, switchMap } from "rxjs";
+import { type DeferredKinds, deferred } from "../architecture/deferred";
 import type { ServiceLocator } from "../architecture/service-locator";
-import { PlayerOverlayManagerToken } from "../audio/managers/player-overlay-manager";
-import { QuorvelAudioServiceToken } from "../audio/service/quorvel-audio-service";
 import { readPackageInfo } from "../constants/package-info";
 import {
   type AppLifecycleObserver,
@@ -14,13 +9,11 @@ import {
   ContentSessionEventsToken,
   type DataTracking,
   DataTrackingToken,
+  type FullScreenSource,
   type NotificationPermissions,
   NotificationPermissionsToken,
-  noContentSessionEvents,
-  noDataTracking,
-  noNotificationPermissions,
   noShellAnalytics,
-  noTopOverlays,
+  type SessionStatus,
   SessionStatusToken,
   type ShellAnalytics,
   ShellAnalyticsToken,
@@ -28,9 +21,8 @@ import {
   TopOverlaysToken,
 } from "../core/managers/app-shell-collaborators";
 import { AppUpdateManager, AppUpdateManagerToken } from "../core/managers/app-update-manager";
-import { NotificationsManagerToken } from "../core/managers/notifications/notifications-manager-token";
 import { UIUtils, UIUtilsToken } from "../core/managers/ui-utils";
-import { AuthRepositoryToken } from "../core/repository/auth-repository";
+import { storedAuthStatus } from "../core/repository/stored-auth-status";
 import { AppSharedPrefsToken } from "../core/settings/app-shared-prefs";
 import { FeaturesManagerToken } from "../feature-flags/features-manager";
 import { MemoryInAppUpdate } from "../platform/app-update/memory";
@@ -41,22 +33,39 @@ import {
   WebAppUpdatesToken,
 } from "../platform/app-update/port";
 import { serviceWorkerUpdates } from "../platform/app-update/web";
-import { type HapticsPort, HapticsToken } from "../platform/haptics/port";
-import { webHaptics } from "../platform/haptics/web";
 import { MemoryInAppReview } from "../platform/in-app-review/memory";
 import { type InAppReviewPort, InAppReviewToken } from "../platform/in-app-review/port";
-import {
-  LocalNotificationsToken,
-  NotificationPermissionStatus,
-} from "../platform/local-notifications/port";
-import { AuthorizationStatus } from "../platform/messaging/port";
 import type { SystemBarsStyle, SystemUiPort } from "../platform/system-ui/port";
 import { SystemUiToken } from "../platform/system-ui/port";
 import { webSystemUi } from "../platform/system-ui/web";
-import { MemoryWakeLock } from "../platform/wake-lock/memory";
-import { type WakeLockPort, WakeLockToken } from "../platform/wake-lock/port";
-import { WebWakeLock } from "../platform/wake-lock/web";
+import { RoutingManagerToken } from "../routing/routing-manager";
+import { AppBloc, AppBlocToken } from "../ui/app/interactor/app-bloc";
+import { AppUpdateBloc, AppUpdateBlocToken } from "../ui/app/interactor/app-update-bloc";
+import { ErrorHandlerBloc, ErrorHandlerBlocToken } from "../ui/app/interactor/error-handler-bloc";
+import { LoggerBloc, LoggerBlocToken } from "../ui/app/interactor/logger-bloc";
+import { StatusBarBloc, StatusBarBlocToken } from "../ui/app/interactor/status-bar-bloc";
+import {
+  RequestDataTrackingUseCase,
+  RequestDataTrackingUseCaseToken,
+} from "../ui/app/usecases/request-data-tracking-use-case";
+import {
+  RequestNotificationsAccessUseCase,
+  RequestNotificationsAccessUseCaseToken,
+} from "../ui/app/usecases/request-notifications-access-use-case";
+import {
+  ShowReviewAppPromptUseCase,
+  ShowReviewAppPromptUseCaseToken,
+} from "../ui/app/usecases/show-review-app-prompt-use-case";
+import { loadOnce } from "../utils/load-once";
+import type { ShellCollaborators } from "./app-shell-bridges";
 import { isNativePlatform } from "./native-platform";
+
+/*
+ * The app shell and what it needs to show the first page, registered at start-up. What the
+ * shell uses of the lazily registered areas (analytics, notifications, the player, the
+ * repositories) are stand-ins here: each waits for those areas, which the shell loads once
+ * the first page has shown, and then forwards to them (`app-shell-bridges.ts`).
+ */
 
 /** The Capacitor bars, whose code loads with the first call. */
 function lazyNativeSystemUi(): SystemUiPort {
@@ -76,65 +85,31 @@ function platformSystemUi(): SystemUiPort {
   return isNativePlatform() ? lazyNativeSystemUi() : webSystemUi(document);
 }
 
-/** Android's haptic engine in the app, whose code loads with the first impact. */
-function platformHaptics(): HapticsPort {
-  if (!isNativePlatform()) return webHaptics;
-  let loaded: Promise<HapticsPort> | undefined;
-  return {
-    async mediumImpact() {
-      loaded ??= import("../platform/haptics/native").then((m) => m.capacitorHaptics);
-      await (await loaded).mediumImpact();
-    },
-  };
+/** The collaborator `key` of the lazily registered areas, once they are registered. */
+function bridged<K extends keyof ShellCollaborators>(
+  locator: ServiceLocator,
+  key: K,
+): () => Promise<ReturnType<ShellCollaborators[K]>> {
+  return loadOnce(async () => {
+    await locator.whenLazyModulesLoaded();
+    // Part of the areas' chunk, so it is there once they are: nothing more to fetch (or fail).
+    const { shellCollaborators } = await import("./lazy-modules");
+    return shellCollaborators[key](locator) as ReturnType<ShellCollaborators[K]>;
+  });
 }
 
-/** The app's web view has the browser's wake lock too. */
-const platformWakeLock = (): WakeLockPort =>
-  typeof document === "undefined" ? new MemoryWakeLock() : new WebWakeLock();
+const SHELL_ANALYTICS = Object.fromEntries(
+  Object.keys(noShellAnalytics).map((name) => [name, "send"]),
+) as DeferredKinds<ShellAnalytics>;
 
-/** The notifications manager's permission, once notifications are registered. */
-function notificationPermissionsOf(locator: ServiceLocator): NotificationPermissions {
-  if (!locator.isRegistered(NotificationsManagerToken)) return noNotificationPermissions;
-  const status = () => locator.get(LocalNotificationsToken).permissionStatus();
-  return {
-    isGranted: async () => (await status()) === NotificationPermissionStatus.granted,
-    // A browser asks once: a refusal stands until the user changes the site's settings.
-    isPermanentlyDenied: async () => (await status()) === NotificationPermissionStatus.denied,
-    async requestNotificationPermission(forceRequest) {
-      const settings = await locator
-        .get(NotificationsManagerToken)
-        .requestNotificationPermission({ forceRequest });
-      if (settings === undefined) return null;
-      return { authorized: settings.authorizationStatus === AuthorizationStatus.authorized };
-    },
-    // Neither a browser nor our plugins open the system's page of the app.
-    openAppSettings: noNotificationPermissions.openAppSettings,
-  };
-}
+const NOTIFICATION_PERMISSIONS: DeferredKinds<NotificationPermissions> = {
+  isGranted: "call",
+  isPermanentlyDenied: "call",
+  requestNotificationPermission: "call",
+  openAppSettings: "send",
+};
 
-function dataTrackingOf(locator: ServiceLocator): DataTracking {
-  if (!locator.isRegistered(DataTrackingManagerToken)) return noDataTracking;
-  return {
-    async requestTrackingPermission() {
-      await locator.get(DataTrackingManagerToken).requestTrackingPermission();
-    },
-  };
-}
-
-/** The attribution service and the media service, as far as they are registered. */
-function lifecycleObserversOf(locator: ServiceLocator): readonly AppLifecycleObserver[] {
-  const observers: AppLifecycleObserver[] = [];
-  if (locator.isRegistered(AdjustManagerToken)) observers.push(locator.get(AdjustManagerToken));
-  if (locator.isRegistered(QuorvelAudioServiceToken)) {
-    observers.push(locator.get(QuorvelAudioServiceToken));
-  }
-  return observers;
-}
-
-/**
- * What the app shell needs of the areas registered later (analytics, notifications, the
- * player): each stands in as a no-op until that area passes its own.
- */
+/** The stand-ins the app shell's blocs are built with; tests pass their own. */
 export interface AppShellAdapters {
   readonly analytics?: ShellAnalytics;
   readonly notifications?: NotificationPermissions;
@@ -143,8 +118,6 @@ export interface AppShellAdapters {
   readonly lifecycleObservers?: readonly AppLifecycleObserver[];
   readonly topOverlays?: TopOverlays;
   readonly systemUi?: SystemUiPort;
-  readonly wakeLock?: WakeLockPort;
-  readonly haptics?: HapticsPort;
   readonly inAppUpdate?: InAppUpdatePort;
   readonly webAppUpdates?: WebAppUpdatesPort;
   readonly inAppReview?: InAppReviewPort;
@@ -157,49 +130,51 @@ export function registerAppShellServices(
 ): void {
   locator.registerLazySingleton(
     ShellAnalyticsToken,
-    (l) =>
-      adapters.analytics ??
-      (l.isRegistered(AnalyticsManagerToken)
-        ? shellAnalyticsOf(l.get(AnalyticsManagerToken))
-        : noShellAnalytics),
+    () => adapters.analytics ?? deferred(bridged(locator, "analytics"), SHELL_ANALYTICS),
   );
   locator.registerLazySingleton(
     NotificationPermissionsToken,
-    (l) => adapters.notifications ?? notificationPermissionsOf(l),
+    () =>
+      adapters.notifications ??
+      deferred(bridged(locator, "notifications"), NOTIFICATION_PERMISSIONS),
   );
   locator.registerLazySingleton(
     ContentSessionEventsToken,
-    (l) =>
+    () =>
       adapters.contentSessions ??
-      (l.isRegistered(ContentSessionManagerToken)
-        ? contentSessionEventsOf(l.get(ContentSessionManagerToken))
-        : noContentSessionEvents),
+      deferred(bridged(locator, "contentSessions"), {
+        moodCheckInCompleted$: "stream",
+        episodeCompleted$: "stream",
+      }),
   );
   locator.registerLazySingleton(
     DataTrackingToken,
-    (l) => adapters.dataTracking ?? dataTrackingOf(l),
+    () =>
+      adapters.dataTracking ??
+      deferred(bridged(locator, "dataTracking"), { requestTrackingPermission: "call" }),
   );
-  locator.registerLazySingleton(
-    AppLifecycleObserversToken,
-    (l) => adapters.lifecycleObservers ?? lifecycleObserversOf(l),
-  );
-  // The player's overlay goes above all pages once the player is registered.
+  // A change before the areas are there reaches them when they are.
+  locator.registerLazySingleton(AppLifecycleObserversToken, () => {
+    if (adapters.lifecycleObservers !== undefined) return adapters.lifecycleObservers;
+    const observers = bridged(locator, "lifecycleObservers");
+    return [
+      {
+        onAppLifecycleStateChange(state) {
+          void observers().then((all) => {
+            for (const observer of all) observer.onAppLifecycleStateChange(state);
+          });
+        },
+      },
+    ];
+  });
   locator.registerLazySingleton(
     TopOverlaysToken,
-    (l) =>
+    () =>
       adapters.topOverlays ??
-      (l.isRegistered(PlayerOverlayManagerToken)
-        ? {
-            setupTopOverlays: () => {
-              l.get(PlayerOverlayManagerToken).createPlayerOverlayEntry();
-            },
-          }
-        : noTopOverlays),
+      deferred(bridged(locator, "topOverlays"), { setupTopOverlays: "send" }),
   );
   locator.registerLazySingleton(SystemUiToken, () => adapters.systemUi ?? platformSystemUi());
   locator.registerLazySingleton(UIUtilsToken, (l) => new UIUtils(l.get(SystemUiToken)));
-  locator.registerLazySingleton(WakeLockToken, () => adapters.wakeLock ?? platformWakeLock());
-  locator.registerLazySingleton(HapticsToken, () => adapters.haptics ?? platformHaptics());
   // No store's update service outside the installed app.
   locator.registerLazySingleton(
     InAppUpdateToken,
@@ -228,18 +203,88 @@ export function registerAppShellServices(
         l.get(InAppUpdateToken),
       ),
   );
-  // Until the authentication bloc exists: the repository's status, and a log-out that clears
-  // the user's settings before the status sends the shell to the welcome page.
-  locator.registerLazySingleton(SessionStatusToken, (l) => {
-    const auth = l.get(AuthRepositoryToken);
+  // The first page follows the stored sign-in; the repository's status follows once it is there.
+  locator.registerLazySingleton(SessionStatusToken, (l): SessionStatus => {
+    const session = bridged(locator, "session");
     const prefs = l.get(AppSharedPrefsToken);
     return {
-      authStatus: auth.authStatus,
-      async logOut() {
-        await prefs.clear();
-        await auth.clearSessionData();
-        await auth.signOut();
-      },
+      authStatus: concat(
+        defer(() => storedAuthStatus(prefs)),
+        defer(session).pipe(switchMap((status) => status.authStatus)),
+      ).pipe(distinctUntilChanged()),
+      logOut: async () => (await session()).logOut(),
     };
   });
+}
+
+/** The app shell's blocs, new at each lookup; the shell looks each up once. */
+export function registerAppShellBlocs(locator: ServiceLocator): void {
+  locator.registerFactory(
+    AppBlocToken,
+    (l) =>
+      new AppBloc({
+        prefs: l.get(AppSharedPrefsToken),
+        contentSessions: l.get(ContentSessionEventsToken),
+        analytics: l.get(ShellAnalyticsToken),
+        notifications: l.get(NotificationPermissionsToken),
+        showReviewAppPrompt: l.get(ShowReviewAppPromptUseCaseToken),
+        requestDataTracking: l.get(RequestDataTrackingUseCaseToken),
+        requestNotificationsAccess: l.get(RequestNotificationsAccessUseCaseToken),
+      }),
+  );
+  locator.registerFactory(LoggerBlocToken, () => new LoggerBloc());
+  // Not full screen until the player says otherwise.
+  const fullScreen = bridged(locator, "fullScreen");
+  const player: FullScreenSource = {
+    fullScreenState: concat(
+      of(false),
+      defer(fullScreen).pipe(switchMap((source) => source.fullScreenState)),
+    ).pipe(distinctUntilChanged()),
+  };
+  locator.registerFactory(
+    StatusBarBlocToken,
+    (l) => new StatusBarBloc(l.get(RoutingManagerToken), player),
+  );
+  const errors = bridged(locator, "errors");
+  locator.registerFactory(
+    ErrorHandlerBlocToken,
+    () =>
+      new ErrorHandlerBloc({
+        errorStream: defer(errors).pipe(switchMap((manager) => manager.errorStream)),
+      }),
+  );
+  locator.registerFactory(
+    AppUpdateBlocToken,
+    (l) =>
+      new AppUpdateBloc(
+        l.get(AppUpdateManagerToken),
+        isNativePlatform() ? undefined : l.get(WebAppUpdatesToken),
+      ),
+  );
+}
+
+/** The use cases the app shell's blocs are built with, new at each lookup. */
+export function registerAppShellUseCases(locator: ServiceLocator): void {
+  locator.registerFactory(
+    ShowReviewAppPromptUseCaseToken,
+    (l) =>
+      new ShowReviewAppPromptUseCase(
+        l.get(FeaturesManagerToken),
+        l.get(ShellAnalyticsToken),
+        l.get(AppSharedPrefsToken),
+        l.get(InAppReviewToken),
+      ),
+  );
+  locator.registerFactory(
+    RequestDataTrackingUseCaseToken,
+    (l) => new RequestDataTrackingUseCase(l.get(DataTrackingToken)),
+  );
+  locator.registerFactory(
+    RequestNotificationsAccessUseCaseToken,
+    (l) =>
+      new RequestNotificationsAccessUseCase(
+        l.get(NotificationPermissionsToken),
+        l.get(ShellAnalyticsToken),
+      ),
+  );
 }

@@ -1,4 +1,3 @@
-import { of } from "rxjs";
 import { AnalyticsManagerToken } from "../analytics/analytics-manager";
 import { ContentSessionManagerToken } from "../analytics/session/content-session-manager";
 import type { ServiceLocator } from "../architecture/service-locator";
@@ -10,13 +9,7 @@ import { PlayerSleepTimerManagerToken } from "../audio/managers/player-sleep-tim
 import { noDownloads } from "../audio/service/audio-service-collaborators";
 import { QuorvelAudioServiceToken } from "../audio/service/quorvel-audio-service";
 import { ApiInstance, NetworkingManagerToken } from "../core/api/networking-manager";
-import {
-  ContentSessionEventsToken,
-  type FullScreenSource,
-  NotificationPermissionsToken,
-  ShellAnalyticsToken,
-} from "../core/managers/app-shell-collaborators";
-import { AppUpdateManagerToken } from "../core/managers/app-update-manager";
+import { ShellAnalyticsToken } from "../core/managers/app-shell-collaborators";
 import { DownloadsManagerToken } from "../core/managers/downloads/downloads-manager";
 import { ErrorHandlerManagerToken } from "../core/managers/error-handler-manager";
 import { SocialShareManagerToken } from "../core/managers/social-share-manager";
@@ -25,61 +18,22 @@ import { EpisodesRepositoryToken } from "../core/repository/episodes-repository"
 import { AppSharedPrefsToken } from "../core/settings/app-shared-prefs";
 import { DeepLinkManagerToken } from "../deeplink/deep-link-manager";
 import { FeaturesManagerToken } from "../feature-flags/features-manager";
-import { WebAppUpdatesToken } from "../platform/app-update/port";
 import { HapticsToken } from "../platform/haptics/port";
 import { WakeLockToken } from "../platform/wake-lock/port";
-import { RoutingManagerToken } from "../routing/routing-manager";
-import { AppBloc, AppBlocToken } from "../ui/app/interactor/app-bloc";
-import { AppUpdateBloc, AppUpdateBlocToken } from "../ui/app/interactor/app-update-bloc";
-import { ErrorHandlerBloc, ErrorHandlerBlocToken } from "../ui/app/interactor/error-handler-bloc";
-import { LoggerBloc, LoggerBlocToken } from "../ui/app/interactor/logger-bloc";
-import { StatusBarBloc, StatusBarBlocToken } from "../ui/app/interactor/status-bar-bloc";
-import { RequestDataTrackingUseCaseToken } from "../ui/app/usecases/request-data-tracking-use-case";
-import { RequestNotificationsAccessUseCaseToken } from "../ui/app/usecases/request-notifications-access-use-case";
-import { ShowReviewAppPromptUseCaseToken } from "../ui/app/usecases/show-review-app-prompt-use-case";
 import { DeleteUserUseCaseToken } from "../ui/app/usecases/user-action-use-cases";
-import {
-  EpisodesPlayerBloc,
-  EpisodesPlayerBlocToken,
-} from "../ui/episodes-player/interactor/episodes-player-bloc";
+import { EpisodesPlayerBloc } from "../ui/episodes-player/interactor/episodes-player-bloc";
+import { EpisodesPlayerBlocToken } from "../ui/episodes-player/interactor/episodes-player-token";
 import { GetEpisodeCommentsCountUseCaseToken } from "../ui/episodes-player/usecases/get-episode-comments-count-use-case";
 import { GetEpisodesUseCaseToken } from "../ui/episodes-player/usecases/get-episodes-use-case";
 import { LikeEpisodeUseCaseToken } from "../ui/episodes-player/usecases/like-episode-use-case";
 import { WebViewBloc, WebViewBlocFactoryToken } from "../ui/web-view/interactor/web-view-bloc";
-import { isNativePlatform } from "./native-platform";
 
-const neverFullScreen: FullScreenSource = { fullScreenState: of(false) };
-
-/** Every bloc is new at each lookup; the app shell looks its own up once. */
+/**
+ * The pages' blocs, each new at its lookup; the app shell's own are registered with the shell
+ * (`app-shell-module.ts`). A lazily registered module: a page root's `useOwnedBloc` waits
+ * for it.
+ */
 export function registerBlocs(locator: ServiceLocator): void {
-  locator.registerFactory(
-    AppBlocToken,
-    (l) =>
-      new AppBloc({
-        prefs: l.get(AppSharedPrefsToken),
-        contentSessions: l.get(ContentSessionEventsToken),
-        analytics: l.get(ShellAnalyticsToken),
-        notifications: l.get(NotificationPermissionsToken),
-        showReviewAppPrompt: l.get(ShowReviewAppPromptUseCaseToken),
-        requestDataTracking: l.get(RequestDataTrackingUseCaseToken),
-        requestNotificationsAccess: l.get(RequestNotificationsAccessUseCaseToken),
-      }),
-  );
-  locator.registerFactory(LoggerBlocToken, () => new LoggerBloc());
-  locator.registerFactory(
-    StatusBarBlocToken,
-    (l) =>
-      new StatusBarBloc(
-        l.get(RoutingManagerToken),
-        l.isRegistered(QuorvelAudioServiceToken)
-          ? l.get(QuorvelAudioServiceToken)
-          : neverFullScreen,
-      ),
-  );
-  locator.registerFactory(
-    ErrorHandlerBlocToken,
-    (l) => new ErrorHandlerBloc(l.get(ErrorHandlerManagerToken)),
-  );
   locator.registerFactory(
     WebViewBlocFactoryToken,
     (l) => (url: string) =>
@@ -91,14 +45,6 @@ export function registerBlocs(locator: ServiceLocator): void {
           deleteUser: l.get(DeleteUserUseCaseToken),
         },
         url,
-      ),
-  );
-  locator.registerFactory(
-    AppUpdateBlocToken,
-    (l) =>
-      new AppUpdateBloc(
-        l.get(AppUpdateManagerToken),
-        isNativePlatform() ? undefined : l.get(WebAppUpdatesToken),
       ),
   );
   // The app shell makes the one player; it comes with the media service, which the test

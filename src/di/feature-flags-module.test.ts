@@ -11,13 +11,13 @@ import { LogHelper } from "../logging/log-helper";
 import { MemoryNetwork } from "../platform/network/memory";
 import { ConnectivityResult } from "../platform/network/port";
 import { MemoryRemoteConfig } from "../platform/remote-config/memory";
-import { registerResponseCache } from "./api-module";
 import { registerConnectivityManager } from "./connectivity-module";
 import { initializeEnvironment } from "./environment-module";
 import { registerFeatureFlagModule } from "./feature-flags-module";
 import { registerFileSystem } from "./file-system-module";
 import { registerLocalDataManager } from "./local-data-module";
 import { registerRemoteConfig } from "./remote-config-module";
+import { registerResponseCache } from "./response-cache-module";
 import { registerSettingsStore } from "./settings-module";
 
 afterEach(() => {

@@ -1,15 +1,18 @@
 /**
- * The registration modules the first page does not need, in one chunk: start-up asks for it
- * once, so the start-up bundle carries one list of what it loads, not one per module.
+ * The registration modules of the areas the first page does not need, in one chunk:
+ * `setup-dependencies.ts` queues their steps in order with `locator.registerLazyModule`, and
+ * the chunk loads once, when the app loads the queued steps. One chunk keeps one list of
+ * what it loads in the start-up bundle, not one per module.
  */
 export * from "./analytics-module";
 export * from "./api-module";
-export * from "./app-shell-module";
+export { shellCollaborators } from "./app-shell-bridges";
 export * from "./audio-module";
 export * from "./blocs-module";
 export * from "./content-sessions-module";
+export * from "./device-feedback-module";
 export * from "./downloads-module";
-export { startAnonymousSignInListener } from "./identity-module";
+export { registerIdentity, startAnonymousSignInListener } from "./identity-module";
 export * from "./image-cache-module";
 export * from "./managers-module";
 export * from "./notifications-module";

@@ -21,8 +21,9 @@ import { registerRemoteServices } from "./api-module";
 import { registerAppShellServices } from "./app-shell-module";
 import { initializeEnvironment } from "./environment-module";
 import { registerFileSystem } from "./file-system-module";
+import { registerIdentity } from "./identity-module";
 import { registerNotifications } from "./notifications-module";
-import { registerIdentity, registerRepositories } from "./repository-module";
+import { registerRepositories } from "./repository-module";
 import { registerRoutingModule } from "./routing-module";
 import { registerSettingsStore } from "./settings-module";
 
@@ -78,4 +79,5 @@ it("builds one manager over the given facilities, and the inbox mirrors the coun
   adapters.messaging.authorizationStatus = AuthorizationStatus.denied;
   expect(await permissions.requestNotificationPermission(true)).toEqual({ authorized: false });
   expect(adapters.messaging.permissionRequests).toBe(1);
-});
+  // The shell's permissions load the lazily registered areas' bridges, a large import at first.
+}, 20_000);

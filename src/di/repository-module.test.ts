@@ -35,12 +35,13 @@ import { registerRemoteServices } from "./api-module";
 import { registerDatabase } from "./database-module";
 import { initializeEnvironment } from "./environment-module";
 import { registerFileSystem } from "./file-system-module";
+import { registerIdentity } from "./identity-module";
 import {
   registerDocumentStore,
   registerEmojisManager,
   registerFirebaseStoreManager,
 } from "./managers-module";
-import { registerIdentity, registerRepositories } from "./repository-module";
+import { registerRepositories } from "./repository-module";
 import { registerSettingsStore } from "./settings-module";
 
 afterEach(() => {

@@ -1,3 +1,4 @@
+import { type DeferredKinds, deferred } from "../architecture/deferred";
 import type { ServiceLocator } from "../architecture/service-locator";
 import { buildSettings } from "../constants/build-settings";
 import { DeepLinkManager, DeepLinkManagerToken } from "../deeplink/deep-link-manager";
@@ -74,11 +75,19 @@ export function registerRoutingModule(
     DeeplinkReporterToken,
     () => adapters.reporter ?? silentDeeplinkReporter,
   );
+  // Analytics registers its reporter lazily, in this one's place: the link handling, built
+  // with the first page, reports through it once it is there.
+  const reporter = deferred(
+    () => locator.whenRegistered(DeeplinkReporterToken),
+    Object.fromEntries(
+      Object.keys(silentDeeplinkReporter).map((name) => [name, "send"]),
+    ) as DeferredKinds<DeeplinkReporter>,
+  );
   locator.registerLazySingleton(
     DeepLinkManagerToken,
     (l) =>
       new DeepLinkManager(
-        l.get(DeeplinkReporterToken),
+        adapters.reporter ?? reporter,
         new DynamicLinksManager(l.get(ShareLinksToken), {
           shareLinkDomain: buildSettings.shareLinkDomain,
           shareLinkWebUrl: buildSettings.shareLinkWebUrl,

@@ -1,9 +1,11 @@
 /// <reference lib="webworker" />
 /**
- * The app's service worker. Here: taps on notifications, and push messages that arrive while
- * no page of the app is open, which raise the app-icon badge. Built beside the app by Vite
- * as one classic script, /service-worker.js.
+ * The app's service worker: the offline cache of the whole build, taps on notifications, and
+ * push messages that arrive while no page of the app is open, which raise the app-icon badge.
+ * Built beside the app by Vite as one classic script, /service-worker.js, with the build's file
+ * list put in place of `self.__WB_MANIFEST`.
  */
+import type { PrecacheEntry } from "workbox-precaching";
 import { buildSettings, isFirebaseConfigured } from "../constants/build-settings";
 import { firebaseMessagingBackgroundHandler } from "../core/managers/notifications/background-message-handler";
 import { AppSharedPrefs } from "../core/settings/app-shared-prefs";
@@ -14,9 +16,10 @@ import type { RemoteMessage } from "../platform/messaging/port";
 import { listenForBackgroundMessages } from "../platform/messaging/service-worker";
 import { IndexedDbPreferences } from "../platform/preferences/web";
 import type { SecretStorePort } from "../platform/secret-store/port";
+import { serveAppOffline } from "../platform/service-worker/offline-cache";
 import { handleNotificationTaps, handleUpdateRequests } from "../platform/service-worker/worker";
 
-declare const self: ServiceWorkerGlobalScope;
+declare const self: ServiceWorkerGlobalScope & { readonly __WB_MANIFEST: PrecacheEntry[] };
 
 /** The worker never reads the access token, so its settings store holds no secret. */
 const noSecrets: SecretStorePort = {
@@ -45,6 +48,8 @@ function onBackgroundMessage(message: RemoteMessage): Promise<void> {
     .catch((error: unknown) => console.warn("[ServiceWorker] A background message failed", error));
   return handled;
 }
+
+serveAppOffline(self, self.__WB_MANIFEST);
 
 handleUpdateRequests(self);
 

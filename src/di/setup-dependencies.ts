@@ -4,7 +4,12 @@ import { buildSettings } from "../constants/build-settings";
 import { Environment } from "../constants/environment";
 import { AppDatabaseToken } from "../core/database/app-database";
 import { setContentCdnSource } from "../core/models/content-cdn";
-import { loadTranslationTables } from "../locale/translation-service";
+import {
+  loadTranslationTables,
+  TranslationService,
+  tablesFor,
+} from "../locale/translation-service";
+import { LogHelper } from "../logging/log-helper";
 import { IdentityToken } from "../platform/identity/port";
 import { RemoteConfigToken } from "../platform/remote-config/port";
 import { registerConnectivityManager } from "./connectivity-module";
@@ -17,6 +22,7 @@ import { registerLocalDataManager } from "./local-data-module";
 import { initializeTranslations } from "./locale-module";
 import { initializeLogSystem } from "./logging-module";
 import { registerRemoteConfig } from "./remote-config-module";
+import { registerResponseCache } from "./response-cache-module";
 import { registerRoutingModule } from "./routing-module";
 import { registerSettingsStore } from "./settings-module";
 
@@ -31,19 +37,40 @@ export interface SetupOptions {
   readonly harness?: boolean;
 }
 
+type LazyModules = typeof import("./lazy-modules");
+
+/** Queues one registration step of the areas the first page does not need; see `lazy-modules.ts`. */
+function lazily(
+  locator: ServiceLocator,
+  register: (later: LazyModules, l: ServiceLocator) => void,
+) {
+  locator.registerLazyModule(async () => {
+    const later = await import("./lazy-modules");
+    return (l) => register(later, l);
+  });
+}
+
 /**
- * Registers every component, in a fixed order: each step may use what the
- * earlier ones registered. Later areas add their own step here.
+ * Registers every component, in a fixed order: each step may use what the earlier ones
+ * registered. What the first page needs is registered here and now; the other areas are
+ * queued, in their places, and registered when the app loads them (after the first page, or
+ * at the first lookup that needs one of them).
  */
 export async function setupDependencies(
   locator: ServiceLocator,
   { harness = Environment.isTest }: SetupOptions = {},
 ): Promise<void> {
-  // The texts, and the registration of everything the first page does not need (with zod and
-  // the HTTP library), load meanwhile.
-  void loadTranslationTables();
-  const lazyModules = import("./lazy-modules");
-  lazyModules.catch(() => {}); // awaited below, where a failure to load fails the start-up
+  // The texts of the device's language, and the app shell's own registrations, load meanwhile;
+  // the other languages' texts load with the lazily registered areas.
+  void loadTranslationTables(tablesFor(TranslationService.locale));
+  locator.registerLazyModule(async () => {
+    await loadTranslationTables().catch((error: unknown) =>
+      LogHelper.w("[Main] Translation tables not loaded", { error }),
+    );
+    return () => {};
+  });
+  const shell = import("./app-shell-module");
+  shell.catch(() => {}); // awaited below, where a failure to load fails the start-up
 
   initializeLogSystem(locator, buildSettings);
   if (!harness) await initializeEnvironment();
@@ -56,30 +83,47 @@ export async function setupDependencies(
   await registerFeatureFlagModule(locator);
   // Registering opens nothing: the file is opened by the first statement.
   registerDatabase(locator, { flavorName: () => Environment.flavor });
-  const later = await lazyModules;
   registerFileSystem(locator);
-  later.registerResponseCache(locator);
+  registerResponseCache(locator);
   await registerLocalDataManager(locator, locator.get(AppDatabaseToken));
-  later.registerApiClients(locator);
-  later.registerRemoteServices(locator);
-  later.registerIdentity(locator);
-  later.startAnonymousSignInListener(locator.get(IdentityToken));
-  later.registerRepositories(locator);
+  lazily(locator, (later, l) => {
+    later.registerApiClients(l);
+    later.registerRemoteServices(l);
+  });
+  lazily(locator, (later, l) => {
+    later.registerIdentity(l);
+    later.startAnonymousSignInListener(l.get(IdentityToken));
+  });
+  lazily(locator, (later, l) => later.registerRepositories(l));
   registerImagePicker(locator);
-  later.registerSharing(locator);
-  later.registerImageCache(locator);
+  lazily(locator, (later, l) => {
+    later.registerSharing(l);
+    later.registerImageCache(l);
+  });
   registerRoutingModule(locator);
-  later.registerErrorHandlerManager(locator);
-  later.registerDocumentStore(locator);
-  later.registerFirebaseStoreManager(locator);
-  later.registerDownloads(locator);
-  later.registerEmojisManager(locator);
-  later.registerAppShellServices(locator);
-  if (!harness) later.registerAudio(locator);
-  later.registerAnalytics(locator);
-  if (!harness) later.startContentSessions(locator);
-  later.registerNotifications(locator);
-  later.registerBlocs(locator);
-  later.registerUseCases(locator);
-  later.registerStateMappers(locator);
+  lazily(locator, (later, l) => {
+    later.registerErrorHandlerManager(l);
+    later.registerDocumentStore(l);
+    later.registerFirebaseStoreManager(l);
+    later.registerDownloads(l);
+    later.registerEmojisManager(l);
+  });
+  const { registerAppShellBlocs, registerAppShellServices, registerAppShellUseCases } = await shell;
+  registerAppShellServices(locator);
+  lazily(locator, (later, l) => {
+    if (!harness) later.registerAudio(l);
+    later.registerAnalytics(l);
+    if (!harness) later.startContentSessions(l);
+    later.registerNotifications(l);
+  });
+  registerAppShellBlocs(locator);
+  lazily(locator, (later, l) => {
+    later.registerDeviceFeedback(l);
+    later.registerBlocs(l);
+  });
+  registerAppShellUseCases(locator);
+  lazily(locator, (later, l) => {
+    later.registerUseCases(l);
+    later.registerStateMappers(l);
+  });
 }

@@ -1,32 +1,14 @@
 import type { ServiceLocator } from "../architecture/service-locator";
-import {
-  DataTrackingToken,
-  NotificationPermissionsToken,
-  ShellAnalyticsToken,
-} from "../core/managers/app-shell-collaborators";
+import { ShellAnalyticsToken } from "../core/managers/app-shell-collaborators";
 import { ImagePickerUtilsToken } from "../core/managers/image-picker-utils";
 import { EpisodeCommentsRepositoryToken } from "../core/repository/episode-comments-repository";
 import { EpisodesRepositoryToken } from "../core/repository/episodes-repository";
 import { UserRepositoryToken } from "../core/repository/user-repository";
 import { AppSharedPrefsToken } from "../core/settings/app-shared-prefs";
-import { FeaturesManagerToken } from "../feature-flags/features-manager";
-import { InAppReviewToken } from "../platform/in-app-review/port";
-import {
-  RequestDataTrackingUseCase,
-  RequestDataTrackingUseCaseToken,
-} from "../ui/app/usecases/request-data-tracking-use-case";
-import {
-  RequestNotificationsAccessUseCase,
-  RequestNotificationsAccessUseCaseToken,
-} from "../ui/app/usecases/request-notifications-access-use-case";
 import {
   SelectImageUseCase,
   SelectImageUseCaseToken,
 } from "../ui/app/usecases/select-image-use-case";
-import {
-  ShowReviewAppPromptUseCase,
-  ShowReviewAppPromptUseCaseToken,
-} from "../ui/app/usecases/show-review-app-prompt-use-case";
 import {
   BlockUserUseCase,
   BlockUserUseCaseToken,
@@ -48,7 +30,10 @@ import {
   LikeEpisodeUseCaseToken,
 } from "../ui/episodes-player/usecases/like-episode-use-case";
 
-/** Every use case is a factory: each bloc owns the ones it was built with. */
+/**
+ * Every use case is a factory: each bloc owns the ones it was built with. The app shell's own
+ * are registered with the shell (`app-shell-module.ts`); this module is registered lazily.
+ */
 export function registerUseCases(locator: ServiceLocator): void {
   locator.registerFactory(
     GetEpisodesUseCaseToken,
@@ -81,28 +66,6 @@ export function registerUseCases(locator: ServiceLocator): void {
         l.get(UserRepositoryToken),
         l.get(ShellAnalyticsToken),
         l.get(AppSharedPrefsToken),
-      ),
-  );
-  locator.registerFactory(
-    ShowReviewAppPromptUseCaseToken,
-    (l) =>
-      new ShowReviewAppPromptUseCase(
-        l.get(FeaturesManagerToken),
-        l.get(ShellAnalyticsToken),
-        l.get(AppSharedPrefsToken),
-        l.get(InAppReviewToken),
-      ),
-  );
-  locator.registerFactory(
-    RequestDataTrackingUseCaseToken,
-    (l) => new RequestDataTrackingUseCase(l.get(DataTrackingToken)),
-  );
-  locator.registerFactory(
-    RequestNotificationsAccessUseCaseToken,
-    (l) =>
-      new RequestNotificationsAccessUseCase(
-        l.get(NotificationPermissionsToken),
-        l.get(ShellAnalyticsToken),
       ),
   );
 }

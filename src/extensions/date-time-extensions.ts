@@ -1,6 +1,7 @@
 import { UTCDate } from "@date-fns/utc";
 import { addMilliseconds, format } from "date-fns";
 import { translate, translateWithParams } from "../locale/translations";
+import { DAY_MS } from "./day-difference";
 
 /**
  * A date-time is a `Date` read in the device's zone, or a `UTCDate` read in UTC:
@@ -10,7 +11,8 @@ import { translate, translateWithParams } from "../locale/translations";
  * clock time by the change.
  */
 
-export const DAY_MS = 86_400_000;
+// The day arithmetic without the formatting library, for code on the start-up path.
+export { DAY_MS, getDiffDaysFromToday } from "./day-difference";
 
 const ENGLISH = "en-US";
 
@@ -149,10 +151,6 @@ export const isToday = (date: Date, now: Date = new Date()): boolean => isSameDa
 /** From start on, up to the end of end's day. */
 export const isInRange = (date: Date, start: Date, end: Date): boolean =>
   date.getTime() >= start.getTime() && date.getTime() < tomorrow(end).getTime();
-
-/** Whole 24-hour days from the value to now, truncated; positive for the past. */
-export const getDiffDaysFromToday = (date: Date, now: Date = new Date()): number =>
-  Math.trunc((now.getTime() - date.getTime()) / DAY_MS) + 0;
 
 /** Sunday 0 to Saturday 6. */
 export const dayOfWeek = (date: Date): number => date.getDay();

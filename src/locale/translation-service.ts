@@ -3,20 +3,48 @@ type Tables = ReadonlyMap<string, ReadonlyMap<string, string>>;
 
 const table = (texts: Readonly<Record<string, string>>) => new Map(Object.entries(texts));
 const TABLES = new Map<string, ReadonlyMap<string, string>>();
-let loading: Promise<void> | undefined;
+const FALLBACK = "en_US";
+
+/** Each table's texts, loaded on demand: they are data the first paint does not need. */
+const TABLE_LOADERS: ReadonlyMap<string, () => Promise<Readonly<Record<string, string>>>> = new Map(
+  [
+    [FALLBACK, async () => (await import("./tables/en-us")).enUS],
+    ["ko_KR", async () => (await import("./tables/ko-kr")).koKR],
+  ],
+);
+const loading = new Map<string, Promise<void>>();
+
+function loadTable(name: string): Promise<void> {
+  let loaded = loading.get(name);
+  if (loaded === undefined) {
+    const load = TABLE_LOADERS.get(name);
+    loaded =
+      load === undefined
+        ? Promise.resolve()
+        : load().then((texts) => {
+            TABLES.set(name, table(texts));
+          });
+    loading.set(name, loaded);
+  }
+  return loaded;
+}
 
 /**
- * Loads the tables once; start-up awaits it before the first page. They are data the
- * first paint does not need, so they stay out of the start-up bundle.
+ * Loads the tables of `locales` (every table unless given), each once. Start-up awaits
+ * English and the device's language before the first page and loads the others later.
  */
-export function loadTranslationTables(): Promise<void> {
-  loading ??= Promise.all([import("./tables/en-us"), import("./tables/ko-kr")]).then(
-    ([{ enUS }, { koKR }]) => {
-      TABLES.set("en_US", table(enUS));
-      TABLES.set("ko_KR", table(koKR));
-    },
+export async function loadTranslationTables(
+  locales: readonly string[] = [...TABLE_LOADERS.keys()],
+): Promise<void> {
+  await Promise.all(locales.map(loadTable));
+}
+
+/** The tables `translate` consults for a locale: those of its language, and English. */
+export function tablesFor(locale: string | undefined): string[] {
+  const language = locale?.split("_")[0];
+  return [...TABLE_LOADERS.keys()].filter(
+    (name) => name === FALLBACK || (language !== undefined && name.startsWith(language)),
   );
-  return loading;
 }
 
 /** A BCP 47 tag ("ko-KR") in the tables' form ("ko_KR"). */

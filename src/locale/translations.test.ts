@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { AppLanguages, type EpisodeTextFields } from "./app-languages";
 import { enUS } from "./tables/en-us";
 import { koKR } from "./tables/ko-kr";
-import { TranslationService, toLocaleName } from "./translation-service";
+import { TranslationService, tablesFor, toLocaleName } from "./translation-service";
 import {
   followDeviceLocale,
   LANGUAGE_LOCALES,
@@ -22,6 +22,16 @@ const episode = (over: Partial<EpisodeTextFields> = {}): EpisodeTextFields => ({
 });
 
 describe("tables", () => {
+  it.each([
+    ["ko_KR", ["en_US", "ko_KR"]],
+    ["ko", ["en_US", "ko_KR"]],
+    ["en_GB", ["en_US"]],
+    ["de_DE", ["en_US"]],
+    [undefined, ["en_US"]],
+  ])("a device in %s starts with the tables %j", (locale, tables) => {
+    expect(tablesFor(locale)).toEqual(tables);
+  });
+
   it("hold the same keys, but for three in Korean only, and no empty text", () => {
     const english = Object.keys(enUS);
     expect(english).toHaveLength(448);

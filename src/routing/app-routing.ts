@@ -66,10 +66,12 @@ export class AppRouting {
     this.lastRoute = current;
   }
 
-  /** Back to the first route, then the welcome page (sign-out). */
+  /**
+   * The welcome page in place of every page (sign-out, or a start without a sign-in). It
+   * takes the splash's place too, so back on it leaves the app instead of baring the splash.
+   */
   removeAllRoutesAndLogout(navigator: StackNavigator): void {
-    if (navigator.canPop()) navigator.popUntil(() => !navigator.canPop());
-    void navigator.pushNamed(Routes.welcome);
+    void navigator.pushNamedAndRemoveUntil(Routes.welcome, () => false);
   }
 
   private onPageOpened(name: string): void {

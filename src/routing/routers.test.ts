@@ -183,4 +183,23 @@ describe("routes of the dev flavour and links", () => {
     await useFlavor(applicationId);
     expect(Routers.isLinkable(name)).toBe(linkable);
   });
+
+  it.each([
+    ["/main", undefined, "/main"],
+    ["/main", "artist", "/main?arguments=artist"],
+    ["/program", "p 1&x", "/program?arguments=p%201%26x"],
+    [
+      "/quorvel_detail",
+      new QuorvelArguments({ quorvelId: 12 }),
+      `/quorvel_detail?arguments=${encodeURIComponent(JSON.stringify(new QuorvelArguments({ quorvelId: 12 }).toJson()))}`,
+    ],
+    ["/quorvel_detail", { quorvel_id: 7 }, "/quorvel_detail?arguments=%7B%22quorvel_id%22%3A7%7D"],
+    // What only memory holds, or what a link may not open, stays out of the address.
+    ["/mood_check_in", new MoodCheckInArguments(), "/mood_check_in"],
+    ["/web_view", new WebViewArguments("https://quorvel.test/a"), "/web_view"],
+    ["/Main", "community", "/Main"],
+    ["//elsewhere.example/x", undefined, "/%2Felsewhere.example%2Fx"],
+  ])("writes %s with %j as the link %s", (name, args, link) => {
+    expect(Routers.linkOf({ name, arguments: args })).toBe(link);
+  });
 });

@@ -302,6 +302,14 @@ function routeTable(): readonly RouteRow[] {
   return isDevFlavor() ? [...ROUTES, ...DEV_ROUTES] : ROUTES;
 }
 
+/** The text a link carries as its "arguments", for the rows whose arguments a link can carry. */
+function linkArguments(kind: ArgumentsKind, args: unknown): string | undefined {
+  if (kind === "text") return typeof args === "string" ? args : undefined;
+  if (kind !== "json") return undefined;
+  const json = (args as { toJson?: () => unknown } | null)?.toJson?.() ?? args;
+  return isJsonObject(json) ? JSON.stringify(json) : undefined;
+}
+
 export const Routers = {
   /**
    * The page route for a name, first match in the table's order. An unknown name gives the
@@ -329,5 +337,22 @@ export const Routers = {
     const row = routeTable().find((candidate) => candidate.name === name);
     if (row === undefined || row.kind === "memory" || NEVER_LINKED.has(name)) return false;
     return name !== Routes.developerSettings || isDevFlavor();
+  },
+
+  /**
+   * The address that opens the page again as a link: its name as one path segment, with the
+   * arguments a link may carry. Arguments only memory holds, or of a page links may not open,
+   * stay out of it.
+   */
+  linkOf(settings: RouteSettings): string | undefined {
+    const name = settings.name;
+    if (name === undefined) return undefined;
+    const path = `/${encodeURIComponent(name.replace(/^\//, ""))}`;
+    const row = routeTable().find((candidate) => candidate.name === name);
+    const args =
+      row === undefined || !Routers.isLinkable(name)
+        ? undefined
+        : linkArguments(row.kind, settings.arguments);
+    return args === undefined ? path : `${path}?arguments=${encodeURIComponent(args)}`;
   },
 };

@@ -134,11 +134,15 @@ describe("AppRouting with the root navigator", () => {
     expect(forcePortrait).not.toHaveBeenCalled();
   });
 
-  it("signs out to the welcome page over the first route", () => {
-    const { manager, routing, navigator } = setUp();
-    for (const name of ["/main", "/settings"]) void navigator.pushNamed(name);
-    routing.removeAllRoutesAndLogout(navigator);
-    expect(navigator.routes.map((r) => r.settings.name)).toEqual(["/", "/welcome"]);
-    expect(manager.stack).toEqual(["/", "/welcome"]);
-  });
+  it.each([[[]], [["/main", "/settings"]]])(
+    "lands on the welcome page alone, the splash gone too, over %j",
+    (pages) => {
+      const { manager, routing, navigator } = setUp();
+      for (const name of pages) void navigator.pushNamed(name);
+      routing.removeAllRoutesAndLogout(navigator);
+      expect(navigator.routes.map((r) => r.settings.name)).toEqual(["/welcome"]);
+      expect(manager.stack).toEqual(["/welcome"]);
+      expect(navigator.pop()).toBe(false);
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import type { z } from "zod";
 import { token } from "../../architecture/service-locator";
-import { type TokenValue, tokenValueSchema } from "../models/token-value";
+import type { TokenValue } from "../models/token-value";
+import { tokenValueSchema } from "../models/token-value-schema";
 import { type DefaultResponse, defaultResponseSchema } from "./default-response";
 import { multipartForm } from "./multipart-form";
 import type { NetworkingManager } from "./networking-manager";

@@ -1,6 +1,6 @@
+import { deferred } from "../../architecture/deferred";
 import type { AppDatabase } from "./app-database";
 import type { ArtistPhotoDao } from "./daos/artist-photo-dao";
-import { deferredDao } from "./daos/deferred-dao";
 import type { EpisodeDao } from "./daos/episode-dao";
 import type { QuorvelDao } from "./daos/quorvel-dao";
 
@@ -13,14 +13,14 @@ export class LazyAppDatabase implements AppDatabase {
 
   constructor(private readonly load: () => Promise<AppDatabase>) {}
 
-  readonly quorvelDao = deferredDao<QuorvelDao>(async () => (await this.database()).quorvelDao, {
+  readonly quorvelDao = deferred<QuorvelDao>(async () => (await this.database()).quorvelDao, {
     upsertQuorvel: "call",
     getQuorvelById: "call",
     watchQuorvelById: "watch",
     getQuorvelByIds: "call",
   });
 
-  readonly episodeDao = deferredDao<EpisodeDao>(async () => (await this.database()).episodeDao, {
+  readonly episodeDao = deferred<EpisodeDao>(async () => (await this.database()).episodeDao, {
     upsertEpisodes: "call",
     upsertEpisode: "call",
     removeEpisodesByUuids: "call",
@@ -35,7 +35,7 @@ export class LazyAppDatabase implements AppDatabase {
     getFavoriteEpisodes: "call",
   });
 
-  readonly artistPhotoDao = deferredDao<ArtistPhotoDao>(
+  readonly artistPhotoDao = deferred<ArtistPhotoDao>(
     async () => (await this.database()).artistPhotoDao,
     {
       upsertPhotos: "call",

@@ -17,6 +17,8 @@ import { mediaFileFromStored, mediaFileSchema } from "./media-file";
 import { quorvelHighlightsFromStored, quorvelHighlightsSchema } from "./quorvel-highlights";
 import { quorvelImageFromStored, quorvelImageSchema } from "./quorvel-image";
 import { quorvelSubtitleFromStored, quorvelSubtitleSchema } from "./quorvel-subtitle";
+import { tokenValueFromStored } from "./token-value";
+import { tokenValueSchema } from "./token-value-schema";
 
 const image = {
   files: [{ file_path: "a.jpg", url: null, filepath: null, height: 5, width: null }],
@@ -100,6 +102,7 @@ const samples: [string, z.ZodType, (json: unknown) => unknown, unknown][] = [
     quorvelSubtitleFromStored,
     { srt_url: "s", language_name: "n", language_code: "ko" },
   ],
+  ["TokenValue", tokenValueSchema, tokenValueFromStored, { "access-token": "t" }],
 ];
 
 const replacements = [

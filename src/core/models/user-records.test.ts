@@ -10,7 +10,8 @@ import {
 import { onboardingPreferenceSchema, onboardingPreferenceToJson } from "./onboarding-preference";
 import { getTotalStayDuration, profileSchema, profileToJson } from "./profile";
 import { SSOProvider, ssoProviderFromValue } from "./sso-provider";
-import { tokenValueSchema, tokenValueToJson } from "./token-value";
+import { tokenValueToJson } from "./token-value";
+import { tokenValueSchema } from "./token-value-schema";
 import { userPreferencesSchema, userPreferencesToJson } from "./user-preferences";
 
 describe("Profile", () => {

@@ -21,7 +21,7 @@ export interface LikedRows<K, R> {
   read(id: K): Promise<R | null>;
   /** Stores the row with its liked flag set as given. */
   write(row: R, liked: boolean): Promise<void>;
-  /** The rows liked at the last run, read once at start. */
+  /** The rows liked at the last run, read once, at the first need. */
   readLiked(): Promise<readonly R[]>;
   watchAll(): Observable<Result<R[]>>;
 }
@@ -36,28 +36,33 @@ type Undo = () => Promise<void>;
 export class LikedIds<K, R> {
   private readonly subject = new BehaviorSubject<readonly K[] | null>(null);
   /** Toggles and pages wait for the stored likes, so neither overwrites the other. */
-  private readonly loaded: Promise<void>;
+  private loading?: Promise<void>;
 
   constructor(
     private readonly rows: LikedRows<K, R>,
     private readonly name: string,
-  ) {
-    this.loaded = rows.readLiked().then(
-      (liked) => this.subject.next(liked.map(rows.keyOf)),
-      (error: unknown) => LogHelper.w(`[${name}] Stored favourites not read`, { error }),
-    );
-  }
+  ) {}
 
   /** The list at every change; a new listener first receives the current one. */
-  readonly changes: Observable<readonly K[]> = this.subject.pipe(
-    filter((ids): ids is readonly K[] => ids !== null),
-  );
+  readonly changes: Observable<readonly K[]> = defer(() => {
+    void this.loaded();
+    return this.subject;
+  }).pipe(filter((ids): ids is readonly K[] => ids !== null));
+
+  /** The stored likes are read when someone first needs them, not when the app starts. */
+  private loaded(): Promise<void> {
+    this.loading ??= this.rows.readLiked().then(
+      (liked) => this.subject.next(liked.map(this.rows.keyOf)),
+      (error: unknown) => LogHelper.w(`[${this.name}] Stored favourites not read`, { error }),
+    );
+    return this.loading;
+  }
 
   /**
    * Like `changes`, but once the stored likes were read or found unreadable: an empty list
    * stands for likes that cannot be read, so a listener never waits for them.
    */
-  readonly settledChanges: Observable<readonly K[]> = defer(() => from(this.loaded)).pipe(
+  readonly settledChanges: Observable<readonly K[]> = defer(() => from(this.loaded())).pipe(
     switchMap(() => this.subject.pipe(map((ids) => ids ?? []))),
   );
 
@@ -66,7 +71,7 @@ export class LikedIds<K, R> {
   }
 
   async toggle<T>(id: K, like: boolean, send: () => Promise<Resource<T>>): Promise<Resource<T>> {
-    await this.loaded;
+    await this.loaded();
     const undo = await this.apply(id, like);
     const outcome = await send();
     if (!outcome.isSuccess) await undo();
@@ -75,7 +80,7 @@ export class LikedIds<K, R> {
 
   /** A page of the server's favourites: the first replaces the list, later ones extend it. */
   async addPage(ids: readonly K[], firstPage: boolean): Promise<void> {
-    await this.loaded;
+    await this.loaded();
     const base = firstPage ? [] : this.current;
     this.subject.next([...new Set([...base, ...ids])]);
   }

@@ -10,18 +10,11 @@ import {
   onboardingPreferenceToJson,
 } from "../models/onboarding-preference";
 import { type Profile, profileSchema, profileToJson } from "../models/profile";
-import { type TokenValue, tokenValueSchema, tokenValueToJson } from "../models/token-value";
 import type { JsonSetting } from "./json-setting";
 import { LocalStorageValue } from "./local-storage-value";
 
 // The records the settings store keeps as JSON, with their readers and writers;
 // loaded with the first use of one, so zod stays off the start-up path.
-
-export const TOKEN_VALUE: JsonSetting<TokenValue> = {
-  entry: LocalStorageValue.accessToken,
-  reader: async () => tokenValueSchema,
-  toJson: tokenValueToJson,
-};
 
 export const PROFILE: JsonSetting<Profile> = {
   entry: LocalStorageValue.profile,

@@ -7,6 +7,5 @@ export type StreakDayData = object;
 export type DailyMood = object;
 export type DailyGratitude = object;
 export type Emoji = object;
-export type ContentPageData = object;
 /** Passed through as the reflection prompt record gives it. */
 export type ReflectionPromptId = string | number;

@@ -1,6 +1,15 @@
-import { type ReactNode, Suspense, useLayoutEffect, useRef, useSyncExternalStore } from "react";
+import {
+  type ReactNode,
+  Suspense,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import { pendingPageLoad } from "./lazy-page";
 import { NavigatorContext } from "./navigator-context";
 import styles from "./navigator-view.module.css";
+import { PageErrorBoundary } from "./page-error-boundary";
 import type { NavigatorLayer, StackNavigator } from "./stack-navigator";
 
 const HEADING = "h1, [role='heading'][aria-level='1']";
@@ -26,17 +35,33 @@ function play(
   };
 }
 
+/** What a page that failed shows in its place; `retry` loads and shows it again. */
+export type PageErrorView = (retry: () => void) => ReactNode;
+
 interface LayerViewProps {
   readonly layer: NavigatorLayer;
+  readonly errorView: PageErrorView;
   readonly navigator: StackNavigator;
   readonly isTop: boolean;
   readonly covered: boolean;
   readonly register: (key: number, element: HTMLDivElement | null) => void;
 }
 
-function LayerView({ layer, navigator, isTop, covered, register }: LayerViewProps): ReactNode {
+function LayerView({
+  layer,
+  errorView,
+  navigator,
+  isTop,
+  covered,
+  register,
+}: LayerViewProps): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
-  const { transition } = layer.route;
+  const [attempt, setAttempt] = useState(0);
+  const { transition, page } = layer.route;
+  const retry = () => {
+    const load = pendingPageLoad(page) ?? (() => Promise.resolve());
+    void load().then(() => setAttempt((count) => count + 1));
+  };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a layer comes in once, when it mounts
   useLayoutEffect(() => {
@@ -76,14 +101,27 @@ function LayerView({ layer, navigator, isTop, covered, register }: LayerViewProp
       inert={!isTop}
       aria-hidden={isTop ? undefined : true}
     >
-      <Suspense fallback={null}>{layer.route.page}</Suspense>
+      <PageErrorBoundary key={attempt} fallback={() => errorView(retry)} onRetry={retry}>
+        <Suspense fallback={null}>{page}</Suspense>
+      </PageErrorBoundary>
     </div>
   );
 }
 
+/**
+ * The page's own heading: the top one, where a bar drawn over the page comes after its body in
+ * the document and the body holds headings of its own.
+ */
+function mainHeading(element: HTMLElement): HTMLElement | null {
+  const headings = [...element.querySelectorAll<HTMLElement>(HEADING)];
+  if (headings.length < 2) return headings[0] ?? null;
+  const top = (heading: HTMLElement) => heading.getBoundingClientRect().top;
+  return headings.reduce((best, heading) => (top(heading) < top(best) ? heading : best));
+}
+
 /** Moves focus to a page's main heading once it is there, else to the page itself. */
 function focusPage(element: HTMLElement): () => void {
-  const heading = element.querySelector<HTMLElement>(HEADING);
+  const heading = mainHeading(element);
   if (heading !== null) {
     if (!heading.hasAttribute("tabindex")) heading.tabIndex = -1;
     heading.focus({ preventScroll: true });
@@ -106,8 +144,17 @@ function focusPage(element: HTMLElement): () => void {
   return () => observer.disconnect();
 }
 
-/** Shows a navigator's pages: the top one live, those under it kept as they were. */
-export function NavigatorView({ navigator }: { readonly navigator: StackNavigator }): ReactNode {
+interface NavigatorViewProps {
+  readonly navigator: StackNavigator;
+  /** Shown in place of a page whose code did not load or that failed to render. */
+  readonly errorView: PageErrorView;
+}
+
+/**
+ * Shows a navigator's pages: the top one live, those under it kept as they were. A page
+ * whose code is still loading is left out until it is there; the page under it stays.
+ */
+export function NavigatorView({ navigator, errorView }: NavigatorViewProps): ReactNode {
   const layers = useSyncExternalStore(navigator.subscribe, navigator.getLayers);
   const elements = useRef(new Map<number, HTMLDivElement>());
   const savedFocus = useRef(new Map<number, Element>());
@@ -119,8 +166,9 @@ export function NavigatorView({ navigator }: { readonly navigator: StackNavigato
   const leaving = layers.some((layer) => layer.status !== "active");
   const showsUnderTop = top.entering || leaving;
 
-  const topKey = top.key;
+  const topKey = top.ready ? top.key : undefined;
   useLayoutEffect(() => {
+    if (topKey === undefined) return;
     const previous = shownTop.current;
     shownTop.current = topKey;
     if (previous === undefined) return;
@@ -139,6 +187,8 @@ export function NavigatorView({ navigator }: { readonly navigator: StackNavigato
       saved.focus({ preventScroll: true });
       return;
     }
+    // A page that came in whole may have put focus where it wants it (a field of its own).
+    if (element.contains(document.activeElement)) return;
     return focusPage(element);
   }, [topKey, navigator]);
 
@@ -150,18 +200,21 @@ export function NavigatorView({ navigator }: { readonly navigator: StackNavigato
   return (
     <NavigatorContext value={navigator}>
       <div className={styles.stack}>
-        {layers.map((layer) => (
-          <LayerView
-            key={layer.key}
-            layer={layer}
-            navigator={navigator}
-            isTop={layer === top}
-            covered={
-              layer.status === "active" && layer !== top && !(layer === underTop && showsUnderTop)
-            }
-            register={register}
-          />
-        ))}
+        {layers
+          .filter((layer) => layer.ready)
+          .map((layer) => (
+            <LayerView
+              key={layer.key}
+              layer={layer}
+              errorView={errorView}
+              navigator={navigator}
+              isTop={layer === top}
+              covered={
+                layer.status === "active" && layer !== top && !(layer === underTop && showsUnderTop)
+              }
+              register={register}
+            />
+          ))}
       </div>
     </NavigatorContext>
   );

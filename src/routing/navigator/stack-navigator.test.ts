@@ -1,13 +1,16 @@
+import { createElement } from "react";
 import { describe, expect, it, vi } from "vitest";
+import { lazyPage } from "./lazy-page";
 import type { NavigatorHistory } from "./navigator-history";
 import type { NavigatorObserver } from "./navigator-observer";
-import { type RouteSettings, withName } from "./page-route";
+import { type PageRoute, type RouteSettings, withName } from "./page-route";
 import { materialPageRoute, RoutingTransitions } from "./routing-transitions";
 import { StackNavigator } from "./stack-navigator";
 
 /** Session history as a browser keeps it: moves are asynchronous and end in a popstate. */
 class FakeHistory implements NavigatorHistory {
   entries: unknown[] = [null];
+  urls: string[] = ["/opened-at"];
   index = 0;
   private moving = 0;
   private listeners = new Set<(state: unknown) => void>();
@@ -15,15 +18,26 @@ class FakeHistory implements NavigatorHistory {
   get state() {
     return this.entries[this.index];
   }
-  pushState(state: unknown) {
+  get location() {
+    return this.urls[this.index]!;
+  }
+  pushState(state: unknown, url?: string) {
     this.entries = [...this.entries.slice(0, this.index + 1), state];
+    this.urls = [...this.urls.slice(0, this.index + 1), url ?? this.location];
     this.index += 1;
   }
-  replaceState(state: unknown) {
+  replaceState(state: unknown, url?: string) {
     this.entries[this.index] = state;
+    this.urls[this.index] = url ?? this.location;
   }
+  /** The user went back past the app's first entry, to whatever was before it. */
+  left = false;
   go(delta: number) {
-    const target = Math.min(Math.max(this.index + delta, 0), this.entries.length - 1);
+    if (this.index + delta < 0) {
+      this.left = true;
+      return;
+    }
+    const target = Math.min(this.index + delta, this.entries.length - 1);
     this.moving += 1;
     setTimeout(() => {
       this.index = target;
@@ -50,7 +64,11 @@ class FakeHistory implements NavigatorHistory {
 
 const route = (settings: RouteSettings) => materialPageRoute(null, settings);
 
-function setUp() {
+/** A page's link: its name, with a text argument as the query. */
+const linkOf = ({ name, arguments: args }: RouteSettings) =>
+  typeof args === "string" ? `${name}?arguments=${args}` : name;
+
+function setUp(onGenerateRoute: (settings: RouteSettings) => PageRoute = route) {
   const events: string[] = [];
   const observer: NavigatorObserver = {
     didPush: (r, p) => events.push(`push ${r.settings.name} over ${p?.settings.name}`),
@@ -59,9 +77,10 @@ function setUp() {
     didRemove: (r, p) => events.push(`remove ${r.settings.name} above ${p?.settings.name}`),
   };
   const navigator = new StackNavigator({
-    onGenerateRoute: route,
+    onGenerateRoute,
     initialRoute: RoutingTransitions.noAnimatedRoute(null, { name: "/" }),
     observers: [observer],
+    linkOf,
   });
   navigator.start();
   const names = () => navigator.routes.map((r) => r.settings.name);
@@ -151,16 +170,17 @@ describe("StackNavigator with the browser's history", () => {
     return { ...setup, history, detach };
   }
 
+  // Entry 0 lies under the first page's, entry 1.
   it("keeps one entry per page and pops on the browser's back button", async () => {
     const { navigator, history, names } = withHistory();
     for (const name of ["/a", "/b", "/c"]) void navigator.pushNamed(name);
-    expect(history.index).toBe(3);
+    expect(history.index).toBe(4);
     history.back();
     await history.settled();
     history.back();
     await history.settled();
     expect(names()).toEqual(["/", "/a"]);
-    expect(history.index).toBe(1);
+    expect(history.index).toBe(2);
   });
 
   it("steps the history back when the app pops, and undoes a forward step", async () => {
@@ -170,23 +190,41 @@ describe("StackNavigator with the browser's history", () => {
     navigator.pop();
     navigator.pop();
     await history.settled();
-    expect(history.index).toBe(0);
+    expect(history.index).toBe(1);
     history.forward();
     await history.settled();
-    expect(history.index).toBe(0);
+    expect(history.index).toBe(1);
     expect(names()).toEqual(["/"]);
     void navigator.pushNamed("/c");
-    expect(history.entries).toHaveLength(2);
+    expect(history.entries).toHaveLength(3);
   });
 
-  it("puts the entry back when an overlay takes the back press", async () => {
+  it("puts the entry back when an overlay takes the back press, on the first page too", async () => {
     const { navigator, history, names } = withHistory();
     void navigator.pushNamed("/a");
-    navigator.addBackInterceptor(() => true);
+    const remove = navigator.addBackInterceptor(() => true);
     history.back();
     await history.settled();
     expect(names()).toEqual(["/", "/a"]);
+    expect(history.index).toBe(2);
+    navigator.pop();
+    await history.settled();
+    history.back();
+    await history.settled();
     expect(history.index).toBe(1);
+    remove();
+  });
+
+  it("does nothing on back from the first page, and leaves the app on the next", async () => {
+    const { navigator, history, names } = withHistory();
+    void navigator.pushNamedAndRemoveUntil("/welcome", () => false);
+    history.back();
+    await history.settled();
+    expect(names()).toEqual(["/welcome"]);
+    expect(history.location).toBe("/welcome");
+    expect(history.left).toBe(false);
+    history.back();
+    expect(history.left).toBe(true);
   });
 
   it("pops as many pages as the user went back at once", async () => {
@@ -195,18 +233,89 @@ describe("StackNavigator with the browser's history", () => {
     history.go(-2);
     await history.settled();
     expect(names()).toEqual(["/", "/a"]);
-    expect(history.index).toBe(1);
+    expect(history.index).toBe(2);
   });
 
-  it("takes an entry of an earlier start as the first page's", async () => {
+  it("takes an entry of an earlier start as one under the first page", async () => {
     const history = new FakeHistory();
     history.entries = [null, { quorvelNavigator: { session: "old", depth: 1 } }];
+    history.urls = ["/welcome", "/a"];
     history.index = 1;
     const { navigator, names } = setUp();
     navigator.attachHistory(history);
     void navigator.pushNamed("/a");
-    history.go(-2);
+    history.go(-3);
     await history.settled();
     expect(names()).toEqual(["/"]);
+    expect(history.index).toBe(0);
+  });
+
+  it("shows the top page's link in the address as pages come and go", async () => {
+    const { navigator, history } = withHistory();
+    // The first page leaves the address it was opened at: a link still to open.
+    expect(history.urls).toEqual(["/opened-at", "/opened-at"]);
+    void navigator.pushNamed("/a");
+    void navigator.pushNamed("/program", { arguments: "p1" });
+    expect(history.urls.slice(1)).toEqual(["/opened-at", "/a", "/program?arguments=p1"]);
+    void navigator.pushReplacementNamed("/b");
+    expect(history.location).toBe("/b");
+    navigator.pop();
+    await history.settled();
+    expect(history.location).toBe("/a");
+    void navigator.pushNamedAndRemoveUntil("/welcome", () => false);
+    await history.settled();
+    expect(history.index).toBe(1);
+    expect(history.location).toBe("/welcome");
+  });
+
+  it("keeps the fragment of the address the app was opened at on the page it names", () => {
+    const history = new FakeHistory();
+    history.urls = ["/program?arguments=p1#part"];
+    const { navigator } = setUp();
+    navigator.attachHistory(history);
+    void navigator.pushNamedAndRemoveUntil("/welcome", () => false);
+    void navigator.pushNamed("/program", { arguments: "p1" });
+    expect(history.urls.slice(1)).toEqual(["/welcome", "/program?arguments=p1#part"]);
+    void navigator.pushNamed("/program", { arguments: "p2" });
+    expect(history.location).toBe("/program?arguments=p2");
+  });
+});
+
+describe("StackNavigator with pages whose code loads at their first push", () => {
+  function lazySetUp() {
+    let finish: (loaded: boolean) => void = () => {};
+    const load = vi.fn(
+      () =>
+        new Promise<{ default: () => null }>((resolve, reject) => {
+          finish = (loaded) => (loaded ? resolve({ default: () => null }) : reject(new Error("x")));
+        }),
+    );
+    const Page = lazyPage(load);
+    const setup = setUp((settings) => materialPageRoute(createElement(Page), settings));
+    const ready = () => setup.navigator.getLayers().map((layer) => layer.ready);
+    return { ...setup, load, ready, finish: (loaded = true) => finish(loaded) };
+  }
+
+  it("keeps a page out of view until its code is there, then pushes the next at once", async () => {
+    const { navigator, names, ready, finish, load } = lazySetUp();
+    void navigator.pushNamed("/a");
+    expect(names()).toEqual(["/", "/a"]);
+    expect(ready()).toEqual([true, false]);
+    finish();
+    await vi.waitFor(() => expect(ready()).toEqual([true, true]));
+    void navigator.pushNamed("/b");
+    expect(ready()).toEqual([true, true, true]);
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it("drops a page popped before it showed, and shows one whose code failed", async () => {
+    const { navigator, ready, finish } = lazySetUp();
+    void navigator.pushNamed("/a");
+    navigator.pop();
+    expect(navigator.getLayers().map((layer) => layer.status)).toEqual(["active"]);
+    void navigator.pushNamed("/b");
+    finish(false);
+    // The view shows the page's error in its place.
+    await vi.waitFor(() => expect(ready()).toEqual([true, true]));
   });
 });

@@ -1,4 +1,5 @@
 import { LogHelper } from "../../logging/log-helper";
+import { pendingPageLoad } from "./lazy-page";
 import { HistorySync, type NavigatorHistory } from "./navigator-history";
 import type { NavigatorObserver } from "./navigator-observer";
 import type { PageRoute, RoutePredicate, RouteSettings } from "./page-route";
@@ -15,6 +16,10 @@ export interface NavigatorLayer {
   readonly status: LayerStatus;
   /** Still playing its way in (pages pushed after the first). */
   readonly entering: boolean;
+  /** Its page's code is there (or failed to come); until then the view leaves it out. */
+  readonly ready: boolean;
+  /** The address of its page (see `StackNavigatorOptions.linkOf`). */
+  readonly link: string | undefined;
 }
 
 export type RouteFactory = (settings: RouteSettings) => PageRoute;
@@ -23,6 +28,8 @@ export interface StackNavigatorOptions {
   readonly onGenerateRoute: RouteFactory;
   readonly initialRoute: PageRoute;
   readonly observers?: readonly NavigatorObserver[];
+  /** The address a pushed page shows in the browser; none keeps the one before. */
+  readonly linkOf?: (settings: RouteSettings) => string | undefined;
 }
 
 interface NavigateOptions {
@@ -41,6 +48,7 @@ export class StackNavigator {
   private readonly backInterceptors: Array<() => boolean> = [];
   private readonly observers: readonly NavigatorObserver[];
   private readonly onGenerateRoute: RouteFactory;
+  private readonly linkOf: (settings: RouteSettings) => string | undefined;
   private nextKey = 1;
   private history: HistorySync | undefined;
   private started = false;
@@ -48,8 +56,17 @@ export class StackNavigator {
   constructor(options: StackNavigatorOptions) {
     this.onGenerateRoute = options.onGenerateRoute;
     this.observers = options.observers ?? [];
+    this.linkOf = options.linkOf ?? (() => undefined);
+    // The first page keeps the address the app was opened at: it may be a link to open.
     this.layers = [
-      { key: this.nextKey++, route: options.initialRoute, status: "active", entering: false },
+      {
+        key: this.nextKey++,
+        route: options.initialRoute,
+        status: "active",
+        entering: false,
+        ready: true,
+        link: undefined,
+      },
     ];
   }
 
@@ -76,16 +93,28 @@ export class StackNavigator {
 
   /** Builds the named route through the route table; the table's errors reach the caller. */
   pushNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
-    return this.push<T>(this.onGenerateRoute({ name, arguments: options.arguments }));
+    const result = this.pushNamedLayer<T>(name, options);
+    this.changed();
+    return result;
   }
 
   /** Resolves with the result the page is popped with (undefined when removed otherwise). */
   push<T = unknown>(route: PageRoute): Promise<T | undefined> {
+    const result = this.pushLayer<T>(route, this.linkOf(route.settings));
+    this.changed();
+    return result;
+  }
+
+  private pushNamedLayer<T>(name: string, options: NavigateOptions): Promise<T | undefined> {
+    const settings = { name, arguments: options.arguments };
+    return this.pushLayer<T>(this.onGenerateRoute(settings), this.linkOf(settings));
+  }
+
+  private pushLayer<T>(route: PageRoute, link: string | undefined): Promise<T | undefined> {
     const previous = this.top().route;
-    const { layer, result } = this.newLayer<T>(route);
+    const { layer, result } = this.newLayer<T>(route, link);
     this.layers = [...this.layers, layer];
     for (const observer of this.observers) observer.didPush?.(route, previous);
-    this.changed();
     return result;
   }
 
@@ -93,9 +122,10 @@ export class StackNavigator {
     name: string,
     options: NavigateOptions & { readonly result?: unknown } = {},
   ): Promise<T | undefined> {
-    const route = this.onGenerateRoute({ name, arguments: options.arguments });
+    const settings = { name, arguments: options.arguments };
+    const route = this.onGenerateRoute(settings);
     const old = this.top();
-    const { layer, result } = this.newLayer<T>(route);
+    const { layer, result } = this.newLayer<T>(route, this.linkOf(settings));
     this.layers = [...this.withStatus(old.key, "replaced"), layer];
     this.complete(old.key, options.result);
     for (const observer of this.observers) observer.didReplace?.(route, old.route);
@@ -109,7 +139,8 @@ export class StackNavigator {
     predicate: RoutePredicate,
     options: NavigateOptions = {},
   ): Promise<T | undefined> {
-    const result = this.pushNamed<T>(name, options);
+    // The history follows once the stack is whole: no entry for a moment's page.
+    const result = this.pushNamedLayer<T>(name, options);
     let below = this.active().slice(0, -1);
     let showing = true;
     while (below.length > 0) {
@@ -175,7 +206,7 @@ export class StackNavigator {
   attachHistory(history: NavigatorHistory): () => void {
     const sync = new HistorySync(
       history,
-      () => this.active().length - 1,
+      () => this.active().map((layer) => layer.link),
       (steps) => this.wentBack(steps),
     );
     this.history = sync;
@@ -208,27 +239,32 @@ export class StackNavigator {
 
   readonly getLayers = (): readonly NavigatorLayer[] => this.layers;
 
-  private wentBack(steps: number): void {
-    if (steps === 1) {
-      this.handleSystemBack();
-      return;
-    }
+  /** The user went back `steps` entries; true when something took it. */
+  private wentBack(steps: number): boolean {
+    if (steps === 1) return this.handleSystemBack();
     const keep = Math.max(1, this.active().length - steps);
     const target = this.active()[keep - 1]!.key;
+    const popped = this.top().key !== target;
     this.popUntil(() => this.top().key === target);
+    return popped;
   }
 
   private popTop(result: unknown, animate: boolean): void {
     const popped = this.top();
-    this.layers = animate
-      ? this.withStatus(popped.key, "popping")
-      : this.layers.filter((layer) => layer.key !== popped.key);
+    // A page not shown yet has no way out to play.
+    this.layers =
+      animate && popped.ready
+        ? this.withStatus(popped.key, "popping")
+        : this.layers.filter((layer) => layer.key !== popped.key);
     this.complete(popped.key, result);
     const now = this.top().route;
     for (const observer of this.observers) observer.didPop?.(popped.route, now);
   }
 
-  private newLayer<T>(route: PageRoute): {
+  private newLayer<T>(
+    route: PageRoute,
+    link: string | undefined,
+  ): {
     layer: NavigatorLayer;
     result: Promise<T | undefined>;
   } {
@@ -236,7 +272,26 @@ export class StackNavigator {
     const result = new Promise<T | undefined>((resolve) => {
       this.results.set(key, resolve as (result: unknown) => void);
     });
-    return { layer: { key, route, status: "active", entering: true }, result };
+    // The page comes in once its code is there, so it shows whole rather than empty first.
+    const load = pendingPageLoad(route.page);
+    void load?.().then(() => this.didLoad(key));
+    const layer: NavigatorLayer = {
+      key,
+      route,
+      status: "active",
+      entering: true,
+      ready: load === undefined,
+      link,
+    };
+    return { layer, result };
+  }
+
+  private didLoad(key: number): void {
+    if (!this.layers.some((layer) => layer.key === key)) return;
+    this.layers = this.layers.map((layer) =>
+      layer.key === key ? { ...layer, ready: true } : layer,
+    );
+    this.notify();
   }
 
   private complete(key: number, result: unknown): void {
@@ -259,7 +314,9 @@ export class StackNavigator {
 
   private changed(): void {
     this.history?.sync();
-    this.notify();
+    // A page still loading changes nothing on screen: the view hears of it once it is there,
+    // so the page under it stays as it is meanwhile, as in a transition.
+    if (this.top().ready) this.notify();
   }
 
   private notify(): void {

@@ -16,13 +16,15 @@ import { UIUtilsToken } from "../../core/managers/ui-utils";
 import { AuthStatus } from "../../core/models/auth-status";
 import { ThemeSetting } from "../../core/models/theme-setting";
 import { DeepLinkManagerToken } from "../../deeplink/deep-link-manager";
+import { preloadSnackBar } from "../../design/components/dialogs/snack-bar-layer";
 import { QuorvelOverlayHost } from "../../design/components/overlay/quorvel-overlay-host";
 import { QuorvelThemeProvider } from "../../design/themes/quorvel-theme-provider";
 import { ThemeMode } from "../../design/themes/theme-mode";
 import { LogHelper } from "../../logging/log-helper";
 import { AppRoutingToken } from "../../routing/app-routing";
 import { NavigatorView } from "../../routing/navigator/navigator-view";
-import { EpisodesPlayerBlocToken } from "../episodes-player/interactor/episodes-player-bloc";
+import type { EpisodesPlayerBloc } from "../episodes-player/interactor/episodes-player-bloc";
+import { EpisodesPlayerBlocToken } from "../episodes-player/interactor/episodes-player-token";
 import {
   applyStatusBar,
   followAuthStatus,
@@ -30,12 +32,13 @@ import {
   runErrorCommand,
   runUpdateCommand,
 } from "./app-shell-listeners";
+import { firstPageShown } from "./first-page";
 import { AppBlocToken } from "./interactor/app-bloc";
 import { AppUpdateBlocToken } from "./interactor/app-update-bloc";
 import { ErrorHandlerBlocToken } from "./interactor/error-handler-bloc";
 import { LoggerBlocToken } from "./interactor/logger-bloc";
 import { StatusBarBlocToken } from "./interactor/status-bar-bloc";
-import { connectRootNavigator, createRootNavigator } from "./root-navigator";
+import { connectRootNavigator, createRootNavigator, rootPageErrorView } from "./root-navigator";
 
 const darkQuery = "(prefers-color-scheme: dark)";
 
@@ -55,8 +58,33 @@ function waitsForMainPage(what: string): () => void {
 }
 
 /**
- * The root of the pages: the app-wide blocs and their listeners, the theme the user chose,
- * the root navigator with its page reporting, and one overlay host above every page.
+ * The one episode player of the app's run, made once the areas it comes with are registered
+ * (it stays off the start-up path), and closed when the shell goes; null until then, and where
+ * no media service is registered.
+ */
+function useEpisodesPlayer(): EpisodesPlayerBloc | null {
+  const [player, setPlayer] = useState<EpisodesPlayerBloc | null>(null);
+  useEffect(() => {
+    let gone = false;
+    let made: EpisodesPlayerBloc | undefined;
+    void locator.whenLazyModulesLoaded().then(() => {
+      if (gone || !locator.isRegistered(EpisodesPlayerBlocToken)) return;
+      made = locator.get(EpisodesPlayerBlocToken);
+      made.add({ type: "initial" });
+      setPlayer(made);
+    });
+    return () => {
+      gone = true;
+      void made?.close();
+    };
+  }, []);
+  return player;
+}
+
+/**
+ * The root of the pages: the app-wide blocs and their listeners, the theme the user chose, the
+ * root navigator with its page reporting, and one overlay host above every page; the episode
+ * player is provided to both.
  */
 export function AppShell(): ReactNode {
   const [navigator] = useState(() => createRootNavigator());
@@ -65,13 +93,26 @@ export function AppShell(): ReactNode {
   const statusBarBloc = useOwnedBloc(() => locator.get(StatusBarBlocToken));
   const errorHandlerBloc = useOwnedBloc(() => locator.get(ErrorHandlerBlocToken));
   const appUpdateBloc = useOwnedBloc(() => locator.get(AppUpdateBlocToken));
-  const episodesPlayerBloc = useOwnedBloc(() => locator.get(EpisodesPlayerBlocToken));
   const [session] = useState(() => locator.get(SessionStatusToken));
   const [signedIn] = useState(() => ({ current: false }));
+  const episodesPlayer = useEpisodesPlayer();
   const { themeMode } = useBlocState(appBloc);
 
   useEffect(() => connectRootNavigator(navigator), [navigator]);
-  useEffect(() => episodesPlayerBloc.add({ type: "initial" }), [episodesPlayerBloc]);
+
+  // The areas the first page does not need load once it has shown.
+  useEffect(() => {
+    // Offline without the cached build, the areas' code may not come: try again once online.
+    const load = (): Promise<void> =>
+      locator.loadLazyModules().catch((error: unknown) => {
+        LogHelper.w("[App] The app's areas could not be loaded", { error });
+        globalThis.addEventListener?.("online", () => void load(), { once: true });
+      });
+    void firstPageShown.then(() => {
+      preloadSnackBar();
+      return load();
+    });
+  }, []);
 
   useEffect(() => {
     locator.get(ShellAnalyticsToken).trackSessionStart();
@@ -134,9 +175,11 @@ export function AppShell(): ReactNode {
         });
         // The main page's navigation will start the notifications; until it exists, the
         // shell does, once links can open.
-        if (locator.isRegistered(NotificationsManagerToken)) {
-          void locator.get(NotificationsManagerToken).processInitialMessage();
-        }
+        void locator.whenLazyModulesLoaded().then(() => {
+          if (locator.isRegistered(NotificationsManagerToken)) {
+            void locator.get(NotificationsManagerToken).processInitialMessage();
+          }
+        });
       },
     );
     return () => {
@@ -169,8 +212,8 @@ export function AppShell(): ReactNode {
 
   return (
     <QuorvelThemeProvider mode={THEME_MODES[themeMode]}>
-      <BlocProvider bloc={episodesPlayerBloc}>
-        <NavigatorView navigator={navigator} />
+      <BlocProvider bloc={episodesPlayer}>
+        <NavigatorView navigator={navigator} errorView={rootPageErrorView} />
         <QuorvelOverlayHost />
       </BlocProvider>
     </QuorvelThemeProvider>

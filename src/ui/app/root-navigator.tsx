@@ -3,10 +3,12 @@ import { setPopPageHandler } from "../../design/pop-page";
 import { type AppRouting, AppRoutingToken } from "../../routing/app-routing";
 import { browserHistory } from "../../routing/navigator/navigator-history";
 import { appNavigatorKey } from "../../routing/navigator/navigator-key";
+import type { PageErrorView } from "../../routing/navigator/navigator-view";
 import { RoutingTransitions } from "../../routing/navigator/routing-transitions";
 import { StackNavigator } from "../../routing/navigator/stack-navigator";
 import { Routers } from "../../routing/routers";
 import { RoutingManagerToken } from "../../routing/routing-manager";
+import { PageLoadFailedPage } from "../shared/page-load-failed-page";
 import { connectDesignRouting } from "./connect-design-routing";
 import { provideAppRoutePages } from "./route-pages";
 import { SplashPage } from "./splash-page";
@@ -20,8 +22,12 @@ export function createRootNavigator(
     onGenerateRoute: Routers.generateRoute,
     initialRoute: RoutingTransitions.noAnimatedRoute(<SplashPage />, { name: "/" }),
     observers: [routing.observer],
+    linkOf: Routers.linkOf,
   });
 }
+
+/** The root navigator's stand-in for a page that failed, with the way to try it again. */
+export const rootPageErrorView: PageErrorView = (retry) => <PageLoadFailedPage onRetry={retry} />;
 
 /**
  * Starts the navigator with the browser's history, makes it the app's, and lets the design

@@ -1,22 +1,37 @@
-import { lazy } from "react";
+import { type ComponentType, createElement, type ReactNode, useEffect } from "react";
+import { type LazyPage, lazyPage } from "../../routing/navigator/lazy-page";
 import { provideRoutePages } from "../../routing/routers";
+import { pageMounted } from "./first-page";
 
-const RoutePlaceholderPage = lazy(() =>
-  import("../shared/route-placeholder-page").then((m) => ({ default: m.RoutePlaceholderPage })),
+/**
+ * Every page of the table is a lazy page: the navigator loads its code with the first push and
+ * shows the page once it is there, and the page's error view stands in when it cannot load. Each
+ * tells as it mounts that it shows; the first to do so lets the shell load the other areas.
+ */
+function appPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  return lazyPage(() =>
+    load().then((Page) => {
+      function Shown(props: P): ReactNode {
+        useEffect(pageMounted, []);
+        return createElement(Page, props);
+      }
+      return { default: Shown };
+    }),
+  );
+}
+
+const RoutePlaceholderPage = appPage(() =>
+  import("../shared/route-placeholder-page").then((m) => m.RoutePlaceholderPage),
 );
-const PageNotFoundPage = lazy(() =>
-  import("../shared/page-not-found-page").then((m) => ({ default: m.PageNotFoundPage })),
+const PageNotFoundPage = appPage(() =>
+  import("../shared/page-not-found-page").then((m) => m.PageNotFoundPage),
 );
-const DeveloperSettingsPage = lazy(() =>
-  import("../developer-settings/developer-settings-page").then((m) => ({
-    default: m.DeveloperSettingsPage,
-  })),
+const DeveloperSettingsPage = appPage(() =>
+  import("../developer-settings/developer-settings-page").then((m) => m.DeveloperSettingsPage),
 );
-const WebViewPage = lazy(() =>
-  import("../web-view/web-view-page").then((m) => ({ default: m.WebViewPage })),
-);
-const DesignGalleryRoute = lazy(() =>
-  import("./design-gallery-route").then((m) => ({ default: m.DesignGalleryRoute })),
+const WebViewPage = appPage(() => import("../web-view/web-view-page").then((m) => m.WebViewPage));
+const DesignGalleryRoute = appPage(() =>
+  import("./design-gallery-route").then((m) => m.DesignGalleryRoute),
 );
 
 /** Gives the route table its pages; each loads with the first route that shows it. */

@@ -1,5 +1,6 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect } from "react";
 import { AnalyticsManagerToken } from "../../analytics/analytics-manager";
+import { useLocated } from "../../architecture/locator-react";
 import { locator } from "../../architecture/service-locator";
 import { QuorvelBackButton } from "../../design/components/buttons/quorvel-back-button";
 import { translate } from "../../locale/translations";
@@ -8,7 +9,7 @@ import { AnalyticsEventsLog } from "./components/analytics-events-log";
 
 /** The developer panel for testers: for now, the analytics events this run sent. */
 export function DeveloperSettingsPage(): ReactNode {
-  const [analytics] = useState(() => locator.get(AnalyticsManagerToken));
+  const analytics = useLocated(() => locator.get(AnalyticsManagerToken));
   useEffect(() => analytics.trackScreen("Developer Settings"), [analytics]);
 
   return (

@@ -1,7 +1,12 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import type { Observable } from "rxjs";
-import { BlocProvider, useBloc, useBlocState, useOwnedBloc } from "../../architecture/bloc-react";
+import {
+  BlocProvider,
+  useBlocState,
+  useOwnedBloc,
+  useProvidedBloc,
+} from "../../architecture/bloc-react";
 import type { PlayerOverlayContentArgs } from "../../audio/managers/player-overlay-manager";
 import { PlayerOverlayMode } from "../../audio/managers/player-overlay-state";
 import { videoControlsLayer } from "../../audio/media-utils";
@@ -22,7 +27,7 @@ import styles from "./episodes-overlay-page.module.css";
 import { EpisodesPlayerBloc } from "./interactor/episodes-player-bloc";
 
 /** What the page uses of the media service to show an episode's video. */
-export interface PlayerVideo extends VideoControlsService {
+interface PlayerVideo extends VideoControlsService {
   readonly videoModeState: Observable<boolean>;
   getVideoController(): Promise<{ mountIn(container: HTMLElement): () => void } | undefined>;
 }
@@ -47,11 +52,17 @@ const fetchBlob = async (url: string): Promise<Blob> => (await fetch(url)).blob(
 /**
  * The player's overlay: the mini player over the main pages while minimised, the full player
  * on the panel while it is open; kept mounted while hidden. The app's episode player comes
- * from the app shell's provider.
+ * from the app shell's provider; nothing shows until it is there.
  */
 export default function EpisodesOverlayPage(props: EpisodesOverlayPageProps): ReactNode {
-  const { controller, onPanelSlide, onPanelOpened, onPanelClosed, onOrientation } = props;
-  const player = useBloc(EpisodesPlayerBloc);
+  const player = useProvidedBloc(EpisodesPlayerBloc);
+  return player === undefined ? null : <PlayerOverlay {...props} player={player} />;
+}
+
+function PlayerOverlay(
+  props: EpisodesOverlayPageProps & { readonly player: EpisodesPlayerBloc },
+): ReactNode {
+  const { controller, onPanelSlide, onPanelOpened, onPanelClosed, onOrientation, player } = props;
   const skinBloc = useOwnedBloc(() => {
     const bloc = props.createSkinBloc();
     bloc.add({ type: "initial" });

@@ -1,56 +1,23 @@
-import { useDrag } from "@use-gesture/react";
-import { type ReactNode, useState, useSyncExternalStore } from "react";
-import { cx } from "../../class-names";
-import textStyles from "../../themes/text-styles.module.css";
-import styles from "./dialogs.module.css";
-import { MessageType } from "./message-type";
-import {
-  currentSnackBar,
-  dismissSnackBar,
-  type ShownSnackBar,
-  subscribeSnackBar,
-} from "./quorvel-snack-bar";
+import { lazy, type ReactNode, Suspense, useSyncExternalStore } from "react";
+import { currentSnackBar, subscribeSnackBar } from "./quorvel-snack-bar";
 
-/** How far a swipe must go to send the bar away. */
-const SWIPE_DISTANCE = 60;
+// The bar and its swipe load with the first one shown, so the gesture library stays out of
+// what the first page loads.
+const loadView = () => import("./snack-bar-view");
+const SnackBarView = lazy(() => loadView().then((m) => ({ default: m.SnackBarView })));
 
-function SnackBarView({ snack }: { readonly snack: ShownSnackBar }): ReactNode {
-  const [offset, setOffset] = useState<readonly [number, number]>([0, 0]);
-  const bind = useDrag(
-    ({ movement: [mx, my], last, tap }) => {
-      if (tap) return;
-      const down = Math.max(0, my);
-      if (!last) {
-        setOffset([mx, down]);
-        return;
-      }
-      if (Math.abs(mx) > SWIPE_DISTANCE || down > SWIPE_DISTANCE / 2) dismissSnackBar(snack.id);
-      else setOffset([0, 0]);
-    },
-    { filterTaps: true },
-  );
-  return (
-    <div
-      {...bind()}
-      className={cx(styles.snackBar, textStyles.body)}
-      data-type={snack.type}
-      data-leaving={snack.leaving || undefined}
-      data-dragged={offset[0] !== 0 || offset[1] !== 0 || undefined}
-      role={snack.type === MessageType.error ? "alert" : "status"}
-      style={{
-        ["--snack-bottom" as string]: `${snack.bottomOffset}px`,
-        ["--swipe-x" as string]: `${offset[0]}px`,
-        ["--swipe-y" as string]: `${offset[1]}px`,
-      }}
-    >
-      {snack.message}
-    </div>
-  );
+/** Loads the bar's code ahead of the first one, once the first page has shown. */
+export function preloadSnackBar(): void {
+  loadView().catch(() => {});
 }
 
 /** The snack bar that shows, if any. */
 export function SnackBarLayer(): ReactNode {
   const snack = useSyncExternalStore(subscribeSnackBar, currentSnackBar, currentSnackBar);
   if (snack === undefined) return null;
-  return <SnackBarView key={snack.id} snack={snack} />;
+  return (
+    <Suspense fallback={null}>
+      <SnackBarView key={snack.id} snack={snack} />
+    </Suspense>
+  );
 }

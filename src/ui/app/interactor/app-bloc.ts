@@ -10,7 +10,7 @@ import type {
 } from "../../../core/managers/app-shell-collaborators";
 import { ThemeSetting } from "../../../core/models/theme-setting";
 import type { AppSharedPrefs } from "../../../core/settings/app-shared-prefs";
-import { getDiffDaysFromToday } from "../../../extensions/date-time-extensions";
+import { getDiffDaysFromToday } from "../../../extensions/day-difference";
 import { translate } from "../../../locale/translations";
 import { LogHelper } from "../../../logging/log-helper";
 

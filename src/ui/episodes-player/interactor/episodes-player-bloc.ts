@@ -1,5 +1,4 @@
 import { distinctUntilChanged, type Subscription } from "rxjs";
-import { token } from "../../../architecture/service-locator";
 import type { AudioPlayerState } from "../../../audio/managers/audio-player-state-manager";
 import type { PlaylistRequest } from "../../../audio/managers/audio-playlist-manager";
 import { SkinEpisodePlayer } from "../../../audio/skins/interactor/skin-episode-player";
@@ -110,5 +109,3 @@ export class EpisodesPlayerBloc extends SkinEpisodePlayer<
     await this.scope.deps.audioService.stop();
   }
 }
-
-export const EpisodesPlayerBlocToken = token<EpisodesPlayerBloc>("EpisodesPlayerBloc");

@@ -1,0 +1,20 @@
+import { useRef } from "react";
+import { LazyModulesPendingError } from "./service-locator";
+
+/**
+ * The value `lookUp` takes from the locator, looked up once for the component's life. While
+ * what it asks for waits for lazily registered modules, the component suspends (the load is
+ * handed to the nearest Suspense boundary) and is rendered afresh once they are registered.
+ */
+export function useLocated<T>(lookUp: () => T): T {
+  const found = useRef<{ readonly value: T } | undefined>(undefined);
+  if (found.current === undefined) {
+    try {
+      found.current = { value: lookUp() };
+    } catch (error) {
+      if (error instanceof LazyModulesPendingError) throw error.loading;
+      throw error;
+    }
+  }
+  return found.current.value;
+}

@@ -1,0 +1,7 @@
+import { z } from "zod";
+import type { TokenValue } from "./token-value";
+
+/** The backend's answer to a sign-in or sign-up, as it arrives. */
+export const tokenValueSchema: z.ZodType<TokenValue, unknown> = z
+  .object({ "access-token": z.string().nullish() })
+  .transform((json) => ({ accessToken: json["access-token"] ?? null }));
