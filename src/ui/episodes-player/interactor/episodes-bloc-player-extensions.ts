@@ -139,11 +139,14 @@ function observeEpisodeChanged(scope: EpisodesPlayerScope): Subscription {
     });
 }
 
-/** Ids published for an earlier playlist are not acted on while a new one loads. */
+/**
+ * Ids published for an earlier playlist are not acted on while a new one loads. Each later
+ * one is a tap, also when it repeats the one before: the track may have moved on since.
+ */
 function observeSkipEpisodeById(scope: EpisodesPlayerScope): Subscription {
-  return publishedFromNowOn(scope.deps.playlist.watchSkipEpisodeById())
-    .pipe(distinctUntilChanged())
-    .subscribe((id) => scope.add({ type: "onSkipToEpisode", episodeId: id }));
+  return publishedFromNowOn(scope.deps.playlist.watchSkipEpisodeById()).subscribe((id) =>
+    scope.add({ type: "onSkipToEpisode", episodeId: id }),
+  );
 }
 
 function observePlayerStateUpdates(scope: EpisodesPlayerScope): Subscription {

@@ -6,7 +6,7 @@ import { setContentCdnSource } from "../../../core/models/content-cdn";
 import { setCurrentLocale } from "../../../locale/translations";
 import { LogHelper } from "../../../logging/log-helper";
 import { servedBackend } from "../../../test-support/api-server";
-import { audioEpisode } from "../../../test-support/audio-service";
+import { audioEpisode, videoEpisode } from "../../../test-support/audio-service";
 import { episodeFixture } from "../../../test-support/episode-fixture";
 import { DOCUMENTS, episodesPlayerRig, fixtureUuid } from "../../../test-support/episodes-player";
 import { isLiked, selectedTimerOption, subtitlesSelected } from "./episodes-player-state";
@@ -197,6 +197,16 @@ describe("EpisodesPlayerBloc track changes and skips", () => {
     expect(r.bloc.state).toMatchObject({ episode: { id: 3 }, trackIndex: 2 });
   });
 
+  it("skips again to an episode asked for twice, once the track has moved on between", async () => {
+    const r = await playing([1001, 1002, 1003], 1001);
+    await r.start([1001, 1002, 1003], 1003);
+    await playingNow(r, 1003);
+    await r.service.skipToQueueItem(0);
+    await playingNow(r, 1001);
+    await r.start([1001, 1002, 1003], 1003);
+    await playingNow(r, 1003);
+  });
+
   it("does not act on a skip left over from the playlist before while a new one loads", async () => {
     const r = await playing([1001, 1002], 1001);
     await r.start([1001, 1002], 1002);
@@ -286,6 +296,24 @@ describe("EpisodesPlayerBloc episode data", () => {
     r.sizes.minimizePlayer();
     await r.service.pause();
     await until(() => expect(r.wakeLock.held).toBe(false));
+  });
+
+  it("lets the playback state settle for a second in video mode before the screen follows it", async () => {
+    const [one, two] = [videoEpisode(1), videoEpisode(2)];
+    const r = await episodesPlayerRig(served.origin, { catalogue: [one!, two!] });
+    await r.playlist.startPlaylistFromEpisodes([one!], one!);
+    await playingNow(r, 1);
+    await until(() => expect(r.service.videoModeState.value).toBe(true));
+    // The player follows the playback state anew for each playlist, in the mode of that moment.
+    await r.playlist.startPlaylistFromEpisodes([two!], two!);
+    await playingNow(r, 2);
+    await vi.advanceTimersByTimeAsync(1500);
+    const before = r.wakeLock.calls.length;
+    await r.service.pause();
+    await vi.advanceTimersByTimeAsync(300);
+    await r.service.play();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(r.wakeLock.calls.slice(before)).toEqual(["keepAwake"]);
   });
 });
 
