@@ -60,6 +60,19 @@ describe("WebWakeLock", () => {
     await expect(new WebWakeLock(undefined, undefined).keepAwake()).resolves.toBeUndefined();
   });
 
+  it.each([
+    ["held", async (lock: WebWakeLock) => lock.keepAwake()],
+    ["still asked for", async (lock: WebWakeLock) => void lock.keepAwake()],
+  ])("holds the lock when asked again right after a release, the lock %s", async (_, before) => {
+    const b = browser();
+    const lock = new WebWakeLock(b.api, b.page as unknown as Document);
+    await before(lock);
+    void lock.release();
+    await lock.keepAwake();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(b.held()).toBe(1);
+  });
+
   it("takes a refused lock as none", async () => {
     const b = browser();
     b.api.request.mockRejectedValueOnce(new DOMException("denied", "NotAllowedError"));

@@ -35,9 +35,9 @@ export class WebWakeLock implements WakeLockPort {
     await this.acquire();
   }
 
+  /** A lock still being asked for goes when it comes, unless it is wanted again by then. */
   async release(): Promise<void> {
     this.wanted = false;
-    await this.request;
     const lock = this.lock;
     this.lock = undefined;
     if (lock !== undefined && !lock.released) await lock.release().catch(() => {});
@@ -47,19 +47,19 @@ export class WebWakeLock implements WakeLockPort {
     if (this.api === undefined || (this.lock !== undefined && !this.lock.released)) {
       return Promise.resolve();
     }
-    this.request ??= this.api
-      .request("screen")
-      .then(
-        async (lock) => {
-          // Released meanwhile: the lock is no longer wanted.
-          if (this.wanted) this.lock = lock;
-          else await lock.release().catch(() => {});
-        },
-        (error: unknown) => LogHelper.d(`[WakeLock] Screen lock refused: ${String(error)}`),
-      )
-      .finally(() => {
+    // The request is done the moment its answer comes, so a later ask sees the lock or none.
+    this.request ??= this.api.request("screen").then(
+      async (lock) => {
         this.request = undefined;
-      });
+        // Released meanwhile: the lock is no longer wanted.
+        if (this.wanted) this.lock = lock;
+        else await lock.release().catch(() => {});
+      },
+      (error: unknown) => {
+        this.request = undefined;
+        LogHelper.d(`[WakeLock] Screen lock refused: ${String(error)}`);
+      },
+    );
     return this.request;
   }
 }

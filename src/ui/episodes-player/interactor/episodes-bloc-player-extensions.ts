@@ -57,6 +57,8 @@ function closeSubscriptions(scope: EpisodesPlayerScope): Promise<void> {
 /** The player's reset: no playlist, no episode, the observers gone. */
 async function clearEpisodesData(scope: EpisodesPlayerScope, emit: Emit): Promise<void> {
   await closeSubscriptions(scope);
+  // The playback state's observer is gone with the rest: nothing would let the screen sleep.
+  void scope.deps.wakeLock.release();
   scope.shouldStartPlaylist = true;
   scope.deps.playlist.isLoadingNewPlaylist = false;
   scope.deps.playlist.loadedEpisodes = [];
@@ -427,6 +429,7 @@ export const EpisodesBlocPlayerExtensions = {
   close(scope: EpisodesPlayerScope): Promise<void> {
     scope.episodeData?.unsubscribe();
     scope.episodeData = undefined;
+    void scope.deps.wakeLock.release();
     return closeSubscriptions(scope);
   },
 };

@@ -232,8 +232,9 @@ describe("EpisodesPlayerBloc track changes and skips", () => {
 });
 
 describe("EpisodesPlayerBloc stops and the overlay", () => {
-  it("stops once for the mini player's close and is empty after it", async () => {
+  it("stops once for the mini player's close and is empty after it, the screen free to sleep", async () => {
     const r = await playing([1001, 1002], 1001);
+    await until(() => expect(r.wakeLock.held).toBe(true));
     const stop = vi.spyOn(r.service, "stop");
     r.bloc.add({ type: "onMiniCloseClicked" });
     await until(() => expect(r.bloc.state.episode).toBeNull());
@@ -242,6 +243,7 @@ describe("EpisodesPlayerBloc stops and the overlay", () => {
     expect(r.bloc.state).toMatchObject({ episodes: [], episode: null, currentPosition: 0 });
     expect([r.playlist.loadedEpisodes, r.playlist.isLoadingNewPlaylist]).toEqual([[], false]);
     expect(queueIds(r)).toEqual([]);
+    expect(r.wakeLock.held).toBe(false);
   });
 
   it("clears the player when the sleep timer stops playback", async () => {
