@@ -70,6 +70,8 @@ test.describe("what start-up loads", () => {
 
   test("the episode player comes with the other areas, after the first page", async ({ page }) => {
     const player = "ui/episodes-player/interactor/episodes-player-bloc.ts";
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
     await page.goto("/");
     const shownAt = await firstPageShown(page);
     const before = (await fetched(page)).filter((entry) => entry.at < shownAt);
