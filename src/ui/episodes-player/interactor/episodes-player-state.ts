@@ -2,7 +2,6 @@ import type { SubtitleCue } from "../../../audio/managers/audio-subtitles-manage
 import type { SkinEpisodePlayerState } from "../../../audio/skins/interactor/skin-episode-player";
 import type { Episode } from "../../../core/models/episode";
 import { EpisodeType } from "../../../core/models/episode-type";
-import type { SheetOption } from "../../../design/components/sheets/sheet-option";
 import { AppLanguages } from "../../../locale/app-languages";
 import { translate, translateWithParams } from "../../../locale/translations";
 import type { EpisodesPlayerPageCommand } from "./episodes-player-page-command";
@@ -86,6 +85,12 @@ export const NO_EPISODE_DATA: EpisodeData = {
   favoriteEpisodesIds: [],
   commentsCount: null,
 };
+
+/** An option row of an options sheet, in the design's sheet shape; blocs know no design. */
+export interface SheetOption<T> {
+  readonly title: string;
+  readonly value: T;
+}
 
 const SLEEP_TIMER_MINUTES = [5, 10, 15, 30, 45, 60] as const;
 
