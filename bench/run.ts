@@ -22,11 +22,16 @@ figures.push(await (await import("./shimmer")).shimmerLine());
 figures.push(await (await import("./skin-tick")).skinTickLine());
 figures.push(await (await import("./player-start")).playerStartLine());
 figures.push(...(await (await import("./gallery")).galleryLines()));
+const playerBloc = await (await import("./player-bloc")).playerBlocLines();
 const database = await databaseBench();
 
-const lines = [...figures.map((figure) => figure.line), ...database.lines];
+const lines = [...figures.map((figure) => figure.line), ...playerBloc.lines, ...database.lines];
 for (const line of lines) console.log(line);
-if (!figures.every((figure) => figure.withinBudget) || !database.withinBudget) {
+if (
+  !figures.every((figure) => figure.withinBudget) ||
+  !playerBloc.withinBudget ||
+  !database.withinBudget
+) {
   console.error("A figure is over its budget.");
   process.exitCode = 1;
 }

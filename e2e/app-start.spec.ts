@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { backendUrl } from "./support/backend";
-import { fetched, firstPageShown, heavyCodeIn } from "./support/loaded-code";
+import { fetched, firstPageShown, heavyCodeIn, holdsSource } from "./support/loaded-code";
 
 test("opens on the splash with the app name, then lands on the welcome page", async ({ page }) => {
   const errors: string[] = [];
@@ -66,5 +66,28 @@ test.describe("what start-up loads", () => {
     );
     await page.waitForLoadState("networkidle");
     expect(await heavyCodeIn((await fetched(page)).map((entry) => entry.url))).toEqual([]);
+  });
+
+  test("the episode player comes with the other areas, after the first page", async ({ page }) => {
+    const player = "ui/episodes-player/interactor/episodes-player-bloc.ts";
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await page.goto("/");
+    const shownAt = await firstPageShown(page);
+    const before = (await fetched(page)).filter((entry) => entry.at < shownAt);
+    expect(
+      await holdsSource(
+        before.map((entry) => entry.url),
+        player,
+      ),
+    ).toBe(false);
+    await expect
+      .poll(async () =>
+        holdsSource(
+          (await fetched(page)).map((entry) => entry.url),
+          player,
+        ),
+      )
+      .toBe(true);
   });
 });

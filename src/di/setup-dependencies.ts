@@ -118,7 +118,10 @@ export async function setupDependencies(
     later.registerNotifications(l);
   });
   registerAppShellBlocs(locator);
-  lazily(locator, (later, l) => later.registerBlocs(l));
+  lazily(locator, (later, l) => {
+    later.registerDeviceFeedback(l);
+    later.registerBlocs(l);
+  });
   registerAppShellUseCases(locator);
   lazily(locator, (later, l) => {
     later.registerUseCases(l);

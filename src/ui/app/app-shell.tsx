@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from "react";
-import { useBlocState, useOwnedBloc } from "../../architecture/bloc-react";
+import { BlocProvider, useBlocState, useOwnedBloc } from "../../architecture/bloc-react";
 import { usePageCommand } from "../../architecture/page-command";
 import { locator } from "../../architecture/service-locator";
 import {
@@ -23,6 +23,8 @@ import { ThemeMode } from "../../design/themes/theme-mode";
 import { LogHelper } from "../../logging/log-helper";
 import { AppRoutingToken } from "../../routing/app-routing";
 import { NavigatorView } from "../../routing/navigator/navigator-view";
+import type { EpisodesPlayerBloc } from "../episodes-player/interactor/episodes-player-bloc";
+import { EpisodesPlayerBlocToken } from "../episodes-player/interactor/episodes-player-token";
 import {
   applyStatusBar,
   followAuthStatus,
@@ -56,8 +58,33 @@ function waitsForMainPage(what: string): () => void {
 }
 
 /**
- * The root of the pages: the app-wide blocs and their listeners, the theme the user chose,
- * the root navigator with its page reporting, and one overlay host above every page.
+ * The one episode player of the app's run, made once the areas it comes with are registered
+ * (it stays off the start-up path), and closed when the shell goes; null until then, and where
+ * no media service is registered.
+ */
+function useEpisodesPlayer(): EpisodesPlayerBloc | null {
+  const [player, setPlayer] = useState<EpisodesPlayerBloc | null>(null);
+  useEffect(() => {
+    let gone = false;
+    let made: EpisodesPlayerBloc | undefined;
+    void locator.whenLazyModulesLoaded().then(() => {
+      if (gone || !locator.isRegistered(EpisodesPlayerBlocToken)) return;
+      made = locator.get(EpisodesPlayerBlocToken);
+      made.add({ type: "initial" });
+      setPlayer(made);
+    });
+    return () => {
+      gone = true;
+      void made?.close();
+    };
+  }, []);
+  return player;
+}
+
+/**
+ * The root of the pages: the app-wide blocs and their listeners, the theme the user chose, the
+ * root navigator with its page reporting, and one overlay host above every page; the episode
+ * player is provided to both.
  */
 export function AppShell(): ReactNode {
   const [navigator] = useState(() => createRootNavigator());
@@ -68,6 +95,7 @@ export function AppShell(): ReactNode {
   const appUpdateBloc = useOwnedBloc(() => locator.get(AppUpdateBlocToken));
   const [session] = useState(() => locator.get(SessionStatusToken));
   const [signedIn] = useState(() => ({ current: false }));
+  const episodesPlayer = useEpisodesPlayer();
   const { themeMode } = useBlocState(appBloc);
 
   useEffect(() => connectRootNavigator(navigator), [navigator]);
@@ -184,8 +212,10 @@ export function AppShell(): ReactNode {
 
   return (
     <QuorvelThemeProvider mode={THEME_MODES[themeMode]}>
-      <NavigatorView navigator={navigator} errorView={rootPageErrorView} />
-      <QuorvelOverlayHost />
+      <BlocProvider bloc={episodesPlayer}>
+        <NavigatorView navigator={navigator} errorView={rootPageErrorView} />
+        <QuorvelOverlayHost />
+      </BlocProvider>
     </QuorvelThemeProvider>
   );
 }
