@@ -1,4 +1,5 @@
-import { createElement, lazy, Suspense } from "react";
+import { createElement } from "react";
+import { lazyComponent } from "../architecture/lazy-component";
 import type { ServiceLocator } from "../architecture/service-locator";
 import { AudioPlaylistManagerToken } from "../audio/managers/audio-playlist-manager";
 import {
@@ -9,6 +10,7 @@ import { QuorvelAudioServiceToken } from "../audio/service/quorvel-audio-service
 import { AudioSkinBlocToken } from "../audio/skins/interactor/audio-skin-bloc";
 import { CustomImageCacheManagerToken } from "../core/managers/custom-image-cache-manager";
 import { EpisodesRepositoryToken } from "../core/repository/episodes-repository";
+import { SoftLoadBoundary } from "../design/components/loading/soft-load-boundary";
 import { insertOverlayEntry } from "../design/components/overlay/overlay-layers";
 import {
   EpisodesPlayerBloc,
@@ -16,7 +18,10 @@ import {
 } from "../ui/episodes-player/interactor/episodes-player-bloc";
 
 // The overlay page loads with the first entry, so the player stays out of the start-up bundle.
-const EpisodesOverlayPage = lazy(() => import("../ui/episodes-player/episodes-overlay-page"));
+const EpisodesOverlayPage = lazyComponent(
+  () => import("../ui/episodes-player/episodes-overlay-page"),
+  "The player",
+);
 
 /** The episode player, and the overlay page the player's overlay shows. */
 export function registerEpisodesPlayer(locator: ServiceLocator): PlayerOverlayView {
@@ -34,8 +39,8 @@ export function registerEpisodesPlayer(locator: ServiceLocator): PlayerOverlayVi
     insertEntry: (build) => insertOverlayEntry(() => build()),
     buildContent: (args) =>
       createElement(
-        Suspense,
-        { fallback: null },
+        SoftLoadBoundary,
+        { what: "The player" },
         createElement(EpisodesOverlayPage, {
           ...args,
           createSkinBloc: () => locator.get(AudioSkinBlocToken),
