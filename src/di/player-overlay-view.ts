@@ -1,13 +1,18 @@
-import { createElement, lazy, Suspense } from "react";
+import { createElement } from "react";
+import { lazyComponent } from "../architecture/lazy-component";
 import type { ServiceLocator } from "../architecture/service-locator";
 import type { PlayerOverlayView } from "../audio/managers/player-overlay-manager";
 import { QuorvelAudioServiceToken } from "../audio/service/quorvel-audio-service";
 import { AudioSkinBlocToken } from "../audio/skins/interactor/audio-skin-bloc";
 import { CustomImageCacheManagerToken } from "../core/managers/custom-image-cache-manager";
+import { SoftLoadBoundary } from "../design/components/loading/soft-load-boundary";
 import { insertOverlayEntry } from "../design/components/overlay/overlay-layers";
 
 // The overlay page loads with the first entry, so the player stays out of the start-up bundle.
-const EpisodesOverlayPage = lazy(() => import("../ui/episodes-player/episodes-overlay-page"));
+const EpisodesOverlayPage = lazyComponent(
+  () => import("../ui/episodes-player/episodes-overlay-page"),
+  "The player",
+);
 
 /** The overlay page the player's overlay shows; it finds the episode player the app provides. */
 export function episodesOverlayView(locator: ServiceLocator): PlayerOverlayView {
@@ -15,8 +20,8 @@ export function episodesOverlayView(locator: ServiceLocator): PlayerOverlayView 
     insertEntry: (build) => insertOverlayEntry(() => build()),
     buildContent: (args) =>
       createElement(
-        Suspense,
-        { fallback: null },
+        SoftLoadBoundary,
+        { what: "The player" },
         createElement(EpisodesOverlayPage, {
           ...args,
           createSkinBloc: () => locator.get(AudioSkinBlocToken),
