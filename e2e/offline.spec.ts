@@ -154,8 +154,10 @@ test.describe("without the service worker", () => {
       const { request } = await hold(page, file);
       await page.goto("/");
       await expect(welcome(page)).toBeVisible();
+      // Offline once the piece is asked for: what it needs first has come by then.
+      const held = await request;
       await context.setOffline(true);
-      await (await request).abort("internetdisconnected");
+      await held.abort("internetdisconnected");
 
       // Settled once the failure is logged (or, without its mend, once the app is gone).
       await expect
