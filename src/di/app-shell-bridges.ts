@@ -1,10 +1,9 @@
-import { NEVER, type Observable } from "rxjs";
+import { NEVER } from "rxjs";
 import { AnalyticsManagerToken } from "../analytics/analytics-manager";
 import { contentSessionEventsOf, shellAnalyticsOf } from "../analytics/app-analytics-bridges";
 import { AdjustManagerToken } from "../analytics/external-services/adjust-manager";
 import { DataTrackingManagerToken } from "../analytics/external-services/data-tracking-manager";
 import { ContentSessionManagerToken } from "../analytics/session/content-session-manager";
-import type { QuorvelError } from "../architecture/quorvel-error";
 import type { ServiceLocator } from "../architecture/service-locator";
 import { PlayerOverlayManagerToken } from "../audio/managers/player-overlay-manager";
 import { QuorvelAudioServiceToken } from "../audio/service/quorvel-audio-service";
@@ -19,19 +18,25 @@ import {
   noNotificationPermissions,
   noShellAnalytics,
   noTopOverlays,
-  type SessionStatus,
   type ShellAnalytics,
   type TopOverlays,
 } from "../core/managers/app-shell-collaborators";
-import { ErrorHandlerManagerToken } from "../core/managers/error-handler-manager";
+import {
+  type ErrorHandlerManager,
+  ErrorHandlerManagerToken,
+} from "../core/managers/error-handler-manager";
 import { NotificationsManagerToken } from "../core/managers/notifications/notifications-manager-token";
-import { AuthRepositoryToken } from "../core/repository/auth-repository";
-import { AppSharedPrefsToken } from "../core/settings/app-shared-prefs";
+import { type AuthRepository, AuthRepositoryToken } from "../core/repository/auth-repository";
+import { type UserRepository, UserRepositoryToken } from "../core/repository/user-repository";
 import {
   LocalNotificationsToken,
   NotificationPermissionStatus,
 } from "../platform/local-notifications/port";
 import { AuthorizationStatus } from "../platform/messaging/port";
+import {
+  type SignOutUseCase,
+  SignOutUseCaseToken,
+} from "../ui/authentication/usecases/sign-out-use-case";
 
 /** The notifications manager's permission, once notifications are registered. */
 function notificationPermissionsOf(locator: ServiceLocator): NotificationPermissions {
@@ -83,23 +88,6 @@ function topOverlaysOf(locator: ServiceLocator): TopOverlays {
 }
 
 /**
- * Until the authentication bloc exists: the repository's status, and a log-out that clears
- * the user's settings before the status sends the shell to the welcome page.
- */
-function sessionOf(locator: ServiceLocator): SessionStatus {
-  const auth = locator.get(AuthRepositoryToken);
-  const prefs = locator.get(AppSharedPrefsToken);
-  return {
-    authStatus: auth.authStatus,
-    async logOut() {
-      await prefs.clear();
-      await auth.clearSessionData();
-      await auth.signOut();
-    },
-  };
-}
-
-/**
  * What the app shell's stand-ins (`app-shell-module.ts`) forward to once the lazily registered
  * areas are there: each area's own service, or a no-op where the area is not registered. Each
  * stand-in builds its collaborator once, at its first use.
@@ -121,9 +109,11 @@ export const shellCollaborators = {
     locator.isRegistered(QuorvelAudioServiceToken)
       ? locator.get(QuorvelAudioServiceToken)
       : { fullScreenState: NEVER },
-  errors: (locator: ServiceLocator): { readonly errorStream: Observable<QuorvelError> } =>
-    locator.get(ErrorHandlerManagerToken),
-  session: sessionOf,
+  errors: (locator: ServiceLocator): ErrorHandlerManager => locator.get(ErrorHandlerManagerToken),
+  // The session's: the repository's status, the profile lookup and the sign-out.
+  auth: (locator: ServiceLocator): AuthRepository => locator.get(AuthRepositoryToken),
+  users: (locator: ServiceLocator): UserRepository => locator.get(UserRepositoryToken),
+  signOut: (locator: ServiceLocator): SignOutUseCase => locator.get(SignOutUseCaseToken),
 };
 
 export type ShellCollaborators = typeof shellCollaborators;

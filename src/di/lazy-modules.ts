@@ -10,6 +10,7 @@ export * from "./audio-module";
 export * from "./blocs-module";
 export * from "./content-sessions-module";
 export * from "./downloads-module";
+export * from "./haptics-module";
 export { registerIdentity, startAnonymousSignInListener } from "./identity-module";
 export * from "./image-cache-module";
 export * from "./managers-module";

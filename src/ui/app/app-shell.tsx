@@ -1,19 +1,17 @@
 import { type ReactNode, useEffect, useState } from "react";
-import { useBlocState, useOwnedBloc } from "../../architecture/bloc-react";
+import { BlocProvider, useBlocState, useOwnedBloc } from "../../architecture/bloc-react";
 import { usePageCommand } from "../../architecture/page-command";
 import { locator } from "../../architecture/service-locator";
 import {
   AppLifecycleObserversToken,
   AppLifecycleState,
   NotificationPermissionsToken,
-  SessionStatusToken,
   ShellAnalyticsToken,
   TopOverlaysToken,
 } from "../../core/managers/app-shell-collaborators";
 import { AppUpdateManagerToken } from "../../core/managers/app-update-manager";
 import { NotificationsManagerToken } from "../../core/managers/notifications/notifications-manager-token";
 import { UIUtilsToken } from "../../core/managers/ui-utils";
-import { AuthStatus } from "../../core/models/auth-status";
 import { ThemeSetting } from "../../core/models/theme-setting";
 import { DeepLinkManagerToken } from "../../deeplink/deep-link-manager";
 import { preloadSnackBar } from "../../design/components/dialogs/snack-bar-layer";
@@ -23,8 +21,10 @@ import { ThemeMode } from "../../design/themes/theme-mode";
 import { LogHelper } from "../../logging/log-helper";
 import { AppRoutingToken } from "../../routing/app-routing";
 import { NavigatorView } from "../../routing/navigator/navigator-view";
+import { AuthenticationBlocToken } from "../authentication/interactor/authentication-bloc";
 import {
   applyStatusBar,
+  authenticationStatuses,
   followAuthStatus,
   runAppCommand,
   runErrorCommand,
@@ -56,8 +56,9 @@ function waitsForMainPage(what: string): () => void {
 }
 
 /**
- * The root of the pages: the app-wide blocs and their listeners, the theme the user chose,
- * the root navigator with its page reporting, and one overlay host above every page.
+ * The root of the pages: the app-wide blocs (the session and the update check given to every
+ * page) and their listeners, the theme the user chose, the root navigator with its page
+ * reporting, and one overlay host above every page.
  */
 export function AppShell(): ReactNode {
   const [navigator] = useState(() => createRootNavigator());
@@ -66,8 +67,7 @@ export function AppShell(): ReactNode {
   const statusBarBloc = useOwnedBloc(() => locator.get(StatusBarBlocToken));
   const errorHandlerBloc = useOwnedBloc(() => locator.get(ErrorHandlerBlocToken));
   const appUpdateBloc = useOwnedBloc(() => locator.get(AppUpdateBlocToken));
-  const [session] = useState(() => locator.get(SessionStatusToken));
-  const [signedIn] = useState(() => ({ current: false }));
+  const authBloc = useOwnedBloc(() => locator.get(AuthenticationBlocToken));
   const { themeMode } = useBlocState(appBloc);
 
   useEffect(() => connectRootNavigator(navigator), [navigator]);
@@ -126,14 +126,11 @@ export function AppShell(): ReactNode {
   }, [themeMode, statusBarBloc]);
 
   useEffect(() => {
-    const watch = session.authStatus.subscribe((status) => {
-      signedIn.current = status === AuthStatus.authenticated;
-    });
     // Until the main page exists, the shell hands the navigator to the link handling, once
     // the user has landed, so that a link opens over the landing page.
     let disconnectLinks = () => {};
     const stopFollowing = followAuthStatus(
-      session.authStatus,
+      authenticationStatuses(authBloc),
       navigator,
       locator.get(AppRoutingToken),
       () => {
@@ -153,18 +150,17 @@ export function AppShell(): ReactNode {
       },
     );
     return () => {
-      watch.unsubscribe();
       stopFollowing();
       disconnectLinks();
     };
-  }, [session, navigator, signedIn, appBloc]);
+  }, [authBloc, navigator, appBloc]);
 
   usePageCommand(
     errorHandlerBloc,
     (command) =>
       runErrorCommand(command, {
-        isSignedIn: () => signedIn.current,
-        logOut: () => void session.logOut(),
+        isSignedIn: () => authBloc.isSignedIn,
+        logOut: () => authBloc.add({ type: "authenticationLogoutRequested" }),
         appUpdateBloc,
       }),
     { type: "onClearPageCommand" },
@@ -182,8 +178,12 @@ export function AppShell(): ReactNode {
 
   return (
     <QuorvelThemeProvider mode={THEME_MODES[themeMode]}>
-      <NavigatorView navigator={navigator} errorView={rootPageErrorView} />
-      <QuorvelOverlayHost />
+      <BlocProvider bloc={authBloc}>
+        <BlocProvider bloc={appUpdateBloc}>
+          <NavigatorView navigator={navigator} errorView={rootPageErrorView} />
+          <QuorvelOverlayHost />
+        </BlocProvider>
+      </BlocProvider>
     </QuorvelThemeProvider>
   );
 }
