@@ -1,14 +1,13 @@
 import AxeBuilder from "@axe-core/playwright";
 import { type BrowserContext, expect, type Page, test } from "@playwright/test";
+import { welcomeHeading } from "./support/pages";
 
 test.use({ serviceWorkers: "allow" });
-
-const welcome = (page: Page) => page.getByRole("heading", { name: "/welcome" });
 
 /** The app visited once, its service worker holding the build and controlling the page. */
 async function visitOnce(page: Page): Promise<void> {
   await page.goto("/");
-  await expect(welcome(page)).toBeVisible();
+  await expect(welcomeHeading(page)).toBeVisible();
   await page.waitForFunction(async () => {
     await navigator.serviceWorker.ready;
     return navigator.serviceWorker.controller !== null;
@@ -44,7 +43,7 @@ test("after one visit the app starts offline and opens pages it never opened", a
 
   const reload = await page.reload();
   expect(reload?.fromServiceWorker()).toBe(true);
-  await expect(welcome(page)).toBeVisible();
+  await expect(welcomeHeading(page)).toBeVisible();
   await screenshots(page, "offline-start");
 
   // A page whose code this start has not loaded, in the same document.
@@ -66,7 +65,7 @@ test.describe("without the service worker", () => {
   /** Online, landed, with the developer panel's code not loaded yet. */
   async function landed(page: Page, context: BrowserContext): Promise<void> {
     await page.goto("/");
-    await expect(welcome(page)).toBeVisible();
+    await expect(welcomeHeading(page)).toBeVisible();
     await context.setOffline(true);
   }
 
@@ -107,6 +106,6 @@ test.describe("without the service worker", () => {
     await context.setOffline(false);
     await expect(page.getByRole("heading", { name: "Developer settings" })).toBeVisible();
     await page.getByRole("button", { name: "Back" }).click();
-    await expect(welcome(page)).toBeVisible();
+    await expect(welcomeHeading(page)).toBeVisible();
   });
 });
