@@ -1,7 +1,8 @@
 /**
  * Layer rules (docs/CONVENTIONS.md, "Layers"). Each rule is an allow-list: a file of the layer may import
  * only what the rule lists, and anything else is an error named after the layer. Packages and Node
- * built-ins are not checked here; an import that resolves to nothing is `not-to-unresolvable`.
+ * built-ins are outside the layer rules; the packages that only some places may use have rules of
+ * their own (`package-…`). An import that resolves to nothing is `not-to-unresolvable`.
  */
 
 const foundations = "^src/(?:architecture|constants|logging|utils|extensions|locale)/";
@@ -215,6 +216,64 @@ const layers = [
   },
 ];
 
+/** A package as a resolved path, here and in the fixture trees below the repository. */
+const packagePath = (names) => `(?:^|/)node_modules/(?:${names.join("|")})/`;
+
+const adapters = "^src/platform/[^/]+/(?!port\\.ts$)";
+
+/**
+ * Packages that only some places may import, as allow-lists like the layers'. Tests may use
+ * them to build real inputs; tooling may use anything.
+ */
+const packageRules = [
+  {
+    name: "package-http-client",
+    comment:
+      "axios and its cache only in core/api/, whose transport the clients load with their first request.",
+    packages: ["axios", "axios-cache-interceptor"],
+    allowed: [api],
+  },
+  {
+    name: "package-vendor-sdk",
+    comment:
+      "The hosted services' SDKs, Capacitor's plugins and hls.js only in platform adapters, which di/ picks; a port stays free of them.",
+    packages: [
+      "firebase",
+      "@firebase/[^/]+",
+      "@sentry/[^/]+",
+      "@segment/[^/]+",
+      "@braze/[^/]+",
+      "@adjustcom/[^/]+",
+      "@capacitor/(?!core/)[^/]+",
+      "hls\\.js",
+    ],
+    allowed: [adapters],
+  },
+  {
+    name: "package-capacitor-core",
+    comment: "@capacitor/core: the adapters, and di/'s check of the platform it runs on.",
+    packages: ["@capacitor/core"],
+    allowed: [adapters, "^src/di/"],
+  },
+  {
+    name: "package-html-to-image",
+    comment:
+      "html-to-image: the adapters, and the app shell's offscreen renderer, which di/ hands to the sharing manager and which captures the views it mounts itself.",
+    packages: ["html-to-image"],
+    allowed: [adapters, "^src/ui/app/offscreen-view-renderer\\.tsx$"],
+  },
+];
+
+function packageRule({ name, comment, packages, allowed }) {
+  return {
+    name,
+    comment,
+    severity: "error",
+    from: { path: "^src/", pathNot: [...allowed, ...tests] },
+    to: { path: packagePath(packages) },
+  };
+}
+
 function layerRule({ name, comment, from, fromNot = [], allowed, testsToo = false }) {
   return {
     name,
@@ -228,6 +287,7 @@ function layerRule({ name, comment, from, fromNot = [], allowed, testsToo = fals
 module.exports = {
   forbidden: [
     ...layers.map(layerRule),
+    ...packageRules.map(packageRule),
     {
       name: "layer-unplaced",
       comment:

@@ -1,3 +1,4 @@
+import { availableParallelism } from "node:os";
 import react from "@vitejs/plugin-react";
 import { configDefaults, defineConfig } from "vitest/config";
 import packageJson from "./package.json" with { type: "json" };
@@ -7,6 +8,12 @@ export default defineConfig({
   // The same package information the app build puts in (vite.config.ts).
   define: { __APP_VERSION__: JSON.stringify(packageJson.version) },
   test: {
+    // Sized like the browser suite (playwright.config.ts) for a busy CI machine: half the cores,
+    // and time-outs that let a test of a real server or a rendered page take several times its
+    // usual second there. A test that waits on time uses fake timers, never these.
+    maxWorkers: Math.max(1, Math.floor(availableParallelism() / 2)),
+    testTimeout: 20_000,
+    hookTimeout: 30_000,
     projects: [
       {
         extends: true,

@@ -21,6 +21,7 @@ figures.push(await srtParseLine());
 figures.push(await (await import("./shimmer")).shimmerLine());
 figures.push(await (await import("./skin-tick")).skinTickLine());
 figures.push(await (await import("./player-start")).playerStartLine());
+figures.push(...(await (await import("./gallery")).galleryLines()));
 const database = await databaseBench();
 
 const lines = [...figures.map((figure) => figure.line), ...database.lines];

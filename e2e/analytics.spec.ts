@@ -1,5 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, test } from "@playwright/test";
+import { expectNoAxeFindings } from "./support/axe";
 import { backendUrl } from "./support/backend";
 
 test("with no service keys, events stay in the app and the developer panel lists their names", async ({
@@ -24,7 +24,7 @@ test("with no service keys, events stay in the app and the developer panel lists
   ]);
   await page.screenshot({ path: "test-results/screens/developer-analytics-log.png" });
 
-  expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+  await expectNoAxeFindings(page);
   const own = new Set([new URL(baseURL ?? "").origin, new URL(backendUrl).origin]);
   expect([...origins].filter((origin) => !own.has(origin))).toEqual([]);
   expect(errors).toEqual([]);

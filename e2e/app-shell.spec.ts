@@ -1,6 +1,6 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { TEST_ACCOUNT } from "../src/test-support/test-account";
+import { expectNoAxeFindings } from "./support/axe";
 import { type RunningHarness, startHarnessWithBackend } from "./support/harness-server";
 import { fetched, firstPageShown, heavyCodeIn } from "./support/loaded-code";
 import { welcomeHeading } from "./support/pages";
@@ -110,6 +110,38 @@ test("shows a hosted page, hands credentials only to the API's pages, and closes
   expect(errors).toEqual([]);
 });
 
+test("keeps the credentials from a page the frame went on to", async ({ page }) => {
+  const elsewhere = "https://elsewhere.example/landing";
+  // Shows the type of every message it hears, in order.
+  const recorder = `<!doctype html><html lang="en"><title>Elsewhere</title><h1>Elsewhere</h1>
+    <p id="heard"></p><script>
+    const heard = [];
+    addEventListener("message", (event) => {
+      heard.push(typeof event.data === "string" ? event.data : String(event.data?.type));
+      document.getElementById("heard").textContent = heard.join(" ");
+    });</script></html>`;
+  // The help page's address, answering with a page that moves on to another site at once.
+  await page.route("**/legacy/api/v3/help-zendesk*", (route) =>
+    route.fulfill({
+      contentType: "text/html",
+      body: `<script>location.replace(${JSON.stringify(elsewhere)})</script>`,
+    }),
+  );
+  await page.route(elsewhere, (route) =>
+    route.fulfill({ contentType: "text/html", body: recorder }),
+  );
+  await openSignedIn(page, await testAccountToken());
+  await openRoute(page, "/help");
+  await expect(hostedPage(page).getByRole("heading", { name: "Elsewhere" })).toBeVisible();
+  // Each load of the frame is when the app hands over the credentials.
+  await page.frame({ url: elsewhere })?.waitForLoadState("load");
+  // Messages from one window arrive in order: once this one is heard, an earlier one would be too.
+  await page.evaluate(() =>
+    document.querySelector("iframe")?.contentWindow?.postMessage("after", "*"),
+  );
+  await expect(hostedPage(page).locator("#heard")).toHaveText("after");
+});
+
 // Last in its test: the checker opens a page of its own, after which this one may stop getting
 // animation frames, which clicks and transitions wait for.
 test("the web view page passes axe", async ({ page }) => {
@@ -119,7 +151,7 @@ test("the web view page passes axe", async ({ page }) => {
     hostedPage(page).getByRole("heading", { name: "Terms and Conditions" }),
   ).toBeVisible();
   await expect(page.locator("[aria-busy=true]")).toHaveCount(0);
-  expect((await new AxeBuilder({ page }).exclude("iframe").analyze()).violations).toEqual([]);
+  await expectNoAxeFindings(page, { exclude: "iframe" });
 });
 
 test("shows a failed request's message in a snack bar", async ({ page }) => {
@@ -158,7 +190,7 @@ for (const theme of ["light", "dark"]) {
     await openRoute(page, "/delete_account");
     await hostedPage(page).getByRole("button", { name: "Delete my account" }).click();
     await expect(page.getByRole("alertdialog", { name: "Session Expired" })).toBeVisible();
-    expect((await new AxeBuilder({ page }).exclude("iframe").analyze()).violations).toEqual([]);
+    await expectNoAxeFindings(page, { exclude: "iframe" });
     await page.screenshot({ path: `test-results/screens/session-expired-dialog-${theme}.png` });
   });
 }
@@ -189,6 +221,76 @@ test("asks to log in again after a refused token, and its Log In signs out to th
   expect(await storedKeys(page, "quorvel-secrets")).not.toContain("Vd_keyTokenValue");
   await page.reload();
   await expect(welcomeHeading(page)).toBeVisible();
+});
+
+/** Every IndexedDB write of the page fails, as with a full disk, while `window.idbWritesFail` is set. */
+async function failIndexedDbWritesOnDemand(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const store = IDBObjectStore.prototype as unknown as Record<string, unknown>;
+    for (const name of ["put", "add", "delete", "clear"]) {
+      const write = store[name] as (this: IDBObjectStore, ...args: unknown[]) => IDBRequest;
+      store[name] = function (this: IDBObjectStore, ...args: unknown[]) {
+        const request = write.apply(this, args);
+        if ((window as { idbWritesFail?: boolean }).idbWritesFail === true) {
+          this.transaction.abort();
+        }
+        return request;
+      };
+    }
+  });
+}
+
+/** The Authorization header of the account deletion the page sends next; none when absent. */
+async function authorizationOfNextApiRequest(page: Page): Promise<string | undefined> {
+  let authorization: string | undefined | null = null;
+  await page.route("**/l/api/v4/me?*", (route) => {
+    authorization = route.request().headers().authorization;
+    return route.fulfill({ status: 401, contentType: "application/json", body: "{}" });
+  });
+  await openRoute(page, "/delete_account");
+  await hostedPage(page).getByRole("button", { name: "Delete my account" }).click();
+  await expect.poll(() => authorization).not.toBeNull();
+  return authorization ?? undefined;
+}
+
+test("signs out on Log In while storage refuses every write, and stays signed out", async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await failIndexedDbWritesOnDemand(page);
+  await openSignedIn(page, "a-token-the-backend-never-gave");
+  await page.evaluate(() => {
+    (window as { idbWritesFail?: boolean }).idbWritesFail = true;
+  });
+  await openRoute(page, "/delete_account");
+  await hostedPage(page).getByRole("button", { name: "Delete my account" }).click();
+  const dialog = page.getByRole("alertdialog", { name: "Session Expired" });
+  await dialog.getByRole("button", { name: "Log In" }).click();
+  await expect(page.getByRole("heading", { name: "/welcome" })).toBeVisible();
+  expect(errors).toEqual([]);
+
+  // A new start, with a storage that works again, finds no one signed in.
+  await page.goto(shellUrl());
+  await expect(page.getByRole("heading", { name: "/welcome" })).toBeVisible();
+  expect(await authorizationOfNextApiRequest(page)).toBeUndefined();
+});
+
+test("a sign-out in one tab signs the other tab out too", async ({ context }) => {
+  const token = await testAccountToken();
+  const [first, second] = [await context.newPage(), await context.newPage()];
+  await openSignedIn(first, token);
+  await openSignedIn(second, token);
+
+  await first.route("**/l/api/v4/me?*", (route) =>
+    route.fulfill({ status: 200, contentType: "application/json", body: '{"message":"Deleted"}' }),
+  );
+  await openRoute(first, "/delete_account");
+  await hostedPage(first).getByRole("button", { name: "Delete my account" }).click();
+  await expect(first.getByRole("heading", { name: "/welcome" })).toBeVisible();
+
+  await expect(second.getByRole("heading", { name: "/welcome" })).toBeVisible({ timeout: 1000 });
+  expect(await authorizationOfNextApiRequest(second)).toBeUndefined();
 });
 
 test("after a deletion tells the user and returns to the welcome page", async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { type BrowserContext, expect, type Page, test } from "@playwright/test";
 import { benchEpisode } from "../bench/database-workload";
 import { localDatabase } from "../src/core/database/local-database";
 import { SqlAppDatabase } from "../src/core/database/sql-app-database";
@@ -263,12 +263,21 @@ test("keeps the smaller pages of a file an earlier version made", async ({ page 
   expect(await storedPageSizes(page)).toEqual([4096]);
 });
 
-test("keeps the file whole when the page dies during a write", async ({ context }) => {
-  test.setTimeout(180_000);
+/**
+ * Kills the page once into each write of 3,000 rows, after the given times, and checks that
+ * every next start finds the file whole with all of the batch or none of it. At the store, the
+ * times count from when the batch's pages start going to IndexedDB; otherwise from the write's
+ * start (the engine's start, the statements).
+ */
+async function crashDuringWrites(
+  context: BrowserContext,
+  atStore: boolean,
+  delays: readonly number[],
+): Promise<void> {
   const rows = 3000;
   let stored: Rows = [];
   const outcomes: string[] = [];
-  for (let round = 1; round <= 11; round++) {
+  for (let round = 1; round <= delays.length + 1; round++) {
     const page = await context.newPage();
     await openHarness(page);
     const { integrity, titles } = await page.evaluate(() => harness.inspect());
@@ -280,29 +289,32 @@ test("keeps the file whole when the page dies during a write", async ({ context 
       outcomes.push(titles[0]?.[0] === `Round ${round - 1}` ? "all" : "none");
     }
     stored = titles;
-    if (round === 11) break;
+    const delay = delays[round - 1];
+    if (delay === undefined) break;
 
     const cdp = await context.newCDPSession(page);
-    // Odd rounds die some time into the write (the engine's start, the statements);
-    // even ones about when the batch's pages go to IndexedDB, before it commits or after.
-    const atStore = round % 2 === 0;
     if (atStore) {
       await page.evaluate(() => {
         const put = IDBObjectStore.prototype.put;
         let told = false;
         IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args) {
-          if (!told && this.name === "blocks") console.info("storing");
-          told = true;
+          // The first page of the file; a put to another store before it does not count.
+          if (!told && this.name === "blocks") {
+            told = true;
+            console.info("storing");
+          }
           return put.apply(this, args);
         };
       });
     }
     const storing =
       atStore && page.waitForEvent("console", (message) => message.text() === "storing");
-    void page.evaluate((r) => harness.writeRound(r, 3000), round).catch(() => undefined);
+    void page
+      .evaluate(([r, n]) => harness.writeRound(r, n), [round, rows] as const)
+      .catch(() => undefined);
     await expect(page.getByText("Writing")).toBeVisible();
     if (atStore) await storing;
-    const delay = atStore ? (round % 5) * 4 : ((round * 7) % 10) * 50;
+    // Not a wait for anything: where in the write the page dies.
     await new Promise((resolve) => setTimeout(resolve, delay));
     const crashed = page.waitForEvent("crash");
     // The renderer dies at once; the command itself never answers.
@@ -311,4 +323,14 @@ test("keeps the file whole when the page dies during a write", async ({ context 
     await page.close();
   }
   test.info().annotations.push({ type: "outcomes", description: outcomes.join(", ") });
+}
+
+test("keeps the file whole when the page dies during a write's statements", async ({ context }) => {
+  await crashDuringWrites(context, false, [350, 50, 250, 450, 150]);
+});
+
+test("keeps the file whole when the page dies as a write's pages go to IndexedDB", async ({
+  context,
+}) => {
+  await crashDuringWrites(context, true, [8, 16, 4, 12, 0]);
 });

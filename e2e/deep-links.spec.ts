@@ -1,5 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, test } from "@playwright/test";
+import { expectNoAxeFindings } from "./support/axe";
 import { welcomeHeading } from "./support/pages";
 
 test("opens the page a web link names over the first page, and back returns to it", async ({
@@ -10,7 +10,7 @@ test("opens the page a web link names over the first page, and back returns to i
   await page.goto("/program?deeplink_version=1&arguments=abc");
   await expect(page.getByRole("heading", { name: "/program" })).toBeVisible();
   await expect(page.getByText("abc", { exact: true })).toBeVisible();
-  expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+  await expectNoAxeFindings(page);
   await page.screenshot({ path: "test-results/screens/route-placeholder.png" });
 
   await page.goBack();
@@ -24,7 +24,7 @@ test("shows Page Not Found for a route it does not know, with the way back", asy
   await expect(page.getByRole("heading", { name: "Page Not Found" })).toBeVisible();
   await page.waitForFunction(() => document.getAnimations().length === 0);
   await page.screenshot({ path: "test-results/screens/page-not-found.png" });
-  expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+  await expectNoAxeFindings(page);
   await page.getByRole("button", { name: "Back" }).click();
   await expect(welcomeHeading(page)).toBeVisible();
   await expect(page).toHaveURL(/\/welcome$/);

@@ -327,7 +327,10 @@ const pressed = (page: Page, name: string) => page.getByRole("button", { name, e
 const barrier = (page: Page) => page.mouse.click(195, 24);
 
 async function galleryStays(page: Page) {
-  await expect(page.getByRole("heading", { name: "Design gallery" })).toBeVisible();
+  // Under a dialog that stays, the page is hidden from assistive technology but still drawn.
+  await expect(
+    page.getByRole("heading", { name: "Design gallery", includeHidden: true }),
+  ).toBeVisible();
 }
 
 const opens = (name: string) => (page: Page) => pressed(page, name).click();

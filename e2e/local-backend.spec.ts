@@ -1,5 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { backendUrl, injectFault } from "./support/backend";
+import { pinClockToBackend, SUITE_DAY } from "./support/clock";
 
 // Paths no page calls, one per test, so the faults queued here touch no other test.
 test("lets the test runner queue a fault", async ({ request }) => {
@@ -57,4 +58,28 @@ test("lets the app's page sign the test account in and read its profile with the
     { url: backendUrl, email: account?.profile.email ?? "", password: account?.password ?? "" },
   );
   expect(profile).toMatchObject({ status: 200, body: { email: account?.profile.email } });
+});
+
+test("pins the page's clock to the backend's today, the day its home page's streak shows as today", async ({
+  page,
+}) => {
+  const today = await pinClockToBackend(page);
+  expect(today).toBe(process.env.LOCAL_BACKEND_TODAY || SUITE_DAY);
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: "/welcome" })).toBeVisible();
+
+  const seen = await page.evaluate(async (url) => {
+    const now = new Date();
+    const two = (n: number) => String(n).padStart(2, "0");
+    const sections = (await (await fetch(`${url}/api/v2/mobile/homepage`)).json()) as {
+      child_type: string;
+      items: { days?: { date: string; timeline: string }[] }[];
+    }[];
+    const week = sections.find((section) => section.child_type === "streak")?.items[0]?.days;
+    return {
+      page: `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`,
+      present: week?.find((day) => day.timeline === "PRESENT")?.date,
+    };
+  }, backendUrl);
+  expect(seen).toEqual({ page: today, present: today });
 });

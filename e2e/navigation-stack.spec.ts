@@ -1,5 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { expectNoAxeFindings } from "./support/axe";
 import { type RunningHarness, startHarness } from "./support/harness-server";
 
 interface Harness {
@@ -106,8 +106,7 @@ test("moves focus to each new page and passes axe on a pushed page", async ({ pa
   await open(page);
   await push(page, "/inbox");
   await expect(page.getByRole("heading", { name: "/inbox" })).toBeFocused();
-  const results = await new AxeBuilder({ page }).analyze();
-  expect(results.violations).toEqual([]);
+  await expectNoAxeFindings(page);
   await page.getByRole("button", { name: "Back" }).click();
   await expect(page.getByRole("heading", { name: "Quorvel" })).toBeFocused();
   expect(await page.evaluate(() => harness.stack())).toEqual(["/"]);

@@ -111,8 +111,11 @@ test("a tapped notification whose link leads elsewhere opens nothing", async ({
   });
   await expect.poll(async () => (await shown(page)).length).toBe(1);
   const landed = page.url();
+  const refused = page.waitForEvent("console", (message) =>
+    message.text().includes("Ignoring a notification link that is not the app's own"),
+  );
   await tapNotification(page, worker);
-  await page.waitForTimeout(300);
+  await refused;
   await expect(welcomeHeading(page)).toBeVisible();
   expect(page.url()).toBe(landed);
 });
@@ -120,8 +123,9 @@ test("a tapped notification whose link leads elsewhere opens nothing", async ({
 test("a message without a visible part shows nothing", async ({ page, context, baseURL }) => {
   await openApp(page, context, baseURL ?? "");
   await send(page, { data: { deeplink: "quorvelapp://main" } });
-  await page.waitForTimeout(300);
-  expect(await shown(page)).toEqual([]);
+  // Messages are handled in order: once the next one shows, the first would have too.
+  await send(page, { data: {}, notification: { title: "Next" } });
+  await expect.poll(() => shown(page)).toEqual([{ title: "Next", body: undefined }]);
 });
 
 test("a push while the app is closed counts on from the stored count, on the badge and in the store", async ({
@@ -144,7 +148,7 @@ test("a push while the app is closed counts on from the stored count, on the bad
   );
   await page.close();
 
-  const inWorker = await worker.evaluate(async () => {
+  await worker.evaluate(() => {
     const scope = self as unknown as ServiceWorkerGlobalScope & { badges: number[] };
     // The number on the icon cannot be read back, so the worker's calls are kept instead.
     scope.badges = [];
@@ -166,14 +170,16 @@ test("a push while the app is closed counts on from the stored count, on the bad
           data: JSON.stringify({ messageId, data: {}, notification: { title: "New reply", body } }),
         }),
       );
+    Object.assign(scope, { shown });
     push("p-1", "One");
     push("p-2", "Two");
-    for (let waited = 0; scope.badges.length < 2 && waited < 5000; waited += 50) {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-    return { badges: scope.badges, shown };
   });
-  expect(inWorker).toEqual({
+  const inWorker = () =>
+    worker.evaluate(() => {
+      const { badges, shown } = self as unknown as { badges: number[]; shown: unknown[] };
+      return { badges, shown };
+    });
+  await expect.poll(inWorker).toEqual({
     badges: [5, 6],
     shown: [
       { title: "New reply", body: "One" },

@@ -66,6 +66,8 @@ test.describe("without the service worker", () => {
   async function landed(page: Page, context: BrowserContext): Promise<void> {
     await page.goto("/");
     await expect(welcomeHeading(page)).toBeVisible();
+    // The areas that load after the first page (local messaging among them) are there.
+    await page.waitForFunction(() => "quorvelLocalMessaging" in window);
     await context.setOffline(true);
   }
 

@@ -145,7 +145,16 @@ test("a video gets its SRT as cues", async ({ page }) => {
       { start: 2, end: 4, text: "Watch the colours move." },
     ]);
   await expect.poll(async () => (await state(page)).playing).toBe(true);
-  await page.waitForTimeout(700);
+  // A frame drawn and its cue showing, for the picture.
+  await page.waitForFunction(() => {
+    const video = document.querySelector("video");
+    return (
+      video !== null &&
+      video.currentTime > 0.2 &&
+      video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA &&
+      (video.textTracks[0]?.activeCues?.length ?? 0) > 0
+    );
+  });
   await page.screenshot({ path: "test-results/screens/players-video-subtitles.png" });
 });
 

@@ -38,10 +38,10 @@ async function solidPicture(page: Page, color: string): Promise<Buffer> {
   return Buffer.from(base64, "base64");
 }
 
-/** Serves the card's picture only after a while, as a slow network would. */
+/** Serves the card's picture only once the card was first captured, as a slow network would. */
 async function slowCardPicture(page: Page, picture: Buffer): Promise<void> {
   await page.route("**/images/images/bg_prompt_04.jpg", async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await page.waitForFunction(() => sharing.captureCount() > 0);
     await route.fulfill({ body: picture, contentType: "image/png" });
   });
 }

@@ -33,11 +33,16 @@ export interface Account {
 const hash = (password: string, salt = randomBytes(16).toString("hex")) =>
   `${salt}:${scryptSync(password, salt, 32).toString("hex")}`;
 
-export function passwordMatches(account: Account, password: string): boolean {
-  if (account.passwordHash === null) return false;
-  const [salt = "", expected = ""] = account.passwordHash.split(":");
+// Checked in place of a missing account or password, so that a sign-in costs the same either way
+// and its time tells no one which e-mail addresses have an account.
+const NO_PASSWORD = hash(randomBytes(16).toString("hex"));
+
+/** Whether `password` is the account's; always one scrypt run, whether or not there is one. */
+export function passwordMatches(account: Account | undefined, password: string): boolean {
+  const stored = account?.passwordHash ?? null;
+  const [salt = "", expected = ""] = (stored ?? NO_PASSWORD).split(":");
   const given = Buffer.from(hash(password, salt).split(":")[1] ?? "", "hex");
-  return timingSafeEqual(given, Buffer.from(expected, "hex"));
+  return timingSafeEqual(given, Buffer.from(expected, "hex")) && stored !== null;
 }
 
 // Hashed once: a reset copies them instead of hashing again.
@@ -64,7 +69,7 @@ export class Accounts {
   private readonly tokens = new Map<string, number>();
   private nextId = 5001;
 
-  constructor() {
+  constructor(private readonly now: () => string) {
     for (const { profile, passwordHash } of fixtureAccounts) {
       this.byId.set(profile.int_id, {
         profile: structuredClone(profile),
@@ -101,7 +106,7 @@ export class Accounts {
     profile: Omit<WireProfile, "int_id" | "created_on" | "updated_on">,
     password: string | null,
   ) {
-    const now = new Date().toISOString();
+    const now = this.now();
     const account: Account = {
       profile: { ...profile, int_id: this.nextId++, created_on: now, updated_on: now },
       passwordHash: password === null ? null : hash(password),
@@ -120,8 +125,13 @@ export class Accounts {
   /** Removes the account and every token it was given. */
   delete(account: Account): void {
     this.byId.delete(account.profile.int_id);
+    this.revokeTokens(account);
+  }
+
+  /** Ends every session of the account but the one of `kept`. */
+  revokeTokens(account: Account, kept?: string): void {
     for (const [token, id] of this.tokens)
-      if (id === account.profile.int_id) this.tokens.delete(token);
+      if (id === account.profile.int_id && token !== kept) this.tokens.delete(token);
   }
 
   issueToken(account: Account): string {
@@ -132,12 +142,15 @@ export class Accounts {
 
   /** The account of the request's bearer token, if it is one this backend gave out. */
   who(c: Context): Account | undefined {
-    const header = c.req.header("authorization") ?? "";
-    const token = /^Bearer (\S+)$/.exec(header)?.[1];
+    const token = bearerTokenOf(c);
     const id = token === undefined ? undefined : this.tokens.get(token);
     return id === undefined ? undefined : this.byId.get(id);
   }
 }
+
+/** The token of the request's "Authorization: Bearer …" header. */
+export const bearerTokenOf = (c: Context): string | undefined =>
+  /^Bearer (\S+)$/.exec(c.req.header("authorization") ?? "")?.[1];
 
 const shared = new WeakMap<BackendState, () => Accounts>();
 
@@ -145,7 +158,7 @@ const shared = new WeakMap<BackendState, () => Accounts>();
 export function accountsOf(state: BackendState): () => Accounts {
   let accounts = shared.get(state);
   if (accounts === undefined) {
-    accounts = state.area("accounts", () => new Accounts());
+    accounts = state.area("accounts", () => new Accounts(state.calendar.now));
     shared.set(state, accounts);
   }
   return accounts;
@@ -197,13 +210,4 @@ export function passwordProblem(
   if (confirmation !== undefined && confirmation !== password)
     return "The password confirmation does not match.";
   return undefined;
-}
-
-/** A multipart or urlencoded form's text fields; a file field is left out. */
-export async function formOf(c: Context): Promise<Record<string, string>> {
-  const body = await c.req.parseBody();
-  const fields: Record<string, string> = {};
-  for (const [name, value] of Object.entries(body))
-    if (typeof value === "string") fields[name] = value;
-  return fields;
 }

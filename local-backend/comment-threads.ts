@@ -18,8 +18,8 @@ export interface StoredComment {
   readonly verified: boolean;
 }
 
-export const COMMENTS_PAGE_SIZE = 5;
-export const REPLIES_PAGE_SIZE = 3;
+const COMMENTS_PAGE_SIZE = 5;
+const REPLIES_PAGE_SIZE = 3;
 
 export const likesOf = (comment: StoredComment) => comment.otherLikes + comment.likers.size;
 
@@ -39,6 +39,7 @@ export class CommentThreads {
   constructor(
     private readonly prefix: string,
     seed: readonly StoredComment[],
+    private readonly now: () => string,
   ) {
     this.comments = seed.map((comment) => ({ ...comment, likers: new Set(comment.likers) }));
   }
@@ -97,7 +98,7 @@ export class CommentThreads {
   }
 
   add(thread: string, parent: StoredComment | null, author: Account, content: string) {
-    const now = new Date().toISOString();
+    const now = this.now();
     const comment: StoredComment = {
       id: `${this.prefix}-new-${this.nextId++}`,
       thread,

@@ -1,5 +1,5 @@
 import { FIXTURE_USER_ID } from "./accounts";
-import { dayLabel } from "./calendar";
+import { addDays, dayLabel, FIXTURE_DAY } from "./calendar";
 import companion from "./fixtures/ai-companion/companion.json" with { type: "json" };
 import aiResponseFixture from "./fixtures/check-ins/ai-responses.json" with { type: "json" };
 import gratitudeFixture from "./fixtures/check-ins/gratitudes.json" with { type: "json" };
@@ -17,7 +17,7 @@ export interface WireMood {
   readonly created_at: string;
 }
 
-export interface Gratitude {
+interface Gratitude {
   readonly id: string;
   body: string;
   readonly created_at_str: string;
@@ -25,7 +25,7 @@ export interface Gratitude {
   readonly at: string;
 }
 
-export interface AiMessage {
+interface AiMessage {
   readonly id: string;
   readonly created_at: string;
   readonly header: string;
@@ -65,20 +65,25 @@ export function newMood(id: string, day: string, at: string, emoji: string, body
 
 const journals = new WeakMap<BackendState, () => Map<number, Journal>>();
 
-/** The journals of every user; the fixtures' user starts with the fixtures' week and a year of moods before it. */
+/** The journals of every user; the fixtures' user starts with the week and a year of moods before today. */
 export function journalsOf(state: BackendState): (userId: number) => Journal {
   let all = journals.get(state);
   if (all === undefined) {
     all = state.area("check-ins", () => {
       const seeded = new Map<number, Journal>();
+      const moods = state.dated([...moodFixture, ...moodHistoryFixture]);
       seeded.set(FIXTURE_USER_ID, {
-        moods: [...moodFixture, ...moodHistoryFixture].map((mood) => ({ ...mood })),
-        gratitudes: gratitudeFixture.map((gratitude, n) => ({
-          ...gratitude,
-          at: `2024-03-${11 + n}T20:00:00Z`,
+        moods: moods.map((mood) => ({
+          ...mood,
+          created_at_str: dayLabel(mood.created_at.slice(0, 10)),
         })),
+        // Written on the evenings of the days before the fixtures' day, one a day.
+        gratitudes: gratitudeFixture.map((gratitude, n) => {
+          const day = state.fixtureDay(addDays(FIXTURE_DAY, n - gratitudeFixture.length));
+          return { ...gratitude, created_at_str: dayLabel(day), at: `${day}T20:00:00Z` };
+        }),
         completions: new Map(),
-        aiMessages: aiResponseFixture.map((message) => ({ ...message })),
+        aiMessages: state.dated(aiResponseFixture),
       });
       return seeded;
     });

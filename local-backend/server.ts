@@ -1,7 +1,9 @@
 import { type Context, Hono, type Next } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import { cors } from "hono/cors";
+import { backendCalendar } from "./calendar";
 import { Faults, faultRuleSchema } from "./faults";
+import { MalformedForm } from "./form-body";
 import { areas } from "./routes";
 import { BackendState } from "./state";
 
@@ -10,6 +12,8 @@ export interface BackendOptions {
   readonly allowedOrigins: readonly string[];
   /** A delay added to every request, as a real network would. */
   readonly latencyMs?: number;
+  /** The day taken for today (yyyy-mm-dd); without it `LOCAL_BACKEND_TODAY`, else the machine's date. */
+  readonly today?: string;
 }
 
 export interface Backend {
@@ -52,7 +56,7 @@ function testEndpointsGuard(allowedOrigins: readonly string[]) {
 /** The local stand-in for the maker's backend: real paths, real wire records, in-memory state. */
 export function createBackend(options: BackendOptions): Backend {
   const app = new Hono();
-  const state = new BackendState();
+  const state = new BackendState(backendCalendar(options.today));
   const faults = new Faults();
   const latency = options.latencyMs ?? 0;
 
@@ -107,6 +111,10 @@ export function createBackend(options: BackendOptions): Backend {
     faults.clear();
     return c.json({ ok: true });
   });
+  // The backend's today and now, for tests that pin the page's clock to them.
+  app.get("/__test/today", (c) =>
+    c.json({ today: state.calendar.today(), now: state.calendar.now() }),
+  );
   // What the client sent, for tests of its headers and query.
   app.get("/__test/echo", (c) =>
     c.json({
@@ -125,6 +133,7 @@ export function createBackend(options: BackendOptions): Backend {
     if (error instanceof SyntaxError) {
       return c.json({ message: "Request body is not valid JSON" }, 400);
     }
+    if (error instanceof MalformedForm) return c.json({ message: error.message }, 400);
     console.error("[LocalBackend] route failed", error);
     return c.json({ message: "Internal server error" }, 500);
   });

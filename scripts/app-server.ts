@@ -184,10 +184,19 @@ export interface RunningApp {
  */
 export async function serveApp(
   ports: Ports,
-  { build: shouldBuild, distDir = "dist" }: { readonly build: boolean; readonly distDir?: string },
+  {
+    build: shouldBuild,
+    distDir = "dist",
+    today,
+  }: {
+    readonly build: boolean;
+    readonly distDir?: string;
+    /** The backend's today; without it `LOCAL_BACKEND_TODAY`, else the machine's date. */
+    readonly today?: string;
+  },
 ): Promise<RunningApp> {
   const allowedOrigins: string[] = [];
-  const backend = createBackend({ allowedOrigins });
+  const backend = createBackend({ allowedOrigins, today });
   const api = await listen(backend.app.fetch, ports.backendPort);
   try {
     if (shouldBuild) await buildApp(api.url, distDir);

@@ -3,6 +3,7 @@ import { createRequire } from "node:module";
 import { join } from "node:path";
 import { cruise, type IConfiguration, type ICruiseResult } from "dependency-cruiser";
 import { describe, expect, it } from "vitest";
+import { MODULE_URL_RULES, moduleUrlViolations } from "./module-urls";
 
 const config = createRequire(import.meta.url)("../.dependency-cruiser.cjs") as IConfiguration;
 const fixtures = join(import.meta.dirname, "layer-rules-fixtures");
@@ -63,6 +64,12 @@ const denied: [string, string][] = [
   ["layer-local-backend", "app/local-backend/denied-src.ts"],
   ["layer-tooling", "app/scripts/denied-public.ts"],
   ["layer-unplaced", "app/src/core/denied-unplaced.ts"],
+  ["package-http-client", "app/src/ui/home/denied-axios.ts"],
+  ["package-vendor-sdk", "app/src/platform/denied-share/port.ts"],
+  ["package-capacitor-core", "app/src/ui/home/denied-capacitor-core.ts"],
+  ["package-html-to-image", "app/src/ui/home/denied-html-to-image.ts"],
+  ["module-url", "app/src/ui/home/denied-module-url.ts"],
+  ["module-glob", "app/src/ui/home/denied-module-glob.ts"],
   ["no-circular", "app/src/utils/denied-cycle-a.ts"],
   ["not-to-unresolvable", "app/src/utils/denied-missing.ts"],
 ];
@@ -75,24 +82,35 @@ function filesUnder(dir: string, prefix = ""): string[] {
   );
 }
 
+/** What `npm run depcheck` reports on the files of a fixture tree: both checks, as rule and file. */
+async function violationsOf(tree: string, files: string[], exclude?: string) {
+  const { summary, modules } = await cruiseFixture(tree, files, exclude);
+  const ofUrls = moduleUrlViolations(join(fixtures, tree), files).filter(
+    ({ from }) => exclude === undefined || !new RegExp(exclude).test(from),
+  );
+  const violations = [
+    ...summary.violations.map((violation) => ({ rule: violation.rule.name, from: violation.from })),
+    ...ofUrls.map(({ rule, from }) => ({ rule, from })),
+  ];
+  return { violations, modules };
+}
+
 describe("layer rules", () => {
   it.each(denied)("%s fires on %s alone", async (rule, fixture) => {
     const [tree = "", ...path] = fixture.split("/");
     const file = path.join("/");
-    const { summary } = await cruiseFixture(tree, [file]);
-    expect([...new Set(summary.violations.map((violation) => violation.rule.name))]).toEqual([
-      rule,
-    ]);
-    expect(summary.violations.map((violation) => violation.from)).toContain(file);
+    const { violations } = await violationsOf(tree, [file]);
+    expect([...new Set(violations.map((violation) => violation.rule))]).toEqual([rule]);
+    expect(violations.map((violation) => violation.from)).toContain(file);
   });
 
   it("pass every allowed import of the fixture app", async () => {
-    const { summary, modules } = await cruiseFixture(
+    const { violations, modules } = await violationsOf(
       "app",
       ["src", "local-backend", "e2e", "bench", "scripts"],
       "(^|/)denied-",
     );
-    expect(summary.violations).toEqual([]);
+    expect(violations).toEqual([]);
     const cruised = modules.map((module) => module.source);
     const allowedFiles = filesUnder(join(fixtures, "app")).filter(
       (file) => !/(^|\/)denied-/.test(file) && !file.startsWith("public/"),
@@ -101,7 +119,10 @@ describe("layer rules", () => {
   });
 
   it("have a denied fixture for every rule, and every denied fixture is in the table", () => {
-    const rules = (config.forbidden ?? []).map((rule) => rule.name);
+    const rules = [
+      ...(config.forbidden ?? []).map((rule) => rule.name),
+      ...Object.values(MODULE_URL_RULES).map((rule) => rule.name),
+    ];
     expect([...new Set(denied.map(([rule]) => rule))].sort()).toEqual([...rules].sort());
     const onDisk = filesUnder(fixtures).filter((file) => /denied-[^/]*$/.test(file));
     const inTable = denied

@@ -2,14 +2,17 @@ import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import { startupSizeLine } from "../bench/startup-size";
 import { runE2e } from "./e2e";
-import { TestRunTally } from "./test-summary";
+import { type PlaywrightReport, slowBrowserTests, TestRunTally } from "./test-summary";
 
 /**
- * `npm test`: every check in one run — types, lint and format, layer boundaries, unit and
- * component tests, browser tests, the start-up bundle budget — ending with one summary line
- * that counts tests and steps apart.
+ * `npm test`: every check in one run — types, lint and format, layer boundaries, unused code,
+ * unit and component tests, browser tests, the start-up bundle budget — ending with one summary
+ * line that counts tests and steps apart.
  */
 const tally = new TestRunTally();
+
+/** Browser tests slower than this are listed: a third of the time-out (playwright.config.ts). */
+const SLOW_BROWSER_TEST_MS = 15_000;
 
 function run(name: string, command: string, args: string[]): boolean {
   console.log(`\n▶ ${name}`);
@@ -34,6 +37,7 @@ tally.step(
   "boundaries",
   run("Layer boundaries (dependency-cruiser)", "npm", ["run", "--silent", "depcheck"]),
 );
+tally.step("unused code", run("Unused files and exports (knip)", "npx", ["knip"]));
 
 const unitOk = run("Unit and component tests (Vitest)", "npx", [
   "vitest",
@@ -55,11 +59,16 @@ try {
 } catch (error) {
   console.error(error);
 }
-const browser = readJson<{ stats: { expected: number; unexpected: number; flaky: number } }>(
-  "test-results/playwright.json",
-);
+const browser = readJson<
+  PlaywrightReport & { stats: { expected: number; unexpected: number; flaky: number } }
+>("test-results/playwright.json");
 if (browser !== undefined) {
   tally.tests(browser.stats.expected + browser.stats.flaky, browser.stats.unexpected);
+  const slow = slowBrowserTests(browser, SLOW_BROWSER_TEST_MS);
+  if (slow.length > 0) {
+    console.log(`\nBrowser tests over ${SLOW_BROWSER_TEST_MS / 1000} s:`);
+    for (const line of slow) console.log(`  ${line}`);
+  }
 }
 tally.step("browser", e2eCode === 0 && browser !== undefined);
 

@@ -1,8 +1,15 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { TestRunTally } from "./test-summary";
+import { slowBrowserTests, TEST_STEPS, TestRunTally, type TestStep } from "./test-summary";
 
-describe("TestRunTally over the steps lint, unit and browser", () => {
-  it.each<[string, string[], [number, number][], string, boolean]>([
+describe("TestRunTally", () => {
+  const allGreen = (except: readonly TestStep[] = []) => {
+    const tally = new TestRunTally();
+    for (const step of TEST_STEPS) if (!except.includes(step)) tally.step(step, true);
+    return tally;
+  };
+
+  it.each<[string, TestStep[], [number, number][], string, boolean]>([
     [
       "all green",
       [],
@@ -10,7 +17,7 @@ describe("TestRunTally over the steps lint, unit and browser", () => {
         [400, 0],
         [12, 0],
       ],
-      "412 passed, 0 failed; 3 of 3 steps green",
+      "412 passed, 0 failed; 7 of 7 steps green",
       true,
     ],
     [
@@ -20,7 +27,7 @@ describe("TestRunTally over the steps lint, unit and browser", () => {
         [400, 0],
         [12, 0],
       ],
-      "412 passed, 0 failed; 2 of 3 steps green (failed: lint)",
+      "412 passed, 0 failed; 6 of 7 steps green (failed: lint)",
       false,
     ],
     [
@@ -30,21 +37,57 @@ describe("TestRunTally over the steps lint, unit and browser", () => {
         [398, 2],
         [11, 1],
       ],
-      "409 passed, 3 failed; 1 of 3 steps green (failed: unit, browser)",
+      "409 passed, 3 failed; 5 of 7 steps green (failed: unit, browser)",
       false,
     ],
     [
       "a failed test fails the run though its step said green",
       [],
       [[9, 1]],
-      "9 passed, 1 failed; 3 of 3 steps green",
+      "9 passed, 1 failed; 7 of 7 steps green",
       false,
     ],
   ])("%s", (_, red, suites, line, green) => {
-    const tally = new TestRunTally();
-    for (const name of ["lint", "unit", "browser"]) tally.step(name, !red.includes(name));
+    const tally = allGreen(red);
+    for (const step of red) tally.step(step, false);
     for (const [passed, failed] of suites) tally.tests(passed, failed);
     expect(tally.summary()).toBe(line);
     expect(tally.green).toBe(green);
+  });
+
+  it("counts a step that never reported as red, in the steps' order", () => {
+    const tally = allGreen(["unused code", "bundle budget"]);
+    expect(tally.summary()).toBe(
+      "0 passed, 0 failed; 5 of 7 steps green (failed: unused code, bundle budget)",
+    );
+    expect(tally.green).toBe(false);
+  });
+
+  it("has as many steps as the README says", () => {
+    const readme = readFileSync(new URL("../README.md", import.meta.url), "utf8");
+    expect(readme).toContain(`S of ${TEST_STEPS.length} steps green`);
+  });
+});
+
+describe("slowBrowserTests", () => {
+  const result = (duration: number) => ({ tests: [{ results: [{ duration }] }] });
+  it("lists the tests over the threshold, slowest first, by file, describe and title", () => {
+    const report = {
+      suites: [
+        {
+          title: "gallery.spec.ts",
+          specs: [
+            { title: "quick", ...result(3_000) },
+            { title: "at the threshold", ...result(15_000) },
+          ],
+          suites: [{ title: "sheets", specs: [{ title: "drag", ...result(15_400) }] }],
+        },
+        { title: "players.spec.ts", specs: [{ title: "HLS", ...result(31_250) }] },
+      ],
+    };
+    expect(slowBrowserTests(report, 15_000)).toEqual([
+      "31.3 s  players.spec.ts › HLS",
+      "15.4 s  gallery.spec.ts › sheets › drag",
+    ]);
   });
 });

@@ -99,6 +99,8 @@ const files = new OpfsFileSystem();
 const memoryShare = new MemoryShare();
 
 const sharing = {
+  /** How often the card was captured in the share running now. */
+  captureCount: () => captures.length,
   /** Shares the card through the local share adapter; the picture as it was shared. */
   async shareCard(options: { size?: Size; pixelRatio?: number }, at: [number, number][]) {
     captures.length = 0;

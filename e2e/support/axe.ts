@@ -13,7 +13,7 @@ interface AcceptedContrast {
   readonly why: string;
 }
 
-export const ACCEPTED_CONTRAST: readonly AcceptedContrast[] = [
+const ACCEPTED_CONTRAST: readonly AcceptedContrast[] = [
   {
     foreground: "#ffffff",
     background: "#00bb56",

@@ -10,9 +10,14 @@ async function ensureOk(response: APIResponse): Promise<void> {
   }
 }
 
-/** Restores the fixtures and clears faults. Tests that change server state run serially. */
-export async function resetBackend(request: APIRequestContext): Promise<void> {
-  await ensureOk(await request.post(`${backendUrl}/__test/reset`));
+/** The backend's today (yyyy-mm-dd) and now (an ISO date-time), from `url` (the app's backend unless told). */
+export async function backendClock(
+  request: APIRequestContext,
+  url = backendUrl,
+): Promise<{ readonly today: string; readonly now: string }> {
+  const response = await request.get(`${url}/__test/today`);
+  await ensureOk(response);
+  return (await response.json()) as { today: string; now: string };
 }
 
 /** Makes the backend misbehave on the app's next matching requests; a rule it refuses throws. */

@@ -68,7 +68,7 @@ const spot = (title: string) => `[data-gallery-section="${title}"]`;
  * `NAME-N.png` in the screens folder; then checks the part with axe once, in a window as tall as
  * the part, so that axe sees all of it on screen. Gives what axe found.
  */
-export async function lookThrough(page: Page, title: string, name: string): Promise<string[]> {
+async function lookThrough(page: Page, title: string, name: string): Promise<string[]> {
   const part = page.locator(spot(title));
   await part.evaluate((e) => e.scrollIntoView({ block: "start" }));
   for (let screen = 1; ; screen += 1) {
@@ -133,7 +133,7 @@ export interface GalleryModal {
 }
 
 /** What axe finds on the element alone, but the accepted colour pairs. */
-export async function axeFindingsOn(element: Locator): Promise<string[]> {
+async function axeFindingsOn(element: Locator): Promise<string[]> {
   await element.evaluate((e) => e.setAttribute("data-axe-scope", ""));
   const found = await axeFindings(element.page(), { include: "[data-axe-scope]" });
   await element.evaluate((e) => e.removeAttribute("data-axe-scope"));

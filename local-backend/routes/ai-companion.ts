@@ -3,28 +3,12 @@ import { z } from "zod";
 import { type Account, accountsOf, invalid, signedIn } from "../accounts";
 import { atNow } from "../calendar";
 import companion from "../fixtures/ai-companion/companion.json" with { type: "json" };
-import pages from "../fixtures/content/pages.json" with { type: "json" };
 import { feelingOf, journalsOf, newMood } from "../mood-journal";
 import type { BackendState } from "../state";
+import { dayOfCheckIn } from "../streak-week";
 import { notFound, wireJson } from "../wire-json";
 
 const BASE = "/content-consumption/v1/tovra/check-in/:id";
-
-/** The streak days the pages offer, by id: a check-in's id names its day. */
-const dayOfCheckIn = new Map<string, string>();
-(function collectDays(json: unknown): void {
-  if (Array.isArray(json)) json.forEach(collectDays);
-  else if (typeof json === "object" && json !== null) {
-    const { days } = json as { days?: unknown };
-    if (Array.isArray(days)) {
-      for (const day of days as { id?: string | null; date?: string }[]) {
-        if (typeof day.id === "string" && typeof day.date === "string")
-          dayOfCheckIn.set(day.id, day.date);
-      }
-    }
-    Object.values(json).forEach(collectDays);
-  }
-})(pages);
 
 /** How the companion behaves, set by tests through "/__test/ai-companion". */
 const settingsSchema = z.strictObject({
@@ -71,7 +55,7 @@ export function register(app: Hono, state: BackendState): void {
   const answering =
     (handler: (c: Context, account: Account, day: string) => Promise<Response>) =>
     async (c: Context, account: Account) => {
-      const day = dayOfCheckIn.get(c.req.param("id") ?? "");
+      const day = dayOfCheckIn(state, c.req.param("id") ?? "");
       if (day === undefined) return notFound(c, "Check-in");
       const { delayMs } = settings();
       if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
@@ -118,7 +102,7 @@ export function register(app: Hono, state: BackendState): void {
         chat.messages.push(mine(account, body.data.body), ai(reply));
         chat.answered = true;
         const { moods, aiMessages } = journal(account.profile.int_id);
-        const at = atNow(day);
+        const at = atNow(state.calendar, day);
         const existing = moods.findIndex((mood) => mood.created_at.startsWith(day));
         const mood = newMood(
           existing < 0 ? `mood-ai-${day}` : (moods[existing]?.id ?? ""),

@@ -4,12 +4,12 @@ import {
   type Accounts,
   accountsOf,
   emailProblem,
-  formOf,
   invalid,
   passwordMatches,
   passwordProblem,
   usernameProblem,
 } from "../accounts";
+import { formFileOf, formOf } from "../form-body";
 import type { BackendState } from "../state";
 import { avatarProblem, storeAvatar } from "./users";
 
@@ -45,7 +45,9 @@ export function register(app: Hono, state: BackendState): void {
   app.post(`${BASE}/sign-in`, async (c) => {
     const { email = "", password = "" } = await formOf(c);
     const account = accounts().byEmail(email);
-    if (account === undefined || !passwordMatches(account, password))
+    // Checked even without an account, so the answer takes as long either way.
+    const matches = passwordMatches(account, password);
+    if (account === undefined || !matches)
       return invalid(c, "These credentials do not match our records.");
     return signedInAs(c, account);
   });
@@ -66,8 +68,8 @@ export function register(app: Hono, state: BackendState): void {
     if (problem !== undefined) return problem;
     if (social && all.bySocial(socialLink(form)) !== undefined)
       return "This social account already has a user.";
-    const avatar = (await c.req.parseBody()).avatar;
-    if (avatar instanceof File && avatarProblem(avatar) !== undefined)
+    const avatar = await formFileOf(c, "avatar");
+    if (avatar !== undefined && avatarProblem(avatar) !== undefined)
       return avatarProblem(avatar) ?? "";
     const onboarding = answersOf(form.onboarding_preferences);
     if (onboarding === null) return "The onboarding preferences must be a JSON object of lists.";
@@ -91,7 +93,7 @@ export function register(app: Hono, state: BackendState): void {
       social ? null : (form.password ?? null),
     );
     if (social) account.social.add(socialLink(form));
-    if (avatar instanceof File) await storeAvatar(state, account, avatar);
+    if (avatar !== undefined) await storeAvatar(state, account, avatar);
     return account;
   }
 

@@ -1,7 +1,7 @@
 import type { Hono } from "hono";
 import { z } from "zod";
 import { accountsOf, invalid, signedIn } from "../accounts";
-import { atNow, dayLabel, isDay, LOCAL_TODAY } from "../calendar";
+import { atNow, dayLabel, isDay } from "../calendar";
 import suggestions from "../fixtures/check-ins/gratitude-suggestions.json" with { type: "json" };
 import { feelingOf, journalsOf, newMood, type WireMood } from "../mood-journal";
 import type { BackendState } from "../state";
@@ -58,7 +58,13 @@ export function register(app: Hono, state: BackendState): void {
       const { moods } = journal(account.profile.int_id);
       if (moods.some((mood) => dayOf(mood) === day))
         return invalid(c, "A mood was already saved for this day.");
-      const mood = newMood(newId("mood"), day, atNow(day), body.data.emoji, body.data.body ?? null);
+      const mood = newMood(
+        newId("mood"),
+        day,
+        atNow(state.calendar, day),
+        body.data.emoji,
+        body.data.body ?? null,
+      );
       moods.push(mood);
       return wireJson(c, mood);
     }),
@@ -93,7 +99,7 @@ export function register(app: Hono, state: BackendState): void {
   app.post(
     "/api/v1/daily/gratitudes",
     user(async (c, account) => {
-      const day = c.req.query("date") ?? LOCAL_TODAY;
+      const day = c.req.query("date") ?? state.calendar.today();
       if (!isDay(day)) return invalid(c, "The date must be a day written yyyy-mm-dd.");
       const body = gratitudeBody.safeParse(await c.req.json());
       if (!body.success) return invalid(c, "A gratitude needs a text of at most 500 characters.");
@@ -101,7 +107,7 @@ export function register(app: Hono, state: BackendState): void {
         id: newId("grat"),
         body: body.data.body,
         created_at_str: dayLabel(day),
-        at: atNow(day),
+        at: atNow(state.calendar, day),
       };
       journal(account.profile.int_id).gratitudes.push(gratitude);
       return wireJson(c, gratitudeOut(gratitude));
@@ -159,7 +165,7 @@ export function register(app: Hono, state: BackendState): void {
       if (!Number.isInteger(year)) return invalid(c, "The year field is required.");
       if (range !== undefined && !RANGES.has(range))
         return invalid(c, "The range must be 7, 30 or 90.");
-      const end = Date.parse(`${LOCAL_TODAY}T23:59:59Z`);
+      const end = Date.parse(`${state.calendar.today()}T23:59:59Z`);
       const start = range === undefined ? Date.UTC(year, 0, 1) : end - Number(range) * DAY_MS;
       const inPeriod = (at: string) =>
         new Date(at).getUTCFullYear() === year && Date.parse(at) > start && Date.parse(at) <= end;

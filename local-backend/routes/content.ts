@@ -1,6 +1,7 @@
 import type { Hono } from "hono";
 import pages from "../fixtures/content/pages.json" with { type: "json" };
 import type { BackendState } from "../state";
+import { pageToday } from "../streak-week";
 import { wireJson } from "../wire-json";
 import { podcastEpisodes, quorvels, releasedEpisodes } from "./catalogue";
 
@@ -18,10 +19,10 @@ const artists = quorvels.map((quorvel) => quorvel.author as WireAuthor);
  * The server-built pages under their paths (home, artists, discover and the pages
  * their see-more links open) and the discover search over artists and episodes.
  */
-export function register(app: Hono, _state: BackendState): void {
+export function register(app: Hono, state: BackendState): void {
   for (const [path, sections] of Object.entries(pages)) {
     // The version, date and cache-busting queries change nothing here.
-    app.get(`/api${path}`, (c) => wireJson(c, sections));
+    app.get(`/api${path}`, (c) => wireJson(c, pageToday(state, sections)));
   }
   app.get("/api/v2/mobile/discover/search", (c) => {
     const text = (c.req.query("q") ?? "").trim().toLowerCase();

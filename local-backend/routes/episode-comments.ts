@@ -22,13 +22,21 @@ const episodes = [...releasedEpisodes, ...podcastEpisodes];
 const episodeUuid = (id: string) =>
   episodes.find((episode) => episode.uuid === id || String(episode.id) === id)?.uuid;
 
-const seed = seededComments(commentFixture as unknown as Parameters<typeof seededComments>[0]);
-
 /** The comment threads under episodes, as the legacy API serves them (its booleans as 0 and 1). */
 export function register(app: Hono, state: BackendState): void {
   const accounts = accountsOf(state);
   const user = (handler: Parameters<typeof signedIn>[1]) => signedIn(accounts, handler);
-  const threads = state.area("episode-comments", () => new CommentThreads("ec", seed));
+  const threads = state.area(
+    "episode-comments",
+    () =>
+      new CommentThreads(
+        "ec",
+        seededComments(
+          state.dated(commentFixture as unknown as Parameters<typeof seededComments>[0]),
+        ),
+        state.calendar.now,
+      ),
+  );
 
   const shown = (comment: StoredComment, viewer: Account, meta: CommentPageMeta) => ({
     id: comment.id,

@@ -1,6 +1,7 @@
 import type { Context, Hono } from "hono";
-import { type Account, accountsOf, FIXTURE_USER_ID, formOf, invalid, signedIn } from "../accounts";
+import { type Account, accountsOf, FIXTURE_USER_ID, invalid, signedIn } from "../accounts";
 import noteFixture from "../fixtures/inbox/notifications.json" with { type: "json" };
+import { formOf } from "../form-body";
 import type { BackendState } from "../state";
 import { notFound, pageOf, wireJson } from "../wire-json";
 
@@ -19,10 +20,7 @@ export function register(app: Hono, state: BackendState): void {
   const user = (handler: Parameters<typeof signedIn>[1]) => signedIn(accounts, handler);
   const inboxes = state.area("inbox", () => {
     const all = new Map<number, WireNotification[]>();
-    all.set(
-      FIXTURE_USER_ID,
-      (noteFixture as WireNotification[]).map((n) => ({ ...n })),
-    );
+    all.set(FIXTURE_USER_ID, state.dated(noteFixture as WireNotification[]));
     return all;
   });
   const pushTokens = state.area("push-tokens", () => new Map<number, Map<string, string>>());
@@ -34,7 +32,7 @@ export function register(app: Hono, state: BackendState): void {
     const at = inbox.findIndex((n) => n.id === id);
     const note = inbox[at];
     if (note === undefined) return false;
-    if (note.last_read_at === null) inbox[at] = { ...note, last_read_at: new Date().toISOString() };
+    if (note.last_read_at === null) inbox[at] = { ...note, last_read_at: state.calendar.now() };
     return true;
   };
 

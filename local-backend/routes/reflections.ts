@@ -8,7 +8,7 @@ import {
   invalid,
   signedIn,
 } from "../accounts";
-import { LOCAL_TODAY } from "../calendar";
+import { dateLabel } from "../calendar";
 import {
   CommentThreads,
   commentBodyProblem,
@@ -55,10 +55,6 @@ interface WireComment {
 
 const param = (c: Context, name: string) => c.req.param(name) ?? "";
 
-const prompts = (promptFixture as readonly WirePrompt[]).toSorted((a, b) =>
-  a.released_at.localeCompare(b.released_at),
-);
-const todayPrompt = prompts.find((p) => p.released_at.startsWith(LOCAL_TODAY)) ?? prompts.at(-1);
 const FEED_PAGE_SIZE = 5;
 const PAST_PAGE_SIZE = 3;
 
@@ -91,8 +87,6 @@ export function seededComments(
   );
 }
 
-const seed = seededComments(commentFixture as Record<string, readonly WireComment[]>);
-
 /**
  * The daily reflections: the user's own, the community feed of a prompt, past
  * prompts, likes and reports, and the comment threads under reflections.
@@ -101,24 +95,38 @@ export function register(app: Hono, state: BackendState): void {
   const accounts = accountsOf(state);
   const user = (handler: Parameters<typeof signedIn>[1]) => signedIn(accounts, handler);
   const store = state.area("reflections", () => {
-    const reflections = (responseFixture as readonly WireReflection[]).map((r) => ({ ...r }));
+    const prompts = state
+      .dated(promptFixture as readonly WirePrompt[])
+      .map((p) => ({ ...p, released_at_str: dateLabel(p.released_at.slice(0, 10)) }))
+      .toSorted((a, b) => a.released_at.localeCompare(b.released_at));
+    const reflections = state.dated(responseFixture as readonly WireReflection[]);
     const likers = new Map(
       reflections.map((r) => [
         r.id,
         new Set(r.likes.flatMap((like) => fixtureUserIdNamed(like.username) ?? [])),
       ]),
     );
+    const seed = seededComments(
+      state.dated(commentFixture as Record<string, readonly WireComment[]>),
+    );
     return {
+      prompts,
       reflections: reflections as WireReflection[],
       likers,
       reports: [] as { by: number; reflection: string }[],
-      comments: new CommentThreads("rc", seed),
+      comments: new CommentThreads("rc", seed, state.calendar.now),
       nextId: 1,
     };
   });
 
-  const promptOf = (id: string) =>
-    (id === "today" ? todayPrompt : prompts.find((p) => p.id === id)) as WirePrompt | undefined;
+  /** The prompt released last by today. */
+  const todayPrompt = () => {
+    const { prompts } = store();
+    const today = state.calendar.today();
+    return prompts.findLast((p) => p.released_at.slice(0, 10) <= today) ?? prompts.at(-1);
+  };
+  const promptOf = (id: string): WirePrompt | undefined =>
+    id === "today" ? todayPrompt() : store().prompts.find((p) => p.id === id);
   const reflectionOf = (id: string) => store().reflections.find((r) => r.id === id);
   const visibleTo = (viewer: Account) => (r: WireReflection) =>
     !viewer.blocked.has(r.legacy_user_id);
@@ -202,8 +210,9 @@ export function register(app: Hono, state: BackendState): void {
     "/api/v1/past/daily-reflections",
     user((c, viewer) => {
       const mine = c.req.query("mine") === "true";
-      const past = prompts
-        .filter((p) => p.released_at < (todayPrompt?.released_at ?? ""))
+      const released = todayPrompt()?.released_at ?? "";
+      const past = store()
+        .prompts.filter((p) => p.released_at < released)
         .filter((p) => !mine || ownOn(p, viewer) !== undefined)
         .toReversed()
         .map((prompt) => {
@@ -233,7 +242,7 @@ export function register(app: Hono, state: BackendState): void {
       if (prompt === undefined) return notFound(c, "Reflection prompt");
       if (ownOn(prompt, viewer) !== undefined)
         return invalid(c, "You have already reflected on this prompt.");
-      const now = new Date().toISOString();
+      const now = state.calendar.now();
       const reflection: WireReflection = {
         id: `refl-new-${store().nextId++}`,
         legacy_user_id: viewer.profile.int_id,
@@ -274,7 +283,7 @@ export function register(app: Hono, state: BackendState): void {
         is_public: body.data.is_public,
         username: body.data.is_public ? viewer.profile.username : "Anonymous",
         avatar_url: body.data.is_public ? viewer.profile.avatar : null,
-        updated_at: new Date().toISOString(),
+        updated_at: state.calendar.now(),
       };
       store().reflections.splice(store().reflections.indexOf(reflection), 1, edited);
       return wireJson(c, shown(edited, viewer, true));
@@ -307,7 +316,7 @@ export function register(app: Hono, state: BackendState): void {
       const likers = store().likers.get(id);
       if (likers === undefined) return notFound(c, "Reflection");
       likers.add(viewer.profile.int_id);
-      const now = new Date().toISOString();
+      const now = state.calendar.now();
       return c.json({
         created_at: now,
         id: `like-${id}-${viewer.profile.int_id}`,

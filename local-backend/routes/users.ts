@@ -3,14 +3,15 @@ import { z } from "zod";
 import {
   type Account,
   accountsOf,
+  bearerTokenOf,
   emailProblem,
-  formOf,
   invalid,
   passwordMatches,
   passwordProblem,
   signedIn,
   usernameProblem,
 } from "../accounts";
+import { formFileOf, formOf } from "../form-body";
 import type { BackendState } from "../state";
 import { notFound, wireJson } from "../wire-json";
 
@@ -83,17 +84,16 @@ export async function storeAvatar(
   return undefined;
 }
 
-const touched = (account: Account) => {
-  account.profile.updated_on = new Date().toISOString();
-  return account.profile;
-};
-
 /** The signed-in user's account on both APIs, the search of users, blocks and reports. */
 export function register(app: Hono, state: BackendState): void {
   const accounts = accountsOf(state);
   const avatars = avatarsOf(state);
   const reports = state.area("user-reports", () => [] as { by: number; user: number }[]);
   const user = (handler: Parameters<typeof signedIn>[1]) => signedIn(accounts, handler);
+  const touched = (account: Account) => {
+    account.profile.updated_on = state.calendar.now();
+    return account.profile;
+  };
 
   app.get("/avatars/:name", (c) => {
     const avatar = avatars().get(c.req.param("name"));
@@ -120,6 +120,8 @@ export function register(app: Hono, state: BackendState): void {
       const problem = passwordProblem(password, password_confirmation ?? "");
       if (problem !== undefined) return invalid(c, problem);
       accounts().setPassword(account, password ?? "");
+      // Sessions elsewhere end; this device, which knows the new password, stays signed in.
+      accounts().revokeTokens(account, bearerTokenOf(c));
       return c.json({ message: "Your password has been changed." });
     }),
   );
@@ -170,7 +172,7 @@ export function register(app: Hono, state: BackendState): void {
         const problem = usernameProblem(accounts(), username, account);
         if (problem !== undefined) return invalid(c, problem);
       }
-      if (birthday !== undefined && birthday > new Date().toISOString().slice(0, 10))
+      if (birthday !== undefined && birthday > state.calendar.today())
         return invalid(c, "The birthday must be a date in the past.");
       Object.assign(account.profile, changes.data);
       return wireJson(c, touched(account));
@@ -201,8 +203,8 @@ export function register(app: Hono, state: BackendState): void {
   app.post(
     "/api/v1/profile/avatar",
     user(async (c, account) => {
-      const avatar = (await c.req.parseBody()).avatar;
-      if (!(avatar instanceof File)) return invalid(c, "The avatar field is required.");
+      const avatar = await formFileOf(c, "avatar");
+      if (avatar === undefined) return invalid(c, "The avatar field is required.");
       const problem = await storeAvatar(state, account, avatar);
       return problem === undefined ? wireJson(c, touched(account)) : invalid(c, problem);
     }),

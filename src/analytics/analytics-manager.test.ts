@@ -196,6 +196,23 @@ describe("engagement and identity", () => {
     );
   });
 
+  it.each([
+    ["Daily Gratitude Activity Completed", ["Engage Relevant Feature"]],
+    ["Daily Quote Activity Completed", ["Engage Relevant Feature"]],
+    ["Daily Mood Activity Completed", ["Engage Relevant Feature"]],
+    ["Reflection Submitted", ["Engage Relevant Feature"]],
+    ["Content Played", ["Engage Relevant Feature"]],
+    ["Daily Quorvel Activity Completed", []],
+    ["Reflection Liked", []],
+  ])("%j is followed by %j", async (name, followUp) => {
+    vi.useFakeTimers();
+    const rig = analyticsRig();
+    await rig.manager.track(name);
+    await vi.advanceTimersByTimeAsync(1_000);
+    const tracked = rig.events().flatMap((call) => (call.kind === "track" ? [call.name] : []));
+    expect(tracked).toEqual([name, ...followUp]);
+  });
+
   it("coalesces the profile writes of one second into one identify with the last profile", async () => {
     vi.useFakeTimers();
     const rig = analyticsRig();

@@ -71,7 +71,7 @@ export interface TrackOptions {
 
 export type ScreenOptions = Omit<TrackOptions, "isScreenEvent">;
 
-export interface AnalyticsRouting {
+interface AnalyticsRouting {
   readonly currentPage: string | undefined;
   readonly stack: readonly string[];
   getCurrentPageSessionDuration(): number;

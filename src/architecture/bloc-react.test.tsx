@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { StrictMode } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { Bloc } from "./bloc";
-import { BlocProvider, useBloc, useBlocState, useOwnedBloc } from "./bloc-react";
+import { BlocProvider, useBloc, useBlocListener, useBlocState, useOwnedBloc } from "./bloc-react";
 import { type PageCommandState, usePageCommand } from "./page-command";
 
 type Command = { readonly type: "showDialog"; readonly text: string };
@@ -50,6 +50,24 @@ function CounterPage({
   );
 }
 
+/** Hears the counts from the first change on, and after that the even ones. */
+function Listening({
+  onBloc,
+  onState,
+}: {
+  onBloc: (bloc: CounterBloc) => void;
+  onState: (count: number, previous: number) => void;
+}) {
+  const bloc = useOwnedBloc(() => new CounterBloc());
+  onBloc(bloc);
+  useBlocListener(
+    bloc,
+    (state, previous) => onState(state.count, previous.count),
+    (previous, current) => previous.count === 0 || current.count % 2 === 0,
+  );
+  return null;
+}
+
 describe("bloc bindings", () => {
   it("re-renders a provided bloc's state on every change", async () => {
     render(<CounterPage onDialog={() => {}} />);
@@ -94,6 +112,25 @@ describe("bloc bindings", () => {
     expect(live).toHaveLength(1);
     unmount();
     expect(blocs.every((b) => b.isClosed)).toBe(true);
+  });
+
+  it("tells a listener each later state with the one before, as far as listenWhen lets it", () => {
+    const heard: [number, number][] = [];
+    let bloc: CounterBloc | undefined;
+    render(
+      <Listening
+        onBloc={(b) => {
+          bloc = b;
+        }}
+        onState={(state, previous) => heard.push([previous, state])}
+      />,
+    );
+    for (let i = 0; i < 4; i++) act(() => bloc?.add({ type: "increment" }));
+    expect(heard).toEqual([
+      [0, 1],
+      [1, 2],
+      [3, 4],
+    ]);
   });
 
   it("fails clearly when no bloc of the class is provided", () => {

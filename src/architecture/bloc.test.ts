@@ -1,7 +1,13 @@
 import { Subject } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Bloc } from "./bloc";
-import { droppable, type EventTransformer, restartable, sequential } from "./event-transformers";
+import {
+  debounced,
+  droppable,
+  type EventTransformer,
+  restartable,
+  sequential,
+} from "./event-transformers";
 
 type Event =
   { type: "load"; id: number } | { type: "watch"; source: Subject<number> } | { type: "boom" };
@@ -86,6 +92,30 @@ describe("Bloc", () => {
     await bloc.release(3);
     expect(bloc.started).toEqual([1, 3]);
     expect(bloc.state.loaded).toEqual([1, 3]);
+  });
+
+  it("runs a debounced handler for the last event of a pause, and restarts it for a later one", async () => {
+    vi.useFakeTimers();
+    try {
+      bloc = new TestBloc(debounced(300));
+      bloc.add({ type: "load", id: 1 });
+      await vi.advanceTimersByTimeAsync(200);
+      bloc.add({ type: "load", id: 2 });
+      await vi.advanceTimersByTimeAsync(299);
+      expect(bloc.started).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(bloc.started).toEqual([2]);
+      bloc.add({ type: "load", id: 3 });
+      await vi.advanceTimersByTimeAsync(300);
+      expect(bloc.started).toEqual([2, 3]);
+      for (const id of [2, 3]) {
+        bloc.gates.get(id)?.();
+        await vi.advanceTimersByTimeAsync(0);
+      }
+      expect(bloc.state.loaded).toEqual([3]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("emits only states that differ from the current one", async () => {

@@ -66,4 +66,22 @@ describe("deferred", () => {
     await expect(standIn.total(1, 1)).rejects.toThrow("chunk lost");
     expect(await standIn.total(1, 1)).toBe(2);
   });
+
+  it("drops a send whose object could not load, without an unhandled rejection", async () => {
+    const unhandled = vi.fn();
+    process.on("unhandledRejection", unhandled);
+    try {
+      const standIn = deferred(() => Promise.reject<Service>(new Error("offline")), {
+        total: "call",
+        watch: "watch",
+        note: "send",
+        changes: "stream",
+      });
+      standIn.note("lost");
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off("unhandledRejection", unhandled);
+    }
+  });
 });

@@ -40,7 +40,11 @@ export function deferred<T extends object>(load: () => Promise<T>, kinds: Deferr
         break;
       case "send":
         standIn[name] = (...args: unknown[]) => {
-          void target().then((object) => invoke(object, name, args));
+          // Nobody waits for a send: one whose object could not load (offline) is dropped.
+          target().then(
+            (object) => invoke(object, name, args),
+            () => {},
+          );
         };
         break;
       case "stream":

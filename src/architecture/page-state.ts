@@ -5,7 +5,3 @@ export enum PageState {
   failure = "failure",
   success = "success",
 }
-
-export function pageStateText(state: PageState): string {
-  return `PageState.${state}`;
-}

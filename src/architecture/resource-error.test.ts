@@ -60,6 +60,13 @@ describe("withError", () => {
       undefined,
     ],
     [
+      "a system connect time-out, without a phase of ours",
+      failure("ETIMEDOUT"),
+      T.REQUEST_CONNECT_TIMEOUT,
+      "Connect time out, please try again!",
+      undefined,
+    ],
+    [
       "a receive time-out",
       Object.assign(failure("ETIMEDOUT"), { timeoutPhase: "receive" }),
       T.REQUEST_RECEIVE_TIMEOUT,

@@ -4,39 +4,18 @@ import { type HttpFailure, isHttpFailure } from "./http-failure";
 import { type ApiError, ErrorResource } from "./resource";
 import { ResourceType } from "./resource-type";
 
-/** How a request failed, as the error mapping tells the kinds apart. */
+/**
+ * How a request failed, as the error mapping tells the kinds apart. Our clients set no send
+ * time-out, and a bad certificate, a connection error and an unknown failure map alike, so
+ * those are one kind here.
+ */
 enum HttpFailureKind {
   connectionTimeout = "connectionTimeout",
-  sendTimeout = "sendTimeout",
   receiveTimeout = "receiveTimeout",
-  badCertificate = "badCertificate",
   badResponse = "badResponse",
   cancel = "cancel",
-  connectionError = "connectionError",
-  unknown = "unknown",
+  other = "other",
 }
-
-const CERTIFICATE_CODES = new Set([
-  "CERT_HAS_EXPIRED",
-  "CERT_NOT_YET_VALID",
-  "DEPTH_ZERO_SELF_SIGNED_CERT",
-  "SELF_SIGNED_CERT_IN_CHAIN",
-  "UNABLE_TO_VERIFY_LEAF_SIGNATURE",
-  "UNABLE_TO_GET_ISSUER_CERT_LOCALLY",
-  "ERR_TLS_CERT_ALTNAME_INVALID",
-]);
-
-const CONNECTION_CODES = new Set([
-  "ERR_NETWORK",
-  "ECONNABORTED",
-  "ECONNREFUSED",
-  "ECONNRESET",
-  "ENOTFOUND",
-  "EAI_AGAIN",
-  "EHOSTUNREACH",
-  "ENETUNREACH",
-  "EPIPE",
-]);
 
 /** The host name could not be resolved: the device is most likely offline. */
 const HOST_LOOKUP_CODES: ReadonlySet<string> = new Set(["ENOTFOUND", "EAI_AGAIN"]);
@@ -45,13 +24,12 @@ function httpFailureKindOf(failure: HttpFailure): HttpFailureKind {
   if (failure.timeoutPhase === "receive") return HttpFailureKind.receiveTimeout;
   if (failure.timeoutPhase === "connect") return HttpFailureKind.connectionTimeout;
   const code = failure.code ?? "";
+  // The system's own connect time-out (a socket that never opened), not one of ours.
   if (code === "ETIMEDOUT") return HttpFailureKind.connectionTimeout;
   if (code === "ERR_CANCELED") return HttpFailureKind.cancel;
   if (failure.response !== undefined || code === "ERR_BAD_RESPONSE" || code === "ERR_BAD_REQUEST")
     return HttpFailureKind.badResponse;
-  if (CERTIFICATE_CODES.has(code)) return HttpFailureKind.badCertificate;
-  if (CONNECTION_CODES.has(code)) return HttpFailureKind.connectionError;
-  return HttpFailureKind.unknown;
+  return HttpFailureKind.other;
 }
 
 const isJsonObject = (value: unknown): value is Record<string, unknown> =>
@@ -119,8 +97,6 @@ export function withError<T>(failure: unknown, data?: T): ErrorResource<T> {
   switch (httpFailureKindOf(failure)) {
     case HttpFailureKind.connectionTimeout:
       return make(ResourceType.REQUEST_CONNECT_TIMEOUT, translate("alertConnectTimeout"));
-    case HttpFailureKind.sendTimeout:
-      return make(ResourceType.REQUEST_SEND_TIMEOUT, translate("alertSendTimeout"));
     case HttpFailureKind.receiveTimeout:
       return make(ResourceType.REQUEST_RECEIVE_TIMEOUT, translate("alertReceiveTimeout"));
     case HttpFailureKind.badResponse:
@@ -131,7 +107,7 @@ export function withError<T>(failure: unknown, data?: T): ErrorResource<T> {
       return make(ResourceType.REQUEST_ERROR);
     case HttpFailureKind.cancel:
       return make(ResourceType.REQUEST_CANCEL);
-    default: {
+    case HttpFailureKind.other: {
       const code = failure.code ?? "";
       if (HOST_LOOKUP_CODES.has(code) || mentionsHostLookup(failure.message))
         return make(ResourceType.REQUEST_ERROR_SERVER, translate("alertDisconnect"));

@@ -6,7 +6,7 @@ import {
 } from "../platform/media-player/port";
 
 /** The content actions a trailer's player reports. */
-export type TrailerContentAction = "Content Played" | "Content Resumed" | "Content Paused";
+type TrailerContentAction = "Content Played" | "Content Resumed" | "Content Paused";
 
 /** What the trailer's analytics need of the analytics manager; positions in ms. */
 export interface TrailerAnalytics {

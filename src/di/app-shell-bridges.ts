@@ -7,6 +7,7 @@ import { ContentSessionManagerToken } from "../analytics/session/content-session
 import type { ServiceLocator } from "../architecture/service-locator";
 import { PlayerOverlayManagerToken } from "../audio/managers/player-overlay-manager";
 import { QuorvelAudioServiceToken } from "../audio/service/quorvel-audio-service";
+import { ResponseCacheToken } from "../core/api/http-types";
 import {
   type AppLifecycleObserver,
   type ContentSessionEvents,
@@ -28,6 +29,7 @@ import {
 import { NotificationsManagerToken } from "../core/managers/notifications/notifications-manager-token";
 import { type AuthRepository, AuthRepositoryToken } from "../core/repository/auth-repository";
 import { type UserRepository, UserRepositoryToken } from "../core/repository/user-repository";
+import { LogHelper } from "../logging/log-helper";
 import {
   LocalNotificationsToken,
   NotificationPermissionStatus,
@@ -88,6 +90,27 @@ function topOverlaysOf(locator: ServiceLocator): TopOverlays {
 }
 
 /**
+ * Whenever the user goes from signed in to signed out, here or in another tab, the stored
+ * replies go too, those still under way included.
+ */
+function emptyResponseCacheAtSignOut(locator: ServiceLocator): void {
+  if (!locator.isRegistered(ResponseCacheToken)) return;
+  const cache = locator.get(ResponseCacheToken);
+  let signedIn = false;
+  locator
+    .get(AuthRepositoryToken)
+    .watchUserSignIn()
+    .subscribe((now) => {
+      if (signedIn && !now) {
+        cache.clear().catch((error: unknown) => {
+          LogHelper.e("[Session] The stored replies could not be removed", { error });
+        });
+      }
+      signedIn = now;
+    });
+}
+
+/**
  * What the app shell's stand-ins (`app-shell-module.ts`) forward to once the lazily registered
  * areas are there: each area's own service, or a no-op where the area is not registered. Each
  * stand-in builds its collaborator once, at its first use.
@@ -111,7 +134,10 @@ export const shellCollaborators = {
       : { fullScreenState: NEVER },
   errors: (locator: ServiceLocator): ErrorHandlerManager => locator.get(ErrorHandlerManagerToken),
   // The session's: the repository's status, the profile lookup and the sign-out.
-  auth: (locator: ServiceLocator): AuthRepository => locator.get(AuthRepositoryToken),
+  auth: (locator: ServiceLocator): AuthRepository => {
+    emptyResponseCacheAtSignOut(locator);
+    return locator.get(AuthRepositoryToken);
+  },
   users: (locator: ServiceLocator): UserRepository => locator.get(UserRepositoryToken),
   signOut: (locator: ServiceLocator): SignOutUseCase => locator.get(SignOutUseCaseToken),
 };

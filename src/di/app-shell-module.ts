@@ -101,7 +101,8 @@ function bridged<K extends keyof ShellCollaborators>(
 ): () => Promise<ReturnType<ShellCollaborators[K]>> {
   return loadOnce(async () => {
     await (start ? locator.loadLazyModules() : locator.whenLazyModulesLoaded());
-    const { shellCollaborators } = await import("./app-shell-bridges");
+    // Part of the areas' chunk, so it is there once they are: nothing more to fetch (or fail).
+    const { shellCollaborators } = await import("./lazy-modules");
     return shellCollaborators[key](locator) as ReturnType<ShellCollaborators[K]>;
   });
 }

@@ -6,6 +6,7 @@
  */
 export * from "./analytics-module";
 export * from "./api-module";
+export { shellCollaborators } from "./app-shell-bridges";
 export * from "./audio-module";
 export * from "./blocs-module";
 export * from "./content-sessions-module";

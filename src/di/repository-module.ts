@@ -81,10 +81,18 @@ import { UserRepository, UserRepositoryToken } from "../core/repository/user-rep
 import { AppSharedPrefsToken } from "../core/settings/app-shared-prefs";
 import { FeaturesManagerToken } from "../feature-flags/features-manager";
 import { AppBadgeToken } from "../platform/app-badge/port";
+import { broadcastChannel } from "../platform/broadcast/web";
 import { FileSystemToken } from "../platform/file-system/port";
 import { IdentityToken } from "../platform/identity/port";
 import { LocalNotificationsToken } from "../platform/local-notifications/port";
 import { SocialSignInToken } from "../platform/social-sign-in/port";
+
+/** The app's other open tabs and windows; none outside a page (Node, tests). */
+const SESSION_CHANNEL = "quorvel-session";
+const otherPages = () =>
+  typeof document !== "undefined" && typeof BroadcastChannel === "function"
+    ? broadcastChannel(SESSION_CHANNEL)
+    : undefined;
 
 /**
  * The repositories, each built at its first lookup and kept for the life of the
@@ -100,6 +108,7 @@ export function registerRepositories(locator: ServiceLocator): void {
         l.get(AuthServiceToken),
         l.get(IdentityToken),
         l.get(FileSystemToken),
+        otherPages(),
       ),
   );
   locator.registerLazySingleton(

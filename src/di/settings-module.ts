@@ -52,6 +52,11 @@ function loadedOnFirstUse(load: () => Promise<SecretStorePort>): SecretStorePort
     read: async (key) => (await adapter()).read(key),
     write: async (key, value) => (await adapter()).write(key, value),
     delete: async (key) => (await adapter()).delete(key),
+    revoke: async (key) => {
+      const loaded = await adapter();
+      if (loaded.revoke === undefined) throw new Error("This secret store cannot revoke");
+      return loaded.revoke(key);
+    },
   };
 }
 

@@ -26,19 +26,18 @@ const has = (items: Items, ...types: CheckInItemType[]) =>
 const firstCompleted = (items: Items, type: CheckInItemType) =>
   items.find((item) => item.type === type)?.completed === true;
 
-export const isDailyQuotesActivityCompleted = (items: Items) =>
+const isDailyQuotesActivityCompleted = (items: Items) =>
   firstCompleted(items, CheckInItemType.quote);
 
-export const isDailyQuorvelActivityCompleted = (items: Items) =>
+const isDailyQuorvelActivityCompleted = (items: Items) =>
   firstCompleted(items, CheckInItemType.dailyQuorvel);
 
-export const isDailyReflectionActivityCompleted = (items: Items) =>
+const isDailyReflectionActivityCompleted = (items: Items) =>
   firstCompleted(items, CheckInItemType.dailyReflection);
 
-export const isDailyMoodActivityCompleted = (items: Items) =>
-  has(items, CheckInItemType.completedMood);
+const isDailyMoodActivityCompleted = (items: Items) => has(items, CheckInItemType.completedMood);
 
-export const isDailyGratitudeActivityCompleted = (items: Items) =>
+const isDailyGratitudeActivityCompleted = (items: Items) =>
   has(items, CheckInItemType.completedGratitude);
 
 /** The check-in activities on the list, 0 to 5; the reflection counts only with the flag. */

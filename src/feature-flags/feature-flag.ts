@@ -69,7 +69,7 @@ const textList = kind(FlagType.textList);
 const version = kind(FlagType.version);
 
 /** Every flag's kind and built-in value; the kinds the typed getters accept are read from here. */
-export const FLAGS = {
+const FLAGS = {
   [K.ENABLE_OFFLINE_DOWNLOADS]: bool(true),
   [K.ENABLE_VIDEO_OFFLINE_DOWNLOADS]: bool(true),
   [K.FORCE_UPDATE_VERSION]: version(versionZero),

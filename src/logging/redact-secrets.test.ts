@@ -1,5 +1,16 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { QuorvelError } from "../architecture/quorvel-error";
+import { QuorvelErrorSeverity, QuorvelErrorType } from "../architecture/quorvel-error-type";
+import { withError } from "../architecture/resource-error";
+import { AuthService } from "../core/api/auth-service";
+import { MemoryKeyValueStore } from "../core/settings/key-value-store";
+import { MemoryCrashAnalytics } from "../platform/crash-analytics/memory";
+import { MemoryCrashReporting } from "../platform/crash-reporting/memory";
+import { recordingServer, testClient } from "../test-support/api-server";
+import { FirebaseCrashReportingTree } from "./firebase-crash-reporting-tree";
+import { LogHelper } from "./log-helper";
 import { redactSecrets, redactUrl, redactValue } from "./redact-secrets";
+import { SentryCrashReportingTree } from "./sentry-crash-reporting-tree";
 
 const JWT = "eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.abc_DEF-123";
 
@@ -83,6 +94,39 @@ describe("redactSecrets", () => {
     ["an object dump", "{ password: 'hunter2', user: 'a' }", "{ password: '***', user: 'a' }"],
     ["a quoted value with blanks", 'password = "with spaces"', 'password = "***"'],
     ["a quoted token", 'token="abc"', 'token="***"'],
+    // names of one word and parameters of signed links and sign-in callbacks
+    ["an API key parameter", "GET /maps?key=AIzaSyD-x1&lang=en", "GET /maps?key=***&lang=en"],
+    ["a link signature", "a.mp3?sv=2024&sig=ab%2Bc%3D&se=1", "a.mp3?sv=2024&sig=***&se=1"],
+    ["a sign-in code", "/callback?code=4/0AfJ-x&state=s1", "/callback?code=***&state=s1"],
+    ["a session cookie", "sessionid=abc123; Path=/", "sessionid=***; Path=/"],
+    [
+      "a CSRF token",
+      '{"csrftoken":"c1","csrfmiddlewaretoken":"c2"}',
+      '{"csrftoken":"***","csrfmiddlewaretoken":"***"}',
+    ],
+    ["a sign-in nonce", "rawNonce: n-0a1b", "rawNonce: ***"],
+    [
+      "a key written with a unicode escape",
+      '{"pass\\u0077ord":"hunter2","id":1}',
+      '{"pass\\u0077ord":"***","id":1}',
+    ],
+    ["an escaped first letter", '{"\\u0074oken":"t1"}', '{"\\u0074oken":"***"}'],
+    // push tokens in paths, private keys
+    [
+      "a push token in a path",
+      "[Push] DELETE /l/api/v3/me/fcm-token/f1:x-Y_z failed",
+      "[Push] DELETE /l/api/v3/me/fcm-token/*** failed",
+    ],
+    [
+      "a PEM private key",
+      "key -----BEGIN PRIVATE KEY-----\nMIIEvQIBADANBg+k=\n-----END PRIVATE KEY----- read",
+      "key -----BEGIN PRIVATE KEY-----***-----END PRIVATE KEY----- read",
+    ],
+    [
+      "a cut-off RSA key",
+      "-----BEGIN RSA PRIVATE KEY-----\nMIIEow",
+      "-----BEGIN RSA PRIVATE KEY-----***",
+    ],
     // bare JWTs
     ["a bare JWT", `jwt ${JWT} seen`, "jwt *** seen"],
     ["an unsigned JWT", "unsigned eyJhbGciOiJub25lIn0.eyJzdWIiOiIxIn0. seen", "unsigned *** seen"],
@@ -105,6 +149,10 @@ describe("redactSecrets", () => {
     "version 1.2.3 of com.example.app",
     "SCREEN: SignInPage",
     "at load (https://cdn.example/assets/index-abc.js:10:5)",
+    "[HTTP] ✕ 404 GET /api/v2/tokens/refresh",
+    "error code: ERR_BAD_REQUEST, status code 401",
+    "storageKey=Vd_keyProfile_v1",
+    "-----BEGIN PUBLIC KEY-----\nMFkwEwYH\n-----END PUBLIC KEY-----",
   ])("leaves %j as it is", (text) => {
     expect(redactSecrets(text)).toBe(text);
   });
@@ -186,5 +234,124 @@ describe("redactValue", () => {
       note: "sent ***",
     });
     expect(copy.self).toBe(copy);
+  });
+});
+
+/** Where a text occurs in everything reachable from the value: members, entries and bytes. */
+function placesOf(text: string, value: unknown, path = "", seen = new Set<object>()): string[] {
+  if (typeof value === "string") return value.includes(text) ? [path] : [];
+  if (typeof value !== "object" || value === null || seen.has(value)) return [];
+  seen.add(value);
+  if (ArrayBuffer.isView(value)) {
+    const bytes = new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
+    return new TextDecoder("latin1").decode(bytes).includes(text) ? [path] : [];
+  }
+  const places: string[] = [];
+  const entries =
+    value instanceof Map ||
+    value instanceof Headers ||
+    value instanceof URLSearchParams ||
+    value instanceof FormData
+      ? [...(value as Iterable<[unknown, unknown]>)]
+      : value instanceof Set
+        ? [...value].map((entry, i) => [i, entry])
+        : [];
+  for (const [key, entry] of entries) {
+    places.push(...placesOf(text, key, `${path}<key>`, seen));
+    places.push(...placesOf(text, entry, `${path}<${String(key)}>`, seen));
+  }
+  for (const name of Reflect.ownKeys(value)) {
+    let member: unknown;
+    try {
+      member = (value as Record<PropertyKey, unknown>)[name];
+    } catch {
+      continue;
+    }
+    places.push(...placesOf(text, member, `${path}.${String(name)}`, seen));
+  }
+  return places;
+}
+
+describe("redactValue of what leaves through the logger", () => {
+  const TOKEN = "tok-4f2a-SECRET";
+  const PASSWORD = "hunter2-PASSWORD";
+
+  afterEach(() => {
+    LogHelper.front.clear();
+    vi.restoreAllMocks();
+  });
+
+  it("copies headers, forms, maps and sets as their own classes, with secrets masked", () => {
+    const copy = redactValue({
+      headers: new Headers({ Authorization: `Bearer ${TOKEN}`, Accept: "text/html" }),
+      form: new URLSearchParams({ email: "a@b.c", password: PASSWORD }),
+      body: (() => {
+        const form = new FormData();
+        form.append("password", PASSWORD);
+        form.append("note", `token=${TOKEN}`);
+        return form;
+      })(),
+      byName: new Map<unknown, unknown>([
+        ["accessToken", TOKEN],
+        [1, `Bearer ${TOKEN}`],
+      ]),
+      seen: new Set([`password=${PASSWORD}`]),
+    });
+    expect(copy.headers).toBeInstanceOf(Headers);
+    expect([...copy.headers]).toEqual([
+      ["accept", "text/html"],
+      ["authorization", "***"],
+    ]);
+    expect(copy.form.toString()).toBe("email=a%40b.c&password=***");
+    expect([...copy.body]).toEqual([
+      ["password", "***"],
+      ["note", "token=***"],
+    ]);
+    expect([...copy.byName]).toEqual([
+      ["accessToken", "***"],
+      [1, "Bearer ***"],
+    ]);
+    expect([...copy.seen]).toEqual(["password=***"]);
+  });
+
+  it("keeps neither the token nor the password of a failed sign-in, nor hands them to the crash trees", async () => {
+    const server = await recordingServer();
+    server.answer({ message: "The password is wrong" }, 401);
+    const settings = new MemoryKeyValueStore();
+    await settings.setString("Vd_keyTokenValue", JSON.stringify({ "access-token": TOKEN }));
+    const auth = new AuthService(testClient(`${server.origin}/l/api`, settings));
+    const failure = await auth
+      .loginByEmailPassword("noa@quorvel.test", PASSWORD)
+      .catch((error: unknown) => error);
+    await server.close();
+    // The failure itself holds both, in its headers and its form.
+    expect(placesOf(TOKEN, failure)).not.toEqual([]);
+    expect(placesOf(PASSWORD, failure)).not.toEqual([]);
+
+    const copy = redactValue(failure);
+    expect(copy).toBeInstanceOf((failure as object).constructor);
+    expect(placesOf(TOKEN, copy)).toEqual([]);
+    expect(placesOf(PASSWORD, copy)).toEqual([]);
+
+    vi.spyOn(console, "info").mockImplementation(() => {});
+    const reporting = new MemoryCrashReporting();
+    await reporting.start({ environment: "dev", sampleRate: 1 });
+    const analytics = new MemoryCrashAnalytics();
+    LogHelper.front.plant(new SentryCrashReportingTree(reporting));
+    LogHelper.front.plant(new FirebaseCrashReportingTree(analytics));
+    const error = new QuorvelError(
+      withError(failure),
+      "Sign-in failed",
+      QuorvelErrorType.api,
+      QuorvelErrorSeverity.normal,
+    );
+    LogHelper.e("[SignIn] Failed", { error });
+    LogHelper.w("[SignIn] Failed", { error: failure });
+    expect(reporting.entries).toHaveLength(2);
+    expect(analytics.entries).toHaveLength(2);
+    for (const sent of [reporting.entries, analytics.entries]) {
+      expect(placesOf(TOKEN, sent)).toEqual([]);
+      expect(placesOf(PASSWORD, sent)).toEqual([]);
+    }
   });
 });

@@ -20,7 +20,17 @@ const SECRET_WORDS = new Set([
   "apikey",
   "jwt",
   "signature",
+  "nonce",
+  "sessionid",
+  "jsessionid",
 ]);
+/** One-word names run together ("csrftoken", "csrfmiddlewaretoken") end in one of these. */
+const SECRET_ENDINGS = /^[a-z]+(?:token|password|secret)$/;
+/**
+ * Query parameters that hold a secret only as the whole name, written with "=": an API
+ * key, a signed link's signature, a sign-in callback's code ("code: 401" is no secret).
+ */
+const SECRET_PARAMETERS = new Set(["key", "sig", "code"]);
 const SECRET_PAIRS = new Set(["api key", "private key"]);
 /** …unless its last word says it describes the secret rather than holds it ("tokenExpired"). */
 const DESCRIPTIVE_WORDS = new Set([
@@ -56,16 +66,29 @@ function isSecretKey(key: string): boolean {
   const last = words[words.length - 1];
   if (last === undefined || DESCRIPTIVE_WORDS.has(last)) return false;
   return words.some(
-    (word, i) => SECRET_WORDS.has(word) || (i > 0 && SECRET_PAIRS.has(`${words[i - 1]} ${word}`)),
+    (word, i) =>
+      SECRET_WORDS.has(word) ||
+      SECRET_ENDINGS.test(word) ||
+      (i > 0 && SECRET_PAIRS.has(`${words[i - 1]} ${word}`)),
   );
 }
 
+const isSecretParameter = (key: string) => SECRET_PARAMETERS.has(key.toLowerCase());
+
 const isCookieKey = (key: string) => /cookies?$/i.test(key);
 
-// Keys are whole identifiers; a percent escape is skipped so "%3Fpassword" reads as "password".
-const KEY_OR_ESCAPE = /%[0-9A-Fa-f]{2}|[A-Za-z][\w.-]*/g;
+// Keys are whole identifiers, JSON's \u escapes included ("pass\u0077ord"); a percent
+// escape is skipped so "%3Fpassword" reads as "password".
+const KEY_OR_ESCAPE =
+  /%[0-9A-Fa-f]{2}|(?:[A-Za-z]|\\u[0-9A-Fa-f]{4})(?:[\w.-]|\\u[0-9A-Fa-f]{4})*/g;
+const UNICODE_ESCAPE = /\\u([0-9A-Fa-f]{4})/g;
 // A closing quote (also \" inside a JSON string, %22 URL-encoded), then : or = (also %3A, %3D, %253D).
 const SEPARATOR = /(?:\\?["'`]|%22)?\s*(?::|=|%(?:25)?3[ADad])\s*/y;
+/** Only "=", plain or URL-encoded, right after the name. */
+const EQUALS = /(?:=|%(?:25)?3[Dd])/y;
+
+const unescapedKey = (key: string) =>
+  key.replace(UNICODE_ESCAPE, (_, hex: string) => String.fromCharCode(Number.parseInt(hex, 16)));
 
 interface ValueForm {
   readonly pattern: RegExp;
@@ -114,16 +137,52 @@ function maskKeyValues(text: string): string {
   let out = "";
   let copied = 0;
   for (let match = keys.exec(text); match !== null; match = keys.exec(text)) {
-    const key = match[0];
-    if (key.startsWith("%") || !isSecretKey(key)) continue;
-    SEPARATOR.lastIndex = keys.lastIndex;
-    if (!SEPARATOR.test(text)) continue;
-    const start = SEPARATOR.lastIndex;
+    if (match[0].startsWith("%")) continue;
+    const key = unescapedKey(match[0]);
+    const separator = isSecretKey(key) ? SEPARATOR : isSecretParameter(key) ? EQUALS : undefined;
+    if (separator === undefined) continue;
+    separator.lastIndex = keys.lastIndex;
+    if (!separator.test(text)) continue;
+    const start = separator.lastIndex;
     const masked = maskedValueAt(text, start, key);
     if (masked === undefined) continue;
     out += text.slice(copied, start) + masked[0];
     copied = start + masked[1];
     keys.lastIndex = copied;
+  }
+  return out + text.slice(copied);
+}
+
+/** A private key block, to its end or to the end of a cut-off text. */
+const PRIVATE_KEY_BLOCK =
+  /-----BEGIN ([A-Z\d ]*PRIVATE KEY(?: BLOCK)?)-----[\s\S]*?(?:-----END \1-----|$)/g;
+
+function maskPrivateKey(block: string, kind: string): string {
+  const end = `-----END ${kind}-----`;
+  return `-----BEGIN ${kind}-----${MASK}${block.endsWith(end) ? end : ""}`;
+}
+
+/**
+ * A path segment after one named like a secret ("/me/fcm-token/<token>"); a short word
+ * there is the path going on ("/tokens/refresh").
+ */
+const SEGMENT_AFTER = /\/([A-Za-z][\w.-]*)\/([^\s/?#"'`<>()[\]{},;]+)/g;
+
+function maskSegments(text: string): string {
+  const segments = new RegExp(SEGMENT_AFTER.source, "g");
+  let out = "";
+  let copied = 0;
+  for (let match = segments.exec(text); match !== null; match = segments.exec(text)) {
+    const [, name = "", segment = ""] = match;
+    const segmentAt = match.index + name.length + 2;
+    if (isSecretKey(name) && !/^[a-z-]{1,20}$/.test(segment)) {
+      out += text.slice(copied, segmentAt) + MASK;
+      copied = segmentAt + segment.length;
+      segments.lastIndex = copied;
+    } else {
+      // The segment may itself name the next one's secret.
+      segments.lastIndex = segmentAt - 1;
+    }
   }
   return out + text.slice(copied);
 }
@@ -158,7 +217,7 @@ function maskCredential(match: string, scheme: string, blank: string, credential
  * basic credentials, and passwords in URLs.
  */
 export function redactSecrets(text: string): string {
-  return maskKeyValues(text)
+  return maskSegments(maskKeyValues(text.replace(PRIVATE_KEY_BLOCK, maskPrivateKey)))
     .replace(JWT, MASK)
     .replace(SCHEME_CREDENTIAL, maskCredential)
     .replace(URL_USERINFO, `$1${MASK}@`);
@@ -174,23 +233,11 @@ export function queryHoldsSecret(query: string): boolean {
 }
 
 /** The URL with secrets masked, and without its query or fragment when either carries one. */
-/** A path segment after one that names a secret ("/me/fcm-token/<token>") is masked. */
-function withoutSecretSegments(path: string): string {
-  const segments = path.split("/");
-  return segments
-    .map((segment, i) =>
-      i > 0 && isSecretKey(segments[i - 1] ?? "") && segment !== "" ? MASK : segment,
-    )
-    .join("/");
-}
-
 export function redactUrl(url: string): string {
   const hashAt = url.indexOf("#");
   const beforeHash = hashAt === -1 ? url : url.slice(0, hashAt);
   const queryAt = beforeHash.indexOf("?");
-  let redacted = redactSecrets(
-    withoutSecretSegments(queryAt === -1 ? beforeHash : beforeHash.slice(0, queryAt)),
-  );
+  let redacted = redactSecrets(queryAt === -1 ? beforeHash : beforeHash.slice(0, queryAt));
   const query = queryAt === -1 ? undefined : beforeHash.slice(queryAt + 1);
   if (query !== undefined && !queryHoldsSecret(query)) redacted += `?${query}`;
   const fragment = hashAt === -1 ? undefined : url.slice(hashAt + 1);
@@ -200,10 +247,64 @@ export function redactUrl(url: string): string {
 
 const MAX_DEPTH = 10;
 
-/** Plain records, arrays, errors and instances of our own classes; not host objects such as a request. */
+/**
+ * Plain records, arrays, errors and instances of classes that keep their state in their own
+ * members (ours, the HTTP library's headers); not host objects such as a request.
+ */
 function isCopyable(value: object): boolean {
   if (Array.isArray(value) || value instanceof Error) return true;
-  return Object.prototype.toString.call(value) === "[object Object]";
+  const tag = Object.prototype.toString.call(value);
+  return tag === "[object Object]" || tag === "[object AxiosHeaders]";
+}
+
+/** A collection class of the platform, whose entries live where a copy of members cannot reach. */
+function entriesCopyOf(
+  value: object,
+  depth: number,
+  seen: Map<object, object>,
+): object | undefined {
+  const like = <T extends object>(base: new () => T): T =>
+    Reflect.construct(base, [], value.constructor) as T;
+  const text = (name: string, entry: string) =>
+    isSecretKey(name) && entry !== "" ? MASK : redactSecrets(entry);
+  if (value instanceof Map) {
+    const copy = like(Map);
+    seen.set(value, copy);
+    for (const [key, entry] of value) {
+      const member =
+        typeof key === "string"
+          ? redactMember(key, entry, depth + 1, seen)
+          : redactIn(entry, depth + 1, seen);
+      copy.set(redactIn(key, depth + 1, seen), member);
+    }
+    return copy;
+  }
+  if (value instanceof Set) {
+    const copy = like(Set);
+    seen.set(value, copy);
+    for (const entry of value) copy.add(redactIn(entry, depth + 1, seen));
+    return copy;
+  }
+  if (typeof Headers !== "undefined" && value instanceof Headers) {
+    const copy = like(Headers);
+    for (const [name, entry] of value) copy.append(name, text(name, entry));
+    return copy;
+  }
+  if (typeof URLSearchParams !== "undefined" && value instanceof URLSearchParams) {
+    const copy = like(URLSearchParams);
+    for (const [name, entry] of value) copy.append(name, text(name, entry));
+    return copy;
+  }
+  if (typeof FormData !== "undefined" && value instanceof FormData) {
+    const copy = like(FormData);
+    // A file part is kept as it is: its bytes are never logged as text.
+    for (const [name, entry] of value) {
+      if (typeof entry === "string") copy.append(name, text(name, entry));
+      else copy.append(name, entry);
+    }
+    return copy;
+  }
+  return undefined;
 }
 
 const isObject = (value: unknown): value is object => typeof value === "object" && value !== null;
@@ -256,10 +357,13 @@ function redactMember(
 
 function redactIn(value: unknown, depth: number, seen: Map<object, object>): unknown {
   if (typeof value === "string") return redactSecrets(value);
-  if (!isObject(value) || !isCopyable(value)) return value;
+  if (!isObject(value)) return value;
   const known = seen.get(value);
   if (known !== undefined) return known;
   if (depth >= MAX_DEPTH) return "[…]";
+  const entries = entriesCopyOf(value, depth, seen);
+  if (entries !== undefined) return entries;
+  if (!isCopyable(value)) return value;
   const isError = value instanceof Error;
   const copy: object = isError
     ? errorCopyOf(value)

@@ -1,6 +1,7 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { serve } from "@hono/node-server";
+import { FIXTURE_DAY } from "../../local-backend/calendar";
 import { createBackend } from "../../local-backend/server";
 import { AIChatService } from "../core/api/ai-chat-service";
 import { ArtistPhotosService } from "../core/api/artist-photos-service";
@@ -45,7 +46,7 @@ export function testClient(
   });
 }
 
-export interface SeenRequest {
+interface SeenRequest {
   readonly method: string;
   /** Path and query as sent, "lang" included. */
   readonly url: string;
@@ -88,13 +89,16 @@ export async function recordingServer() {
   };
 }
 
-/** The local backend on a free loopback port, as the app reaches it. */
-export function servedBackend(): Promise<{
+/**
+ * The local backend on a free loopback port, as the app reaches it. Its today is the fixtures' own
+ * day unless told, so the tests' dates hold whenever they run.
+ */
+export function servedBackend({ today = FIXTURE_DAY }: { readonly today?: string } = {}): Promise<{
   readonly origin: string;
   readonly backend: ReturnType<typeof createBackend>;
   close(): Promise<void>;
 }> {
-  const backend = createBackend({ allowedOrigins: [] });
+  const backend = createBackend({ allowedOrigins: [], today });
   return new Promise((ready) => {
     const server = serve({ fetch: backend.app.fetch, port: 0, hostname: "127.0.0.1" }, (info) =>
       ready({
@@ -127,7 +131,7 @@ export function webServices(client: NetworkingManager) {
 export type WebServices = ReturnType<typeof webServices>;
 
 /** Every remote service of the legacy API around one client. */
-export function legacyServices(client: NetworkingManager) {
+function legacyServices(client: NetworkingManager) {
   return {
     auth: new AuthService(client),
     legacyUser: new LegacyUserService(client),

@@ -2,7 +2,7 @@ import type { QuoteData } from "../../core/models/quote-data";
 import type { AnalyticsManager, AnalyticsProperties } from "../analytics-manager";
 import { startEvent } from "./catalogue-send";
 
-export function getQuotesProperties(quote: QuoteData): AnalyticsProperties {
+function getQuotesProperties(quote: QuoteData): AnalyticsProperties {
   return {
     quote_id: quote.legacyId,
     quote_uuid: quote.id,

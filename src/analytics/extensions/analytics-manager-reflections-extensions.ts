@@ -2,7 +2,7 @@ import type { Reflection, ReflectionData, ReflectionPrompt } from "../../core/mo
 import type { AnalyticsManager, AnalyticsProperties } from "../analytics-manager";
 import { type Forward, startEvent } from "./catalogue-send";
 
-export const getReflectionProperties = (reflection: Reflection): AnalyticsProperties => ({
+const getReflectionProperties = (reflection: Reflection): AnalyticsProperties => ({
   reflection_id: reflection.id,
   reflection_content_warning: reflection.contentWarning,
   reflection_is_public: reflection.isPublic,

@@ -1,5 +1,5 @@
 import { UTCDate } from "@date-fns/utc";
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type ErrorResource, withData } from "../../architecture/resource";
 import { Gender } from "../../core/models/gender";
 import type { OnboardingPreference } from "../../core/models/onboarding-preference";
@@ -17,6 +17,7 @@ function rig(
     readonly fetched?: readonly OnboardingPreference[] | "fails";
     readonly consent?: TrackingConsentStatus.granted | TrackingConsentStatus.denied;
     readonly asked?: boolean;
+    readonly now?: Date;
   } = {},
 ) {
   const consent = new MemoryTrackingConsent(options.consent ?? TrackingConsentStatus.granted);
@@ -32,11 +33,21 @@ function rig(
     },
     device,
     consent,
+    () => options.now ?? new Date(),
   );
   return { session, device };
 }
 
 describe("TraitsSessionManager", () => {
+  // The reminder's period depends on the device's zone.
+  const zone = process.env.TZ;
+  beforeEach(() => {
+    process.env.TZ = "UTC";
+  });
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+
   it("builds the traits of a profile without preferences or session activity", async () => {
     const traits = await rig().session.buildUserTraits(profileFixture());
     expect(traits).toEqual({
@@ -94,6 +105,22 @@ describe("TraitsSessionManager", () => {
       accountType: "google",
       email: ["a", "b"],
     });
+  });
+
+  // The stored reminder time is UTC; its period is that of the device's own clock.
+  it.each([
+    ["07:00", "Asia/Seoul", "2026-01-15T03:00:00Z", "afternoon"],
+    ["22:30", "Asia/Seoul", "2026-01-15T03:00:00Z", "morning"],
+    ["13:05", "UTC", "2026-01-15T03:00:00Z", "afternoon"],
+    ["11:00", "America/New_York", "2026-01-15T12:00:00Z", "night"],
+    ["11:00", "America/New_York", "2026-07-15T12:00:00Z", "morning"],
+    ["soon", "Asia/Seoul", "2026-01-15T03:00:00Z", "night"],
+  ])("gives the reminder %s UTC in %s on %s the period %s", async (time, tz, now, period) => {
+    process.env.TZ = tz;
+    const traits = await rig({ now: new Date(now) }).session.buildUserTraits(
+      profileFixture({ preferences: { dailyNotificationTime: time } }),
+    );
+    expect(traits).toMatchObject({ dailyNotificationTime: time, dailyNotificationPeriod: period });
   });
 
   it.each([

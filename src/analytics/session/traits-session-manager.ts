@@ -6,7 +6,7 @@ import type { OnboardingPreference } from "../../core/models/onboarding-preferen
 import type { Profile } from "../../core/models/profile";
 import type { Quorvel } from "../../core/models/quorvel";
 import type { SSOProvider } from "../../core/models/sso-provider";
-import { timePeriodFromTime } from "../../core/models/time-period";
+import { localTimeOfUtcTime, timePeriodFromTime } from "../../core/models/time-period";
 import type { DeviceTraitsPort } from "../../platform/device-traits/port";
 import {
   type TrackingConsentPort,
@@ -53,6 +53,7 @@ export class TraitsSessionManager implements SessionDataHolder {
     private readonly userRepository: TraitsOnboardingSource,
     private readonly device: DeviceTraitsPort,
     private readonly consent: TrackingConsentPort,
+    private readonly now: () => Date = () => new Date(),
   ) {}
 
   onContentEpisodePlayed(episode: Episode): void {
@@ -131,7 +132,11 @@ export class TraitsSessionManager implements SessionDataHolder {
       notificationRepliesLikes: on(preferences?.disableAllInteractionPostNotification),
       ...this.checkIn,
       dailyNotificationTime,
-      dailyNotificationPeriod: timePeriodFromTime(dailyNotificationTime),
+      // The stored time is UTC; the period is that of the user's own day.
+      dailyNotificationPeriod:
+        dailyNotificationTime === undefined
+          ? undefined
+          : timePeriodFromTime(localTimeOfUtcTime(dailyNotificationTime, this.now())),
       accountType: accessProvider ?? "email",
       trackingPermission: consent === TrackingConsentStatus.granted,
     });

@@ -11,7 +11,7 @@ export interface ListeningPositionStore {
 }
 
 /** One downloaded file of an episode. */
-export interface DownloadedFile {
+interface DownloadedFile {
   readonly path: string;
   /** Subtitles only. */
   readonly subtitleLangCode?: string | null;

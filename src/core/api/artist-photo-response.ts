@@ -39,7 +39,7 @@ export const artistPhotoResponseSchema: z.ZodType<ArtistPhotoResponse, unknown> 
   );
 
 /** The page a reply holds and the last one. */
-export interface Meta {
+interface Meta {
   readonly currentPage: number;
   readonly lastPage: number;
 }
@@ -49,7 +49,7 @@ const metaSchema = z
   .transform((json): Meta => ({ currentPage: json.current_page, lastPage: json.last_page }));
 
 /** One group of favourite photos; the group's id is checked, never kept. */
-export interface FavoriteArtistPhotoResponse {
+interface FavoriteArtistPhotoResponse {
   readonly data: readonly ArtistPhotoResponse[];
 }
 

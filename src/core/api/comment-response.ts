@@ -13,7 +13,7 @@ export const commentRequestToJson = (request: CommentRequest) => ({
 });
 
 /** The paging data of a page of comments. */
-export interface CommentMeta {
+interface CommentMeta {
   readonly currentPage: number;
   readonly lastPage: number;
   readonly allComment: number | null;
@@ -22,7 +22,7 @@ export interface CommentMeta {
 
 const int = z.number().int();
 
-export const commentMetaSchema: z.ZodType<CommentMeta, unknown> = z
+const commentMetaSchema: z.ZodType<CommentMeta, unknown> = z
   .object({
     current_page: int,
     last_page: int,

@@ -86,7 +86,7 @@ export function contentChildTypeFromValue(text: string): ContentChildType | null
   return childTypes.find((type) => CHILD_TYPES[type][0] === text) ?? null;
 }
 
-export const ContentModelConverter = {
+const ContentModelConverter = {
   /** The items of a section of a known child type; throws when they do not read. */
   fromJson(childType: ContentChildType, json: unknown): ContentItemResponse[] {
     return readItemList(json, CHILD_TYPES[childType][1], {

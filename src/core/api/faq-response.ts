@@ -1,7 +1,7 @@
 import { z } from "zod";
 
 /** One frequently asked question; its id and paging are checked, not kept. */
-export interface FaqResponse {
+interface FaqResponse {
   readonly question: string;
   readonly answer: string;
 }

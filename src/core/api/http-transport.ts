@@ -3,12 +3,14 @@ import {
   type AxiosCacheInstance,
   buildStorage,
   type CacheAxiosResponse,
+  type CacheRequestConfig,
   type HeaderInterpreter,
   type InternalCacheRequestConfig,
   type StorageValue,
   setupCache,
 } from "axios-cache-interceptor";
 import { LanguageType } from "../../locale/translations";
+import { LogHelper } from "../../logging/log-helper";
 import { redactSecrets, redactUrl } from "../../logging/redact-secrets";
 import { KeyValueNetworkingSettings } from "../settings/networking-settings";
 import { cacheKeyOf } from "./cache-key";
@@ -197,12 +199,33 @@ export function createTransport(options: NetworkingOptions): Transport {
   const print = options.print ?? console.info;
   // The session a request started in; a reply of a cleared session is not stored.
   const sessions = new WeakMap<object, number>();
+  // The cache only spares requests: a store that fails (a full disk) leaves every request
+  // to the network, with its own reply or failure. Told once per client.
+  let told = false;
+  const besides =
+    <A extends unknown[], R>(operation: (...args: A) => Promise<R>, instead: R) =>
+    async (...args: A): Promise<R> => {
+      try {
+        return await operation(...args);
+      } catch (error) {
+        if (!told) LogHelper.w("[HTTP] The response cache failed; requests go uncached", { error });
+        told = true;
+        return instead;
+      }
+    };
   const instance: AxiosCacheInstance = setupCache(axios.create(), {
     register: false,
     storage: buildStorage({
-      find: async (key) => (await cache.find(key)) as StorageValue | undefined,
-      set: (key, value, config) => cache.put(key, value, sessions.get(config ?? {}) ?? -1),
-      remove: async (key, config) => {
+      find: besides(
+        async (key: string) => (await cache.find(key)) as StorageValue | undefined,
+        undefined,
+      ),
+      set: besides(
+        (key: string, value: StorageValue, config?: object) =>
+          cache.put(key, value, sessions.get(config ?? {}) ?? -1),
+        undefined,
+      ),
+      remove: besides(async (key: string, config?: CacheRequestConfig) => {
         const loading = config?.signal as AbortSignal | undefined;
         // A request its caller gave up keeps the copy it found, for the next one.
         if (loading?.aborted === true && timeoutOf(config) === undefined) {
@@ -214,7 +237,7 @@ export function createTransport(options: NetworkingOptions): Transport {
           }
         }
         await cache.remove(key);
-      },
+      }, undefined),
       clear: () => cache.clear(),
     }),
     methods: ["get"],
@@ -243,11 +266,12 @@ export function createTransport(options: NetworkingOptions): Transport {
     return config;
   });
   instance.interceptors.request.use(async (config: InternalCacheRequestConfig) => {
+    // Noted before the token is read: a sign-out meanwhile must refuse what this request stores.
+    sessions.set(config, cache.session);
     const prepared = await preparer.prepare();
     for (const [name, value] of Object.entries(prepared.headers)) config.headers.set(name, value);
     config.url = withoutLang(config.url ?? "");
     config.params = { ...(config.params as object), lang: prepared.lang };
-    sessions.set(config, cache.session);
     if (config.method === "get") {
       try {
         config.id = await cacheKeyOf(prepared.accessToken, instance.getUri(config));

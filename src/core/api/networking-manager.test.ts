@@ -87,7 +87,7 @@ function client(setup: Setup = {}) {
     cache: setup.cache ?? memoryCache(),
     print: (line) => lines.push(line),
   });
-  return { manager, signIn, flags };
+  return { manager, signIn, flags, settings };
 }
 
 const echoed = async (manager: NetworkingManager, request: Partial<ApiRequest> = {}) =>
@@ -390,6 +390,47 @@ describe("NetworkingManager response cache", () => {
     handle = dropConnection;
     expect(await get(web, "/before")).toMatchObject({ isAxiosError: true });
     expect(await get(web, "/during")).toMatchObject({ isAxiosError: true });
+  });
+
+  it("keeps nothing of a request whose token was read before the session was cleared", async () => {
+    const store = new MemoryResponseCacheStore();
+    const cache = new ResponseCache(async () => store);
+    const { manager, settings } = client({ token: "alice", cache });
+    handle = cacheable(stored);
+    await get(manager, "/stale");
+    // The token read finishes only after the sign-out cleared the cache.
+    let tokenRead: () => void = () => {};
+    const read = settings.getString.bind(settings);
+    vi.spyOn(settings, "getString").mockImplementation(async (key) => {
+      const value = await read(key);
+      if (key === "Vd_keyTokenValue") await new Promise<void>((done) => (tokenRead = done));
+      return value;
+    });
+    const answers: (() => void)[] = [];
+    handle = (req, res) => answers.push(() => cacheable(stored)(req, res));
+    const underWay = get(manager, "/stale");
+    await vi.waitFor(() => expect(settings.getString).toHaveBeenCalledTimes(1));
+    await manager.clearSessionData();
+    tokenRead();
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    for (const answer of answers) answer();
+    expect(await underWay).toMatchObject({ data: stored, stale: false });
+    expect([...store.records.values()]).toEqual([]);
+  });
+
+  it("answers as without a cache when its store refuses every read and write", async () => {
+    const store = new MemoryResponseCacheStore();
+    for (const operation of ["get", "put", "delete", "clear"] as const) {
+      vi.spyOn(store, operation).mockRejectedValue(new Error("Transaction aborted"));
+    }
+    vi.spyOn(LogHelper, "w").mockImplementation(() => {});
+    const { manager } = client({ cache: new ResponseCache(async () => store) });
+    handle = cacheable(stored);
+    expect(await get(manager)).toMatchObject({ data: stored, status: 200 });
+    handle = status(401);
+    expect(await get(manager)).toMatchObject({ isAxiosError: true, response: { status: 401 } });
+    const deletion = await manager.send({ method: "DELETE", path: "/me" }).catch((e: unknown) => e);
+    expect(deletion).toMatchObject({ isAxiosError: true, response: { status: 401 } });
   });
 
   it("keeps its copy when the caller cancels, and never answers the cancel from it", async () => {

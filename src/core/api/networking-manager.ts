@@ -14,7 +14,7 @@ class EmptyReplyError extends Error {
 }
 
 /** The reply is not the record its reader expects; the message says where and why. */
-export class ReplyFormatError extends Error {
+class ReplyFormatError extends Error {
   override readonly name = "ReplyFormatError";
   constructor(
     message: string,

@@ -16,7 +16,7 @@ import { wireEnum } from "../models/wire-enum";
 import { readNested, WireArgumentError } from "./wire-argument-error";
 import { listOrEmpty } from "./wire-lists";
 
-export { OnboardingContentType, onboardingContentTypeFromValue };
+export { OnboardingContentType };
 
 /** One option of a question, or one item of a plan. */
 export interface OnboardingQuestionOptionItemResponse {
@@ -52,7 +52,7 @@ const optionItemSchema = z
     }),
   );
 
-export interface OnboardingQuestionContentResponse {
+interface OnboardingQuestionContentResponse {
   readonly type: "question";
   readonly title: string;
   readonly subtitle: string | null;
@@ -88,7 +88,7 @@ const questionContentSchema = z
   );
 
 /** A waiting step that shows a quote. */
-export interface OnboardingLoaderContentResponse {
+interface OnboardingLoaderContentResponse {
   readonly type: "loader";
   readonly quote: string | null;
   readonly subtitle: string;
@@ -103,7 +103,7 @@ const loaderContentSchema = z.object({ quote: text, subtitle: z.string() }).tran
 );
 
 /** The personalised plan; its avatar list is checked, never kept. */
-export interface OnboardingPlanContentResponse {
+interface OnboardingPlanContentResponse {
   readonly type: "plan";
   readonly title: string;
   readonly items: readonly OnboardingQuestionOptionItemResponse[];
@@ -124,7 +124,7 @@ const planContentSchema = z
   );
 
 /** A permission step: data tracking or notification access. */
-export interface OnboardingSettingContentResponse {
+interface OnboardingSettingContentResponse {
   readonly type: "setting";
   readonly title: string;
   readonly subtitle: string;

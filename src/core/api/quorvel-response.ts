@@ -22,7 +22,7 @@ import { type EpisodeResponse, episodeResponseSchema } from "./episode-response"
 import { listOrEmpty } from "./wire-lists";
 
 /** A collection's trailer; only its address is kept. */
-export interface QuorvelTrailerVideo {
+interface QuorvelTrailerVideo {
   readonly url: string;
 }
 
@@ -31,7 +31,7 @@ const quorvelTrailerVideoSchema = z
   .transform((json): QuorvelTrailerVideo => ({ url: json.url }));
 
 /** A collection of episodes inside an artist's quorvel, with its episodes. */
-export interface CollectionResponse extends Collection {
+interface CollectionResponse extends Collection {
   readonly episodes: readonly EpisodeResponse[];
 }
 
@@ -95,7 +95,7 @@ export const quorvelResponseSchema: z.ZodType<QuorvelResponse, unknown> = z
   );
 
 /** The collection without its episodes, which are stored as rows of their own. */
-export function toCollection(response: CollectionResponse): Collection {
+function toCollection(response: CollectionResponse): Collection {
   return {
     id: response.id,
     name: response.name,

@@ -38,7 +38,10 @@ export class ResponseCache {
   /** Stores the response of a request started in `session`, unless the cache was cleared since. */
   async put(key: string, value: StoredResponse, session: number): Promise<void> {
     if (session !== this.epoch) return;
-    await (await this.store()).put(key, value);
+    const store = await this.store();
+    // A clear may have begun while the store opened.
+    if (session !== this.epoch) return;
+    await store.put(key, value);
   }
 
   async remove(key: string): Promise<void> {

@@ -6,7 +6,7 @@ import { readItemList, readNested } from "./wire-argument-error";
 
 export { SearchChildType };
 
-export interface SearchItemArtistResponse {
+interface SearchItemArtistResponse {
   readonly id: string;
   readonly legacyId: number;
   readonly name: string;
@@ -39,7 +39,7 @@ const ITEM_SCHEMAS: Readonly<Record<SearchChildType, z.ZodType<SearchItemRespons
   [SearchChildType.episode]: episodeResponseSchema,
 };
 
-export const SearchItemModelConverter = {
+const SearchItemModelConverter = {
   /** The items of a search section of a known kind; throws when they do not read. */
   fromJson(childType: SearchChildType, json: unknown): SearchItemResponse[] {
     return readItemList(json, ITEM_SCHEMAS[childType], {

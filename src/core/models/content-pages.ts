@@ -9,7 +9,7 @@ export enum ContentPages {
   discover = "discover",
 }
 
-export const contentPagesTexts: Readonly<Record<ContentPages, string>> = {
+const contentPagesTexts: Readonly<Record<ContentPages, string>> = {
   [ContentPages.home]: "homepage",
   [ContentPages.artists]: "artists",
   [ContentPages.dailyQuorvels]: "daily-quorvels",

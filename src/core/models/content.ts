@@ -103,19 +103,19 @@ export interface ContentAuthor {
 // every item a `ContentViewItemLike`. Whether a check-in item is done is its
 // section's `completed`, which the home page's view items carry.
 
-export interface ContentItemTopic {
+interface ContentItemTopic {
   readonly type: "ContentItemTopic";
   readonly label: string;
   readonly moreAction: ContentMoreAction | null;
 }
 
-export interface ContentItemWelcomeMessage {
+interface ContentItemWelcomeMessage {
   readonly type: "ContentItemWelcomeMessage";
   readonly message: string;
   readonly unreadNotificationCount: number | null;
 }
 
-export interface ContentItemTab {
+interface ContentItemTab {
   readonly type: "ContentItemTab";
   readonly tabName: string;
   readonly ids: readonly string[];
@@ -153,7 +153,7 @@ export interface ContentItemReflection {
   readonly background: ReflectionPromptBg;
 }
 
-export interface ContentItemRectangular {
+interface ContentItemRectangular {
   readonly type: "ContentItemRectangular";
   readonly id: string;
   readonly legacyId: number;
@@ -163,7 +163,7 @@ export interface ContentItemRectangular {
   readonly byline: string | null;
 }
 
-export interface ContentItemRectangularProgram {
+interface ContentItemRectangularProgram {
   readonly type: "ContentItemRectangularProgram";
   readonly id: string;
   readonly title: string;
@@ -172,7 +172,7 @@ export interface ContentItemRectangularProgram {
   readonly moreAction: ContentMoreAction;
 }
 
-export interface ContentItemRectangularBanner {
+interface ContentItemRectangularBanner {
   readonly type: "ContentItemRectangularBanner";
   readonly id: string;
   readonly legacyId: number;
@@ -224,7 +224,7 @@ export interface ContentItemDailyMood {
   readonly displayMoodInsights: boolean;
 }
 
-export interface ContentItemDailyQuorvel {
+interface ContentItemDailyQuorvel {
   readonly type: "ContentItemDailyQuorvel";
   readonly title: string;
   readonly subtitle: string;
@@ -238,7 +238,7 @@ export interface ContentItemDailyQuorvel {
   readonly episodeType: EpisodeType | null;
 }
 
-export interface ContentItemDailyGratitude {
+interface ContentItemDailyGratitude {
   readonly type: "ContentItemDailyGratitude";
   readonly question: string;
   readonly hint: string;
@@ -248,7 +248,7 @@ export interface ContentItemDailyGratitude {
   readonly createdAtStr: string | null;
 }
 
-export interface ContentItemDailyCompleted {
+interface ContentItemDailyCompleted {
   readonly type: "ContentItemDailyCompleted";
   readonly id: string;
   readonly title: string;

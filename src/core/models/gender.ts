@@ -15,14 +15,6 @@ const WIRE_TEXTS: Readonly<Record<Gender, string>> = {
   [Gender.omitted]: "omitted",
 };
 
-/** The label the gender picker shows. */
-export const GENDER_LABELS: Readonly<Record<Gender, string>> = {
-  [Gender.male]: "Male",
-  [Gender.female]: "Female",
-  [Gender.nonBinary]: "Non-binary",
-  [Gender.omitted]: "Prefer not to say",
-};
-
 export const genderToWire = (gender: Gender): string => WIRE_TEXTS[gender];
 
 const byWireText = new Map(Object.entries(WIRE_TEXTS).map(([member, text]) => [text, member]));

@@ -18,8 +18,3 @@ export interface Notification {
   /** What the inbox opens when the entry is tapped. */
   readonly deeplink: string;
 }
-
-/** The entry read now, every other field unchanged. */
-export function markRead(notification: Notification, now: Date = new Date()): Notification {
-  return { ...notification, lastReadAt: now };
-}

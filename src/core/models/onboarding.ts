@@ -6,7 +6,7 @@ import {
   onboardingContentTypeWireText,
 } from "./onboarding-content-type";
 import {
-  OnboardingSelectionType,
+  type OnboardingSelectionType,
   OnboardingWidgetType,
   onboardingSelectionTypes,
   onboardingWidgetTypeFromWire,
@@ -16,7 +16,7 @@ import { wireEnum } from "./wire-enum";
 
 // The server-defined onboarding and its stored form, which the settings store keeps.
 
-export { OnboardingContentType, OnboardingSelectionType, OnboardingWidgetType };
+export { OnboardingContentType };
 
 /** One option of a question, or one line of a plan. */
 export interface OnboardingQuestionOptionItem {
@@ -44,20 +44,20 @@ export interface OnboardingQuestionContent {
   readonly items: readonly OnboardingQuestionOptionItem[];
 }
 
-export interface OnboardingLoaderContent {
+interface OnboardingLoaderContent {
   readonly kind: "loader";
   readonly quote: string | null;
   readonly subtitle: string;
 }
 
-export interface OnboardingPlanContent {
+interface OnboardingPlanContent {
   readonly kind: "plan";
   readonly title: string;
   readonly items: readonly OnboardingQuestionOptionItem[];
 }
 
 /** A data-tracking or notification-access request. */
-export interface OnboardingSettingContent {
+interface OnboardingSettingContent {
   readonly kind: "setting";
   readonly title: string;
   readonly subtitle: string;
@@ -66,7 +66,7 @@ export interface OnboardingSettingContent {
 }
 
 /** The flow's own profile steps; never kept as JSON. */
-export interface OnboardingFormContent {
+interface OnboardingFormContent {
   readonly kind: "form";
 }
 

@@ -84,18 +84,6 @@ export interface ReflectionData {
   readonly reflection: Reflection | null;
 }
 
-/** A copy with the given reflection (none keeps the old one) and, if given, prompt. */
-export function copyReflectionDataWith(
-  data: ReflectionData,
-  reflection: Reflection | null | undefined,
-  reflectionPrompt?: ReflectionPrompt | null,
-): ReflectionData {
-  return {
-    reflectionPrompt: reflectionPrompt ?? data.reflectionPrompt,
-    reflection: reflection ?? data.reflection,
-  };
-}
-
 /** One page of the community feed of a prompt. */
 export interface BrowseReflectionsData {
   readonly reflectionPrompt: ReflectionPrompt;
@@ -103,13 +91,4 @@ export interface BrowseReflectionsData {
   readonly userResponse: Reflection | null;
   readonly featuredResponses: readonly Reflection[];
   readonly latestResponses: readonly Reflection[];
-}
-
-/** What the reflection editor needs to write a new answer. */
-export interface ReflectionCreateArgs {
-  /** The day the answer is for, sent with it. */
-  readonly checkInDate: string;
-  readonly reflectionPromptId: string;
-  /** The question shown above the editor. */
-  readonly reflectionPromptTitle: string;
 }

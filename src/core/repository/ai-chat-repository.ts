@@ -16,9 +16,7 @@ import type { CheckInsRepository } from "./check-ins-repository";
 import { ToDomainDailyMood } from "./check-ins-repository";
 import { messageResource } from "./message-resource";
 
-export class ToDomainAIChatMessage
-  implements BaseDomainMapper<AIChatMessageResponse, AIChatMessage>
-{
+class ToDomainAIChatMessage implements BaseDomainMapper<AIChatMessageResponse, AIChatMessage> {
   map(message: AIChatMessageResponse): AIChatMessage {
     return {
       username: message.username,
@@ -34,7 +32,7 @@ const chatOf = (chat: readonly AIChatMessageResponse[]): AIChatMessage[] => {
   return chat.map((message) => mapper.map(message));
 };
 
-export class ToDomainAIChatEmoji implements BaseDomainMapper<AIChatEmojiResponse, AIChatEmoji> {
+class ToDomainAIChatEmoji implements BaseDomainMapper<AIChatEmojiResponse, AIChatEmoji> {
   map(reply: AIChatEmojiResponse): AIChatEmoji {
     return { chat: chatOf(reply.chat) };
   }

@@ -3,9 +3,12 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { ErrorResource } from "../../architecture/resource";
 import { ResourceType } from "../../architecture/resource-type";
 import { LogHelper } from "../../logging/log-helper";
+import { MemoryBroadcastHub } from "../../platform/broadcast/memory";
+import type { BroadcastPort } from "../../platform/broadcast/port";
 import { MemoryFileSystem } from "../../platform/file-system/memory";
 import { MemoryIdentity } from "../../platform/identity/memory";
 import { MemoryPreferences } from "../../platform/preferences/memory";
+import { MemorySecretStore } from "../../platform/secret-store/memory";
 import { accountRig, memoryPrefs, TEST_ACCOUNT } from "../../test-support/account";
 import { formFields, servedBackend } from "../../test-support/api-server";
 import type { AuthService, SocialSignInReply } from "../api/auth-service";
@@ -31,7 +34,8 @@ const repositoryOver = (
   prefs: AppSharedPrefs,
   service = {} as AuthService,
   identity = new MemoryIdentity(),
-) => new AuthRepository(prefs, service, identity, new MemoryFileSystem());
+  pages?: BroadcastPort,
+) => new AuthRepository(prefs, service, identity, new MemoryFileSystem(), pages);
 
 function record<T>(stream: Observable<T>): T[] {
   const seen: T[] = [];
@@ -324,6 +328,23 @@ describe("state changes", () => {
     expect(await prefs.getTokenValue()).toBeNull();
   });
 
+  it("signs out even when the new-user flag cannot be stored", async () => {
+    const { auth, prefs, states } = await withSocialReply({
+      status: 200,
+      statusMessage: "OK",
+      data: { "access-token": "t0k" },
+    });
+    await auth.socialSignIn(SSOProvider.google, "s");
+    vi.spyOn(prefs, "setIsNewUser").mockRejectedValue(new Error("Transaction aborted"));
+    vi.spyOn(LogHelper, "w").mockImplementation(() => {});
+    await auth.signOut();
+    expect(states).toEqual([
+      AuthStatus.unauthenticated,
+      AuthStatus.authenticated,
+      AuthStatus.unauthenticated,
+    ]);
+  });
+
   it("starts the identity service's sign-out at session clear-up without waiting for it", async () => {
     const identity = new MemoryIdentity();
     const signOut = vi.spyOn(identity, "signOut").mockReturnValue(new Promise(() => {}));
@@ -331,5 +352,52 @@ describe("state changes", () => {
     const auth = repositoryOver(prefs, undefined, identity);
     await auth.clearSessionData();
     expect(signOut).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("pages of the app open at once", () => {
+  /** Two tabs: settings stores of their own over one device's storage, and a channel between. */
+  async function twoPages() {
+    const preferences = new MemoryPreferences();
+    const secrets = new MemorySecretStore();
+    const hub = new MemoryBroadcastHub();
+    const page = async () => {
+      const { prefs } = await memoryPrefs(preferences, secrets);
+      const service = {
+        loginByEmailPassword: async () => ({ accessToken: "t-new" }),
+      } as unknown as AuthService;
+      const auth = repositoryOver(prefs, service, undefined, hub.page());
+      const states = record(auth.authStatus);
+      await vi.waitFor(() => expect(states).toHaveLength(1));
+      return { prefs, auth, states };
+    };
+    return { first: await page(), second: await page(), hub };
+  }
+
+  it("follows a sign-in and a sign-out made on another page, with that page's token", async () => {
+    const { first, second } = await twoPages();
+    await first.auth.loginByEmailPassword("noa@quorvel.test", "pw");
+    await vi.waitFor(() => expect(second.states.at(-1)).toBe(AuthStatus.authenticated));
+    expect(await second.prefs.getTokenValue()).toEqual({ accessToken: "t-new" });
+
+    await first.prefs.clear();
+    await first.auth.signOut();
+    await vi.waitFor(() => expect(second.states.at(-1)).toBe(AuthStatus.unauthenticated));
+    expect(await second.prefs.getTokenValue()).toBeNull();
+    expect(first.states).toEqual([
+      AuthStatus.unauthenticated,
+      AuthStatus.authenticated,
+      AuthStatus.unauthenticated,
+    ]);
+  });
+
+  it("ignores a message of another shape or state", async () => {
+    const { second, hub } = await twoPages();
+    const stranger = hub.page();
+    stranger.post({ type: "authStatus", status: "admin" });
+    stranger.post("authenticated");
+    stranger.post({ type: "authStatus", status: AuthStatus.creatingProfile });
+    await vi.waitFor(() => expect(second.states.at(-1)).toBe(AuthStatus.creatingProfile));
+    expect(second.states).toEqual([AuthStatus.unauthenticated, AuthStatus.creatingProfile]);
   });
 });

@@ -5,6 +5,7 @@ import { withError } from "../../architecture/resource-error";
 import { ResourceType } from "../../architecture/resource-type";
 import { token } from "../../architecture/service-locator";
 import { LogHelper } from "../../logging/log-helper";
+import type { BroadcastPort } from "../../platform/broadcast/port";
 import type { FileSystemPort } from "../../platform/file-system/port";
 import type { IdentityPort } from "../../platform/identity/port";
 import type { AuthService } from "../api/auth-service";
@@ -26,6 +27,19 @@ const SOCIAL_SIGN_IN_ERROR = "Social Sign In Error";
 /** What a social sign-in answered 206 or 240 carries. */
 const socialActionSchema = z.object({ action: z.string().nullish() });
 
+/** What a page of the app tells the others when its user signed in or out. */
+interface StatusMessage {
+  readonly type: "authStatus";
+  readonly status: AuthStatus;
+}
+
+const STATUSES: ReadonlySet<unknown> = new Set(Object.values(AuthStatus));
+
+function statusIn(message: unknown): AuthStatus | undefined {
+  const { type, status } = (message ?? {}) as Partial<StatusMessage>;
+  return type === "authStatus" && STATUSES.has(status) ? status : undefined;
+}
+
 /** A sign-in or sign-up reply that holds no token a user could be signed in with. */
 class MissingTokenError extends Error {
   override readonly name = "MissingTokenError";
@@ -34,7 +48,9 @@ class MissingTokenError extends Error {
 /**
  * The authentication state and the backend calls that make it: sign-in and
  * sign-up by e-mail or social account, the password-reset mail and the
- * sign-up checks. Signed in means a real access token is stored.
+ * sign-up checks. Signed in means a real access token is stored. A sign-in or
+ * sign-out here reaches the app's other open pages through `pages`, and theirs
+ * reach this one: it reads the account's settings again and takes their state.
  */
 export class AuthRepository {
   /** No state until the stored sign-in has been read; then always the latest. */
@@ -48,8 +64,14 @@ export class AuthRepository {
     private readonly identity: IdentityPort,
     /** Where a sign-up's avatar is read from. */
     private readonly files: Pick<FileSystemPort, "readFile">,
+    /** The app's other open pages. */
+    private readonly pages?: BroadcastPort,
   ) {
     void this.restoreStatus();
+    pages?.messages.subscribe((message) => {
+      const status = statusIn(message);
+      if (status !== undefined) this.followOtherPage(status);
+    });
   }
 
   get authStatus(): Observable<AuthStatus> {
@@ -152,8 +174,9 @@ export class AuthRepository {
     return this.setStatus(AuthStatus.authenticated);
   }
 
+  /** Signed out even when the new-user flag cannot be stored: without a token it means nothing. */
   signOut(): Promise<void> {
-    return this.setStatus(AuthStatus.unauthenticated);
+    return this.setStatus(AuthStatus.unauthenticated, { flagMayFail: true });
   }
 
   /** Signs out of the identity service without waiting for it. */
@@ -183,25 +206,49 @@ export class AuthRepository {
       LogHelper.e(`${TAG}The stored sign-in could not be read`, { error });
     }
     try {
-      await this.setStatus(status, true);
+      await this.setStatus(status, { unlessSet: true, told: false });
     } catch (error) {
       LogHelper.e(`${TAG}The new-user flag could not be stored`, { error });
       if (!this.statusSet) this.status.next(status);
     }
   }
 
-  /**
-   * Stores the new-user flag (true exactly while the profile is being created),
-   * then publishes the state; one state at a time, so they publish in order.
-   * `unlessSet` leaves a state that an operation set first.
-   */
-  private setStatus(status: AuthStatus, unlessSet = false): Promise<void> {
-    const done = this.statusWrites.then(async () => {
-      if (unlessSet && this.statusSet) return;
-      await this.prefs.setIsNewUser(status === AuthStatus.creatingProfile);
+  /** Another page signed in or out: its settings are on disk before it tells. */
+  private followOtherPage(status: AuthStatus): void {
+    this.inOrder(async () => {
+      await this.prefs.reloadAccount();
       this.statusSet = true;
       this.status.next(status);
+    }).catch((error: unknown) => {
+      LogHelper.e(`${TAG}Another page's sign-in could not be followed`, { error });
     });
+  }
+
+  /**
+   * Stores the new-user flag (true exactly while the profile is being created),
+   * then publishes the state and tells the other pages; one state at a time, so they
+   * publish in order. `unlessSet` leaves a state that an operation set first.
+   */
+  private setStatus(
+    status: AuthStatus,
+    { unlessSet = false, told = true, flagMayFail = false } = {},
+  ): Promise<void> {
+    return this.inOrder(async () => {
+      if (unlessSet && this.statusSet) return;
+      try {
+        await this.prefs.setIsNewUser(status === AuthStatus.creatingProfile);
+      } catch (error) {
+        if (!flagMayFail) throw error;
+        LogHelper.w(`${TAG}The new-user flag could not be stored`, { error });
+      }
+      this.statusSet = true;
+      this.status.next(status);
+      if (told) this.pages?.post({ type: "authStatus", status } satisfies StatusMessage);
+    });
+  }
+
+  private inOrder(work: () => Promise<void>): Promise<void> {
+    const done = this.statusWrites.then(work);
     this.statusWrites = done.catch(() => {});
     return done;
   }

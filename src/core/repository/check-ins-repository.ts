@@ -28,9 +28,7 @@ export class ToDomainDailyMood implements BaseDomainMapper<DailyMoodResponse, Da
   }
 }
 
-export class ToDomainDailyGratitude
-  implements BaseDomainMapper<DailyGratitudeResponse, DailyGratitude>
-{
+class ToDomainDailyGratitude implements BaseDomainMapper<DailyGratitudeResponse, DailyGratitude> {
   map(gratitude: DailyGratitudeResponse): DailyGratitude {
     return { id: gratitude.id, body: gratitude.body, createdAtStr: gratitude.createdAtStr };
   }

@@ -22,7 +22,7 @@ import { ToDomainOnboardingSettings } from "./to-domain-onboarding";
 
 const TAG = "[ConfigurationRepository] ";
 
-export class ToDomainTopics implements BaseDomainMapper<readonly TopicResponse[], Topic[]> {
+class ToDomainTopics implements BaseDomainMapper<readonly TopicResponse[], Topic[]> {
   map(topics: readonly TopicResponse[]): Topic[] {
     return topics.map((topic) => ({
       label: topic.label,

@@ -149,9 +149,7 @@ export class ContentRepository {
 
 export const ContentRepositoryToken = token<ContentRepository>("ContentRepository");
 
-export class ToDomainSearchContentItem
-  implements BaseDomainMapper<SearchItemResponse, SearchResultItem>
-{
+class ToDomainSearchContentItem implements BaseDomainMapper<SearchItemResponse, SearchResultItem> {
   map(item: SearchItemResponse): SearchResultItem {
     if ("name" in item) {
       return {
@@ -202,7 +200,7 @@ export class ToDomainSearchContentItem
   }
 }
 
-export class ToDomainSearchContent
+class ToDomainSearchContent
   implements BaseDomainMapper<readonly SearchContentResponse[], SearchContent[]>
 {
   /** Sections of a kind this app does not know are left out. */

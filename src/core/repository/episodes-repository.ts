@@ -24,7 +24,7 @@ const episodePages = new ToDomainPaginated<EpisodeResponse[], Episode[]>();
 const episodesMapper = { map: toEpisodes };
 
 /** The favourites of episodes: optimistic likes and the server's pages of bookmarks. */
-export interface EpisodesBookmarks {
+interface EpisodesBookmarks {
   /** `isPodcast`: the episode has a podcast id, whose bookmarks are kept apart. */
   likeOrUnlikeEpisode(
     uuid: string,

@@ -31,7 +31,7 @@ export class ToDomainQuote implements BaseDomainMapper<QuoteResponse, Quote> {
   }
 }
 
-export class ToDomainQuotes implements BaseDomainMapper<readonly QuoteResponse[], Quote[]> {
+class ToDomainQuotes implements BaseDomainMapper<readonly QuoteResponse[], Quote[]> {
   map(quotes: readonly QuoteResponse[]): Quote[] {
     const mapper = new ToDomainQuote();
     return quotes.map((quote) => mapper.map(quote));

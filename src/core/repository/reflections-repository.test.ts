@@ -1,5 +1,5 @@
 import { firstValueFrom } from "rxjs";
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ErrorResource, ValueResource } from "../../architecture/resource";
 import { ResourceType } from "../../architecture/resource-type";
 import { communityRig, communityServers, follow } from "../../test-support/community";
@@ -32,6 +32,11 @@ async function recorded() {
 }
 
 describe("ReflectionsRepository feed", () => {
+  // A caller waiting on the shared fetch gives up after 2 s of the clock; a slow machine must not
+  // make it fetch by itself.
+  beforeEach(() => vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] }));
+  afterEach(() => vi.useRealTimers());
+
   it("shares one request among default calls at once, and keeps it once it succeeded", async () => {
     const { rig, repo } = await recorded();
     servers.recorder.answer(feed());

@@ -2,7 +2,7 @@ import type { BaseDomainMapper } from "../../architecture/mappers";
 import type { UserResponse } from "../api/user-requests";
 import type { AppUser } from "../models/app-user";
 
-export class ToDomainAppUser implements BaseDomainMapper<UserResponse, AppUser> {
+class ToDomainAppUser implements BaseDomainMapper<UserResponse, AppUser> {
   map(user: UserResponse): AppUser {
     return {
       id: user.id,

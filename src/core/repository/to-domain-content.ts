@@ -275,7 +275,7 @@ function toItem(childType: ContentChildType, item: ContentItemResponse): Content
   }
 }
 
-export class ToDomainContentItem {
+class ToDomainContentItem {
   /** The section's items; one that cannot be read is left out with a warning. */
   map(items: readonly ContentItemResponse[], childType: ContentChildType): ContentItemsType[] {
     return readable(items, (item) => toItem(childType, item), `${childType} item`);

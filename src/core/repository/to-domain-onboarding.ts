@@ -14,7 +14,7 @@ import {
   type OnboardingStep,
 } from "../models/onboarding";
 
-export class ToDomainOnboardingQuestionItems
+class ToDomainOnboardingQuestionItems
   implements
     BaseDomainMapper<
       readonly OnboardingQuestionOptionItemResponse[],
@@ -34,7 +34,7 @@ export class ToDomainOnboardingQuestionItems
   }
 }
 
-export class ToDomainOnboardingContent
+class ToDomainOnboardingContent
   implements BaseDomainMapper<OnboardingContentResponse, OnboardingContent>
 {
   map(content: OnboardingContentResponse): OnboardingContent {
@@ -67,7 +67,7 @@ export class ToDomainOnboardingContent
   }
 }
 
-export class ToDomainOnboardingSetting
+class ToDomainOnboardingSetting
   implements BaseDomainMapper<readonly OnboardingStepResponse[], OnboardingStep[]>
 {
   /** Steps of a kind the app does not know are dropped; the others keep their order. */

@@ -15,9 +15,7 @@ import type {
 } from "../models/reflection";
 import { defaultReflectionBg } from "../models/reflection-prompt-bg";
 
-export class ToDomainReflectionUser
-  implements BaseDomainMapper<ReflectionUserResponse, ReflectionUser>
-{
+class ToDomainReflectionUser implements BaseDomainMapper<ReflectionUserResponse, ReflectionUser> {
   map(user: ReflectionUserResponse): ReflectionUser {
     return { avatarUrl: user.avatarUrl, username: user.username, preview: user.preview };
   }
@@ -33,7 +31,7 @@ export class ToDomainReflectionUsers
 }
 
 /** Only the past-days list knows some answerers' avatars. */
-export class ToDomainReflectionPrompt
+class ToDomainReflectionPrompt
   implements BaseDomainMapper<ReflectionPromptResponse, ReflectionPrompt>
 {
   map(prompt: ReflectionPromptResponse): ReflectionPrompt {

@@ -25,6 +25,7 @@ interface Setup {
   readonly device?: string;
   readonly preferences?: MemoryPreferences;
   readonly secrets?: MemorySecretStore;
+  readonly secretRemovalRetriesMs?: readonly number[];
 }
 
 async function open({
@@ -32,9 +33,11 @@ async function open({
   device = "en-US",
   preferences = new MemoryPreferences(stored),
   secrets = new MemorySecretStore(),
+  secretRemovalRetriesMs,
 }: Setup = {}) {
   const prefs = await AppSharedPrefs.load(preferences, secrets, {
     deviceLanguageTag: () => device,
+    secretRemovalRetriesMs,
   });
   return { prefs, preferences, secrets };
 }
@@ -248,6 +251,133 @@ const PROFILE: JsonSetting<{ name: string }> = {
   reader: async () => PROFILE_SCHEMA,
   toJson: (value) => value,
 };
+
+describe("writes the platform refuses", () => {
+  const PROFILE = "Vd_keyProfile_v1";
+  const refused = () => Promise.reject(new Error("Transaction aborted"));
+
+  it("undoes a refused write in memory, and its stream emits the stored value again", async () => {
+    const preferences = new MemoryPreferences([[COUNT, 2]]);
+    const { prefs } = await open({ preferences });
+    const count = record(prefs.watchUnreadNotificationsCount());
+    vi.spyOn(preferences, "set").mockImplementation(refused);
+    vi.spyOn(preferences, "remove").mockImplementation(refused);
+
+    await expect(prefs.setUnreadNotificationsCount(5)).rejects.toThrow("Transaction aborted");
+    await expect(prefs.remove(COUNT)).rejects.toThrow("Transaction aborted");
+    expect(count.seen).toEqual([2, 5, 2, null, 2]);
+    expect(await prefs.getUnreadNotificationsCount()).toBe(2);
+    count.stop();
+  });
+
+  it.each([
+    ["the older one is refused", [false, true], 7],
+    ["the newer one is refused", [true, false], 6],
+  ])("of two writes in a row, where %s, keeps what was stored", async (_, outcomes, kept) => {
+    const preferences = new MemoryPreferences([[COUNT, 1]]);
+    const { prefs } = await open({ preferences });
+    const set = vi.spyOn(preferences, "set");
+    for (const ok of outcomes) {
+      set.mockImplementationOnce(async (key, value) => {
+        if (!ok) throw new Error("quota");
+        preferences.values.set(key, value);
+      });
+    }
+    const writes = [prefs.setUnreadNotificationsCount(6), prefs.setUnreadNotificationsCount(7)];
+    await Promise.allSettled(writes);
+    expect(await prefs.getUnreadNotificationsCount()).toBe(kept);
+    expect(preferences.values.get(COUNT)).toBe(kept);
+  });
+
+  it("reads a refused token write back from the secret store", async () => {
+    const secrets = new MemorySecretStore();
+    await secrets.write(TOKEN, '{"access-token":"old"}');
+    const { prefs } = await open({ secrets });
+    vi.spyOn(secrets, "write").mockImplementation(refused);
+    await expect(prefs.setTokenValue({ accessToken: "new" })).rejects.toThrow();
+    expect(await prefs.getTokenValue()).toEqual({ accessToken: "old" });
+  });
+
+  it("tries removing the token again, and makes it unreadable when removal keeps failing", async () => {
+    const secrets = new MemorySecretStore();
+    await secrets.write(TOKEN, '{"access-token":"t1"}');
+    const remove = vi.spyOn(secrets, "delete").mockRejectedValueOnce(new Error("busy"));
+    const options = { secretRemovalRetriesMs: [1, 1] };
+    const { prefs, preferences } = await open({ secrets, ...options });
+    await prefs.remove(TOKEN);
+    expect(remove).toHaveBeenCalledTimes(2);
+    expect(secrets.values.has(TOKEN)).toBe(false);
+
+    await secrets.write(TOKEN, '{"access-token":"t2"}');
+    remove.mockImplementation(refused);
+    const next = await open({ preferences, secrets, ...options });
+    await next.prefs.remove(TOKEN);
+    expect(remove).toHaveBeenCalledTimes(5);
+    expect(await next.prefs.isSignedIn()).toBe(false);
+    const later = await open({ preferences, secrets });
+    expect(await later.prefs.getTokenValue()).toBeNull();
+  });
+
+  it("signs out in memory even when the token can be neither deleted nor made unreadable", async () => {
+    const secrets = new MemorySecretStore();
+    await secrets.write(TOKEN, '{"access-token":"t1"}');
+    vi.spyOn(secrets, "delete").mockImplementation(refused);
+    vi.spyOn(secrets, "revoke").mockImplementation(refused);
+    const { prefs } = await open({ secrets, secretRemovalRetriesMs: [] });
+    await expect(prefs.remove(TOKEN)).rejects.toThrow("Transaction aborted");
+    expect(await prefs.isSignedIn()).toBe(false);
+  });
+
+  it("clears what it can, fails once every removal settled, and keeps the refused ones", async () => {
+    const preferences = new MemoryPreferences([
+      [PROFILE, '{"id":1}'],
+      ["Vd_keyIsNewUser", true],
+    ]);
+    const secrets = new MemorySecretStore();
+    await secrets.write(TOKEN, '{"access-token":"t1"}');
+    vi.spyOn(preferences, "remove").mockImplementation(async (key) => {
+      if (key === PROFILE) throw new Error("Transaction aborted");
+      preferences.values.delete(key);
+    });
+    const { prefs } = await open({ preferences, secrets });
+    await expect(prefs.clear()).rejects.toThrow("Transaction aborted");
+    expect(await prefs.isSignedIn()).toBe(false);
+    expect(await prefs.isNewUser()).toBe(false);
+    expect(await prefs.getString(PROFILE)).toBe('{"id":1}');
+  });
+});
+
+describe("another page of the app", () => {
+  it("is followed in the account's entries once they are read again, and nowhere else", async () => {
+    const preferences = new MemoryPreferences([["Vd_keyTheme", "light"]]);
+    const secrets = new MemorySecretStore();
+    const here = await open({ preferences, secrets });
+    const there = await open({ preferences, secrets });
+    expect(await here.prefs.isSignedIn()).toBe(false);
+    const downloads = record(here.prefs.watchDownloadSettings());
+    await settle();
+
+    const wifiOnly = { downloadOnWifiOnly: true, automaticallyDelete: false };
+    await there.prefs.setTokenValue({ accessToken: "t1" });
+    await there.prefs.setIsNewUser(true);
+    await there.prefs.saveDownloadSettings(wifiOnly);
+    await there.prefs.setTheme(ThemeSetting.dark);
+    expect(await here.prefs.isSignedIn()).toBe(false);
+
+    await here.prefs.reloadAccount();
+    await settle();
+    expect(await here.prefs.getTokenValue()).toEqual({ accessToken: "t1" });
+    expect(await here.prefs.isNewUser()).toBe(true);
+    expect(downloads.seen.at(-1)).toEqual(wifiOnly);
+    expect(await here.prefs.getTheme()).toBe(ThemeSetting.light);
+    downloads.stop();
+
+    await there.prefs.clear();
+    await here.prefs.reloadAccount();
+    expect(await here.prefs.isSignedIn()).toBe(false);
+    expect(await here.prefs.isNewUser()).toBe(false);
+  });
+});
 
 describe("records kept as JSON", () => {
   it("writes the record's JSON text and reads it back through its reader", async () => {

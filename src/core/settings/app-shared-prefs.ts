@@ -19,7 +19,7 @@ import type { DataCleanupSettings } from "./data-cleanup-settings";
 import type { JsonSetting } from "./json-setting";
 import type { KeyValueStore } from "./key-value-store";
 import { LOCAL_STORAGE_ENTRIES, LocalStorageValue, storageKey } from "./local-storage-value";
-import { ReactivePreferences } from "./reactive-preferences";
+import { ReactivePreferences, type ReactivePreferencesOptions } from "./reactive-preferences";
 import { TOKEN_VALUE } from "./token-setting";
 
 const V = LocalStorageValue;
@@ -33,10 +33,15 @@ const NO_DOWNLOAD_SETTINGS: OfflineDownloadSettings = {
   automaticallyDelete: false,
 };
 
-export interface AppSharedPrefsOptions {
+export interface AppSharedPrefsOptions extends ReactivePreferencesOptions {
   /** The device's language tag ("ko-KR"); the browser's by default. */
   readonly deviceLanguageTag?: () => string | undefined;
 }
+
+/** The entries of the signed-in user, which sign-out removes. */
+const ACCOUNT_KEYS = Object.values(LocalStorageValue)
+  .filter((value) => LOCAL_STORAGE_ENTRIES[value].clearOnSignOut)
+  .map(storageKey);
 
 /**
  * The app's typed settings: each accessor reads or writes one entry of
@@ -59,7 +64,12 @@ export class AppSharedPrefs implements KeyValueStore, DataCleanupSettings {
     secrets: SecretStorePort,
     options: AppSharedPrefsOptions = {},
   ): Promise<AppSharedPrefs> {
-    const store = await ReactivePreferences.load(preferences, secrets, storageKey(V.accessToken));
+    const store = await ReactivePreferences.load(
+      preferences,
+      secrets,
+      storageKey(V.accessToken),
+      options,
+    );
     return new AppSharedPrefs(store, options);
   }
 
@@ -67,12 +77,19 @@ export class AppSharedPrefs implements KeyValueStore, DataCleanupSettings {
     return storageKey(value);
   }
 
-  /** Removes every entry of the signed-in user, all at once; fails with the first failure. */
+  /**
+   * Removes every entry of the signed-in user, all at once; fails with the first failure,
+   * once all have settled. The token is gone from memory whatever happens.
+   */
   async clear(): Promise<void> {
-    const removals = Object.values(LocalStorageValue)
-      .filter((value) => LOCAL_STORAGE_ENTRIES[value].clearOnSignOut)
-      .map((value) => this.store.remove(storageKey(value)));
-    await Promise.all(removals);
+    const removals = await Promise.allSettled(ACCOUNT_KEYS.map((key) => this.store.remove(key)));
+    const failed = removals.find((removal) => removal.status === "rejected");
+    if (failed !== undefined) throw failed.reason;
+  }
+
+  /** Reads the signed-in user's entries again, after another page of the app changed them. */
+  reloadAccount(): Promise<void> {
+    return this.store.refresh(ACCOUNT_KEYS);
   }
 
   /** Removes the value under a stored key ("Vd_keyOnboardingUserPreferences"). */

@@ -7,7 +7,7 @@ const TOKEN_VALUE = "Vd_keyTokenValue";
 const LOCALE_LANGUAGE = "Vd_keyLocaleLanguage";
 
 /** What the HTTP clients read from the settings store on every request. */
-export interface NetworkingSettings {
+interface NetworkingSettings {
   /** The signed-in user's access token; undefined when none is stored, or it is empty or the sign-up placeholder. */
   getTokenValue(): Promise<string | undefined>;
   /** Korean when the stored language, or without one the device's locale, is exactly "ko_KR". */

@@ -143,13 +143,3 @@ export class AppColors {
     return isDarkMode ? 0x00000000 : withOpacity(white, 0.01);
   }
 }
-
-/** Darkens a picture under a half-opaque black layer so that white text on it stays legible. */
-export interface ColorFilter {
-  readonly color: Color;
-  readonly blendMode: "srcOver";
-}
-
-export function quoteColorFilter(): ColorFilter {
-  return { color: AppColors.black50, blendMode: "srcOver" };
-}

@@ -7,6 +7,11 @@ function focusables(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE));
 }
 
+/** Focuses the element's first control, else the element itself. */
+export function focusFirstIn(root: HTMLElement): void {
+  (focusables(root)[0] ?? root).focus({ preventScroll: true });
+}
+
 /**
  * Keeps the keyboard inside the element while it is mounted: focus moves into it (its first
  * control, else the element itself), Tab wraps round, and on unmount focus goes back to where
@@ -23,9 +28,7 @@ export function useFocusTrap<T extends HTMLElement>(
     const root = ref.current;
     if (root === null || !active) return;
     const previous = document.activeElement as HTMLElement | null;
-    if (!root.contains(document.activeElement)) {
-      (focusables(root)[0] ?? root).focus({ preventScroll: true });
-    }
+    if (!root.contains(document.activeElement)) focusFirstIn(root);
     return () => {
       const now = document.activeElement;
       const lost = now === null || now === document.body || root.contains(now);

@@ -14,7 +14,3 @@ export function useThemeExtensions() {
   const theme = useAppTheme();
   return { theme, isDarkMode: isDarkMode(theme), ...themeExtensionSet(theme) };
 }
-
-export function useIsDarkMode(): boolean {
-  return isDarkMode(useAppTheme());
-}

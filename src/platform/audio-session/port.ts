@@ -1,7 +1,7 @@
 import { token } from "../../architecture/service-locator";
 
 /** How the app's sound shares the device with other apps. */
-export interface AudioSessionConfiguration {
+interface AudioSessionConfiguration {
   readonly category: "playback";
   readonly mode: "default";
   readonly androidContentType: "music";

@@ -13,7 +13,7 @@ export interface IdentityCredential {
 }
 
 /** One provider linked to the account, with the address it gave. */
-export interface LinkedProvider {
+interface LinkedProvider {
   readonly providerId: string;
   readonly email: string | null;
 }

@@ -22,13 +22,24 @@ interface Opened {
  * non-extractable: script can use the key but never read it, and the stored
  * records are only ciphertext. The entry's name is bound in as associated data, so
  * a sealed value moved under another name does not open.
+ *
+ * A value whose deletion failed (IndexedDB refusing writes) is revoked by a mark in the
+ * page's local storage, which every page of the app and every later start reads: the
+ * sealed value then reads as absent, and goes at the next deletion or write that works.
  */
 export class WebCryptoSecretStore implements SecretStorePort {
   private opened: Promise<Opened> | undefined;
 
-  constructor(private readonly name = DATABASE) {}
+  constructor(
+    private readonly name = DATABASE,
+    private readonly marks: Storage | undefined = globalThis.localStorage,
+  ) {}
 
   async read(key: string): Promise<string | null> {
+    if (this.isRevoked(key)) {
+      await this.delete(key).catch(() => {});
+      return null;
+    }
     const { database, key: cryptoKey } = await this.open();
     const entries = database.transaction(ENTRIES, "readonly").objectStore(ENTRIES);
     const sealed = (await idbRequest(entries.get(key))) as SealedValue | undefined;
@@ -53,6 +64,7 @@ export class WebCryptoSecretStore implements SecretStorePort {
     await idbWrite(database, ENTRIES, (entries) => {
       entries.put(sealed, key);
     });
+    this.marks?.removeItem(this.revokedMark(key));
   }
 
   async delete(key: string): Promise<void> {
@@ -60,6 +72,20 @@ export class WebCryptoSecretStore implements SecretStorePort {
     await idbWrite(database, ENTRIES, (entries) => {
       entries.delete(key);
     });
+    this.marks?.removeItem(this.revokedMark(key));
+  }
+
+  async revoke(key: string): Promise<void> {
+    if (this.marks === undefined) throw new Error("No local storage to revoke a secret in");
+    this.marks.setItem(this.revokedMark(key), "revoked");
+  }
+
+  private isRevoked(key: string): boolean {
+    return (this.marks?.getItem(this.revokedMark(key)) ?? null) !== null;
+  }
+
+  private revokedMark(key: string): string {
+    return `${this.name}:revoked:${key}`;
   }
 
   private open(): Promise<Opened> {

@@ -1,7 +1,7 @@
 import { token } from "../../architecture/service-locator";
 
 /** The tokens a provider's account gives for the hosted identity service. */
-export interface OAuthTokens {
+interface OAuthTokens {
   readonly accessToken: string | null;
   readonly idToken: string | null;
 }
@@ -11,7 +11,7 @@ export interface GoogleAccount {
 }
 
 /** Google Sign-In on the device. */
-export interface GoogleSignIn {
+interface GoogleSignIn {
   /** Whether an account is still signed in from an earlier sign-in. */
   isSignedIn(): Promise<boolean>;
   signOut(): Promise<void>;
@@ -19,7 +19,7 @@ export interface GoogleSignIn {
   signIn(): Promise<GoogleAccount | null>;
 }
 
-export type AppleScope = "email" | "fullName";
+type AppleScope = "email" | "fullName";
 
 export interface AppleIdRequest {
   readonly scopes: readonly AppleScope[];
@@ -41,12 +41,12 @@ export class AppleAuthorizationError extends Error {
 }
 
 /** Sign in with Apple. */
-export interface AppleSignIn {
+interface AppleSignIn {
   /** Rejects with `AppleAuthorizationError` when the authorization fails or is cancelled. */
   requestCredential(request: AppleIdRequest): Promise<AppleIdCredential>;
 }
 
-export type FacebookLoginStatus = "success" | "cancelled" | "failed" | "operationInProgress";
+type FacebookLoginStatus = "success" | "cancelled" | "failed" | "operationInProgress";
 
 export interface FacebookLoginResult {
   readonly status: FacebookLoginStatus;
@@ -55,7 +55,7 @@ export interface FacebookLoginResult {
 }
 
 /** Facebook Login. */
-export interface FacebookLogin {
+interface FacebookLogin {
   logIn(permissions: readonly string[]): Promise<FacebookLoginResult>;
 }
 

@@ -88,25 +88,3 @@ export class ReflectionSendSuccessArguments {
     readonly reflection?: Reflection,
   ) {}
 }
-
-/** A comment thread, shown as a sheet: its tracked page depends on whose thread it is. */
-export class CommentsArguments {
-  readonly episodeUuid: string | undefined;
-  readonly reflectionId: string | undefined;
-  /** An episode's thread, else a reflection's. */
-  readonly isEpisodeComments: boolean;
-  /** Embedded in a page instead of shown as a sheet. */
-  readonly previewEnabled: boolean;
-
-  constructor(fields: {
-    readonly episodeUuid?: string;
-    readonly reflectionId?: string;
-    readonly isEpisodeComments: boolean;
-    readonly previewEnabled: boolean;
-  }) {
-    this.episodeUuid = fields.episodeUuid;
-    this.reflectionId = fields.reflectionId;
-    this.isEpisodeComments = fields.isEpisodeComments;
-    this.previewEnabled = fields.previewEnabled;
-  }
-}

@@ -74,14 +74,16 @@ export function AppShell(): ReactNode {
 
   // The areas the first page does not need load once it has shown.
   useEffect(() => {
-    void firstPageShown
-      .then(() => {
-        preloadSnackBar();
-        return locator.loadLazyModules();
-      })
-      .catch((error: unknown) =>
-        LogHelper.e("[App] The app's areas could not be loaded", { error }),
-      );
+    // Offline without the cached build, the areas' code may not come: try again once online.
+    const load = (): Promise<void> =>
+      locator.loadLazyModules().catch((error: unknown) => {
+        LogHelper.w("[App] The app's areas could not be loaded", { error });
+        globalThis.addEventListener?.("online", () => void load(), { once: true });
+      });
+    void firstPageShown.then(() => {
+      preloadSnackBar();
+      return load();
+    });
   }, []);
 
   useEffect(() => {

@@ -22,7 +22,7 @@ import styles from "./episodes-overlay-page.module.css";
 import type { EpisodesPlayerBloc } from "./interactor/episodes-player-bloc";
 
 /** What the page uses of the media service to show an episode's video. */
-export interface PlayerVideo extends VideoControlsService {
+interface PlayerVideo extends VideoControlsService {
   readonly videoModeState: Observable<boolean>;
   getVideoController(): Promise<{ mountIn(container: HTMLElement): () => void } | undefined>;
 }

@@ -22,9 +22,6 @@ import {
 } from "./skin-blocs";
 import { SkinIcon } from "./skin-icon";
 
-/** The height of the mini player, frame and free space below it. */
-export const MINI_PLAYER_HEIGHT = 97;
-
 const fetchBlob = async (url: string): Promise<Blob> => (await fetch(url)).blob();
 
 /** The full-screen player's actions row and seek bar; in immersive mode only the seek bar. */
@@ -149,7 +146,7 @@ export function AudioMiniSkin(): ReactNode {
 }
 
 /** Artwork, title and author, play or pause, close. */
-export function AudioMiniContent(): ReactNode {
+function AudioMiniContent(): ReactNode {
   const episode = useEpisodePlayerValue((state) => state.episode);
   const { imageLoader } = useSkinSurroundings();
   const { quorvelTextTheme } = useThemeExtensions();
@@ -233,7 +230,7 @@ function LoadingContent(): ReactNode {
 }
 
 /** Stops the playback and hides the mini player. */
-export function MiniCloseButton(): ReactNode {
+function MiniCloseButton(): ReactNode {
   const player = useEpisodePlayer();
   const close = useDesignText("close");
   return (

@@ -93,11 +93,7 @@ export function OverlayVideoControls({
 }
 
 /** The full-screen layout: title and artist, the player's buttons, the centre actions, the seek bar. */
-export function VideoFullScreenSkin({
-  onInteraction,
-}: {
-  readonly onInteraction: () => void;
-}): ReactNode {
+function VideoFullScreenSkin({ onInteraction }: { readonly onInteraction: () => void }): ReactNode {
   const hasPlayback = useSkinValue((state) => state.playbackState !== null);
   const mediaItem = useSkinValue((state) => state.mediaItem);
   const preparing = useSkinValue(isAudioPreparing);
@@ -142,11 +138,7 @@ function TopActions(): ReactNode {
 }
 
 /** Back 10 s, play or pause, ahead 10 s; the skips stay enabled while a track is prepared. */
-export function VideoCenterActions({
-  onInteraction,
-}: {
-  readonly onInteraction: () => void;
-}): ReactNode {
+function VideoCenterActions({ onInteraction }: { readonly onInteraction: () => void }): ReactNode {
   const bloc = useSkinBloc();
   const playing = useSkinValue(isPlaying);
   const loading = useSkinValue(isAudioLoading);
@@ -198,7 +190,7 @@ export function VideoCenterActions({
 }
 
 /** The seek bar with its times, and the exit-full-screen button. */
-export function VideoBottom({ onInteraction }: { readonly onInteraction: () => void }): ReactNode {
+function VideoBottom({ onInteraction }: { readonly onInteraction: () => void }): ReactNode {
   const player = useEpisodePlayer();
   const exitText = useDesignText("exitFullScreen");
   return (

@@ -3,7 +3,7 @@ import { Bloc, type BlocEvent } from "../../../architecture/bloc";
 import type { ImageFiles } from "../../../design/components/images/best-match-image";
 
 /** What the skins show of the current episode; an `Episode` row is one. */
-export interface SkinEpisode {
+interface SkinEpisode {
   readonly id: number;
   readonly title: string | null;
   readonly preview: ImageFiles | null;

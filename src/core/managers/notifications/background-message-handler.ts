@@ -8,7 +8,7 @@ export interface BackgroundMessageFacilities extends BadgeFacilities {
   readonly openSettings: () => Promise<UnreadCount>;
 }
 
-export interface UnreadCount {
+interface UnreadCount {
   getUnreadNotificationsCount(): Promise<number | null>;
   setUnreadNotificationsCount(count: number): Promise<void>;
 }

@@ -17,7 +17,7 @@ interface QuorvelEpisodeTileCarouselProps {
 }
 
 /** The width of an episode tile's avatar picture. */
-export const AUTHOR_AVATAR_WIDTH = 36;
+const AUTHOR_AVATAR_WIDTH = 36;
 /** How far ahead of the visible part tiles are built. */
 const CACHE_EXTENT = 250;
 

@@ -14,10 +14,6 @@ interface QuorvelRectangularArtistTileCarouselProps {
   readonly label?: string;
 }
 
-/** Twice the screen's height, as the rectangular strips build ahead. */
-export const screenHeightsAhead = () =>
-  typeof window === "undefined" ? 0 : window.innerHeight * 2;
-
 /** A strip of collection tiles, 16 apart and 16 from its ends. */
 export function QuorvelRectangularArtistTileCarousel({
   items,

@@ -1,17 +1,32 @@
 import { lazy, type ReactNode, Suspense } from "react";
 import { useDesignText } from "../../design-texts";
+import { useAnimationActivity } from "../../hooks/use-animation-activity";
 import styles from "./chat.module.css";
 
 const TypingDotsAnimation = lazy(() => import("./typing-dots-animation"));
 
-/** Three dots that bounce while an answer is on its way; 12% of the screen wide. */
+/**
+ * Three dots that bounce while an answer is on its way; 12% of the screen wide. They bounce
+ * only while seen, and hold still for a reader who asked for less motion.
+ */
 export function TypingDots(): ReactNode {
   const width = 0.12 * window.innerWidth;
   const label = useDesignText("loading");
+  const motion = useAnimationActivity<HTMLSpanElement>();
   return (
-    <span className={styles.dots} style={{ width }} role="img" aria-label={label} data-typing>
+    <span
+      ref={motion.ref}
+      className={styles.dots}
+      style={{ width }}
+      role="img"
+      aria-label={label}
+      data-typing
+    >
       <Suspense fallback={null}>
-        <TypingDotsAnimation className={styles.dotsAnimation ?? ""} />
+        <TypingDotsAnimation
+          className={styles.dotsAnimation ?? ""}
+          playing={motion.running && !motion.reducedMotion}
+        />
       </Suspense>
     </span>
   );

@@ -38,7 +38,7 @@ const BAR_HEIGHT = 56;
 const SOLID_EXTENT = 70;
 
 /** Where a header of full height `maxExtent` stands when the page has scrolled `shrinkOffset`. */
-export function collectionHeaderLayout(shrinkOffset: number, maxExtent: number, top: number) {
+function collectionHeaderLayout(shrinkOffset: number, maxExtent: number, top: number) {
   const s = Math.min(Math.max(shrinkOffset, 0), maxExtent);
   const visible = maxExtent - s;
   return {

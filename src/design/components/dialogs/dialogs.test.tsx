@@ -90,15 +90,22 @@ describe("QuorvelDialog", () => {
     expect(entry!.mounted).toBe(false);
   });
 
-  it("gives focus back to what had it when it closes", async () => {
+  it("hides the page and takes back focus sent there while it shows; on closing gives both back", async () => {
     vi.useFakeTimers();
     const opener = document.createElement("button");
     document.body.append(opener);
     opener.focus();
     show();
-    expect(screen.getByRole("button", { name: "Stay" })).toBe(document.activeElement);
-    fireEvent.click(screen.getByRole("button", { name: "Stay" }));
+    const stay = screen.getByRole("button", { name: "Stay" });
+    expect(stay).toBe(document.activeElement);
+    expect(opener.getAttribute("aria-hidden")).toBe("true");
+    expect(opener.hasAttribute("inert")).toBe(false);
+    opener.focus();
+    expect(document.activeElement).toBe(stay);
+
+    fireEvent.click(stay);
     await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(opener.hasAttribute("aria-hidden")).toBe(false);
     expect(document.activeElement).toBe(opener);
     opener.remove();
   });

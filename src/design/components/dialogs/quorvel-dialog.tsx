@@ -9,7 +9,7 @@ export interface ShownDialog {
   close(): void;
 }
 
-export type DialogAction = (dialog: ShownDialog) => void;
+type DialogAction = (dialog: ShownDialog) => void;
 
 export interface QuorvelDialogFields {
   readonly title: string;

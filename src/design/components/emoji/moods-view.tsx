@@ -15,7 +15,7 @@ interface MoodsViewProps {
 }
 
 /** The mood-picking sheet's content: a title over the grid of moods. */
-export function MoodsView({ onSelected, title, emojis }: MoodsViewProps): ReactNode {
+function MoodsView({ onSelected, title, emojis }: MoodsViewProps): ReactNode {
   return (
     <div className={styles.moods}>
       <p className={cx(styles.moodsTitle, textStyles.captions)}>{title}</p>

@@ -46,7 +46,7 @@ export interface EpisodeCardEpisode {
 }
 
 /** What the card reads of a daily-episode feed item. */
-export interface DailyEpisodeCardItem {
+interface DailyEpisodeCardItem {
   /** The episode's uuid. */
   readonly id: string;
   readonly image: ImageFiles | null;

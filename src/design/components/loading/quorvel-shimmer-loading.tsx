@@ -1,5 +1,6 @@
-import { type ReactNode, useLayoutEffect, useRef } from "react";
+import { type ReactNode, useCallback, useLayoutEffect, useRef } from "react";
 import { useDesignText } from "../../design-texts";
+import { useAnimationActivity } from "../../hooks/use-animation-activity";
 import { EdgeInsets } from "../../themes/component-themes";
 import { collectMaskShapes } from "./collect-mask-shapes";
 import { DailyGratitudePlaceholder } from "./placeholders/bases/daily-gratitude-placeholder";
@@ -84,7 +85,12 @@ export function QuorvelShimmerLoading({
   }, [placeholder]);
   // Started as a Web Animation rather than a CSS one: a CSS animation's iteration events, which
   // React listens for, would call the page's thread every period; this one runs on the compositor.
+  // It sweeps only while the skeleton is seen, and not at all for a reader who asked for less
+  // motion: the band then rests showing the base colour.
+  const motion = useAnimationActivity<HTMLElement>();
+  const sweeping = motion.running && !motion.reducedMotion;
   useLayoutEffect(() => {
+    if (!sweeping) return;
     const animation = band.current?.animate?.(SWEEP, {
       duration: SWEEP_MS,
       iterations: Number.POSITIVE_INFINITY,
@@ -93,9 +99,17 @@ export function QuorvelShimmerLoading({
     // Cancelling rejects `finished`; browsers mark that rejection handled, not every DOM does.
     animation?.finished.catch(() => {});
     return () => animation?.cancel();
-  }, []);
+  }, [sweeping]);
+  const watch = motion.ref;
+  const setRoot = useCallback(
+    (element: HTMLElement | null) => {
+      root.current = element;
+      return watch(element);
+    },
+    [watch],
+  );
   return (
-    <section ref={root} className={styles.shimmer} aria-busy="true" aria-label={loading}>
+    <section ref={setRoot} className={styles.shimmer} aria-busy="true" aria-label={loading}>
       <div className={styles.skeleton}>{skeletonOf(placeholder)}</div>
       <div ref={effect} className={styles.effect} aria-hidden="true">
         <div ref={band} className={styles.band} />

@@ -105,7 +105,7 @@ export function pushModal(options: ModalOptions): ModalRoute {
     close() {
       if (!open) return;
       open = false;
-      // The host gives focus back once the page is no longer inert.
+      // The host gives focus back once the pages are shown again.
       pendingFocus = previousFocus ?? undefined;
       changed(
         layers.map((layer) =>

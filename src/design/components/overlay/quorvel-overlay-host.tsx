@@ -7,6 +7,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { createPortal } from "react-dom";
+import { focusFirstIn } from "../../hooks/use-focus-trap";
 import { onSheetBackPressed } from "../../sheet-routing";
 import { SnackBarLayer } from "../dialogs/snack-bar-layer";
 import { ModalRouteContext } from "./modal-route-context";
@@ -35,18 +36,36 @@ function setHosts(next: readonly number[]): void {
   for (const listener of [...hostListeners]) listener();
 }
 
-/** Everything outside the overlay container is inert while a modal shows. */
-function useInertOutside(container: HTMLElement | null, active: boolean): void {
+/**
+ * While a modal shows, the pages are hidden from assistive technology and focus that lands
+ * outside the overlay goes back to the top modal; the barrier keeps taps off them and the
+ * modal's own trap keeps Tab inside. Not `inert` on the pages: the browser restyles every
+ * element beneath an inert root, on opening and again on closing, and a sheet's first frame
+ * waits for that.
+ */
+function useIsolatedPages(container: HTMLElement | null, active: boolean): void {
   useLayoutEffect(() => {
     if (container === null || !active) return;
-    const made: Element[] = [];
+    const hidden: Element[] = [];
     for (const child of Array.from(document.body.children)) {
-      if (child === container || child.hasAttribute("inert")) continue;
-      child.setAttribute("inert", "");
-      made.push(child);
+      if (child === container || child.getAttribute("aria-hidden") === "true") continue;
+      child.setAttribute("aria-hidden", "true");
+      hidden.push(child);
     }
+    const onFocusIn = (event: FocusEvent) => {
+      if (event.target instanceof Node && container.contains(event.target)) return;
+      const from = event.relatedTarget;
+      if (from instanceof HTMLElement && container.contains(from)) {
+        from.focus({ preventScroll: true });
+        return;
+      }
+      const top = container.querySelector<HTMLElement>(":scope > [data-top-modal]");
+      if (top !== null) focusFirstIn(top);
+    };
+    document.addEventListener("focusin", onFocusIn);
     return () => {
-      for (const child of made) child.removeAttribute("inert");
+      document.removeEventListener("focusin", onFocusIn);
+      for (const child of hidden) child.removeAttribute("aria-hidden");
     };
   }, [container, active]);
 }
@@ -83,6 +102,7 @@ function ModalView({
         className={styles.modal}
         data-kind={options.kind}
         data-closing={layer.closing || undefined}
+        data-top-modal={isTop || undefined}
         inert={!isTop || undefined}
         onKeyDown={onKeyDown}
         style={{ ["--exit-ms" as string]: `${options.exitMs}ms` }}
@@ -135,8 +155,8 @@ export function QuorvelOverlayHost(): ReactNode {
 
   const drawing = container !== null && hosts[hosts.length - 1] === id;
   const top = topModal();
-  useInertOutside(container, drawing && top !== undefined);
-  // After the inert marks of the last frame are gone.
+  useIsolatedPages(container, drawing && top !== undefined);
+  // After the pages have been given back to assistive technology.
   useLayoutEffect(restorePendingFocus);
   if (!drawing) return null;
   return createPortal(

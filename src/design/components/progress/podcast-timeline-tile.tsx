@@ -7,7 +7,7 @@ import { QuorvelProgressIndicator } from "./quorvel-progress-indicator";
 import styles from "./titled.module.css";
 
 /** What the tile reads of a podcast chapter. */
-export interface TimelineChapter {
+interface TimelineChapter {
   readonly title: string;
   /** The chapter's start, as ready text. */
   readonly timestamp: string;

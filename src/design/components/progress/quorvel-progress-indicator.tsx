@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import type { Color } from "../../colors/color";
 import { colorProperties } from "../../colors/color-properties";
 import { useDesignText } from "../../design-texts";
+import { useAnimationActivity } from "../../hooks/use-animation-activity";
 import styles from "./quorvel-progress-indicator.module.css";
 
 interface QuorvelProgressIndicatorProps {
@@ -14,7 +15,7 @@ interface QuorvelProgressIndicatorProps {
   readonly label?: string;
 }
 
-/** The app's spinner: a circular indicator without a fixed value. */
+/** The app's spinner: a circular indicator without a fixed value, turning only while seen. */
 export function QuorvelProgressIndicator({
   size,
   strokeWidth = 4,
@@ -23,11 +24,14 @@ export function QuorvelProgressIndicator({
 }: QuorvelProgressIndicatorProps): ReactNode {
   const labelFallback = useDesignText("loading");
   const labelText = label ?? labelFallback;
+  const motion = useAnimationActivity<HTMLSpanElement>();
   // The arc runs on a circle of circumference ~125 in a 50-unit box, scaled to the size.
   const viewStroke = (strokeWidth * 50) / size;
   return (
     <span
+      ref={motion.ref}
       className={styles.box}
+      data-resting={!motion.running || undefined}
       style={{ width: size, height: size, ...colorProperties({ "--spinner-color": color }) }}
       role="progressbar"
       aria-label={labelText}

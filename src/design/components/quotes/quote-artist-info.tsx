@@ -8,7 +8,7 @@ import { type ArtistInfoType, artistAvatarRadius, artistNameStyle } from "./arti
 import styles from "./quotes.module.css";
 
 /** What the author block reads of a quote. */
-export interface QuoteAuthor {
+interface QuoteAuthor {
   readonly authorName?: string | null;
   readonly authorImage?: ImageFiles | null;
 }

@@ -17,7 +17,7 @@ const SHEET_PAGE_POP_DELAY_MS = 180;
 const EXIT_MS = 200;
 
 /** What a `cupertino` sheet draws behind its content. */
-export interface SheetDecoration {
+interface SheetDecoration {
   readonly color?: Color;
   readonly gradient?: LinearGradient;
 }

@@ -1,4 +1,5 @@
-import { type ReactNode, useEffect, useRef } from "react";
+import { type KeyboardEvent, type ReactNode, useEffect, useRef } from "react";
+import { useFocusTrap } from "../../hooks/use-focus-trap";
 import {
   GENERIC_BOTTOM_SHEET,
   onSheetBackPressed,
@@ -6,6 +7,7 @@ import {
   reportSheetPageClosed,
 } from "../../sheet-routing";
 import type { OverlayEntry } from "../overlay/overlay-layers";
+import styles from "./sheets.module.css";
 
 interface QuorvelOverlaySheetProps {
   /** The entry that holds the sheet, removed when it is dismissed. */
@@ -15,7 +17,8 @@ interface QuorvelOverlaySheetProps {
 
 /**
  * Makes an overlay entry behave as a sheet page: the routing hears its page name while it
- * shows, and the system back dismisses it.
+ * shows, and the system back dismisses it. It takes the keyboard as a sheet does: focus moves
+ * into it, Tab stays inside, Escape dismisses it and focus goes back where it was.
  */
 export function QuorvelOverlaySheet({
   overlayEntry,
@@ -49,5 +52,17 @@ export function QuorvelOverlaySheet({
     };
   }, [dismiss]);
 
-  return builder(dismiss);
+  const trap = useFocusTrap<HTMLDivElement>();
+  const onKeyDown = (event: KeyboardEvent) => {
+    trap.onKeyDown(event);
+    if (event.key !== "Escape") return;
+    event.stopPropagation();
+    dismiss();
+  };
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: Escape is the keyboard's back, caught as it bubbles out of the sheet
+    <div ref={trap.ref} className={styles.overlaySheet} onKeyDown={onKeyDown}>
+      {builder(dismiss)}
+    </div>
+  );
 }

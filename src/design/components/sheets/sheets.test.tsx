@@ -200,9 +200,12 @@ describe("QuorvelOverlaySheet", () => {
     return { entry: entry!, dismiss: () => act(dismiss) };
   }
 
-  it("a back handed to it dismisses it once: its page name goes and the entry is removed", () => {
+  it.each([
+    ["a back handed to it", () => overlays.routing.backPressedOn(GENERIC)],
+    ["Escape", () => fireEvent.keyDown(screen.getByText("Report"), { key: "Escape" })],
+  ])("%s dismisses it once: its page name goes and the entry is removed", (_, back) => {
     const { entry } = showOverlaySheet();
-    act(() => overlays.routing.backPressedOn(GENERIC));
+    act(back);
     act(() => overlays.routing.backPressedOn(GENERIC));
     expect(entry.mounted).toBe(false);
     expect(overlays.routing.calls).toEqual([`set ${GENERIC}`, `pop ${GENERIC}`]);

@@ -34,13 +34,6 @@ export function aspectRatio(size: QuorvelRectangularTileSize): number {
   return width / height;
 }
 
-/** The size classes of the square episode tiles; their sizes are the home feed's. */
-export enum QuorvelSquareTileSize {
-  small = "small",
-  medium = "medium",
-  large = "large",
-}
-
 /** The variants of the round artist tile. */
 export enum QuorvelCircleTileType {
   onboarding = "onboarding",

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { LogHelper } from "../../../logging/log-helper";
+import { useAnimationActivity } from "../../hooks/use-animation-activity";
 import styles from "./local-video-container.module.css";
 
 interface LocalVideoContainerProps {
@@ -20,7 +21,8 @@ let instances = 0;
 
 /**
  * A looping video from the app's assets behind its content, over its still. It plays only while
- * it is on screen and the page is shown, and lets its player go while it is out of sight.
+ * it is on screen and the page is shown, and lets its player go while it is out of sight; a
+ * reader who asked for less motion sees the still alone.
  */
 export function LocalVideoContainer({
   fileName,
@@ -30,15 +32,13 @@ export function LocalVideoContainer({
   darken,
   hasSound,
 }: LocalVideoContainerProps): ReactNode {
-  const box = useRef<HTMLDivElement>(null);
+  const sight = useAnimationActivity<HTMLDivElement>();
   const video = useRef<HTMLVideoElement>(null);
   const [key] = useState(() => `local-video-${fileName} ${performance.now()}-${++instances}`);
   // A load is a player set up for the asset; a new one follows each return into sight.
   const [load, setLoad] = useState(0);
   const [isVideoLoaded, setVideoLoaded] = useState(false);
   const [isDisposed, setDisposed] = useState(false);
-  const state = useRef({ isVideoLoaded, isDisposed });
-  state.current = { isVideoLoaded, isDisposed };
 
   // The first load waits for the first frame, so the still shows at once.
   useEffect(() => {
@@ -46,43 +46,33 @@ export function LocalVideoContainer({
     return () => cancelAnimationFrame(frame);
   }, []);
 
+  // Out of sight the player goes, also one that became ready there; back in sight a new one
+  // loads.
   useEffect(() => {
-    const element = box.current;
-    if (element === null || typeof IntersectionObserver === "undefined") return;
-    const observer = new IntersectionObserver(([entry]) => {
-      if (entry === undefined) return;
-      const { isVideoLoaded: loaded, isDisposed: disposed } = state.current;
-      if (!entry.isIntersecting && loaded) {
-        setVideoLoaded(false);
-        setDisposed(true);
-      } else if (entry.isIntersecting && disposed) {
-        setDisposed(false);
-        setLoad((n) => n + 1);
-      }
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+    if (!sight.onScreen && isVideoLoaded) {
+      setVideoLoaded(false);
+      setDisposed(true);
+    } else if (sight.onScreen && isDisposed) {
+      setDisposed(false);
+      setLoad((n) => n + 1);
+    }
+  }, [sight.onScreen, isVideoLoaded, isDisposed]);
 
   // The page's visibility stands for the app going to the background and back.
   useEffect(() => {
-    const onVisibility = () => {
-      const player = video.current;
-      const { isVideoLoaded: loaded, isDisposed: disposed } = state.current;
-      if (player === null || !loaded || disposed) return;
-      if (document.visibilityState === "visible") {
-        if (player.paused) void player.play().catch(() => {});
-      } else if (!player.paused) {
-        player.pause();
-      }
-    };
-    document.addEventListener("visibilitychange", onVisibility);
-    return () => document.removeEventListener("visibilitychange", onVisibility);
-  }, []);
+    const player = video.current;
+    if (player === null || !isVideoLoaded || isDisposed) return;
+    if (sight.pageShown) {
+      if (player.paused) void player.play().catch(() => {});
+    } else if (!player.paused) {
+      player.pause();
+    }
+  }, [sight.pageShown, isVideoLoaded, isDisposed]);
 
-  const playing = load > 0 && !isDisposed;
+  // A reader who asked for less motion keeps the still.
+  const playing = load > 0 && !isDisposed && !sight.reducedMotion;
   return (
-    <div ref={box} className={styles.container} data-key={key}>
+    <div ref={sight.ref} className={styles.container} data-key={key}>
       <img className={styles.still} src={placeholderImage} alt="" />
       {playing && (
         <div className={styles.layer} aria-hidden="true">

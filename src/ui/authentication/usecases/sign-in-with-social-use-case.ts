@@ -17,7 +17,7 @@ import { LogHelper } from "../../../logging/log-helper";
 import type { IdentityCredential, IdentityPort } from "../../../platform/identity/port";
 
 /** The provider gave a credential without the token the backend needs. */
-export class SSOSignInTokenMissingException extends Error {
+class SSOSignInTokenMissingException extends Error {
   override readonly name = "SSOSignInTokenMissingException";
 }
 

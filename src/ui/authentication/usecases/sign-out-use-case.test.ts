@@ -128,4 +128,21 @@ describe("SignOutUseCase", () => {
     expect(r.steps).toEqual(["removed Vd_keyTokenValue", "signed out"]);
     expect(await r.prefs.getTokenValue()).toBeNull();
   });
+
+  it("signs out when the store refuses to delete the token, and reports that last", async () => {
+    const r = await rig();
+    const refused = new Error("Transaction aborted");
+    vi.spyOn(r.prefs, "remove").mockRejectedValueOnce(refused);
+    const logs = captureLogs();
+    try {
+      const result = await r.useCase.run();
+      expect(result.isError && result.error).toBe(refused);
+      expect(r.steps).toEqual(["signed out"]);
+      expect(r.cleared).toEqual(["ContentSessionManager"]);
+      expect(await r.prefs.getString("Vd_keyProfile_v1")).toBeNull();
+      expect(logs.messages("E")).toEqual(["[Session] Error Removing the Stored Token"]);
+    } finally {
+      logs.stop();
+    }
+  });
 });

@@ -11,7 +11,7 @@ import { LogHelper } from "../../../logging/log-helper";
 
 const TAG = "[Session] ";
 /** The longest a holder may take before sign-out goes on without it. */
-export const SESSION_HOLDER_TIMEOUT_MS = 5000;
+const SESSION_HOLDER_TIMEOUT_MS = 5000;
 
 /** A holder of the user's data, by the name its failure is logged under. */
 export interface NamedSessionDataHolder extends SessionDataHolder {
@@ -47,7 +47,8 @@ function withinTimeout(work: () => Promise<void>): Promise<void> {
 /**
  * Clears everything of the signed-in user: the session's holders and settings. The stored token
  * goes first, before the signed-out status is published, so nothing that fails later can leave
- * the user signed in at the next start.
+ * the user signed in at the next start; a token the store refuses to delete still signs the user
+ * out (it is gone from memory, or made unreadable) and is reported once everything else is done.
  */
 export class SignOutUseCase implements NoInputUseCase<boolean> {
   constructor(private readonly c: SignOutCollaborators) {}
@@ -58,7 +59,14 @@ export class SignOutUseCase implements NoInputUseCase<boolean> {
       if ((await prefs.getTokenValue()) !== null) {
         await AnalyticsManagerAccountExtensions.trackLogout(this.c.analytics);
       }
-      await prefs.remove(prefs.key(LocalStorageValue.accessToken));
+      // Gone from memory at once; a store that refuses to delete it does not keep the user in.
+      const tokenLeft = await prefs.remove(prefs.key(LocalStorageValue.accessToken)).then(
+        () => undefined,
+        (error: unknown) => {
+          LogHelper.e(`${TAG}Error Removing the Stored Token`, { error });
+          return { error };
+        },
+      );
       this.c.authRepository.signOut().catch((error: unknown) => {
         LogHelper.e(`${TAG}Error Publishing the Signed-out Status`, { error });
       });
@@ -67,6 +75,7 @@ export class SignOutUseCase implements NoInputUseCase<boolean> {
       });
       await Promise.all(this.c.holders.map((holder) => this.clear(holder)));
       await prefs.clear();
+      if (tokenLeft !== undefined) throw tokenLeft.error;
       LogHelper.d(`${TAG}User Data Cleared Successfully`);
       return Result.value(true);
     } catch (error) {

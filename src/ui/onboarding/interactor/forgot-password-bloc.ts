@@ -8,7 +8,7 @@ import type { InputUseCase } from "../../../architecture/use-case";
 import type { ErrorHandlerManager } from "../../../core/managers/error-handler-manager";
 import { validateEmail } from "../../../validation/validation";
 
-export type ForgotPasswordPageCommand = { readonly type: "navigateToSendEmailSuccessPage" };
+type ForgotPasswordPageCommand = { readonly type: "navigateToSendEmailSuccessPage" };
 
 export interface ForgotPasswordState {
   readonly pageCommand?: ForgotPasswordPageCommand;

@@ -13,9 +13,9 @@ import type { SignInRequestData } from "../../authentication/usecases/sign-in-wi
 import type { ValidateEmailInputData } from "../../authentication/usecases/validate-email-use-cases";
 
 /** How long typing must pause before the address is checked. */
-export const EMAIL_DEBOUNCE_MS = 1000;
+const EMAIL_DEBOUNCE_MS = 1000;
 
-export type SignUpPageCommand = {
+type SignUpPageCommand = {
   readonly type: "navigateToCreateProfile";
   readonly signUpData: SignUpRequest;
 };

@@ -21,7 +21,10 @@ const addresses: WebViewAddresses = {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function rig(url: string, deletion: Result<string> = Result.value("Account deleted")) {
+function rig(
+  url: string,
+  deletion: Result<string> | (() => Promise<Result<string>>) = Result.value("Account deleted"),
+) {
   const screens: string[] = [];
   const reported: unknown[] = [];
   const headerRequests: { auth: boolean; json: boolean }[] = [];
@@ -60,7 +63,7 @@ function rig(url: string, deletion: Result<string> = Result.value("Account delet
       deleteUser: {
         run: async () => {
           deletions++;
-          return deletion;
+          return typeof deletion === "function" ? deletion() : deletion;
         },
       },
       addresses,
@@ -133,6 +136,29 @@ describe("WebViewBloc", () => {
       { type: "signOut" },
     ]);
     expect(bloc.state.isWebViewLoading).toBe(true);
+  });
+
+  it("deletes once however many submits the page posts, while deleting and after", async () => {
+    let finish: (result: Result<string>) => void = () => {};
+    const { bloc, deletions } = rig(
+      addresses.deleteAccount,
+      () => new Promise((resolve) => (finish = resolve)),
+    );
+    const commands: unknown[] = [];
+    bloc.subscribe((state) => state.pageCommand && commands.push(state.pageCommand));
+    bloc.add({ type: "onPageMessage", origin: WEB, data: "submit" });
+    bloc.add({ type: "onPageMessage", origin: WEB, data: "SUBMIT" });
+    await settle();
+    bloc.add({ type: "onSubmit" });
+    await settle();
+    finish(Result.value("Account deleted"));
+    await settle();
+    bloc.add({ type: "onPageMessage", origin: WEB, data: "submit" });
+    await settle();
+    expect(deletions()).toBe(1);
+    expect(commands.filter((command) => (command as { type: string }).type === "signOut")).toEqual([
+      { type: "signOut" },
+    ]);
   });
 
   it("reports a failed deletion and keeps the form open", async () => {

@@ -1,4 +1,5 @@
 import { Bloc } from "../../../architecture/bloc";
+import { droppable } from "../../../architecture/event-transformers";
 import { PageState } from "../../../architecture/page-state";
 import { token } from "../../../architecture/service-locator";
 import type { NoInputUseCase } from "../../../architecture/use-case";
@@ -105,6 +106,7 @@ const PAGE_MESSAGES: Readonly<Record<string, WebViewEvent["type"]>> = {
 /** A hosted page inside the app: its headers, its loading state and what it asks of the app. */
 export class WebViewBloc extends Bloc<WebViewEvent, WebViewState> {
   readonly addresses: WebViewAddresses;
+  private accountDeleted = false;
 
   constructor(
     private readonly c: WebViewBlocCollaborators,
@@ -139,24 +141,31 @@ export class WebViewBloc extends Bloc<WebViewEvent, WebViewState> {
       const type = PAGE_MESSAGES[event.data.toLowerCase()];
       if (type !== undefined) this.add({ type } as WebViewEvent);
     });
-    this.on("onSubmit", async (_event, emit) => {
-      if (this.state.url !== this.addresses.deleteAccount) return;
-      emit({ ...this.state, isWebViewLoading: true });
-      const result = await c.deleteUser.run();
-      if (result.isError) {
-        void c.errorHandler.handlerErrorResult(result);
-        emit({ ...this.state, isWebViewLoading: false });
-        return;
-      }
-      emit({
-        ...this.state,
-        pageCommand: {
-          type: "showSuccessMessage",
-          message: translate("deleteAccountVerification"),
-        },
-      });
-      emit({ ...this.state, pageCommand: { type: "signOut" } });
-    });
+    // A form may post "submit" more than once: one deletion runs at a time, and none after
+    // one succeeded; a failed one may be tried again.
+    this.on(
+      "onSubmit",
+      async (_event, emit) => {
+        if (this.state.url !== this.addresses.deleteAccount || this.accountDeleted) return;
+        emit({ ...this.state, isWebViewLoading: true });
+        const result = await c.deleteUser.run();
+        if (result.isError) {
+          void c.errorHandler.handlerErrorResult(result);
+          emit({ ...this.state, isWebViewLoading: false });
+          return;
+        }
+        this.accountDeleted = true;
+        emit({
+          ...this.state,
+          pageCommand: {
+            type: "showSuccessMessage",
+            message: translate("deleteAccountVerification"),
+          },
+        });
+        emit({ ...this.state, pageCommand: { type: "signOut" } });
+      },
+      droppable(),
+    );
   }
 
   /** Only the API's own origins, compared whole, get the user's credentials. */

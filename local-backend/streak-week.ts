@@ -1,0 +1,66 @@
+import { addDays, weekdayLabel, weekdayOf } from "./calendar";
+import pages from "./fixtures/content/pages.json" with { type: "json" };
+import type { BackendState } from "./state";
+
+/** One day of the home page's streak strip, as the web API sends it. */
+interface WireStreakDay {
+  readonly id: string | null;
+  readonly date: string;
+  readonly day_number: string;
+  readonly day: string;
+  readonly weekday: number;
+  readonly completed: boolean;
+  readonly completed_activities: number;
+  readonly timeline: "PAST" | "PRESENT" | "FUTURE";
+  readonly is_selected: boolean;
+}
+
+/** A page's sections with every streak's days passed through `days`. */
+function withDays(json: unknown, days: (fixture: readonly WireStreakDay[]) => unknown): unknown {
+  if (Array.isArray(json)) return json.map((item) => withDays(item, days));
+  if (typeof json !== "object" || json === null) return json;
+  return Object.fromEntries(
+    Object.entries(json).map(([key, value]) =>
+      key === "days" && Array.isArray(value)
+        ? [key, days(value as WireStreakDay[])]
+        : [key, withDays(value, days)],
+    ),
+  );
+}
+
+/**
+ * The week of `today`, Monday first: the fixture's days where it has them (as of the day the
+ * state was loaded), the others unchecked; a day up to today has an id to check in with.
+ */
+function weekOf(fixture: readonly WireStreakDay[], today: string): WireStreakDay[] {
+  const byDate = new Map(fixture.map((day) => [day.date, day]));
+  const monday = addDays(today, 1 - weekdayOf(today));
+  return Array.from({ length: 7 }, (_, n) => {
+    const date = addDays(monday, n);
+    const known = byDate.get(date);
+    return {
+      id: known?.id ?? (date <= today ? `day-${date}` : null),
+      date,
+      day_number: String(Number(date.slice(8))),
+      day: weekdayLabel(date),
+      weekday: weekdayOf(date),
+      completed: known?.completed ?? false,
+      completed_activities: known?.completed_activities ?? 0,
+      timeline: date < today ? "PAST" : date === today ? "PRESENT" : "FUTURE",
+      is_selected: date === today,
+    };
+  });
+}
+
+/** A server-built page as it is today: its streak shows this week. */
+export function pageToday(state: BackendState, sections: unknown): unknown {
+  const today = state.calendar.today();
+  return withDays(state.dated(sections), (days) => weekOf(days, today));
+}
+
+/** The day a streak day's id names in this week's home page, if it names one. */
+export function dayOfCheckIn(state: BackendState, id: string): string | undefined {
+  const week: WireStreakDay[] = [];
+  withDays(pageToday(state, pages["/v2/mobile/homepage"]), (days) => week.push(...days));
+  return week.find((day) => day.id === id)?.date;
+}

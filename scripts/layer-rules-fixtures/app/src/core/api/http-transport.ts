@@ -1,0 +1,2 @@
+import "axios";
+import "axios-cache-interceptor";

@@ -1,0 +1,1 @@
+export const repositories = import.meta.glob("../../core/repository/*");

@@ -1,0 +1,1 @@
+export const worker = new URL("../../core/repository/stub.ts", import.meta.url);

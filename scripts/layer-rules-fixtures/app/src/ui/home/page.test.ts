@@ -1,0 +1,3 @@
+// Tests build real inputs with any package.
+import "axios";
+import "@capacitor/share";
