@@ -124,7 +124,7 @@ test.describe("social sign-in", () => {
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
-    await page.route("**/v3/link-social/sign-in", async (route) => {
+    await page.route("**/v3/link-social/sign-in?*", async (route) => {
       await held;
       await route.continue();
     });
@@ -134,6 +134,7 @@ test.describe("social sign-in", () => {
     await expect(loginSheet(page)).toHaveCount(0);
     const progress = page.getByRole("progressbar");
     await expect(progress).toHaveCount(1);
+    await expect(page.getByRole("heading", { name: "/onboarding" })).toHaveCount(0);
     await shot(page, "social-progress");
     release();
     await expect(page.getByRole("heading", { name: "/onboarding" })).toBeVisible();
