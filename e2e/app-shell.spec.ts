@@ -219,7 +219,7 @@ test("asks to log in again after a refused token, and its Log In signs out to th
   await expect.poll(() => storedKeys(page)).not.toContain("Vd_keyProfile_v1");
   expect(await storedKeys(page)).toContain("Vd_keyTheme");
   expect(await storedKeys(page, "quorvel-secrets")).not.toContain("Vd_keyTokenValue");
-  await page.reload();
+  await page.goto(shellUrl());
   await expect(welcomeHeading(page)).toBeVisible();
 });
 
@@ -259,7 +259,8 @@ test("signs out on Log In while storage refuses every write, and stays signed ou
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   await failIndexedDbWritesOnDemand(page);
-  await openSignedIn(page, "a-token-the-backend-never-gave");
+  await refuseTheToken(page);
+  await openSignedIn(page, await testAccountToken());
   await page.evaluate(() => {
     (window as { idbWritesFail?: boolean }).idbWritesFail = true;
   });
@@ -267,12 +268,12 @@ test("signs out on Log In while storage refuses every write, and stays signed ou
   await hostedPage(page).getByRole("button", { name: "Delete my account" }).click();
   const dialog = page.getByRole("alertdialog", { name: "Session Expired" });
   await dialog.getByRole("button", { name: "Log In" }).click();
-  await expect(page.getByRole("heading", { name: "/welcome" })).toBeVisible();
+  await expect(welcomeHeading(page)).toBeVisible();
   expect(errors).toEqual([]);
 
   // A new start, with a storage that works again, finds no one signed in.
   await page.goto(shellUrl());
-  await expect(page.getByRole("heading", { name: "/welcome" })).toBeVisible();
+  await expect(welcomeHeading(page)).toBeVisible();
   expect(await authorizationOfNextApiRequest(page)).toBeUndefined();
 });
 
@@ -287,9 +288,9 @@ test("a sign-out in one tab signs the other tab out too", async ({ context }) =>
   );
   await openRoute(first, "/delete_account");
   await hostedPage(first).getByRole("button", { name: "Delete my account" }).click();
-  await expect(first.getByRole("heading", { name: "/welcome" })).toBeVisible();
+  await expect(welcomeHeading(first)).toBeVisible();
 
-  await expect(second.getByRole("heading", { name: "/welcome" })).toBeVisible({ timeout: 1000 });
+  await expect(welcomeHeading(second)).toBeVisible({ timeout: 1000 });
   expect(await authorizationOfNextApiRequest(second)).toBeUndefined();
 });
 

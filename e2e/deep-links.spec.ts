@@ -49,8 +49,8 @@ test("back on the first page leaves it as it is, and the address follows the pag
   await expect(welcomeHeading(page)).toBeVisible();
   await expect(page).toHaveURL(/\/welcome$/);
   await page.goBack();
-  await page.getByRole("button", { name: "Back" }).click();
   await expect(welcomeHeading(page)).toBeVisible();
+  await expect(page).toHaveURL(/\/welcome$/);
 
   await page.goto("/program?arguments=abc");
   await expect(page.getByRole("heading", { name: "/program" })).toBeVisible();

@@ -15,12 +15,15 @@ import { translate } from "../../locale/translations";
 import { LogHelper } from "../../logging/log-helper";
 import { OnboardingArguments } from "../../routing/arguments/in-memory-arguments";
 import { useNavigator } from "../../routing/navigator/navigator-context";
+import { withName } from "../../routing/navigator/page-route";
 import { Routes } from "../../routing/route-names";
 import { AppUpdateBloc } from "../app/interactor/app-update-bloc";
 import { OnboardingPrivacyTerms } from "./components/onboarding-privacy-terms";
 import { ProgressOverlay } from "./components/progress-overlay";
 import { type WelcomeBloc, WelcomeBlocToken, type WelcomeEvent } from "./interactor/welcome-bloc";
 import styles from "./welcome-page.module.css";
+
+const isWelcome = withName(Routes.welcome);
 
 /** The still of the pages that follow, fetched while this one shows. */
 const ONBOARDING_STILL = "/images/images/bg_onboarding.jpg";
@@ -104,7 +107,6 @@ export function WelcomePage(): ReactNode {
   const { bloc, send } = useWelcomeBloc();
   const appUpdateBloc = useBloc(AppUpdateBloc);
   const navigator = useNavigator();
-  const [ownRoute] = useState(() => navigator.currentRoute);
   const [hasSound] = useState(() =>
     locator
       .get(FeaturesManagerToken)
@@ -112,9 +114,10 @@ export function WelcomePage(): ReactNode {
   );
 
   useEffect(() => appUpdateBloc.add({ type: "checkAppUpdate" }), [appUpdateBloc]);
+  // By name: the page may first draw under a page a link opened over it, whose back must pop.
   useEffect(
-    () => navigator.addBackInterceptor(() => navigator.currentRoute === ownRoute),
-    [navigator, ownRoute],
+    () => navigator.addBackInterceptor(() => isWelcome(navigator.currentRoute)),
+    [navigator],
   );
   useEffect(() => {
     new Image().src = ONBOARDING_STILL;
