@@ -1,4 +1,5 @@
 import { type BrowserContext, expect, type Page, test, type Worker } from "@playwright/test";
+import { welcomeHeading } from "./support/pages";
 
 test.use({ serviceWorkers: "allow" });
 
@@ -32,7 +33,7 @@ async function openApp(page: Page, context: BrowserContext, baseURL: string): Pr
   const worker = context.serviceWorkers()[0] ?? context.waitForEvent("serviceworker");
   await page.goto("/");
   // Landed: links can open from here on.
-  await expect(page.getByRole("heading", { name: "/welcome" })).toBeVisible();
+  await expect(welcomeHeading(page)).toBeVisible();
   // Active, so it can show notifications.
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
@@ -115,7 +116,7 @@ test("a tapped notification whose link leads elsewhere opens nothing", async ({
   );
   await tapNotification(page, worker);
   await refused;
-  await expect(page.getByRole("heading", { name: "/welcome" })).toBeVisible();
+  await expect(welcomeHeading(page)).toBeVisible();
   expect(page.url()).toBe(landed);
 });
 

@@ -1,15 +1,14 @@
 import AxeBuilder from "@axe-core/playwright";
 import { type BrowserContext, expect, type Page, type Route, test } from "@playwright/test";
 import { expectNoAxeFindings } from "./support/axe";
+import { welcomeHeading } from "./support/pages";
 
 test.use({ serviceWorkers: "allow" });
-
-const welcome = (page: Page) => page.getByRole("heading", { name: "/welcome" });
 
 /** The app visited once, its service worker holding the build and controlling the page. */
 async function visitOnce(page: Page): Promise<void> {
   await page.goto("/");
-  await expect(welcome(page)).toBeVisible();
+  await expect(welcomeHeading(page)).toBeVisible();
   await page.waitForFunction(async () => {
     await navigator.serviceWorker.ready;
     return navigator.serviceWorker.controller !== null;
@@ -45,7 +44,7 @@ test("after one visit the app starts offline and opens pages it never opened", a
 
   const reload = await page.reload();
   expect(reload?.fromServiceWorker()).toBe(true);
-  await expect(welcome(page)).toBeVisible();
+  await expect(welcomeHeading(page)).toBeVisible();
   await screenshots(page, "offline-start");
 
   // A page whose code this start has not loaded, in the same document.
@@ -67,7 +66,7 @@ test.describe("without the service worker", () => {
   /** Online, landed, with the developer panel's code not loaded yet. */
   async function landed(page: Page, context: BrowserContext): Promise<void> {
     await page.goto("/");
-    await expect(welcome(page)).toBeVisible();
+    await expect(welcomeHeading(page)).toBeVisible();
     // The areas that load after the first page (local messaging among them) are there.
     await page.waitForFunction(() => "quorvelLocalMessaging" in window);
     await context.setOffline(true);
@@ -110,7 +109,7 @@ test.describe("without the service worker", () => {
     await context.setOffline(false);
     await expect(page.getByRole("heading", { name: "Developer settings" })).toBeVisible();
     await page.getByRole("button", { name: "Back" }).click();
-    await expect(welcome(page)).toBeVisible();
+    await expect(welcomeHeading(page)).toBeVisible();
   });
 
   /** Holds the app's first request for `file` (a built asset) for the test; fails any other. */
@@ -153,7 +152,7 @@ test.describe("without the service worker", () => {
       page.on("console", (message) => warnings.push(message.text()));
       const { request } = await hold(page, file);
       await page.goto("/");
-      await expect(welcome(page)).toBeVisible();
+      await expect(welcomeHeading(page)).toBeVisible();
       // Offline once the piece is asked for: what it needs first has come by then.
       const held = await request;
       await context.setOffline(true);
@@ -168,7 +167,7 @@ test.describe("without the service worker", () => {
         )
         .toBe(true);
       expect(await rootIsEmpty(page)).toBe(false);
-      await expect(welcome(page)).toBeVisible();
+      await expect(welcomeHeading(page)).toBeVisible();
       expect(errors).toEqual([]);
 
       await page.unroute(file);
@@ -207,7 +206,7 @@ test.describe("without the service worker", () => {
     await expect(page.getByRole("button", { name: "Try again" })).toBeVisible();
     await page.unroute(SHELL);
     await page.getByRole("button", { name: "Try again" }).click();
-    await expect(welcome(page)).toBeVisible();
+    await expect(welcomeHeading(page)).toBeVisible();
     expect(errors).toEqual([]);
   });
 
@@ -222,6 +221,6 @@ test.describe("without the service worker", () => {
     // The connection drops and returns (start-up itself needs it, so not before this).
     await context.setOffline(true);
     await context.setOffline(false);
-    await expect(welcome(page)).toBeVisible();
+    await expect(welcomeHeading(page)).toBeVisible();
   });
 });

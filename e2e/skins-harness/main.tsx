@@ -88,7 +88,7 @@ const player = new EpisodesPlayerBloc({
   getCommentsCount: { run: async () => Result.value(0) },
   likeEpisode: { run: async () => Result.value(undefined) },
   wakeLock: new WebWakeLock(),
-  haptics: webHaptics,
+  haptics: webHaptics(navigator),
 });
 player.add({ type: "initial" });
 overlay = new PlayerOverlayManager(sizes, playlist, routing, service, {

@@ -13,6 +13,7 @@ import { ShellAnalyticsToken } from "../core/managers/app-shell-collaborators";
 import { DownloadsManagerToken } from "../core/managers/downloads/downloads-manager";
 import { ErrorHandlerManagerToken } from "../core/managers/error-handler-manager";
 import { SocialShareManagerToken } from "../core/managers/social-share-manager";
+import { ConfigurationRepositoryToken } from "../core/repository/configuration-repository";
 import { EpisodeCommentsRepositoryToken } from "../core/repository/episode-comments-repository";
 import { EpisodesRepositoryToken } from "../core/repository/episodes-repository";
 import { AppSharedPrefsToken } from "../core/settings/app-shared-prefs";
@@ -21,11 +22,24 @@ import { FeaturesManagerToken } from "../feature-flags/features-manager";
 import { HapticsToken } from "../platform/haptics/port";
 import { WakeLockToken } from "../platform/wake-lock/port";
 import { DeleteUserUseCaseToken } from "../ui/app/usecases/user-action-use-cases";
+import { SendEmailUseCaseToken } from "../ui/authentication/usecases/send-email-use-case";
+import { SignInWithEmailUseCaseToken } from "../ui/authentication/usecases/sign-in-with-email-use-case";
+import { SignInWithSocialUseCaseToken } from "../ui/authentication/usecases/sign-in-with-social-use-case";
+import {
+  ValidateEmailAndPasswordUseCaseToken,
+  ValidateEmailUseCaseToken,
+} from "../ui/authentication/usecases/validate-email-use-cases";
 import { EpisodesPlayerBloc } from "../ui/episodes-player/interactor/episodes-player-bloc";
 import { EpisodesPlayerBlocToken } from "../ui/episodes-player/interactor/episodes-player-token";
 import { GetEpisodeCommentsCountUseCaseToken } from "../ui/episodes-player/usecases/get-episode-comments-count-use-case";
 import { GetEpisodesUseCaseToken } from "../ui/episodes-player/usecases/get-episodes-use-case";
 import { LikeEpisodeUseCaseToken } from "../ui/episodes-player/usecases/like-episode-use-case";
+import {
+  ForgotPasswordBloc,
+  ForgotPasswordBlocToken,
+} from "../ui/onboarding/interactor/forgot-password-bloc";
+import { SignUpBloc, SignUpBlocFactoryToken } from "../ui/onboarding/interactor/sign-up-bloc";
+import { WelcomeBloc, WelcomeBlocToken } from "../ui/onboarding/interactor/welcome-bloc";
 import { WebViewBloc, WebViewBlocFactoryToken } from "../ui/web-view/interactor/web-view-bloc";
 
 /**
@@ -80,4 +94,38 @@ export function registerBlocs(locator: ServiceLocator): void {
         }),
     );
   }
+  locator.registerFactory(
+    WelcomeBlocToken,
+    (l) =>
+      new WelcomeBloc({
+        signInWithSocial: l.get(SignInWithSocialUseCaseToken),
+        analytics: l.get(AnalyticsManagerToken),
+        errorHandler: l.get(ErrorHandlerManagerToken),
+        configuration: l.get(ConfigurationRepositoryToken),
+        haptics: l.get(HapticsToken),
+      }),
+  );
+  locator.registerFactory(
+    SignUpBlocFactoryToken,
+    (l) => (isLogin: boolean) =>
+      new SignUpBloc(
+        {
+          analytics: l.get(AnalyticsManagerToken),
+          signInWithEmail: l.get(SignInWithEmailUseCaseToken),
+          validateEmailAndPassword: l.get(ValidateEmailAndPasswordUseCaseToken),
+          validateEmail: l.get(ValidateEmailUseCaseToken),
+          errorHandler: l.get(ErrorHandlerManagerToken),
+        },
+        isLogin,
+      ),
+  );
+  locator.registerFactory(
+    ForgotPasswordBlocToken,
+    (l) =>
+      new ForgotPasswordBloc({
+        analytics: l.get(AnalyticsManagerToken),
+        sendEmail: l.get(SendEmailUseCaseToken),
+        errorHandler: l.get(ErrorHandlerManagerToken),
+      }),
+  );
 }

@@ -13,6 +13,7 @@ export * from "./content-sessions-module";
 export * from "./deep-links-module";
 export * from "./device-feedback-module";
 export * from "./downloads-module";
+export * from "./haptics-module";
 export { registerIdentity, startAnonymousSignInListener } from "./identity-module";
 export * from "./image-cache-module";
 export * from "./managers-module";

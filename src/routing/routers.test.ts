@@ -1,4 +1,4 @@
-import type { ReactElement } from "react";
+import { createElement, type ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { buildSettings } from "../constants/build-settings";
 import { Environment, resetEnvironmentForTests } from "../constants/environment";
@@ -7,6 +7,7 @@ import { provideTestRoutePages } from "../test-support/route-pages";
 import {
   GratitudeCheckInArguments,
   MoodCheckInArguments,
+  OnboardingArguments,
   WebViewArguments,
 } from "./arguments/in-memory-arguments";
 import { QuorvelArguments, QuorvelDetailsTab } from "./arguments/quorvel-arguments";
@@ -14,9 +15,13 @@ import { QuotesArguments, QuoteViewType } from "./arguments/quotes-arguments";
 import { BottomNavigationPages } from "./bottom-navigation-pages";
 import type { PageRoute } from "./navigator/page-route";
 import { DevRoutes, Routes } from "./route-names";
-import { Routers } from "./routers";
+import { provideRoutePages, Routers } from "./routers";
 
 provideTestRoutePages();
+
+function Onboarding(_: { readonly args: OnboardingArguments | undefined }) {
+  return null;
+}
 
 async function useFlavor(applicationId: string) {
   resetEnvironmentForTests();
@@ -149,12 +154,40 @@ describe("Routers.generateRoute", () => {
     ["/mood_check_in", new GratitudeCheckInArguments("2024-01-01")],
     ["/web_view", { url: "https://elsewhere.example" }],
     ["/mood_send_success", "mood"],
+    ["/onboarding", { username: "noa_lee" }],
   ])("refuses %s with %j", (name, args) => {
     expect(() => open(name, args)).toThrow(TypeError);
   });
 
   it("accepts the in-memory records of their routes", () => {
     expect(open("/mood_check_in", new MoodCheckInArguments()).settings.name).toBe("/mood_check_in");
+    const onboarding = new OnboardingArguments({ username: "noa_lee" });
+    expect(details(open("/onboarding", onboarding))).toBe(onboarding);
+    expect(details(open("/onboarding"))).toBeUndefined();
+  });
+
+  it("builds a route's own page from its arguments once the shell gives one", () => {
+    provideRoutePages({
+      placeholder: () => null,
+      notFound: () => null,
+      pages: {
+        [Routes.onboarding]: (args) => createElement(Onboarding, { args }),
+        [Routes.webView]: (args) => createElement(Onboarding, { args: undefined, key: args.url }),
+      },
+    });
+    try {
+      const args = new OnboardingArguments();
+      const page = open("/onboarding", args).page as ReactElement<{ args: unknown }>;
+      expect(page.type).toBe(Onboarding);
+      expect(page.props.args).toBe(args);
+      // The web pages show the web view's page on their own addresses.
+      expect((open("/terms").page as ReactElement).key).toBe(
+        `${buildSettings.webSiteUrl}/terms?webview=1`,
+      );
+      expect(open("/faq").page).toBeNull();
+    } finally {
+      provideTestRoutePages();
+    }
   });
 });
 

@@ -1,10 +1,10 @@
 import type { HapticsPort } from "./port";
 
-/** Counts the impacts given. */
+/** Keeps a count of the impacts, for tests and the developer panel. */
 export class MemoryHaptics implements HapticsPort {
-  readonly impacts: "medium"[] = [];
+  mediumImpacts = 0;
 
   async mediumImpact(): Promise<void> {
-    this.impacts.push("medium");
+    this.mediumImpacts += 1;
   }
 }

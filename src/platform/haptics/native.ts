@@ -1,7 +1,7 @@
 import { Haptics, ImpactStyle } from "@capacitor/haptics";
 import type { HapticsPort } from "./port";
 
-/** Android's haptic engine, through Capacitor. */
+/** The phone's own haptic engine, through Capacitor. */
 export const capacitorHaptics = {
   async mediumImpact() {
     await Haptics.impact({ style: ImpactStyle.Medium });

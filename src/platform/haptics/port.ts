@@ -1,7 +1,8 @@
 import { token } from "../../architecture/service-locator";
 
-/** A short tap felt in the hand, as a button press confirms an action. */
+/** A short physical response to a tap. */
 export interface HapticsPort {
+  /** A medium impact: the feel of a main action or a choice. */
   mediumImpact(): Promise<void>;
 }
 

@@ -1,15 +1,12 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { webHaptics } from "./web";
 
-afterEach(() => vi.unstubAllGlobals());
-
 describe("webHaptics", () => {
-  it("vibrates briefly where the browser can, and does nothing elsewhere", async () => {
-    const vibrate = vi.fn(() => true);
-    vi.stubGlobal("navigator", { vibrate });
-    await webHaptics.mediumImpact();
-    expect(vibrate.mock.calls).toEqual([[20]]);
-    vi.stubGlobal("navigator", {});
-    await expect(webHaptics.mediumImpact()).resolves.toBeUndefined();
+  it("buzzes where the browser can, and does nothing where it cannot", async () => {
+    const buzzes: unknown[] = [];
+    await webHaptics({ vibrate: (pattern) => buzzes.push(pattern) > 0 }).mediumImpact();
+    expect(buzzes).toEqual([20]);
+    await expect(webHaptics(undefined).mediumImpact()).resolves.toBeUndefined();
+    await expect(webHaptics({} as Navigator).mediumImpact()).resolves.toBeUndefined();
   });
 });

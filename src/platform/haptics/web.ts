@@ -1,14 +1,15 @@
 import type { HapticsPort } from "./port";
 
-/** How long a medium impact vibrates, in ms. */
+/** How long the phone buzzes for a medium impact, where the browser can buzz it. */
 const MEDIUM_IMPACT_MS = 20;
 
-type Vibrating = { vibrate?: (pattern: number) => boolean };
-
-/** A short vibration where the browser offers one; elsewhere nothing. */
-export const webHaptics = {
-  async mediumImpact() {
-    const navigator = globalThis.navigator as Vibrating | undefined;
-    if (typeof navigator?.vibrate === "function") navigator.vibrate(MEDIUM_IMPACT_MS);
-  },
-} satisfies HapticsPort;
+/** The Vibration API where the browser has it (Chrome on Android), else nothing. */
+export function webHaptics(target: Pick<Navigator, "vibrate"> | undefined): HapticsPort {
+  return {
+    async mediumImpact() {
+      if (typeof target?.vibrate !== "function") return;
+      // A refusal (no user gesture yet, a frame without the permission) is no failure.
+      target.vibrate(MEDIUM_IMPACT_MS);
+    },
+  };
+}

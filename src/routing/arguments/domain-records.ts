@@ -7,5 +7,6 @@ export type StreakDayData = object;
 export type DailyMood = object;
 export type DailyGratitude = object;
 export type Emoji = object;
+export type SignUpRequest = object;
 /** Passed through as the reflection prompt record gives it. */
 export type ReflectionPromptId = string | number;

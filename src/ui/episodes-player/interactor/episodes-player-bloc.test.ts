@@ -409,12 +409,12 @@ describe("EpisodesPlayerBloc engagement", () => {
     const r = await playing([1001], 1001);
     r.bloc.add({ type: "onLikeClicked" });
     await until(() => expect(isLiked(r.bloc.state)).toBe(true));
-    expect(r.haptics.impacts).toEqual(["medium"]);
+    expect(r.haptics.mediumImpacts).toBe(1);
     await until(() => expect(r.tracked()).toContain("Content Liked"));
     r.bloc.add({ type: "onLikeClicked" });
     await until(() => expect(isLiked(r.bloc.state)).toBe(false));
     await vi.advanceTimersByTimeAsync(100);
-    expect(r.haptics.impacts).toEqual(["medium"]);
+    expect(r.haptics.mediumImpacts).toBe(1);
     expect(r.tracked().filter((name) => name === "Content Liked")).toHaveLength(1);
   });
 
