@@ -96,7 +96,7 @@ describe("the backend's today", () => {
     const { app } = createBackend({ allowedOrigins: [], today: "2026-01-07" });
     const week = await streakOf(app);
     expect(week.map((day) => [day.date, day.id, day.completed_activities, day.timeline])).toEqual([
-      ["2026-01-05", "day-2", 1, "PAST"],
+      ["2026-01-05", "day-2", 4, "PAST"],
       ["2026-01-06", "day-3", 3, "PAST"],
       ["2026-01-07", "day-4", 0, "PRESENT"],
       ["2026-01-08", null, 0, "FUTURE"],

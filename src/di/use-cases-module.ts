@@ -1,8 +1,11 @@
 import type { ServiceLocator } from "../architecture/service-locator";
 import { ShellAnalyticsToken } from "../core/managers/app-shell-collaborators";
 import { ImagePickerUtilsToken } from "../core/managers/image-picker-utils";
+import { CheckInsRepositoryToken } from "../core/repository/check-ins-repository";
+import { ContentRepositoryToken } from "../core/repository/content-repository";
 import { UserRepositoryToken } from "../core/repository/user-repository";
 import { AppSharedPrefsToken } from "../core/settings/app-shared-prefs";
+import { FeaturesManagerToken } from "../feature-flags/features-manager";
 import {
   SelectImageUseCase,
   SelectImageUseCaseToken,
@@ -15,6 +18,14 @@ import {
   ReportUserUseCase,
   ReportUserUseCaseToken,
 } from "../ui/app/usecases/user-action-use-cases";
+import {
+  CompleteCheckInUseCase,
+  CompleteCheckInUseCaseToken,
+} from "../ui/content-page/usecases/complete-check-in-use-case";
+import {
+  FetchPageContentUseCase,
+  FetchPageContentUseCaseToken,
+} from "../ui/content-page/usecases/fetch-page-content-use-case";
 
 /**
  * Every use case is a factory: each bloc owns the ones it was built with. The app shell's own
@@ -41,5 +52,18 @@ export function registerUseCases(locator: ServiceLocator): void {
         l.get(ShellAnalyticsToken),
         l.get(AppSharedPrefsToken),
       ),
+  );
+  locator.registerFactory(
+    FetchPageContentUseCaseToken,
+    (l) =>
+      new FetchPageContentUseCase(
+        l.get(ContentRepositoryToken),
+        l.get(AppSharedPrefsToken),
+        l.get(FeaturesManagerToken),
+      ),
+  );
+  locator.registerFactory(
+    CompleteCheckInUseCaseToken,
+    (l) => new CompleteCheckInUseCase(l.get(CheckInsRepositoryToken)),
   );
 }
