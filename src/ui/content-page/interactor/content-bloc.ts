@@ -201,14 +201,9 @@ export class ContentBloc extends Bloc<ContentEvent, ContentState> {
   private async onResume(): Promise<void> {
     const last = await this.c.prefs.getTodayPageLastLoaded();
     if (last === null) return;
-    const now = this.c.now?.() ?? new Date();
-    const sameDay =
-      last.getFullYear() === now.getFullYear() &&
-      last.getMonth() === now.getMonth() &&
-      last.getDate() === now.getDate();
-    const hours = Math.trunc((now.getTime() - last.getTime()) / 3_600_000);
-    if (sameDay && hours < 1 && now.getMinutes() >= last.getMinutes()) return;
-    this.add({ type: "refresh", ...RELOAD });
+    if (isHomeReloadDue(last, this.c.now?.() ?? new Date())) {
+      this.add({ type: "refresh", ...RELOAD });
+    }
   }
 
   private onNotificationsCountUpdated(count: number, emit: Emitter<ContentState>): void {
@@ -240,6 +235,16 @@ export class ContentBloc extends Bloc<ContentEvent, ContentState> {
       }),
     );
   }
+}
+
+/** A home page loaded before the current clock hour (of today) is loaded again. */
+export function isHomeReloadDue(last: Date, now: Date): boolean {
+  const sameDay =
+    last.getFullYear() === now.getFullYear() &&
+    last.getMonth() === now.getMonth() &&
+    last.getDate() === now.getDate();
+  const hours = Math.trunc((now.getTime() - last.getTime()) / 3_600_000);
+  return !(sameDay && hours < 1 && now.getMinutes() >= last.getMinutes());
 }
 
 export const ContentBlocToken = token<ContentBloc>("ContentBloc");
