@@ -66,7 +66,7 @@ async function opened(
 }
 
 /** Waits for the next settled state after `action`. */
-async function after(bloc: ContentBloc, action: () => void, test = settled) {
+async function settledAfter(bloc: ContentBloc, action: () => void, test = settled) {
   const next = stateWhere(bloc, test);
   action();
   return next;
@@ -146,7 +146,7 @@ describe("ContentBloc loading", () => {
     blocs.push(bloc);
     const states: ContentState[] = [];
     bloc.subscribe((state) => states.push(state));
-    await after(bloc, () => bloc.add({ type: "initial", contentPage: HOME }));
+    await settledAfter(bloc, () => bloc.add({ type: "initial", contentPage: HOME }));
     expect(bloc.state.pageStatus).toBe(PageState.failure);
     expect(states.some((state) => state.pageCommand !== undefined)).toBe(false);
   });
@@ -161,7 +161,7 @@ describe("ContentBloc loading", () => {
       ["Sleep", ["rectangularArtistGrid"]],
     ]);
     await fault({ path: "/api/v1/mobile/artists", status: 500, times: 1 });
-    const failed = await after(bloc, () =>
+    const failed = await settledAfter(bloc, () =>
       bloc.add({ type: "refresh", bustCache: true, bustContentCache: true, showLoading: false }),
     );
     expect(failed).toMatchObject({ pageStatus: PageState.failure, isPartialLoading: false });
@@ -189,7 +189,7 @@ describe("ContentBloc loading", () => {
     const tuesday = dayOf(bloc.state, "2024-03-12");
     const wednesday = dayOf(bloc.state, "2024-03-13");
     bloc.add({ type: "onStreakDayClicked", dayData: tuesday });
-    const landed = await after(bloc, () =>
+    const landed = await settledAfter(bloc, () =>
       bloc.add({ type: "onStreakDayClicked", dayData: wednesday }),
     );
     expect(selectedStreakDay(landed)?.date).toBe("2024-03-13");
@@ -203,7 +203,7 @@ describe("ContentBloc loading", () => {
   it("reloads on resume when the home page was loaded before this hour", async () => {
     const { rig, bloc } = await opened({ now: () => new Date("2024-03-14T11:05:00") });
     await rig.prefs.saveTodayPageLoadedTime(new Date("2024-03-14T10:30:00"));
-    await after(
+    await settledAfter(
       bloc,
       () => bloc.add({ type: "onResume" }),
       (state) => state.pageStatus === PageState.loading,
@@ -223,7 +223,7 @@ describe("ContentBloc loading", () => {
 describe("ContentBloc home check-ins", () => {
   it("completes a past day's quote and episode, congratulating once when the check-in becomes complete", async () => {
     const { rig, bloc } = await opened();
-    const wednesday = await after(bloc, () =>
+    const wednesday = await settledAfter(bloc, () =>
       bloc.add({ type: "onStreakDayClicked", dayData: dayOf(bloc.state, "2024-03-13") }),
     );
     expect(rig.eventNames()).toContain("Previous Day Check-in Clicked");
@@ -274,14 +274,14 @@ describe("ContentBloc home check-ins", () => {
     });
 
     bloc.add({ type: "onClearPageCommand" });
-    const again = await after(bloc, () => bloc.add({ type: "onRefreshClicked" }));
+    const again = await settledAfter(bloc, () => bloc.add({ type: "onRefreshClicked" }));
     expect(again.pageCommand).toBeUndefined();
     expect(selectedStreakDay(again)?.date).toBe("2024-03-13");
   });
 
   it("sends no completion for a completed quote and does nothing for the selected day", async () => {
     const { rig, bloc } = await opened();
-    const tuesday = await after(bloc, () =>
+    const tuesday = await settledAfter(bloc, () =>
       bloc.add({ type: "onStreakDayClicked", dayData: dayOf(bloc.state, "2024-03-12") }),
     );
     const quote = first(tuesday, QuoteViewItem);
@@ -305,13 +305,13 @@ describe("ContentBloc home check-ins", () => {
         ...(ai ? [] : [FeatureFlagKey.AI_MOOD]),
       ],
     });
-    await after(bloc, () =>
+    await settledAfter(bloc, () =>
       bloc.add({ type: "onStreakDayClicked", dayData: dayOf(bloc.state, "2024-03-12") }),
     );
     // Tuesday's mood is done; the emoji is picked from today's card.
     const emoji = { value: "🙂", label: "" };
     const question = first(
-      await after(bloc, () =>
+      await settledAfter(bloc, () =>
         bloc.add({ type: "onStreakDayClicked", dayData: dayOf(bloc.state, "2024-03-14") }),
       ),
       UncompletedMoodViewItem,
