@@ -35,6 +35,7 @@ import {
 import {
   ContentBannerType,
   type ContentViewItem,
+  type RectangularArtistGridViewItem,
   StreakViewItem,
   type WelcomeMessageViewItem,
 } from "./content-view-items";
@@ -415,10 +416,9 @@ describe("ToContentTabData", () => {
       ["All", ["rectangularArtistGrid", "artistWave"]],
       ["Calm", ["rectangularArtistGrid"]],
     ]);
-    expect(
-      (tabs[0]?.items[0] as unknown as { items: { id: string }[] }).items.map((i) => i.id),
-    ).toEqual(["col-1", "col-3"]);
-    expect((tabs[1]?.items[0] as unknown as { items: unknown[] }).items).toEqual([]);
+    const [all, calm] = tabs.map((t) => t.items[0] as RectangularArtistGridViewItem);
+    expect(all?.items.map((i) => i.id)).toEqual(["col-1", "col-3"]);
+    expect(calm?.items).toEqual([]);
   });
 
   it("adds no wave on another page, and nothing for a first item that is not a grid", () => {
