@@ -3,6 +3,7 @@ import { ApiConfig } from "../constants/api-config";
 import { buildSettings } from "../constants/build-settings";
 import { Environment } from "../constants/environment";
 import { Flavor } from "../constants/flavor";
+import { type ContentPageData, ContentPages } from "../core/models/content-pages";
 import { LogHelper } from "../logging/log-helper";
 import {
   ArtistGalleryArguments,
@@ -178,6 +179,17 @@ function webView(name: string, url: () => string): RouteRow {
 /** A record of another area that only its own pages build. */
 const isRecord = (value: unknown): value is object => typeof value === "object" && value !== null;
 
+const contentPages: readonly string[] = Object.values(ContentPages);
+const isContentPageData = (value: unknown): value is ContentPageData =>
+  isRecord(value) &&
+  "page" in value &&
+  typeof value.page === "string" &&
+  contentPages.includes(value.page) &&
+  "path" in value &&
+  typeof value.path === "string" &&
+  "title" in value &&
+  typeof value.title === "string";
+
 const ROUTES: readonly RouteRow[] = [
   cast(Routes.main, "text", isOptionalText, "an optional text", none, (tab) =>
     placeholder(Routes.main)(bottomNavigationPageFromValue(tab as string | undefined)),
@@ -235,11 +247,11 @@ const ROUTES: readonly RouteRow[] = [
     swipe,
   ),
   absent(Routes.inbox, swipe),
-  cast(Routes.content, "memory", isRecord, "ContentPageData", swipe),
+  cast(Routes.content, "memory", isContentPageData, "ContentPageData", swipe),
   cast(
     Routes.pastDailyQuorvels,
     "memory",
-    isRecord,
+    isContentPageData,
     "ContentPageData",
     swipe,
     placeholder(Routes.content),

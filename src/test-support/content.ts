@@ -17,7 +17,7 @@ import { analyticsRig } from "./analytics";
 import { communityRig } from "./community";
 
 /** Feature flags as the content page reads them: every one on unless the test says. */
-export function flagsOf(off: readonly FeatureFlagKey[] = []) {
+function flagsOf(off: readonly FeatureFlagKey[] = []) {
   const bools = new Set(off);
   return {
     getBoolFeature: (key: FeatureFlagKey) => !bools.has(key),

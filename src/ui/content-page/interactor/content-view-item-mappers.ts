@@ -80,9 +80,7 @@ function firstItemOf<T extends ContentItemsType>(section: Content): T {
 const rectangularSize = (size: ContentChildSize): QuorvelRectangularTileSize =>
   QuorvelRectangularTileSize[size as keyof typeof QuorvelRectangularTileSize];
 
-export class ToSquareTileSize
-  implements BaseViewItemMapper<ContentChildSize, QuorvelSquareTileSize>
-{
+class ToSquareTileSize implements BaseViewItemMapper<ContentChildSize, QuorvelSquareTileSize> {
   map(size: ContentChildSize): QuorvelSquareTileSize {
     switch (size) {
       case ContentChildSize.small:
@@ -97,7 +95,7 @@ export class ToSquareTileSize
   }
 }
 
-export class ToDailyQuorvelDataItem
+class ToDailyQuorvelDataItem
   implements BaseViewItemMapper<ContentItemDailyQuorvel, DailyQuorvelDataItem>
 {
   map(item: ContentItemDailyQuorvel): DailyQuorvelDataItem {
@@ -222,7 +220,7 @@ const checkInFields = (section: Content) => ({
   moreActionText: section.moreAction?.text ?? null,
 });
 
-export class ToQuorvelQuoteViewItem implements BaseViewItemMapper<Content, QuoteViewItem> {
+class ToQuorvelQuoteViewItem implements BaseViewItemMapper<Content, QuoteViewItem> {
   map(section: Content): QuoteViewItem {
     const quote = firstItemOf<ContentItemQuote>(section);
     return new QuoteViewItem({
@@ -243,7 +241,7 @@ export class ToQuorvelQuoteViewItem implements BaseViewItemMapper<Content, Quote
   }
 }
 
-export class ToDailyQuorvelViewItem implements BaseViewItemMapper<Content, DailyQuorvelViewItem> {
+class ToDailyQuorvelViewItem implements BaseViewItemMapper<Content, DailyQuorvelViewItem> {
   map(section: Content): DailyQuorvelViewItem {
     return new DailyQuorvelViewItem({
       data: new ToDailyQuorvelDataItem().map(firstItemOf<ContentItemDailyQuorvel>(section)),
@@ -254,9 +252,7 @@ export class ToDailyQuorvelViewItem implements BaseViewItemMapper<Content, Daily
   }
 }
 
-export class ToQuorvelReflectionViewItem
-  implements BaseViewItemMapper<Content, DailyReflectionViewItem>
-{
+class ToQuorvelReflectionViewItem implements BaseViewItemMapper<Content, DailyReflectionViewItem> {
   map(section: Content): DailyReflectionViewItem {
     const reflection = firstItemOf<ContentItemReflection>(section);
     return new DailyReflectionViewItem({
@@ -280,7 +276,7 @@ function required<T>(value: T | null, what: string): T {
   return value;
 }
 
-export class ToDailyGratitudeViewItem
+class ToDailyGratitudeViewItem
   implements BaseViewItemMapper<Content, CompletedGratitudeViewItem | UncompletedGratitudeViewItem>
 {
   map(section: Content): CompletedGratitudeViewItem | UncompletedGratitudeViewItem {
@@ -302,7 +298,7 @@ export class ToDailyGratitudeViewItem
   }
 }
 
-export class ToDailyMoodViewItem
+class ToDailyMoodViewItem
   implements BaseViewItemMapper<Content, CompletedMoodViewItem | UncompletedMoodViewItem>
 {
   map(section: Content): CompletedMoodViewItem | UncompletedMoodViewItem {
@@ -328,9 +324,7 @@ export class ToDailyMoodViewItem
   }
 }
 
-export class ToDailyCompletedViewItem
-  implements BaseViewItemMapper<Content, DailyCompletedViewItem>
-{
+class ToDailyCompletedViewItem implements BaseViewItemMapper<Content, DailyCompletedViewItem> {
   map(section: Content): DailyCompletedViewItem {
     const completed = firstItemOf<ContentItemDailyCompleted>(section);
     return new DailyCompletedViewItem({
@@ -347,7 +341,7 @@ const streakDayTypes: Readonly<Record<ContentStreakDayType, StreakDayType>> = {
   [ContentStreakDayType.future]: StreakDayType.future,
 };
 
-export class ToStreakViewItem implements BaseViewItemMapper<Content, StreakViewItem> {
+class ToStreakViewItem implements BaseViewItemMapper<Content, StreakViewItem> {
   /** The totals start at 0; the home mapping fills them in. */
   map(section: Content): StreakViewItem {
     const streak = firstItemOf<ContentItemStreak>(section);

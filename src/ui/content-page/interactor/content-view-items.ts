@@ -50,11 +50,11 @@ export abstract class ExpandableListItem extends ContentViewItem {
   declare readonly moreAction: ContentMoreAction | null;
 }
 
-export abstract class EpisodesListViewItem extends ExpandableListItem {
+abstract class EpisodesListViewItem extends ExpandableListItem {
   declare readonly episodes: readonly ContentItemEpisode[];
 }
 
-export abstract class EpisodesCarouselViewItem extends EpisodesListViewItem {
+abstract class EpisodesCarouselViewItem extends EpisodesListViewItem {
   declare readonly title: string | null;
 }
 
