@@ -1,3 +1,4 @@
+import { contentMappingLine } from "./content-mapping";
 import { databaseBench } from "./database";
 import { downloadsStartupLine } from "./downloads-startup";
 import { firstPaintThrottledLine } from "./first-paint";
@@ -16,6 +17,7 @@ figures.push(await (await import("./route-first-push")).routeFirstPushLine());
 figures.push(await jsonDecodeLine());
 figures.push(await (await import("./tiles-scroll")).tilesScrollLine());
 figures.push(await queueBuildLine());
+figures.push(await contentMappingLine());
 figures.push(await downloadsStartupLine());
 figures.push(await srtParseLine());
 figures.push(await (await import("./shimmer")).shimmerLine());

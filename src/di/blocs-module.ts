@@ -8,14 +8,18 @@ import { PlayerOverlayManagerToken } from "../audio/managers/player-overlay-mana
 import { PlayerSleepTimerManagerToken } from "../audio/managers/player-sleep-timer-manager";
 import { noDownloads } from "../audio/service/audio-service-collaborators";
 import { QuorvelAudioServiceToken } from "../audio/service/quorvel-audio-service";
+import { buildSettings } from "../constants/build-settings";
 import { ApiInstance, NetworkingManagerToken } from "../core/api/networking-manager";
 import { ShellAnalyticsToken } from "../core/managers/app-shell-collaborators";
 import { DownloadsManagerToken } from "../core/managers/downloads/downloads-manager";
 import { ErrorHandlerManagerToken } from "../core/managers/error-handler-manager";
 import { SocialShareManagerToken } from "../core/managers/social-share-manager";
+import { CheckInsRepositoryToken } from "../core/repository/check-ins-repository";
 import { ConfigurationRepositoryToken } from "../core/repository/configuration-repository";
 import { EpisodeCommentsRepositoryToken } from "../core/repository/episode-comments-repository";
 import { EpisodesRepositoryToken } from "../core/repository/episodes-repository";
+import { QuotesRepositoryToken } from "../core/repository/quotes-repository";
+import { ReflectionsRepositoryToken } from "../core/repository/reflections-repository";
 import { AppSharedPrefsToken } from "../core/settings/app-shared-prefs";
 import { DeepLinkManagerToken } from "../deeplink/deep-link-manager";
 import { FeaturesManagerToken } from "../feature-flags/features-manager";
@@ -29,6 +33,10 @@ import {
   ValidateEmailAndPasswordUseCaseToken,
   ValidateEmailUseCaseToken,
 } from "../ui/authentication/usecases/validate-email-use-cases";
+import { ContentBloc, ContentBlocToken } from "../ui/content-page/interactor/content-bloc";
+import { ContentStateMapperToken } from "../ui/content-page/interactor/content-state-mapper";
+import { CompleteCheckInUseCaseToken } from "../ui/content-page/usecases/complete-check-in-use-case";
+import { FetchPageContentUseCaseToken } from "../ui/content-page/usecases/fetch-page-content-use-case";
 import { EpisodesPlayerBloc } from "../ui/episodes-player/interactor/episodes-player-bloc";
 import { EpisodesPlayerBlocToken } from "../ui/episodes-player/interactor/episodes-player-token";
 import { GetEpisodeCommentsCountUseCaseToken } from "../ui/episodes-player/usecases/get-episode-comments-count-use-case";
@@ -126,6 +134,23 @@ export function registerBlocs(locator: ServiceLocator): void {
         analytics: l.get(AnalyticsManagerToken),
         sendEmail: l.get(SendEmailUseCaseToken),
         errorHandler: l.get(ErrorHandlerManagerToken),
+      }),
+  );
+  locator.registerFactory(
+    ContentBlocToken,
+    (l) =>
+      new ContentBloc({
+        analytics: l.get(AnalyticsManagerToken),
+        prefs: l.get(AppSharedPrefsToken),
+        checkIns: l.get(CheckInsRepositoryToken),
+        reflections: l.get(ReflectionsRepositoryToken),
+        quotes: l.get(QuotesRepositoryToken),
+        mapper: l.get(ContentStateMapperToken),
+        features: l.get(FeaturesManagerToken),
+        share: l.get(SocialShareManagerToken),
+        fetchPageContent: l.get(FetchPageContentUseCaseToken),
+        completeCheckIn: l.get(CompleteCheckInUseCaseToken),
+        shareLinkWebUrl: buildSettings.shareLinkWebUrl,
       }),
   );
 }

@@ -12,12 +12,15 @@ import { FirebaseStoreManagerToken } from "../core/managers/firebase-store-manag
 import { ImagePickerUtilsToken } from "../core/managers/image-picker-utils";
 import type { SessionDataHolder } from "../core/managers/session-data-holder";
 import { AuthRepositoryToken } from "../core/repository/auth-repository";
+import { CheckInsRepositoryToken } from "../core/repository/check-ins-repository";
+import { ContentRepositoryToken } from "../core/repository/content-repository";
 import { EpisodeCommentsRepositoryToken } from "../core/repository/episode-comments-repository";
 import { EpisodesRepositoryToken } from "../core/repository/episodes-repository";
 import { ReflectionsRepositoryToken } from "../core/repository/reflections-repository";
 import { SignInRepositoryToken } from "../core/repository/sign-in-repository";
 import { UserRepositoryToken } from "../core/repository/user-repository";
 import { AppSharedPrefsToken } from "../core/settings/app-shared-prefs";
+import { FeaturesManagerToken } from "../feature-flags/features-manager";
 import { IdentityToken } from "../platform/identity/port";
 import {
   SelectImageUseCase,
@@ -54,6 +57,14 @@ import {
   ValidateEmailUseCase,
   ValidateEmailUseCaseToken,
 } from "../ui/authentication/usecases/validate-email-use-cases";
+import {
+  CompleteCheckInUseCase,
+  CompleteCheckInUseCaseToken,
+} from "../ui/content-page/usecases/complete-check-in-use-case";
+import {
+  FetchPageContentUseCase,
+  FetchPageContentUseCaseToken,
+} from "../ui/content-page/usecases/fetch-page-content-use-case";
 import {
   GetEpisodeCommentsCountUseCase,
   GetEpisodeCommentsCountUseCaseToken,
@@ -174,5 +185,18 @@ export function registerUseCases(locator: ServiceLocator): void {
   locator.registerFactory(
     SendEmailUseCaseToken,
     (l) => new SendEmailUseCase(l.get(AuthRepositoryToken)),
+  );
+  locator.registerFactory(
+    FetchPageContentUseCaseToken,
+    (l) =>
+      new FetchPageContentUseCase(
+        l.get(ContentRepositoryToken),
+        l.get(AppSharedPrefsToken),
+        l.get(FeaturesManagerToken),
+      ),
+  );
+  locator.registerFactory(
+    CompleteCheckInUseCaseToken,
+    (l) => new CompleteCheckInUseCase(l.get(CheckInsRepositoryToken)),
   );
 }

@@ -2,6 +2,7 @@ import { createElement, type ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { buildSettings } from "../constants/build-settings";
 import { Environment, resetEnvironmentForTests } from "../constants/environment";
+import { ContentPages } from "../core/models/content-pages";
 import { captureLogs } from "../test-support/log-capture";
 import { provideTestRoutePages } from "../test-support/route-pages";
 import {
@@ -121,7 +122,7 @@ describe("Routers.generateRoute", () => {
   });
 
   it("builds the same page for /content and /past_daily_quorvels", () => {
-    const data = { path: "/v2/mobile/today" };
+    const data = { page: ContentPages.dynamic, path: "/v2/mobile/today", title: "Today" };
     expect(open("/past_daily_quorvels", data).page).toEqual(open("/content", data).page);
   });
 

@@ -3,6 +3,7 @@ import { ApiConfig } from "../constants/api-config";
 import { buildSettings } from "../constants/build-settings";
 import { Environment } from "../constants/environment";
 import { Flavor } from "../constants/flavor";
+import { type ContentPageData, ContentPages } from "../core/models/content-pages";
 import { LogHelper } from "../logging/log-helper";
 import {
   ArtistGalleryArguments,
@@ -177,6 +178,17 @@ function webView<N extends string>(
 /** A record of another area that only its own pages build. */
 const isRecord = (value: unknown): value is object => typeof value === "object" && value !== null;
 
+const contentPages: readonly string[] = Object.values(ContentPages);
+const isContentPageData = (value: unknown): value is ContentPageData =>
+  isRecord(value) &&
+  "page" in value &&
+  typeof value.page === "string" &&
+  contentPages.includes(value.page) &&
+  "path" in value &&
+  typeof value.path === "string" &&
+  "title" in value &&
+  typeof value.title === "string";
+
 const ROUTES = [
   {
     name: Routes.main,
@@ -241,8 +253,15 @@ const ROUTES = [
     swipe,
   ),
   absent(Routes.inbox, swipe),
-  cast(Routes.content, "memory", isRecord, "ContentPageData", swipe),
-  cast(Routes.pastDailyQuorvels, "memory", isRecord, "ContentPageData", swipe, Routes.content),
+  cast(Routes.content, "memory", isContentPageData, "ContentPageData", swipe),
+  cast(
+    Routes.pastDailyQuorvels,
+    "memory",
+    isContentPageData,
+    "ContentPageData",
+    swipe,
+    Routes.content,
+  ),
   cast(Routes.program, "text", isText, "a text", swipe),
   cast(Routes.podcastEpisode, "text", isText, "a text", swipe),
   record(Routes.moodCheckIn, MoodCheckInArguments, "MoodCheckInArguments", swipeInstantBack),

@@ -2,8 +2,8 @@
  * Records of other areas that route arguments only carry to their pages; no field is read here.
  * Each stays an opaque object until its area defines it.
  */
+export type { StreakDayData } from "../../core/models/streak-day-data";
 export type Reflection = object;
-export type StreakDayData = object;
 export type DailyMood = object;
 export type DailyGratitude = object;
 export type Emoji = object;
