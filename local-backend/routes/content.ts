@@ -13,7 +13,12 @@ interface WireAuthor {
   readonly byline?: string | null;
 }
 
-const artists = quorvels.map((quorvel) => quorvel.author as WireAuthor);
+// Each artist once, though several collections are theirs.
+const artists = [
+  ...new Map(
+    quorvels.map((quorvel) => [(quorvel.author as WireAuthor).id, quorvel.author as WireAuthor]),
+  ).values(),
+];
 
 /**
  * The server-built pages under their paths (home, artists, discover and the pages

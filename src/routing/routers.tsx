@@ -39,6 +39,8 @@ export interface RoutePages {
   /** The developer panel, once the app shell has one; its placeholder until then. */
   developerSettings?(): ReactNode;
   webView(args: WebViewArguments): ReactNode;
+  /** The collection page, once the app shell has it; its placeholder until then. */
+  quorvelDetail?(args: QuorvelArguments): ReactNode;
 }
 
 let pages: RoutePages = {
@@ -153,6 +155,7 @@ function typedOrJson<T>(
   type: (abstract new (...args: never[]) => T) & { fromJson(json: JsonObject): T },
   label: string,
   transition: (page: ReactNode, settings: RouteSettings, args: T) => PageRoute,
+  page: (args: T) => ReactNode = placeholder(name),
 ): RouteRow {
   return {
     name,
@@ -162,7 +165,7 @@ function typedOrJson<T>(
         fromJson: (json) => type.fromJson(json),
         label,
       });
-      return transition(placeholder(name)(args), settings, args);
+      return transition(page(args), settings, args);
     },
   };
 }
@@ -188,7 +191,13 @@ const ROUTES: readonly RouteRow[] = [
     "DataFullScreenTrailerArguments",
     plain,
   ),
-  typedOrJson(Routes.quorvelDetail, QuorvelArguments, "QuorvelArguments", swipe),
+  typedOrJson(
+    Routes.quorvelDetail,
+    QuorvelArguments,
+    "QuorvelArguments",
+    swipe,
+    (args) => pages.quorvelDetail?.(args) ?? pages.placeholder(Routes.quorvelDetail, args),
+  ),
   cast(Routes.webView, "memory", instanceOf(WebViewArguments), "WebViewArguments", plain, (args) =>
     pages.webView(args as WebViewArguments),
   ),

@@ -30,6 +30,9 @@ const DeveloperSettingsPage = appPage(() =>
   import("../developer-settings/developer-settings-page").then((m) => m.DeveloperSettingsPage),
 );
 const WebViewPage = appPage(() => import("../web-view/web-view-page").then((m) => m.WebViewPage));
+const QuorvelDetailsPage = appPage(() =>
+  import("../quorvel-details/quorvel-details-page").then((m) => m.QuorvelDetailsPage),
+);
 const DesignGalleryRoute = appPage(() =>
   import("./design-gallery-route").then((m) => m.DesignGalleryRoute),
 );
@@ -42,5 +45,6 @@ export function provideAppRoutePages(): void {
     designGallery: () => <DesignGalleryRoute />,
     developerSettings: () => <DeveloperSettingsPage />,
     webView: (args) => <WebViewPage arguments={args} />,
+    quorvelDetail: (args) => <QuorvelDetailsPage arguments={args} />,
   });
 }
