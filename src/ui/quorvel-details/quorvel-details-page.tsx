@@ -138,7 +138,7 @@ function QuorvelDetailsContent({
   readonly quorvel: Quorvel;
   readonly requestedTab: QuorvelDetailsTab;
   readonly controllerRef: { current: TabController | undefined };
-  readonly scroller: { readonly current: HTMLDivElement | null };
+  readonly scroller: { readonly current: HTMLElement | null };
 }): ReactNode {
   useDesignLanguage();
   const { bloc } = useQuorvelDetails();
@@ -212,7 +212,7 @@ export function QuorvelDetailsPage({
       : undefined,
   );
   const navigator = useNavigator();
-  const scroller = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLElement>(null);
   const controllerRef = useRef<TabController | undefined>(undefined);
 
   useEffect(() => bloc.add({ type: "initial" }), [bloc]);
@@ -250,7 +250,7 @@ export function QuorvelDetailsPage({
 
   return (
     <QuorvelDetailsContext.Provider value={services}>
-      <div ref={scroller} className={styles.page}>
+      <main ref={scroller} className={styles.page} data-quorvel-details="">
         <QuorvelBodyWidget
           pageState={pageState}
           loadingPlaceholder={
@@ -272,7 +272,7 @@ export function QuorvelDetailsPage({
             )
           }
         />
-      </div>
+      </main>
     </QuorvelDetailsContext.Provider>
   );
 }

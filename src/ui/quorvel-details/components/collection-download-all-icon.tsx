@@ -28,7 +28,7 @@ function DownloadIcon({
   readonly onTap: () => void;
 }): ReactNode {
   return (
-    <button type="button" className={styles.downloadAll} onClick={onTap}>
+    <button type="button" className={styles.downloadAll} onClick={onTap} data-download-all="">
       {icon}
       <span>{label}</span>
     </button>

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { useBlocSelector } from "../../../architecture/bloc-react";
 import { MiniPlayerPadding } from "../../../audio/widgets/mini-player-padding";
 import type { ArtistPhoto } from "../../../core/models/artist-photo";
+import { absoluteImagePath } from "../../../core/models/content-cdn";
 import type { Quorvel } from "../../../core/models/quorvel";
 import { GalleryItem } from "../../../design/components/avatar/gallery-item";
 import { CachedNetworkImage } from "../../../design/components/images/cached-network-image";
@@ -65,7 +66,11 @@ function ContributedOrganizationSection({ quorvel }: { readonly quorvel: Quorvel
             if (link !== null) openLink(link);
           }}
         >
-          <CachedNetworkImage url={organization.banner} loader={imageLoader} alt="" />
+          <CachedNetworkImage
+            url={absoluteImagePath(organization.banner)}
+            loader={imageLoader}
+            alt=""
+          />
         </button>
       )}
     </section>
