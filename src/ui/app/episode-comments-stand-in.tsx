@@ -46,7 +46,7 @@ function Panel({
         <div className={styles.handle} />
         <div className={styles.head}>
           <h2 className={textStyles.h3}>{title}</h2>
-          <QuorvelCloseButton type={CloseButtonType.transparent} onPressed={dismiss} />
+          <QuorvelCloseButton type={CloseButtonType.filled} onPressed={dismiss} />
         </div>
         <p className={textStyles.body}>{episodeUuid}</p>
       </div>

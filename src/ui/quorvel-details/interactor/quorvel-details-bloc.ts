@@ -1,4 +1,12 @@
-import { catchError, combineLatest, map, type Observable, of, ReplaySubject } from "rxjs";
+import {
+  catchError,
+  combineLatest,
+  map,
+  type Observable,
+  of,
+  ReplaySubject,
+  startWith,
+} from "rxjs";
 import { Bloc, type Emitter } from "../../../architecture/bloc";
 import { PageState } from "../../../architecture/page-state";
 import { isErrorResource, type Resource } from "../../../architecture/resource";
@@ -140,9 +148,11 @@ export class QuorvelDetailsBloc extends Bloc<QuorvelDetailsEvent, QuorvelDetails
       this.sourced(this.c.quorvels.watchQuorvelById(id), "watchQuorvelById"),
       this.sourced(this.c.episodes.watchEpisodesByQuorvelId(id), "watchEpisodesByQuorvelId"),
       this.sourced(
-        this.c.episodes
-          .watchListenedEpisodesPlaybackStateByQuorvelId(id)
-          .pipe(map((list) => ({ isSuccess: true as const, data: list }))),
+        this.c.episodes.watchListenedEpisodesPlaybackStateByQuorvelId(id).pipe(
+          // Nothing comes while no one is signed in: the page must not wait for it.
+          startWith([]),
+          map((list) => ({ isSuccess: true as const, data: list })),
+        ),
         "watchListenedEpisodes",
       ),
       this.sourced(this.c.photos.watchStoredPhotosByQuorvelId(id), "watchStoredPhotosByQuorvelId"),
