@@ -1,8 +1,8 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { TEST_ACCOUNT } from "../src/test-support/test-account";
 import { expectNoAxeFindings } from "./support/axe";
 import { animationsSettled } from "./support/gallery";
 import { type HarnessWithBackend, startHarnessWithBackend } from "./support/harness-server";
+import { testAccountToken } from "./support/signed-in";
 
 declare const shellHarness: { open(route: string): void };
 
@@ -22,19 +22,11 @@ test.afterEach(() => running.faults.clear());
 
 const origin = () => new URL(running.harness.url).origin;
 
-/** A token the backend gave the test account, as a sign-in leaves it. */
-async function testAccountToken(): Promise<string> {
-  const reply = await fetch(`${running.backend.url}/l/api/v3/sign-in`, {
-    method: "POST",
-    body: new URLSearchParams(TEST_ACCOUNT),
-  });
-  const { "access-token": token } = (await reply.json()) as { "access-token": string };
-  return token;
-}
-
 /** Signs the test account in (the shell keeps the token) and lands on the main page. */
 async function signIn(page: Page, theme = "light"): Promise<void> {
-  await page.goto(`${origin()}/?token=${await testAccountToken()}&theme=${theme}`);
+  await page.goto(
+    `${origin()}/?token=${await testAccountToken(running.backend.url)}&theme=${theme}`,
+  );
   await expect(page.getByRole("heading", { name: "/main" })).toBeVisible();
 }
 

@@ -39,7 +39,7 @@ import {
 } from "./quorvel-details-state";
 
 /** What the page tracks; `di/` passes the analytics catalogue's operations. */
-export interface QuorvelDetailsAnalytics {
+interface QuorvelDetailsAnalytics {
   trackScreenArtistPage(quorvel: Quorvel): void;
   trackTabViewed(tab: QuorvelDetailsTab, quorvel: Quorvel): void;
   trackContentShared(quorvel: Quorvel): void;

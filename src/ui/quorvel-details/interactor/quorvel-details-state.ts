@@ -18,7 +18,7 @@ export interface ArtistContentState {
   readonly photos: readonly ArtistPhoto[];
 }
 
-export type QuorvelDetailsPageCommand =
+type QuorvelDetailsPageCommand =
   | { readonly type: "changeTab"; readonly index: number }
   | { readonly type: "navigateTo"; readonly route: string; readonly arguments: unknown }
   | { readonly type: "popPage" }
