@@ -13,7 +13,7 @@ export interface TraceEvent {
 }
 
 /** The tasks of the page's main thread in a Chromium trace, as [start, end] in µs. */
-export function mainThreadTasks(events: readonly TraceEvent[]): (readonly [number, number])[] {
+function mainThreadTasks(events: readonly TraceEvent[]): (readonly [number, number])[] {
   const main = events.find((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain");
   if (main === undefined) throw new Error("The trace has no renderer main thread");
   return events
