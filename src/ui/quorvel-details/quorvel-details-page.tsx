@@ -26,6 +26,7 @@ import type {
   QuorvelDetailsTab,
 } from "../../routing/arguments/quorvel-arguments";
 import { useNavigator } from "../../routing/navigator/navigator-context";
+import { CustomDialog } from "../app/custom-dialog";
 import { EpisodeStatusBlocFactoryToken } from "../episode-status/interactor/episode-status-bloc";
 import { QuorvelBodyWidget } from "../shared/quorvel-body-widget";
 import { BoostersTab } from "./components/boosters-tab";
@@ -232,9 +233,7 @@ export function QuorvelDetailsPage({
           navigator.pop();
           return;
         case "showEpisodeComment":
-          void import("../app/custom-dialog").then(({ CustomDialog }) =>
-            CustomDialog.showEpisodeCommentPage(command.episode.uuid),
-          );
+          CustomDialog.showEpisodeCommentPage(command.episode.uuid);
           return;
       }
     },
