@@ -191,7 +191,9 @@ test("an unreleased episode says when it comes, ignores taps, and opens its comm
 /** What the system's media controls are told: playing, paused or none. */
 const playback = (page: Page) => page.evaluate(() => navigator.mediaSession.playbackState);
 
-test("a row plays its episode and pauses it, and the main button resumes", async ({ page }) => {
+test("a row plays its episode and pauses it, and the main button then offers to resume", async ({
+  page,
+}) => {
   await signIn(page);
   await openCollection(page, { quorvel_id: 1 });
   const first = row(page, 1002).getByRole("button", { name: "Play First Breath" });

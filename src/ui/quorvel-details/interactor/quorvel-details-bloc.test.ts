@@ -1,4 +1,4 @@
-import { BehaviorSubject, filter, firstValueFrom } from "rxjs";
+import { BehaviorSubject, filter, firstValueFrom, NEVER } from "rxjs";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { PageState } from "../../../architecture/page-state";
 import { type Resource, withData } from "../../../architecture/resource";
@@ -39,7 +39,13 @@ const photo = { id: 7, quorvelId: 1 } as ArtistPhoto;
 
 function rig(
   args: Partial<ConstructorParameters<typeof QuorvelArguments>[0]> = {},
-  options: { refresh?: () => Promise<Resource<Quorvel>>; stored?: Quorvel | null } = {},
+  options: {
+    refresh?: () => Promise<Resource<Quorvel>>;
+    stored?: Quorvel | null;
+    /** No listening state ever comes, as while no one is signed in. */
+    unlistened?: boolean;
+    gallery?: boolean;
+  } = {},
 ) {
   const quorvel$ = new BehaviorSubject<Resource<Quorvel | null>>(withData(options.stored ?? null));
   const episodes$ = new BehaviorSubject<Resource<Episode[]>>(withData([]));
@@ -98,7 +104,8 @@ function rig(
       },
       episodes: {
         watchEpisodesByQuorvelId: () => episodes$,
-        watchListenedEpisodesPlaybackStateByQuorvelId: () => listened$,
+        watchListenedEpisodesPlaybackStateByQuorvelId: () =>
+          options.unlistened ? NEVER : listened$,
         getStoredEpisodesByQuorvelIdAndType: async (_id, type) =>
           (episodes$.value.data ?? []).filter((e) => e.type === type),
         getStoredEpisodeById: async (id) =>
@@ -107,7 +114,7 @@ function rig(
       photos: { watchStoredPhotosByQuorvelId: () => photos$, getArtistPhotos: async () => {} },
       reviewPrompt: { run: async () => {} },
       flags: {
-        isContentGalleryEnabled: true,
+        isContentGalleryEnabled: options.gallery ?? true,
         isAudioDownloadsEnabled: true,
         isVideoDownloadsEnabled: true,
       },
@@ -149,8 +156,8 @@ describe("QuorvelDetailsBloc loading", () => {
     expect(r.calls.tracked).toEqual(["Artist Page", "tab overview"]);
   });
 
-  it("shares the sentence alone when no link could be made", async () => {
-    const r = rig();
+  it("shares the sentence alone when no link could be made, and loads with no listening state", async () => {
+    const r = rig({}, { unlistened: true });
     const loaded = await r.load(quorvelFixture({ id: 8, name: "Quiet Field" }));
     expect(loaded.shareContent).toBe("Check out Quiet Field on @zorvikstudios");
   });
@@ -192,6 +199,16 @@ describe("QuorvelDetailsBloc tabs", () => {
     r.bloc.add({ type: "onTabChanged", index: 1 });
     expect(r.bloc.state.currentTab).toBe(QuorvelDetailsTab.gallery);
     expect(r.calls.tracked.at(-1)).toBe("tab gallery");
+  });
+
+  it("with the gallery switched off, photos add no tab and View All does nothing", async () => {
+    const r = rig({}, { gallery: false });
+    r.photos$.next(withData([photo]));
+    const loaded = await r.load(quorvelFixture({ id: 2, collections: [main] }));
+    expect(loaded.supportedTabs).toEqual([QuorvelDetailsTab.overview]);
+    expect(loaded.artistContentState?.photos).toHaveLength(1);
+    r.bloc.add({ type: "onViewAllGalleryClicked" });
+    expect(r.bloc.state.pageCommand).toBeUndefined();
   });
 });
 
