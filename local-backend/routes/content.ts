@@ -17,7 +17,12 @@ interface WireAuthor {
 
 const HOME = "/v2/mobile/homepage";
 
-const artists = quorvels.map((quorvel) => quorvel.author as WireAuthor);
+// Each artist once, though several collections are theirs.
+const artists = [
+  ...new Map(
+    quorvels.map((quorvel) => [(quorvel.author as WireAuthor).id, quorvel.author as WireAuthor]),
+  ).values(),
+];
 
 /**
  * The server-built pages under their paths (home, artists, discover and the pages

@@ -50,6 +50,10 @@ const PAGES: RoutePageBuilders = {
     () => import("./design-gallery-route").then((m) => m.DesignGalleryRoute),
     noProps,
   ),
+  [Routes.quorvelDetail]: routePage(
+    () => import("../quorvel-details/quorvel-details-page").then((m) => m.QuorvelDetailsPage),
+    (args) => ({ arguments: args }),
+  ),
   [Routes.welcome]: routePage(
     () => import("../onboarding/welcome-page").then((m) => m.WelcomePage),
     noProps,
