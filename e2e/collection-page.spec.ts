@@ -2,7 +2,7 @@ import { expect, type Locator, type Page, test } from "@playwright/test";
 import { expectNoAxeFindings } from "./support/axe";
 import { animationsSettled } from "./support/gallery";
 import { type HarnessWithBackend, startHarnessWithBackend } from "./support/harness-server";
-import { testAccountToken } from "./support/signed-in";
+import { signInWithEmail } from "./support/sign-in";
 
 declare const shellHarness: { open(route: string): void };
 
@@ -22,12 +22,9 @@ test.afterEach(() => running.faults.clear());
 
 const origin = () => new URL(running.harness.url).origin;
 
-/** Signs the test account in (the shell keeps the token) and lands on the main page. */
+/** Signs the test account in through the welcome page and lands on the main page. */
 async function signIn(page: Page, theme = "light"): Promise<void> {
-  await page.goto(
-    `${origin()}/?token=${await testAccountToken(running.backend.url)}&theme=${theme}`,
-  );
-  await expect(page.getByRole("heading", { name: "/main" })).toBeVisible();
+  await signInWithEmail(page, `${origin()}/?theme=${theme}`);
 }
 
 /** Opens the collection page by its link, over the main page. */
