@@ -36,8 +36,8 @@ import {
   WebAppUpdatesToken,
 } from "../platform/app-update/port";
 import { serviceWorkerUpdates } from "../platform/app-update/web";
-import { MemoryInAppReview } from "../platform/in-app-review/memory";
 import { type InAppReviewPort, InAppReviewToken } from "../platform/in-app-review/port";
+import { WebInAppReview } from "../platform/in-app-review/web";
 import type { SystemBarsStyle, SystemUiPort } from "../platform/system-ui/port";
 import { SystemUiToken } from "../platform/system-ui/port";
 import { webSystemUi } from "../platform/system-ui/web";
@@ -231,7 +231,8 @@ export function registerAppShellServices(
   );
   locator.registerLazySingleton(
     InAppReviewToken,
-    () => adapters.inAppReview ?? new MemoryInAppReview(),
+    () =>
+      adapters.inAppReview ?? new WebInAppReview(async () => (await readPackageInfo()).packageName),
   );
   locator.registerLazySingleton(
     AppUpdateManagerToken,
