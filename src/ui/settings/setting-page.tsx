@@ -36,9 +36,10 @@ export function SettingPage(): ReactNode {
           bloc.openStoreListing();
           return;
         case "showLogoutDialog":
-          QuorvelDialogs.showLogoutDialog(() =>
-            authentication.add({ type: "authenticationLogoutRequested" }),
-          );
+          QuorvelDialogs.showLogoutDialog((dialog) => {
+            dialog.close();
+            authentication.add({ type: "authenticationLogoutRequested" });
+          });
           return;
         case "showWebView":
           void navigator.pushNamed(Routes.webView, {
