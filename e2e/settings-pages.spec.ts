@@ -301,3 +301,21 @@ test("without the permission every switch shows off; turning one on enables it",
   expect(sent[0]).toMatchObject({ disable_quotes_notification: false });
   await expect(quotes).not.toBeChecked();
 });
+
+test.describe("in dark", () => {
+  test.use({ permissions: ["notifications"] });
+
+  test("the language page and the time picker", async ({ page }) => {
+    await openSettings(page, "dark");
+    await row(page, "Language").click();
+    await expect(row(page, "English")).toHaveAttribute("aria-current", "true");
+    await shot(page, "language-dark");
+    await expectNoAxeFindings(page);
+    await page.goBack();
+    await row(page, "Notifications").click();
+    await page.getByRole("button", { name: "8:30 AM" }).click();
+    await expect(page.getByRole("dialog", { name: "☀️ Check-in Reminder" })).toBeVisible();
+    await shot(page, "time-picker-dark");
+    await expectNoAxeFindings(page, { include: '[role="dialog"]' });
+  });
+});
