@@ -313,7 +313,8 @@ test.describe("in dark", () => {
     await expectNoAxeFindings(page);
     await page.goBack();
     await row(page, "Notifications").click();
-    await page.getByRole("button", { name: "8:30 AM" }).click();
+    // An earlier test of this file may have moved the time.
+    await page.getByRole("button", { name: /^\d{1,2}:\d\d [AP]M$/ }).click();
     await expect(page.getByRole("dialog", { name: "☀️ Check-in Reminder" })).toBeVisible();
     await shot(page, "time-picker-dark");
     await expectNoAxeFindings(page, { include: '[role="dialog"]' });
