@@ -88,6 +88,22 @@ function lazyNativeSystemUi(): SystemUiPort {
   };
 }
 
+const packageName = async () => (await readPackageInfo()).packageName;
+
+/** The store's review: the plugin in the installed app (its code loads with the first call). */
+function platformInAppReview(): InAppReviewPort {
+  if (!isNativePlatform()) return new WebInAppReview(packageName);
+  const port = loadOnce(async () => {
+    const { CapacitorInAppReview } = await import("../platform/in-app-review/native");
+    return new CapacitorInAppReview(packageName);
+  });
+  return {
+    isAvailable: async () => (await port()).isAvailable(),
+    requestReview: async () => (await port()).requestReview(),
+    openStoreListing: async () => (await port()).openStoreListing(),
+  };
+}
+
 function platformSystemUi(): SystemUiPort {
   return isNativePlatform() ? lazyNativeSystemUi() : webSystemUi(document);
 }
@@ -231,8 +247,7 @@ export function registerAppShellServices(
   );
   locator.registerLazySingleton(
     InAppReviewToken,
-    () =>
-      adapters.inAppReview ?? new WebInAppReview(async () => (await readPackageInfo()).packageName),
+    () => adapters.inAppReview ?? platformInAppReview(),
   );
   locator.registerLazySingleton(
     AppUpdateManagerToken,
