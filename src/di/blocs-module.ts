@@ -1,8 +1,28 @@
+import { AnalyticsManagerToken } from "../analytics/analytics-manager";
+import { AnalyticsManagerEgagementExtensions } from "../analytics/extensions/analytics-manager-egagement-extensions";
+import { AnalyticsManagerScreensExtensions } from "../analytics/extensions/analytics-manager-screens-extensions";
 import type { ServiceLocator } from "../architecture/service-locator";
 import { ApiInstance, NetworkingManagerToken } from "../core/api/networking-manager";
 import { ShellAnalyticsToken } from "../core/managers/app-shell-collaborators";
 import { ErrorHandlerManagerToken } from "../core/managers/error-handler-manager";
-import { DeleteUserUseCaseToken } from "../ui/app/usecases/user-action-use-cases";
+import { UserRepositoryToken } from "../core/repository/user-repository";
+import {
+  BlockUserUseCaseToken,
+  DeleteUserUseCaseToken,
+  ReportUserUseCaseToken,
+} from "../ui/app/usecases/user-action-use-cases";
+import {
+  CommentsBloc,
+  type CommentsBlocCollaborators,
+  CommentsBlocFactoryToken,
+} from "../ui/comments/interactor/comments-bloc";
+import {
+  CreateCommentUseCaseToken,
+  DeleteCommentUseCaseToken,
+  GetCommentsUseCaseToken,
+  LikeCommentUseCaseToken,
+  ReportCommentUseCaseToken,
+} from "../ui/comments/usecases/comment-use-cases";
 import { WebViewBloc, WebViewBlocFactoryToken } from "../ui/web-view/interactor/web-view-bloc";
 
 /**
@@ -24,4 +44,50 @@ export function registerBlocs(locator: ServiceLocator): void {
         url,
       ),
   );
+  locator.registerFactory(
+    CommentsBlocFactoryToken,
+    (l) => (episodeId: string) =>
+      new CommentsBloc(commentsBlocCollaborators(l, "Episode"), { kind: "episode", episodeId }),
+    { instanceName: "Episode" },
+  );
+  locator.registerFactory(
+    CommentsBlocFactoryToken,
+    (l) =>
+      (reflectionId, reflection = [false, []]) =>
+        new CommentsBloc(commentsBlocCollaborators(l, "Reflection"), {
+          kind: "reflection",
+          reflectionId,
+          previewEnabled: reflection[0],
+          emojis: reflection[1],
+        }),
+    { instanceName: "Reflection" },
+  );
+}
+
+/** A thread's collaborators, with the comment use cases of its kind. */
+function commentsBlocCollaborators(
+  l: ServiceLocator,
+  kind: "Episode" | "Reflection",
+): CommentsBlocCollaborators {
+  const analytics = l.get(AnalyticsManagerToken);
+  return {
+    useCases: {
+      getComments: l.get(GetCommentsUseCaseToken, kind),
+      createComment: l.get(CreateCommentUseCaseToken, kind),
+      likeComment: l.get(LikeCommentUseCaseToken, kind),
+      deleteComment: l.get(DeleteCommentUseCaseToken, kind),
+      reportComment: l.get(ReportCommentUseCaseToken, kind),
+    },
+    users: l.get(UserRepositoryToken),
+    errorHandler: l.get(ErrorHandlerManagerToken),
+    analytics: {
+      trackScreenComments: () => AnalyticsManagerScreensExtensions.trackScreenComments(analytics),
+      trackScreenReflectionComments: () =>
+        AnalyticsManagerScreensExtensions.trackScreenReflectionComments(analytics),
+      trackCommentsSortChanged: (sortType) =>
+        AnalyticsManagerEgagementExtensions.trackCommentsSortChanged(analytics, sortType),
+    },
+    blockUser: l.get(BlockUserUseCaseToken),
+    reportUser: l.get(ReportUserUseCaseToken),
+  };
 }
