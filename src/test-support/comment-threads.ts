@@ -1,7 +1,8 @@
 import { serve } from "@hono/node-server";
-import { afterAll, beforeAll, beforeEach, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from "vitest";
 import { FIXTURE_DAY } from "../../local-backend/calendar";
 import { createBackend } from "../../local-backend/server";
+import { PageState } from "../architecture/page-state";
 import { Result } from "../architecture/result";
 import { resultOf } from "../architecture/use-case";
 import type { EpisodeCommentsRepository } from "../core/repository/episode-comments-repository";
@@ -71,6 +72,8 @@ interface Gate {
   readonly matches: (request: string) => boolean;
   readonly opened: Promise<void>;
   readonly arrived: () => void;
+  /** Answered with a 500 once let go. */
+  readonly fails: boolean;
 }
 
 /**
@@ -105,6 +108,7 @@ export function threadServers() {
         gates.splice(gates.indexOf(gate), 1);
         gate.arrived();
         await gate.opened;
+        if (gate.fails) return Response.json({ message: "Server error" }, { status: 500 });
       }
       return backend.app.fetch(request);
     };
@@ -136,8 +140,11 @@ export function threadServers() {
     requests: (pattern?: string | RegExp) =>
       seen.map((s) => s.request).filter((line) => pattern === undefined || matcher(pattern)(line)),
     bodyOf: (pattern: string | RegExp) => seen.find((s) => matcher(pattern)(s.request))?.body,
-    /** The next matching request waits until `release`; `arrived` resolves once it is there. */
-    hold(pattern: string | RegExp) {
+    /**
+     * The next matching request waits until `release`, then gets its answer, or a 500 with
+     * `fails`; `arrived` resolves once it is there.
+     */
+    hold(pattern: string | RegExp, { fails = false } = {}) {
       let release = () => {};
       let arrived = () => {};
       const opened = new Promise<void>((done) => {
@@ -146,7 +153,7 @@ export function threadServers() {
       const there = new Promise<void>((done) => {
         arrived = done;
       });
-      gates.push({ matches: matcher(pattern), opened, arrived });
+      gates.push({ matches: matcher(pattern), opened, arrived, fails });
       return { release, arrived: there };
     },
     /** The next `times` matching requests get a 500. */
@@ -210,9 +217,20 @@ export async function threadRig(origin: string, thread: CommentsThread) {
   const until = (test: (state: CommentsState) => boolean): Promise<CommentsState> =>
     new Promise((resolve, reject) => {
       if (test(bloc.state)) return resolve(bloc.state);
+      // Fails with the state it stopped at, well before the test's own time-out.
+      const stuck = setTimeout(() => {
+        subscription.unsubscribe();
+        const { items, ...rest } = bloc.state;
+        reject(
+          new Error(
+            `no such state: ${JSON.stringify({ ...rest, userProfile: undefined, rows: items.length })}`,
+          ),
+        );
+      }, 8000);
       const subscription = bloc.stream.subscribe({
         next: (state) => {
           if (!test(state)) return;
+          clearTimeout(stuck);
           subscription.unsubscribe();
           resolve(state);
         },
@@ -221,3 +239,55 @@ export async function threadRig(origin: string, thread: CommentsThread) {
     });
   return { rig, bloc, states, tracked, reported, until };
 }
+
+type ThreadRig = Awaited<ReturnType<typeof threadRig>>;
+
+/**
+ * Opens threads on the servers as a page does (`initial`, then the first page) and closes
+ * them after each test, an episode thread's closing reload landing before the next test
+ * resets the backend. `before` runs before `initial`.
+ */
+export function threadOpener(threads: ReturnType<typeof threadServers>) {
+  const open: { rig: ThreadRig; thread: CommentsThread }[] = [];
+  afterEach(async () => {
+    for (const { rig, thread } of open.splice(0)) {
+      const before = threads.requests().length;
+      const reloads = thread.kind === "episode" && !rig.bloc.isClosed;
+      rig.bloc.close();
+      if (reloads) {
+        await vi.waitFor(() => expect(threads.requests().length).toBeGreaterThan(before));
+      }
+    }
+  });
+  /** The thread's rig, without `initial` sent. */
+  const created = async (thread: CommentsThread): Promise<ThreadRig> => {
+    const rig = await threadRig(threads.server.origin, thread);
+    open.push({ rig, thread });
+    return rig;
+  };
+  const opened = async (
+    thread: CommentsThread,
+    before?: (rig: ThreadRig) => void,
+  ): Promise<ThreadRig> => {
+    const rig = await created(thread);
+    before?.(rig);
+    rig.bloc.add({ type: "initial" });
+    await rig.until((s) => s.pageState === PageState.success || s.pageState === PageState.failure);
+    return rig;
+  };
+  return { created, opened };
+}
+
+/** No load, post or blocking action is showing its indicator. */
+export const idle = (state: CommentsState) => !state.isLoading && !state.loadingComments;
+
+export const EPISODE_1001 = "e9d8c7b6-1001-4a5b-8c9d-0e1f2a3b1001";
+export const EPISODE_1002 = "e9d8c7b6-1002-4a5b-8c9d-0e1f2a3b1002";
+export const episode = (episodeId: string): CommentsThread => ({ kind: "episode", episodeId });
+/** A reflection thread with a one-emoji row. */
+export const reflection = (reflectionId: string, previewEnabled = false): CommentsThread => ({
+  kind: "reflection",
+  reflectionId,
+  previewEnabled,
+  emojis: [{ value: "💚", label: "green heart" }],
+});

@@ -1,45 +1,20 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { PageState } from "../../../architecture/page-state";
 import { CommentSortType } from "../../../core/models/comment-sort-type";
 import { rowNames } from "../../../test-support/comment-rows";
-import { threadRig, threadServers } from "../../../test-support/comment-threads";
-import type { CommentsBloc, CommentsThread } from "./comments-bloc";
-import type { CommentsState } from "./comments-state";
-
-const EPISODE_1001 = "e9d8c7b6-1001-4a5b-8c9d-0e1f2a3b1001";
-const EPISODE_1002 = "e9d8c7b6-1002-4a5b-8c9d-0e1f2a3b1002";
-const episode = (episodeId: string): CommentsThread => ({ kind: "episode", episodeId });
-const reflection = (reflectionId: string, previewEnabled = false): CommentsThread => ({
-  kind: "reflection",
-  reflectionId,
-  previewEnabled,
-  emojis: [{ value: "💚", label: "green heart" }],
-});
+import {
+  EPISODE_1001,
+  EPISODE_1002,
+  episode,
+  idle,
+  reflection,
+  threadOpener,
+  threadServers,
+} from "../../../test-support/comment-threads";
 
 const threads = threadServers();
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
-const open: { bloc: CommentsBloc; thread: CommentsThread }[] = [];
-afterEach(async () => {
-  for (const { bloc, thread } of open.splice(0)) {
-    const before = threads.requests().length;
-    const reloads = thread.kind === "episode" && !bloc.isClosed;
-    bloc.close();
-    // An episode thread's closing reload lands before the next test resets the backend.
-    if (reloads) {
-      await vi.waitFor(() => expect(threads.requests().length).toBeGreaterThan(before));
-    }
-  }
-});
-
-async function opened(thread: CommentsThread) {
-  const rig = await threadRig(threads.server.origin, thread);
-  open.push({ bloc: rig.bloc, thread });
-  rig.bloc.add({ type: "initial" });
-  await rig.until((s) => s.pageState === PageState.success || s.pageState === PageState.failure);
-  return rig;
-}
-
-const idle = (s: CommentsState) => !s.isLoading && !s.loadingComments;
+const { opened, created } = threadOpener(threads);
 
 describe("CommentsBloc pages", () => {
   it("loads episode 1001 most liked first, a second page, and asks nothing past the last", async () => {
@@ -152,9 +127,7 @@ describe("CommentsBloc pages", () => {
   });
 
   it("cancels the first load for a newer refresh, showing only the newer result", async () => {
-    const thread = episode(EPISODE_1001);
-    const rig = await threadRig(threads.server.origin, thread);
-    open.push({ bloc: rig.bloc, thread });
+    const rig = await created(episode(EPISODE_1001));
     const held = threads.hold(/page=1&sort=most_liked/);
     rig.bloc.add({ type: "initial" });
     await held.arrived;

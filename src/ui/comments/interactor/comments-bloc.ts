@@ -317,12 +317,16 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
     }
     this.totalPage = first.totalPage ?? 1;
     this.nextPage = page + 1;
+    const items = rowsWithPage(this.state.items, page, comments);
+    // The server's count has no comment of a post still in flight.
+    const pending = items.some((row) => "comment" in row && isFakeComment(row.comment)) ? 1 : 0;
     emit({
       ...this.state,
       ...done,
       pageState: PageState.success,
-      totalComments: first.totalThought ?? this.state.totalComments,
-      items: rowsWithPage(this.state.items, page, comments),
+      totalComments:
+        first.totalThought === null ? this.state.totalComments : first.totalThought + pending,
+      items,
     });
   }
 
@@ -335,7 +339,7 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
       this.add({ type: "onPreviewPressed", emoji: null });
       return;
     }
-    const comment = await this.storedComment(tapped, emit);
+    const comment = isFakeComment(tapped) ? await this.storedComment(emit) : tapped;
     if (comment === null) return;
     emit({
       ...this.state,
@@ -356,17 +360,17 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
   }
 
   /**
-   * The comment as the server has it: a temporary one is waited for under `isLoading` and
-   * gives the created comment, or none when its post failed.
+   * A temporary comment's post waited for under `isLoading`: the created comment, or none,
+   * in which case `release` frees the caller's guard before the indicator goes.
    */
   private async storedComment(
-    comment: CommentData,
     emit: Emitter<CommentsState>,
+    release: () => void = () => {},
   ): Promise<CommentData | null> {
-    if (!isFakeComment(comment)) return comment;
     emit({ ...this.state, isLoading: true });
     const created = await this.createdComment();
     if (emit.isDone) return null;
+    if (created === null) release();
     emit({ ...this.state, isLoading: false });
     return created;
   }
@@ -425,8 +429,7 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
       rows.splice(index, 0, fake);
       const created = await this.postShown(
         emit,
-        draft,
-        null,
+        { ...draft, parentId: null, fake },
         rows,
         { newItemIndex: index },
         (items) => items.filter((row) => row !== fake),
@@ -437,8 +440,9 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
         items: this.state.items.map((row) => (row === fake ? new UserCommentItem(created) : row)),
       });
       this.add({ type: "fetchFirstPage", backgroundLoading: true });
-    } finally {
+    } catch (error) {
       this.isSending = false;
+      throw error;
     }
   }
 
@@ -450,7 +454,10 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
     this.replyHandedOver = false;
     try {
       const draft = this.draft();
-      if (draft === null) return;
+      if (draft === null) {
+        this.isSending = false;
+        return;
+      }
       const rows = [...this.state.items];
       const fake = new UserReplyCommentItem(
         parentId,
@@ -480,7 +487,7 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
           copyCommentDataWith(comment, { totalReply: Math.max(0, comment.totalReply - 1) }),
         );
       };
-      const created = await this.postShown(emit, draft, parentId, rows, {}, undo);
+      const created = await this.postShown(emit, { ...draft, parentId, fake }, rows, {}, undo);
       if (created === null) return;
       emit({
         ...this.state,
@@ -488,8 +495,9 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
           row === fake ? new UserReplyCommentItem(parentId, false, created) : row,
         ),
       });
-    } finally {
+    } catch (error) {
       this.isSending = false;
+      throw error;
     }
   }
 
@@ -500,8 +508,7 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
    */
   private async postShown(
     emit: Emitter<CommentsState>,
-    draft: { text: string; tags: number[] },
-    parentId: string | null,
+    post: { text: string; tags: number[]; parentId: string | null; fake: CommentItem },
     rows: readonly CommentItem[],
     extra: Partial<CommentsState>,
     undo: (items: readonly CommentItem[]) => readonly CommentItem[],
@@ -516,15 +523,23 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
       targetComment: null,
       userComment: null,
     });
-    const result = await this.post(parentId, draft.text, draft.tags, total);
+    let result: Result<CommentData> | null;
+    try {
+      result = await this.post(post.parentId, post.text, post.tags, total);
+    } finally {
+      // Free before the last state, so a send on seeing it is not dropped.
+      this.isSending = false;
+    }
     if (result === null || emit.isDone) return null;
     if (result.isValue) return result.value;
     this.report(result);
+    // A reload of the list meanwhile has counted without the comment already.
+    const shown = this.state.items.includes(post.fake);
     emit({
       ...this.state,
-      totalComments: this.state.totalComments - 1,
+      totalComments: this.state.totalComments - (shown ? 1 : 0),
       items: undo(this.state.items),
-      ...this.restoredInput(draft.text, target),
+      ...this.restoredInput(post.text, target),
     });
     return null;
   }
@@ -578,6 +593,7 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
       const result = await this.c.useCases.likeComment.run(
         ToLikeCommentInput.map([comment, this.isEpisode]),
       );
+      this.isLiking = false;
       if (emit.isDone || result.isValue) return;
       this.report(result);
       emit({
@@ -595,7 +611,11 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
     if (this.isDeleting) return;
     this.isDeleting = true;
     try {
-      const comment = await this.storedComment(tapped, emit);
+      const comment = isFakeComment(tapped)
+        ? await this.storedComment(emit, () => {
+            this.isDeleting = false;
+          })
+        : tapped;
       if (comment === null) return;
       if (comment !== tapped && comment.parentId === null) {
         // The post's reload of page 1 comes first, so the deleted comment is not brought back.
@@ -643,6 +663,8 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
         commentId: comment.id,
         totalComments: total,
       });
+      // Free before the last state, so an event sent on seeing it is not dropped.
+      this.isDeleting = false;
       if (emit.isDone || result.isValue) return;
       this.report(result);
       let current = this.state.items;
