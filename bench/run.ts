@@ -1,3 +1,4 @@
+import { commentsMapLine } from "./comments-map";
 import { databaseBench } from "./database";
 import { downloadsStartupLine } from "./downloads-startup";
 import { firstPaintThrottledLine } from "./first-paint";
@@ -18,6 +19,7 @@ figures.push(await (await import("./tiles-scroll")).tilesScrollLine());
 figures.push(await queueBuildLine());
 figures.push(await downloadsStartupLine());
 figures.push(await srtParseLine());
+figures.push(await commentsMapLine());
 figures.push(await (await import("./shimmer")).shimmerLine());
 figures.push(await (await import("./skin-tick")).skinTickLine());
 figures.push(await (await import("./player-start")).playerStartLine());

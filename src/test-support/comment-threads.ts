@@ -21,7 +21,7 @@ import {
 import { communityRig } from "./community";
 
 /** The episode threads' operations straight on the repository, as the episode use cases call it. */
-export function episodeUseCasesOf(repo: EpisodeCommentsRepository): CommentUseCases {
+function episodeUseCasesOf(repo: EpisodeCommentsRepository): CommentUseCases {
   const wrong = async () => Result.error<never>(new Error("not an episode input"));
   return {
     getComments: {
@@ -167,7 +167,7 @@ export function threadServers() {
  * A signed-in thread of the local backend with the collaborators recording what they
  * were given: screens and events tracked, errors handed to the error handler.
  */
-export async function threadRig(origin: string, thread: CommentsThread) {
+async function threadRig(origin: string, thread: CommentsThread) {
   const rig = await communityRig(origin);
   await rig.signIn();
   const tracked: string[] = [];

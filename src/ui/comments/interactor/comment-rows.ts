@@ -68,7 +68,7 @@ export function rowIndexOf(items: readonly CommentItem[], comment: CommentData):
 }
 
 /** The same row holding another comment; a reply keeps its parent and hidden flag. */
-export function withComment(row: CommentItem, comment: CommentData): CommentItem {
+function withComment(row: CommentItem, comment: CommentData): CommentItem {
   if (row instanceof UserReplyCommentItem) return row.copyWith({ comment });
   return new UserCommentItem(comment);
 }

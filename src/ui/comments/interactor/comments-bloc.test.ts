@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { PageState } from "../../../architecture/page-state";
 import { CommentSortType } from "../../../core/models/comment-sort-type";
+import { setCurrentLocale } from "../../../locale/translations";
 import { rowNames } from "../../../test-support/comment-rows";
 import {
   EPISODE_1001,
@@ -11,10 +12,13 @@ import {
   threadOpener,
   threadServers,
 } from "../../../test-support/comment-threads";
+import { commentSortingOptions, selectedSortingOption } from "./comments-state";
 
 const threads = threadServers();
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 const { opened, created } = threadOpener(threads);
+
+beforeAll(() => setCurrentLocale("en"));
 
 describe("CommentsBloc pages", () => {
   it("loads episode 1001 most liked first, a second page, and asks nothing past the last", async () => {
@@ -63,6 +67,14 @@ describe("CommentsBloc pages", () => {
     await settle();
     expect(states).toHaveLength(emitted);
     expect(tracked).toEqual(["Comments", "Comments Sort Changed mostRecent"]);
+    expect(selectedSortingOption(bloc.state)).toEqual({
+      label: "Most Recent",
+      iconCodePoint: 0xe804,
+    });
+    expect(commentSortingOptions().map((option) => option.label)).toEqual([
+      "Most Liked",
+      "Most Recent",
+    ]);
     expect(threads.requests(/comments\?/).at(-1)).toContain("page=1&sort=most_recent");
   });
 

@@ -48,7 +48,7 @@ import {
 } from "./comments-state";
 
 /** What a thread reports of itself; posting and liking are reported by the use cases. */
-export interface CommentsAnalytics {
+interface CommentsAnalytics {
   trackScreenComments(): void;
   trackScreenReflectionComments(): void;
   trackCommentsSortChanged(sortType: CommentSortType): void;
@@ -84,7 +84,7 @@ interface PageLoad {
 }
 
 /** The ids of the tagged users still mentioned in the text, in the order they were tagged. */
-export function taggedUserIds(text: string, taggedUsers: readonly AppUser[]): number[] {
+function taggedUserIds(text: string, taggedUsers: readonly AppUser[]): number[] {
   const mentions = new Set(text.split(" ").filter((piece) => piece.startsWith("@")));
   return taggedUsers
     .filter((user) => user.username !== null && mentions.has(`@${user.username}`))

@@ -13,7 +13,7 @@ import {
 } from "./comment-items";
 
 /** Text the input merges into itself once. */
-export interface AppendedValue {
+interface AppendedValue {
   readonly text: string;
   /** A blank and the text go after the input's text. */
   readonly appendAtEnd: boolean;
@@ -29,12 +29,12 @@ export interface CommentsScrollTarget {
 }
 
 /** An entry of the sort menu: its title and the code point of its glyph in the app's icon font. */
-export interface CommentSortOption {
+interface CommentSortOption {
   readonly label: string;
   readonly iconCodePoint: number;
 }
 
-export type CommentsPageCommand =
+type CommentsPageCommand =
   | { readonly type: "expandPage"; readonly autofocus: boolean }
   | {
       readonly type: "showBottomActions";

@@ -9,7 +9,7 @@ import type { CommentSortType } from "../../../core/models/comment-sort-type";
  * this file, which pick the episode or the reflection form.
  */
 
-export interface GetEpisodeMainCommentsInput {
+interface GetEpisodeMainCommentsInput {
   readonly type: "episodeMain";
   readonly page: number;
   readonly sortingType: CommentSortType;
@@ -17,28 +17,27 @@ export interface GetEpisodeMainCommentsInput {
   readonly useCacheComments: boolean;
 }
 
-export interface GetEpisodeReplyCommentsInput {
+interface GetEpisodeReplyCommentsInput {
   readonly type: "episodeReply";
   readonly page: number;
   readonly parentId: string;
 }
 
-export interface GetReflectionMainCommentsInput {
+interface GetReflectionMainCommentsInput {
   readonly type: "reflectionMain";
   readonly page: number;
   readonly sortingType: CommentSortType;
   readonly reflectionId: string;
 }
 
-export interface GetReflectionReplyCommentsInput {
+interface GetReflectionReplyCommentsInput {
   readonly type: "reflectionReply";
   readonly page: number;
   readonly parentId: string;
 }
 
-export type GetEpisodeCommentsInput = GetEpisodeMainCommentsInput | GetEpisodeReplyCommentsInput;
-export type GetReflectionCommentsInput =
-  GetReflectionMainCommentsInput | GetReflectionReplyCommentsInput;
+type GetEpisodeCommentsInput = GetEpisodeMainCommentsInput | GetEpisodeReplyCommentsInput;
+type GetReflectionCommentsInput = GetReflectionMainCommentsInput | GetReflectionReplyCommentsInput;
 export type GetCommentsInput = GetEpisodeCommentsInput | GetReflectionCommentsInput;
 
 interface CreateCommentFields {
@@ -50,26 +49,26 @@ interface CreateCommentFields {
   readonly parentId: string | null;
 }
 
-export interface CreateEpisodeCommentInput extends CreateCommentFields {
+interface CreateEpisodeCommentInput extends CreateCommentFields {
   readonly type: "episode";
   readonly episodeId: string;
 }
 
-export interface CreateReflectionCommentInput extends CreateCommentFields {
+interface CreateReflectionCommentInput extends CreateCommentFields {
   readonly type: "reflection";
   readonly reflectionId: string;
 }
 
 export type CreateCommentInput = CreateEpisodeCommentInput | CreateReflectionCommentInput;
 
-export interface LikeEpisodeCommentInput {
+interface LikeEpisodeCommentInput {
   readonly type: "episode";
   /** True to like, false to unlike. */
   readonly isLike: boolean;
   readonly commentId: string;
 }
 
-export interface LikeReflectionCommentInput {
+interface LikeReflectionCommentInput {
   readonly type: "reflection";
   readonly isLike: boolean;
   readonly commentId: string;

@@ -2,7 +2,7 @@ import { Result } from "../../../architecture/result";
 import type { CommentUseCases } from "./comment-use-cases";
 
 /** Why an episode thread refuses changes for now. */
-export class EpisodeCommentsUnavailableError extends Error {
+class EpisodeCommentsUnavailableError extends Error {
   constructor() {
     super("Episode comments are not available yet.");
     this.name = "EpisodeCommentsUnavailableError";
