@@ -1,4 +1,5 @@
 import { startHarnessWithBackend } from "../e2e/support/harness-server";
+import { welcomeHeading } from "../e2e/support/pages";
 import { startupRuns } from "./startup-runs";
 
 const BUDGET_MS = 150;
@@ -26,7 +27,7 @@ export async function routeFirstPushLine(): Promise<{ line: string; withinBudget
     async (context, url) => {
       const page = await context.newPage();
       await page.goto(url);
-      await page.getByRole("heading", { name: "/welcome" }).waitFor();
+      await welcomeHeading(page).waitFor();
       await page.evaluate(
         () => new Promise((idle) => requestIdleCallback(idle, { timeout: 2000 })),
       );

@@ -1,4 +1,5 @@
 import { commentsMapLine } from "./comments-map";
+import { contentMappingLine } from "./content-mapping";
 import { databaseBench } from "./database";
 import { downloadsStartupLine } from "./downloads-startup";
 import { firstPaintThrottledLine } from "./first-paint";
@@ -16,7 +17,9 @@ figures.push(await firstPaintThrottledLine());
 figures.push(await (await import("./route-first-push")).routeFirstPushLine());
 figures.push(await jsonDecodeLine());
 figures.push(await (await import("./tiles-scroll")).tilesScrollLine());
+figures.push(await (await import("./collection-scroll")).collectionScrollLine());
 figures.push(await queueBuildLine());
+figures.push(await contentMappingLine());
 figures.push(await downloadsStartupLine());
 figures.push(await srtParseLine());
 figures.push(await commentsMapLine());
@@ -24,11 +27,16 @@ figures.push(await (await import("./shimmer")).shimmerLine());
 figures.push(await (await import("./skin-tick")).skinTickLine());
 figures.push(await (await import("./player-start")).playerStartLine());
 figures.push(...(await (await import("./gallery")).galleryLines()));
+const playerBloc = await (await import("./player-bloc")).playerBlocLines();
 const database = await databaseBench();
 
-const lines = [...figures.map((figure) => figure.line), ...database.lines];
+const lines = [...figures.map((figure) => figure.line), ...playerBloc.lines, ...database.lines];
 for (const line of lines) console.log(line);
-if (!figures.every((figure) => figure.withinBudget) || !database.withinBudget) {
+if (
+  !figures.every((figure) => figure.withinBudget) ||
+  !playerBloc.withinBudget ||
+  !database.withinBudget
+) {
   console.error("A figure is over its budget.");
   process.exitCode = 1;
 }

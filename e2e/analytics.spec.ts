@@ -15,11 +15,12 @@ test("with no service keys, events stay in the app and the developer panel lists
   await expect(page.getByRole("heading", { name: "Developer Settings", level: 1 })).toBeVisible();
   const log = page.getByRole("region", { name: "Analytics Events" });
   // The shell starts the session; opening the page by its address is a link the app handled,
-  // and the panel reports its screen.
-  await expect(log.getByRole("listitem")).toHaveCount(3);
+  // over the welcome page, and each page reports its screen.
+  await expect(log.getByRole("listitem")).toHaveCount(4);
   expect((await log.getByRole("listitem").allTextContents()).sort()).toEqual([
     "Deeplink Handled",
     "Developer Settings",
+    "Onboarding Start",
     "Session Started",
   ]);
   await page.screenshot({ path: "test-results/screens/developer-analytics-log.png" });

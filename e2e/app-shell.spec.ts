@@ -1,8 +1,9 @@
 import { expect, type Page, test } from "@playwright/test";
-import { TEST_ACCOUNT } from "../src/test-support/test-account";
 import { expectNoAxeFindings } from "./support/axe";
 import { type RunningHarness, startHarnessWithBackend } from "./support/harness-server";
 import { fetched, firstPageShown, heavyCodeIn } from "./support/loaded-code";
+import { welcomeHeading } from "./support/pages";
+import { testAccountToken as signedInToken } from "./support/signed-in";
 
 declare const shellHarness: { open(route: string): void; favouriteEpisodes(): Promise<number> };
 
@@ -30,14 +31,7 @@ async function openSignedIn(page: Page, token: string, theme = "light"): Promise
 }
 
 /** A token the backend gave the test account, as a sign-in leaves it in the settings. */
-async function testAccountToken(): Promise<string> {
-  const reply = await fetch(`${backend.url}/l/api/v3/sign-in`, {
-    method: "POST",
-    body: new URLSearchParams(TEST_ACCOUNT),
-  });
-  const { "access-token": token } = (await reply.json()) as { "access-token": string };
-  return token;
-}
+const testAccountToken = () => signedInToken(backend.url);
 
 async function openRoute(page: Page, route: string): Promise<void> {
   await page.evaluate((name) => shellHarness.open(name), route);
@@ -46,9 +40,32 @@ async function openRoute(page: Page, route: string): Promise<void> {
 
 const hostedPage = (page: Page) => page.frameLocator("iframe");
 
+/** The keys of a store the app keeps in IndexedDB: the settings unless named. */
+function storedKeys(page: Page, database = "quorvel-preferences"): Promise<string[]> {
+  return page.evaluate(
+    (name) =>
+      new Promise<string[]>((done, fail) => {
+        const open = indexedDB.open(name);
+        open.onerror = () => fail(open.error);
+        open.onsuccess = () => {
+          const stores = [...open.result.objectStoreNames];
+          if (stores.length === 0) return done([]);
+          const read = open.result.transaction(stores, "readonly");
+          const keys: string[] = [];
+          for (const store of stores) {
+            const all = read.objectStore(store).getAllKeys();
+            all.onsuccess = () => keys.push(...all.result.map(String));
+          }
+          read.oncomplete = () => done(keys);
+        };
+      }),
+    database,
+  );
+}
+
 test("lands on the welcome page when no one is signed in", async ({ page }) => {
   await page.goto(shellUrl());
-  await expect(page.getByRole("heading", { name: "/welcome" })).toBeVisible();
+  await expect(welcomeHeading(page)).toBeVisible();
   await page.screenshot({ path: "test-results/screens/landing-welcome.png" });
 });
 
@@ -147,9 +164,21 @@ test("shows a failed request's message in a snack bar", async ({ page }) => {
   await expect(hostedPage(page).getByRole("button", { name: "Delete my account" })).toBeVisible();
 });
 
+/** The account's deletion refused as with a token the backend no longer knows. */
+async function refuseTheToken(page: Page): Promise<void> {
+  await page.route("**/l/api/v4/me?*", (route) =>
+    route.fulfill({
+      status: 401,
+      contentType: "application/json",
+      body: '{"message":"Unauthenticated."}',
+    }),
+  );
+}
+
 for (const theme of ["light", "dark"]) {
   test(`a refused token shows the undismissable session dialog (${theme})`, async ({ page }) => {
-    await openSignedIn(page, "a-token-the-backend-never-gave", theme);
+    await refuseTheToken(page);
+    await openSignedIn(page, await testAccountToken(), theme);
     await expect(page.locator("html")).toHaveAttribute("data-theme", theme);
     await openRoute(page, "/delete_account");
     await hostedPage(page).getByRole("button", { name: "Delete my account" }).click();
@@ -159,10 +188,12 @@ for (const theme of ["light", "dark"]) {
   });
 }
 
-test("asks to log in again after a refused token, and its Log In opens the welcome page", async ({
+test("asks to log in again after a refused token, and its Log In signs out to the welcome page", async ({
   page,
 }) => {
-  await openSignedIn(page, "a-token-the-backend-never-gave");
+  await refuseTheToken(page);
+  await openSignedIn(page, await testAccountToken());
+  await expect.poll(() => storedKeys(page)).toContain("Vd_keyProfile_v1");
   await openRoute(page, "/delete_account");
   await hostedPage(page).getByRole("button", { name: "Delete my account" }).click();
 
@@ -175,8 +206,14 @@ test("asks to log in again after a refused token, and its Log In opens the welco
 
   await dialog.getByRole("button", { name: "Log In" }).click();
   await expect(dialog).toHaveCount(0);
-  await expect(page.getByRole("heading", { name: "/welcome" })).toBeVisible();
+  await expect(welcomeHeading(page)).toBeVisible();
   await page.screenshot({ path: "test-results/screens/welcome-after-log-in.png" });
+  // The token and the profile are gone; the device's own settings stay.
+  await expect.poll(() => storedKeys(page)).not.toContain("Vd_keyProfile_v1");
+  expect(await storedKeys(page)).toContain("Vd_keyTheme");
+  expect(await storedKeys(page, "quorvel-secrets")).not.toContain("Vd_keyTokenValue");
+  await page.goto(shellUrl());
+  await expect(welcomeHeading(page)).toBeVisible();
 });
 
 /** Every IndexedDB write of the page fails, as with a full disk, while `window.idbWritesFail` is set. */
@@ -215,7 +252,8 @@ test("signs out on Log In while storage refuses every write, and stays signed ou
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   await failIndexedDbWritesOnDemand(page);
-  await openSignedIn(page, "a-token-the-backend-never-gave");
+  await refuseTheToken(page);
+  await openSignedIn(page, await testAccountToken());
   await page.evaluate(() => {
     (window as { idbWritesFail?: boolean }).idbWritesFail = true;
   });
@@ -223,12 +261,12 @@ test("signs out on Log In while storage refuses every write, and stays signed ou
   await hostedPage(page).getByRole("button", { name: "Delete my account" }).click();
   const dialog = page.getByRole("alertdialog", { name: "Session Expired" });
   await dialog.getByRole("button", { name: "Log In" }).click();
-  await expect(page.getByRole("heading", { name: "/welcome" })).toBeVisible();
+  await expect(welcomeHeading(page)).toBeVisible();
   expect(errors).toEqual([]);
 
   // A new start, with a storage that works again, finds no one signed in.
   await page.goto(shellUrl());
-  await expect(page.getByRole("heading", { name: "/welcome" })).toBeVisible();
+  await expect(welcomeHeading(page)).toBeVisible();
   expect(await authorizationOfNextApiRequest(page)).toBeUndefined();
 });
 
@@ -243,9 +281,9 @@ test("a sign-out in one tab signs the other tab out too", async ({ context }) =>
   );
   await openRoute(first, "/delete_account");
   await hostedPage(first).getByRole("button", { name: "Delete my account" }).click();
-  await expect(first.getByRole("heading", { name: "/welcome" })).toBeVisible();
+  await expect(welcomeHeading(first)).toBeVisible();
 
-  await expect(second.getByRole("heading", { name: "/welcome" })).toBeVisible({ timeout: 1000 });
+  await expect(welcomeHeading(second)).toBeVisible({ timeout: 1000 });
   expect(await authorizationOfNextApiRequest(second)).toBeUndefined();
 });
 
@@ -257,13 +295,13 @@ test("after a deletion tells the user and returns to the welcome page", async ({
   await openRoute(page, "/delete_account");
   await hostedPage(page).getByRole("button", { name: "Delete my account" }).click();
   await expect(page.getByText("Your account has been successfully deleted.")).toBeVisible();
-  await expect(page.getByRole("heading", { name: "/welcome" })).toBeVisible();
+  await expect(welcomeHeading(page)).toBeVisible();
 });
 
 test("the first query of the database loads its engine, and only then", async ({ page }) => {
   await page.goto(shellUrl());
   await firstPageShown(page);
-  await expect(page.getByRole("heading", { name: "/welcome" })).toBeVisible();
+  await expect(welcomeHeading(page)).toBeVisible();
   const urls = async () => (await fetched(page)).map((entry) => entry.url);
   expect(await heavyCodeIn(await urls())).toEqual([]);
 

@@ -1,6 +1,7 @@
 import { expect, test } from "@playwright/test";
 import { backendUrl } from "./support/backend";
-import { fetched, firstPageShown, heavyCodeIn } from "./support/loaded-code";
+import { fetched, firstPageShown, heavyCodeIn, holdsSource } from "./support/loaded-code";
+import { welcomeHeading } from "./support/pages";
 
 test("opens on the splash with the app name, then lands on the welcome page", async ({ page }) => {
   const errors: string[] = [];
@@ -9,7 +10,7 @@ test("opens on the splash with the app name, then lands on the welcome page", as
 
   // The splash is the first page drawn; it stays under the landing page.
   await expect(page.locator("main h1").first()).toHaveText("Quorvel");
-  await expect(page.getByRole("heading", { name: "/welcome" })).toBeVisible();
+  await expect(welcomeHeading(page)).toBeVisible();
   await expect(page).toHaveTitle("Quorvel");
   await page.screenshot({ path: "test-results/screens/welcome-landing.png" });
   expect(errors).toEqual([]);
@@ -44,7 +45,7 @@ test.describe("when the remote configuration fails", () => {
         route.fulfill({ ...reply, contentType: "application/json" }),
       );
       await page.goto("/");
-      await expect(page.getByRole("heading", { name: "/welcome" })).toBeVisible();
+      await expect(welcomeHeading(page)).toBeVisible();
     });
   }
 });
@@ -55,7 +56,7 @@ test.describe("what start-up loads", () => {
   }) => {
     await page.goto("/");
     const shownAt = await firstPageShown(page);
-    await expect(page.getByRole("heading", { name: "/welcome" })).toBeVisible();
+    await expect(welcomeHeading(page)).toBeVisible();
     const before = (await fetched(page)).filter((entry) => entry.at < shownAt);
     expect(before.some((entry) => new URL(entry.url).pathname.endsWith(".js"))).toBe(true);
     expect(await heavyCodeIn(before.map((entry) => entry.url))).toEqual([]);
@@ -66,5 +67,28 @@ test.describe("what start-up loads", () => {
     );
     await page.waitForLoadState("networkidle");
     expect(await heavyCodeIn((await fetched(page)).map((entry) => entry.url))).toEqual([]);
+  });
+
+  test("the episode player comes with the other areas, after the first page", async ({ page }) => {
+    const player = "ui/episodes-player/interactor/episodes-player-bloc.ts";
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await page.goto("/");
+    const shownAt = await firstPageShown(page);
+    const before = (await fetched(page)).filter((entry) => entry.at < shownAt);
+    expect(
+      await holdsSource(
+        before.map((entry) => entry.url),
+        player,
+      ),
+    ).toBe(false);
+    await expect
+      .poll(async () =>
+        holdsSource(
+          (await fetched(page)).map((entry) => entry.url),
+          player,
+        ),
+      )
+      .toBe(true);
   });
 });

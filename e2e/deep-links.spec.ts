@@ -1,5 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { expectNoAxeFindings } from "./support/axe";
+import { welcomeHeading } from "./support/pages";
 
 test("opens the page a web link names over the first page, and back returns to it", async ({
   page,
@@ -13,7 +14,7 @@ test("opens the page a web link names over the first page, and back returns to i
   await page.screenshot({ path: "test-results/screens/route-placeholder.png" });
 
   await page.goBack();
-  await expect(page.getByRole("heading", { name: "/welcome" })).toBeVisible();
+  await expect(welcomeHeading(page)).toBeVisible();
   await expect(page.getByRole("heading", { name: "/program" })).toHaveCount(0);
   expect(errors).toEqual([]);
 });
@@ -25,7 +26,7 @@ test("shows Page Not Found for a route it does not know, with the way back", asy
   await page.screenshot({ path: "test-results/screens/page-not-found.png" });
   await expectNoAxeFindings(page);
   await page.getByRole("button", { name: "Back" }).click();
-  await expect(page.getByRole("heading", { name: "/welcome" })).toBeVisible();
+  await expect(welcomeHeading(page)).toBeVisible();
   await expect(page).toHaveURL(/\/welcome$/);
 });
 
@@ -38,37 +39,38 @@ test("a link to the main page lands there, as the first address or on the page",
   await page.reload();
   await expect(page.getByRole("heading", { name: "/main" })).toBeVisible();
   await page.goBack();
-  await expect(page.getByRole("heading", { name: "/welcome" })).toBeVisible();
+  await expect(welcomeHeading(page)).toBeVisible();
 });
 
 test("back on the first page leaves it as it is, and the address follows the page shown", async ({
   page,
 }) => {
   await page.goto("/");
-  await expect(page.getByRole("heading", { name: "/welcome" })).toBeVisible();
+  await expect(welcomeHeading(page)).toBeVisible();
   await expect(page).toHaveURL(/\/welcome$/);
   await page.goBack();
-  await page.getByRole("button", { name: "Back" }).click();
-  await expect(page.getByRole("heading", { name: "/welcome" })).toBeVisible();
+  await expect(welcomeHeading(page)).toBeVisible();
+  await expect(page).toHaveURL(/\/welcome$/);
 
   await page.goto("/program?arguments=abc");
   await expect(page.getByRole("heading", { name: "/program" })).toBeVisible();
   await expect(page).toHaveURL(/\/program\?arguments=abc$/);
   await page.goBack();
-  await expect(page.getByRole("heading", { name: "/welcome" })).toBeVisible();
+  await expect(welcomeHeading(page)).toBeVisible();
   await expect(page).toHaveURL(/\/welcome$/);
   // The reload opens what is shown, not the page backed out of.
   await page.reload();
-  await expect(page.getByRole("heading", { name: "/welcome" })).toBeVisible();
+  await expect(welcomeHeading(page)).toBeVisible();
   await page.goForward();
-  await expect(page.getByRole("heading", { name: "/welcome" })).toBeVisible();
+  await expect(welcomeHeading(page)).toBeVisible();
   await expect(page).toHaveURL(/\/welcome$/);
   await expect(page.getByRole("heading", { name: "/program" })).toHaveCount(0);
 });
 
 test("opens a collection from the JSON of its link", async ({ page }) => {
-  await page.goto(`/quorvel_detail?arguments=${encodeURIComponent('{"quorvel_id":12}')}`);
-  await expect(page.getByRole("heading", { name: "/quorvel_detail" })).toBeVisible();
-  await expect(page.getByText('"quorvel_id":12')).toBeVisible();
-  await expect(page.getByText('"quorvel_tab":"overview"')).toBeVisible();
+  await page.goto(
+    `/quorvel_detail?arguments=${encodeURIComponent('{"quorvel_id":2,"quorvel_tab":"gallery"}')}`,
+  );
+  await expect(page.getByRole("heading", { name: "Steady Ground", level: 1 })).toBeVisible();
+  await expect(page.getByRole("tab", { name: "Gallery" })).toHaveAttribute("aria-selected", "true");
 });

@@ -1,6 +1,7 @@
 import { expect, test } from "@playwright/test";
 import { backendUrl, injectFault } from "./support/backend";
 import { pinClockToBackend, SUITE_DAY } from "./support/clock";
+import { welcomeHeading } from "./support/pages";
 
 // Paths no page calls, one per test, so the faults queued here touch no other test.
 test("lets the test runner queue a fault", async ({ request }) => {
@@ -66,7 +67,7 @@ test("pins the page's clock to the backend's today, the day its home page's stre
   const today = await pinClockToBackend(page);
   expect(today).toBe(process.env.LOCAL_BACKEND_TODAY || SUITE_DAY);
   await page.goto("/");
-  await expect(page.getByRole("heading", { name: "/welcome" })).toBeVisible();
+  await expect(welcomeHeading(page)).toBeVisible();
 
   const seen = await page.evaluate(async (url) => {
     const now = new Date();

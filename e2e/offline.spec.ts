@@ -1,14 +1,14 @@
 import AxeBuilder from "@axe-core/playwright";
-import { type BrowserContext, expect, type Page, test } from "@playwright/test";
+import { type BrowserContext, expect, type Page, type Route, test } from "@playwright/test";
+import { expectNoAxeFindings } from "./support/axe";
+import { welcomeHeading } from "./support/pages";
 
 test.use({ serviceWorkers: "allow" });
-
-const welcome = (page: Page) => page.getByRole("heading", { name: "/welcome" });
 
 /** The app visited once, its service worker holding the build and controlling the page. */
 async function visitOnce(page: Page): Promise<void> {
   await page.goto("/");
-  await expect(welcome(page)).toBeVisible();
+  await expect(welcomeHeading(page)).toBeVisible();
   await page.waitForFunction(async () => {
     await navigator.serviceWorker.ready;
     return navigator.serviceWorker.controller !== null;
@@ -44,7 +44,7 @@ test("after one visit the app starts offline and opens pages it never opened", a
 
   const reload = await page.reload();
   expect(reload?.fromServiceWorker()).toBe(true);
-  await expect(welcome(page)).toBeVisible();
+  await expect(welcomeHeading(page)).toBeVisible();
   await screenshots(page, "offline-start");
 
   // A page whose code this start has not loaded, in the same document.
@@ -66,7 +66,7 @@ test.describe("without the service worker", () => {
   /** Online, landed, with the developer panel's code not loaded yet. */
   async function landed(page: Page, context: BrowserContext): Promise<void> {
     await page.goto("/");
-    await expect(welcome(page)).toBeVisible();
+    await expect(welcomeHeading(page)).toBeVisible();
     // The areas that load after the first page (local messaging among them) are there.
     await page.waitForFunction(() => "quorvelLocalMessaging" in window);
     await context.setOffline(true);
@@ -109,6 +109,118 @@ test.describe("without the service worker", () => {
     await context.setOffline(false);
     await expect(page.getByRole("heading", { name: "Developer settings" })).toBeVisible();
     await page.getByRole("button", { name: "Back" }).click();
-    await expect(welcome(page)).toBeVisible();
+    await expect(welcomeHeading(page)).toBeVisible();
+  });
+
+  /** Holds the app's first request for `file` (a built asset) for the test; fails any other. */
+  async function hold(page: Page, file: RegExp): Promise<{ readonly request: Promise<Route> }> {
+    let held: (route: Route) => void = () => {};
+    const request = new Promise<Route>((resolve) => {
+      held = resolve;
+    });
+    let first = true;
+    await page.route(file, (route) => {
+      if (!first) return route.abort("internetdisconnected");
+      first = false;
+      held(route);
+    });
+    return { request };
+  }
+
+  const rootIsEmpty = (page: Page) =>
+    page.evaluate(() => (document.getElementById("root")?.childElementCount ?? 0) === 0);
+
+  // The shell's own chunk, not its registration module's (`app-shell-module-…`).
+  const SHELL = /\/assets\/app-shell-[\w-]{8}\.js$/;
+
+  const arrived = (page: Page, file: RegExp) =>
+    page.waitForResponse((response) => file.test(response.url()) && response.ok());
+
+  // Each loads after the first page has shown: the areas' registrations, and the player's
+  // code, whose stylesheet (shared with the text component) is the one that went missing.
+  for (const { piece, file } of [
+    { piece: "the areas' code", file: /\/assets\/lazy-modules-[\w-]+\.js$/ },
+    { piece: "the player's stylesheet", file: /\/assets\/custom-concatenated-text-[\w-]+\.css$/ },
+  ]) {
+    test(`going offline as ${piece} loads leaves the page shown, and ${piece} comes once online`, async ({
+      page,
+      context,
+    }) => {
+      const errors: string[] = [];
+      const warnings: string[] = [];
+      page.on("pageerror", (error) => errors.push(error.message));
+      page.on("console", (message) => warnings.push(message.text()));
+      const { request } = await hold(page, file);
+      await page.goto("/");
+      await expect(welcomeHeading(page)).toBeVisible();
+      // Offline once the piece is asked for: what it needs first has come by then.
+      const held = await request;
+      await context.setOffline(true);
+      await held.abort("internetdisconnected");
+
+      // Settled once the failure is logged (or, without its mend, once the app is gone).
+      await expect
+        .poll(
+          async () =>
+            warnings.some((line) => /did not load|could not be loaded/.test(line)) ||
+            (await rootIsEmpty(page)),
+        )
+        .toBe(true);
+      expect(await rootIsEmpty(page)).toBe(false);
+      await expect(welcomeHeading(page)).toBeVisible();
+      expect(errors).toEqual([]);
+
+      await page.unroute(file);
+      const loaded = arrived(page, file);
+      await context.setOffline(false);
+      await loaded;
+      // A page that needs the areas opens.
+      await page.waitForFunction(() => "quorvelLocalMessaging" in window);
+      await openInPage(page, "quorvelapp://developer_settings");
+      await expect(page.getByRole("heading", { name: "Developer settings" })).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test("the shell's code that does not load shows the app's error view, and the app with Try again", async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    let tries = 0;
+    await page.route(SHELL, (route) => {
+      tries += 1;
+      return route.abort("internetdisconnected");
+    });
+    await page.goto("/");
+    await expect(
+      page.getByRole("heading", { name: "This page could not be loaded" }),
+    ).toBeVisible();
+    await screenshots(page, "app-load-failed");
+    await expectNoAxeFindings(page);
+
+    // Still failing: the view stays, and so does the way to try again.
+    const triedBefore = tries;
+    await page.getByRole("button", { name: "Try again" }).click();
+    await expect.poll(() => tries).toBeGreaterThan(triedBefore);
+    await expect(page.getByRole("button", { name: "Try again" })).toBeVisible();
+    await page.unroute(SHELL);
+    await page.getByRole("button", { name: "Try again" }).click();
+    await expect(welcomeHeading(page)).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test("the shell's code that did not load comes by itself when the network returns", async ({
+    page,
+    context,
+  }) => {
+    await page.route(SHELL, (route) => route.abort("internetdisconnected"));
+    await page.goto("/");
+    await expect(page.getByRole("button", { name: "Try again" })).toBeVisible();
+    await page.unroute(SHELL);
+    // The connection drops and returns (start-up itself needs it, so not before this).
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect(welcomeHeading(page)).toBeVisible();
   });
 });

@@ -96,7 +96,7 @@ describe("the backend's today", () => {
     const { app } = createBackend({ allowedOrigins: [], today: "2026-01-07" });
     const week = await streakOf(app);
     expect(week.map((day) => [day.date, day.id, day.completed_activities, day.timeline])).toEqual([
-      ["2026-01-05", "day-2", 1, "PAST"],
+      ["2026-01-05", "day-2", 4, "PAST"],
       ["2026-01-06", "day-3", 3, "PAST"],
       ["2026-01-07", "day-4", 0, "PRESENT"],
       ["2026-01-08", null, 0, "FUTURE"],
@@ -168,4 +168,49 @@ describe("the backend's today", () => {
       );
     },
   );
+});
+
+describe("the home page by day", () => {
+  interface Section {
+    readonly child_type: string;
+    readonly completed?: boolean;
+    readonly items: { readonly days?: StreakDay[] }[];
+  }
+  const CHECK_INS = ["mood", "gratitude", "reflection", "daily_quote", "daily_quorvel"];
+  const homeOf = async (user: Awaited<ReturnType<typeof signedInGet>>, date?: string) => {
+    const page = await user.get<Section[]>(
+      `/api/v2/mobile/homepage${date === undefined ? "" : `?date=${date}`}`,
+    );
+    const days = page.find((s) => s.child_type === "streak")?.items[0]?.days ?? [];
+    return {
+      done: page
+        .filter((s) => CHECK_INS.includes(s.child_type) && s.completed)
+        .map((s) => s.child_type),
+      selected: days.filter((day) => day.is_selected).map((day) => day.date),
+      counts: days.slice(0, 4).map((day) => day.completed_activities),
+    };
+  };
+
+  it.each([
+    [undefined, [], "2024-03-14"],
+    ["", [], "2024-03-14"],
+    ["2024-03-13", ["mood", "gratitude", "reflection"], "2024-03-13"],
+    ["2024-03-12", ["mood", "gratitude", "daily_quote", "daily_quorvel"], "2024-03-12"],
+    ["2024-03-11", CHECK_INS, "2024-03-11"],
+    ["2024-03-16", [], "2024-03-14"],
+  ])("for the date %j shows %j done with %s selected", async (date, done, selected) => {
+    const { app } = createBackend({ allowedOrigins: [], today: "2024-03-14" });
+    const home = await homeOf(await signedInGet(app), date);
+    expect(home).toEqual({ done, selected: [selected], counts: [5, 4, 3, 0] });
+  });
+
+  it("shows a completion posted for a day on that day's page", async () => {
+    const { app } = createBackend({ allowedOrigins: [], today: "2024-03-14" });
+    const user = await signedInGet(app);
+    await user.post("/api/v1/daily/check-ins?date=2024-03-13", { quote_id: "q-0001" });
+    const home = await homeOf(user, "2024-03-13");
+    expect(home.done).toEqual(["mood", "gratitude", "reflection", "daily_quote"]);
+    expect(home.counts).toEqual([5, 4, 4, 0]);
+    expect((await homeOf(user)).done).toEqual([]);
+  });
 });

@@ -1,7 +1,7 @@
 import type { StoredComment } from "./comment-threads";
 
 /** The episode whose thread is long enough to page through for a while. */
-const LONG_THREAD_EPISODE = "e9d8c7b6-1002-4a5b-8c9d-0e1f2a3b1002";
+const LONG_THREAD_EPISODE = "e9d8c7b6-1004-4a5b-8c9d-0e1f2a3b1004";
 const TOP_LEVEL = 2000;
 
 /** The commenters of the long thread, the collections' author among them. */

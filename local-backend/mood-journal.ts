@@ -40,6 +40,9 @@ export interface Journal {
   readonly aiMessages: AiMessage[];
 }
 
+/** The home page's daily quote and episode, as completions name them. */
+const FIXTURE_COMPLETIONS = ["quote:q-0001", "episode:e9d8c7b6-1002-4a5b-8c9d-0e1f2a3b1002"];
+
 const moodOfEmoji = new Map(companion.moods.map((mood) => [mood.emoji, mood]));
 
 /** How the companion reads an emoji: its label, score (1 to 5) and valence. */
@@ -82,7 +85,13 @@ export function journalsOf(state: BackendState): (userId: number) => Journal {
           const day = state.fixtureDay(addDays(FIXTURE_DAY, n - gratitudeFixture.length));
           return { ...gratitude, created_at_str: dayLabel(day), at: `${day}T20:00:00Z` };
         }),
-        completions: new Map(),
+        // The daily quote and episode were done on the fixtures' Monday and Tuesday.
+        completions: new Map(
+          ["2024-03-11", "2024-03-12"].map((day) => [
+            state.fixtureDay(day),
+            new Set(FIXTURE_COMPLETIONS),
+          ]),
+        ),
         aiMessages: state.dated(aiResponseFixture),
       });
       return seeded;

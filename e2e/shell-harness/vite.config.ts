@@ -9,6 +9,8 @@ import packageJson from "../../package.json" with { type: "json" };
  */
 export default defineConfig({
   root: resolve(import.meta.dirname),
+  // The app's pictures, videos and icons, which its pages ask for at "/images/…".
+  publicDir: resolve(import.meta.dirname, "../../public"),
   base: "./",
   logLevel: "warn",
   plugins: [react()],

@@ -1,8 +1,10 @@
 // The player's overlay over a stand-in home page: the media service over the browser's
 // players, the player's managers and the episode player, built apart from the app.
 import { createRoot } from "react-dom/client";
-import { BehaviorSubject } from "rxjs";
+import { BehaviorSubject, of } from "rxjs";
+import { BlocProvider } from "../../src/architecture/bloc-react";
 import { withData } from "../../src/architecture/resource";
+import { Result } from "../../src/architecture/result";
 import { AudioPlayerStateManager } from "../../src/audio/managers/audio-player-state-manager";
 import { AudioPlaylistManager } from "../../src/audio/managers/audio-playlist-manager";
 import { PlayerOverlayManager } from "../../src/audio/managers/player-overlay-manager";
@@ -18,11 +20,15 @@ import { ThemeMode } from "../../src/design/themes/theme-mode";
 import { loadTranslationTables } from "../../src/locale/translation-service";
 import { browserAudioSession } from "../../src/platform/audio-session/web";
 import { WebCookieJar } from "../../src/platform/cookies/web";
+import { webHaptics } from "../../src/platform/haptics/web";
 import { WebMediaPlayers } from "../../src/platform/media-player/web";
+import { WebWakeLock } from "../../src/platform/wake-lock/web";
 import { RoutingManager } from "../../src/routing/routing-manager";
+import { analyticsRig } from "../../src/test-support/analytics";
 import { episodeFixture } from "../../src/test-support/episode-fixture";
 import EpisodesOverlayPage from "../../src/ui/episodes-player/episodes-overlay-page";
 import { EpisodesPlayerBloc } from "../../src/ui/episodes-player/interactor/episodes-player-bloc";
+import { GetEpisodesUseCase } from "../../src/ui/episodes-player/usecases/get-episodes-use-case";
 
 const options = new URLSearchParams(location.search);
 const online = new BehaviorSubject(true);
@@ -57,12 +63,33 @@ const sizes = new AudioPlayerStateManager();
 const playlist = new AudioPlaylistManager(sizes, service);
 let catalogue: Episode[] = [];
 let overlay: PlayerOverlayManager | undefined;
-const player = new EpisodesPlayerBloc(
-  service,
+// The episode player itself, over stand-ins for the areas the skins do not show.
+const player = new EpisodesPlayerBloc({
+  comments: { watchCommentsCount: () => of(0), prefetchComments: async () => {} },
+  episodes: { watchFavoriteEpisodeIds: () => of([]) },
+  analytics: analyticsRig({ playerState: sizes }).manager,
+  contentSessions: { onContentTranscriptViewed: async () => {} },
+  share: { shareText: async () => Result.value(undefined) },
+  audioService: service,
+  subtitles: { retrieveSubtitles: async () => [] },
+  playerState: sizes,
+  downloads: noDownloads,
   playlist,
-  { open: async () => overlay?.open() },
-  { getEpisodes: async () => withData(catalogue) },
-);
+  sleepTimer: { setSleepTimer: async () => {}, watchSleepTimer: () => of(null) },
+  overlay: { open: async () => overlay?.open(), close: async () => overlay?.close() },
+  errorHandler: { handlerError: async () => {}, handlerErrorResult: async () => {} } as never,
+  deepLinks: { createShareLink: async () => undefined },
+  features: { getBoolFeature: () => true },
+  prefs: {
+    getPreferredLanguageForEpisodeSubtitles: async () => "",
+    watchPreferredLanguageForEpisodeSubtitles: () => of(""),
+  },
+  getEpisodes: new GetEpisodesUseCase({ getEpisodes: async () => withData(catalogue) }),
+  getCommentsCount: { run: async () => Result.value(0) },
+  likeEpisode: { run: async () => Result.value(undefined) },
+  wakeLock: new WebWakeLock(),
+  haptics: webHaptics(navigator),
+});
 player.add({ type: "initial" });
 overlay = new PlayerOverlayManager(sizes, playlist, routing, service, {
   insertEntry: (build) => insertOverlayEntry(() => build()),
@@ -71,7 +98,6 @@ overlay = new PlayerOverlayManager(sizes, playlist, routing, service, {
       {...args}
       createSkinBloc={() => new AudioSkinBloc(service, playlist)}
       video={service}
-      player={player}
     />
   ),
 });
@@ -90,7 +116,9 @@ createRoot(document.getElementById("root")!).render(
         </p>
       ))}
     </main>
-    <QuorvelOverlayHost />
+    <BlocProvider bloc={player}>
+      <QuorvelOverlayHost />
+    </BlocProvider>
   </QuorvelThemeProvider>,
 );
 

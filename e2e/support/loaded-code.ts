@@ -37,14 +37,19 @@ export async function firstPageShown(page: Page): Promise<number> {
   return Number(await shown.jsonValue());
 }
 
-/** The packages a built script holds, from its source map ("drizzle-orm", "@firebase/app"). */
-async function packagesIn(scriptUrl: string): Promise<string[]> {
+/** The source files a built script was made of, from its source map. */
+async function sourcesOf(scriptUrl: string): Promise<string[]> {
   const reply = await fetch(`${scriptUrl}.map`);
   // The build maps every chunk with code; the bundler's own helpers and re-exporting facades
   // come without one.
   if (reply.status === 404) return [];
   if (!reply.ok) throw new Error(`${scriptUrl}.map answered ${reply.status}`);
-  const { sources } = (await reply.json()) as { sources: string[] };
+  return ((await reply.json()) as { sources: string[] }).sources;
+}
+
+/** The packages a built script holds ("drizzle-orm", "@firebase/app"). */
+async function packagesIn(scriptUrl: string): Promise<string[]> {
+  const sources = await sourcesOf(scriptUrl);
   const names = sources.flatMap((source) => {
     const found = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
     return found === null ? [] : [found[1] as string];
@@ -58,4 +63,11 @@ export async function heavyCodeIn(urls: readonly string[]): Promise<string[]> {
   const packages = (await Promise.all(scripts.map(packagesIn))).flat();
   const wasm = urls.filter((url) => new URL(url).pathname.endsWith(".wasm"));
   return [...new Set(packages.filter(isHeavyPackage)), ...wasm.map((url) => new URL(url).pathname)];
+}
+
+/** Whether one of the scripts among `urls` holds the app's source file `path` (below `src/`). */
+export async function holdsSource(urls: readonly string[], path: string): Promise<boolean> {
+  const scripts = urls.filter((url) => new URL(url).pathname.endsWith(".js"));
+  const sources = (await Promise.all(scripts.map(sourcesOf))).flat();
+  return sources.some((source) => source.endsWith(`src/${path}`));
 }

@@ -1,5 +1,7 @@
 import type { Hono } from "hono";
+import { accountsOf, FIXTURE_USER_ID } from "../accounts";
 import pages from "../fixtures/content/pages.json" with { type: "json" };
+import { homePageFor } from "../home-page";
 import type { BackendState } from "../state";
 import { pageToday } from "../streak-week";
 import { wireJson } from "../wire-json";
@@ -13,16 +15,31 @@ interface WireAuthor {
   readonly byline?: string | null;
 }
 
-const artists = quorvels.map((quorvel) => quorvel.author as WireAuthor);
+const HOME = "/v2/mobile/homepage";
+
+// Each artist once, though several collections are theirs.
+const artists = [
+  ...new Map(
+    quorvels.map((quorvel) => [(quorvel.author as WireAuthor).id, quorvel.author as WireAuthor]),
+  ).values(),
+];
 
 /**
  * The server-built pages under their paths (home, artists, discover and the pages
  * their see-more links open) and the discover search over artists and episodes.
  */
 export function register(app: Hono, state: BackendState): void {
+  const accounts = accountsOf(state);
+  // The home page is the signed-in user's (the fixtures' user's without a token) on the
+  // day asked for; the version and cache-busting queries change nothing here.
+  app.get(`/api${HOME}`, (c) =>
+    wireJson(
+      c,
+      homePageFor(state, accounts().who(c)?.profile.int_id ?? FIXTURE_USER_ID, c.req.query("date")),
+    ),
+  );
   for (const [path, sections] of Object.entries(pages)) {
-    // The version, date and cache-busting queries change nothing here.
-    app.get(`/api${path}`, (c) => wireJson(c, pageToday(state, sections)));
+    if (path !== HOME) app.get(`/api${path}`, (c) => wireJson(c, pageToday(state, sections)));
   }
   app.get("/api/v2/mobile/discover/search", (c) => {
     const text = (c.req.query("q") ?? "").trim().toLowerCase();

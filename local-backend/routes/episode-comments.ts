@@ -23,6 +23,37 @@ const episodes = [...releasedEpisodes, ...podcastEpisodes];
 const episodeUuid = (id: string) =>
   episodes.find((episode) => episode.uuid === id || String(episode.id) === id)?.uuid;
 
+/** "Lantern Walk": a long thread, as a popular episode has. */
+const LONG_THREAD = "e9d8c7b6-3002-4a5b-8c9d-0e1f2a3b3002";
+const LONG_THREAD_SIZE = 1200;
+const LONG_THREAD_WORDS = [
+  "Lovely walk.",
+  "The lantern part stays with me.",
+  "Listening again tonight.",
+];
+
+/** One comment a minute through the day `day`, before the fixture day. */
+function longThread(day: string): StoredComment[] {
+  const first = Date.parse(`${day}T00:00:00Z`);
+  return Array.from({ length: LONG_THREAD_SIZE }, (_, i) => {
+    const at = new Date(first + i * 60_000).toISOString().replace(".000Z", "Z");
+    return {
+      id: `ec-lw-${i + 1}`,
+      thread: LONG_THREAD,
+      parentId: null,
+      userId: 2001 + (i % 3),
+      username: ["mara_sings", "jonah.b", "sora"][i % 3] ?? "sora",
+      avatar: null,
+      content: LONG_THREAD_WORDS[i % LONG_THREAD_WORDS.length] ?? "",
+      createdAt: at,
+      updatedAt: at,
+      otherLikes: i % 7,
+      likers: new Set<number>(),
+      verified: false,
+    };
+  });
+}
+
 /** The comment threads under episodes, as the legacy API serves them (its booleans as 0 and 1). */
 export function register(app: Hono, state: BackendState): void {
   const accounts = accountsOf(state);
@@ -36,6 +67,7 @@ export function register(app: Hono, state: BackendState): void {
           ...seededComments(
             state.dated(commentFixture as unknown as Parameters<typeof seededComments>[0]),
           ),
+          ...longThread(state.fixtureDay("2024-03-12")),
           ...longEpisodeThread(state.fixtureDay()),
         ],
         state.calendar.now,

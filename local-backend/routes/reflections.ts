@@ -463,3 +463,18 @@ export function registerCommentActions(
     }, "Unliked"),
   );
 }
+
+/** The prompt of `day` (the last released by then) and the user's own answer to it, if any. */
+export function dailyReflectionOf(state: BackendState, userId: number, day: string) {
+  const store = state.data.get("reflections") as
+    | { readonly prompts: readonly WirePrompt[]; readonly reflections: readonly WireReflection[] }
+    | undefined;
+  const prompt = store?.prompts.findLast((p) => p.released_at.slice(0, 10) <= day);
+  const own =
+    prompt === undefined
+      ? undefined
+      : store?.reflections.find(
+          (r) => r.reflection_prompt_id === prompt.id && r.legacy_user_id === userId,
+        );
+  return { prompt, own };
+}

@@ -1,9 +1,16 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { StrictMode } from "react";
+import { StrictMode, useEffect } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { Bloc } from "./bloc";
-import { BlocProvider, useBloc, useBlocListener, useBlocState, useOwnedBloc } from "./bloc-react";
+import {
+  BlocProvider,
+  useBloc,
+  useBlocListener,
+  useBlocState,
+  useOwnedBloc,
+  useProvidedBloc,
+} from "./bloc-react";
 import { type PageCommandState, usePageCommand } from "./page-command";
 
 type Command = { readonly type: "showDialog"; readonly text: string };
@@ -66,6 +73,13 @@ function Listening({
     (previous, current) => previous.count === 0 || current.count % 2 === 0,
   );
   return null;
+}
+
+/** Tells whether a counter is provided, and each time it mounts. */
+function Late({ onMount }: { onMount: () => void }) {
+  useEffect(onMount, [onMount]);
+  const bloc = useProvidedBloc(CounterBloc);
+  return <p>{bloc === undefined ? "No counter" : "Counter"}</p>;
 }
 
 describe("bloc bindings", () => {
@@ -131,6 +145,23 @@ describe("bloc bindings", () => {
       [1, 2],
       [3, 4],
     ]);
+  });
+
+  it("provides a bloc that comes later without mounting what is under it again", () => {
+    const mounts = vi.fn();
+    const { rerender } = render(
+      <BlocProvider bloc={null}>
+        <Late onMount={mounts} />
+      </BlocProvider>,
+    );
+    expect(screen.getByText("No counter")).toBeDefined();
+    rerender(
+      <BlocProvider bloc={new CounterBloc()}>
+        <Late onMount={mounts} />
+      </BlocProvider>,
+    );
+    expect(screen.getByText("Counter")).toBeDefined();
+    expect(mounts).toHaveBeenCalledTimes(1);
   });
 
   it("fails clearly when no bloc of the class is provided", () => {

@@ -3,6 +3,7 @@ import {
   type ReactNode,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -72,31 +73,39 @@ export function useOwnedBloc<B extends AnyBloc>(create: () => B): B {
 
 const BlocContext = createContext<ReadonlyMap<BlocClass<AnyBloc>, AnyBloc>>(new Map());
 
-/** Makes `bloc` available to descendants by its class, for `useBloc`. */
+/**
+ * Makes `bloc` available to descendants by its class, for `useBloc`. A bloc that is not there
+ * yet (`null`) provides nothing, and the tree stays as it is when it comes.
+ */
 export function BlocProvider<B extends AnyBloc>({
   bloc,
   as,
   children,
 }: {
-  readonly bloc: B;
+  readonly bloc: B | null;
   /** The class to find it by; defaults to its own constructor. */
   readonly as?: BlocClass<B>;
   readonly children: ReactNode;
 }): ReactNode {
   const parent = useContext(BlocContext);
-  const key = as ?? (bloc.constructor as BlocClass<B>);
-  const [blocs, setBlocs] = useState(() => new Map(parent).set(key, bloc));
-  useEffect(() => {
-    setBlocs(new Map(parent).set(key, bloc));
-  }, [parent, key, bloc]);
+  const key = as ?? (bloc?.constructor as BlocClass<B> | undefined);
+  const blocs = useMemo(
+    () => (bloc === null || key === undefined ? parent : new Map(parent).set(key, bloc)),
+    [parent, key, bloc],
+  );
   return <BlocContext.Provider value={blocs}>{children}</BlocContext.Provider>;
+}
+
+/** The nearest provided bloc of this class, or undefined while there is none. */
+export function useProvidedBloc<B extends AnyBloc>(type: BlocClass<B>): B | undefined {
+  return useContext(BlocContext).get(type) as B | undefined;
 }
 
 /** The nearest provided bloc of this class; fails naming the class when there is none. */
 export function useBloc<B extends AnyBloc>(type: BlocClass<B>): B {
-  const bloc = useContext(BlocContext).get(type);
+  const bloc = useProvidedBloc(type);
   if (bloc === undefined) throw new Error(`No ${type.name} is provided above this component`);
-  return bloc as B;
+  return bloc;
 }
 
 /**

@@ -34,8 +34,11 @@ export const droppable =
   (events, run) =>
     events.pipe(exhaustMap(run));
 
-/** Waits for a pause of `ms`, then runs the last event, restartable. */
+/**
+ * Waits for a pause of `ms`, then runs the last event the way `then` says (restartable unless
+ * given: a newer pause cancels the running handler).
+ */
 export const debounced =
-  <E>(ms: number): EventTransformer<E> =>
+  <E>(ms: number, then: EventTransformer<E> = restartable()): EventTransformer<E> =>
   (events, run) =>
-    events.pipe(debounceTime(ms), switchMap(run));
+    then(events.pipe(debounceTime(ms)), run);

@@ -41,6 +41,22 @@ export class LazyModulesPendingError extends ServiceLocatorError {
   }
 }
 
+/**
+ * A lookup of something a lazily registered module may register, after that module's last load
+ * failed (offline). `retry` loads the modules again and settles either way.
+ */
+export class LazyModulesFailedError extends ServiceLocatorError {
+  override readonly name = "LazyModulesFailedError";
+
+  constructor(
+    message: string,
+    cause: unknown,
+    readonly retry: () => Promise<void>,
+  ) {
+    super(message, { cause });
+  }
+}
+
 /** Loads an area's registration code and hands back the step that registers it. */
 export type LazyModule = () => Promise<(locator: ServiceLocator) => void>;
 
@@ -148,9 +164,11 @@ export class ServiceLocator {
     if (registration === undefined) {
       const message = `Nothing is registered for ${describe(token, instanceName)}`;
       if (this.lazyFailure !== undefined && this.lazyLoading === undefined) {
-        throw new ServiceLocatorError(`${message}: the lazy modules failed to load`, {
-          cause: this.lazyFailure,
-        });
+        throw new LazyModulesFailedError(
+          `${message}: the lazy modules failed to load`,
+          this.lazyFailure,
+          () => this.loadLazyModules().catch(() => {}),
+        );
       }
       if (this.lazyModules.length > 0 || this.lazyLoading !== undefined) {
         const loading = this.loadLazyModules();

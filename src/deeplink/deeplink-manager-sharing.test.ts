@@ -99,6 +99,9 @@ describe("share links", () => {
     await createEpisodeDynamicLink(manager, episodeFixture({ quorvelId: null, title: null }));
     expect(last().link).toBe("https://quorvel.test/main?deeplink_version=1");
     expect(last().socialMetaTags.title).toBe("");
+    // -1 is how a stored episode says it has no collection.
+    await createEpisodeDynamicLink(manager, episodeFixture({ quorvelId: -1 }));
+    expect(last().link).toBe("https://quorvel.test/main?deeplink_version=1");
   });
 
   it("leaves out what a podcast episode lacks, and links programs and the prompt by id", async () => {

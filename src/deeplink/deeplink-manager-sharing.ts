@@ -31,13 +31,13 @@ function brandedTitle(name: string): string {
   return `${name.trim()}'s ${translate("appName").toUpperCase()}`;
 }
 
-/** Opens the episode in its collection, or the main page for an episode of none. */
+/** Opens the episode in its collection, or the main page for an episode of none (-1 or null). */
 export function createEpisodeDynamicLink(
-  manager: DeepLinkManager,
+  manager: Pick<DeepLinkManager, "createShareLink">,
   episode: Episode,
 ): Promise<string | undefined> {
   const args =
-    episode.quorvelId === null
+    episode.quorvelId === null || episode.quorvelId === -1
       ? undefined
       : new QuorvelArguments({
           quorvelId: episode.quorvelId,

@@ -1,10 +1,9 @@
-import { NEVER, type Observable } from "rxjs";
+import { NEVER } from "rxjs";
 import { AnalyticsManagerToken } from "../analytics/analytics-manager";
 import { contentSessionEventsOf, shellAnalyticsOf } from "../analytics/app-analytics-bridges";
 import { AdjustManagerToken } from "../analytics/external-services/adjust-manager";
 import { DataTrackingManagerToken } from "../analytics/external-services/data-tracking-manager";
 import { ContentSessionManagerToken } from "../analytics/session/content-session-manager";
-import type { QuorvelError } from "../architecture/quorvel-error";
 import type { ServiceLocator } from "../architecture/service-locator";
 import { PlayerOverlayManagerToken } from "../audio/managers/player-overlay-manager";
 import { QuorvelAudioServiceToken } from "../audio/service/quorvel-audio-service";
@@ -20,14 +19,16 @@ import {
   noNotificationPermissions,
   noShellAnalytics,
   noTopOverlays,
-  type SessionStatus,
   type ShellAnalytics,
   type TopOverlays,
 } from "../core/managers/app-shell-collaborators";
-import { ErrorHandlerManagerToken } from "../core/managers/error-handler-manager";
+import {
+  type ErrorHandlerManager,
+  ErrorHandlerManagerToken,
+} from "../core/managers/error-handler-manager";
 import { NotificationsManagerToken } from "../core/managers/notifications/notifications-manager-token";
-import { AuthRepositoryToken } from "../core/repository/auth-repository";
-import { AppSharedPrefsToken } from "../core/settings/app-shared-prefs";
+import { type AuthRepository, AuthRepositoryToken } from "../core/repository/auth-repository";
+import { type UserRepository, UserRepositoryToken } from "../core/repository/user-repository";
 import { type DeepLinkManager, DeepLinkManagerToken } from "../deeplink/deep-link-manager";
 import { LogHelper } from "../logging/log-helper";
 import {
@@ -35,6 +36,10 @@ import {
   NotificationPermissionStatus,
 } from "../platform/local-notifications/port";
 import { AuthorizationStatus } from "../platform/messaging/port";
+import {
+  type SignOutUseCase,
+  SignOutUseCaseToken,
+} from "../ui/authentication/usecases/sign-out-use-case";
 
 /** The notifications manager's permission, once notifications are registered. */
 function notificationPermissionsOf(locator: ServiceLocator): NotificationPermissions {
@@ -107,30 +112,6 @@ function emptyResponseCacheAtSignOut(locator: ServiceLocator): void {
 }
 
 /**
- * Until the authentication bloc exists: the repository's status, and a log-out that clears
- * the user's settings before the status sends the shell to the welcome page. A storage that
- * refuses writes keeps some settings, never the sign-in: the token goes from memory at once
- * and from disk (or is made unreadable), and the user lands on the welcome page regardless.
- */
-function sessionOf(locator: ServiceLocator): SessionStatus {
-  const auth = locator.get(AuthRepositoryToken);
-  const prefs = locator.get(AppSharedPrefsToken);
-  emptyResponseCacheAtSignOut(locator);
-  return {
-    authStatus: auth.authStatus,
-    async logOut() {
-      try {
-        await prefs.clear();
-      } catch (error) {
-        LogHelper.e("[Session] Some of the user's settings could not be removed", { error });
-      }
-      await auth.clearSessionData();
-      await auth.signOut();
-    },
-  };
-}
-
-/**
  * What the app shell's stand-ins (`app-shell-module.ts`) forward to once the lazily registered
  * areas are there: each area's own service, or a no-op where the area is not registered. Each
  * stand-in builds its collaborator once, at its first use.
@@ -152,9 +133,14 @@ export const shellCollaborators = {
     locator.isRegistered(QuorvelAudioServiceToken)
       ? locator.get(QuorvelAudioServiceToken)
       : { fullScreenState: NEVER },
-  errors: (locator: ServiceLocator): { readonly errorStream: Observable<QuorvelError> } =>
-    locator.get(ErrorHandlerManagerToken),
-  session: sessionOf,
+  errors: (locator: ServiceLocator): ErrorHandlerManager => locator.get(ErrorHandlerManagerToken),
+  // The session's: the repository's status, the profile lookup and the sign-out.
+  auth: (locator: ServiceLocator): AuthRepository => {
+    emptyResponseCacheAtSignOut(locator);
+    return locator.get(AuthRepositoryToken);
+  },
+  users: (locator: ServiceLocator): UserRepository => locator.get(UserRepositoryToken),
+  signOut: (locator: ServiceLocator): SignOutUseCase => locator.get(SignOutUseCaseToken),
   links: (locator: ServiceLocator): DeepLinkManager => locator.get(DeepLinkManagerToken),
 };
 

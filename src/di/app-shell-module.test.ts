@@ -1,11 +1,16 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { Result } from "../architecture/result";
 import { ServiceLocator } from "../architecture/service-locator";
 import type { AuthService } from "../core/api/auth-service";
 import { ResponseCacheToken } from "../core/api/http-types";
 import { ResponseCache } from "../core/api/response-cache";
-import { SessionStatusToken } from "../core/managers/app-shell-collaborators";
-import { AuthStatus } from "../core/models/auth-status";
+import {
+  type ErrorHandlerManager,
+  ErrorHandlerManagerToken,
+} from "../core/managers/error-handler-manager";
+import { type LocalDataManager, LocalDataManagerToken } from "../core/managers/local-data-manager";
 import { AuthRepository, AuthRepositoryToken } from "../core/repository/auth-repository";
+import { type UserRepository, UserRepositoryToken } from "../core/repository/user-repository";
 import { AppSharedPrefsToken } from "../core/settings/app-shared-prefs";
 import { type DeepLinkManager, DeepLinkManagerToken } from "../deeplink/deep-link-manager";
 import type { DeeplinkNavigatorContext } from "../deeplink/deeplink-navigator-context";
@@ -17,12 +22,21 @@ import { MemoryIdentity } from "../platform/identity/memory";
 import { MemoryPreferences } from "../platform/preferences/memory";
 import { MemoryResponseCacheStore } from "../platform/response-cache/memory";
 import { MemorySecretStore } from "../platform/secret-store/memory";
-import { registerAppShellServices } from "./app-shell-module";
+import { analyticsRig, profileFixture } from "../test-support/analytics";
+import {
+  AuthenticationBlocToken,
+  type AuthenticationState,
+} from "../ui/authentication/interactor/authentication-bloc";
+import {
+  SignOutUseCase,
+  SignOutUseCaseToken,
+} from "../ui/authentication/usecases/sign-out-use-case";
+import { registerAppShellBlocs, registerAppShellServices } from "./app-shell-module";
 import { registerSettingsStore } from "./settings-module";
 
 afterEach(() => vi.restoreAllMocks());
 
-// The session's collaborator comes with the areas' chunk; its first import is slow in tests.
+// The session's collaborators come with the areas' chunk; its first import is slow in tests.
 beforeAll(async () => {
   await import("./lazy-modules");
 });
@@ -35,68 +49,101 @@ const device = () => ({
   hub: new MemoryBroadcastHub(),
 });
 
-/** One tab of the app: its settings over the device's storage, its replies, its sign-in. */
+/**
+ * One tab of the app: its settings over the device's storage, its replies, its sign-in, and the
+ * shell's authentication bloc with the sign-out of the account's own settings and identity.
+ */
 async function tab(storage: ReturnType<typeof device>) {
   const locator = new ServiceLocator();
   await registerSettingsStore(locator, {
     preferences: async () => storage.preferences,
     secrets: storage.secrets,
   });
+  const prefs = locator.get(AppSharedPrefsToken);
   locator.registerSingleton(ResponseCacheToken, new ResponseCache(async () => storage.replies));
   const service = { loginByEmailPassword: async () => ({ accessToken: "t1" }) };
   const auth = new AuthRepository(
-    locator.get(AppSharedPrefsToken),
+    prefs,
     service as unknown as AuthService,
     new MemoryIdentity(),
     new MemoryFileSystem(),
     storage.hub.page(),
   );
   locator.registerSingleton(AuthRepositoryToken, auth);
+  const users: Pick<UserRepository, "retrieveProfile" | "getProfile"> = {
+    retrieveProfile: async () => Result.value(profileFixture()) as never,
+    getProfile: async () => profileFixture(),
+  };
+  locator.registerSingleton(UserRepositoryToken, users as UserRepository);
+  const reported: unknown[] = [];
+  const errors: Pick<ErrorHandlerManager, "handlerErrorResult"> = {
+    handlerErrorResult: async (result) => {
+      reported.push(result.error);
+      return undefined as never;
+    },
+  };
+  locator.registerSingleton(ErrorHandlerManagerToken, errors as ErrorHandlerManager);
+  locator.registerSingleton(LocalDataManagerToken, {
+    checkForceDataCleanup: async () => {},
+  } as unknown as LocalDataManager);
+  locator.registerFactory(
+    SignOutUseCaseToken,
+    () =>
+      new SignOutUseCase({
+        authRepository: auth,
+        audio: { stop: async () => {} },
+        analytics: analyticsRig().manager,
+        prefs,
+        holders: [{ name: "AuthRepository", clearSessionData: () => auth.clearSessionData() }],
+      }),
+  );
   registerAppShellServices(locator);
-  const session = locator.get(SessionStatusToken);
-  const states: AuthStatus[] = [];
-  session.authStatus.subscribe((status) => states.push(status));
-  await vi.waitFor(() => expect(states).toHaveLength(1));
-  return { auth, session, states, prefs: locator.get(AppSharedPrefsToken) };
+  registerAppShellBlocs(locator);
+  const bloc = locator.get(AuthenticationBlocToken);
+  const states: AuthenticationState["type"][] = [];
+  bloc.stream.subscribe((state) => states.push(state.type));
+  await vi.waitFor(() => expect(states.at(-1)).toBe("unAuthenticated"));
+  return { auth, bloc, states, prefs, reported };
 }
 
-describe("the session status of the app shell", () => {
+describe("the app shell's authentication bloc", () => {
   const reply = { state: "cached", createdAt: Date.now() };
 
   it("signs out with the token and every stored reply gone, in this tab and the others", async () => {
     const phone = device();
     const [first, second] = [await tab(phone), await tab(phone)];
     await first.auth.loginByEmailPassword("noa@quorvel.test", "pw");
-    await vi.waitFor(() => expect(second.states.at(-1)).toBe(AuthStatus.authenticated));
+    await vi.waitFor(() => expect(first.states.at(-1)).toBe("authenticated"));
+    await vi.waitFor(() => expect(second.states.at(-1)).toBe("authenticated"));
     await phone.replies.put("user:1", reply);
 
-    await first.session.logOut();
-    expect(first.states.at(-1)).toBe(AuthStatus.unauthenticated);
+    first.bloc.add({ type: "authenticationLogoutRequested" });
+    await vi.waitFor(() => expect(first.states.at(-1)).toBe("unAuthenticated"));
     expect(await first.prefs.getTokenValue()).toBeNull();
-    await vi.waitFor(() => expect(second.states.at(-1)).toBe(AuthStatus.unauthenticated));
+    await vi.waitFor(() => expect(second.states.at(-1)).toBe("unAuthenticated"));
     expect(await second.prefs.getTokenValue()).toBeNull();
     await vi.waitFor(() => expect(phone.replies.records.size).toBe(0));
+    expect(first.reported).toEqual([]);
   });
 
-  it("lands signed out when the storage refuses to remove the user's settings", async () => {
+  it("lands signed out when the storage refuses to remove the user's settings, and says so", async () => {
     const phone = device();
     const only = await tab(phone);
     await only.auth.loginByEmailPassword("noa@quorvel.test", "pw");
+    await vi.waitFor(() => expect(only.states.at(-1)).toBe("authenticated"));
     const refused = () => Promise.reject(new Error("Transaction aborted"));
     vi.spyOn(phone.preferences, "set").mockImplementation(refused);
     vi.spyOn(phone.preferences, "remove").mockImplementation(refused);
     vi.spyOn(phone.secrets, "delete").mockImplementation(refused);
-    const errors = vi.spyOn(LogHelper, "e").mockImplementation(() => {});
+    vi.spyOn(LogHelper, "e").mockImplementation(() => {});
     vi.spyOn(LogHelper, "w").mockImplementation(() => {});
+    vi.spyOn(LogHelper, "d").mockImplementation(() => {});
 
-    await only.session.logOut();
-    expect(only.states.at(-1)).toBe(AuthStatus.unauthenticated);
+    only.bloc.add({ type: "authenticationLogoutRequested" });
+    await vi.waitFor(() => expect(only.reported).toHaveLength(1));
+    expect(only.states.at(-1)).toBe("unAuthenticated");
     expect(await only.prefs.isSignedIn()).toBe(false);
     expect(phone.secrets.revoked.has("Vd_keyTokenValue")).toBe(true);
-    expect(errors).toHaveBeenCalledWith(
-      "[Session] Some of the user's settings could not be removed",
-      expect.anything(),
-    );
   });
 });
 

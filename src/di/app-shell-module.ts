@@ -13,16 +13,17 @@ import {
   type NotificationPermissions,
   NotificationPermissionsToken,
   noShellAnalytics,
-  type SessionStatus,
-  SessionStatusToken,
   type ShellAnalytics,
   ShellAnalyticsToken,
   type TopOverlays,
   TopOverlaysToken,
 } from "../core/managers/app-shell-collaborators";
 import { AppUpdateManager, AppUpdateManagerToken } from "../core/managers/app-update-manager";
+import type { ErrorHandlerManager } from "../core/managers/error-handler-manager";
+import { LocalDataManagerToken } from "../core/managers/local-data-manager";
 import { UIUtils, UIUtilsToken } from "../core/managers/ui-utils";
 import { storedAuthStatus } from "../core/repository/stored-auth-status";
+import type { UserRepository } from "../core/repository/user-repository";
 import { AppSharedPrefsToken } from "../core/settings/app-shared-prefs";
 import { type LinkHandling, LinkHandlingToken } from "../deeplink/link-handling";
 import { FeaturesManagerToken } from "../feature-flags/features-manager";
@@ -58,6 +59,10 @@ import {
   ShowReviewAppPromptUseCase,
   ShowReviewAppPromptUseCaseToken,
 } from "../ui/app/usecases/show-review-app-prompt-use-case";
+import {
+  AuthenticationBloc,
+  AuthenticationBlocToken,
+} from "../ui/authentication/interactor/authentication-bloc";
 import { loadOnce } from "../utils/load-once";
 import type { ShellCollaborators } from "./app-shell-bridges";
 import { isNativePlatform } from "./native-platform";
@@ -87,13 +92,17 @@ function platformSystemUi(): SystemUiPort {
   return isNativePlatform() ? lazyNativeSystemUi() : webSystemUi(document);
 }
 
-/** The collaborator `key` of the lazily registered areas, once they are registered. */
+/**
+ * The collaborator `key` of the lazily registered areas, once they are registered; `start` loads
+ * them rather than wait for the shell to (for what the first landing itself waits for).
+ */
 function bridged<K extends keyof ShellCollaborators>(
   locator: ServiceLocator,
   key: K,
+  start = false,
 ): () => Promise<ReturnType<ShellCollaborators[K]>> {
   return loadOnce(async () => {
-    await locator.whenLazyModulesLoaded();
+    await (start ? locator.loadLazyModules() : locator.whenLazyModulesLoaded());
     // Part of the areas' chunk, so it is there once they are: nothing more to fetch (or fail).
     const { shellCollaborators } = await import("./lazy-modules");
     return shellCollaborators[key](locator) as ReturnType<ShellCollaborators[K]>;
@@ -153,7 +162,7 @@ export interface AppShellAdapters {
   readonly inAppReview?: InAppReviewPort;
 }
 
-/** The shell's collaborators, the system bars, the update check and the session status. */
+/** The shell's collaborators, the system bars and the update check. */
 export function registerAppShellServices(
   locator: ServiceLocator,
   adapters: AppShellAdapters = {},
@@ -234,18 +243,6 @@ export function registerAppShellServices(
         l.get(InAppUpdateToken),
       ),
   );
-  // The first page follows the stored sign-in; the repository's status follows once it is there.
-  locator.registerLazySingleton(SessionStatusToken, (l): SessionStatus => {
-    const session = bridged(locator, "session");
-    const prefs = l.get(AppSharedPrefsToken);
-    return {
-      authStatus: concat(
-        defer(() => storedAuthStatus(prefs)),
-        defer(session).pipe(switchMap((status) => status.authStatus)),
-      ).pipe(distinctUntilChanged()),
-      logOut: async () => (await session()).logOut(),
-    };
-  });
 }
 
 /** The app shell's blocs, new at each lookup; the shell looks each up once. */
@@ -282,6 +279,34 @@ export function registerAppShellBlocs(locator: ServiceLocator): void {
     () =>
       new ErrorHandlerBloc({
         errorStream: defer(errors).pipe(switchMap((manager) => manager.errorStream)),
+      }),
+  );
+  // The first landing follows the stored sign-in; the repository's status follows once it is
+  // there. The profile lookup and the sign-out load the areas they need.
+  const auth = bridged(locator, "auth");
+  locator.registerFactory(
+    AuthenticationBlocToken,
+    (l) =>
+      new AuthenticationBloc({
+        authRepository: {
+          authStatus: concat(
+            defer(() => storedAuthStatus(l.get(AppSharedPrefsToken))),
+            defer(auth).pipe(switchMap((repository) => repository.authStatus)),
+          ).pipe(distinctUntilChanged()),
+        },
+        userRepository: deferred<Pick<UserRepository, "retrieveProfile" | "getProfile">>(
+          bridged(locator, "users", true),
+          {
+            retrieveProfile: "call",
+            getProfile: "call",
+          },
+        ),
+        prefs: l.get(AppSharedPrefsToken),
+        localDataManager: l.get(LocalDataManagerToken),
+        signOut: deferred(bridged(locator, "signOut", true), { run: "call" }),
+        errorHandler: deferred<Pick<ErrorHandlerManager, "handlerErrorResult">>(errors, {
+          handlerErrorResult: "call",
+        }),
       }),
   );
   locator.registerFactory(

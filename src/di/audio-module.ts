@@ -56,7 +56,7 @@ import { WebMediaSession } from "../platform/media-session/web";
 import { RoutingManagerToken } from "../routing/routing-manager";
 import { MiniPlayerVisibilityToken } from "../utils/bottom-spacing";
 import { isNativePlatform } from "./native-platform";
-import { registerEpisodesPlayer } from "./player-overlay-view";
+import { episodesOverlayView } from "./player-overlay-view";
 
 /** What stands in for the areas the media service builds on until they are registered. */
 export interface AudioAdapters {
@@ -156,7 +156,7 @@ export function registerAudio(
   });
   registerPlayerManagers(
     locator,
-    overlayView ?? (inBrowser() ? registerEpisodesPlayer(locator) : undefined),
+    overlayView ?? (inBrowser() ? episodesOverlayView(locator) : undefined),
   );
 }
 

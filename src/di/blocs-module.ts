@@ -1,16 +1,58 @@
 import { AnalyticsManagerToken } from "../analytics/analytics-manager";
+import { AnalyticsManagerDownloadsExtensions } from "../analytics/extensions/analytics-manager-downloads-extensions";
 import { AnalyticsManagerEgagementExtensions } from "../analytics/extensions/analytics-manager-egagement-extensions";
 import { AnalyticsManagerScreensExtensions } from "../analytics/extensions/analytics-manager-screens-extensions";
+import { ContentSessionManagerToken } from "../analytics/session/content-session-manager";
 import type { ServiceLocator } from "../architecture/service-locator";
+import { AudioPlayerStateManagerToken } from "../audio/managers/audio-player-state-manager";
+import { AudioPlaylistManagerToken } from "../audio/managers/audio-playlist-manager";
+import { AudioSubtitlesManagerToken } from "../audio/managers/audio-subtitles-manager";
+import { PlayerOverlayManagerToken } from "../audio/managers/player-overlay-manager";
+import { PlayerSleepTimerManagerToken } from "../audio/managers/player-sleep-timer-manager";
+import { episodeId } from "../audio/media-item-extensions";
+import { noDownloads } from "../audio/service/audio-service-collaborators";
+import { QuorvelAudioServiceToken } from "../audio/service/quorvel-audio-service";
+import { buildSettings } from "../constants/build-settings";
 import { ApiInstance, NetworkingManagerToken } from "../core/api/networking-manager";
 import { ShellAnalyticsToken } from "../core/managers/app-shell-collaborators";
+import { ConnectivityManagerToken } from "../core/managers/connectivity-manager";
+import { DownloadsManagerToken } from "../core/managers/downloads/downloads-manager";
 import { ErrorHandlerManagerToken } from "../core/managers/error-handler-manager";
+import { SocialShareManagerToken } from "../core/managers/social-share-manager";
+import { ArtistPhotosRepositoryToken } from "../core/repository/artist-photos-repository";
+import { CheckInsRepositoryToken } from "../core/repository/check-ins-repository";
+import { ConfigurationRepositoryToken } from "../core/repository/configuration-repository";
+import { EpisodeCommentsRepositoryToken } from "../core/repository/episode-comments-repository";
+import { EpisodesRepositoryToken } from "../core/repository/episodes-repository";
+import { QuorvelsRepositoryToken } from "../core/repository/quorvels-repository";
+import { QuotesRepositoryToken } from "../core/repository/quotes-repository";
+import { ReflectionsRepositoryToken } from "../core/repository/reflections-repository";
 import { UserRepositoryToken } from "../core/repository/user-repository";
+import { AppSharedPrefsToken } from "../core/settings/app-shared-prefs";
+import { DeepLinkManagerToken } from "../deeplink/deep-link-manager";
+import { createQuorvelDynamicLink } from "../deeplink/deeplink-manager-sharing";
+import { FeatureFlagKey } from "../feature-flags/feature-flag-key";
+import { type FeaturesManager, FeaturesManagerToken } from "../feature-flags/features-manager";
+import { translate } from "../locale/translations";
+import { LogHelper } from "../logging/log-helper";
+import { HapticsToken } from "../platform/haptics/port";
+import { ConnectivityResult } from "../platform/network/port";
+import { WakeLockToken } from "../platform/wake-lock/port";
+import type { QuorvelArguments } from "../routing/arguments/quorvel-arguments";
+import { QuorvelDetailsTab } from "../routing/arguments/quorvel-arguments";
+import { ShowReviewAppPromptUseCaseToken } from "../ui/app/usecases/show-review-app-prompt-use-case";
 import {
   BlockUserUseCaseToken,
   DeleteUserUseCaseToken,
   ReportUserUseCaseToken,
 } from "../ui/app/usecases/user-action-use-cases";
+import { SendEmailUseCaseToken } from "../ui/authentication/usecases/send-email-use-case";
+import { SignInWithEmailUseCaseToken } from "../ui/authentication/usecases/sign-in-with-email-use-case";
+import { SignInWithSocialUseCaseToken } from "../ui/authentication/usecases/sign-in-with-social-use-case";
+import {
+  ValidateEmailAndPasswordUseCaseToken,
+  ValidateEmailUseCaseToken,
+} from "../ui/authentication/usecases/validate-email-use-cases";
 import {
   CommentsBloc,
   type CommentsBlocCollaborators,
@@ -23,7 +65,39 @@ import {
   LikeCommentUseCaseToken,
   ReportCommentUseCaseToken,
 } from "../ui/comments/usecases/comment-use-cases";
+import { ContentBloc, ContentBlocToken } from "../ui/content-page/interactor/content-bloc";
+import { ContentStateMapperToken } from "../ui/content-page/interactor/content-state-mapper";
+import { CompleteCheckInUseCaseToken } from "../ui/content-page/usecases/complete-check-in-use-case";
+import { FetchPageContentUseCaseToken } from "../ui/content-page/usecases/fetch-page-content-use-case";
+import {
+  EpisodeStatusBloc,
+  type EpisodeStatusBlocArgs,
+  EpisodeStatusBlocFactoryToken,
+} from "../ui/episode-status/interactor/episode-status-bloc";
+import { EpisodesPlayerBloc } from "../ui/episodes-player/interactor/episodes-player-bloc";
+import { EpisodesPlayerBlocToken } from "../ui/episodes-player/interactor/episodes-player-token";
+import { GetEpisodeCommentsCountUseCaseToken } from "../ui/episodes-player/usecases/get-episode-comments-count-use-case";
+import { GetEpisodesUseCaseToken } from "../ui/episodes-player/usecases/get-episodes-use-case";
+import { LikeEpisodeUseCaseToken } from "../ui/episodes-player/usecases/like-episode-use-case";
+import {
+  ForgotPasswordBloc,
+  ForgotPasswordBlocToken,
+} from "../ui/onboarding/interactor/forgot-password-bloc";
+import { SignUpBloc, SignUpBlocFactoryToken } from "../ui/onboarding/interactor/sign-up-bloc";
+import { WelcomeBloc, WelcomeBlocToken } from "../ui/onboarding/interactor/welcome-bloc";
+import {
+  QuorvelDetailsBloc,
+  QuorvelDetailsBlocFactoryToken,
+} from "../ui/quorvel-details/interactor/quorvel-details-bloc";
 import { WebViewBloc, WebViewBlocFactoryToken } from "../ui/web-view/interactor/web-view-bloc";
+
+/** The offline-download switches, read once when a bloc is made. */
+function downloadFlags(features: FeaturesManager) {
+  return {
+    isAudioDownloadsEnabled: features.getBoolFeature(FeatureFlagKey.ENABLE_OFFLINE_DOWNLOADS),
+    isVideoDownloadsEnabled: features.getBoolFeature(FeatureFlagKey.ENABLE_VIDEO_OFFLINE_DOWNLOADS),
+  };
+}
 
 /**
  * The pages' blocs, each new at its lookup; the app shell's own are registered with the shell
@@ -44,6 +118,178 @@ export function registerBlocs(locator: ServiceLocator): void {
         url,
       ),
   );
+  // The app shell makes the one player; it comes with the media service, which the test
+  // runner leaves out.
+  if (locator.isRegistered(QuorvelAudioServiceToken)) {
+    locator.registerFactory(
+      EpisodesPlayerBlocToken,
+      (l) =>
+        new EpisodesPlayerBloc({
+          comments: l.get(EpisodeCommentsRepositoryToken),
+          episodes: l.get(EpisodesRepositoryToken),
+          analytics: l.get(AnalyticsManagerToken),
+          contentSessions: l.get(ContentSessionManagerToken),
+          share: l.get(SocialShareManagerToken),
+          audioService: l.get(QuorvelAudioServiceToken),
+          subtitles: l.get(AudioSubtitlesManagerToken),
+          playerState: l.get(AudioPlayerStateManagerToken),
+          downloads: l.isRegistered(DownloadsManagerToken)
+            ? l.get(DownloadsManagerToken)
+            : noDownloads,
+          playlist: l.get(AudioPlaylistManagerToken),
+          sleepTimer: l.get(PlayerSleepTimerManagerToken),
+          overlay: l.get(PlayerOverlayManagerToken),
+          errorHandler: l.get(ErrorHandlerManagerToken),
+          deepLinks: l.get(DeepLinkManagerToken),
+          features: l.get(FeaturesManagerToken),
+          prefs: l.get(AppSharedPrefsToken),
+          getEpisodes: l.get(GetEpisodesUseCaseToken),
+          getCommentsCount: l.get(GetEpisodeCommentsCountUseCaseToken),
+          likeEpisode: l.get(LikeEpisodeUseCaseToken),
+          wakeLock: l.get(WakeLockToken),
+          haptics: l.get(HapticsToken),
+        }),
+    );
+  }
+  locator.registerFactory(
+    WelcomeBlocToken,
+    (l) =>
+      new WelcomeBloc({
+        signInWithSocial: l.get(SignInWithSocialUseCaseToken),
+        analytics: l.get(AnalyticsManagerToken),
+        errorHandler: l.get(ErrorHandlerManagerToken),
+        configuration: l.get(ConfigurationRepositoryToken),
+        haptics: l.get(HapticsToken),
+      }),
+  );
+  locator.registerFactory(
+    SignUpBlocFactoryToken,
+    (l) => (isLogin: boolean) =>
+      new SignUpBloc(
+        {
+          analytics: l.get(AnalyticsManagerToken),
+          signInWithEmail: l.get(SignInWithEmailUseCaseToken),
+          validateEmailAndPassword: l.get(ValidateEmailAndPasswordUseCaseToken),
+          validateEmail: l.get(ValidateEmailUseCaseToken),
+          errorHandler: l.get(ErrorHandlerManagerToken),
+        },
+        isLogin,
+      ),
+  );
+  locator.registerFactory(
+    ForgotPasswordBlocToken,
+    (l) =>
+      new ForgotPasswordBloc({
+        analytics: l.get(AnalyticsManagerToken),
+        sendEmail: l.get(SendEmailUseCaseToken),
+        errorHandler: l.get(ErrorHandlerManagerToken),
+      }),
+  );
+  locator.registerFactory(
+    ContentBlocToken,
+    (l) =>
+      new ContentBloc({
+        analytics: l.get(AnalyticsManagerToken),
+        prefs: l.get(AppSharedPrefsToken),
+        checkIns: l.get(CheckInsRepositoryToken),
+        reflections: l.get(ReflectionsRepositoryToken),
+        quotes: l.get(QuotesRepositoryToken),
+        mapper: l.get(ContentStateMapperToken),
+        features: l.get(FeaturesManagerToken),
+        share: l.get(SocialShareManagerToken),
+        fetchPageContent: l.get(FetchPageContentUseCaseToken),
+        completeCheckIn: l.get(CompleteCheckInUseCaseToken),
+        shareLinkWebUrl: buildSettings.shareLinkWebUrl,
+      }),
+  );
+  locator.registerFactory(QuorvelDetailsBlocFactoryToken, (l) => (args: QuorvelArguments) => {
+    const analytics = l.get(AnalyticsManagerToken);
+    const audio = l.get(QuorvelAudioServiceToken);
+    const features = l.get(FeaturesManagerToken);
+    const deepLinks = l.get(DeepLinkManagerToken);
+    const tabs = Object.values(QuorvelDetailsTab);
+    return new QuorvelDetailsBloc(
+      {
+        analytics: {
+          trackScreenArtistPage: (quorvel) =>
+            AnalyticsManagerScreensExtensions.trackScreenArtistPage(analytics, quorvel),
+          trackTabViewed: (tab, quorvel) =>
+            AnalyticsManagerScreensExtensions.trackEpisodesTabViewedInArtistPage(
+              analytics,
+              tabs.indexOf(tab),
+              quorvel,
+            ),
+          trackContentShared: (quorvel) =>
+            AnalyticsManagerEgagementExtensions.trackContentShareClicked(analytics, { quorvel }),
+        },
+        errorHandler: l.get(ErrorHandlerManagerToken),
+        shareLink: (quorvel) => createQuorvelDynamicLink(deepLinks, quorvel),
+        share: l.get(SocialShareManagerToken),
+        playlist: l.get(AudioPlaylistManagerToken),
+        audio: {
+          isPlaying: () => audio.isPlaying(),
+          currentEpisodeId: () => {
+            const item = audio.mediaItem.value;
+            return item === null ? -1 : episodeId(item);
+          },
+          pause: () => audio.pause(),
+        },
+        connectivity: l.get(ConnectivityManagerToken),
+        quorvels: l.get(QuorvelsRepositoryToken),
+        episodes: l.get(EpisodesRepositoryToken),
+        photos: l.get(ArtistPhotosRepositoryToken),
+        reviewPrompt: l.get(ShowReviewAppPromptUseCaseToken),
+        flags: {
+          isContentGalleryEnabled: features.getBoolFeature(FeatureFlagKey.CONTENT_GALLERY),
+          ...downloadFlags(features),
+        },
+      },
+      args,
+    );
+  });
+  locator.registerFactory(EpisodeStatusBlocFactoryToken, (l) => (args: EpisodeStatusBlocArgs) => {
+    const analytics = l.get(AnalyticsManagerToken);
+    const features = l.get(FeaturesManagerToken);
+    const connectivity = l.get(ConnectivityManagerToken);
+    const settings = l.get(AppSharedPrefsToken);
+    const errors = l.get(ErrorHandlerManagerToken);
+    return new EpisodeStatusBloc(
+      {
+        downloads: l.get(DownloadsManagerToken),
+        episodes: l.get(EpisodesRepositoryToken),
+        mayDownload: async () => {
+          const wifiOnly = await settings.getDownloadSettings().then(
+            (stored) => stored.downloadOnWifiOnly,
+            (error: unknown) => {
+              LogHelper.w("[EpisodeStatusBloc] Unreadable download settings", { error });
+              return false;
+            },
+          );
+          if (!wifiOnly || connectivity.connectivity === ConnectivityResult.wifi) return true;
+          void errors.handlerCustomError(new Error("Download refused off Wi-Fi"), {
+            message: translate("openWifiToDownload"),
+          });
+          return false;
+        },
+        analytics: {
+          downloadAllPressed: (quorvel) =>
+            AnalyticsManagerDownloadsExtensions.trackDownloadsAllEpisodesPressed(
+              analytics,
+              quorvel,
+            ),
+          startEpisodePressed: (episode) =>
+            AnalyticsManagerDownloadsExtensions.trackStartDownloadEpisodePressed(
+              analytics,
+              episode,
+            ),
+          stopEpisodePressed: (episode) =>
+            AnalyticsManagerDownloadsExtensions.trackStopDownloadEpisodePressed(analytics, episode),
+        },
+        flags: downloadFlags(features),
+      },
+      args,
+    );
+  });
   locator.registerFactory(
     CommentsBlocFactoryToken,
     (l) => (episodeId: string) =>

@@ -31,7 +31,16 @@ function defaultAdapters(): IdentityAdapters {
     givenName: "Noa",
     familyName: "Lee",
   });
+  exposeLocalSocialSignIn(socialSignIn);
   return { identity: new MemoryIdentity((c) => socialSignIn.userOf(c)), socialSignIn };
+}
+
+/** The browser tests and the developer panel pick the next outcome of each local provider. */
+function exposeLocalSocialSignIn(socialSignIn: MemorySocialSignIn): void {
+  if (typeof window !== "undefined") {
+    (window as { quorvelLocalSocialSignIn?: MemorySocialSignIn }).quorvelLocalSocialSignIn =
+      socialSignIn;
+  }
 }
 
 /** The hosted identity service and the social sign-in providers, both built at once. */

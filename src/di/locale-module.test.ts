@@ -7,7 +7,7 @@ afterEach(() => setCurrentLocale(undefined));
 
 describe("initializeTranslations", () => {
   it("gives failures without a text the generic message in the current language", async () => {
-    await initializeTranslations(undefined);
+    await initializeTranslations(false);
     setCurrentLocale("ko_KR");
     expect(String(Result.error(new Error("")))).toBe(
       "오류가 발생했습니다. 다시 한번 시도하십시오.",

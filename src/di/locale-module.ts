@@ -4,16 +4,15 @@ import {
   TranslationService,
   tablesFor,
 } from "../locale/translation-service";
-import { followDeviceLocale, translate } from "../locale/translations";
+import { applyDeviceLocale, translate } from "../locale/translations";
 
 /**
- * Texts follow the device's language; failures without a text of their own say so in it. The
- * tables of the device's language load now, the others with the areas loaded later.
+ * Texts start in the device's language, until the session applies the stored one; failures
+ * without a text of their own say so in it. The tables of the device's language load now, the
+ * others with the areas loaded later.
  */
-export async function initializeTranslations(
-  target: Pick<Window, "addEventListener"> | undefined,
-): Promise<void> {
+export async function initializeTranslations(inBrowser: boolean): Promise<void> {
   await loadTranslationTables(tablesFor(TranslationService.locale));
-  if (target !== undefined) followDeviceLocale(target);
+  if (inBrowser) applyDeviceLocale();
   setGenericErrorMessage(() => translate("alertSomethingWentWrong"));
 }

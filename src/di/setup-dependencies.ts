@@ -74,7 +74,7 @@ export async function setupDependencies(
 
   initializeLogSystem(locator, buildSettings);
   if (!harness) await initializeEnvironment();
-  await initializeTranslations(typeof window === "undefined" ? undefined : window);
+  await initializeTranslations(typeof window !== "undefined");
   setContentCdnSource(() => ApiConfig.contentCdn);
   if (!harness) registerRemoteConfig(locator);
   else if (!locator.isRegistered(RemoteConfigToken)) throw new Error(HARNESS_REMOTE_CONFIG_MISSING);
@@ -97,6 +97,7 @@ export async function setupDependencies(
   lazily(locator, (later, l) => later.registerRepositories(l));
   registerImagePicker(locator);
   lazily(locator, (later, l) => {
+    later.registerHaptics(l);
     later.registerSharing(l);
     later.registerImageCache(l);
   });
@@ -118,7 +119,10 @@ export async function setupDependencies(
     later.registerNotifications(l);
   });
   registerAppShellBlocs(locator);
-  lazily(locator, (later, l) => later.registerBlocs(l));
+  lazily(locator, (later, l) => {
+    later.registerDeviceFeedback(l);
+    later.registerBlocs(l);
+  });
   registerAppShellUseCases(locator);
   lazily(locator, (later, l) => {
     later.registerUseCases(l);

@@ -1,11 +1,28 @@
 import { AnalyticsManagerToken } from "../analytics/analytics-manager";
 import { AnalyticsManagerEgagementExtensions } from "../analytics/extensions/analytics-manager-egagement-extensions";
-import type { ServiceLocator } from "../architecture/service-locator";
+import { AdjustManagerToken } from "../analytics/external-services/adjust-manager";
+import { ContentConsumptionSessionManagerToken } from "../analytics/session/content-consumption-session-manager";
+import { ContentSessionManagerToken } from "../analytics/session/content-session-manager";
+import { TraitsSessionManagerToken } from "../analytics/session/traits-session-manager";
+import type { ServiceLocator, Token } from "../architecture/service-locator";
+import { QuorvelAudioServiceToken } from "../audio/service/quorvel-audio-service";
+import { ApiInstance, NetworkingManagerToken } from "../core/api/networking-manager";
+import { AppDatabaseToken } from "../core/database/app-database";
 import { ShellAnalyticsToken } from "../core/managers/app-shell-collaborators";
+import { FirebaseStoreManagerToken } from "../core/managers/firebase-store-manager";
 import { ImagePickerUtilsToken } from "../core/managers/image-picker-utils";
+import type { SessionDataHolder } from "../core/managers/session-data-holder";
+import { AuthRepositoryToken } from "../core/repository/auth-repository";
+import { CheckInsRepositoryToken } from "../core/repository/check-ins-repository";
+import { ContentRepositoryToken } from "../core/repository/content-repository";
+import { EpisodeCommentsRepositoryToken } from "../core/repository/episode-comments-repository";
+import { EpisodesRepositoryToken } from "../core/repository/episodes-repository";
 import { ReflectionsRepositoryToken } from "../core/repository/reflections-repository";
+import { SignInRepositoryToken } from "../core/repository/sign-in-repository";
 import { UserRepositoryToken } from "../core/repository/user-repository";
 import { AppSharedPrefsToken } from "../core/settings/app-shared-prefs";
+import { FeaturesManagerToken } from "../feature-flags/features-manager";
+import { IdentityToken } from "../platform/identity/port";
 import {
   SelectImageUseCase,
   SelectImageUseCaseToken,
@@ -18,6 +35,29 @@ import {
   ReportUserUseCase,
   ReportUserUseCaseToken,
 } from "../ui/app/usecases/user-action-use-cases";
+import {
+  SendEmailUseCase,
+  SendEmailUseCaseToken,
+} from "../ui/authentication/usecases/send-email-use-case";
+import {
+  SignInWithEmailUseCase,
+  SignInWithEmailUseCaseToken,
+} from "../ui/authentication/usecases/sign-in-with-email-use-case";
+import {
+  SignInWithSocialUseCase,
+  SignInWithSocialUseCaseToken,
+} from "../ui/authentication/usecases/sign-in-with-social-use-case";
+import {
+  type NamedSessionDataHolder,
+  SignOutUseCase,
+  SignOutUseCaseToken,
+} from "../ui/authentication/usecases/sign-out-use-case";
+import {
+  ValidateEmailAndPasswordUseCase,
+  ValidateEmailAndPasswordUseCaseToken,
+  ValidateEmailUseCase,
+  ValidateEmailUseCaseToken,
+} from "../ui/authentication/usecases/validate-email-use-cases";
 import {
   CreateCommentUseCaseToken,
   DeleteCommentUseCaseToken,
@@ -39,11 +79,71 @@ import {
   SearchUsersUseCaseToken,
 } from "../ui/comments/usecases/search-users-use-case";
 
+import {
+  CompleteCheckInUseCase,
+  CompleteCheckInUseCaseToken,
+} from "../ui/content-page/usecases/complete-check-in-use-case";
+import {
+  FetchPageContentUseCase,
+  FetchPageContentUseCaseToken,
+} from "../ui/content-page/usecases/fetch-page-content-use-case";
+import {
+  GetEpisodeCommentsCountUseCase,
+  GetEpisodeCommentsCountUseCaseToken,
+} from "../ui/episodes-player/usecases/get-episode-comments-count-use-case";
+import {
+  GetEpisodesUseCase,
+  GetEpisodesUseCaseToken,
+} from "../ui/episodes-player/usecases/get-episodes-use-case";
+import {
+  LikeEpisodeUseCase,
+  LikeEpisodeUseCaseToken,
+} from "../ui/episodes-player/usecases/like-episode-use-case";
+
+/**
+ * Every component that keeps the signed-in user's data, in the order sign-out clears them; each
+ * is looked up only then, and one not registered (the sessions and player under the test
+ * runner) is left out.
+ */
+export function sessionDataHolders(locator: ServiceLocator): NamedSessionDataHolder[] {
+  const entries: [string, Token<SessionDataHolder>, string?][] = [
+    ["ContentSessionManager", ContentSessionManagerToken],
+    ["TraitsSessionManager", TraitsSessionManagerToken],
+    ["ContentConsumptionSessionManager", ContentConsumptionSessionManagerToken],
+    ["EpisodeCommentsRepository", EpisodeCommentsRepositoryToken],
+    ["ReflectionsRepository", ReflectionsRepositoryToken],
+    ["NetworkingManager(legacyAPI)", NetworkingManagerToken, ApiInstance.legacyAPI],
+    ["NetworkingManager(contentAPI)", NetworkingManagerToken, ApiInstance.contentAPI],
+    ["AppDatabase", AppDatabaseToken],
+    ["FirebaseStoreManager", FirebaseStoreManagerToken],
+    ["AdjustManager", AdjustManagerToken],
+    ["AuthRepository", AuthRepositoryToken],
+  ];
+  return entries
+    .filter(([, holder, instanceName]) => locator.isRegistered(holder, instanceName))
+    .map(([name, holder, instanceName]) => ({
+      name,
+      clearSessionData: () => locator.get(holder, instanceName).clearSessionData(),
+    }));
+}
+
 /**
  * Every use case is a factory: each bloc owns the ones it was built with. The app shell's own
  * are registered with the shell (`app-shell-module.ts`); this module is registered lazily.
  */
 export function registerUseCases(locator: ServiceLocator): void {
+  locator.registerFactory(
+    GetEpisodesUseCaseToken,
+    (l) => new GetEpisodesUseCase(l.get(EpisodesRepositoryToken)),
+  );
+  locator.registerFactory(
+    LikeEpisodeUseCaseToken,
+    (l) => new LikeEpisodeUseCase(l.get(EpisodesRepositoryToken)),
+  );
+  locator.registerFactory(
+    GetEpisodeCommentsCountUseCaseToken,
+    (l) => new GetEpisodeCommentsCountUseCase(l.get(EpisodeCommentsRepositoryToken)),
+  );
   locator.registerFactory(
     SelectImageUseCaseToken,
     (l) => new SelectImageUseCase(l.get(ImagePickerUtilsToken)),
@@ -64,6 +164,62 @@ export function registerUseCases(locator: ServiceLocator): void {
         l.get(ShellAnalyticsToken),
         l.get(AppSharedPrefsToken),
       ),
+  );
+  locator.registerFactory(
+    SignOutUseCaseToken,
+    (l) =>
+      new SignOutUseCase({
+        authRepository: l.get(AuthRepositoryToken),
+        // Looked up at sign-out: the player may be registered after the shell starts.
+        audio: {
+          stop: async () => {
+            if (l.isRegistered(QuorvelAudioServiceToken))
+              await l.get(QuorvelAudioServiceToken).stop();
+          },
+        },
+        analytics: l.get(AnalyticsManagerToken),
+        prefs: l.get(AppSharedPrefsToken),
+        holders: sessionDataHolders(l),
+      }),
+  );
+  locator.registerFactory(
+    SignInWithEmailUseCaseToken,
+    (l) => new SignInWithEmailUseCase(l.get(AuthRepositoryToken), l.get(AnalyticsManagerToken)),
+  );
+  locator.registerFactory(
+    SignInWithSocialUseCaseToken,
+    (l) =>
+      new SignInWithSocialUseCase(
+        l.get(AuthRepositoryToken),
+        l.get(SignInRepositoryToken),
+        l.get(AnalyticsManagerToken),
+        l.get(IdentityToken),
+      ),
+  );
+  locator.registerFactory(
+    ValidateEmailUseCaseToken,
+    (l) => new ValidateEmailUseCase(l.get(AuthRepositoryToken)),
+  );
+  locator.registerFactory(
+    ValidateEmailAndPasswordUseCaseToken,
+    (l) => new ValidateEmailAndPasswordUseCase(l.get(AuthRepositoryToken)),
+  );
+  locator.registerFactory(
+    SendEmailUseCaseToken,
+    (l) => new SendEmailUseCase(l.get(AuthRepositoryToken)),
+  );
+  locator.registerFactory(
+    FetchPageContentUseCaseToken,
+    (l) =>
+      new FetchPageContentUseCase(
+        l.get(ContentRepositoryToken),
+        l.get(AppSharedPrefsToken),
+        l.get(FeaturesManagerToken),
+      ),
+  );
+  locator.registerFactory(
+    CompleteCheckInUseCaseToken,
+    (l) => new CompleteCheckInUseCase(l.get(CheckInsRepositoryToken)),
   );
   registerCommentUseCases(locator);
 }

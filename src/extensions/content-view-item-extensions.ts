@@ -1,7 +1,7 @@
 /**
  * The home list's check-in items as far as the completion counts need them; the
- * home page's item records carry these `type` texts and, where the server gives
- * it, the `completed` flag of their section.
+ * home page's view items carry these `type` texts and, for the quote, the daily
+ * episode and the reflection, their section's completion as `isCompleted`.
  */
 export enum CheckInItemType {
   quote = "quote",
@@ -15,7 +15,7 @@ export enum CheckInItemType {
 
 export interface ContentViewItemLike {
   readonly type: string;
-  readonly completed?: boolean | null;
+  readonly isCompleted?: boolean;
 }
 
 type Items = readonly ContentViewItemLike[];
@@ -24,9 +24,9 @@ const has = (items: Items, ...types: CheckInItemType[]) =>
   items.some((item) => (types as string[]).includes(item.type));
 
 const firstCompleted = (items: Items, type: CheckInItemType) =>
-  items.find((item) => item.type === type)?.completed === true;
+  items.find((item) => item.type === type)?.isCompleted === true;
 
-const isDailyQuotesActivityCompleted = (items: Items) =>
+export const isDailyQuotesActivityCompleted = (items: Items) =>
   firstCompleted(items, CheckInItemType.quote);
 
 const isDailyQuorvelActivityCompleted = (items: Items) =>

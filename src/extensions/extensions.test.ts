@@ -120,9 +120,9 @@ describe("home check-in counts", () => {
     const items = [
       { type: T.completedMood },
       { type: T.uncompletedGratitude },
-      { type: T.quote, completed: true },
+      { type: T.quote, isCompleted: true },
       { type: T.dailyQuorvel },
-      { type: T.dailyReflection, completed: true },
+      { type: T.dailyReflection, isCompleted: true },
       { type: "banner" },
     ];
     expect(getCheckInActivitiesCount(items, false)).toBe(4);
@@ -133,7 +133,7 @@ describe("home check-in counts", () => {
   });
 
   it("completes a list whose every activity is done", () => {
-    const items = [{ type: T.completedMood }, { type: T.quote, completed: true }];
+    const items = [{ type: T.completedMood }, { type: T.quote, isCompleted: true }];
     expect(isCheckInCompleted(items, true)).toBe(true);
   });
 

@@ -4,7 +4,7 @@ import { enUS } from "./tables/en-us";
 import { koKR } from "./tables/ko-kr";
 import { TranslationService, tablesFor, toLocaleName } from "./translation-service";
 import {
-  followDeviceLocale,
+  applyDeviceLocale,
   LANGUAGE_LOCALES,
   LanguageType,
   setCurrentLocale,
@@ -130,26 +130,15 @@ describe("lookup", () => {
     expect(translatePlural("nLike", "nLikes", 0, { count: "0" })).toBe("0 Likes");
   });
 
-  it("follows the device's locale and its changes", () => {
-    const listeners: Array<() => void> = [];
+  it("starts in the device's locale", () => {
     const original = Object.getOwnPropertyDescriptor(globalThis, "navigator");
-    let language = "ko-KR";
     Object.defineProperty(globalThis, "navigator", {
-      value: {
-        get language() {
-          return language;
-        },
-      },
+      value: { language: "ko-KR" },
       configurable: true,
     });
     try {
-      followDeviceLocale({
-        addEventListener: (_: string, listener: () => void) => listeners.push(listener),
-      } as never);
+      applyDeviceLocale();
       expect(translate("yes")).toBe("네");
-      language = "en-US";
-      for (const listener of listeners) listener();
-      expect(translate("yes")).toBe("Yes");
     } finally {
       if (original) Object.defineProperty(globalThis, "navigator", original);
     }

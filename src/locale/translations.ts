@@ -26,10 +26,12 @@ export function currentLocale(): string | undefined {
 /** The current locale now and at every change; screens re-render their texts on it. */
 export const currentLocale$: Observable<string | undefined> = current.asObservable();
 
-/** Makes the device's locale current, now and whenever the device's languages change. */
-export function followDeviceLocale(target: Pick<Window, "addEventListener">): void {
+/**
+ * Makes the device's locale current until the stored language applies; a later change of the
+ * device's languages leaves the app's as it is.
+ */
+export function applyDeviceLocale(): void {
   setCurrentLocale(TranslationService.locale);
-  target.addEventListener("languagechange", () => setCurrentLocale(TranslationService.locale));
 }
 
 /**

@@ -1,12 +1,14 @@
-import type { ReactElement } from "react";
+import { createElement, type ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { buildSettings } from "../constants/build-settings";
 import { Environment, resetEnvironmentForTests } from "../constants/environment";
+import { ContentPages } from "../core/models/content-pages";
 import { captureLogs } from "../test-support/log-capture";
 import { provideTestRoutePages } from "../test-support/route-pages";
 import {
   GratitudeCheckInArguments,
   MoodCheckInArguments,
+  OnboardingArguments,
   WebViewArguments,
 } from "./arguments/in-memory-arguments";
 import { QuorvelArguments, QuorvelDetailsTab } from "./arguments/quorvel-arguments";
@@ -14,9 +16,13 @@ import { QuotesArguments, QuoteViewType } from "./arguments/quotes-arguments";
 import { BottomNavigationPages } from "./bottom-navigation-pages";
 import type { PageRoute } from "./navigator/page-route";
 import { DevRoutes, Routes } from "./route-names";
-import { Routers } from "./routers";
+import { provideRoutePages, Routers } from "./routers";
 
 provideTestRoutePages();
+
+function Onboarding(_: { readonly args: OnboardingArguments | undefined }) {
+  return null;
+}
 
 async function useFlavor(applicationId: string) {
   resetEnvironmentForTests();
@@ -116,7 +122,7 @@ describe("Routers.generateRoute", () => {
   });
 
   it("builds the same page for /content and /past_daily_quorvels", () => {
-    const data = { path: "/v2/mobile/today" };
+    const data = { page: ContentPages.dynamic, path: "/v2/mobile/today", title: "Today" };
     expect(open("/past_daily_quorvels", data).page).toEqual(open("/content", data).page);
   });
 
@@ -149,12 +155,40 @@ describe("Routers.generateRoute", () => {
     ["/mood_check_in", new GratitudeCheckInArguments("2024-01-01")],
     ["/web_view", { url: "https://elsewhere.example" }],
     ["/mood_send_success", "mood"],
+    ["/onboarding", { username: "noa_lee" }],
   ])("refuses %s with %j", (name, args) => {
     expect(() => open(name, args)).toThrow(TypeError);
   });
 
   it("accepts the in-memory records of their routes", () => {
     expect(open("/mood_check_in", new MoodCheckInArguments()).settings.name).toBe("/mood_check_in");
+    const onboarding = new OnboardingArguments({ username: "noa_lee" });
+    expect(details(open("/onboarding", onboarding))).toBe(onboarding);
+    expect(details(open("/onboarding"))).toBeUndefined();
+  });
+
+  it("builds a route's own page from its arguments once the shell gives one", () => {
+    provideRoutePages({
+      placeholder: () => null,
+      notFound: () => null,
+      pages: {
+        [Routes.onboarding]: (args) => createElement(Onboarding, { args }),
+        [Routes.webView]: (args) => createElement(Onboarding, { args: undefined, key: args.url }),
+      },
+    });
+    try {
+      const args = new OnboardingArguments();
+      const page = open("/onboarding", args).page as ReactElement<{ args: unknown }>;
+      expect(page.type).toBe(Onboarding);
+      expect(page.props.args).toBe(args);
+      // The web pages show the web view's page on their own addresses.
+      expect((open("/terms").page as ReactElement).key).toBe(
+        `${buildSettings.webSiteUrl}/terms?webview=1`,
+      );
+      expect(open("/faq").page).toBeNull();
+    } finally {
+      provideTestRoutePages();
+    }
   });
 });
 

@@ -3,6 +3,7 @@ import { ApiConfig } from "../constants/api-config";
 import { buildSettings } from "../constants/build-settings";
 import { Environment } from "../constants/environment";
 import { Flavor } from "../constants/flavor";
+import { type ContentPageData, ContentPages } from "../core/models/content-pages";
 import { LogHelper } from "../logging/log-helper";
 import {
   ArtistGalleryArguments,
@@ -10,6 +11,7 @@ import {
   GratitudeCheckInArguments,
   MoodAICheckInArguments,
   MoodCheckInArguments,
+  OnboardingArguments,
   ReflectionCheckInArguments,
   ReflectionSendSuccessArguments,
   WebViewArguments,
@@ -18,7 +20,10 @@ import { isJsonObject, type JsonObject } from "./arguments/json-fields";
 import { QuorvelArguments } from "./arguments/quorvel-arguments";
 import { QuotesArguments, QuoteViewType } from "./arguments/quotes-arguments";
 import { ReflectionDetailsArguments } from "./arguments/reflection-details-arguments";
-import { bottomNavigationPageFromValue } from "./bottom-navigation-pages";
+import {
+  type BottomNavigationPages,
+  bottomNavigationPageFromValue,
+} from "./bottom-navigation-pages";
 import type { PageRoute, RouteSettings } from "./navigator/page-route";
 import {
   fromBottom,
@@ -29,23 +34,19 @@ import {
 import { DevRoutes, Routes } from "./route-names";
 
 /**
- * The pages the table shows before each route's own page exists; the app shell provides them
- * (routing sits below the views it would otherwise import).
+ * What the app shell gives the table (routing sits below the views it would otherwise import):
+ * the real pages by route, the stand-in of a route without one, and "Page Not Found".
  */
 export interface RoutePages {
   placeholder(name: string, details: unknown): ReactNode;
   notFound(): ReactNode;
-  designGallery(): ReactNode;
-  /** The developer panel, once the app shell has one; its placeholder until then. */
-  developerSettings?(): ReactNode;
-  webView(args: WebViewArguments): ReactNode;
+  readonly pages: RoutePageBuilders;
 }
 
 let pages: RoutePages = {
   placeholder: () => null,
   notFound: () => null,
-  designGallery: () => null,
-  webView: () => null,
+  pages: {},
 };
 
 export function provideRoutePages(provided: RoutePages): void {
@@ -58,13 +59,17 @@ export function provideRoutePages(provided: RoutePages): void {
  */
 type ArgumentsKind = "absent" | "text" | "json" | "memory" | "fixed";
 
-interface RouteRow {
-  readonly name: string;
+/** One route: its arguments as its page gets them, and how the page comes in. */
+interface RouteRow<N extends string = string, P extends string = string, A = unknown> {
+  readonly name: N;
   readonly kind: ArgumentsKind;
-  build(settings: RouteSettings): PageRoute;
+  /** The route whose page it shows: its own, or the one it shares (the web pages the web view's). */
+  readonly page: P;
+  /** The arguments the page is built with; throws for arguments the route cannot take. */
+  read(args: unknown): A;
+  transition(page: ReactNode, settings: RouteSettings, args: A): PageRoute;
 }
 
-type Page = (args: unknown) => ReactNode;
 type Transition = (page: ReactNode, settings: RouteSettings) => PageRoute;
 
 const swipe: Transition = (page, settings) => RoutingTransitions.animRouteWithSwipe(page, settings);
@@ -89,20 +94,6 @@ function wrongArguments(name: string | undefined, wanted: string, value: unknown
   return new TypeError(`${name} takes ${wanted} as its arguments, not ${describeValue(value)}`);
 }
 
-/**
- * The arguments as the record itself, or read from its JSON form with `fromJson`; anything
- * else is a type error. `optional` lets none through.
- */
-function getArguments<T>(
-  args: unknown,
-  isT: (value: unknown) => value is T,
-  options: { readonly fromJson?: (json: JsonObject) => T; readonly label: string },
-): T {
-  if (isT(args)) return args;
-  if (options.fromJson !== undefined && isJsonObject(args)) return options.fromJson(args);
-  throw new TypeError(`Expected ${options.label}, not ${describeValue(args)}`);
-}
-
 const isText = (value: unknown): value is string => typeof value === "string";
 const isOptionalText = (value: unknown): value is string | undefined =>
   value === undefined || value === null || typeof value === "string";
@@ -110,78 +101,105 @@ const instanceOf =
   <T,>(type: abstract new (...args: never[]) => T) =>
   (value: unknown): value is T =>
     value instanceof type;
+const optional =
+  <T,>(isT: (value: unknown) => value is T) =>
+  (value: unknown): value is T | undefined =>
+    value === undefined || value === null || isT(value);
 
-function placeholder(name: string): Page {
-  return (details) => pages.placeholder(name, details);
+function absent<N extends string>(name: N, transition: Transition): RouteRow<N, N, undefined> {
+  return { name, kind: "absent", page: name, read: () => undefined, transition };
 }
 
-function absent(name: string, transition: Transition, page: Page = placeholder(name)): RouteRow {
-  return { name, kind: "absent", build: (settings) => transition(page(undefined), settings) };
-}
-
-function cast<T>(
-  name: string,
+/** Arguments of one kind, given as they are (none for null). */
+function cast<N extends string, T, P extends string = N>(
+  name: N,
   kind: "text" | "memory",
   isT: (value: unknown) => value is T,
   wanted: string,
   transition: (page: ReactNode, settings: RouteSettings, args: T) => PageRoute,
-  page: Page = placeholder(name),
-): RouteRow {
+  page: P = name as string as P,
+): RouteRow<N, P, T> {
   return {
     name,
     kind,
-    build(settings) {
-      const args = settings.arguments;
+    page,
+    read(args) {
       if (!isT(args)) throw wrongArguments(name, wanted, args);
-      return transition(page(args ?? undefined), settings, args);
+      return (args ?? undefined) as T;
     },
+    transition,
   };
 }
 
 /** A record only the navigating page builds, checked by its class. */
-function record<T>(
-  name: string,
+function record<N extends string, T>(
+  name: N,
   type: abstract new (...args: never[]) => T,
   label: string,
   transition: Transition,
-): RouteRow {
+): RouteRow<N, N, T> {
   return cast(name, "memory", instanceOf(type), label, transition);
 }
 
-function typedOrJson<T>(
-  name: string,
+/** The record itself, or read from its JSON form with `fromJson`; anything else is a type error. */
+function typedOrJson<N extends string, T>(
+  name: N,
   type: (abstract new (...args: never[]) => T) & { fromJson(json: JsonObject): T },
   label: string,
   transition: (page: ReactNode, settings: RouteSettings, args: T) => PageRoute,
-): RouteRow {
+): RouteRow<N, N, T> {
   return {
     name,
     kind: "json",
-    build(settings) {
-      const args = getArguments(settings.arguments, instanceOf(type), {
-        fromJson: (json) => type.fromJson(json),
-        label,
-      });
-      return transition(placeholder(name)(args), settings, args);
+    page: name,
+    read(args) {
+      if (args instanceof type) return args;
+      if (isJsonObject(args)) return type.fromJson(args);
+      throw new TypeError(`Expected ${label}, not ${describeValue(args)}`);
     },
+    transition,
   };
 }
 
-function webView(name: string, url: () => string): RouteRow {
+/** A hosted page at a fixed address, in the web view. */
+function webView<N extends string>(
+  name: N,
+  url: () => string,
+): RouteRow<N, typeof Routes.webView, WebViewArguments> {
   return {
     name,
     kind: "fixed",
-    build: (settings) => plain(pages.webView(new WebViewArguments(url())), settings),
+    page: Routes.webView,
+    read: () => new WebViewArguments(url()),
+    transition: plain,
   };
 }
 
 /** A record of another area that only its own pages build. */
 const isRecord = (value: unknown): value is object => typeof value === "object" && value !== null;
 
-const ROUTES: readonly RouteRow[] = [
-  cast(Routes.main, "text", isOptionalText, "an optional text", none, (tab) =>
-    placeholder(Routes.main)(bottomNavigationPageFromValue(tab as string | undefined)),
-  ),
+const contentPages: readonly string[] = Object.values(ContentPages);
+const isContentPageData = (value: unknown): value is ContentPageData =>
+  isRecord(value) &&
+  "page" in value &&
+  typeof value.page === "string" &&
+  contentPages.includes(value.page) &&
+  "path" in value &&
+  typeof value.path === "string" &&
+  "title" in value &&
+  typeof value.title === "string";
+
+const ROUTES = [
+  {
+    name: Routes.main,
+    kind: "text",
+    page: Routes.main,
+    read(args: unknown): BottomNavigationPages | undefined {
+      if (!isOptionalText(args)) throw wrongArguments(Routes.main, "an optional text", args);
+      return bottomNavigationPageFromValue(args ?? undefined);
+    },
+    transition: none,
+  } as const,
   record(
     Routes.fullScreenTrailer,
     DataFullScreenTrailerArguments,
@@ -189,9 +207,7 @@ const ROUTES: readonly RouteRow[] = [
     plain,
   ),
   typedOrJson(Routes.quorvelDetail, QuorvelArguments, "QuorvelArguments", swipe),
-  cast(Routes.webView, "memory", instanceOf(WebViewArguments), "WebViewArguments", plain, (args) =>
-    pages.webView(args as WebViewArguments),
-  ),
+  record(Routes.webView, WebViewArguments, "WebViewArguments", plain),
   webView(Routes.feedback, () => ApiConfig.feedbackUrl),
   webView(Routes.terms, () => `${buildSettings.webSiteUrl}/terms?webview=1`),
   webView(Routes.privacy, () => `${buildSettings.webSiteUrl}/privacy-policy?webview=1`),
@@ -210,11 +226,7 @@ const ROUTES: readonly RouteRow[] = [
   absent(Routes.updateEmail, swipe),
   absent(Routes.changePassword, swipe),
   absent(Routes.accountSetting, swipe),
-  absent(
-    Routes.developerSettings,
-    swipe,
-    () => pages.developerSettings?.() ?? pages.placeholder(Routes.developerSettings, undefined),
-  ),
+  absent(Routes.developerSettings, swipe),
   absent(Routes.offlineDownloadSettings, swipe),
   absent(Routes.deleteAccountDetails, swipe),
   record(Routes.artistGallery, ArtistGalleryArguments, "ArtistGalleryArguments", slideUp),
@@ -223,7 +235,13 @@ const ROUTES: readonly RouteRow[] = [
   absent(Routes.login, swipe),
   absent(Routes.passwordEmailSent, slideLeft),
   absent(Routes.forgotPassword, swipe),
-  absent(Routes.onboarding, slideLeft),
+  cast(
+    Routes.onboarding,
+    "memory",
+    optional(instanceOf(OnboardingArguments)),
+    "an optional OnboardingArguments",
+    slideLeft,
+  ),
   absent(Routes.language, swipe),
   absent(Routes.appearance, swipe),
   absent(Routes.reflectionFirstTimeRules, swipe),
@@ -235,14 +253,14 @@ const ROUTES: readonly RouteRow[] = [
     swipe,
   ),
   absent(Routes.inbox, swipe),
-  cast(Routes.content, "memory", isRecord, "ContentPageData", swipe),
+  cast(Routes.content, "memory", isContentPageData, "ContentPageData", swipe),
   cast(
     Routes.pastDailyQuorvels,
     "memory",
-    isRecord,
+    isContentPageData,
     "ContentPageData",
     swipe,
-    placeholder(Routes.content),
+    Routes.content,
   ),
   cast(Routes.program, "text", isText, "a text", swipe),
   cast(Routes.podcastEpisode, "text", isText, "a text", swipe),
@@ -282,11 +300,32 @@ const ROUTES: readonly RouteRow[] = [
   ),
   absent(Routes.search, fade),
   absent(Routes.moodInsights, swipe),
-];
+] as const;
 
-const DEV_ROUTES: readonly RouteRow[] = [
-  absent(DevRoutes.designGallery, swipe, () => pages.designGallery()),
-];
+const DEV_ROUTES = [absent(DevRoutes.designGallery, swipe)] as const;
+
+type Row = (typeof ROUTES)[number] | (typeof DEV_ROUTES)[number];
+
+/** The arguments each page is built with, by the route whose page it is. */
+type PageArguments = { [R in Row as R["page"]]: ReturnType<R["read"]> };
+
+/** The pages that exist, each built from its route's checked arguments. */
+export type RoutePageBuilders = {
+  readonly [P in keyof PageArguments]?: (args: PageArguments[P]) => ReactNode;
+};
+
+/** The route's own page, or its stand-in until it has one. */
+function pageOf(row: RouteRow, args: unknown): ReactNode {
+  const build = pages.pages[row.page as keyof PageArguments] as
+    | ((args: unknown) => ReactNode)
+    | undefined;
+  return build === undefined ? pages.placeholder(row.page, args) : build(args);
+}
+
+function buildRoute(row: RouteRow, settings: RouteSettings): PageRoute {
+  const args = row.read(settings.arguments);
+  return row.transition(pageOf(row, args), settings, args);
+}
 
 /** Links never open these: they delete the account. */
 const NEVER_LINKED: ReadonlySet<string> = new Set([
@@ -319,7 +358,7 @@ export const Routers = {
     const name = settings.name ?? "";
     LogHelper.i(`SCREEN: ${name}`);
     const row = routeTable().find((candidate) => candidate.name === name);
-    if (row !== undefined) return row.build(settings);
+    if (row !== undefined) return buildRoute(row, settings);
     LogHelper.w(`Tried to navigate to a Page not mapped in our Routers ${name}`);
     return materialPageRoute(pages.notFound(), {});
   },

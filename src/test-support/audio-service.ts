@@ -1,6 +1,10 @@
 import { BehaviorSubject } from "rxjs";
 import { afterEach, beforeEach, vi } from "vitest";
-import type { EpisodeDownload } from "../audio/service/audio-service-collaborators";
+import type {
+  EpisodeDownload,
+  PlaybackSleepTimer,
+  SubtitlePreferences,
+} from "../audio/service/audio-service-collaborators";
 import { unsetSleepTimer } from "../audio/service/audio-service-collaborators";
 import type { AudioServiceCustomEvent } from "../audio/service/models/audio-service-custom-event";
 import { QuorvelAudioService } from "../audio/service/quorvel-audio-service";
@@ -55,6 +59,9 @@ export function rig({
   downloads = {} as Record<number, EpisodeDownload>,
   connected = true,
   unreadable = [] as string[],
+  /** The subtitle language kept in memory unless given. */
+  preferences = undefined as SubtitlePreferences | undefined,
+  sleepTimer = unsetSleepTimer as PlaybackSleepTimer,
 } = {}) {
   const online = new BehaviorSubject(connected);
   const players = new ScriptedMediaPlayers();
@@ -87,11 +94,11 @@ export function rig({
         delete downloads[episode.id];
       },
     },
-    {
+    preferences ?? {
       getPreferredLanguageForEpisodeSubtitles: async () => subtitleLanguage.value,
       setPreferredLanguageForEpisodeSubtitles: async (code) => subtitleLanguage.next(code),
     },
-    unsetSleepTimer,
+    sleepTimer,
     {
       get isConnected() {
         return online.value;

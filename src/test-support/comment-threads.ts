@@ -282,7 +282,7 @@ export function threadOpener(threads: ReturnType<typeof threadServers>) {
 export const idle = (state: CommentsState) => !state.isLoading && !state.loadingComments;
 
 export const EPISODE_1001 = "e9d8c7b6-1001-4a5b-8c9d-0e1f2a3b1001";
-export const EPISODE_1002 = "e9d8c7b6-1002-4a5b-8c9d-0e1f2a3b1002";
+export const EPISODE_1004 = "e9d8c7b6-1004-4a5b-8c9d-0e1f2a3b1004";
 export const episode = (episodeId: string): CommentsThread => ({ kind: "episode", episodeId });
 /** A reflection thread with a one-emoji row. */
 export const reflection = (reflectionId: string, previewEnabled = false): CommentsThread => ({

@@ -1,4 +1,10 @@
 /**
+ * A record that equals only itself: a state holding one counts as new whenever the
+ * record was made anew, even with the same fields (the content page's view items).
+ */
+export abstract class IdentityRecord {}
+
+/**
  * Structural equality for immutable records: primitives, arrays, plain objects,
  * class instances of the same prototype, Dates, Maps and Sets.
  */
@@ -6,6 +12,7 @@ export function deepEqual(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
   if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  if (a instanceof IdentityRecord) return false;
 
   if (a instanceof Date) return a.getTime() === (b as Date).getTime();
   if (Array.isArray(a)) {

@@ -8,25 +8,25 @@ describe("parseSrt", () => {
     [
       "a numbered two-line cue",
       "7\n00:01:02,500 --> 00:01:04,000\nHello\nworld\n",
-      [{ number: 7, start: 62_500, end: 64_000, text: "Hello\nworld" }],
+      [{ index: 7, start: 62_500, end: 64_000, text: "Hello\nworld" }],
     ],
     [
       "a first cue without a number line, and a last one-line cue without a final newline",
       "00:00:01,5 --> 00:00:02,000\nFirst\n\n2\n00:00:03,000 --> 00:00:04,000\nLast",
       [
-        { number: 1, start: 1005, end: 2000, text: "First" },
-        { number: 2, start: 3000, end: 4000, text: "Last" },
+        { index: 1, start: 1005, end: 2000, text: "First" },
+        { index: 2, start: 3000, end: 4000, text: "Last" },
       ],
     ],
     [
       "a number line ending in CR LF, counted by its place",
       "1\r\n00:00:00,000 --> 00:00:01,000\r\nOne\r\n\r\n",
-      [{ number: 1, start: 0, end: 1000, text: "One" }],
+      [{ index: 1, start: 0, end: 1000, text: "One" }],
     ],
     [
       "three text lines, of which two are kept",
       "1\n00:00:00,000 --> 00:00:01,000\na\nb\nc\n",
-      [{ number: 1, start: 0, end: 1000, text: "a\nb" }],
+      [{ index: 1, start: 0, end: 1000, text: "a\nb" }],
     ],
     ["a text without cues", "no cues here", []],
   ])("reads %s", (_, text, cues) => {
@@ -70,7 +70,7 @@ describe("AudioSubtitlesManager", () => {
 
   it("reads a served file and a downloaded copy alike", async () => {
     const { subtitles } = await manager();
-    const cue = [{ number: 1, start: 0, end: 2000, text: "Hi" }];
+    const cue = [{ index: 1, start: 0, end: 2000, text: "Hi" }];
     expect(await subtitles.retrieveSubtitles("https://cdn.test/a.srt?sig=1")).toEqual(cue);
     expect(await subtitles.retrieveSubtitles("/documents/downloads/7/en.srt")).toEqual(cue);
     expect(logs.messages("D").join("\n")).not.toContain("sig=1");

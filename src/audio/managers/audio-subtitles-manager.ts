@@ -6,9 +6,10 @@ import { urlWithoutQuery } from "../../utils/url-without-query";
 
 const TAG = "[AudioSubtitlesManager] ";
 
-/** One timed cue of an SRT file; times in ms. */
+/** One timed cue of an SRT file, or a transcript sentence merged from several; times in ms. */
 export interface SubtitleCue {
-  readonly number: number;
+  /** The cue's number in its file, or the sentence's place in its transcript. */
+  readonly index: number;
   readonly start: number;
   readonly end: number;
   readonly text: string;
@@ -34,7 +35,7 @@ export function parseSrt(text: string): SubtitleCue[] {
   const cues: SubtitleCue[] = [];
   for (const match of `\n${text}\n\n`.matchAll(CUE)) {
     cues.push({
-      number: match[1] === undefined ? cues.length + 1 : Number.parseInt(match[1], 10),
+      index: match[1] === undefined ? cues.length + 1 : Number.parseInt(match[1], 10),
       start: time(match[3], match[4], match[5], match[6]),
       end: time(match[8], match[9], match[10], match[11]),
       text: (match[12] ?? "").trim(),

@@ -1,5 +1,6 @@
 import { BehaviorSubject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { captureLogs } from "../../test-support/log-capture";
 import { PlayerSleepTimerManager } from "./player-sleep-timer-manager";
 
 function store(initial: number | null = null) {
@@ -67,5 +68,25 @@ describe("PlayerSleepTimerManager", () => {
     await manager.setSleepTimer(undefined);
     expect(settings.clearSleepTimer).toHaveBeenCalledOnce();
     expect(settings.setSleepTimer).not.toHaveBeenCalled();
+  });
+
+  it("stops counting when the stored setting cannot be cleared, and the failure stays with it", async () => {
+    const settings = store();
+    settings.clearSleepTimer.mockRejectedValue(new Error("Transaction aborted"));
+    const logs = captureLogs();
+    try {
+      const manager = new PlayerSleepTimerManager(settings);
+      const ups: boolean[] = [];
+      manager.watchTimeUp().subscribe((up) => ups.push(up));
+      await manager.setSleepTimer(1);
+      await expect(manager.stopTimer()).resolves.toBeUndefined();
+      await vi.advanceTimersByTimeAsync(120_000);
+      expect(ups).toEqual([]);
+      expect(logs.messages("W")).toEqual([
+        "[PlayerSleepTimerManager] The sleep timer setting could not be cleared",
+      ]);
+    } finally {
+      logs.stop();
+    }
   });
 });

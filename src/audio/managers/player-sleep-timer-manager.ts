@@ -1,5 +1,6 @@
 import { type Observable, ReplaySubject, type Subscription } from "rxjs";
 import { token } from "../../architecture/service-locator";
+import { LogHelper } from "../../logging/log-helper";
 import type { PlaybackSleepTimer } from "../service/audio-service-collaborators";
 
 const TICK_MS = 1000;
@@ -31,9 +32,16 @@ export class PlayerSleepTimerManager implements PlaybackSleepTimer {
     await this.settings.setSleepTimer(minutes);
   }
 
+  /** Stopped at once; a stored setting that cannot be cleared is logged, not thrown at the callers. */
   async stopTimer(): Promise<void> {
     this.cancelTimer();
-    await this.settings.clearSleepTimer();
+    try {
+      await this.settings.clearSleepTimer();
+    } catch (error) {
+      LogHelper.w("[PlayerSleepTimerManager] The sleep timer setting could not be cleared", {
+        error,
+      });
+    }
   }
 
   watchSleepTimer(): Observable<number | null> {

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { z } from "zod";
+import { parseSrt } from "../../audio/managers/audio-subtitles-manager";
 import { ApiConfig } from "../../constants/api-config";
 import { LogHelper } from "../../logging/log-helper";
 import {
@@ -30,6 +31,8 @@ import { quoteResponseSchema } from "./quote-response";
 import { reflectionPromptResponseSchema, reflectionResponseSchema } from "./reflection-response";
 
 const FIXTURES = join(import.meta.dirname, "../../../local-backend/fixtures");
+/** "Keep Moving"'s Korean track, whose file the CDN lacks, as a broken link would. */
+const MISSING_ON_PURPOSE = ["/media/subtitles/keep-moving.ko.srt"];
 const uuids = z.array(z.string());
 type EpisodePage = PaginatedResponse<EpisodeResponse[]>;
 
@@ -39,6 +42,7 @@ const READERS: Readonly<Record<string, z.ZodType<unknown, unknown>>> = {
   "configuration/config.json": configurationResponseSchema,
   "configuration/onboarding.json": onboardingResponseSchema,
   "catalogue/quorvels.json": z.array(quorvelResponseSchema),
+  "catalogue/long-quorvel.json": quorvelResponseSchema,
   "catalogue/unreleased-episodes.json": z.record(z.string(), episodeResponseListSchema),
   "catalogue/podcast-episodes.json": episodeResponseListSchema,
   "catalogue/programs.json": z.array(programDetailsSchema),
@@ -124,7 +128,24 @@ describe("local backend fixtures", () => {
     expect(unreleased.length).toBeGreaterThan(0);
   });
 
-  it("name only media the CDN serves", async () => {
+  it("hold the collection page's cases: one with nothing out yet, one long one", () => {
+    const quorvels = z.array(quorvelResponseSchema).parse(fixture("catalogue/quorvels.json"));
+    const unreleased = z
+      .record(z.string(), episodeResponseListSchema)
+      .parse(fixture("catalogue/unreleased-episodes.json"));
+    const waiting = quorvels.find((q) => q.id === 8);
+    expect(waiting?.collections.flatMap((c) => c.episodes)).toEqual([]);
+    expect(unreleased["8"]).toHaveLength(1);
+    expect(waiting?.contributingTo?.link).toBe("javascript:alert(1)");
+    const long = quorvelResponseSchema.parse(fixture("catalogue/long-quorvel.json"));
+    const episodes = long.collections.flatMap((c) => c.episodes);
+    expect([long.collections.length, episodes.length]).toEqual([4, 150]);
+    expect(long.name.length).toBeGreaterThan(20);
+    const minutes = episodes.map((e) => e.duration / 60);
+    expect([Math.min(...minutes), Math.max(...minutes)]).toEqual([5, 40]);
+  });
+
+  it("name only media the CDN serves, but for the one missing on purpose", async () => {
     const texts = readdirSync(FIXTURES, { recursive: true, encoding: "utf8" })
       .filter((file) => file.endsWith(".json"))
       .map((file) => readFileSync(join(FIXTURES, file), "utf8"))
@@ -134,8 +155,14 @@ describe("local backend fixtures", () => {
     const paths = [...new Set([...cdnPaths, ...imagePaths])];
     expect(paths.length).toBeGreaterThan(20);
     for (const path of paths) {
-      expect((await served.backend.app.request(path ?? "")).status, path).toBe(200);
+      const status = MISSING_ON_PURPOSE.includes(path ?? "") ? 404 : 200;
+      expect((await served.backend.app.request(path ?? "")).status, path).toBe(status);
     }
+  });
+
+  it('give "Lantern Walk" a transcript of 1,000 cues', async () => {
+    const srt = readFileSync(join(FIXTURES, "cdn/media/subtitles/lantern-walk.en.srt"), "utf8");
+    expect(parseSrt(srt)).toHaveLength(1000);
   });
 });
 

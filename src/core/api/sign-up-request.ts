@@ -1,30 +1,11 @@
 import type { FileSystemPort } from "../../platform/file-system/port";
 import { getNewNameFromPath } from "../../utils/file-utils";
-import {
-  type OnboardingPreference,
-  onboardingPreferenceToJson,
-} from "../models/onboarding-preference";
-import type { SSOProvider } from "../models/sso-provider";
+import { onboardingPreferenceToJson } from "../models/onboarding-preference";
+import type { SignUpRequest as SignUpRequestRecord } from "../models/sign-up-request";
 import { fromOnboardingPreferencesToJsonConverter } from "./onboarding-response";
 
-/** What the onboarding and sign-up screens collect for a new account. */
-export interface SignUpRequest {
-  readonly username: string;
-  readonly firstName: string;
-  readonly lastName: string | null;
-  readonly email: string;
-  /** E-mail sign-up only. */
-  readonly password: string | null;
-  readonly passwordConfirmation: string | null;
-  /** The path of a local image file to upload as the avatar. */
-  readonly avatar: string | null;
-  /** The social account's identity token, social sign-up only. */
-  readonly token: string | null;
-  readonly type: SSOProvider | null;
-  readonly onboardingPreferences: readonly OnboardingPreference[];
-  /** The daily reminder time chosen in the onboarding. */
-  readonly dailyNotificationTime: string | null;
-}
+/** The record of `core/models/`, with its writers for the backend below. */
+export type SignUpRequest = SignUpRequestRecord;
 
 export const SignUpRequest = {
   /** Every key, an absent value as null. */

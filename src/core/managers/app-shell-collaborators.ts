@@ -1,6 +1,5 @@
 import { NEVER, type Observable } from "rxjs";
 import { token } from "../../architecture/service-locator";
-import type { AuthStatus } from "../models/auth-status";
 import type { AppUpdate } from "./app-update";
 
 /**
@@ -117,14 +116,3 @@ export const TopOverlaysToken = token<TopOverlays>("TopOverlays");
 export interface FullScreenSource {
   readonly fullScreenState: Observable<boolean>;
 }
-
-/**
- * Where the user stands, and the log-out the session-expiration dialog and a deleted account
- * ask for; the authentication bloc takes its place once it exists.
- */
-export interface SessionStatus {
-  readonly authStatus: Observable<AuthStatus>;
-  logOut(): Promise<void>;
-}
-
-export const SessionStatusToken = token<SessionStatus>("SessionStatus");

@@ -103,19 +103,19 @@ export interface ContentAuthor {
 // every item a `ContentViewItemLike`. Whether a check-in item is done is its
 // section's `completed`, which the home page's view items carry.
 
-interface ContentItemTopic {
+export interface ContentItemTopic {
   readonly type: "ContentItemTopic";
   readonly label: string;
   readonly moreAction: ContentMoreAction | null;
 }
 
-interface ContentItemWelcomeMessage {
+export interface ContentItemWelcomeMessage {
   readonly type: "ContentItemWelcomeMessage";
   readonly message: string;
   readonly unreadNotificationCount: number | null;
 }
 
-interface ContentItemTab {
+export interface ContentItemTab {
   readonly type: "ContentItemTab";
   readonly tabName: string;
   readonly ids: readonly string[];
@@ -153,7 +153,7 @@ export interface ContentItemReflection {
   readonly background: ReflectionPromptBg;
 }
 
-interface ContentItemRectangular {
+export interface ContentItemRectangular {
   readonly type: "ContentItemRectangular";
   readonly id: string;
   readonly legacyId: number;
@@ -163,7 +163,7 @@ interface ContentItemRectangular {
   readonly byline: string | null;
 }
 
-interface ContentItemRectangularProgram {
+export interface ContentItemRectangularProgram {
   readonly type: "ContentItemRectangularProgram";
   readonly id: string;
   readonly title: string;
@@ -172,7 +172,7 @@ interface ContentItemRectangularProgram {
   readonly moreAction: ContentMoreAction;
 }
 
-interface ContentItemRectangularBanner {
+export interface ContentItemRectangularBanner {
   readonly type: "ContentItemRectangularBanner";
   readonly id: string;
   readonly legacyId: number;
@@ -224,7 +224,7 @@ export interface ContentItemDailyMood {
   readonly displayMoodInsights: boolean;
 }
 
-interface ContentItemDailyQuorvel {
+export interface ContentItemDailyQuorvel {
   readonly type: "ContentItemDailyQuorvel";
   readonly title: string;
   readonly subtitle: string;
@@ -238,7 +238,7 @@ interface ContentItemDailyQuorvel {
   readonly episodeType: EpisodeType | null;
 }
 
-interface ContentItemDailyGratitude {
+export interface ContentItemDailyGratitude {
   readonly type: "ContentItemDailyGratitude";
   readonly question: string;
   readonly hint: string;
@@ -248,7 +248,7 @@ interface ContentItemDailyGratitude {
   readonly createdAtStr: string | null;
 }
 
-interface ContentItemDailyCompleted {
+export interface ContentItemDailyCompleted {
   readonly type: "ContentItemDailyCompleted";
   readonly id: string;
   readonly title: string;

@@ -1,13 +1,19 @@
+import { firstValueFrom } from "rxjs";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ErrorResource } from "../../architecture/resource";
 import { LogHelper } from "../../logging/log-helper";
-import { recordingServer, servedBackend } from "../../test-support/api-server";
+import {
+  recordingServer,
+  servedBackend,
+  testClient,
+  webServices,
+} from "../../test-support/api-server";
 import { catalogueRig } from "../../test-support/catalogue";
 import { episodeFixture } from "../../test-support/database";
 import { setContentCdnSource } from "../models/content-cdn";
 import type { Episode } from "../models/episode";
 import { EpisodeType } from "../models/episode-type";
-import { byListeningOrder } from "./episodes-repository";
+import { byListeningOrder, EpisodesRepository } from "./episodes-repository";
 
 /** The uuid of a fixture episode of the local backend by its id. */
 const E = (id: number) => `e9d8c7b6-${id}-4a5b-8c9d-0e1f2a3b${id}`;
@@ -299,6 +305,30 @@ describe("EpisodesRepository favourites", () => {
     await vi.waitFor(() => expect(lists.at(-1)).toEqual(["a"]));
     await rig.episodes.saveEpisodes([episodeFixture({ id: 2, uuid: "new" })]);
     await vi.waitFor(() => expect(lists.at(-1)).toEqual(["new", "a"]));
+  });
+
+  it("gives the liked uuids at once, and an empty list first when the stored likes cannot be read", async () => {
+    recording.answer({ message: "ok" });
+    const rig = await catalogueRig(recording.origin, {
+      episodes: [episodeFixture({ id: 1, uuid: "a", isLiked: true })],
+    });
+    expect(await firstValueFrom(rig.episodes.watchFavoriteEpisodeIds())).toEqual(["a"]);
+
+    vi.spyOn(rig.database.episodeDao, "getFavoriteEpisodes").mockRejectedValueOnce(
+      new Error("disk"),
+    );
+    vi.spyOn(LogHelper, "w").mockImplementation(() => {});
+    const services = webServices(testClient(`${recording.origin}/api`));
+    const unreadable = new EpisodesRepository(
+      services.episodes,
+      rig.database.episodeDao,
+      {} as never,
+    );
+    const lists: (readonly string[])[] = [];
+    unreadable.watchFavoriteEpisodeIds().subscribe((ids) => lists.push(ids));
+    await vi.waitFor(() => expect(lists).toEqual([[]]));
+    await unreadable.likeOrUnlikeEpisode("b", true, false);
+    expect(lists.at(-1)).toEqual(["b"]);
   });
 
   it("makes the first page of favourites the liked list and appends the next ones", async () => {

@@ -225,6 +225,11 @@ export class EpisodesRepository implements EpisodesBookmarks {
     }).result;
   }
 
+  /** The liked episodes' uuids, newest first: the current list, then every change. */
+  watchFavoriteEpisodeIds(): Observable<readonly string[]> {
+    return this.liked.settledChanges;
+  }
+
   watchStoredFavoriteEpisodes(): Observable<Episode[]> {
     return this.liked.watchStored("watchStoredFavoriteEpisodes");
   }

@@ -1,4 +1,13 @@
-import { BehaviorSubject, combineLatest, defer, filter, map, type Observable } from "rxjs";
+import {
+  BehaviorSubject,
+  combineLatest,
+  defer,
+  filter,
+  from,
+  map,
+  type Observable,
+  switchMap,
+} from "rxjs";
 import type { Resource } from "../../architecture/resource";
 import type { Result } from "../../architecture/result";
 import { LogHelper } from "../../logging/log-helper";
@@ -48,6 +57,14 @@ export class LikedIds<K, R> {
     );
     return this.loading;
   }
+
+  /**
+   * Like `changes`, but once the stored likes were read or found unreadable: an empty list
+   * stands for likes that cannot be read, so a listener never waits for them.
+   */
+  readonly settledChanges: Observable<readonly K[]> = defer(() => from(this.loaded())).pipe(
+    switchMap(() => this.subject.pipe(map((ids) => ids ?? []))),
+  );
 
   private get current(): readonly K[] {
     return this.subject.value ?? [];

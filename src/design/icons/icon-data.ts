@@ -76,9 +76,22 @@ export const Icons = {
     name: "error",
     fills: ["M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20Zm-1 5v7h2V7h-2Zm0 9v2h2v-2h-2Z"],
   },
+  checkCircle: {
+    name: "check_circle",
+    fills: [
+      "M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20Zm-1.6 13.4 7-7-1.4-1.4-5.6 5.6-2.6-2.6-1.4 1.4Z",
+    ],
+  },
+  playArrow: { name: "play_arrow", fills: ["M8 5v14l11-7Z"] },
 } as const satisfies Record<string, IconData>;
 
 const glyphs = {
+  59394: {
+    name: "explicit",
+    fills: [
+      "M5 3h14a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2Zm4 4v10h6v-2h-4v-2h4v-2h-4V9h4V7H9Z",
+    ],
+  },
   59435: {
     name: "search",
     strokes: ["M10.5 4a6.5 6.5 0 1 1 0 13 6.5 6.5 0 0 1 0-13Z", "M15.3 15.3 20 20"],
@@ -180,6 +193,7 @@ const glyphs = {
 
 /** The app's icon font, glyph by code point. */
 export const QuorvelAppIcons = {
+  explicit: glyphs[59394],
   favorite: glyphs[0xe803],
   favoriteBorder: glyphs[0xe890],
   share: glyphs[0xe865],

@@ -6,10 +6,16 @@ import type {
   Emoji,
   Reflection,
   ReflectionPromptId,
+  SignUpRequest,
   StreakDayData,
 } from "./domain-records";
 
 // The arguments that only the page or bloc that navigates builds; none has a JSON form.
+
+/** The onboarding, with the sign-up a social account began there; none for a new user. */
+export class OnboardingArguments {
+  constructor(readonly signUpRequest?: SignUpRequest) {}
+}
 
 export class WebViewArguments {
   constructor(readonly url: string) {}

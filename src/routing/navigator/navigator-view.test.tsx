@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { type ReactNode, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
+import { lazyModulesFailingFirst } from "../../test-support/failing-lazy-modules";
 import { captureLogs } from "../../test-support/log-capture";
 import { lazyPage } from "./lazy-page";
 import { useNavigator } from "./navigator-context";
@@ -128,6 +129,22 @@ describe("NavigatorView", () => {
       "[Navigator] A page's code did not load",
       "[Navigator] A page's code did not load",
     ]);
+    expect(logs.messages("E")).toEqual([]);
+    logs.stop();
+    vi.restoreAllMocks();
+  });
+
+  it("shows the error view for a page that waited on the areas that failed to load, and the page once they load", async () => {
+    const logs = captureLogs();
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const areas = lazyModulesFailingFirst("/areas");
+    const navigator = setUp(() => areas.view);
+    act(() => void navigator.pushNamed("/areas"));
+    expect(await screen.findByRole("heading", { name: "Not loaded" })).toBeTruthy();
+    expect(logs.messages("W")).toEqual(["[Navigator] A page's code did not load"]);
+    areas.comeOnline();
+    await act(async () => void window.dispatchEvent(new Event("online")));
+    expect(await screen.findByRole("heading", { name: "/areas" })).toBeTruthy();
     expect(logs.messages("E")).toEqual([]);
     logs.stop();
     vi.restoreAllMocks();

@@ -6,7 +6,6 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { pendingPageLoad } from "./lazy-page";
 import { NavigatorContext } from "./navigator-context";
 import styles from "./navigator-view.module.css";
 import { PageErrorBoundary } from "./page-error-boundary";
@@ -58,10 +57,7 @@ function LayerView({
   const ref = useRef<HTMLDivElement>(null);
   const [attempt, setAttempt] = useState(0);
   const { transition, page } = layer.route;
-  const retry = () => {
-    const load = pendingPageLoad(page) ?? (() => Promise.resolve());
-    void load().then(() => setAttempt((count) => count + 1));
-  };
+  const showAgain = () => setAttempt((count) => count + 1);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a layer comes in once, when it mounts
   useLayoutEffect(() => {
@@ -101,7 +97,7 @@ function LayerView({
       inert={!isTop}
       aria-hidden={isTop ? undefined : true}
     >
-      <PageErrorBoundary key={attempt} fallback={() => errorView(retry)} onRetry={retry}>
+      <PageErrorBoundary key={attempt} fallback={errorView} onRetry={showAgain}>
         <Suspense fallback={null}>{page}</Suspense>
       </PageErrorBoundary>
     </div>

@@ -1,12 +1,12 @@
 import { Component, type ReactNode } from "react";
+import { CodeLoadError, onceOnline } from "../../architecture/lazy-component";
 import { LogHelper } from "../../logging/log-helper";
-import { PageLoadError } from "./lazy-page";
 
 interface PageErrorBoundaryProps {
   readonly children: ReactNode;
-  /** What shows in the page's place once it failed. */
-  readonly fallback: () => ReactNode;
-  /** Tries the page again; called when the device comes back online after its code failed. */
+  /** What shows in the page's place once it failed; `retry` tries the page again. */
+  readonly fallback: (retry: () => void) => ReactNode;
+  /** Shows the page afresh, once what it failed on was asked for again. */
   readonly onRetry: () => void;
 }
 
@@ -17,16 +17,18 @@ interface PageErrorBoundaryState {
 /** Keeps one page's failure to that page: the rest of the stack stays as it was. */
 export class PageErrorBoundary extends Component<PageErrorBoundaryProps, PageErrorBoundaryState> {
   override state: PageErrorBoundaryState = { failure: undefined };
+  private cancelOnline = () => {};
 
   static getDerivedStateFromError(failure: unknown): PageErrorBoundaryState {
     return { failure: failure ?? new Error("A page failed") };
   }
 
   override componentDidCatch(failure: unknown): void {
-    if (failure instanceof PageLoadError) {
+    if (failure instanceof CodeLoadError) {
       // Being offline is no fault of the app; the page is there again once the code is.
       LogHelper.w("[Navigator] A page's code did not load", { error: failure.reason });
-      globalThis.addEventListener?.("online", this.retryOnline, { once: true });
+      this.cancelOnline();
+      this.cancelOnline = onceOnline(this.retry);
     } else {
       LogHelper.e("[Navigator] A page failed to render", {
         error: failure,
@@ -36,12 +38,17 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, PageErr
   }
 
   override componentWillUnmount(): void {
-    globalThis.removeEventListener?.("online", this.retryOnline);
+    this.cancelOnline();
   }
 
-  private readonly retryOnline = () => this.props.onRetry();
+  /** Asks again for the code the page failed on (its own, or the areas' it looked up). */
+  private readonly retry = () => {
+    const { failure } = this.state;
+    const again = failure instanceof CodeLoadError ? failure.retry() : Promise.resolve();
+    void again.then(() => this.props.onRetry());
+  };
 
   override render(): ReactNode {
-    return this.state.failure === undefined ? this.props.children : this.props.fallback();
+    return this.state.failure === undefined ? this.props.children : this.props.fallback(this.retry);
   }
 }

@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import type { Observable } from "rxjs";
+import { concat, defer, map, type Observable, of } from "rxjs";
 import { CustomQuorvelError } from "../../architecture/custom-quorvel-error";
 import type { QuorvelError } from "../../architecture/quorvel-error";
 import type { NotificationPermissions } from "../../core/managers/app-shell-collaborators";
@@ -20,6 +20,7 @@ import { LogHelper } from "../../logging/log-helper";
 import type { AppRouting } from "../../routing/app-routing";
 import type { StackNavigator } from "../../routing/navigator/stack-navigator";
 import { Routes } from "../../routing/route-names";
+import type { AuthenticationBloc } from "../authentication/interactor/authentication-bloc";
 import type { AppBloc, AppPageCommand } from "./interactor/app-bloc";
 import type { AppUpdateBloc, AppUpdatePageCommand } from "./interactor/app-update-bloc";
 import type { ErrorHandlerPageCommand } from "./interactor/error-handler-bloc";
@@ -27,9 +28,20 @@ import { type StatusBarState, StatusBarType } from "./interactor/status-bar-bloc
 
 const close = (dialog: ShownDialog) => dialog.close();
 
+/** The session's status now and at every change of state. */
+export function authenticationStatuses(
+  bloc: Pick<AuthenticationBloc, "state" | "stream">,
+): Observable<AuthStatus> {
+  return concat(
+    defer(() => of(bloc.state)),
+    bloc.stream,
+  ).pipe(map((state) => state.authenticationStatus));
+}
+
 /**
- * Sends the user to the welcome page when signed out and to the main page when signed in;
- * `onLanded` runs once, after the first landing, so a link opens over it.
+ * Sends the user to the welcome page when signed out and to the main page when signed in,
+ * each time the status changes; `onLanded` runs once, after the first status that is known,
+ * so a link opens over the page landed on.
  */
 export function followAuthStatus(
   statuses: Observable<AuthStatus>,
@@ -38,12 +50,15 @@ export function followAuthStatus(
   onLanded: () => void = () => {},
 ): () => void {
   let previous: AuthStatus | undefined;
+  let landed = false;
   const subscription = statuses.subscribe((status) => {
     if (status === previous) return;
-    const first = previous === undefined;
     previous = status;
     land(status, navigator, routing);
-    if (first) onLanded();
+    if (!landed && status !== AuthStatus.unknown) {
+      landed = true;
+      onLanded();
+    }
   });
   return () => subscription.unsubscribe();
 }

@@ -1,19 +1,17 @@
 import { type ReactNode, useEffect, useState } from "react";
-import { useBlocState, useOwnedBloc } from "../../architecture/bloc-react";
+import { BlocProvider, useBlocState, useOwnedBloc } from "../../architecture/bloc-react";
 import { usePageCommand } from "../../architecture/page-command";
 import { locator } from "../../architecture/service-locator";
 import {
   AppLifecycleObserversToken,
   AppLifecycleState,
   NotificationPermissionsToken,
-  SessionStatusToken,
   ShellAnalyticsToken,
   TopOverlaysToken,
 } from "../../core/managers/app-shell-collaborators";
 import { AppUpdateManagerToken } from "../../core/managers/app-update-manager";
 import { NotificationsManagerToken } from "../../core/managers/notifications/notifications-manager-token";
 import { UIUtilsToken } from "../../core/managers/ui-utils";
-import { AuthStatus } from "../../core/models/auth-status";
 import { ThemeSetting } from "../../core/models/theme-setting";
 import { LinkHandlingToken } from "../../deeplink/link-handling";
 import { preloadSnackBar } from "../../design/components/dialogs/snack-bar-layer";
@@ -23,8 +21,12 @@ import { ThemeMode } from "../../design/themes/theme-mode";
 import { LogHelper } from "../../logging/log-helper";
 import { AppRoutingToken } from "../../routing/app-routing";
 import { NavigatorView } from "../../routing/navigator/navigator-view";
+import { AuthenticationBlocToken } from "../authentication/interactor/authentication-bloc";
+import type { EpisodesPlayerBloc } from "../episodes-player/interactor/episodes-player-bloc";
+import { EpisodesPlayerBlocToken } from "../episodes-player/interactor/episodes-player-token";
 import {
   applyStatusBar,
+  authenticationStatuses,
   followAuthStatus,
   runAppCommand,
   runErrorCommand,
@@ -56,8 +58,33 @@ function waitsForMainPage(what: string): () => void {
 }
 
 /**
- * The root of the pages: the app-wide blocs and their listeners, the theme the user chose,
- * the root navigator with its page reporting, and one overlay host above every page.
+ * The one episode player of the app's run, made once the areas it comes with are registered
+ * (it stays off the start-up path), and closed when the shell goes; null until then, and where
+ * no media service is registered.
+ */
+function useEpisodesPlayer(): EpisodesPlayerBloc | null {
+  const [player, setPlayer] = useState<EpisodesPlayerBloc | null>(null);
+  useEffect(() => {
+    let gone = false;
+    let made: EpisodesPlayerBloc | undefined;
+    void locator.whenLazyModulesLoaded().then(() => {
+      if (gone || !locator.isRegistered(EpisodesPlayerBlocToken)) return;
+      made = locator.get(EpisodesPlayerBlocToken);
+      made.add({ type: "initial" });
+      setPlayer(made);
+    });
+    return () => {
+      gone = true;
+      void made?.close();
+    };
+  }, []);
+  return player;
+}
+
+/**
+ * The root of the pages: the app-wide blocs (the session, the update check and the episode
+ * player given to every page) and their listeners, the theme the user chose, the root navigator
+ * with its page reporting, and one overlay host above every page.
  */
 export function AppShell(): ReactNode {
   const [navigator] = useState(() => createRootNavigator());
@@ -66,8 +93,8 @@ export function AppShell(): ReactNode {
   const statusBarBloc = useOwnedBloc(() => locator.get(StatusBarBlocToken));
   const errorHandlerBloc = useOwnedBloc(() => locator.get(ErrorHandlerBlocToken));
   const appUpdateBloc = useOwnedBloc(() => locator.get(AppUpdateBlocToken));
-  const [session] = useState(() => locator.get(SessionStatusToken));
-  const [signedIn] = useState(() => ({ current: false }));
+  const authBloc = useOwnedBloc(() => locator.get(AuthenticationBlocToken));
+  const episodesPlayer = useEpisodesPlayer();
   const { themeMode } = useBlocState(appBloc);
 
   useEffect(() => connectRootNavigator(navigator), [navigator]);
@@ -128,14 +155,11 @@ export function AppShell(): ReactNode {
   }, [themeMode, statusBarBloc]);
 
   useEffect(() => {
-    const watch = session.authStatus.subscribe((status) => {
-      signedIn.current = status === AuthStatus.authenticated;
-    });
     // Until the main page exists, the shell hands the navigator to the link handling, once
     // the user has landed, so that a link opens over the landing page.
     let disconnectLinks = () => {};
     const stopFollowing = followAuthStatus(
-      session.authStatus,
+      authenticationStatuses(authBloc),
       navigator,
       locator.get(AppRoutingToken),
       () => {
@@ -155,18 +179,17 @@ export function AppShell(): ReactNode {
       },
     );
     return () => {
-      watch.unsubscribe();
       stopFollowing();
       disconnectLinks();
     };
-  }, [session, navigator, signedIn, appBloc]);
+  }, [authBloc, navigator, appBloc]);
 
   usePageCommand(
     errorHandlerBloc,
     (command) =>
       runErrorCommand(command, {
-        isSignedIn: () => signedIn.current,
-        logOut: () => void session.logOut(),
+        isSignedIn: () => authBloc.isSignedIn,
+        logOut: () => authBloc.add({ type: "authenticationLogoutRequested" }),
         appUpdateBloc,
       }),
     { type: "onClearPageCommand" },
@@ -184,8 +207,14 @@ export function AppShell(): ReactNode {
 
   return (
     <QuorvelThemeProvider mode={THEME_MODES[themeMode]}>
-      <NavigatorView navigator={navigator} errorView={rootPageErrorView} />
-      <QuorvelOverlayHost />
+      <BlocProvider bloc={authBloc}>
+        <BlocProvider bloc={appUpdateBloc}>
+          <BlocProvider bloc={episodesPlayer}>
+            <NavigatorView navigator={navigator} errorView={rootPageErrorView} />
+            <QuorvelOverlayHost />
+          </BlocProvider>
+        </BlocProvider>
+      </BlocProvider>
     </QuorvelThemeProvider>
   );
 }

@@ -1,18 +1,25 @@
-import { lazy, type ReactNode, Suspense } from "react";
+import { type ReactNode, Suspense } from "react";
+import { lazyComponent } from "../../architecture/lazy-component";
+import { AppErrorBoundary } from "./app-error-boundary";
 import { SplashPage } from "./splash-page";
 
 // The shell, its theme and its pages load while the splash shows, so the first page stays small.
-const AppShell = lazy(() => import("./app-shell").then((m) => ({ default: m.AppShell })));
+const AppShell = lazyComponent(
+  () => import("./app-shell").then((m) => ({ default: m.AppShell })),
+  "The app shell",
+);
 
 /** Asks for the shell's code as early as start-up wants; `App` then finds it loading or loaded. */
 export function preloadAppShell(): void {
-  void import("./app-shell").catch(() => {});
+  void AppShell.preload();
 }
 
 export function App(): ReactNode {
   return (
-    <Suspense fallback={<SplashPage />}>
-      <AppShell />
-    </Suspense>
+    <AppErrorBoundary>
+      <Suspense fallback={<SplashPage />}>
+        <AppShell />
+      </Suspense>
+    </AppErrorBoundary>
   );
 }

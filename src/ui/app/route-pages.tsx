@@ -1,6 +1,7 @@
 import { type ComponentType, createElement, type ReactNode, useEffect } from "react";
 import { type LazyPage, lazyPage } from "../../routing/navigator/lazy-page";
-import { provideRoutePages } from "../../routing/routers";
+import { DevRoutes, Routes } from "../../routing/route-names";
+import { provideRoutePages, type RoutePageBuilders } from "../../routing/routers";
 import { pageMounted } from "./first-page";
 
 /**
@@ -20,18 +21,66 @@ function appPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyP
   );
 }
 
+/**
+ * A route's page: `load` imports it (a chunk of its own), `props` makes its props of the route's
+ * arguments. The element is the lazy page itself, so the navigator finds its code.
+ */
+function routePage<P extends object, A>(
+  load: () => Promise<ComponentType<P>>,
+  props: (args: A) => P,
+): (args: A) => ReactNode {
+  const Page = appPage(load);
+  return (args) => createElement(Page, props(args));
+}
+
+const noProps = () => ({});
+
+/** The real pages, one line each; a route missing here shows its placeholder. */
+const PAGES: RoutePageBuilders = {
+  [Routes.webView]: routePage(
+    () => import("../web-view/web-view-page").then((m) => m.WebViewPage),
+    (args) => ({ arguments: args }),
+  ),
+  [Routes.developerSettings]: routePage(
+    () =>
+      import("../developer-settings/developer-settings-page").then((m) => m.DeveloperSettingsPage),
+    noProps,
+  ),
+  [DevRoutes.designGallery]: routePage(
+    () => import("./design-gallery-route").then((m) => m.DesignGalleryRoute),
+    noProps,
+  ),
+  [Routes.quorvelDetail]: routePage(
+    () => import("../quorvel-details/quorvel-details-page").then((m) => m.QuorvelDetailsPage),
+    (args) => ({ arguments: args }),
+  ),
+  [Routes.welcome]: routePage(
+    () => import("../onboarding/welcome-page").then((m) => m.WelcomePage),
+    noProps,
+  ),
+  [Routes.login]: routePage(
+    () => import("../onboarding/sign-up-page").then((m) => m.SignUpPage),
+    () => ({ isLogin: true }),
+  ),
+  [Routes.signUp]: routePage(
+    () => import("../onboarding/sign-up-page").then((m) => m.SignUpPage),
+    () => ({ isLogin: false }),
+  ),
+  [Routes.forgotPassword]: routePage(
+    () => import("../onboarding/forgot-password-page").then((m) => m.ForgotPasswordPage),
+    noProps,
+  ),
+  [Routes.passwordEmailSent]: routePage(
+    () => import("../onboarding/email-send-success-page").then((m) => m.EmailSendSuccessPage),
+    noProps,
+  ),
+};
+
 const RoutePlaceholderPage = appPage(() =>
   import("../shared/route-placeholder-page").then((m) => m.RoutePlaceholderPage),
 );
 const PageNotFoundPage = appPage(() =>
   import("../shared/page-not-found-page").then((m) => m.PageNotFoundPage),
-);
-const DeveloperSettingsPage = appPage(() =>
-  import("../developer-settings/developer-settings-page").then((m) => m.DeveloperSettingsPage),
-);
-const WebViewPage = appPage(() => import("../web-view/web-view-page").then((m) => m.WebViewPage));
-const DesignGalleryRoute = appPage(() =>
-  import("./design-gallery-route").then((m) => m.DesignGalleryRoute),
 );
 
 /** Gives the route table its pages; each loads with the first route that shows it. */
@@ -39,8 +88,6 @@ export function provideAppRoutePages(): void {
   provideRoutePages({
     placeholder: (name, details) => <RoutePlaceholderPage name={name} details={details} />,
     notFound: () => <PageNotFoundPage />,
-    designGallery: () => <DesignGalleryRoute />,
-    developerSettings: () => <DeveloperSettingsPage />,
-    webView: (args) => <WebViewPage arguments={args} />,
+    pages: PAGES,
   });
 }

@@ -1,7 +1,12 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import type { Observable } from "rxjs";
-import { BlocProvider, useBlocState, useOwnedBloc } from "../../architecture/bloc-react";
+import {
+  BlocProvider,
+  useBlocState,
+  useOwnedBloc,
+  useProvidedBloc,
+} from "../../architecture/bloc-react";
 import type { PlayerOverlayContentArgs } from "../../audio/managers/player-overlay-manager";
 import { PlayerOverlayMode } from "../../audio/managers/player-overlay-state";
 import { videoControlsLayer } from "../../audio/media-utils";
@@ -19,7 +24,7 @@ import { CachedNetworkImage } from "../../design/components/images/cached-networ
 import { useDesignText } from "../../design/design-texts";
 import textStyles from "../../design/themes/text-styles.module.css";
 import styles from "./episodes-overlay-page.module.css";
-import type { EpisodesPlayerBloc } from "./interactor/episodes-player-bloc";
+import { EpisodesPlayerBloc } from "./interactor/episodes-player-bloc";
 
 /** What the page uses of the media service to show an episode's video. */
 interface PlayerVideo extends VideoControlsService {
@@ -30,7 +35,6 @@ interface PlayerVideo extends VideoControlsService {
 export interface EpisodesOverlayPageProps extends PlayerOverlayContentArgs {
   readonly createSkinBloc: () => AudioSkinBloc;
   readonly video: PlayerVideo;
-  readonly player: EpisodesPlayerBloc;
   readonly imageLoader?: ImageLoader;
 }
 
@@ -47,10 +51,18 @@ const fetchBlob = async (url: string): Promise<Blob> => (await fetch(url)).blob(
 
 /**
  * The player's overlay: the mini player over the main pages while minimised, the full player
- * on the panel while it is open; kept mounted while hidden.
+ * on the panel while it is open; kept mounted while hidden. The app's episode player comes
+ * from the app shell's provider; nothing shows until it is there.
  */
 export default function EpisodesOverlayPage(props: EpisodesOverlayPageProps): ReactNode {
-  const { controller, player, onPanelSlide, onPanelOpened, onPanelClosed, onOrientation } = props;
+  const player = useProvidedBloc(EpisodesPlayerBloc);
+  return player === undefined ? null : <PlayerOverlay {...props} player={player} />;
+}
+
+function PlayerOverlay(
+  props: EpisodesOverlayPageProps & { readonly player: EpisodesPlayerBloc },
+): ReactNode {
+  const { controller, onPanelSlide, onPanelOpened, onPanelClosed, onOrientation, player } = props;
   const skinBloc = useOwnedBloc(() => {
     const bloc = props.createSkinBloc();
     bloc.add({ type: "initial" });

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { QuorvelBackButton } from "../../design/components/buttons/quorvel-back-button";
 import { useNavigator } from "../../routing/navigator/navigator-context";
+import { LoadFailedMessage } from "./load-failed-message";
 import styles from "./plain-page.module.css";
 
 /** In place of a page whose code did not load (offline) or that failed: back, or try again. */
@@ -9,13 +10,7 @@ export function PageLoadFailedPage({ onRetry }: { readonly onRetry: () => void }
   return (
     <main className={styles.page}>
       <div className={styles.bar}>{navigator.canPop() && <QuorvelBackButton />}</div>
-      <div className={styles.centered} role="alert">
-        <h1 className={styles.title}>This page could not be loaded</h1>
-        <p className={styles.details}>Check your connection, then try again.</p>
-        <button type="button" className={styles.action} onClick={onRetry}>
-          Try again
-        </button>
-      </div>
+      <LoadFailedMessage onRetry={onRetry} />
     </main>
   );
 }

@@ -1,20 +1,18 @@
 import { type ReactNode, useState } from "react";
-import { firstValueFrom } from "rxjs";
-import { locator } from "../../architecture/service-locator";
-import { SessionStatusToken } from "../../core/managers/app-shell-collaborators";
-import { AuthStatus } from "../../core/models/auth-status";
+import { useBloc } from "../../architecture/bloc-react";
 import { QuorvelBackButton } from "../../design/components/buttons/quorvel-back-button";
 import { useNavigator } from "../../routing/navigator/navigator-context";
 import { Routes } from "../../routing/route-names";
+import { AuthenticationBloc } from "../authentication/interactor/authentication-bloc";
 import styles from "./plain-page.module.css";
 
 /** What a route name that no page answers to opens: back where it came from, else home. */
 export function PageNotFoundPage(): ReactNode {
   const navigator = useNavigator();
+  const session = useBloc(AuthenticationBloc);
   const [canPop] = useState(() => navigator.canPop());
-  const goHome = async () => {
-    const status = await firstValueFrom(locator.get(SessionStatusToken).authStatus);
-    const home = status === AuthStatus.authenticated ? Routes.main : Routes.welcome;
+  const goHome = () => {
+    const home = session.isSignedIn ? Routes.main : Routes.welcome;
     void navigator.pushNamedAndRemoveUntil(home, () => false);
   };
   return (
@@ -23,7 +21,7 @@ export function PageNotFoundPage(): ReactNode {
       <div className={styles.centered}>
         <h1 className={styles.title}>Page Not Found</h1>
         {!canPop && (
-          <button type="button" className={styles.action} onClick={() => void goHome()}>
+          <button type="button" className={styles.action} onClick={goHome}>
             Go home
           </button>
         )}

@@ -1,14 +1,14 @@
 import { type ReactNode, useCallback, useEffect, useRef } from "react";
-import { useBlocState, useOwnedBloc } from "../../architecture/bloc-react";
+import { useBloc, useBlocState, useOwnedBloc } from "../../architecture/bloc-react";
 import { usePageCommand } from "../../architecture/page-command";
 import { locator } from "../../architecture/service-locator";
-import { SessionStatusToken } from "../../core/managers/app-shell-collaborators";
 import { CloseButtonType } from "../../design/components/buttons/button-type";
 import { QuorvelCloseButton } from "../../design/components/buttons/quorvel-close-button";
 import { MessageType } from "../../design/components/dialogs/message-type";
 import { QuorvelSnackBar } from "../../design/components/dialogs/quorvel-snack-bar";
 import type { WebViewArguments } from "../../routing/arguments/in-memory-arguments";
 import { useNavigator } from "../../routing/navigator/navigator-context";
+import { AuthenticationBloc } from "../authentication/interactor/authentication-bloc";
 import { QuorvelBodyWidget } from "../shared/quorvel-body-widget";
 import { WebViewBlocFactoryToken } from "./interactor/web-view-bloc";
 import styles from "./web-view-page.module.css";
@@ -29,6 +29,7 @@ export function WebViewPage({
   const bloc = useOwnedBloc(() => locator.get(WebViewBlocFactoryToken)(args.url));
   const state = useBlocState(bloc);
   const navigator = useNavigator();
+  const authentication = useBloc(AuthenticationBloc);
   const frame = useRef<HTMLIFrameElement>(null);
 
   useEffect(() => bloc.add({ type: "initial" }), [bloc]);
@@ -65,7 +66,7 @@ export function WebViewPage({
           new QuorvelSnackBar(command.message, MessageType.success).show();
           return;
         case "signOut":
-          void locator.get(SessionStatusToken).logOut();
+          authentication.add({ type: "authenticationLogoutRequested" });
           return;
       }
     },

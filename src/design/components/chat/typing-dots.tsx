@@ -1,9 +1,14 @@
-import { lazy, type ReactNode, Suspense } from "react";
+import type { ReactNode } from "react";
+import { lazyComponent } from "../../../architecture/lazy-component";
 import { useDesignText } from "../../design-texts";
 import { useAnimationActivity } from "../../hooks/use-animation-activity";
+import { SoftLoadBoundary } from "../loading/soft-load-boundary";
 import styles from "./chat.module.css";
 
-const TypingDotsAnimation = lazy(() => import("./typing-dots-animation"));
+const TypingDotsAnimation = lazyComponent(
+  () => import("./typing-dots-animation"),
+  "The typing dots' animation",
+);
 
 /**
  * Three dots that bounce while an answer is on its way; 12% of the screen wide. They bounce
@@ -22,12 +27,12 @@ export function TypingDots(): ReactNode {
       aria-label={label}
       data-typing
     >
-      <Suspense fallback={null}>
+      <SoftLoadBoundary what="The typing dots' animation">
         <TypingDotsAnimation
           className={styles.dotsAnimation ?? ""}
           playing={motion.running && !motion.reducedMotion}
         />
-      </Suspense>
+      </SoftLoadBoundary>
     </span>
   );
 }

@@ -2,8 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { cx } from "../../class-names";
 import { AppTheme } from "../../themes/app-theme";
 import textStyles from "../../themes/text-styles.module.css";
-import { ThemeContext } from "../../themes/theme-context";
-import { themeCssVariables } from "../../themes/theme-css-variables";
+import { ThemeScope } from "../../themes/theme-scope";
 import styles from "./check-in.module.css";
 import { QuorvelSuccessCard } from "./quorvel-success-card";
 
@@ -15,23 +14,6 @@ interface SuccessSharedProps {
   readonly text?: string;
   readonly textAlign?: CSSProperties["textAlign"];
   readonly backgroundImage?: string;
-}
-
-let lightLook: Record<string, string> | undefined;
-
-/**
- * The light theme's custom properties, and every one only the dark theme sets made invalid,
- * so that nothing of the dark theme reaches the picture.
- */
-function lightLookVariables(): Record<string, string> {
-  if (lightLook === undefined) {
-    const dark = Object.keys(themeCssVariables(AppTheme.darkTheme));
-    lightLook = {
-      ...Object.fromEntries(dark.map((name) => [name, "initial"])),
-      ...themeCssVariables(AppTheme.lightTheme),
-    };
-  }
-  return lightLook;
 }
 
 /** Renders a view off screen at the size and shares the picture (the sharing service's). */
@@ -53,26 +35,24 @@ export function SuccessShared({
 }: SuccessSharedProps): ReactNode {
   const width = window.innerWidth;
   return (
-    <ThemeContext value={AppTheme.lightTheme}>
-      <div
-        className={styles.shared}
-        data-look="light"
-        style={{ ...lightLookVariables(), width, height: width }}
-      >
-        <div className={styles.sharedContent}>
-          <img className={styles.sharedLogo} src="/images/icons/ic_logo_quorvel_black.svg" alt="" />
-          <p className={cx(styles.sharedTitle, textStyles.label)}>{title}</p>
-          <QuorvelSuccessCard
-            header={header}
-            text={text}
-            maxLines={3}
-            textAlign={textAlign}
-            backgroundImage={backgroundImage}
-            alwaysLight
-          />
-        </div>
+    <ThemeScope
+      theme={AppTheme.lightTheme}
+      className={styles.shared}
+      style={{ width, height: width }}
+    >
+      <div className={styles.sharedContent}>
+        <img className={styles.sharedLogo} src="/images/icons/ic_logo_quorvel_black.svg" alt="" />
+        <p className={cx(styles.sharedTitle, textStyles.label)}>{title}</p>
+        <QuorvelSuccessCard
+          header={header}
+          text={text}
+          maxLines={3}
+          textAlign={textAlign}
+          backgroundImage={backgroundImage}
+          alwaysLight
+        />
       </div>
-    </ThemeContext>
+    </ThemeScope>
   );
 }
 

@@ -23,6 +23,10 @@ export interface QuorvelInputTextFieldProps {
   /** Shown under the field, at most two lines; puts the field in its error look. */
   readonly errorText?: string;
   readonly errorStyle?: TextStyleName;
+  /** The error look without a text of the field's own: the caller shows the message. */
+  readonly invalid?: boolean;
+  /** The id of the caller's message about the field. */
+  readonly describedBy?: string;
   readonly keyboardAction?: TextInputAction;
   /** The browser's autocomplete tokens. */
   readonly autofillHints?: readonly string[];
@@ -53,6 +57,8 @@ export function QuorvelInputTextField({
   inputRef,
   errorText,
   errorStyle,
+  invalid = false,
+  describedBy,
   keyboardAction,
   autofillHints,
   onChanged,
@@ -74,6 +80,7 @@ export function QuorvelInputTextField({
   const errorId = `${id}-error`;
   const multiline = !obscure && maxLines !== 1;
   const ref = useAutofocus(autofocus, inputRef);
+  const isInvalid = errorText !== undefined || invalid;
   const common = {
     id,
     className: cx(styles.field, textStyles.body),
@@ -83,8 +90,8 @@ export function QuorvelInputTextField({
     autoComplete: autofillHints?.join(" "),
     tabIndex: ignoreTouches ? -1 : undefined,
     "aria-label": title === undefined ? (label ?? hintText) : undefined,
-    "aria-invalid": errorText !== undefined || undefined,
-    "aria-describedby": errorText === undefined ? undefined : errorId,
+    "aria-invalid": isInvalid || undefined,
+    "aria-describedby": errorText === undefined ? describedBy : errorId,
     ...keyboardAttributes(
       keyboardType ?? (multiline ? KeyboardType.multiline : KeyboardType.text),
       keyboardAction,
@@ -101,7 +108,7 @@ export function QuorvelInputTextField({
       )}
       <div
         className={styles.box}
-        data-error={errorText !== undefined || undefined}
+        data-error={isInvalid || undefined}
         data-borderless={borderless || undefined}
         data-ignore-touches={ignoreTouches || undefined}
         style={colorProperties({ "--field-fill": fillColor, "--hint-color": hintColor })}

@@ -17,6 +17,10 @@ interface QuorvelPasswordInputTextFieldProps {
   readonly onSubmitted?: (text: string) => void;
   readonly errorText?: string;
   readonly errorStyle?: TextStyleName;
+  /** The error look without a text of the field's own: the caller shows the message. */
+  readonly invalid?: boolean;
+  /** The id of the caller's message about the field. */
+  readonly describedBy?: string;
   readonly initialValue?: string;
   readonly hintText?: string;
   /** "Password" unless given. */
@@ -33,6 +37,7 @@ export function QuorvelPasswordInputTextField({
   errorText,
   errorIconColor,
   inputRef,
+  invalid = false,
   ...rest
 }: QuorvelPasswordInputTextFieldProps): ReactNode {
   const passwordText = useDesignText("password");
@@ -61,6 +66,7 @@ export function QuorvelPasswordInputTextField({
       {...rest}
       title={title ?? passwordText}
       errorText={errorText}
+      invalid={invalid}
       inputRef={setRefs}
       autofillHints={["current-password"]}
       maxLines={1}
@@ -69,7 +75,7 @@ export function QuorvelPasswordInputTextField({
         <button
           type="button"
           className={cx(iconStyles.iconButton, styles.eye)}
-          data-error={errorText !== undefined || undefined}
+          data-error={errorText !== undefined || invalid || undefined}
           style={colorProperties({ "--error-icon": errorIconColor })}
           aria-label={showText}
           aria-pressed={!obscured}

@@ -1,3 +1,4 @@
+import { QuorvelRectangularTileSize } from "../../../constants/tile-sizes";
 import type { TextStyleName } from "../../themes/quorvel-text-theme";
 
 /** A tile's size in CSS px. */
@@ -6,14 +7,7 @@ export interface QuorvelTileSize {
   readonly height: number;
 }
 
-/** The size classes of the tall rectangular tiles. */
-export enum QuorvelRectangularTileSize {
-  short = "short",
-  small = "small",
-  medium = "medium",
-  large = "large",
-  extraLarge = "extraLarge",
-}
+export { QuorvelRectangularTileSize };
 
 const rectangularSizes: Readonly<Record<QuorvelRectangularTileSize, QuorvelTileSize>> = {
   [QuorvelRectangularTileSize.short]: { width: 184, height: 144 },

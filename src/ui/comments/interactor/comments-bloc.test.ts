@@ -5,7 +5,7 @@ import { setCurrentLocale } from "../../../locale/translations";
 import { rowNames } from "../../../test-support/comment-rows";
 import {
   EPISODE_1001,
-  EPISODE_1002,
+  EPISODE_1004,
   episode,
   idle,
   reflection,
@@ -79,7 +79,7 @@ describe("CommentsBloc pages", () => {
   });
 
   it("never lands a later page under a new order, and pages on in that order", async () => {
-    const { bloc, until } = await opened(episode(EPISODE_1002));
+    const { bloc, until } = await opened(episode(EPISODE_1004));
     const held = threads.hold(/page=2&sort=most_liked/);
     bloc.add({ type: "fetchNextPage", backgroundLoading: false });
     await held.arrived;
@@ -96,7 +96,7 @@ describe("CommentsBloc pages", () => {
   });
 
   it("keeps page 1 of a reload when a scroll to the end comes while it loads", async () => {
-    const { bloc, until } = await opened(episode(EPISODE_1002));
+    const { bloc, until } = await opened(episode(EPISODE_1004));
     const held = threads.hold(/page=1&sort=most_recent/);
     bloc.add({ type: "onSortingTypeSelected", sortingType: CommentSortType.mostRecent });
     await held.arrived;

@@ -1,0 +1,288 @@
+import { expect, type Page, type Request, test } from "@playwright/test";
+import { TEST_ACCOUNT } from "../src/test-support/test-account";
+import { expectNoAxeFindings } from "./support/axe";
+import { animationsSettled } from "./support/gallery";
+import { type RunningHarness, startHarnessWithBackend } from "./support/harness-server";
+import { welcomeHeading } from "./support/pages";
+
+declare const shellHarness: { open(route: string): void };
+declare const quorvelLocalSocialSignIn: { next: Record<string, string> };
+
+// The shell harness with a backend of its own: the social account signed up here, and the
+// requests these tests count, are theirs alone.
+let running: RunningHarness;
+let stop: () => Promise<void>;
+test.beforeAll(async () => {
+  ({ harness: running, close: stop } = await startHarnessWithBackend(
+    "../shell-harness/vite.config.ts",
+    { buildAgainstBackend: true },
+  ));
+});
+test.afterAll(() => stop?.());
+
+const THEMES = ["light", "dark"] as const;
+const screen = (name: string) => `test-results/screens/sign-in-${name}.png`;
+
+/** The harness at "/" on the welcome page, in the app theme given. */
+async function openWelcome(page: Page, theme = "light"): Promise<void> {
+  await page.goto(`${new URL(running.url).origin}/?theme=${theme}`);
+  await expect(welcomeHeading(page)).toBeVisible();
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await animationsSettled(page);
+  await page.screenshot({ path: screen(name) });
+}
+
+const loginSheet = (page: Page) => page.getByRole("dialog", { name: "Log In" });
+const emailField = (page: Page) => page.getByRole("textbox", { name: "Email Address" });
+const passwordField = (page: Page) => page.getByLabel("Password", { exact: true });
+
+async function openLoginSheet(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Login", exact: true }).click();
+  await expect(loginSheet(page)).toBeVisible();
+}
+
+/** The e-mail log-in page, through the sign-in sheet. */
+async function openEmailLogIn(page: Page, theme = "light"): Promise<void> {
+  await openWelcome(page, theme);
+  await openLoginSheet(page);
+  await loginSheet(page).getByRole("button", { name: "Email" }).click();
+  await expect(page.getByRole("heading", { name: "Log in with email" })).toBeVisible();
+}
+
+/** The next sign-in of a local provider: "signIn", "cancel" or "fail". */
+async function nextSocialSignIn(page: Page, provider: string, outcome: string): Promise<void> {
+  await page.waitForFunction(() => "quorvelLocalSocialSignIn" in window);
+  await page.evaluate(
+    ([name, next]) => {
+      quorvelLocalSocialSignIn.next[name as string] = next as string;
+    },
+    [provider, outcome] as const,
+  );
+}
+
+function requestsTo(page: Page, path: string): Request[] {
+  const seen: Request[] = [];
+  page.on("request", (request) => {
+    if (new URL(request.url()).pathname.endsWith(path)) seen.push(request);
+  });
+  return seen;
+}
+
+test.describe("the welcome page", () => {
+  for (const theme of THEMES) {
+    test(`is drawn dark over its video in the ${theme} theme, and back leaves it be`, async ({
+      page,
+    }) => {
+      await openWelcome(page, theme);
+      await expect(page.locator("html")).toHaveAttribute("data-theme", theme);
+      await expect(page.getByRole("button", { name: "Get Started" })).toBeEnabled();
+      await expect(page.getByRole("button", { name: "Terms of Service" })).toBeVisible();
+      await shot(page, `welcome-${theme}`);
+      await page.goBack();
+      await expect(welcomeHeading(page)).toBeVisible();
+      await expectNoAxeFindings(page);
+    });
+  }
+
+  test("Get Started opens the onboarding without a sign-up request", async ({ page }) => {
+    await openWelcome(page);
+    await page.getByRole("button", { name: "Get Started" }).click();
+    await expect(page.getByRole("heading", { name: "/onboarding" })).toBeVisible();
+    await expect(page.getByText("signUpRequest")).toHaveCount(0);
+  });
+
+  for (const theme of THEMES) {
+    test(`Login offers Facebook, e-mail and Google in its sheet (${theme})`, async ({ page }) => {
+      await openWelcome(page, theme);
+      await openLoginSheet(page);
+      const sheet = loginSheet(page);
+      for (const name of ["Facebook", "Email", "Sign Up with Google"]) {
+        await expect(sheet.getByRole("button", { name })).toBeVisible();
+      }
+      await shot(page, `login-sheet-${theme}`);
+      await expectNoAxeFindings(page, { include: '[role="dialog"]' });
+    });
+  }
+
+  test("Email closes the sheet, then opens the e-mail log-in", async ({ page }) => {
+    await openWelcome(page);
+    await openLoginSheet(page);
+    await loginSheet(page).getByRole("button", { name: "Email" }).click();
+    await expect(loginSheet(page)).toHaveCount(0);
+    await expect(page.getByRole("heading", { name: "Log in with email" })).toBeVisible();
+  });
+});
+
+test.describe("social sign-in", () => {
+  test("Google with the local account goes on into the onboarding with its sign-up request", async ({
+    page,
+  }) => {
+    // Held until the progress has been seen.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route("**/v3/link-social/sign-in?*", async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openWelcome(page);
+    await openLoginSheet(page);
+    await loginSheet(page).getByRole("button", { name: "Sign Up with Google" }).click();
+    await expect(loginSheet(page)).toHaveCount(0);
+    const progress = page.getByRole("progressbar");
+    await expect(progress).toHaveCount(1);
+    await expect(page.getByRole("heading", { name: "/onboarding" })).toHaveCount(0);
+    await shot(page, "social-progress");
+    release();
+    await expect(page.getByRole("heading", { name: "/onboarding" })).toBeVisible();
+    await expect(progress).toHaveCount(0);
+    const request = page.getByText("signUpRequest");
+    await expect(request).toContainText('"username":"noa_lee"');
+    await expect(request).toContainText('"email":"noa@quorvel.test"');
+    await expect(request).toContainText('"password":null');
+    await expect(request).toContainText('"onboardingPreferences":[]');
+  });
+
+  test("a failing Facebook says so; a cancelled Google says nothing", async ({ page }) => {
+    await openWelcome(page);
+    await nextSocialSignIn(page, "facebook", "fail");
+    await openLoginSheet(page);
+    await loginSheet(page).getByRole("button", { name: "Facebook" }).click();
+    await expect(page.getByText("Login failed")).toBeVisible();
+    await expect(page.getByRole("progressbar")).toHaveCount(0);
+    await shot(page, "facebook-failed");
+
+    await nextSocialSignIn(page, "google", "cancel");
+    await openLoginSheet(page);
+    await loginSheet(page).getByRole("button", { name: "Sign Up with Google" }).click();
+    await expect(loginSheet(page)).toHaveCount(0);
+    await expect(page.getByRole("progressbar")).toHaveCount(0);
+    await expect(welcomeHeading(page)).toBeVisible();
+    await expect(page.getByText("Login failed")).toHaveCount(0, { timeout: 1000 });
+  });
+});
+
+test.describe("e-mail log-in", () => {
+  for (const theme of THEMES) {
+    test(`checks the fields as they are typed, the address once typing pauses (${theme})`, async ({
+      page,
+    }) => {
+      test.slow(); // two looks and two accessibility checks
+      const checks = requestsTo(page, "/v3/check-email");
+      await openEmailLogIn(page, theme);
+      await expect(page.getByText("Minimum of 8 characters")).toBeVisible();
+      await expect(page.getByRole("button", { name: "Log In" })).toBeDisabled();
+      await shot(page, `email-login-${theme}`);
+      await expectNoAxeFindings(page);
+
+      await emailField(page).fill("x@y");
+      await expect(page.getByText("The email format is invalid.")).toBeVisible();
+      await passwordField(page).fill("  seven77  ");
+      await expect(page.getByText("Password must be at least 8 characters")).toBeVisible();
+      await passwordField(page).fill("   ");
+      await expect(page.getByText("The password field is required.")).toBeVisible();
+      await shot(page, `email-login-errors-${theme}`);
+      await expectNoAxeFindings(page);
+      expect(checks).toEqual([]);
+    });
+  }
+
+  test("signs the account in with the address the field shows and lands on the main page", async ({
+    page,
+  }) => {
+    const signIns = requestsTo(page, "/v3/sign-in");
+    await openEmailLogIn(page);
+    await emailField(page).fill("someone@quorvel.test");
+    await passwordField(page).fill(TEST_ACCOUNT.password);
+    await expect(page.getByRole("button", { name: "Log In" })).toBeEnabled();
+    // Tapped well within the second in which the new address waits to be applied.
+    await emailField(page).fill(TEST_ACCOUNT.email);
+    await page.getByRole("button", { name: "Log In" }).click();
+    await expect(page.getByRole("heading", { name: "/main" })).toBeVisible();
+    expect(signIns).toHaveLength(1);
+    const form = signIns[0]?.postData() ?? "";
+    expect(form).toContain(TEST_ACCOUNT.email);
+    expect(form).toContain(`name="password"`);
+  });
+
+  test("a wrong password is refused and the form keeps what was typed", async ({ page }) => {
+    await openEmailLogIn(page);
+    await emailField(page).fill(TEST_ACCOUNT.email);
+    await passwordField(page).fill("not-the-password");
+    await page.getByRole("button", { name: "Log In" }).click();
+    await expect(page.getByText("These credentials do not match our records.")).toBeVisible();
+    await expect(emailField(page)).toHaveValue(TEST_ACCOUNT.email);
+    await expect(passwordField(page)).toHaveValue("not-the-password");
+    await expect(page.getByRole("button", { name: "Log In" })).toBeEnabled();
+    await shot(page, "email-login-refused");
+  });
+});
+
+test("the e-mail sign-up refuses a registered address and closes once the server accepts", async ({
+  page,
+}) => {
+  const verified = requestsTo(page, "/v3/sign-up/verify-email-psw");
+  await openWelcome(page);
+  await page.evaluate(() => shellHarness.open("/sign_up"));
+  await expect(page.getByRole("heading", { name: "Sign Up with Email" })).toBeVisible();
+  await emailField(page).fill(TEST_ACCOUNT.email);
+  await passwordField(page).fill("long-enough-1");
+  await expect(page.getByText("Email already taken")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Sign Up" })).toBeDisabled();
+  await shot(page, "email-sign-up-taken");
+  await expectNoAxeFindings(page);
+
+  await emailField(page).fill("new.user@quorvel.test");
+  await expect(page.getByText("Email already taken")).toHaveCount(0);
+  await page.getByRole("button", { name: "Sign Up" }).click();
+  await expect(welcomeHeading(page)).toBeVisible();
+  expect(verified).toHaveLength(1);
+});
+
+test.describe("password reset", () => {
+  async function openReset(page: Page, theme = "light"): Promise<void> {
+    await openEmailLogIn(page, theme);
+    await page.getByRole("button", { name: "Forgot Password" }).click();
+    await expect(page.getByRole("heading", { name: "Forgot Password" })).toBeVisible();
+  }
+
+  for (const theme of THEMES) {
+    test(`checks the address on the tap, sends the mail and confirms it (${theme})`, async ({
+      page,
+    }) => {
+      test.slow(); // two pages, each looked at and checked
+      await openReset(page, theme);
+      const reset = page.getByRole("button", { name: "Reset Password" });
+      await emailField(page).fill("   ");
+      await expect(reset).toBeDisabled();
+      await emailField(page).fill("x@");
+      await reset.click();
+      await expect(page.getByText("The email format is invalid.")).toBeVisible();
+      await expect(reset).toBeDisabled();
+      await shot(page, `forgot-password-${theme}`);
+      await expectNoAxeFindings(page);
+      await emailField(page).fill(TEST_ACCOUNT.email);
+      await expect(page.getByText("The email format is invalid.")).toHaveCount(0);
+      await reset.click();
+
+      await expect(page.getByRole("heading", { name: "Success!" })).toBeVisible();
+      await expect(page.getByText("We have e-mailed your password reset link!")).toBeVisible();
+      await shot(page, `password-email-sent-${theme}`);
+      await expectNoAxeFindings(page);
+      await page.getByRole("button", { name: "Continue" }).click();
+      await expect(page.getByRole("heading", { name: "Log in with email" })).toBeVisible();
+    });
+  }
+
+  test("back from the confirmation returns to the log-in page", async ({ page }) => {
+    await openReset(page);
+    await emailField(page).fill(TEST_ACCOUNT.email);
+    await page.getByRole("button", { name: "Reset Password" }).click();
+    await expect(page.getByRole("heading", { name: "Success!" })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole("heading", { name: "Log in with email" })).toBeVisible();
+  });
+});

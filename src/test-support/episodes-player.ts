@@ -1,0 +1,141 @@
+import { vi } from "vitest";
+import { withData } from "../architecture/resource";
+import { Result } from "../architecture/result";
+import { AudioPlayerStateManager } from "../audio/managers/audio-player-state-manager";
+import { AudioPlaylistManager } from "../audio/managers/audio-playlist-manager";
+import { AudioSubtitlesManager } from "../audio/managers/audio-subtitles-manager";
+import type { EpisodePayload } from "../audio/managers/episode-payload";
+import { PlayerSleepTimerManager } from "../audio/managers/player-sleep-timer-manager";
+import type { EpisodeDownload } from "../audio/service/audio-service-collaborators";
+import { ErrorHandlerManager } from "../core/managers/error-handler-manager";
+import type { Episode } from "../core/models/episode";
+import { MemoryFileSystem } from "../platform/file-system/memory";
+import { MemoryHaptics } from "../platform/haptics/memory";
+import { MemoryWakeLock } from "../platform/wake-lock/memory";
+import { EpisodesPlayerBloc } from "../ui/episodes-player/interactor/episodes-player-bloc";
+import { GetEpisodeCommentsCountUseCase } from "../ui/episodes-player/usecases/get-episode-comments-count-use-case";
+import { GetEpisodesUseCase } from "../ui/episodes-player/usecases/get-episodes-use-case";
+import { LikeEpisodeUseCase } from "../ui/episodes-player/usecases/like-episode-use-case";
+import { analyticsRig } from "./analytics";
+import { rig as audioRig } from "./audio-service";
+import { catalogueRig } from "./catalogue";
+import { communityRig } from "./community";
+
+// The episode player over the local backend at an origin: the catalogue and comment
+// repositories served by it, the media service over the scripted players, the player's
+// managers, analytics recorded in memory.
+
+/** The uuid of a fixture episode of the local backend by its id ("First Breath" is 1002). */
+export const fixtureUuid = (id: number) => `e9d8c7b6-${id}-4a5b-8c9d-0e1f2a3b${id}`;
+
+const payloadOf = (id: number): EpisodePayload => ({ id, uuid: fixtureUuid(id) });
+
+/** The documents folder the subtitles manager reads downloaded files below. */
+export const DOCUMENTS = "/documents";
+
+export async function episodesPlayerRig(
+  origin: string,
+  options: {
+    readonly signedIn?: boolean;
+    readonly downloads?: Record<number, EpisodeDownload>;
+    /** Episodes the playlist requests find in place of the backend's. */
+    readonly catalogue?: readonly Episode[];
+    readonly subtitleLanguage?: string;
+  } = {},
+) {
+  const community = await communityRig(origin);
+  if (options.signedIn === true) await community.signIn();
+  const { prefs } = community;
+  if (options.subtitleLanguage !== undefined) {
+    await prefs.setPreferredLanguageForEpisodeSubtitles(options.subtitleLanguage);
+  }
+  const catalogue = await catalogueRig(origin);
+  const downloads = options.downloads ?? {};
+  const sleepTimer = new PlayerSleepTimerManager(prefs);
+  const audio = audioRig({ downloads, preferences: prefs, sleepTimer });
+  const sizes = new AudioPlayerStateManager();
+  const playlist = new AudioPlaylistManager(sizes, audio.service);
+  const analytics = analyticsRig({ playerState: sizes });
+  const files = new MemoryFileSystem();
+  const subtitles = new AudioSubtitlesManager({ isConnected: true }, files, () => DOCUMENTS);
+  const wakeLock = new MemoryWakeLock();
+  const haptics = new MemoryHaptics();
+  const errorHandler = new ErrorHandlerManager({ isConnected: true });
+  const shown: unknown[] = [];
+  errorHandler.errorStream.subscribe((error) => shown.push(error));
+  const share = {
+    shareText: vi.fn(async (_text: string) => Result.value<string | undefined>("ok")),
+  };
+  const links = {
+    createShareLink: vi.fn(
+      async (..._args: unknown[]): Promise<string | undefined> => "https://quorvel.test/s/1",
+    ),
+  };
+  const overlay = { open: vi.fn(async () => {}), close: vi.fn(async () => {}) };
+  const contentSessions = { onContentTranscriptViewed: vi.fn(async (_id: number) => {}) };
+  const stored = options.catalogue;
+  /** The uuids of every fetch of requested episodes. */
+  const fetches: (readonly string[])[] = [];
+  const getEpisodes = new GetEpisodesUseCase({
+    getEpisodes: async (uuids) => {
+      fetches.push(uuids);
+      if (stored === undefined) return catalogue.episodes.getEpisodes(uuids);
+      return withData(stored.filter((episode) => uuids.includes(episode.uuid)));
+    },
+  });
+  const bloc = new EpisodesPlayerBloc({
+    comments: community.episodeComments,
+    episodes: catalogue.episodes,
+    analytics: analytics.manager,
+    contentSessions,
+    share,
+    audioService: audio.service,
+    subtitles,
+    playerState: sizes,
+    downloads: { getDownloadByEpisodeId: async (id) => downloads[id] ?? null },
+    playlist,
+    sleepTimer,
+    overlay,
+    errorHandler,
+    deepLinks: links,
+    features: { getBoolFeature: () => true },
+    prefs,
+    getEpisodes,
+    getCommentsCount: new GetEpisodeCommentsCountUseCase(community.episodeComments),
+    likeEpisode: new LikeEpisodeUseCase(catalogue.episodes),
+    wakeLock,
+    haptics,
+  });
+  bloc.add({ type: "initial" });
+  return {
+    bloc,
+    ...audio,
+    prefs,
+    catalogue,
+    comments: community.episodeComments,
+    sizes,
+    playlist,
+    sleepTimer,
+    analytics,
+    files,
+    subtitles,
+    wakeLock,
+    haptics,
+    shown,
+    share,
+    links,
+    overlay,
+    contentSessions,
+    fetches,
+    /** What a tap on an episode of these fixture episodes asks for. */
+    start(ids: readonly number[], initial: number, initialPosition?: number) {
+      return playlist.startPlaylistFromEpisodesPayload(
+        ids.map(payloadOf),
+        payloadOf(initial),
+        initialPosition,
+      );
+    },
+    /** The names of the tracked events and screens, in order. */
+    tracked: () => analytics.events().map((call) => ("name" in call ? call.name : call.kind)),
+  };
+}

@@ -1,0 +1,168 @@
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useBloc } from "../../architecture/bloc-react";
+import { usePageCommand } from "../../architecture/page-command";
+import { locator } from "../../architecture/service-locator";
+import { cx } from "../../design/class-names";
+import { QuorvelAppButton } from "../../design/components/buttons/quorvel-app-button";
+import { LocalVideoContainer } from "../../design/components/video/local-video-container";
+import { useDesignLanguage } from "../../design/design-texts";
+import { AppTheme } from "../../design/themes/app-theme";
+import textStyles from "../../design/themes/text-styles.module.css";
+import { ThemeScope } from "../../design/themes/theme-scope";
+import { FeatureFlagKey } from "../../feature-flags/feature-flag-key";
+import { FeaturesManagerToken } from "../../feature-flags/features-manager";
+import { translate } from "../../locale/translations";
+import { LogHelper } from "../../logging/log-helper";
+import { OnboardingArguments } from "../../routing/arguments/in-memory-arguments";
+import { useNavigator } from "../../routing/navigator/navigator-context";
+import { withName } from "../../routing/navigator/page-route";
+import { Routes } from "../../routing/route-names";
+import { AppUpdateBloc } from "../app/interactor/app-update-bloc";
+import { OnboardingPrivacyTerms } from "./components/onboarding-privacy-terms";
+import { ProgressOverlay } from "./components/progress-overlay";
+import { type WelcomeBloc, WelcomeBlocToken, type WelcomeEvent } from "./interactor/welcome-bloc";
+import styles from "./welcome-page.module.css";
+
+const isWelcome = withName(Routes.welcome);
+
+/** The still of the pages that follow, fetched while this one shows. */
+const ONBOARDING_STILL = "/images/images/bg_onboarding.jpg";
+
+/**
+ * The page's bloc once the areas it needs are registered: this is the first page a signed-out
+ * user sees, drawn before they load. What is tapped before then reaches the bloc when it comes.
+ */
+function useWelcomeBloc(): { readonly bloc?: WelcomeBloc; send(event: WelcomeEvent): void } {
+  const [bloc, setBloc] = useState<WelcomeBloc>();
+  const pending = useRef<WelcomeEvent[]>([]);
+  useEffect(() => {
+    let live = true;
+    let made: WelcomeBloc | undefined;
+    locator.whenRegistered(WelcomeBlocToken).then(
+      (created) => {
+        if (!live) return created.close();
+        made = created;
+        for (const event of pending.current.splice(0)) created.add(event);
+        setBloc(created);
+      },
+      (error: unknown) => LogHelper.e("[WelcomePage] The page's bloc is missing", { error }),
+    );
+    return () => {
+      live = false;
+      made?.close();
+    };
+  }, []);
+  const send = (event: WelcomeEvent) => {
+    if (bloc === undefined) pending.current.push(event);
+    else bloc.add(event);
+  };
+  return { bloc, send };
+}
+
+/** Runs the bloc's commands: the sheet, the onboarding, the progress over the page. */
+function WelcomeCommands({ bloc }: { readonly bloc: WelcomeBloc }): ReactNode {
+  const navigator = useNavigator();
+  const [progress] = useState(() => new ProgressOverlay());
+  useEffect(() => () => progress.hide(), [progress]);
+  usePageCommand(
+    bloc,
+    (command) => {
+      switch (command.type) {
+        case "showBottomSheet":
+          // The sheet's code (and its drag) loads with the first sheet.
+          void import("./components/login-sheet").then(({ showLoginSheet }) =>
+            showLoginSheet({
+              onSocial: (provider) => bloc.add({ type: "onSocialButtonClicked", provider }),
+              onEmail: () => void navigator.pushNamed(Routes.login),
+            }),
+          );
+          return;
+        case "startOnboardingFlow":
+          void navigator.pushNamed(Routes.onboarding, {
+            arguments:
+              command.signUpRequest === undefined
+                ? undefined
+                : new OnboardingArguments(command.signUpRequest),
+          });
+          return;
+        case "showPartialProgressIndicator":
+          progress.show();
+          return;
+        case "hidePartialProgressIndicator":
+          progress.hide();
+          return;
+      }
+    },
+    { type: "clearPageCommand" },
+  );
+  return null;
+}
+
+/**
+ * The first page of a signed-out user, over the welcome video: "Get Started" into the
+ * onboarding, "Login" to the sign-in sheet, and the terms. The back action stays on it.
+ */
+export function WelcomePage(): ReactNode {
+  useDesignLanguage();
+  const { bloc, send } = useWelcomeBloc();
+  const appUpdateBloc = useBloc(AppUpdateBloc);
+  const navigator = useNavigator();
+  const [hasSound] = useState(() =>
+    locator
+      .get(FeaturesManagerToken)
+      .getBoolFeature(FeatureFlagKey.ONBOARDING_WELCOME_VIDEO_SOUND_ENABLED),
+  );
+
+  useEffect(() => appUpdateBloc.add({ type: "checkAppUpdate" }), [appUpdateBloc]);
+  // By name: the page may first draw under a page a link opened over it, whose back must pop.
+  useEffect(
+    () => navigator.addBackInterceptor(() => isWelcome(navigator.currentRoute)),
+    [navigator],
+  );
+  useEffect(() => {
+    new Image().src = ONBOARDING_STILL;
+  }, []);
+
+  return (
+    <ThemeScope theme={AppTheme.darkTheme} className={styles.page}>
+      <LocalVideoContainer
+        fileName="welcome.mp4"
+        videoAsset="/images/videos/welcome.webm"
+        placeholderImage="/images/images/bg_welcome.jpg"
+        darken={false}
+        hasSound={hasSound}
+      >
+        <div className={styles.shade} />
+        <div className={styles.layout}>
+          <header className={styles.header}>
+            <img
+              className={styles.logo}
+              src="/images/icons/ic_logo_quorvel_mini_white.svg"
+              alt="Quorvel"
+            />
+            <button
+              type="button"
+              className={cx(styles.login, textStyles.linkBold)}
+              onClick={() => send({ type: "onLoginButtonClicked" })}
+            >
+              {translate("login")}
+            </button>
+          </header>
+          <main className={styles.bottom}>
+            <h1 className={cx(styles.title, textStyles.h1)}>
+              {translate("yourJourneyBeginsToday")}
+            </h1>
+            <p className={cx(styles.info, textStyles.body)}>{translate("artistSliderInfo")}</p>
+            <QuorvelAppButton
+              text={translate("getStarted")}
+              fullWidth
+              onPressed={() => send({ type: "onGetStartedPressed" })}
+            />
+            <OnboardingPrivacyTerms />
+          </main>
+        </div>
+      </LocalVideoContainer>
+      {bloc !== undefined && <WelcomeCommands bloc={bloc} />}
+    </ThemeScope>
+  );
+}
