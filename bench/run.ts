@@ -1,3 +1,4 @@
+import { commentsMapLine } from "./comments-map";
 import { contentMappingLine } from "./content-mapping";
 import { databaseBench } from "./database";
 import { downloadsStartupLine } from "./downloads-startup";
@@ -21,6 +22,7 @@ figures.push(await queueBuildLine());
 figures.push(await contentMappingLine());
 figures.push(await downloadsStartupLine());
 figures.push(await srtParseLine());
+figures.push(await commentsMapLine());
 figures.push(await (await import("./shimmer")).shimmerLine());
 figures.push(await (await import("./skin-tick")).skinTickLine());
 figures.push(await (await import("./player-start")).playerStartLine());

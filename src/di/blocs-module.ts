@@ -27,6 +27,7 @@ import { EpisodesRepositoryToken } from "../core/repository/episodes-repository"
 import { QuorvelsRepositoryToken } from "../core/repository/quorvels-repository";
 import { QuotesRepositoryToken } from "../core/repository/quotes-repository";
 import { ReflectionsRepositoryToken } from "../core/repository/reflections-repository";
+import { UserRepositoryToken } from "../core/repository/user-repository";
 import { AppSharedPrefsToken } from "../core/settings/app-shared-prefs";
 import { DeepLinkManagerToken } from "../deeplink/deep-link-manager";
 import { createQuorvelDynamicLink } from "../deeplink/deeplink-manager-sharing";
@@ -40,7 +41,11 @@ import { WakeLockToken } from "../platform/wake-lock/port";
 import type { QuorvelArguments } from "../routing/arguments/quorvel-arguments";
 import { QuorvelDetailsTab } from "../routing/arguments/quorvel-arguments";
 import { ShowReviewAppPromptUseCaseToken } from "../ui/app/usecases/show-review-app-prompt-use-case";
-import { DeleteUserUseCaseToken } from "../ui/app/usecases/user-action-use-cases";
+import {
+  BlockUserUseCaseToken,
+  DeleteUserUseCaseToken,
+  ReportUserUseCaseToken,
+} from "../ui/app/usecases/user-action-use-cases";
 import { SendEmailUseCaseToken } from "../ui/authentication/usecases/send-email-use-case";
 import { SignInWithEmailUseCaseToken } from "../ui/authentication/usecases/sign-in-with-email-use-case";
 import { SignInWithSocialUseCaseToken } from "../ui/authentication/usecases/sign-in-with-social-use-case";
@@ -48,6 +53,18 @@ import {
   ValidateEmailAndPasswordUseCaseToken,
   ValidateEmailUseCaseToken,
 } from "../ui/authentication/usecases/validate-email-use-cases";
+import {
+  CommentsBloc,
+  type CommentsBlocCollaborators,
+  CommentsBlocFactoryToken,
+} from "../ui/comments/interactor/comments-bloc";
+import {
+  CreateCommentUseCaseToken,
+  DeleteCommentUseCaseToken,
+  GetCommentsUseCaseToken,
+  LikeCommentUseCaseToken,
+  ReportCommentUseCaseToken,
+} from "../ui/comments/usecases/comment-use-cases";
 import { ContentBloc, ContentBlocToken } from "../ui/content-page/interactor/content-bloc";
 import { ContentStateMapperToken } from "../ui/content-page/interactor/content-state-mapper";
 import { CompleteCheckInUseCaseToken } from "../ui/content-page/usecases/complete-check-in-use-case";
@@ -273,4 +290,50 @@ export function registerBlocs(locator: ServiceLocator): void {
       args,
     );
   });
+  locator.registerFactory(
+    CommentsBlocFactoryToken,
+    (l) => (episodeId: string) =>
+      new CommentsBloc(commentsBlocCollaborators(l, "Episode"), { kind: "episode", episodeId }),
+    { instanceName: "Episode" },
+  );
+  locator.registerFactory(
+    CommentsBlocFactoryToken,
+    (l) =>
+      (reflectionId, reflection = [false, []]) =>
+        new CommentsBloc(commentsBlocCollaborators(l, "Reflection"), {
+          kind: "reflection",
+          reflectionId,
+          previewEnabled: reflection[0],
+          emojis: reflection[1],
+        }),
+    { instanceName: "Reflection" },
+  );
+}
+
+/** A thread's collaborators, with the comment use cases of its kind. */
+function commentsBlocCollaborators(
+  l: ServiceLocator,
+  kind: "Episode" | "Reflection",
+): CommentsBlocCollaborators {
+  const analytics = l.get(AnalyticsManagerToken);
+  return {
+    useCases: {
+      getComments: l.get(GetCommentsUseCaseToken, kind),
+      createComment: l.get(CreateCommentUseCaseToken, kind),
+      likeComment: l.get(LikeCommentUseCaseToken, kind),
+      deleteComment: l.get(DeleteCommentUseCaseToken, kind),
+      reportComment: l.get(ReportCommentUseCaseToken, kind),
+    },
+    users: l.get(UserRepositoryToken),
+    errorHandler: l.get(ErrorHandlerManagerToken),
+    analytics: {
+      trackScreenComments: () => AnalyticsManagerScreensExtensions.trackScreenComments(analytics),
+      trackScreenReflectionComments: () =>
+        AnalyticsManagerScreensExtensions.trackScreenReflectionComments(analytics),
+      trackCommentsSortChanged: (sortType) =>
+        AnalyticsManagerEgagementExtensions.trackCommentsSortChanged(analytics, sortType),
+    },
+    blockUser: l.get(BlockUserUseCaseToken),
+    reportUser: l.get(ReportUserUseCaseToken),
+  };
 }
