@@ -400,10 +400,19 @@ function Sections(): ReactNode {
   );
 }
 
-/** The parts below the first screen. */
+/** Every part below the theme switch. */
 function RestOfGallery(): ReactNode {
   return (
     <>
+      <Section title="Palette">
+        <Palette />
+      </Section>
+      <Section title="Text styles">
+        <TextStyles />
+      </Section>
+      <Section title="Buttons">
+        <Buttons />
+      </Section>
       <Section title="Tags and chips">
         <Tags />
       </Section>
@@ -432,9 +441,9 @@ function RestOfGallery(): ReactNode {
 }
 
 /**
- * Whether the parts below the first screen may render: they come in a transition after the
- * first, which React renders in slices between the browser's frames and input, not in one
- * long task.
+ * Whether the parts below the theme switch may render: they come in a transition after the
+ * page's first frame, which React renders in slices between the browser's frames and input,
+ * not in one long task.
  */
 function useRestShown(): boolean {
   const [shown, setShown] = useState(false);
@@ -455,19 +464,10 @@ export function DesignGalleryPage(): ReactNode {
         isBlurredAppBar
         body={
           <GalleryOnly.Provider value={only}>
-            <div className={styles.page}>
+            <div className={styles.page} data-gallery-parts={restShown ? "all" : "first"}>
               <Spot title="Theme">
                 <ModeSwitch mode={mode} onChange={setMode} />
               </Spot>
-              <Section title="Palette">
-                <Palette />
-              </Section>
-              <Section title="Text styles">
-                <TextStyles />
-              </Section>
-              <Section title="Buttons">
-                <Buttons />
-              </Section>
               {restShown && <RestOfGallery />}
             </div>
           </GalleryOnly.Provider>
