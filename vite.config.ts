@@ -48,22 +48,28 @@ function inlineEntryCss(): Plugin {
   };
 }
 
-/** What start-up imports as soon as the entry runs, before the first page. */
-const START_UP_IMPORTS = [
-  "src/ui/app/app-shell.tsx",
-  "src/di/app-shell-module.ts",
-  "src/core/repository/stored-auth-status.ts",
-];
+/**
+ * What start-up imports as soon as the entry runs, before the first page: the registrations it
+ * waits for, and the shell it shows them with. Two chunks, so that a shell that does not come
+ * leaves start-up done and the app's error view showing.
+ */
+const START_UP_IMPORTS = {
+  registrations: ["src/di/app-shell-module.ts", "src/core/repository/stored-auth-status.ts"],
+  shell: ["src/ui/app/app-shell.tsx"],
+};
 
-/** Every module that start-up's early imports import, found once the build has read them all. */
-function startUpModules(): { plugin: Plugin; has: (id: string) => boolean } {
+/** Every module that `roots` import, found once the build has read them all. */
+function importedBy(
+  name: string,
+  roots: readonly string[],
+): { plugin: Plugin; has: (id: string) => boolean } {
   const found = new Set<string>();
   const plugin: Plugin = {
-    name: "quorvel:start-up-modules",
+    name: `quorvel:start-up-modules-${name}`,
     apply: "build",
     buildEnd() {
       found.clear();
-      const pending = START_UP_IMPORTS.map((path) => resolve(import.meta.dirname, path));
+      const pending = roots.map((path) => resolve(import.meta.dirname, path));
       for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
         if (found.has(id)) continue;
         found.add(id);
@@ -74,7 +80,8 @@ function startUpModules(): { plugin: Plugin; has: (id: string) => boolean } {
   return { plugin, has: (id) => found.has(id) };
 }
 
-const startUp = startUpModules();
+const registrations = importedBy("registrations", START_UP_IMPORTS.registrations);
+const shell = importedBy("shell", START_UP_IMPORTS.shell);
 
 // Package information the app reads at run time (vitest.config.ts puts in the same).
 const define = { __APP_VERSION__: JSON.stringify(packageJson.version) };
@@ -150,7 +157,14 @@ function serviceWorker(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), inlineEntryCss(), startUp.plugin, serviceWorker(), precompress()],
+  plugins: [
+    react(),
+    inlineEntryCss(),
+    registrations.plugin,
+    shell.plugin,
+    serviceWorker(),
+    precompress(),
+  ],
   define,
   // The reactive library's ES2015 build: classes, without the ES5 build's helper library.
   resolve: { conditions: ["es2015", ...defaultClientConditions] },
@@ -172,7 +186,14 @@ export default defineConfig({
               priority: 1,
               includeDependenciesRecursively: false,
             },
-            { name: "app-shell", test: startUp.has, includeDependenciesRecursively: false },
+            // What both import goes with the registrations, which start-up awaits first.
+            {
+              name: "app-shell-module",
+              test: registrations.has,
+              priority: 0.5,
+              includeDependenciesRecursively: false,
+            },
+            { name: "app-shell", test: shell.has, includeDependenciesRecursively: false },
           ],
         },
       },
