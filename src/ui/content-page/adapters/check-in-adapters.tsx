@@ -212,7 +212,7 @@ export class ContentDailyReflectionAdapterItem extends KindAdapterItem<DailyRefl
             prompt={data.question ?? ""}
             answer={data.response ?? undefined}
             hint={data.hint ?? ""}
-            backgroundImage={`/${reflectionPromptBgPicture(data.background)}`}
+            backgroundImage={reflectionPromptBgPicture(data.background)}
             onTap={() => this.c.onReflectionCardClicked?.(data)}
           />
         }

@@ -26,6 +26,7 @@ export function StreakDay({
       style={{ width }}
       data-type={data.type}
       data-selected={data.isSelected || undefined}
+      aria-label={`${data.day} ${data.dayNumber}`}
       aria-pressed={data.isSelected}
       aria-current={data.type === StreakDayType.today ? "date" : undefined}
       disabled={future}
