@@ -37,7 +37,7 @@ import { seeMoreLink } from "./content-tile-adapters";
 type Callbacks<K extends keyof ContentAdapterCallbacks> = Pick<ContentAdapterCallbacks, K>;
 
 /** The whole number a text starts with (up to its first blank), or none. */
-export function getFirstNumber(text: string | null | undefined): number | null {
+function getFirstNumber(text: string | null | undefined): number | null {
   if (text === null || text === undefined) return null;
   const first = text.split(" ")[0] ?? "";
   return /^[+-]?\d+$/.test(first) ? Number.parseInt(first, 10) : null;

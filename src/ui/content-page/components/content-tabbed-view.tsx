@@ -10,7 +10,7 @@ import { ContentPageTab } from "./content-page-tab";
 import styles from "./content-views.module.css";
 
 /** Item-only changes keep the tab controller; a new tab list, status or page makes a new one. */
-export const tabbedBuildWhen = (previous: ContentState, current: ContentState): boolean =>
+const tabbedBuildWhen = (previous: ContentState, current: ContentState): boolean =>
   previous.pageStatus !== current.pageStatus ||
   previous.contentPageData !== current.contentPageData ||
   previous.tabs.length !== current.tabs.length ||

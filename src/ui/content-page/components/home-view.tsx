@@ -18,7 +18,7 @@ const sameItems = <T,>(a: readonly T[], b: readonly T[]) =>
   a.length === b.length && a.every((item, index) => item === b[index]);
 
 /** A new command, tab list or page data alone does not redraw the feed. */
-export const homeBuildWhen = (previous: ContentState, current: ContentState): boolean =>
+const homeBuildWhen = (previous: ContentState, current: ContentState): boolean =>
   !sameItems(previous.viewItems, current.viewItems) ||
   previous.pageStatus !== current.pageStatus ||
   previous.isPartialLoading !== current.isPartialLoading;
