@@ -102,6 +102,43 @@ for (const theme of ["light", "dark"]) {
   });
 }
 
+test("a step's connector follows its card as it grows", async ({ page }) => {
+  await openContent(page, HOME);
+  const step = page.locator("section:has(> div > h3:text-is('Check in with your mood'))");
+  const connector = step.locator("[data-connector]");
+  const card = step.locator("[class*=activityCard] > div");
+  await expect(connector).toBeVisible();
+  const height = async (locator: Locator) => (await locator.boundingBox())!.height;
+  expect(Math.abs((await height(connector)) - (await height(card)))).toBeLessThan(1);
+  // The card grows, as a longer text would make it.
+  await card.evaluate((element) => {
+    (element.firstElementChild as HTMLElement).style.paddingBottom = "120px";
+  });
+  await expect
+    .poll(async () => Math.round(await height(connector)))
+    .toBe(Math.round(await height(card)));
+});
+
+test("coming back an hour later reloads the feed once", async ({ page }) => {
+  await openContent(page, HOME);
+  await expect(page.getByRole("heading", { name: "Good morning" })).toBeVisible();
+  const loads: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().includes("/api/v2/mobile/homepage")) loads.push(request.url());
+  });
+  const setVisibility = (state: "hidden" | "visible") =>
+    page.evaluate((value) => {
+      Object.defineProperty(document, "visibilityState", { value, configurable: true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }, state);
+  await setVisibility("hidden");
+  await page.clock.fastForward("01:01:00");
+  await setVisibility("visible");
+  await expect.poll(() => loads.length).toBe(1);
+  await expect(page.getByRole("heading", { name: "Good morning" })).toBeVisible();
+  expect(loads).toHaveLength(1);
+});
+
 test("finishing the day's last step shows the success message", async ({ page }) => {
   await openContent(page, HOME);
   // Tuesday has all but its reflection.
