@@ -18,6 +18,7 @@ figures.push(await (await import("./route-first-push")).routeFirstPushLine());
 figures.push(await jsonDecodeLine());
 figures.push(await (await import("./tiles-scroll")).tilesScrollLine());
 figures.push(await (await import("./collection-scroll")).collectionScrollLine());
+figures.push(await (await import("./artists-tab-scroll")).artistsTabScrollLine());
 figures.push(await queueBuildLine());
 figures.push(await contentMappingLine());
 figures.push(await downloadsStartupLine());

@@ -70,6 +70,10 @@ const PAGES: RoutePageBuilders = {
     () => import("../onboarding/forgot-password-page").then((m) => m.ForgotPasswordPage),
     noProps,
   ),
+  [Routes.content]: routePage(
+    () => import("../content-page/content-page").then((m) => m.ContentPage),
+    (pageData) => ({ pageData }),
+  ),
   [Routes.passwordEmailSent]: routePage(
     () => import("../onboarding/email-send-success-page").then((m) => m.EmailSendSuccessPage),
     noProps,
