@@ -10,21 +10,28 @@ import { noDownloads } from "../audio/service/audio-service-collaborators";
 import { QuorvelAudioServiceToken } from "../audio/service/quorvel-audio-service";
 import { buildSettings } from "../constants/build-settings";
 import { ApiInstance, NetworkingManagerToken } from "../core/api/networking-manager";
-import { ShellAnalyticsToken } from "../core/managers/app-shell-collaborators";
+import {
+  NotificationPermissionsToken,
+  ShellAnalyticsToken,
+} from "../core/managers/app-shell-collaborators";
 import { DownloadsManagerToken } from "../core/managers/downloads/downloads-manager";
 import { ErrorHandlerManagerToken } from "../core/managers/error-handler-manager";
 import { SocialShareManagerToken } from "../core/managers/social-share-manager";
+import type { SignUpRequest } from "../core/models/sign-up-request";
+import { AuthRepositoryToken } from "../core/repository/auth-repository";
 import { CheckInsRepositoryToken } from "../core/repository/check-ins-repository";
 import { ConfigurationRepositoryToken } from "../core/repository/configuration-repository";
 import { EpisodeCommentsRepositoryToken } from "../core/repository/episode-comments-repository";
 import { EpisodesRepositoryToken } from "../core/repository/episodes-repository";
 import { QuotesRepositoryToken } from "../core/repository/quotes-repository";
 import { ReflectionsRepositoryToken } from "../core/repository/reflections-repository";
+import { UserRepositoryToken } from "../core/repository/user-repository";
 import { AppSharedPrefsToken } from "../core/settings/app-shared-prefs";
 import { DeepLinkManagerToken } from "../deeplink/deep-link-manager";
 import { FeaturesManagerToken } from "../feature-flags/features-manager";
 import { HapticsToken } from "../platform/haptics/port";
 import { WakeLockToken } from "../platform/wake-lock/port";
+import { RequestNotificationsAccessUseCaseToken } from "../ui/app/usecases/request-notifications-access-use-case";
 import { DeleteUserUseCaseToken } from "../ui/app/usecases/user-action-use-cases";
 import { SendEmailUseCaseToken } from "../ui/authentication/usecases/send-email-use-case";
 import { SignInWithEmailUseCaseToken } from "../ui/authentication/usecases/sign-in-with-email-use-case";
@@ -46,8 +53,14 @@ import {
   ForgotPasswordBloc,
   ForgotPasswordBlocToken,
 } from "../ui/onboarding/interactor/forgot-password-bloc";
+import {
+  OnboardingBloc,
+  OnboardingBlocFactoryToken,
+} from "../ui/onboarding/interactor/onboarding-bloc";
 import { SignUpBloc, SignUpBlocFactoryToken } from "../ui/onboarding/interactor/sign-up-bloc";
 import { WelcomeBloc, WelcomeBlocToken } from "../ui/onboarding/interactor/welcome-bloc";
+import { GetOnboardingUseCaseToken } from "../ui/onboarding/usecases/get-onboarding-use-case";
+import { UpdateOnboardingPreferencesUseCaseToken } from "../ui/onboarding/usecases/update-onboarding-preferences-use-case";
 import { WebViewBloc, WebViewBlocFactoryToken } from "../ui/web-view/interactor/web-view-bloc";
 
 /**
@@ -125,6 +138,26 @@ export function registerBlocs(locator: ServiceLocator): void {
           errorHandler: l.get(ErrorHandlerManagerToken),
         },
         isLogin,
+      ),
+  );
+  locator.registerFactory(
+    OnboardingBlocFactoryToken,
+    (l) => (signUpRequest?: SignUpRequest) =>
+      new OnboardingBloc(
+        {
+          analytics: l.get(AnalyticsManagerToken),
+          errorHandler: l.get(ErrorHandlerManagerToken),
+          prefs: l.get(AppSharedPrefsToken),
+          users: l.get(UserRepositoryToken),
+          getOnboarding: l.get(GetOnboardingUseCaseToken),
+          signInWithSocial: l.get(SignInWithSocialUseCaseToken),
+          updatePreferences: l.get(UpdateOnboardingPreferencesUseCaseToken),
+          requestNotificationsAccess: l.get(RequestNotificationsAccessUseCaseToken),
+          notificationPermissions: l.get(NotificationPermissionsToken),
+          auth: l.get(AuthRepositoryToken),
+          haptics: l.get(HapticsToken),
+        },
+        signUpRequest,
       ),
   );
   locator.registerFactory(
