@@ -59,6 +59,14 @@ import {
 } from "../ui/onboarding/interactor/onboarding-bloc";
 import { SignUpBloc, SignUpBlocFactoryToken } from "../ui/onboarding/interactor/sign-up-bloc";
 import { WelcomeBloc, WelcomeBlocToken } from "../ui/onboarding/interactor/welcome-bloc";
+import {
+  OnboardingNotificationBloc,
+  OnboardingNotificationBlocFactoryToken,
+} from "../ui/onboarding/notification/interactor/onboarding-notification-bloc";
+import {
+  OnboardingQuestionBloc,
+  OnboardingQuestionBlocFactoryToken,
+} from "../ui/onboarding/question/interactor/onboarding-question-bloc";
 import { GetOnboardingUseCaseToken } from "../ui/onboarding/usecases/get-onboarding-use-case";
 import { UpdateOnboardingPreferencesUseCaseToken } from "../ui/onboarding/usecases/update-onboarding-preferences-use-case";
 import { WebViewBloc, WebViewBlocFactoryToken } from "../ui/web-view/interactor/web-view-bloc";
@@ -159,6 +167,15 @@ export function registerBlocs(locator: ServiceLocator): void {
         },
         signUpRequest,
       ),
+  );
+  locator.registerFactory(
+    OnboardingQuestionBlocFactoryToken,
+    (l) => (content, savedValues) =>
+      new OnboardingQuestionBloc(l.get(HapticsToken), content, savedValues),
+  );
+  locator.registerFactory(
+    OnboardingNotificationBlocFactoryToken,
+    () => (time) => new OnboardingNotificationBloc(time),
   );
   locator.registerFactory(
     ForgotPasswordBlocToken,
