@@ -1,4 +1,5 @@
 import { type ComponentType, createElement, type ReactNode, useEffect } from "react";
+import type { SignUpRequest } from "../../core/models/sign-up-request";
 import { type LazyPage, lazyPage } from "../../routing/navigator/lazy-page";
 import { DevRoutes, Routes } from "../../routing/route-names";
 import { provideRoutePages, type RoutePageBuilders } from "../../routing/routers";
@@ -65,6 +66,11 @@ const PAGES: RoutePageBuilders = {
   [Routes.forgotPassword]: routePage(
     () => import("../onboarding/forgot-password-page").then((m) => m.ForgotPasswordPage),
     noProps,
+  ),
+  [Routes.onboarding]: routePage(
+    () => import("../onboarding/onboarding-page").then((m) => m.OnboardingPage),
+    // The routing layer carries the request without knowing its shape.
+    (args) => ({ signUpRequest: args?.signUpRequest as SignUpRequest | undefined }),
   ),
   [Routes.passwordEmailSent]: routePage(
     () => import("../onboarding/email-send-success-page").then((m) => m.EmailSendSuccessPage),

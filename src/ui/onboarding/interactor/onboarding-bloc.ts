@@ -300,7 +300,10 @@ export class OnboardingBloc extends Bloc<OnboardingEvent, OnboardingState> {
 
   private onBackClicked(emit: Emit): void {
     const state = this.state;
-    if (state.currentStepIndex === 0) return this.command(emit, "closePage");
+    if (state.currentStepIndex === 0) {
+      this.command(emit, "closePage");
+      return;
+    }
     if (!canGoBack(state)) return;
     for (let index = state.currentStepIndex - 1; index >= 0; index -= 1) {
       const view = state.steps[index]?.viewState;
