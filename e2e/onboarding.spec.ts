@@ -211,6 +211,8 @@ test.describe("a signed-in account", () => {
   }) => {
     const token = await testAccountToken();
     const patches = requestsTo(page, "/v1/profile/onboarding");
+    const preferences = requestsTo(page, "/v1/profile/preferences");
+    await pinClockToBackend(page, backend.url);
     await page.goto(`${origin()}/?token=${token}`);
     await expect(page.getByRole("heading", { name: "/main" })).toBeVisible();
     await page.evaluate(() => shellHarness.open("/onboarding"));
@@ -221,12 +223,79 @@ test.describe("a signed-in account", () => {
     expect(patches.map((request) => request.postDataJSON())).toEqual([
       [{ identifier: "step_goals", values: ["focus"] }],
     ]);
+    await option(page, "Good").click();
+    await continueButton(page).click();
+    await page.getByRole("button", { name: "Skip", exact: true }).click();
+    await expect(step(page, REMINDER)).toBeVisible({ timeout: 15_000 });
+    await continueButton(page).click();
+    // 7:00 AM in São Paulo is 10:00 in UTC: the reminder goes alone, the answers with the next step.
+    await expect
+      .poll(() => preferences.map((request) => request.postDataJSON()))
+      .toEqual([{ daily_notification_time: "10:00" }]);
+    await expect(page.getByText("Building your plan…")).toBeVisible();
+    await expect
+      .poll(() => patches.at(-1)?.postDataJSON())
+      .toContainEqual({
+        identifier: "step_notification_access",
+        values: [expect.stringMatching(/T10:00:00\.000Z$/)],
+      });
 
     await page.evaluate(() => shellHarness.open("/onboarding"));
     await expect(step(page, "How did you hear about us?")).toBeVisible();
     await page.getByRole("button", { name: "Back" }).click();
     await expect(step(page, "How did you hear about us?")).toBeVisible();
   });
+});
+
+test("with notifications refused for good, the reminder shows the settings dialog and still asks", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const asked = { count: 0 };
+    Object.assign(window, { permissionRequests: asked });
+    Object.defineProperty(Notification, "permission", { get: () => "denied" });
+    Notification.requestPermission = async () => {
+      asked.count += 1;
+      return "denied";
+    };
+  });
+  await openWelcome(page);
+  await answerGoalsAndMood(page);
+  await page.getByRole("button", { name: "Skip", exact: true }).click();
+  await expect(step(page, REMINDER)).toBeVisible({ timeout: 15_000 });
+  await continueButton(page).click();
+  const dialog = page.getByRole("alertdialog", { name: "Notification Access" });
+  await expect(dialog).toBeVisible();
+  await shot(page, "settings-dialog");
+  await expectNoAxeFindings(page, { include: '[role="alertdialog"]' });
+  await dialog.getByRole("button", { name: "Cancel" }).click();
+  await expect(page.getByText("Building your plan…")).toBeVisible();
+  expect(
+    await page.evaluate(
+      () =>
+        (window as unknown as { permissionRequests: { count: number } }).permissionRequests.count,
+    ),
+  ).toBeLessThanOrEqual(1);
+});
+
+test("a server's icon that carries a script draws its shape and runs nothing", async ({ page }) => {
+  await page.route("**/api/v1/cms/onboarding/main/**", async (route) => {
+    const reply = await route.fetch();
+    const definition = await reply.json();
+    definition.pre_onboarding[0].content.items[0].font_asset =
+      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" onload="window.svgRan=1">' +
+      '<script>window.svgRan=2</script><circle cx="12" cy="12" r="9"/></svg>';
+    await route.fulfill({ response: reply, json: definition });
+  });
+  await openWelcome(page);
+  await page.getByRole("button", { name: "Get Started" }).click();
+  await expect(step(page, GOALS)).toBeVisible();
+  const icon = option(page, "Sleep better").locator("span[aria-hidden]").first();
+  await expect(icon).toHaveCSS("mask-image", /^url\("data:image\/svg\+xml/);
+  await expect(page.locator("svg script")).toHaveCount(0);
+  expect(
+    await page.evaluate(() => (window as unknown as { svgRan?: number }).svgRan),
+  ).toBeUndefined();
 });
 
 for (const theme of THEMES) {

@@ -18,7 +18,6 @@ import type { AuthRepository } from "../../../core/repository/auth-repository";
 import { SSOSignInCanceledException } from "../../../core/repository/sign-in-repository";
 import type { UserRepository } from "../../../core/repository/user-repository";
 import type { AppSharedPrefs } from "../../../core/settings/app-shared-prefs";
-import { utc24HourFormat } from "../../../extensions/date-time-extensions";
 import { LogHelper } from "../../../logging/log-helper";
 import type { HapticsPort } from "../../../platform/haptics/port";
 import type { SocialSignInUseCaseInput } from "../../authentication/usecases/sign-in-with-social-use-case";
@@ -92,6 +91,12 @@ const profileStep = (identifier: string, viewState: OnboardingViewState) => ({
   content: { kind: "form" as const },
   viewState,
 });
+
+const twoDigits = (value: number) => String(value).padStart(2, "0");
+
+/** The hour and minute of a time in UTC, "HH:mm". */
+export const getTimeStringFromDateTime = (time: Date): string =>
+  `${twoDigits(time.getUTCHours())}:${twoDigits(time.getUTCMinutes())}`;
 
 /**
  * The server-driven onboarding: the steps, every answer saved on the device (and, once a
@@ -237,7 +242,7 @@ export class OnboardingBloc extends Bloc<OnboardingEvent, OnboardingState> {
     const isReminder = step.identifier === OnboardingStepIds.notificationAccess;
     if (isReminder && event.time !== undefined) {
       values.push(event.time.toISOString());
-      this.reminderTime = utc24HourFormat(event.time);
+      this.reminderTime = getTimeStringFromDateTime(event.time);
     }
     await this.savePreferences(emit, values);
     if (step.analyticEvent !== null) {
