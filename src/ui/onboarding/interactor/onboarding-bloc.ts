@@ -95,7 +95,7 @@ const profileStep = (identifier: string, viewState: OnboardingViewState) => ({
 const twoDigits = (value: number) => String(value).padStart(2, "0");
 
 /** The hour and minute of a time in UTC, "HH:mm". */
-export const getTimeStringFromDateTime = (time: Date): string =>
+const getTimeStringFromDateTime = (time: Date): string =>
   `${twoDigits(time.getUTCHours())}:${twoDigits(time.getUTCMinutes())}`;
 
 /**

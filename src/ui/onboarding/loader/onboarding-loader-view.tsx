@@ -11,7 +11,7 @@ import { currentStep, type OnboardingViewContent } from "../interactor/onboardin
 import styles from "./onboarding-loader.module.css";
 
 /** How long a loader step shows before the flow moves on. */
-export const LOADER_STEP_MS = 4000;
+const LOADER_STEP_MS = 4000;
 
 const OnboardingLoaderAnimation = lazyComponent(
   () => import("./onboarding-loader-animation"),
@@ -19,7 +19,7 @@ const OnboardingLoaderAnimation = lazyComponent(
 );
 
 /** A ring with a disc inside that pulses. */
-export function OnboardingLoader(): ReactNode {
+function OnboardingLoader(): ReactNode {
   return (
     <span className={styles.ring} aria-hidden>
       <span className={styles.disc} />

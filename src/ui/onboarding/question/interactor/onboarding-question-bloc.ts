@@ -46,7 +46,7 @@ export const OnboardingQuestionState = {
 };
 
 /** How long the artist search waits after the last keystroke. */
-export const ARTIST_SEARCH_DEBOUNCE_MS = 500;
+const ARTIST_SEARCH_DEBOUNCE_MS = 500;
 
 /** One question's selection, and the artist search that narrows its options. */
 export class OnboardingQuestionBloc extends Bloc<OnboardingQuestionEvent, OnboardingQuestionState> {
