@@ -181,6 +181,25 @@ test.describe("the onboarding", () => {
     await expect(continueButton(page)).toBeEnabled();
   });
 
+  test("the system back leaves a loader before it moves on, and never lands on one", async ({
+    page,
+  }) => {
+    await openWelcome(page);
+    await answerGoalsAndMood(page);
+    await page.getByRole("button", { name: "Skip", exact: true }).click();
+    await expect(page.getByText("Finding stories for you…")).toBeVisible();
+    await page.goBack();
+    await expect(step(page, ARTISTS)).toBeVisible();
+    await page.clock.runFor(5_000);
+    await expect(step(page, ARTISTS)).toBeVisible();
+    await expect(step(page, REMINDER)).toHaveCount(0);
+
+    await page.getByRole("button", { name: "Skip", exact: true }).click();
+    await expect(step(page, REMINDER)).toBeVisible({ timeout: 15_000 });
+    await page.goBack();
+    await expect(step(page, ARTISTS)).toBeVisible();
+  });
+
   test("the reminder's later goes through the pre-permission alert", async ({ page }) => {
     await openWelcome(page);
     await answerGoalsAndMood(page);
