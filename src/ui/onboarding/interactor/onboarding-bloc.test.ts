@@ -422,23 +422,21 @@ describe("OnboardingBloc steps", () => {
     expect(resumed.at()).toBe("referral");
   });
 
-  it("lets a submit that comes during a save wait, so each lands on its own step", async () => {
+  it("lets a submit that comes during a save wait, and then leaves the next step alone", async () => {
     const r = rig();
     await r.start();
     let release = () => {};
     r.hold(new Promise<void>((resolve) => (release = resolve)));
     r.bloc.add({ type: "onSubmitClicked", values: ["a"] });
-    r.bloc.add({ type: "onSubmitClicked", values: ["b"] });
+    r.bloc.add({ type: "onSubmitClicked", values: ["a"] });
+    r.bloc.add({ type: "onSkipClicked" });
     await settle();
     expect(r.at()).toBe("step_goals");
     release();
     await settle();
     await settle();
-    expect(r.at()).toBe("loader_quote");
-    expect(r.bloc.state.selectedPreferences).toEqual([
-      { identifier: "step_goals", values: ["a"] },
-      { identifier: "step_artists", values: ["b"] },
-    ]);
+    expect(r.at()).toBe("step_artists");
+    expect(r.bloc.state.selectedPreferences).toEqual([{ identifier: "step_goals", values: ["a"] }]);
   });
 
   it("closes on back from the first step, and goes home after the last", async () => {

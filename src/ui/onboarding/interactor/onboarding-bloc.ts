@@ -101,8 +101,8 @@ const getTimeStringFromDateTime = (time: Date): string =>
 /**
  * The server-driven onboarding: the steps, every answer saved on the device (and, once a
  * profile exists, on the server), the sign-up at the plan step, and the way home. A submit or
- * skip that comes while the one before is still saving waits for it, so no step is passed
- * unseen.
+ * skip that comes while the one before is still saving waits for it, and then only acts on the
+ * step it was sent from, so no step is passed unseen.
  */
 export class OnboardingBloc extends Bloc<OnboardingEvent, OnboardingState> {
   /** The reminder last submitted, "HH:mm" in UTC. */
@@ -136,10 +136,17 @@ export class OnboardingBloc extends Bloc<OnboardingEvent, OnboardingState> {
     this.on("onSocialSignUpRequested", (event, emit) => this.onSocialSignUpRequested(event, emit));
   }
 
+  /**
+   * Runs a move of the step once the one before it is done; a move whose step has gone by then
+   * (a second tap on the same button) is dropped, so it cannot answer a step the user never saw.
+   */
   private inTurn(move: () => Promise<void>): Promise<void> {
-    this.moves = this.moves.then(move).catch((error: unknown) => {
-      LogHelper.e(`${TAG}A step move failed`, { error });
-    });
+    const sentFrom = this.state.currentStepIndex;
+    this.moves = this.moves
+      .then(() => (this.state.currentStepIndex === sentFrom ? move() : undefined))
+      .catch((error: unknown) => {
+        LogHelper.e(`${TAG}A step move failed`, { error });
+      });
     return this.moves;
   }
 
