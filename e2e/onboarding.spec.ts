@@ -297,14 +297,70 @@ test("with notifications refused for good, the reminder shows the settings dialo
   ).toBeLessThanOrEqual(1);
 });
 
-test("a server's icon that carries a script draws its shape and runs nothing", async ({ page }) => {
+/** Serves the local definition with its step lists changed by `edit`. */
+async function reshapeDefinition(
+  page: Page,
+  edit: (definition: { pre_onboarding: unknown[]; post_onboarding: unknown[] }) => void,
+): Promise<void> {
   await page.route("**/api/v1/cms/onboarding/main/**", async (route) => {
     const reply = await route.fetch();
     const definition = await reply.json();
-    definition.pre_onboarding[0].content.items[0].font_asset =
+    edit(definition);
+    await route.fulfill({ response: reply, json: definition });
+  });
+}
+
+test("a social sign-up at the plan shows the progress while it works and goes on to the profile", async ({
+  page,
+}) => {
+  await reshapeDefinition(page, (definition) => {
+    definition.pre_onboarding = definition.pre_onboarding.slice(-1);
+  });
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route("**/v3/link-social/sign-in?*", async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openWelcome(page);
+  await page.getByRole("button", { name: "Get Started" }).click();
+  await expect(step(page, PLAN)).toBeVisible();
+  await continueButton(page).click();
+  await signUpSheet(page).getByRole("button", { name: "Sign Up with Google" }).click();
+  await expect(signUpSheet(page)).toHaveCount(0);
+  const spinner = page.getByRole("progressbar", { name: "Loading" });
+  await expect(spinner).toHaveCount(1);
+  release();
+  await expect(step(page, "step_create_profile")).toBeVisible();
+  await expect(spinner).toHaveCount(0);
+});
+
+test("a create-profile step without a sign-up shows the error view, whose back leaves", async ({
+  page,
+}) => {
+  await reshapeDefinition(page, (definition) => {
+    definition.pre_onboarding = [];
+  });
+  await openWelcome(page);
+  await page.getByRole("button", { name: "Get Started" }).click();
+  await expect(page.getByRole("button", { name: "Back" })).toBeVisible();
+  await expect(step(page, "step_create_profile")).toHaveCount(0);
+  await shot(page, "no-sign-up");
+  await expectNoAxeFindings(page);
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(welcomeHeading(page)).toBeVisible();
+});
+
+test("a server's icon that carries a script draws its shape and runs nothing", async ({ page }) => {
+  await reshapeDefinition(page, (definition) => {
+    const goals = definition.pre_onboarding[0] as {
+      content: { items: { font_asset: string }[] };
+    };
+    goals.content.items[0]!.font_asset =
       '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" onload="window.svgRan=1">' +
       '<script>window.svgRan=2</script><circle cx="12" cy="12" r="9"/></svg>';
-    await route.fulfill({ response: reply, json: definition });
   });
   await openWelcome(page);
   await page.getByRole("button", { name: "Get Started" }).click();

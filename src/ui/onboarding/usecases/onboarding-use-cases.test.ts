@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { withData } from "../../../architecture/resource";
+import { type Resource, withData } from "../../../architecture/resource";
 import { withError } from "../../../architecture/resource-error";
 import type { Profile } from "../../../core/models/profile";
 import { UpdateOnboardingPreferencesUseCase } from "./update-onboarding-preferences-use-case";
@@ -8,7 +8,8 @@ const ANSWERS = [{ identifier: "step_goals", values: ["sleep"] }];
 
 function rig(fails = false) {
   const calls: [string, unknown][] = [];
-  const reply = async () => (fails ? withError(new Error("Bad answers")) : withData({} as Profile));
+  const reply = async (): Promise<Resource<Profile>> =>
+    fails ? withError<Profile>(new Error("Bad answers")) : withData({} as Profile);
   const useCase = new UpdateOnboardingPreferencesUseCase({
     updateOnboardingPreferences: (answers) => {
       calls.push(["answers", answers]);
