@@ -14,6 +14,7 @@ import { ImagePickerUtilsToken } from "../core/managers/image-picker-utils";
 import type { SessionDataHolder } from "../core/managers/session-data-holder";
 import { AuthRepositoryToken } from "../core/repository/auth-repository";
 import { CheckInsRepositoryToken } from "../core/repository/check-ins-repository";
+import { ConfigurationRepositoryToken } from "../core/repository/configuration-repository";
 import { ContentRepositoryToken } from "../core/repository/content-repository";
 import { EpisodeCommentsRepositoryToken } from "../core/repository/episode-comments-repository";
 import { EpisodesRepositoryToken } from "../core/repository/episodes-repository";
@@ -99,6 +100,14 @@ import {
   LikeEpisodeUseCase,
   LikeEpisodeUseCaseToken,
 } from "../ui/episodes-player/usecases/like-episode-use-case";
+import {
+  GetOnboardingUseCase,
+  GetOnboardingUseCaseToken,
+} from "../ui/onboarding/usecases/get-onboarding-use-case";
+import {
+  UpdateOnboardingPreferencesUseCase,
+  UpdateOnboardingPreferencesUseCaseToken,
+} from "../ui/onboarding/usecases/update-onboarding-preferences-use-case";
 
 /**
  * Every component that keeps the signed-in user's data, in the order sign-out clears them; each
@@ -216,6 +225,14 @@ export function registerUseCases(locator: ServiceLocator): void {
         l.get(AppSharedPrefsToken),
         l.get(FeaturesManagerToken),
       ),
+  );
+  locator.registerFactory(
+    GetOnboardingUseCaseToken,
+    (l) => new GetOnboardingUseCase(l.get(ConfigurationRepositoryToken)),
+  );
+  locator.registerFactory(
+    UpdateOnboardingPreferencesUseCaseToken,
+    (l) => new UpdateOnboardingPreferencesUseCase(l.get(UserRepositoryToken)),
   );
   locator.registerFactory(
     CompleteCheckInUseCaseToken,

@@ -204,7 +204,7 @@ describe("local backend through the services", () => {
     expect((await s.configuration.getOnboardingSettings("")).preOnboarding.length).toBeGreaterThan(
       0,
     );
-    expect((await s.configuration.getOnboardingSettings("3")).versionCode).toBe(3);
+    expect((await s.configuration.getOnboardingSettings("3")).versionCode).toBe(4);
   });
 
   /** Every episode of a paged list, following its next links as the repositories do. */
