@@ -20,11 +20,13 @@ import { EpisodeCommentsRepositoryToken } from "../core/repository/episode-comme
 import { EpisodesRepositoryToken } from "../core/repository/episodes-repository";
 import { QuotesRepositoryToken } from "../core/repository/quotes-repository";
 import { ReflectionsRepositoryToken } from "../core/repository/reflections-repository";
+import { UserRepositoryToken } from "../core/repository/user-repository";
 import { AppSharedPrefsToken } from "../core/settings/app-shared-prefs";
 import { DeepLinkManagerToken } from "../deeplink/deep-link-manager";
 import { FeaturesManagerToken } from "../feature-flags/features-manager";
 import { HapticsToken } from "../platform/haptics/port";
 import { WakeLockToken } from "../platform/wake-lock/port";
+import { ShowReviewAppPromptUseCaseToken } from "../ui/app/usecases/show-review-app-prompt-use-case";
 import { DeleteUserUseCaseToken } from "../ui/app/usecases/user-action-use-cases";
 import { SendEmailUseCaseToken } from "../ui/authentication/usecases/send-email-use-case";
 import { SignInWithEmailUseCaseToken } from "../ui/authentication/usecases/sign-in-with-email-use-case";
@@ -42,6 +44,23 @@ import { EpisodesPlayerBlocToken } from "../ui/episodes-player/interactor/episod
 import { GetEpisodeCommentsCountUseCaseToken } from "../ui/episodes-player/usecases/get-episode-comments-count-use-case";
 import { GetEpisodesUseCaseToken } from "../ui/episodes-player/usecases/get-episodes-use-case";
 import { LikeEpisodeUseCaseToken } from "../ui/episodes-player/usecases/like-episode-use-case";
+import {
+  MoodAICheckInBloc,
+  MoodAICheckInBlocFactoryToken,
+} from "../ui/mood/ai-check-in/interactor/mood-ai-check-in-bloc";
+import { AISendFeedbackUseCaseToken } from "../ui/mood/ai-check-in/usecases/ai-send-feedback-use-case";
+import { AISendMoodBodyUseCaseToken } from "../ui/mood/ai-check-in/usecases/ai-send-mood-body-use-case";
+import { AISendMoodEmojiUseCaseToken } from "../ui/mood/ai-check-in/usecases/ai-send-mood-emoji-use-case";
+import {
+  MoodCheckInBloc,
+  MoodCheckInBlocFactoryToken,
+} from "../ui/mood/check-in/interactor/mood-check-in-bloc";
+import { PostDailyMoodUseCaseToken } from "../ui/mood/check-in/usecases/post-daily-mood-use-case";
+import { UpdateDailyMoodUseCaseToken } from "../ui/mood/check-in/usecases/update-daily-mood-use-case";
+import {
+  MoodSendSuccessBloc,
+  MoodSendSuccessBlocFactoryToken,
+} from "../ui/mood/send-success/interactor/mood-send-success-bloc";
 import {
   ForgotPasswordBloc,
   ForgotPasswordBlocToken,
@@ -152,5 +171,52 @@ export function registerBlocs(locator: ServiceLocator): void {
         completeCheckIn: l.get(CompleteCheckInUseCaseToken),
         shareLinkWebUrl: buildSettings.shareLinkWebUrl,
       }),
+  );
+  registerMoodBlocs(locator);
+}
+
+function registerMoodBlocs(locator: ServiceLocator): void {
+  locator.registerFactory(
+    MoodCheckInBlocFactoryToken,
+    (l) => (args) =>
+      new MoodCheckInBloc(
+        {
+          updateDailyMood: l.get(UpdateDailyMoodUseCaseToken),
+          postDailyMood: l.get(PostDailyMoodUseCaseToken),
+          analytics: l.get(AnalyticsManagerToken),
+          errorHandler: l.get(ErrorHandlerManagerToken),
+        },
+        args,
+      ),
+  );
+  locator.registerFactory(
+    MoodAICheckInBlocFactoryToken,
+    (l) => (args) =>
+      new MoodAICheckInBloc(
+        {
+          user: l.get(UserRepositoryToken),
+          analytics: l.get(AnalyticsManagerToken),
+          errorHandler: l.get(ErrorHandlerManagerToken),
+          sendMoodEmoji: l.get(AISendMoodEmojiUseCaseToken),
+          sendMoodBody: l.get(AISendMoodBodyUseCaseToken),
+          sendFeedback: l.get(AISendFeedbackUseCaseToken),
+          postDailyMood: l.get(PostDailyMoodUseCaseToken),
+        },
+        args,
+      ),
+  );
+  locator.registerFactory(
+    MoodSendSuccessBlocFactoryToken,
+    (l) => (dailyMood, isPastView) =>
+      new MoodSendSuccessBloc(
+        {
+          showReviewAppPrompt: l.get(ShowReviewAppPromptUseCaseToken),
+          analytics: l.get(AnalyticsManagerToken),
+          errorHandler: l.get(ErrorHandlerManagerToken),
+          haptics: l.get(HapticsToken),
+        },
+        dailyMood,
+        isPastView,
+      ),
   );
 }

@@ -8,9 +8,12 @@ import { QuorvelAudioServiceToken } from "../audio/service/quorvel-audio-service
 import { ApiInstance, NetworkingManagerToken } from "../core/api/networking-manager";
 import { AppDatabaseToken } from "../core/database/app-database";
 import { ShellAnalyticsToken } from "../core/managers/app-shell-collaborators";
+import { ConnectivityManagerToken } from "../core/managers/connectivity-manager";
+import { ErrorHandlerManagerToken } from "../core/managers/error-handler-manager";
 import { FirebaseStoreManagerToken } from "../core/managers/firebase-store-manager";
 import { ImagePickerUtilsToken } from "../core/managers/image-picker-utils";
 import type { SessionDataHolder } from "../core/managers/session-data-holder";
+import { AIChatRepositoryToken } from "../core/repository/ai-chat-repository";
 import { AuthRepositoryToken } from "../core/repository/auth-repository";
 import { CheckInsRepositoryToken } from "../core/repository/check-ins-repository";
 import { ContentRepositoryToken } from "../core/repository/content-repository";
@@ -77,6 +80,26 @@ import {
   LikeEpisodeUseCase,
   LikeEpisodeUseCaseToken,
 } from "../ui/episodes-player/usecases/like-episode-use-case";
+import {
+  AISendFeedbackUseCase,
+  AISendFeedbackUseCaseToken,
+} from "../ui/mood/ai-check-in/usecases/ai-send-feedback-use-case";
+import {
+  AISendMoodBodyUseCase,
+  AISendMoodBodyUseCaseToken,
+} from "../ui/mood/ai-check-in/usecases/ai-send-mood-body-use-case";
+import {
+  AISendMoodEmojiUseCase,
+  AISendMoodEmojiUseCaseToken,
+} from "../ui/mood/ai-check-in/usecases/ai-send-mood-emoji-use-case";
+import {
+  PostDailyMoodUseCase,
+  PostDailyMoodUseCaseToken,
+} from "../ui/mood/check-in/usecases/post-daily-mood-use-case";
+import {
+  UpdateDailyMoodUseCase,
+  UpdateDailyMoodUseCaseToken,
+} from "../ui/mood/check-in/usecases/update-daily-mood-use-case";
 
 /**
  * Every component that keeps the signed-in user's data, in the order sign-out clears them; each
@@ -198,5 +221,43 @@ export function registerUseCases(locator: ServiceLocator): void {
   locator.registerFactory(
     CompleteCheckInUseCaseToken,
     (l) => new CompleteCheckInUseCase(l.get(CheckInsRepositoryToken)),
+  );
+  registerMoodUseCases(locator);
+}
+
+function registerMoodUseCases(locator: ServiceLocator): void {
+  locator.registerFactory(
+    PostDailyMoodUseCaseToken,
+    (l) => new PostDailyMoodUseCase(l.get(CheckInsRepositoryToken), l.get(AnalyticsManagerToken)),
+  );
+  locator.registerFactory(
+    UpdateDailyMoodUseCaseToken,
+    (l) => new UpdateDailyMoodUseCase(l.get(CheckInsRepositoryToken)),
+  );
+  const retrying = (l: ServiceLocator) => ({
+    errorHandler: l.get(ErrorHandlerManagerToken),
+    connectivity: l.get(ConnectivityManagerToken),
+  });
+  locator.registerFactory(
+    AISendMoodEmojiUseCaseToken,
+    (l) =>
+      new AISendMoodEmojiUseCase(
+        l.get(AIChatRepositoryToken),
+        l.get(AnalyticsManagerToken),
+        retrying(l),
+      ),
+  );
+  locator.registerFactory(
+    AISendMoodBodyUseCaseToken,
+    (l) =>
+      new AISendMoodBodyUseCase(
+        l.get(AIChatRepositoryToken),
+        l.get(AnalyticsManagerToken),
+        retrying(l),
+      ),
+  );
+  locator.registerFactory(
+    AISendFeedbackUseCaseToken,
+    (l) => new AISendFeedbackUseCase(l.get(AIChatRepositoryToken), l.get(AnalyticsManagerToken)),
   );
 }

@@ -70,6 +70,22 @@ const PAGES: RoutePageBuilders = {
     () => import("../onboarding/email-send-success-page").then((m) => m.EmailSendSuccessPage),
     noProps,
   ),
+  [Routes.moodCheckIn]: routePage(
+    () => import("../mood/check-in/mood-check-in-page").then((m) => m.MoodCheckInPage),
+    (args) => ({ arguments: args }),
+  ),
+  [Routes.moodAiCheckIn]: routePage(
+    () => import("../mood/ai-check-in/ai-mood-check-in-page").then((m) => m.AIMoodCheckInPage),
+    (args) => ({ arguments: args }),
+  ),
+  [Routes.moodSendSuccess]: routePage(
+    () => import("../mood/send-success/mood-send-success-page").then((m) => m.MoodSendSuccessPage),
+    (mood) => ({ mood, isPastView: false }),
+  ),
+  [Routes.moodSendSuccessPastView]: routePage(
+    () => import("../mood/send-success/mood-send-success-page").then((m) => m.MoodSendSuccessPage),
+    (mood) => ({ mood, isPastView: true }),
+  ),
 };
 
 const RoutePlaceholderPage = appPage(() =>
