@@ -70,73 +70,75 @@ export function AIMoodCheckInPage({
 
   const load = images.load;
   return (
-    <QuorvelPartialProgressIndicator
-      isLoading={state.showPartialLoading}
-      blockTouches
-      padding={EdgeInsets.all(16)}
-    >
-      <GradientScaffold
-        title={translate("dailyMood")}
-        actions={
-          shouldShowSkip(state)
-            ? [
-                <QuorvelAppTextButton
-                  key="skip"
-                  text={translate("skip")}
-                  onPressed={() => bloc.add({ type: "onSkipPressed" })}
-                />,
-              ]
-            : []
-        }
-        body={
-          <div className={styles.body}>
-            <div ref={conversation} className={styles.conversation} aria-live="polite">
-              <ChatBubbleMessage
-                imageLoader={load}
-                data={{
-                  username: "",
-                  avatarUrl: session.userOrNull?.avatar ?? null,
-                  label: emojiText(state.emoji).trim(),
-                  isTyping: false,
-                  mine: true,
-                }}
-              />
-              {state.chat.map((entry, index) => (
+    <div className={styles.page}>
+      <QuorvelPartialProgressIndicator
+        isLoading={state.showPartialLoading}
+        blockTouches
+        padding={EdgeInsets.all(16)}
+      >
+        <GradientScaffold
+          title={translate("dailyMood")}
+          actions={
+            shouldShowSkip(state)
+              ? [
+                  <QuorvelAppTextButton
+                    key="skip"
+                    text={translate("skip")}
+                    onPressed={() => bloc.add({ type: "onSkipPressed" })}
+                  />,
+                ]
+              : []
+          }
+          body={
+            <div className={styles.body}>
+              <div ref={conversation} className={styles.conversation} aria-live="polite">
                 <ChatBubbleMessage
-                  // The server's conversation has no ids; its order is its identity.
-                  // biome-ignore lint/suspicious/noArrayIndexKey: entries are only ever replaced whole
-                  key={index}
                   imageLoader={load}
-                  data={chatMessageOf(entry)}
+                  data={{
+                    username: "",
+                    avatarUrl: session.userOrNull?.avatar ?? null,
+                    label: emojiText(state.emoji).trim(),
+                    isTyping: false,
+                    mine: true,
+                  }}
                 />
-              ))}
-              {state.askFeedback && (
-                <ChatFeedback
-                  status={state.feedBackStatus}
-                  onFeedback={(isHelpful) => bloc.add({ type: "onFeedbackClicked", isHelpful })}
+                {state.chat.map((entry, index) => (
+                  <ChatBubbleMessage
+                    // The server's conversation has no ids; its order is its identity.
+                    // biome-ignore lint/suspicious/noArrayIndexKey: entries are only ever replaced whole
+                    key={index}
+                    imageLoader={load}
+                    data={chatMessageOf(entry)}
+                  />
+                ))}
+                {state.askFeedback && (
+                  <ChatFeedback
+                    status={state.feedBackStatus}
+                    onFeedback={(isHelpful) => bloc.add({ type: "onFeedbackClicked", isHelpful })}
+                  />
+                )}
+                <div className={styles.endSpace} />
+              </div>
+              {state.showInput ? (
+                <AIMoodInput
+                  initialText={state.text}
+                  sendEnabled={sendButtonEnabled(state)}
+                  onChanged={(text) => bloc.add({ type: "onTextChanged", text })}
+                  onSend={() => bloc.add({ type: "onUserSubmitAnswer" })}
+                />
+              ) : (
+                <ChatDoneButton
+                  onPressed={
+                    state.dailyMood === undefined
+                      ? undefined
+                      : () => bloc.add({ type: "onDoneButtonClicked" })
+                  }
                 />
               )}
-              <div className={styles.endSpace} />
             </div>
-            {state.showInput ? (
-              <AIMoodInput
-                initialText={state.text}
-                sendEnabled={sendButtonEnabled(state)}
-                onChanged={(text) => bloc.add({ type: "onTextChanged", text })}
-                onSend={() => bloc.add({ type: "onUserSubmitAnswer" })}
-              />
-            ) : (
-              <ChatDoneButton
-                onPressed={
-                  state.dailyMood === undefined
-                    ? undefined
-                    : () => bloc.add({ type: "onDoneButtonClicked" })
-                }
-              />
-            )}
-          </div>
-        }
-      />
-    </QuorvelPartialProgressIndicator>
+          }
+        />
+      </QuorvelPartialProgressIndicator>
+    </div>
   );
 }

@@ -21,10 +21,11 @@ export const AIChatMessageData = {
     return { username: "", avatarUrl: aiAvatarUrl(), message: "", isAi: true, isLoading: true };
   },
 
+  /** The companion's own picture stands in where a message of its names none. */
   fromDomain(message: AIChatMessage): AIChatMessageData {
     return {
       username: message.username,
-      avatarUrl: message.avatarUrl,
+      avatarUrl: message.avatarUrl ?? (message.isAi ? aiAvatarUrl() : null),
       message: message.message,
       isAi: message.isAi,
       isLoading: false,

@@ -6,7 +6,7 @@ import { token } from "../../../../architecture/service-locator";
 import type { InputUseCase } from "../../../../architecture/use-case";
 import type { ErrorHandlerManager } from "../../../../core/managers/error-handler-manager";
 import { QuorvelErrorConnectivity } from "../../../../core/managers/quorvel-errors";
-import type { AIChatEmoji, AIChatMood } from "../../../../core/models/ai-chat";
+import type { AIChatEmoji, AIChatMessage, AIChatMood } from "../../../../core/models/ai-chat";
 import type { DailyMood } from "../../../../core/models/daily-check-in";
 import type { Emoji } from "../../../../core/models/emoji";
 import type { StreakDayData } from "../../../../core/models/streak-day-data";
@@ -59,6 +59,16 @@ export function sendButtonEnabled(state: MoodAICheckInState): boolean {
 
 export function shouldShowSkip(state: MoodAICheckInState): boolean {
   return state.text === undefined || state.text.trim() === "";
+}
+
+/**
+ * The server's whole conversation, less a first message of the user's that is only the emoji:
+ * the page's own emoji bubble above the conversation stands for it.
+ */
+function conversationOf(chat: readonly AIChatMessage[], emoji: Emoji): AIChatMessageData[] {
+  const [first, ...rest] = chat;
+  const echoed = first !== undefined && !first.isAi && first.message === emoji.value;
+  return (echoed ? rest : chat).map(AIChatMessageData.fromDomain);
 }
 
 export type MoodAICheckInEvent =
@@ -153,7 +163,7 @@ export class MoodAICheckInBloc extends Bloc<MoodAICheckInEvent, MoodAICheckInSta
         }
         emit({
           ...this.state,
-          chat: result.value.chat.map(AIChatMessageData.fromDomain),
+          chat: conversationOf(result.value.chat, this.state.emoji),
           dailyMood: result.value.mood,
           askFeedback: true,
         });
