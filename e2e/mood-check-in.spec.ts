@@ -1,3 +1,4 @@
+import { readFile } from "node:fs/promises";
 import { expect, type Page, test } from "@playwright/test";
 import { expectNoAxeFindings } from "./support/axe";
 import {
@@ -58,28 +59,30 @@ test.describe("a new mood", () => {
     await expect(heading(page)).toHaveCount(0);
   });
 
-  test("sends a note typed and erased as an empty body, with the emoji picked on the sheet", async ({
-    page,
-  }) => {
-    const posts = requestsTo(page, "/v1/daily/moods");
-    await openNewMood(page);
-    await note(page).fill("a walk");
-    await note(page).fill("");
-    await page.getByRole("button", { name: "How are you feeling today?" }).click();
-    const sheet = moodSheet(page);
-    await expect(sheet).toBeVisible();
-    // The home card's question is the sheet's title for a new mood.
-    await expect(sheet.getByText("How are you feeling?")).toBeVisible();
-    const box = await sheet.boundingBox();
-    expect(Math.round(box?.height ?? 0)).toBe(Math.round(844 * 0.85));
-    await shot(page, "mood-check-in-sheet-light");
-    await expectNoAxeFindings(page, { include: "[role=dialog]" });
-    await sheet.getByRole("button", { name: /😔/ }).click();
-    await expect(sheet).toHaveCount(0);
-    await done(page).click();
-    await expect(successTitle(page)).toBeVisible();
-    expect(bodyOf(posts[0]!)).toEqual({ emoji: "😔", body: "" });
-  });
+  for (const theme of THEMES) {
+    test(`sends a note typed and erased as an empty body, with the emoji picked on the sheet (${theme})`, async ({
+      page,
+    }) => {
+      const posts = requestsTo(page, "/v1/daily/moods");
+      await openNewMood(page, theme);
+      await note(page).fill("a walk");
+      await note(page).fill("");
+      await page.getByRole("button", { name: "How are you feeling today?" }).click();
+      const sheet = moodSheet(page);
+      await expect(sheet).toBeVisible();
+      // The home card's question is the sheet's title for a new mood.
+      await expect(sheet.getByText("How are you feeling?")).toBeVisible();
+      const box = await sheet.boundingBox();
+      expect(Math.round(box?.height ?? 0)).toBe(Math.round(844 * 0.85));
+      await shot(page, `mood-check-in-sheet-${theme}`);
+      await expectNoAxeFindings(page, { include: "[role=dialog]" });
+      await sheet.getByRole("button", { name: /😔/ }).click();
+      await expect(sheet).toHaveCount(0);
+      await done(page).click();
+      await expect(successTitle(page)).toBeVisible();
+      expect(bodyOf(posts[0]!)).toEqual({ emoji: "😔", body: "" });
+    });
+  }
 
   test("keeps the emoji and the note when the day already has a mood", async ({ page }) => {
     await openNewMood(page);
@@ -156,4 +159,24 @@ test.describe("a saved mood", () => {
       await expectNoAxeFindings(page);
     });
   }
+});
+
+test("shares the mood as a square picture of the day and the emoji, without the note", async ({
+  page,
+}) => {
+  await openNewMood(page);
+  await note(page).fill("Not for sharing");
+  await done(page).click();
+  await expect(successTitle(page)).toBeVisible();
+  const download = page.waitForEvent("download");
+  await page.getByRole("button", { name: "Share" }).click();
+  const path = "test-results/screens/mood-shared-picture.png";
+  await (await download).saveAs(path);
+  const png = await readFile(path);
+  // A PNG's size is in its header: width, then height, after the signature and chunk head.
+  const ratio = await page.evaluate(() => window.devicePixelRatio);
+  const width = Math.floor(390 * ratio);
+  expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([width, width]);
+  await expect(page.locator("[aria-busy=true]")).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Continue" })).toBeEnabled();
 });
