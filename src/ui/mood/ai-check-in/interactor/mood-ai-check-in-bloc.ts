@@ -29,7 +29,7 @@ export enum FeedBackStatus {
 /** The shortest answer the companion is sent. */
 const MIN_ANSWER_LENGTH = 3;
 
-export type MoodAICheckInPageCommand = {
+type MoodAICheckInPageCommand = {
   readonly type: "navigateToMoodSendSuccess";
   readonly userMoodSaved: DailyMood;
 };

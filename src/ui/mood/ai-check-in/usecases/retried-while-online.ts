@@ -4,7 +4,7 @@ import { LogHelper } from "../../../../logging/log-helper";
 import { retry } from "../../../../utils/async-utils";
 
 /** Attempts of each companion call, the first included. */
-export const AI_ATTEMPTS = 3;
+const AI_ATTEMPTS = 3;
 
 export interface RetryCollaborators {
   readonly errorHandler: Pick<ErrorHandlerManager, "handlerError">;

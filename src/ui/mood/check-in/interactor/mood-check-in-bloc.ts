@@ -12,7 +12,7 @@ import type { MoodCheckInArguments } from "../../../../routing/arguments/in-memo
 import type { PostDailyMoodInput } from "../usecases/post-daily-mood-use-case";
 import type { UpdateMoodInput } from "../usecases/update-daily-mood-use-case";
 
-export type MoodCheckInPageCommand =
+type MoodCheckInPageCommand =
   | { readonly type: "navigateToMoodSendSuccess"; readonly userMoodSaved: DailyMood }
   | { readonly type: "navigateToMoodUpdateSuccess"; readonly userMoodSaved: DailyMood }
   | { readonly type: "showSelectEmoji" };

@@ -10,7 +10,7 @@ import type { HapticsPort } from "../../../../platform/haptics/port";
 import { MoodCheckInArguments } from "../../../../routing/arguments/in-memory-arguments";
 import { Routes } from "../../../../routing/route-names";
 
-export type MoodSendSuccessPageCommand =
+type MoodSendSuccessPageCommand =
   | {
       readonly type: "navigateToPage";
       readonly route: string;
