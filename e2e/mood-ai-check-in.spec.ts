@@ -170,4 +170,22 @@ test.describe("skipping the chat", () => {
     await skip(page).click();
     await expect(successTitle(page)).toBeVisible();
   });
+
+  test("holds the page against back while the mood is saved", async ({ page }) => {
+    await openChat(page);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route("**/v1/daily/moods?**", async (route) => {
+      await held;
+      await route.continue();
+    });
+    await skip(page).click();
+    await expect(page.locator("[aria-busy=true]")).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText("I'm feeling")).toBeVisible();
+    release();
+    await expect(successTitle(page)).toBeVisible();
+  });
 });

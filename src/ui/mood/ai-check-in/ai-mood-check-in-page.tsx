@@ -16,6 +16,7 @@ import type { MoodAICheckInArguments } from "../../../routing/arguments/in-memor
 import { useNavigator } from "../../../routing/navigator/navigator-context";
 import { Routes } from "../../../routing/route-names";
 import { AuthenticationBloc } from "../../authentication/interactor/authentication-bloc";
+import { useBackHeld } from "../components/use-back-held";
 import styles from "./ai-mood-check-in-page.module.css";
 import { AIMoodInput } from "./components/ai-mood-input";
 import { ChatDoneButton } from "./components/chat-done-button";
@@ -47,6 +48,7 @@ export function AIMoodCheckInPage({
   const state = useBlocState(bloc);
   const navigator = useNavigator();
   const conversation = useRef<HTMLDivElement>(null);
+  useBackHeld(state.showPartialLoading);
 
   usePageCommand(
     bloc,

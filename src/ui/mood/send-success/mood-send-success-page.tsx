@@ -23,6 +23,7 @@ import textStyles from "../../../design/themes/text-styles.module.css";
 import { fullDateString } from "../../../extensions/date-time-extensions";
 import { translate } from "../../../locale/translations";
 import { useNavigator } from "../../../routing/navigator/navigator-context";
+import { useBackHeld } from "../components/use-back-held";
 import { MoodSendCard, MoodShareCard } from "./components/mood-send-card";
 import { MoodSendSuccessBlocFactoryToken } from "./interactor/mood-send-success-bloc";
 import styles from "./mood-send-success-page.module.css";
@@ -47,6 +48,7 @@ export function MoodSendSuccessPage({ mood, isPastView }: MoodSendSuccessPagePro
   const sharing = useLocated(() => locator.get(SocialShareManagerToken));
   const state = useBlocState(bloc);
   const navigator = useNavigator();
+  useBackHeld(state.isPartialLoading);
 
   const share = async () => {
     const shareWidget: ShareWidget = (view, size) =>

@@ -2,8 +2,7 @@ import { ApiConfig } from "../../../../constants/api-config";
 import type { AIChatMessage } from "../../../../core/models/ai-chat";
 
 /** The companion's picture, on the content host. */
-const aiAvatarUrl = (): string =>
-  `${ApiConfig.contentCdn}/public/images/quorvel-ai-logo.png`;
+const aiAvatarUrl = (): string => `${ApiConfig.contentCdn}/public/images/quorvel-ai-logo.png`;
 
 /** One entry of the mood conversation. */
 export interface AIChatMessageData {
