@@ -3,8 +3,11 @@ import { QuorvelSpecialInputTextField } from "../../../../design/components/inpu
 import { TextInputAction } from "../../../../design/components/inputs/text-input-settings";
 import { Icon } from "../../../../design/icons/icon";
 import { Icons } from "../../../../design/icons/icon-data";
+import { EdgeInsets } from "../../../../design/themes/component-themes";
 import { translate } from "../../../../locale/translations";
 import styles from "../ai-mood-check-in-page.module.css";
+
+const PADDING = EdgeInsets.only({ left: 16, top: 10, right: 4, bottom: 10 });
 
 interface AIMoodInputProps {
   /** What the field shows when it comes back: the answer that was not sent. */
@@ -33,6 +36,7 @@ export function AIMoodInput({
         maxLines={8}
         maxLength={8192}
         cornerRadius={24}
+        contentPadding={PADDING}
         textStyle="body"
         className={styles.field}
         onChanged={(value) => {
