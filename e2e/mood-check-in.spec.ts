@@ -48,6 +48,18 @@ test.describe("a new mood", () => {
     });
   }
 
+  test("shows the server's date text for a mood without a created time", async ({ page }) => {
+    await page.route("**/v1/daily/moods?**", async (route) => {
+      const reply = await route.fetch();
+      const { created_at: _, ...mood } = (await reply.json()) as Record<string, unknown>;
+      await route.fulfill({ response: reply, json: mood });
+    });
+    await openNewMood(page);
+    await done(page).click();
+    await expect(successTitle(page)).toBeVisible();
+    await expect(page.getByText("Thu, Mar 14", { exact: true })).toBeVisible();
+  });
+
   test("replaces the check-in, so back from its card returns to the page below", async ({
     page,
   }) => {
