@@ -1,3 +1,4 @@
+import { commentsMapLine } from "./comments-map";
 import { contentMappingLine } from "./content-mapping";
 import { databaseBench } from "./database";
 import { downloadsStartupLine } from "./downloads-startup";
@@ -16,10 +17,13 @@ figures.push(await firstPaintThrottledLine());
 figures.push(await (await import("./route-first-push")).routeFirstPushLine());
 figures.push(await jsonDecodeLine());
 figures.push(await (await import("./tiles-scroll")).tilesScrollLine());
+figures.push(await (await import("./collection-scroll")).collectionScrollLine());
+figures.push(await (await import("./artists-tab-scroll")).artistsTabScrollLine());
 figures.push(await queueBuildLine());
 figures.push(await contentMappingLine());
 figures.push(await downloadsStartupLine());
 figures.push(await srtParseLine());
+figures.push(await commentsMapLine());
 figures.push(await (await import("./shimmer")).shimmerLine());
 figures.push(await (await import("./skin-tick")).skinTickLine());
 figures.push(await (await import("./player-start")).playerStartLine());

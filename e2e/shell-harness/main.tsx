@@ -1,6 +1,7 @@
 // The app shell as start-up builds it, with a stored token when the address names one
-// ("?token=…"), a stored theme ("&theme=dark"), a way to open any route and a first query of
-// the database (the stored favourites), for the browser tests of what the shell shows and loads.
+// ("?token=…"), a stored theme ("&theme=dark"), a way to open any route with its arguments and a
+// first query of the database (the stored favourites), for the browser tests of what the shell
+// shows and loads.
 import { createRoot } from "react-dom/client";
 import { firstValueFrom } from "rxjs";
 import { locator } from "../../src/architecture/service-locator";
@@ -27,7 +28,8 @@ import "../../src/main.css";
 declare global {
   interface Window {
     shellHarness: {
-      open(route: string, args?: MoodRouteArguments | SavedMoodArguments): Promise<void>;
+      /** Mood routes take the card's request and build their arguments; others take them as given. */
+      open(route: string, args?: unknown): Promise<void>;
       /** What the page opened last handed back as it closed. */
       closedWith(): Promise<unknown>;
       favouriteEpisodes(): Promise<number>;
@@ -89,16 +91,28 @@ if (token !== null) await prefs.setTokenValue({ accessToken: token });
 const theme = query.get("theme");
 if (theme !== null) await prefs.setTheme(theme as ThemeSetting);
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null;
+
+/** A mood page's request built as the home page builds it; anything else as it is. */
+async function argumentsFor(route: string, args: unknown): Promise<unknown> {
+  if (!isRecord(args)) return args;
+  if (typeof args.moodOn === "string") return savedMood({ moodOn: args.moodOn });
+  const moodRoute = route === Routes.moodCheckIn || route === Routes.moodAiCheckIn;
+  if (moodRoute && typeof args.emoji === "string") {
+    return moodArguments(route, {
+      emoji: args.emoji,
+      day: typeof args.day === "string" ? args.day : undefined,
+    });
+  }
+  return args;
+}
+
 let closed: Promise<unknown> | undefined;
 window.shellHarness = {
   async open(route, args) {
-    const built =
-      args === undefined
-        ? undefined
-        : "moodOn" in args
-          ? await savedMood(args)
-          : await moodArguments(route, args);
-    closed = appNavigatorKey.currentState?.pushNamed(route, { arguments: built });
+    const built = args === undefined ? undefined : { arguments: await argumentsFor(route, args) };
+    closed = appNavigatorKey.currentState?.pushNamed(route, built);
   },
   closedWith: () => closed ?? Promise.resolve(undefined),
   async favouriteEpisodes() {

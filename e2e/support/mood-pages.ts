@@ -1,7 +1,7 @@
 import { expect, type Page, type Request, test } from "@playwright/test";
-import { TEST_ACCOUNT } from "../../src/test-support/test-account";
 import { animationsSettled } from "./gallery";
 import { type HarnessWithBackend, startHarnessWithBackend } from "./harness-server";
+import { testAccountToken } from "./signed-in";
 
 declare const shellHarness: {
   open(route: string, args?: { emoji: string; day?: string } | { moodOn: string }): Promise<void>;
@@ -42,11 +42,7 @@ export function moodHarness(): { readonly running: () => HarnessWithBackend } {
 
 /** The harness signed in as the test account on its main page, in the theme given. */
 export async function signedIn(page: Page, running: HarnessWithBackend, theme: Theme = "light") {
-  const reply = await fetch(`${running.backend.url}/l/api/v3/sign-in`, {
-    method: "POST",
-    body: new URLSearchParams(TEST_ACCOUNT),
-  });
-  const { "access-token": token } = (await reply.json()) as { "access-token": string };
+  const token = await testAccountToken(running.backend.url);
   await page.goto(`${new URL(running.harness.url).origin}/?token=${token}&theme=${theme}`);
   await expect(page.getByRole("heading", { name: "/main" })).toBeVisible();
 }

@@ -1,4 +1,5 @@
 import { AnalyticsManagerToken } from "../analytics/analytics-manager";
+import { AnalyticsManagerEgagementExtensions } from "../analytics/extensions/analytics-manager-egagement-extensions";
 import { AdjustManagerToken } from "../analytics/external-services/adjust-manager";
 import { ContentConsumptionSessionManagerToken } from "../analytics/session/content-consumption-session-manager";
 import { ContentSessionManagerToken } from "../analytics/session/content-session-manager";
@@ -60,6 +61,27 @@ import {
   ValidateEmailUseCase,
   ValidateEmailUseCaseToken,
 } from "../ui/authentication/usecases/validate-email-use-cases";
+import {
+  CreateCommentUseCaseToken,
+  DeleteCommentUseCaseToken,
+  GetCommentsUseCaseToken,
+  LikeCommentUseCaseToken,
+  ReportCommentUseCaseToken,
+} from "../ui/comments/usecases/comment-use-cases";
+import { episodeCommentStandIns } from "../ui/comments/usecases/episode-comment-stand-ins";
+import {
+  CreateReflectionCommentUseCase,
+  DeleteReflectionCommentUseCase,
+  GetReflectionCommentsUseCase,
+  LikeReflectionCommentUseCase,
+  type ReflectionCommentsAnalytics,
+  ReportReflectionCommentUseCase,
+} from "../ui/comments/usecases/reflection-comment-use-cases";
+import {
+  SearchUsersUseCase,
+  SearchUsersUseCaseToken,
+} from "../ui/comments/usecases/search-users-use-case";
+
 import {
   CompleteCheckInUseCase,
   CompleteCheckInUseCaseToken,
@@ -222,7 +244,78 @@ export function registerUseCases(locator: ServiceLocator): void {
     CompleteCheckInUseCaseToken,
     (l) => new CompleteCheckInUseCase(l.get(CheckInsRepositoryToken)),
   );
+  registerCommentUseCases(locator);
   registerMoodUseCases(locator);
+}
+
+/** The comment threads' operations, under the instance names "Episode" and "Reflection". */
+function registerCommentUseCases(locator: ServiceLocator): void {
+  const reflection = { instanceName: "Reflection" };
+  const episode = { instanceName: "Episode" };
+  const analytics = (l: ServiceLocator): ReflectionCommentsAnalytics => {
+    const manager = l.get(AnalyticsManagerToken);
+    return {
+      trackReflectionCommentSubmitted: (isReply) =>
+        AnalyticsManagerEgagementExtensions.trackReflectionCommentSubmitted(manager, isReply),
+      trackReflectionCommentLiked: () =>
+        AnalyticsManagerEgagementExtensions.trackReflectionCommentLiked(manager),
+    };
+  };
+  locator.registerFactory(
+    GetCommentsUseCaseToken,
+    (l) => new GetReflectionCommentsUseCase(l.get(ReflectionsRepositoryToken)),
+    reflection,
+  );
+  locator.registerFactory(
+    CreateCommentUseCaseToken,
+    (l) => new CreateReflectionCommentUseCase(l.get(ReflectionsRepositoryToken), analytics(l)),
+    reflection,
+  );
+  locator.registerFactory(
+    LikeCommentUseCaseToken,
+    (l) => new LikeReflectionCommentUseCase(l.get(ReflectionsRepositoryToken), analytics(l)),
+    reflection,
+  );
+  locator.registerFactory(
+    DeleteCommentUseCaseToken,
+    (l) => new DeleteReflectionCommentUseCase(l.get(ReflectionsRepositoryToken)),
+    reflection,
+  );
+  locator.registerFactory(
+    ReportCommentUseCaseToken,
+    (l) => new ReportReflectionCommentUseCase(l.get(ReflectionsRepositoryToken)),
+    reflection,
+  );
+  // Stand-ins until the episode comment use cases are registered here in their place.
+  locator.registerFactory(
+    GetCommentsUseCaseToken,
+    () => episodeCommentStandIns.getComments,
+    episode,
+  );
+  locator.registerFactory(
+    CreateCommentUseCaseToken,
+    () => episodeCommentStandIns.createComment,
+    episode,
+  );
+  locator.registerFactory(
+    LikeCommentUseCaseToken,
+    () => episodeCommentStandIns.likeComment,
+    episode,
+  );
+  locator.registerFactory(
+    DeleteCommentUseCaseToken,
+    () => episodeCommentStandIns.deleteComment,
+    episode,
+  );
+  locator.registerFactory(
+    ReportCommentUseCaseToken,
+    () => episodeCommentStandIns.reportComment,
+    episode,
+  );
+  locator.registerFactory(
+    SearchUsersUseCaseToken,
+    (l) => new SearchUsersUseCase(l.get(UserRepositoryToken)),
+  );
 }
 
 function registerMoodUseCases(locator: ServiceLocator): void {

@@ -42,6 +42,7 @@ const READERS: Readonly<Record<string, z.ZodType<unknown, unknown>>> = {
   "configuration/config.json": configurationResponseSchema,
   "configuration/onboarding.json": onboardingResponseSchema,
   "catalogue/quorvels.json": z.array(quorvelResponseSchema),
+  "catalogue/long-quorvel.json": quorvelResponseSchema,
   "catalogue/unreleased-episodes.json": z.record(z.string(), episodeResponseListSchema),
   "catalogue/podcast-episodes.json": episodeResponseListSchema,
   "catalogue/programs.json": z.array(programDetailsSchema),
@@ -125,6 +126,23 @@ describe("local backend fixtures", () => {
     expect(episodes.some((e) => e.video !== null && e.subtitles.length > 0)).toBe(true);
     expect(unreleased.every((e) => (e.releaseDate?.getTime() ?? 0) > Date.now())).toBe(true);
     expect(unreleased.length).toBeGreaterThan(0);
+  });
+
+  it("hold the collection page's cases: one with nothing out yet, one long one", () => {
+    const quorvels = z.array(quorvelResponseSchema).parse(fixture("catalogue/quorvels.json"));
+    const unreleased = z
+      .record(z.string(), episodeResponseListSchema)
+      .parse(fixture("catalogue/unreleased-episodes.json"));
+    const waiting = quorvels.find((q) => q.id === 8);
+    expect(waiting?.collections.flatMap((c) => c.episodes)).toEqual([]);
+    expect(unreleased["8"]).toHaveLength(1);
+    expect(waiting?.contributingTo?.link).toBe("javascript:alert(1)");
+    const long = quorvelResponseSchema.parse(fixture("catalogue/long-quorvel.json"));
+    const episodes = long.collections.flatMap((c) => c.episodes);
+    expect([long.collections.length, episodes.length]).toEqual([4, 150]);
+    expect(long.name.length).toBeGreaterThan(20);
+    const minutes = episodes.map((e) => e.duration / 60);
+    expect([Math.min(...minutes), Math.max(...minutes)]).toEqual([5, 40]);
   });
 
   it("name only media the CDN serves, but for the one missing on purpose", async () => {

@@ -50,6 +50,10 @@ const PAGES: RoutePageBuilders = {
     () => import("./design-gallery-route").then((m) => m.DesignGalleryRoute),
     noProps,
   ),
+  [Routes.quorvelDetail]: routePage(
+    () => import("../quorvel-details/quorvel-details-page").then((m) => m.QuorvelDetailsPage),
+    (args) => ({ arguments: args }),
+  ),
   [Routes.welcome]: routePage(
     () => import("../onboarding/welcome-page").then((m) => m.WelcomePage),
     noProps,
@@ -65,6 +69,10 @@ const PAGES: RoutePageBuilders = {
   [Routes.forgotPassword]: routePage(
     () => import("../onboarding/forgot-password-page").then((m) => m.ForgotPasswordPage),
     noProps,
+  ),
+  [Routes.content]: routePage(
+    () => import("../content-page/content-page").then((m) => m.ContentPage),
+    (pageData) => ({ pageData }),
   ),
   [Routes.passwordEmailSent]: routePage(
     () => import("../onboarding/email-send-success-page").then((m) => m.EmailSendSuccessPage),

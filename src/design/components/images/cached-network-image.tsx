@@ -47,5 +47,14 @@ export function CachedNetworkImage({
   }, [url, loader]);
 
   const src = shown?.url === url ? shown.src : undefined;
-  return <img className={className} src={src} alt={alt} onLoad={onLoad} onError={onError} />;
+  return (
+    <img
+      className={className}
+      src={src}
+      alt={alt}
+      decoding="async"
+      onLoad={onLoad}
+      onError={onError}
+    />
+  );
 }

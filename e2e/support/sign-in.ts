@@ -1,0 +1,18 @@
+import { expect, type Page } from "@playwright/test";
+import { TEST_ACCOUNT } from "../../src/test-support/test-account";
+import { welcomeHeading } from "./pages";
+
+/**
+ * Signs the test account in as a person does: the welcome page at `url`, "Login", "Email", the
+ * address and password, "Log In"; done once the main page shows.
+ */
+export async function signInWithEmail(page: Page, url = "/"): Promise<void> {
+  await page.goto(url);
+  await expect(welcomeHeading(page)).toBeVisible();
+  await page.getByRole("button", { name: "Login", exact: true }).click();
+  await page.getByRole("dialog", { name: "Log In" }).getByRole("button", { name: "Email" }).click();
+  await page.getByRole("textbox", { name: "Email Address" }).fill(TEST_ACCOUNT.email);
+  await page.getByLabel("Password", { exact: true }).fill(TEST_ACCOUNT.password);
+  await page.getByRole("button", { name: "Log In" }).click();
+  await expect(page.getByRole("heading", { name: "/main" })).toBeVisible();
+}
