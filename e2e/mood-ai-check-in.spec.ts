@@ -11,6 +11,8 @@ import {
   TOMORROW,
 } from "./support/mood-pages";
 
+declare const shellHarness: { open(route: string, args?: unknown): Promise<void> };
+
 const harness = moodHarness();
 
 const OPENER = "That's lovely to hear! What's lifting your mood today?";
@@ -81,6 +83,20 @@ test.describe("the AI check-in chat", () => {
       await expectNoAxeFindings(page);
     });
   }
+
+  test("opens from the home page's mood card with the emoji tapped there", async ({ page }) => {
+    const emojis = requestsTo(page, /\/check-in\/day-4\/emoji$/);
+    await signedIn(page, harness.running());
+    await page.evaluate(() =>
+      shellHarness.open("/content", { page: "home", path: "/v2/mobile/homepage", title: "Home" }),
+    );
+    await page
+      .getByRole("button", { name: /Happy|😊/ })
+      .first()
+      .click();
+    await expect(page.getByText(OPENER)).toBeVisible();
+    expect(emojis.map((request) => request.postDataJSON())).toEqual([{ emoji: "😊" }]);
+  });
 
   test("leads on to the saved mood with Done", async ({ page }) => {
     await openChat(page);
