@@ -11,6 +11,7 @@ import { QuorvelAudioServiceToken } from "../audio/service/quorvel-audio-service
 import { buildSettings } from "../constants/build-settings";
 import { ApiInstance, NetworkingManagerToken } from "../core/api/networking-manager";
 import { ShellAnalyticsToken } from "../core/managers/app-shell-collaborators";
+import { ConnectivityManagerToken } from "../core/managers/connectivity-manager";
 import { DownloadsManagerToken } from "../core/managers/downloads/downloads-manager";
 import { ErrorHandlerManagerToken } from "../core/managers/error-handler-manager";
 import { SocialShareManagerToken } from "../core/managers/social-share-manager";
@@ -25,6 +26,7 @@ import { DeepLinkManagerToken } from "../deeplink/deep-link-manager";
 import { FeaturesManagerToken } from "../feature-flags/features-manager";
 import { HapticsToken } from "../platform/haptics/port";
 import { WakeLockToken } from "../platform/wake-lock/port";
+import type { QuotesArguments } from "../routing/arguments/quotes-arguments";
 import { DeleteUserUseCaseToken } from "../ui/app/usecases/user-action-use-cases";
 import { SendEmailUseCaseToken } from "../ui/authentication/usecases/send-email-use-case";
 import { SignInWithEmailUseCaseToken } from "../ui/authentication/usecases/sign-in-with-email-use-case";
@@ -37,6 +39,11 @@ import { ContentBloc, ContentBlocToken } from "../ui/content-page/interactor/con
 import { ContentStateMapperToken } from "../ui/content-page/interactor/content-state-mapper";
 import { CompleteCheckInUseCaseToken } from "../ui/content-page/usecases/complete-check-in-use-case";
 import { FetchPageContentUseCaseToken } from "../ui/content-page/usecases/fetch-page-content-use-case";
+import {
+  DailyQuorvelsEpisodesBloc,
+  DailyQuorvelsEpisodesBlocToken,
+} from "../ui/daily-quorvels/interactor/daily-quorvels-episodes-bloc";
+import { GetDailyQuorvelsEpisodesUseCaseToken } from "../ui/daily-quorvels/usecases/get-daily-quorvels-episodes-use-case";
 import { EpisodesPlayerBloc } from "../ui/episodes-player/interactor/episodes-player-bloc";
 import { EpisodesPlayerBlocToken } from "../ui/episodes-player/interactor/episodes-player-token";
 import { GetEpisodeCommentsCountUseCaseToken } from "../ui/episodes-player/usecases/get-episode-comments-count-use-case";
@@ -48,6 +55,14 @@ import {
 } from "../ui/onboarding/interactor/forgot-password-bloc";
 import { SignUpBloc, SignUpBlocFactoryToken } from "../ui/onboarding/interactor/sign-up-bloc";
 import { WelcomeBloc, WelcomeBlocToken } from "../ui/onboarding/interactor/welcome-bloc";
+import { DailyQuotesBloc, DailyQuotesBlocToken } from "../ui/quotes/interactor/daily-quotes-bloc";
+import { QuotesBloc, QuotesBlocFactoryToken } from "../ui/quotes/interactor/quotes-bloc";
+import {
+  GetDailyQuotesUseCaseToken,
+  GetQuoteUseCaseToken,
+  LikeQuoteUseCaseToken,
+  UnlikeQuoteUseCaseToken,
+} from "../ui/quotes/usecases/quote-use-cases";
 import { WebViewBloc, WebViewBlocFactoryToken } from "../ui/web-view/interactor/web-view-bloc";
 
 /**
@@ -151,6 +166,40 @@ export function registerBlocs(locator: ServiceLocator): void {
         fetchPageContent: l.get(FetchPageContentUseCaseToken),
         completeCheckIn: l.get(CompleteCheckInUseCaseToken),
         shareLinkWebUrl: buildSettings.shareLinkWebUrl,
+      }),
+  );
+  locator.registerFactory(
+    DailyQuorvelsEpisodesBlocToken,
+    (l) =>
+      new DailyQuorvelsEpisodesBloc({
+        errorHandler: l.get(ErrorHandlerManagerToken),
+        playlist: l.get(AudioPlaylistManagerToken),
+        getDailyQuorvelsEpisodes: l.get(GetDailyQuorvelsEpisodesUseCaseToken),
+      }),
+  );
+  locator.registerFactory(
+    QuotesBlocFactoryToken,
+    (l) => (args: QuotesArguments) =>
+      new QuotesBloc(
+        {
+          analytics: l.get(AnalyticsManagerToken),
+          errorHandler: l.get(ErrorHandlerManagerToken),
+          connectivity: l.get(ConnectivityManagerToken),
+          haptics: l.get(HapticsToken),
+          getQuote: l.get(GetQuoteUseCaseToken),
+          likeQuote: l.get(LikeQuoteUseCaseToken),
+          unlikeQuote: l.get(UnlikeQuoteUseCaseToken),
+        },
+        args,
+      ),
+  );
+  locator.registerFactory(
+    DailyQuotesBlocToken,
+    (l) =>
+      new DailyQuotesBloc({
+        errorHandler: l.get(ErrorHandlerManagerToken),
+        quotes: l.get(QuotesRepositoryToken),
+        getDailyQuotes: l.get(GetDailyQuotesUseCaseToken),
       }),
   );
 }

@@ -16,6 +16,7 @@ import { CheckInsRepositoryToken } from "../core/repository/check-ins-repository
 import { ContentRepositoryToken } from "../core/repository/content-repository";
 import { EpisodeCommentsRepositoryToken } from "../core/repository/episode-comments-repository";
 import { EpisodesRepositoryToken } from "../core/repository/episodes-repository";
+import { QuotesRepositoryToken } from "../core/repository/quotes-repository";
 import { ReflectionsRepositoryToken } from "../core/repository/reflections-repository";
 import { SignInRepositoryToken } from "../core/repository/sign-in-repository";
 import { UserRepositoryToken } from "../core/repository/user-repository";
@@ -66,6 +67,10 @@ import {
   FetchPageContentUseCaseToken,
 } from "../ui/content-page/usecases/fetch-page-content-use-case";
 import {
+  GetDailyQuorvelsEpisodesUseCase,
+  GetDailyQuorvelsEpisodesUseCaseToken,
+} from "../ui/daily-quorvels/usecases/get-daily-quorvels-episodes-use-case";
+import {
   GetEpisodeCommentsCountUseCase,
   GetEpisodeCommentsCountUseCaseToken,
 } from "../ui/episodes-player/usecases/get-episode-comments-count-use-case";
@@ -77,6 +82,18 @@ import {
   LikeEpisodeUseCase,
   LikeEpisodeUseCaseToken,
 } from "../ui/episodes-player/usecases/like-episode-use-case";
+import {
+  GetDailyQuotesUseCase,
+  GetDailyQuotesUseCaseToken,
+  GetFavoritesQuotesUseCase,
+  GetFavoritesQuotesUseCaseToken,
+  GetQuoteUseCase,
+  GetQuoteUseCaseToken,
+  LikeQuoteUseCase,
+  LikeQuoteUseCaseToken,
+  UnlikeQuoteUseCase,
+  UnlikeQuoteUseCaseToken,
+} from "../ui/quotes/usecases/quote-use-cases";
 
 /**
  * Every component that keeps the signed-in user's data, in the order sign-out clears them; each
@@ -194,6 +211,30 @@ export function registerUseCases(locator: ServiceLocator): void {
         l.get(AppSharedPrefsToken),
         l.get(FeaturesManagerToken),
       ),
+  );
+  locator.registerFactory(
+    GetDailyQuorvelsEpisodesUseCaseToken,
+    (l) => new GetDailyQuorvelsEpisodesUseCase(l.get(EpisodesRepositoryToken)),
+  );
+  locator.registerFactory(
+    GetQuoteUseCaseToken,
+    (l) => new GetQuoteUseCase(l.get(QuotesRepositoryToken)),
+  );
+  locator.registerFactory(
+    GetDailyQuotesUseCaseToken,
+    (l) => new GetDailyQuotesUseCase(l.get(QuotesRepositoryToken)),
+  );
+  locator.registerFactory(
+    GetFavoritesQuotesUseCaseToken,
+    (l) => new GetFavoritesQuotesUseCase(l.get(QuotesRepositoryToken)),
+  );
+  locator.registerFactory(
+    LikeQuoteUseCaseToken,
+    (l) => new LikeQuoteUseCase(l.get(QuotesRepositoryToken), l.get(AnalyticsManagerToken)),
+  );
+  locator.registerFactory(
+    UnlikeQuoteUseCaseToken,
+    (l) => new UnlikeQuoteUseCase(l.get(QuotesRepositoryToken), l.get(AnalyticsManagerToken)),
   );
   locator.registerFactory(
     CompleteCheckInUseCaseToken,
