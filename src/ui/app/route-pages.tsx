@@ -66,6 +66,13 @@ const PAGES: RoutePageBuilders = {
     () => import("../onboarding/forgot-password-page").then((m) => m.ForgotPasswordPage),
     noProps,
   ),
+  [Routes.dailyQuorvelsEpisodes]: routePage(
+    () =>
+      import("../daily-quorvels/daily-quorvels-episodes-page").then(
+        (m) => m.DailyQuorvelsEpisodesPage,
+      ),
+    noProps,
+  ),
   [Routes.passwordEmailSent]: routePage(
     () => import("../onboarding/email-send-success-page").then((m) => m.EmailSendSuccessPage),
     noProps,
