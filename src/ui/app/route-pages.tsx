@@ -73,6 +73,14 @@ const PAGES: RoutePageBuilders = {
       ),
     noProps,
   ),
+  [Routes.dailyQuotes]: routePage(
+    () => import("../quotes/daily-quotes-page").then((m) => m.DailyQuotesPage),
+    noProps,
+  ),
+  [Routes.quotes]: routePage(
+    () => import("../quotes/quotes-page").then((m) => m.QuotesPage),
+    (args) => ({ arguments: args }),
+  ),
   [Routes.passwordEmailSent]: routePage(
     () => import("../onboarding/email-send-success-page").then((m) => m.EmailSendSuccessPage),
     noProps,
