@@ -16,6 +16,7 @@ figures.push(await firstPaintThrottledLine());
 figures.push(await (await import("./route-first-push")).routeFirstPushLine());
 figures.push(await jsonDecodeLine());
 figures.push(await (await import("./tiles-scroll")).tilesScrollLine());
+figures.push(await (await import("./daily-episodes-scroll")).dailyEpisodesScrollLine());
 figures.push(await queueBuildLine());
 figures.push(await contentMappingLine());
 figures.push(await downloadsStartupLine());

@@ -11,11 +11,11 @@ interface DailyTemplate {
   readonly [key: string]: unknown;
 }
 
-export const DAILY_EPISODE_COUNT = 120;
+const DAILY_EPISODE_COUNT = 120;
 export const DAILY_PAGE_SIZE = 20;
 /** Places in the feed (from 1) of the one not out yet and of the one without a release date. */
-export const DAILY_RELEASED_LATER_AT = 7;
-export const DAILY_WITHOUT_RELEASE_DATE_AT = 9;
+const DAILY_RELEASED_LATER_AT = 7;
+const DAILY_WITHOUT_RELEASE_DATE_AT = 9;
 const LATER = "2099-01-01T06:00:00Z";
 
 /** "e9d8c7b6-9NNN-…", apart from every other fixture uuid. */

@@ -14,7 +14,7 @@ import { translate } from "../../../locale/translations";
 import type { HapticsPort } from "../../../platform/haptics/port";
 import type { QuotesArguments, QuoteViewType } from "../../../routing/arguments/quotes-arguments";
 
-export type QuotesPageCommand =
+type QuotesPageCommand =
   | { readonly type: "shareNative"; readonly quote: QuoteData }
   | { readonly type: "showSuccessMessage"; readonly message: string };
 
@@ -53,7 +53,7 @@ export interface QuotesBlocCollaborators {
 }
 
 /** Whether the index names one of the quotes. */
-export const isQuoteIndex = (quotes: readonly unknown[], index: number): boolean =>
+const isQuoteIndex = (quotes: readonly unknown[], index: number): boolean =>
   Number.isInteger(index) && index >= 0 && index < quotes.length;
 
 /** The full-screen quotes: opened reports, favourites (optimistic while online) and sharing. */
