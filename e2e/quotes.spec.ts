@@ -23,6 +23,13 @@ async function expectShowing(page: Page, place: number): Promise<void> {
   await expect(slide(page, place)).toBeInViewport({ ratio: 0.9 });
 }
 
+async function dragVertically(page: Page, by: number): Promise<void> {
+  await page.mouse.move(195, 422 - by / 2);
+  await page.mouse.down();
+  await page.mouse.move(195, 422 + by / 2, { steps: 10 });
+  await page.mouse.up();
+}
+
 for (const theme of ["light", "dark"] as const) {
   test(`the grid and the viewer in the ${theme} theme`, async ({ page }) => {
     await openGrid(page, theme);
@@ -70,6 +77,11 @@ test("the second copy of a quote listed twice opens where it was tapped, with th
   const [first, second] = [tiles(page).nth(1), tiles(page).nth(6)];
   await expect(second).toHaveAccessibleName((await first.getAttribute("aria-label")) ?? "");
   await second.click();
+  await expectShowing(page, 7);
+  // The pager is vertical: a drag up brings the next quote, a drag down the one before.
+  await dragVertically(page, -400);
+  await expectShowing(page, 8);
+  await dragVertically(page, 400);
   await expectShowing(page, 7);
   await expect(heart(page, 7)).toHaveAttribute(
     "aria-pressed",
