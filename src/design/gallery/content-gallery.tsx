@@ -502,8 +502,8 @@ function Quotes(): ReactNode {
             quote={{
               body: "Rest is part of the way, not a reward at its end.",
               image: galleryPicture("quote-dusk"),
-              authorName: "Quorvel",
-              authorType: "internal",
+              authorName: "A. Proverb",
+              authorType: "external",
             }}
             imageLoader={loadPicture}
           />
