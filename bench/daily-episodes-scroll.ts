@@ -1,5 +1,5 @@
-import { signInThroughWelcome } from "../e2e/support/sign-in";
-import { mainThreadTasks, type TraceEvent } from "./renderer-trace";
+import { signInWithEmail } from "../e2e/support/sign-in";
+import { longestMainThreadTask, type TraceEvent } from "./renderer-trace";
 import { withServedApp } from "./startup-runs";
 
 const LONGEST_TASK_BUDGET_MS = 50;
@@ -19,7 +19,7 @@ export async function dailyEpisodesScrollLine(): Promise<{ line: string; withinB
       serviceWorkers: "block",
     });
     const page = await context.newPage();
-    await signInThroughWelcome(page);
+    await signInWithEmail(page);
     await page.goto("/daily_quorvels_episodes");
     await page.getByRole("button", { name: /^Day 1:/ }).waitFor();
     await page.waitForTimeout(500);
@@ -43,10 +43,7 @@ export async function dailyEpisodesScrollLine(): Promise<{ line: string; withinB
     await context.close();
     return trace.traceEvents;
   });
-  const longest = Math.max(
-    0,
-    ...mainThreadTasks(events).map(([start, end]) => (end - start) / 1000),
-  );
+  const longest = longestMainThreadTask(events);
   return {
     line: `daily-episodes-scroll-longest-task: ${Math.round(longest)} ms (budget ${LONGEST_TASK_BUDGET_MS})`,
     withinBudget: longest <= LONGEST_TASK_BUDGET_MS,

@@ -1,12 +1,12 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectNoAxeFindings } from "./support/axe";
 import { animationsSettled } from "./support/gallery";
-import { signInThroughWelcome } from "./support/sign-in";
+import { signInWithEmail } from "./support/sign-in";
 
 // The home page's daily-episode items lead here once the content screens have come; until
 // then the page is opened by its link, as a shared link would open it.
 async function openDailyList(page: Page, theme?: "light" | "dark"): Promise<void> {
-  await signInThroughWelcome(page, { theme });
+  await signInWithEmail(page, "/", { theme });
   await page.goto("/daily_quorvels_episodes");
   await expect(page.getByRole("heading", { name: "Daily Quorvels", level: 1 })).toBeVisible();
   await expect(cards(page).first()).toBeVisible();

@@ -1,12 +1,12 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectNoAxeFindings } from "./support/axe";
 import { animationsSettled } from "./support/gallery";
-import { signInThroughWelcome } from "./support/sign-in";
+import { signInWithEmail } from "./support/sign-in";
 
 // The home page's daily quote leads to these pages once the content screens have come; until
 // then they are opened by their links, as a shared link would open them.
 async function openGrid(page: Page, theme?: "light" | "dark"): Promise<void> {
-  await signInThroughWelcome(page, { theme });
+  await signInWithEmail(page, "/", { theme });
   await page.goto("/daily_quotes");
   await expect(page.getByRole("heading", { name: "Daily Quotes", level: 1 })).toBeVisible();
   await expect(tiles(page)).toHaveCount(24);
@@ -95,7 +95,7 @@ test("a link by quote id shows that quote with Continue and no close button", as
     const path = new URL(request.url()).pathname;
     if (path.includes("/v1/daily/quotes/")) asked.push(path);
   });
-  await signInThroughWelcome(page);
+  await signInWithEmail(page);
   await page.goto(`/quotes?arguments=${encodeURIComponent('{"quote_id":"q-0004"}')}`);
   await expectShowing(page, 1);
   await expect(page.getByRole("button", { name: "Continue" })).toBeVisible();
@@ -108,7 +108,7 @@ test("a link by quote id shows that quote with Continue and no close button", as
 });
 
 test("a link whose index lies outside the quotes shows an empty pager", async ({ page }) => {
-  await signInThroughWelcome(page);
+  await signInWithEmail(page);
   await page.goto(`/quotes?arguments=${encodeURIComponent('{"initial_quote_index":30}')}`);
   await expect(page.getByRole("region", { name: "Quotes" })).toBeAttached();
   await expect(page.getByRole("button", { name: "Favourite" })).toHaveCount(0);

@@ -1,6 +1,7 @@
 // The app shell as start-up builds it, with a stored token when the address names one
-// ("?token=…"), a stored theme ("&theme=dark"), a way to open any route and a first query of
-// the database (the stored favourites), for the browser tests of what the shell shows and loads.
+// ("?token=…"), a stored theme ("&theme=dark"), a way to open any route with its arguments and a
+// first query of the database (the stored favourites), for the browser tests of what the shell
+// shows and loads.
 import { createRoot } from "react-dom/client";
 import { firstValueFrom } from "rxjs";
 import { locator } from "../../src/architecture/service-locator";
@@ -15,7 +16,10 @@ import "../../src/main.css";
 
 declare global {
   interface Window {
-    shellHarness: { open(route: string): void; favouriteEpisodes(): Promise<number> };
+    shellHarness: {
+      open(route: string, args?: unknown): void;
+      favouriteEpisodes(): Promise<number>;
+    };
   }
 }
 
@@ -28,8 +32,11 @@ const theme = query.get("theme");
 if (theme !== null) await prefs.setTheme(theme as ThemeSetting);
 
 window.shellHarness = {
-  open(route) {
-    void appNavigatorKey.currentState?.pushNamed(route);
+  open(route, args) {
+    void appNavigatorKey.currentState?.pushNamed(
+      route,
+      args === undefined ? undefined : { arguments: args },
+    );
   },
   async favouriteEpisodes() {
     const episodes = await locator.whenRegistered(EpisodesRepositoryToken);

@@ -3,15 +3,17 @@ import { TEST_ACCOUNT } from "../../src/test-support/test-account";
 import { welcomeHeading } from "./pages";
 
 /**
- * Signs the test account in through the welcome page's e-mail log-in and waits for the main
- * page; the stored sign-in then holds for every address the test opens afterwards. With a
- * theme, that choice is stored as the appearance settings store it, read at the next start.
+ * Signs the test account in as a person does: the welcome page at `url`, "Login", "Email", the
+ * address and password, "Log In"; done once the main page shows. The stored sign-in then holds
+ * for every address the test opens afterwards. With a theme, that choice is stored as the
+ * appearance settings store it, read at the next start.
  */
-export async function signInThroughWelcome(
+export async function signInWithEmail(
   page: Page,
+  url = "/",
   { theme }: { readonly theme?: "light" | "dark" } = {},
 ): Promise<void> {
-  await page.goto("/");
+  await page.goto(url);
   await expect(welcomeHeading(page)).toBeVisible();
   await page.getByRole("button", { name: "Login", exact: true }).click();
   await page.getByRole("dialog", { name: "Log In" }).getByRole("button", { name: "Email" }).click();

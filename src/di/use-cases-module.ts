@@ -1,4 +1,5 @@
 import { AnalyticsManagerToken } from "../analytics/analytics-manager";
+import { AnalyticsManagerEgagementExtensions } from "../analytics/extensions/analytics-manager-egagement-extensions";
 import { AdjustManagerToken } from "../analytics/external-services/adjust-manager";
 import { ContentConsumptionSessionManagerToken } from "../analytics/session/content-consumption-session-manager";
 import { ContentSessionManagerToken } from "../analytics/session/content-session-manager";
@@ -13,6 +14,7 @@ import { ImagePickerUtilsToken } from "../core/managers/image-picker-utils";
 import type { SessionDataHolder } from "../core/managers/session-data-holder";
 import { AuthRepositoryToken } from "../core/repository/auth-repository";
 import { CheckInsRepositoryToken } from "../core/repository/check-ins-repository";
+import { ConfigurationRepositoryToken } from "../core/repository/configuration-repository";
 import { ContentRepositoryToken } from "../core/repository/content-repository";
 import { EpisodeCommentsRepositoryToken } from "../core/repository/episode-comments-repository";
 import { EpisodesRepositoryToken } from "../core/repository/episodes-repository";
@@ -59,6 +61,26 @@ import {
   ValidateEmailUseCaseToken,
 } from "../ui/authentication/usecases/validate-email-use-cases";
 import {
+  CreateCommentUseCaseToken,
+  DeleteCommentUseCaseToken,
+  GetCommentsUseCaseToken,
+  LikeCommentUseCaseToken,
+  ReportCommentUseCaseToken,
+} from "../ui/comments/usecases/comment-use-cases";
+import { episodeCommentStandIns } from "../ui/comments/usecases/episode-comment-stand-ins";
+import {
+  CreateReflectionCommentUseCase,
+  DeleteReflectionCommentUseCase,
+  GetReflectionCommentsUseCase,
+  LikeReflectionCommentUseCase,
+  type ReflectionCommentsAnalytics,
+  ReportReflectionCommentUseCase,
+} from "../ui/comments/usecases/reflection-comment-use-cases";
+import {
+  SearchUsersUseCase,
+  SearchUsersUseCaseToken,
+} from "../ui/comments/usecases/search-users-use-case";
+import {
   CompleteCheckInUseCase,
   CompleteCheckInUseCaseToken,
 } from "../ui/content-page/usecases/complete-check-in-use-case";
@@ -82,6 +104,14 @@ import {
   LikeEpisodeUseCase,
   LikeEpisodeUseCaseToken,
 } from "../ui/episodes-player/usecases/like-episode-use-case";
+import {
+  GetOnboardingUseCase,
+  GetOnboardingUseCaseToken,
+} from "../ui/onboarding/usecases/get-onboarding-use-case";
+import {
+  UpdateOnboardingPreferencesUseCase,
+  UpdateOnboardingPreferencesUseCaseToken,
+} from "../ui/onboarding/usecases/update-onboarding-preferences-use-case";
 import {
   GetDailyQuotesUseCase,
   GetDailyQuotesUseCaseToken,
@@ -213,6 +243,19 @@ export function registerUseCases(locator: ServiceLocator): void {
       ),
   );
   locator.registerFactory(
+    GetOnboardingUseCaseToken,
+    (l) => new GetOnboardingUseCase(l.get(ConfigurationRepositoryToken)),
+  );
+  locator.registerFactory(
+    UpdateOnboardingPreferencesUseCaseToken,
+    (l) => new UpdateOnboardingPreferencesUseCase(l.get(UserRepositoryToken)),
+  );
+  locator.registerFactory(
+    CompleteCheckInUseCaseToken,
+    (l) => new CompleteCheckInUseCase(l.get(CheckInsRepositoryToken)),
+  );
+  registerCommentUseCases(locator);
+  locator.registerFactory(
     GetDailyQuorvelsEpisodesUseCaseToken,
     (l) => new GetDailyQuorvelsEpisodesUseCase(l.get(EpisodesRepositoryToken)),
   );
@@ -236,8 +279,74 @@ export function registerUseCases(locator: ServiceLocator): void {
     UnlikeQuoteUseCaseToken,
     (l) => new UnlikeQuoteUseCase(l.get(QuotesRepositoryToken), l.get(AnalyticsManagerToken)),
   );
+}
+
+/** The comment threads' operations, under the instance names "Episode" and "Reflection". */
+function registerCommentUseCases(locator: ServiceLocator): void {
+  const reflection = { instanceName: "Reflection" };
+  const episode = { instanceName: "Episode" };
+  const analytics = (l: ServiceLocator): ReflectionCommentsAnalytics => {
+    const manager = l.get(AnalyticsManagerToken);
+    return {
+      trackReflectionCommentSubmitted: (isReply) =>
+        AnalyticsManagerEgagementExtensions.trackReflectionCommentSubmitted(manager, isReply),
+      trackReflectionCommentLiked: () =>
+        AnalyticsManagerEgagementExtensions.trackReflectionCommentLiked(manager),
+    };
+  };
   locator.registerFactory(
-    CompleteCheckInUseCaseToken,
-    (l) => new CompleteCheckInUseCase(l.get(CheckInsRepositoryToken)),
+    GetCommentsUseCaseToken,
+    (l) => new GetReflectionCommentsUseCase(l.get(ReflectionsRepositoryToken)),
+    reflection,
+  );
+  locator.registerFactory(
+    CreateCommentUseCaseToken,
+    (l) => new CreateReflectionCommentUseCase(l.get(ReflectionsRepositoryToken), analytics(l)),
+    reflection,
+  );
+  locator.registerFactory(
+    LikeCommentUseCaseToken,
+    (l) => new LikeReflectionCommentUseCase(l.get(ReflectionsRepositoryToken), analytics(l)),
+    reflection,
+  );
+  locator.registerFactory(
+    DeleteCommentUseCaseToken,
+    (l) => new DeleteReflectionCommentUseCase(l.get(ReflectionsRepositoryToken)),
+    reflection,
+  );
+  locator.registerFactory(
+    ReportCommentUseCaseToken,
+    (l) => new ReportReflectionCommentUseCase(l.get(ReflectionsRepositoryToken)),
+    reflection,
+  );
+  // Stand-ins until the episode comment use cases are registered here in their place.
+  locator.registerFactory(
+    GetCommentsUseCaseToken,
+    () => episodeCommentStandIns.getComments,
+    episode,
+  );
+  locator.registerFactory(
+    CreateCommentUseCaseToken,
+    () => episodeCommentStandIns.createComment,
+    episode,
+  );
+  locator.registerFactory(
+    LikeCommentUseCaseToken,
+    () => episodeCommentStandIns.likeComment,
+    episode,
+  );
+  locator.registerFactory(
+    DeleteCommentUseCaseToken,
+    () => episodeCommentStandIns.deleteComment,
+    episode,
+  );
+  locator.registerFactory(
+    ReportCommentUseCaseToken,
+    () => episodeCommentStandIns.reportComment,
+    episode,
+  );
+  locator.registerFactory(
+    SearchUsersUseCaseToken,
+    (l) => new SearchUsersUseCase(l.get(UserRepositoryToken)),
   );
 }

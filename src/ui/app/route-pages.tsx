@@ -1,4 +1,5 @@
 import { type ComponentType, createElement, type ReactNode, useEffect } from "react";
+import type { SignUpRequest } from "../../core/models/sign-up-request";
 import { type LazyPage, lazyPage } from "../../routing/navigator/lazy-page";
 import { DevRoutes, Routes } from "../../routing/route-names";
 import { provideRoutePages, type RoutePageBuilders } from "../../routing/routers";
@@ -50,6 +51,10 @@ const PAGES: RoutePageBuilders = {
     () => import("./design-gallery-route").then((m) => m.DesignGalleryRoute),
     noProps,
   ),
+  [Routes.quorvelDetail]: routePage(
+    () => import("../quorvel-details/quorvel-details-page").then((m) => m.QuorvelDetailsPage),
+    (args) => ({ arguments: args }),
+  ),
   [Routes.welcome]: routePage(
     () => import("../onboarding/welcome-page").then((m) => m.WelcomePage),
     noProps,
@@ -80,6 +85,15 @@ const PAGES: RoutePageBuilders = {
   [Routes.quotes]: routePage(
     () => import("../quotes/quotes-page").then((m) => m.QuotesPage),
     (args) => ({ arguments: args }),
+  ),
+  [Routes.content]: routePage(
+    () => import("../content-page/content-page").then((m) => m.ContentPage),
+    (pageData) => ({ pageData }),
+  ),
+  [Routes.onboarding]: routePage(
+    () => import("../onboarding/onboarding-page").then((m) => m.OnboardingPage),
+    // The routing layer carries the request without knowing its shape.
+    (args) => ({ signUpRequest: args?.signUpRequest as SignUpRequest | undefined }),
   ),
   [Routes.passwordEmailSent]: routePage(
     () => import("../onboarding/email-send-success-page").then((m) => m.EmailSendSuccessPage),

@@ -50,5 +50,14 @@ export function CachedNetworkImage({
   // No element until there is a picture: a capture of the view (a shared picture) cannot
   // draw an image without a source and fails as a whole.
   if (src === undefined) return null;
-  return <img className={className} src={src} alt={alt} onLoad={onLoad} onError={onError} />;
+  return (
+    <img
+      className={className}
+      src={src}
+      alt={alt}
+      decoding="async"
+      onLoad={onLoad}
+      onError={onError}
+    />
+  );
 }
