@@ -14,12 +14,17 @@ import { noDownloads } from "../audio/service/audio-service-collaborators";
 import { QuorvelAudioServiceToken } from "../audio/service/quorvel-audio-service";
 import { buildSettings } from "../constants/build-settings";
 import { ApiInstance, NetworkingManagerToken } from "../core/api/networking-manager";
-import { ShellAnalyticsToken } from "../core/managers/app-shell-collaborators";
+import {
+  NotificationPermissionsToken,
+  ShellAnalyticsToken,
+} from "../core/managers/app-shell-collaborators";
 import { ConnectivityManagerToken } from "../core/managers/connectivity-manager";
 import { DownloadsManagerToken } from "../core/managers/downloads/downloads-manager";
 import { ErrorHandlerManagerToken } from "../core/managers/error-handler-manager";
 import { SocialShareManagerToken } from "../core/managers/social-share-manager";
+import type { SignUpRequest } from "../core/models/sign-up-request";
 import { ArtistPhotosRepositoryToken } from "../core/repository/artist-photos-repository";
+import { AuthRepositoryToken } from "../core/repository/auth-repository";
 import { CheckInsRepositoryToken } from "../core/repository/check-ins-repository";
 import { ConfigurationRepositoryToken } from "../core/repository/configuration-repository";
 import { EpisodeCommentsRepositoryToken } from "../core/repository/episode-comments-repository";
@@ -40,6 +45,8 @@ import { ConnectivityResult } from "../platform/network/port";
 import { WakeLockToken } from "../platform/wake-lock/port";
 import type { QuorvelArguments } from "../routing/arguments/quorvel-arguments";
 import { QuorvelDetailsTab } from "../routing/arguments/quorvel-arguments";
+import type { QuotesArguments } from "../routing/arguments/quotes-arguments";
+import { RequestNotificationsAccessUseCaseToken } from "../ui/app/usecases/request-notifications-access-use-case";
 import { ShowReviewAppPromptUseCaseToken } from "../ui/app/usecases/show-review-app-prompt-use-case";
 import {
   BlockUserUseCaseToken,
@@ -69,6 +76,11 @@ import { ContentBloc, ContentBlocToken } from "../ui/content-page/interactor/con
 import { ContentStateMapperToken } from "../ui/content-page/interactor/content-state-mapper";
 import { CompleteCheckInUseCaseToken } from "../ui/content-page/usecases/complete-check-in-use-case";
 import { FetchPageContentUseCaseToken } from "../ui/content-page/usecases/fetch-page-content-use-case";
+import {
+  DailyQuorvelsEpisodesBloc,
+  DailyQuorvelsEpisodesBlocToken,
+} from "../ui/daily-quorvels/interactor/daily-quorvels-episodes-bloc";
+import { GetDailyQuorvelsEpisodesUseCaseToken } from "../ui/daily-quorvels/usecases/get-daily-quorvels-episodes-use-case";
 import {
   EpisodeStatusBloc,
   type EpisodeStatusBlocArgs,
@@ -100,12 +112,34 @@ import {
   ForgotPasswordBloc,
   ForgotPasswordBlocToken,
 } from "../ui/onboarding/interactor/forgot-password-bloc";
+import {
+  OnboardingBloc,
+  OnboardingBlocFactoryToken,
+} from "../ui/onboarding/interactor/onboarding-bloc";
 import { SignUpBloc, SignUpBlocFactoryToken } from "../ui/onboarding/interactor/sign-up-bloc";
 import { WelcomeBloc, WelcomeBlocToken } from "../ui/onboarding/interactor/welcome-bloc";
+import {
+  OnboardingNotificationBloc,
+  OnboardingNotificationBlocFactoryToken,
+} from "../ui/onboarding/notification/interactor/onboarding-notification-bloc";
+import {
+  OnboardingQuestionBloc,
+  OnboardingQuestionBlocFactoryToken,
+} from "../ui/onboarding/question/interactor/onboarding-question-bloc";
+import { GetOnboardingUseCaseToken } from "../ui/onboarding/usecases/get-onboarding-use-case";
+import { UpdateOnboardingPreferencesUseCaseToken } from "../ui/onboarding/usecases/update-onboarding-preferences-use-case";
 import {
   QuorvelDetailsBloc,
   QuorvelDetailsBlocFactoryToken,
 } from "../ui/quorvel-details/interactor/quorvel-details-bloc";
+import { DailyQuotesBloc, DailyQuotesBlocToken } from "../ui/quotes/interactor/daily-quotes-bloc";
+import { QuotesBloc, QuotesBlocFactoryToken } from "../ui/quotes/interactor/quotes-bloc";
+import {
+  GetDailyQuotesUseCaseToken,
+  GetQuoteUseCaseToken,
+  LikeQuoteUseCaseToken,
+  UnlikeQuoteUseCaseToken,
+} from "../ui/quotes/usecases/quote-use-cases";
 import { WebViewBloc, WebViewBlocFactoryToken } from "../ui/web-view/interactor/web-view-bloc";
 
 /** The offline-download switches, read once when a bloc is made. */
@@ -324,6 +358,69 @@ export function registerBlocs(locator: ServiceLocator): void {
           emojis: reflection[1],
         }),
     { instanceName: "Reflection" },
+  );
+  locator.registerFactory(
+    OnboardingBlocFactoryToken,
+    (l) => (signUpRequest?: SignUpRequest) =>
+      new OnboardingBloc(
+        {
+          analytics: l.get(AnalyticsManagerToken),
+          errorHandler: l.get(ErrorHandlerManagerToken),
+          prefs: l.get(AppSharedPrefsToken),
+          users: l.get(UserRepositoryToken),
+          getOnboarding: l.get(GetOnboardingUseCaseToken),
+          signInWithSocial: l.get(SignInWithSocialUseCaseToken),
+          updatePreferences: l.get(UpdateOnboardingPreferencesUseCaseToken),
+          requestNotificationsAccess: l.get(RequestNotificationsAccessUseCaseToken),
+          notificationPermissions: l.get(NotificationPermissionsToken),
+          auth: l.get(AuthRepositoryToken),
+          haptics: l.get(HapticsToken),
+        },
+        signUpRequest,
+      ),
+  );
+  locator.registerFactory(
+    OnboardingQuestionBlocFactoryToken,
+    (l) => (content, savedValues) =>
+      new OnboardingQuestionBloc(l.get(HapticsToken), content, savedValues),
+  );
+  locator.registerFactory(
+    OnboardingNotificationBlocFactoryToken,
+    () => (time) => new OnboardingNotificationBloc(time),
+  );
+  locator.registerFactory(
+    DailyQuorvelsEpisodesBlocToken,
+    (l) =>
+      new DailyQuorvelsEpisodesBloc({
+        errorHandler: l.get(ErrorHandlerManagerToken),
+        playlist: l.get(AudioPlaylistManagerToken),
+        getDailyQuorvelsEpisodes: l.get(GetDailyQuorvelsEpisodesUseCaseToken),
+      }),
+  );
+  locator.registerFactory(
+    QuotesBlocFactoryToken,
+    (l) => (args: QuotesArguments) =>
+      new QuotesBloc(
+        {
+          analytics: l.get(AnalyticsManagerToken),
+          errorHandler: l.get(ErrorHandlerManagerToken),
+          connectivity: l.get(ConnectivityManagerToken),
+          haptics: l.get(HapticsToken),
+          getQuote: l.get(GetQuoteUseCaseToken),
+          likeQuote: l.get(LikeQuoteUseCaseToken),
+          unlikeQuote: l.get(UnlikeQuoteUseCaseToken),
+        },
+        args,
+      ),
+  );
+  locator.registerFactory(
+    DailyQuotesBlocToken,
+    (l) =>
+      new DailyQuotesBloc({
+        errorHandler: l.get(ErrorHandlerManagerToken),
+        quotes: l.get(QuotesRepositoryToken),
+        getDailyQuotes: l.get(GetDailyQuotesUseCaseToken),
+      }),
   );
   registerMoodBlocs(locator);
 }

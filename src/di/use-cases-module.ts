@@ -17,9 +17,11 @@ import type { SessionDataHolder } from "../core/managers/session-data-holder";
 import { AIChatRepositoryToken } from "../core/repository/ai-chat-repository";
 import { AuthRepositoryToken } from "../core/repository/auth-repository";
 import { CheckInsRepositoryToken } from "../core/repository/check-ins-repository";
+import { ConfigurationRepositoryToken } from "../core/repository/configuration-repository";
 import { ContentRepositoryToken } from "../core/repository/content-repository";
 import { EpisodeCommentsRepositoryToken } from "../core/repository/episode-comments-repository";
 import { EpisodesRepositoryToken } from "../core/repository/episodes-repository";
+import { QuotesRepositoryToken } from "../core/repository/quotes-repository";
 import { ReflectionsRepositoryToken } from "../core/repository/reflections-repository";
 import { SignInRepositoryToken } from "../core/repository/sign-in-repository";
 import { UserRepositoryToken } from "../core/repository/user-repository";
@@ -81,7 +83,6 @@ import {
   SearchUsersUseCase,
   SearchUsersUseCaseToken,
 } from "../ui/comments/usecases/search-users-use-case";
-
 import {
   CompleteCheckInUseCase,
   CompleteCheckInUseCaseToken,
@@ -90,6 +91,10 @@ import {
   FetchPageContentUseCase,
   FetchPageContentUseCaseToken,
 } from "../ui/content-page/usecases/fetch-page-content-use-case";
+import {
+  GetDailyQuorvelsEpisodesUseCase,
+  GetDailyQuorvelsEpisodesUseCaseToken,
+} from "../ui/daily-quorvels/usecases/get-daily-quorvels-episodes-use-case";
 import {
   GetEpisodeCommentsCountUseCase,
   GetEpisodeCommentsCountUseCaseToken,
@@ -122,6 +127,26 @@ import {
   UpdateDailyMoodUseCase,
   UpdateDailyMoodUseCaseToken,
 } from "../ui/mood/check-in/usecases/update-daily-mood-use-case";
+import {
+  GetOnboardingUseCase,
+  GetOnboardingUseCaseToken,
+} from "../ui/onboarding/usecases/get-onboarding-use-case";
+import {
+  UpdateOnboardingPreferencesUseCase,
+  UpdateOnboardingPreferencesUseCaseToken,
+} from "../ui/onboarding/usecases/update-onboarding-preferences-use-case";
+import {
+  GetDailyQuotesUseCase,
+  GetDailyQuotesUseCaseToken,
+  GetFavoritesQuotesUseCase,
+  GetFavoritesQuotesUseCaseToken,
+  GetQuoteUseCase,
+  GetQuoteUseCaseToken,
+  LikeQuoteUseCase,
+  LikeQuoteUseCaseToken,
+  UnlikeQuoteUseCase,
+  UnlikeQuoteUseCaseToken,
+} from "../ui/quotes/usecases/quote-use-cases";
 
 /**
  * Every component that keeps the signed-in user's data, in the order sign-out clears them; each
@@ -241,10 +266,42 @@ export function registerUseCases(locator: ServiceLocator): void {
       ),
   );
   locator.registerFactory(
+    GetOnboardingUseCaseToken,
+    (l) => new GetOnboardingUseCase(l.get(ConfigurationRepositoryToken)),
+  );
+  locator.registerFactory(
+    UpdateOnboardingPreferencesUseCaseToken,
+    (l) => new UpdateOnboardingPreferencesUseCase(l.get(UserRepositoryToken)),
+  );
+  locator.registerFactory(
     CompleteCheckInUseCaseToken,
     (l) => new CompleteCheckInUseCase(l.get(CheckInsRepositoryToken)),
   );
   registerCommentUseCases(locator);
+  locator.registerFactory(
+    GetDailyQuorvelsEpisodesUseCaseToken,
+    (l) => new GetDailyQuorvelsEpisodesUseCase(l.get(EpisodesRepositoryToken)),
+  );
+  locator.registerFactory(
+    GetQuoteUseCaseToken,
+    (l) => new GetQuoteUseCase(l.get(QuotesRepositoryToken)),
+  );
+  locator.registerFactory(
+    GetDailyQuotesUseCaseToken,
+    (l) => new GetDailyQuotesUseCase(l.get(QuotesRepositoryToken)),
+  );
+  locator.registerFactory(
+    GetFavoritesQuotesUseCaseToken,
+    (l) => new GetFavoritesQuotesUseCase(l.get(QuotesRepositoryToken)),
+  );
+  locator.registerFactory(
+    LikeQuoteUseCaseToken,
+    (l) => new LikeQuoteUseCase(l.get(QuotesRepositoryToken), l.get(AnalyticsManagerToken)),
+  );
+  locator.registerFactory(
+    UnlikeQuoteUseCaseToken,
+    (l) => new UnlikeQuoteUseCase(l.get(QuotesRepositoryToken), l.get(AnalyticsManagerToken)),
+  );
   registerMoodUseCases(locator);
 }
 
