@@ -45,6 +45,7 @@ import { ConnectivityResult } from "../platform/network/port";
 import { WakeLockToken } from "../platform/wake-lock/port";
 import type { QuorvelArguments } from "../routing/arguments/quorvel-arguments";
 import { QuorvelDetailsTab } from "../routing/arguments/quorvel-arguments";
+import type { QuotesArguments } from "../routing/arguments/quotes-arguments";
 import { RequestNotificationsAccessUseCaseToken } from "../ui/app/usecases/request-notifications-access-use-case";
 import { ShowReviewAppPromptUseCaseToken } from "../ui/app/usecases/show-review-app-prompt-use-case";
 import {
@@ -76,6 +77,11 @@ import { ContentStateMapperToken } from "../ui/content-page/interactor/content-s
 import { CompleteCheckInUseCaseToken } from "../ui/content-page/usecases/complete-check-in-use-case";
 import { FetchPageContentUseCaseToken } from "../ui/content-page/usecases/fetch-page-content-use-case";
 import {
+  DailyQuorvelsEpisodesBloc,
+  DailyQuorvelsEpisodesBlocToken,
+} from "../ui/daily-quorvels/interactor/daily-quorvels-episodes-bloc";
+import { GetDailyQuorvelsEpisodesUseCaseToken } from "../ui/daily-quorvels/usecases/get-daily-quorvels-episodes-use-case";
+import {
   EpisodeStatusBloc,
   type EpisodeStatusBlocArgs,
   EpisodeStatusBlocFactoryToken,
@@ -85,6 +91,23 @@ import { EpisodesPlayerBlocToken } from "../ui/episodes-player/interactor/episod
 import { GetEpisodeCommentsCountUseCaseToken } from "../ui/episodes-player/usecases/get-episode-comments-count-use-case";
 import { GetEpisodesUseCaseToken } from "../ui/episodes-player/usecases/get-episodes-use-case";
 import { LikeEpisodeUseCaseToken } from "../ui/episodes-player/usecases/like-episode-use-case";
+import {
+  MoodAICheckInBloc,
+  MoodAICheckInBlocFactoryToken,
+} from "../ui/mood/ai-check-in/interactor/mood-ai-check-in-bloc";
+import { AISendFeedbackUseCaseToken } from "../ui/mood/ai-check-in/usecases/ai-send-feedback-use-case";
+import { AISendMoodBodyUseCaseToken } from "../ui/mood/ai-check-in/usecases/ai-send-mood-body-use-case";
+import { AISendMoodEmojiUseCaseToken } from "../ui/mood/ai-check-in/usecases/ai-send-mood-emoji-use-case";
+import {
+  MoodCheckInBloc,
+  MoodCheckInBlocFactoryToken,
+} from "../ui/mood/check-in/interactor/mood-check-in-bloc";
+import { PostDailyMoodUseCaseToken } from "../ui/mood/check-in/usecases/post-daily-mood-use-case";
+import { UpdateDailyMoodUseCaseToken } from "../ui/mood/check-in/usecases/update-daily-mood-use-case";
+import {
+  MoodSendSuccessBloc,
+  MoodSendSuccessBlocFactoryToken,
+} from "../ui/mood/send-success/interactor/mood-send-success-bloc";
 import {
   ForgotPasswordBloc,
   ForgotPasswordBlocToken,
@@ -109,6 +132,14 @@ import {
   QuorvelDetailsBloc,
   QuorvelDetailsBlocFactoryToken,
 } from "../ui/quorvel-details/interactor/quorvel-details-bloc";
+import { DailyQuotesBloc, DailyQuotesBlocToken } from "../ui/quotes/interactor/daily-quotes-bloc";
+import { QuotesBloc, QuotesBlocFactoryToken } from "../ui/quotes/interactor/quotes-bloc";
+import {
+  GetDailyQuotesUseCaseToken,
+  GetQuoteUseCaseToken,
+  LikeQuoteUseCaseToken,
+  UnlikeQuoteUseCaseToken,
+} from "../ui/quotes/usecases/quote-use-cases";
 import { WebViewBloc, WebViewBlocFactoryToken } from "../ui/web-view/interactor/web-view-bloc";
 
 /** The offline-download switches, read once when a bloc is made. */
@@ -357,6 +388,41 @@ export function registerBlocs(locator: ServiceLocator): void {
     OnboardingNotificationBlocFactoryToken,
     () => (time) => new OnboardingNotificationBloc(time),
   );
+  locator.registerFactory(
+    DailyQuorvelsEpisodesBlocToken,
+    (l) =>
+      new DailyQuorvelsEpisodesBloc({
+        errorHandler: l.get(ErrorHandlerManagerToken),
+        playlist: l.get(AudioPlaylistManagerToken),
+        getDailyQuorvelsEpisodes: l.get(GetDailyQuorvelsEpisodesUseCaseToken),
+      }),
+  );
+  locator.registerFactory(
+    QuotesBlocFactoryToken,
+    (l) => (args: QuotesArguments) =>
+      new QuotesBloc(
+        {
+          analytics: l.get(AnalyticsManagerToken),
+          errorHandler: l.get(ErrorHandlerManagerToken),
+          connectivity: l.get(ConnectivityManagerToken),
+          haptics: l.get(HapticsToken),
+          getQuote: l.get(GetQuoteUseCaseToken),
+          likeQuote: l.get(LikeQuoteUseCaseToken),
+          unlikeQuote: l.get(UnlikeQuoteUseCaseToken),
+        },
+        args,
+      ),
+  );
+  locator.registerFactory(
+    DailyQuotesBlocToken,
+    (l) =>
+      new DailyQuotesBloc({
+        errorHandler: l.get(ErrorHandlerManagerToken),
+        quotes: l.get(QuotesRepositoryToken),
+        getDailyQuotes: l.get(GetDailyQuotesUseCaseToken),
+      }),
+  );
+  registerMoodBlocs(locator);
 }
 
 /** A thread's collaborators, with the comment use cases of its kind. */
@@ -385,4 +451,50 @@ function commentsBlocCollaborators(
     blockUser: l.get(BlockUserUseCaseToken),
     reportUser: l.get(ReportUserUseCaseToken),
   };
+}
+
+function registerMoodBlocs(locator: ServiceLocator): void {
+  locator.registerFactory(
+    MoodCheckInBlocFactoryToken,
+    (l) => (args) =>
+      new MoodCheckInBloc(
+        {
+          updateDailyMood: l.get(UpdateDailyMoodUseCaseToken),
+          postDailyMood: l.get(PostDailyMoodUseCaseToken),
+          analytics: l.get(AnalyticsManagerToken),
+          errorHandler: l.get(ErrorHandlerManagerToken),
+        },
+        args,
+      ),
+  );
+  locator.registerFactory(
+    MoodAICheckInBlocFactoryToken,
+    (l) => (args) =>
+      new MoodAICheckInBloc(
+        {
+          user: l.get(UserRepositoryToken),
+          analytics: l.get(AnalyticsManagerToken),
+          errorHandler: l.get(ErrorHandlerManagerToken),
+          sendMoodEmoji: l.get(AISendMoodEmojiUseCaseToken),
+          sendMoodBody: l.get(AISendMoodBodyUseCaseToken),
+          sendFeedback: l.get(AISendFeedbackUseCaseToken),
+          postDailyMood: l.get(PostDailyMoodUseCaseToken),
+        },
+        args,
+      ),
+  );
+  locator.registerFactory(
+    MoodSendSuccessBlocFactoryToken,
+    (l) => (dailyMood, isPastView) =>
+      new MoodSendSuccessBloc(
+        {
+          showReviewAppPrompt: l.get(ShowReviewAppPromptUseCaseToken),
+          analytics: l.get(AnalyticsManagerToken),
+          errorHandler: l.get(ErrorHandlerManagerToken),
+          haptics: l.get(HapticsToken),
+        },
+        dailyMood,
+        isPastView,
+      ),
+  );
 }

@@ -71,6 +71,21 @@ const PAGES: RoutePageBuilders = {
     () => import("../onboarding/forgot-password-page").then((m) => m.ForgotPasswordPage),
     noProps,
   ),
+  [Routes.dailyQuorvelsEpisodes]: routePage(
+    () =>
+      import("../daily-quorvels/daily-quorvels-episodes-page").then(
+        (m) => m.DailyQuorvelsEpisodesPage,
+      ),
+    noProps,
+  ),
+  [Routes.dailyQuotes]: routePage(
+    () => import("../quotes/daily-quotes-page").then((m) => m.DailyQuotesPage),
+    noProps,
+  ),
+  [Routes.quotes]: routePage(
+    () => import("../quotes/quotes-page").then((m) => m.QuotesPage),
+    (args) => ({ arguments: args }),
+  ),
   [Routes.content]: routePage(
     () => import("../content-page/content-page").then((m) => m.ContentPage),
     (pageData) => ({ pageData }),
@@ -83,6 +98,22 @@ const PAGES: RoutePageBuilders = {
   [Routes.passwordEmailSent]: routePage(
     () => import("../onboarding/email-send-success-page").then((m) => m.EmailSendSuccessPage),
     noProps,
+  ),
+  [Routes.moodCheckIn]: routePage(
+    () => import("../mood/check-in/mood-check-in-page").then((m) => m.MoodCheckInPage),
+    (args) => ({ arguments: args }),
+  ),
+  [Routes.moodAiCheckIn]: routePage(
+    () => import("../mood/ai-check-in/ai-mood-check-in-page").then((m) => m.AIMoodCheckInPage),
+    (args) => ({ arguments: args }),
+  ),
+  [Routes.moodSendSuccess]: routePage(
+    () => import("../mood/send-success/mood-send-success-page").then((m) => m.MoodSendSuccessPage),
+    (mood) => ({ mood, isPastView: false }),
+  ),
+  [Routes.moodSendSuccessPastView]: routePage(
+    () => import("../mood/send-success/mood-send-success-page").then((m) => m.MoodSendSuccessPage),
+    (mood) => ({ mood, isPastView: true }),
   ),
 };
 

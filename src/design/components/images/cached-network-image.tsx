@@ -47,6 +47,9 @@ export function CachedNetworkImage({
   }, [url, loader]);
 
   const src = shown?.url === url ? shown.src : undefined;
+  // No element until there is a picture: a capture of the view (a shared picture) cannot
+  // draw an image without a source and fails as a whole.
+  if (src === undefined) return null;
   return (
     <img
       className={className}
