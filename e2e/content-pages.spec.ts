@@ -236,7 +236,7 @@ test("tiles open their pages and start the player", async ({ page }) => {
   await openContent(page, DISCOVER);
   const searchField = page.getByRole("button", { name: "Title, artist, topic, or keyword..." });
   await page.getByRole("button", { name: "Daily Quorvel Picks" }).click();
-  await expect(page.getByRole("heading", { name: "/daily_quorvels_episodes" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Daily Quorvels", level: 1 })).toBeVisible();
   await page.getByRole("button", { name: "Back" }).click();
   await page.getByRole("button", { name: "All experts" }).click();
   await expect(page.getByRole("heading", { name: "Meet the experts", level: 1 })).toBeVisible();
