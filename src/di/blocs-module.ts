@@ -48,6 +48,10 @@ import {
 } from "../ui/onboarding/interactor/forgot-password-bloc";
 import { SignUpBloc, SignUpBlocFactoryToken } from "../ui/onboarding/interactor/sign-up-bloc";
 import { WelcomeBloc, WelcomeBlocToken } from "../ui/onboarding/interactor/welcome-bloc";
+import {
+  ScrollGuidanceBloc,
+  ScrollGuidanceBlocFactoryToken,
+} from "../ui/scroll-guidance/interactor/scroll-guidance-bloc";
 import { WebViewBloc, WebViewBlocFactoryToken } from "../ui/web-view/interactor/web-view-bloc";
 
 /**
@@ -135,6 +139,10 @@ export function registerBlocs(locator: ServiceLocator): void {
         sendEmail: l.get(SendEmailUseCaseToken),
         errorHandler: l.get(ErrorHandlerManagerToken),
       }),
+  );
+  locator.registerFactory(
+    ScrollGuidanceBlocFactoryToken,
+    (l) => (type) => new ScrollGuidanceBloc(type, l.get(AppSharedPrefsToken)),
   );
   locator.registerFactory(
     ContentBlocToken,

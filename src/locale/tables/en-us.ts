@@ -189,7 +189,7 @@ export const enUS: Readonly<Record<string, string>> = {
   mostLiked: "Most Liked",
   barrier: "Barrier",
   swipeUpForMore: "Swipe up for more",
-  tapForImmersiveView: "Tap for immersive view",
+  tapForImmersiveView: "Tap for Immersive View",
   savedToProfile: "Saved to your profile",
   unknown: "Unknown",
   dailyQuotes: "Daily Quotes",
