@@ -176,6 +176,23 @@ const glyphs = {
     fills: ["M15.5 8a1.5 1.5 0 1 1 0 3 1.5 1.5 0 0 1 0-3Z"],
     strokeWidth: 1.8,
   },
+  59534: {
+    name: "sleep_timer",
+    strokes: ["M19.5 14.5A8 8 0 1 1 9.5 4.5a6.5 6.5 0 0 0 10 10Z"],
+    strokeWidth: 1.8,
+  },
+  59535: {
+    name: "sleep_timer_on",
+    fills: ["M19.5 14.5A8 8 0 1 1 9.5 4.5a6.5 6.5 0 0 0 10 10Z"],
+    strokes: ["M15 3.5h4l-4 4.5h4"],
+    strokeWidth: 1.6,
+  },
+  59394: {
+    name: "explicit",
+    fills: [
+      "M5 3h14a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2Zm4.5 4v10h6v-2h-4v-2h4v-2h-4V9h4V7Z",
+    ],
+  },
 } as const satisfies Record<number, IconData>;
 
 /** The app's icon font, glyph by code point. */
@@ -197,6 +214,9 @@ export const QuorvelAppIcons = {
   episodes: glyphs[0xe87a],
   quotes: glyphs[0xe800],
   photos: glyphs[0xe885],
+  sleepTimer: glyphs[0xe88e],
+  sleepTimerOn: glyphs[0xe88f],
+  explicit: glyphs[0xe802],
   byCodePoint(codePoint: number): IconData | undefined {
     return (glyphs as Record<number, IconData>)[codePoint];
   },

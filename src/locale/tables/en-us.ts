@@ -472,4 +472,9 @@ export const enUS: Readonly<Record<string, string>> = {
   enterFullScreen: "Full screen",
   exitFullScreen: "Exit full screen",
   openPlayer: "Open the player",
+  subtitles: "Subtitles",
+  sleepTimer: "Sleep timer",
+  explicitContent: "Explicit",
+  contentWarning: "Content warning",
+  transcript: "Transcript",
 };

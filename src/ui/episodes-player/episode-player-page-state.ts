@@ -38,8 +38,16 @@ export class EpisodePlayerPageState {
   private mounted = true;
   private pagerMoveOperation: CancellableOperation<void> | undefined;
   private flagsResetOperation: CancellableOperation<void> | undefined;
+  private pager: PagerMoves;
 
-  constructor(private readonly deps: PageStateDeps) {}
+  constructor(private readonly deps: PageStateDeps) {
+    this.pager = deps.pager;
+  }
+
+  /** The pager placed anew on the first episode. */
+  replacePager(pager: PagerMoves): void {
+    this.pager = pager;
+  }
 
   /** One update of a horizontal drag, by its own horizontal delta in CSS px. */
   onHorizontalDragUpdate(deltaX: number): void {
@@ -66,9 +74,9 @@ export class EpisodePlayerPageState {
           if (token.isCancelled) return;
           if (this.isFirstPagerMove) {
             this.isFirstPagerMove = false;
-            this.deps.pager.jumpTo(trackIndex);
+            this.pager.jumpTo(trackIndex);
           } else {
-            await this.deps.pager.animateTo(trackIndex, PAGER_MOVE_MS);
+            await this.pager.animateTo(trackIndex, PAGER_MOVE_MS);
           }
         } catch (error) {
           LogHelper.d(`${TAG}Pager Move Failed ${String(error)}`);
