@@ -1,9 +1,11 @@
 // The app shell as start-up builds it, with a stored token when the address names one
 // ("?token=…"), a stored theme ("&theme=dark"), a way to open any route and a first query of
-// the database (the stored favourites), for the browser tests of what the shell shows and loads.
+// the database (the stored favourites) and a playlist started as a tile would start it, for the
+// browser tests of what the shell shows and loads.
 import { createRoot } from "react-dom/client";
 import { firstValueFrom } from "rxjs";
 import { locator } from "../../src/architecture/service-locator";
+import { AudioPlaylistManagerToken } from "../../src/audio/managers/audio-playlist-manager";
 import type { ThemeSetting } from "../../src/core/models/theme-setting";
 import { EpisodesRepositoryToken } from "../../src/core/repository/episodes-repository";
 import { AppSharedPrefsToken } from "../../src/core/settings/app-shared-prefs";
@@ -15,7 +17,11 @@ import "../../src/main.css";
 
 declare global {
   interface Window {
-    shellHarness: { open(route: string): void; favouriteEpisodes(): Promise<number> };
+    shellHarness: {
+      open(route: string): void;
+      favouriteEpisodes(): Promise<number>;
+      play(episodes: readonly { id: number; uuid: string }[], initialId: number): Promise<void>;
+    };
   }
 }
 
@@ -34,6 +40,11 @@ window.shellHarness = {
   async favouriteEpisodes() {
     const episodes = await locator.whenRegistered(EpisodesRepositoryToken);
     return (await firstValueFrom(episodes.watchStoredFavoriteEpisodes())).length;
+  },
+  async play(episodes, initialId) {
+    const playlist = await locator.whenRegistered(AudioPlaylistManagerToken);
+    const initial = episodes.find((episode) => episode.id === initialId) ?? episodes[0]!;
+    await playlist.startPlaylistFromEpisodesPayload(episodes, initial);
   },
 };
 

@@ -477,4 +477,5 @@ export const enUS: Readonly<Record<string, string>> = {
   explicitContent: "Explicit",
   contentWarning: "Content warning",
   transcript: "Transcript",
+  player: "Player",
 };

@@ -470,4 +470,5 @@ export const koKR: Readonly<Record<string, string>> = {
   explicitContent: "성인용",
   contentWarning: "콘텐츠 경고",
   transcript: "대본",
+  player: "플레이어",
 };

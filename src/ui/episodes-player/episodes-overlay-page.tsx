@@ -6,6 +6,8 @@ import { SkinSurroundingsContext } from "../../audio/skins/components/skin-blocs
 import type { AudioSkinBloc } from "../../audio/skins/interactor/audio-skin-bloc";
 import { SkinEpisodePlayer } from "../../audio/skins/interactor/skin-episode-player";
 import type { ImageLoader } from "../../design/components/images/cached-network-image";
+import { useDesignLanguage } from "../../design/design-texts";
+import { translate } from "../../locale/translations";
 import { EpisodeFavoriteButton } from "./components/episode-bottom";
 import { SubtitleButton } from "./components/episode-header";
 import {
@@ -32,6 +34,7 @@ interface EpisodesOverlayPageProps {
  * anew each time the player is maximised.
  */
 export function EpisodesOverlayPage(props: EpisodesOverlayPageProps): ReactNode {
+  useDesignLanguage();
   const { player } = props;
   const skinBloc = useOwnedBloc(() => {
     const bloc = props.createSkinBloc();
@@ -62,7 +65,11 @@ export function EpisodesOverlayPage(props: EpisodesOverlayPageProps): ReactNode 
           <SkinSurroundingsContext.Provider value={skinSurroundings}>
             <PlayerPageSurroundingsContext.Provider value={surroundings}>
               {size === AudioPlayerState.max ? (
-                <section className={styles.full} data-testid="episode-player">
+                <section
+                  className={styles.full}
+                  aria-label={translate("player")}
+                  data-testid="episode-player"
+                >
                   <EpisodePlayerPage panel={props.panel} />
                 </section>
               ) : size === AudioPlayerState.min ? (

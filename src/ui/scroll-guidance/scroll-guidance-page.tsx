@@ -1,5 +1,5 @@
 import { useDrag } from "@use-gesture/react";
-import type { ReactNode } from "react";
+import { type ReactNode, useRef } from "react";
 import { useBlocState, useOwnedBloc } from "../../architecture/bloc-react";
 import { locator } from "../../architecture/service-locator";
 import { EpisodeTranscriptsGuidance } from "../../design/components/scroll-guidance/episode-transcripts-guidance";
@@ -30,13 +30,15 @@ export function ScrollGuidancePage({
   });
   const { showGuidance } = useBlocState(bloc);
   const dismiss = () => bloc.add({ type: "onDisableGuidance" });
+  const dragged = useRef(false);
   const bind = useDrag(
-    ({ last, tap, velocity: [, vy], direction: [, dy] }) => {
-      if (!last) return;
+    ({ last, tap, movement: [, my], velocity: [, vy], direction: [, dy] }) => {
+      if (tap) return;
+      if (my !== 0) dragged.current = true;
       // A signed speed in px/s; a drag that ends at rest counts as 0.
-      if (tap || vy * dy * 1000 < -swipeVelocityThreshold) dismiss();
+      if (last && vy * dy * 1000 < -swipeVelocityThreshold) dismiss();
     },
-    { filterTaps: true, axis: "y", pointer: { touch: true } },
+    { filterTaps: true, axis: "y" },
   );
   return (
     <div className={styles.page}>
@@ -48,9 +50,10 @@ export function ScrollGuidancePage({
             type="button"
             className={styles.hint}
             data-testid="scroll-guidance"
-            // Taps are the drag's own; a click without a pointer is the keyboard's.
-            onClick={(event) => {
-              if (event.detail === 0) dismiss();
+            // The click that ends a drag is no tap.
+            onClick={() => {
+              if (!dragged.current) dismiss();
+              dragged.current = false;
             }}
           >
             {guidanceType === ScrollGuidanceType.episodeTranscripts ? (

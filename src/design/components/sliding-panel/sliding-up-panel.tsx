@@ -56,7 +56,13 @@ export function SlidingUpPanel({
       void (open ? controller.open() : controller.close());
       return start;
     },
-    { axis: "y", enabled: isDraggable, filterTaps: true, pointer: { touch: true } },
+    // Without capture: a drag inside the panel (an episode swipe) keeps its own pointer.
+    {
+      axis: "y",
+      enabled: isDraggable,
+      filterTaps: true,
+      pointer: { capture: false },
+    },
   );
   const style: CSSProperties = {
     bottom: bottomOffset,

@@ -24,23 +24,32 @@ export interface HorizontalDragHandlers {
   readonly onDragFinish: () => void;
 }
 
-/** The horizontal drags of an area, update by update; taps are told apart from drags. */
-export function useHorizontalDrag(
-  handlers: HorizontalDragHandlers | null,
-  onTap?: () => void,
-): ReturnType<typeof useDrag> {
-  return useDrag(
+/**
+ * The horizontal drags of an area, update by update (none without handlers), and whether
+ * the click that comes next ends a drag rather than a tap.
+ */
+export function useHorizontalDrag(handlers: HorizontalDragHandlers | null): {
+  readonly bind: ReturnType<typeof useDrag>;
+  readonly clickEndsDrag: () => boolean;
+} {
+  const dragged = useRef(false);
+  const bind = useDrag(
     ({ last, tap, delta: [dx] }) => {
-      if (tap) {
-        onTap?.();
-        return;
+      if (tap) return;
+      if (dx !== 0) {
+        dragged.current = true;
+        handlers?.onDragUpdate(dx);
       }
-      if (handlers === null) return;
-      if (dx !== 0) handlers.onDragUpdate(dx);
-      if (last) handlers.onDragFinish();
+      if (last) handlers?.onDragFinish();
     },
-    { axis: "x", filterTaps: true, pointer: { touch: true } },
+    { axis: "x", filterTaps: true },
   );
+  const clickEndsDrag = () => {
+    const was = dragged.current;
+    dragged.current = false;
+    return was;
+  };
+  return { bind, clickEndsDrag };
 }
 
 /** The transcript over the cover; a tap switches between the single line and the column. */
@@ -56,7 +65,7 @@ export function EpisodeSubtitles({ drag }: { readonly drag: HorizontalDragHandle
     }
   };
   // In immersive mode the column covers the centre and takes no swipe.
-  const bind = useHorizontalDrag(immersive ? null : drag, toggle);
+  const { bind, clickEndsDrag } = useHorizontalDrag(immersive ? null : drag);
   if (!enabled) return null;
   return (
     <button
@@ -68,9 +77,8 @@ export function EpisodeSubtitles({ drag }: { readonly drag: HorizontalDragHandle
       aria-pressed={immersive}
       aria-disabled={!selected || undefined}
       data-testid="episode-subtitles"
-      // Pointer taps are the drag's own; a click without a pointer is the keyboard's.
-      onClick={(event) => {
-        if (event.detail === 0) toggle();
+      onClick={() => {
+        if (!clickEndsDrag()) toggle();
       }}
     >
       <SubtitlesContent />

@@ -71,7 +71,7 @@ export function EpisodesPlayerView({ pager, drag }: EpisodesPlayerViewProps): Re
 /** An empty page per episode, moved only by the page; the surface the swipes start on. */
 function EpisodesPager({ pager, drag }: EpisodesPlayerViewProps): ReactNode {
   const count = usePlayerValue((state) => availableEpisodes(state).length);
-  const bind = useHorizontalDrag(drag);
+  const { bind } = useHorizontalDrag(drag);
   return (
     <div {...bind()} className={styles.pager} data-testid="episodes-pager">
       <div ref={pager.attach} className={styles.strip}>
