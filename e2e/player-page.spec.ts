@@ -27,7 +27,6 @@ test.afterAll(() => stop?.());
 test.use({ viewport: { width: 390, height: 844 } });
 
 const uuidOf = (id: number) => `e9d8c7b6-${id}-4a5b-8c9d-0e1f2a3b${id}`;
-const collection1 = [1001, 1002, 1003, 1004].map((id) => ({ id, uuid: uuidOf(id) }));
 
 async function testAccountToken(): Promise<string> {
   const reply = await fetch(`${backend.url}/l/api/v3/sign-in`, {
@@ -38,8 +37,12 @@ async function testAccountToken(): Promise<string> {
   return token;
 }
 
-/** Signed in on the main page, then the playlist of collection 1 from `initialId`. */
-async function openPlayer(page: Page, initialId: number, { theme = "light" } = {}): Promise<void> {
+/** Signed in on the main page, then a playlist (collection 1 unless given) from `initialId`. */
+async function openPlayer(
+  page: Page,
+  initialId: number,
+  { theme = "light", playlist = [1001, 1002, 1003, 1004] } = {},
+): Promise<void> {
   // A minute of silence in place of the fixtures' 3 s tones, so that no track ends meanwhile.
   await page.route("**/media/audio/**", (route) =>
     route.fulfill({
@@ -51,13 +54,29 @@ async function openPlayer(page: Page, initialId: number, { theme = "light" } = {
       },
     }),
   );
+  // And a minute of the HLS stream: its first segment over and over.
+  await page.route("**/media/hls/*/index.m3u8", (route) =>
+    route.fulfill({
+      body: [
+        "#EXTM3U",
+        "#EXT-X-VERSION:3",
+        "#EXT-X-TARGETDURATION:2",
+        "#EXT-X-PLAYLIST-TYPE:VOD",
+        ...Array.from({ length: 30 }, () => "#EXT-X-DISCONTINUITY\n#EXTINF:2.0,\nsegment-0.m2ts"),
+        "#EXT-X-ENDLIST",
+      ].join("\n"),
+      contentType: "application/vnd.apple.mpegurl",
+      headers: {
+        "access-control-allow-origin": new URL(running.url).origin,
+        "access-control-allow-credentials": "true",
+      },
+    }),
+  );
   const origin = new URL(running.url).origin;
   await page.goto(`${origin}/?token=${await testAccountToken()}&theme=${theme}`);
   await expect(page.getByRole("heading", { name: "/main" })).toBeVisible();
-  await page.evaluate(([episodes, id]) => shellHarness.play(episodes, id), [
-    collection1,
-    initialId,
-  ] as const);
+  const episodes = playlist.map((id) => ({ id, uuid: uuidOf(id) }));
+  await page.evaluate(([list, id]) => shellHarness.play(list, id), [episodes, initialId] as const);
   await expect(player(page)).toBeVisible();
 }
 
@@ -81,7 +100,8 @@ function silence(seconds: number): Buffer {
 }
 
 const player = (page: Page) => page.getByTestId("episode-player");
-const title = (page: Page) => player(page).getByRole("heading", { level: 2 });
+// The default information keeps its title while the immersive form shows.
+const title = (page: Page) => player(page).locator("h2");
 const hint = (page: Page) => page.getByTestId("scroll-guidance");
 
 /** The keys of the settings the app keeps in IndexedDB. */
@@ -188,4 +208,139 @@ test("swipes to the next and the previous episode, and the comments label follow
   }).toPass();
   await player(page).getByRole("button", { name: "Back", exact: true }).click();
   await expect(player(page)).toHaveCount(0);
+});
+
+const subtitleButton = (page: Page) => player(page).getByRole("button", { name: "Subtitles" });
+const transcript = (page: Page) => page.getByTestId("episode-subtitles");
+const optionsSheet = (page: Page) => page.getByRole("menu", { name: "Options" });
+
+test("the subtitles sheet, the single line and the immersive column of the transcript", async ({
+  page,
+}) => {
+  await openPlayer(page, 1002);
+  await dismissHint(page);
+  await subtitleButton(page).click();
+  await expect(optionsSheet(page).getByRole("menuitemradio")).toHaveText([
+    "Off",
+    "English",
+    "한국어",
+    "Cancel",
+  ]);
+  await animationsSettled(page);
+  await page.screenshot({ path: "test-results/screens/player-page-subtitles-sheet.png" });
+  await optionsSheet(page).getByRole("menuitemradio", { name: "English" }).click();
+  await expect(optionsSheet(page)).toHaveCount(0);
+  await expect(subtitleButton(page)).toHaveAttribute("aria-pressed", "true");
+  await expect(transcript(page)).toContainText(/Breathe in slowly|And let the morning settle/);
+  await page.screenshot({ path: "test-results/screens/player-page-transcript.png" });
+
+  // A tap opens the column; a drag over it changes nothing; a tap closes it again.
+  await transcript(page).click();
+  await expect(page.getByTestId("subtitles-list")).toBeVisible();
+  await expect(transcript(page)).toHaveAttribute("aria-pressed", "true");
+  await expect(title(page)).toHaveText("First Breath");
+  await dragAcross(page, -40);
+  await expect(title(page)).toHaveText("First Breath");
+  await expect(transcript(page)).toHaveAttribute("aria-pressed", "true");
+  await animationsSettled(page);
+  await page.screenshot({ path: "test-results/screens/player-page-immersive.png" });
+  await transcript(page).click();
+  await expect(page.getByTestId("subtitles-list")).toHaveCount(0);
+
+  // "Off" turns them off again.
+  await subtitleButton(page).click();
+  await optionsSheet(page).getByRole("menuitemradio", { name: "Off" }).click();
+  await expect(subtitleButton(page)).toHaveAttribute("aria-pressed", "false");
+  await expect(subtitleButton(page).locator("img")).toHaveAttribute("src", /ic_cc_disable/);
+  await expect(transcript(page)).toHaveText("");
+});
+
+test("immersive mode over a long transcript draws only the cues beside the current one", async ({
+  page,
+}) => {
+  await openPlayer(page, 3002, { playlist: [3001, 3002] });
+  await dismissHint(page);
+  await subtitleButton(page).click();
+  await optionsSheet(page).getByRole("menuitemradio", { name: "English" }).click();
+  await expect(transcript(page)).not.toHaveText("");
+  await transcript(page).click();
+  const cues = page.getByTestId("subtitles-list").locator("[data-place]");
+  // The 1,000 cues of the file, merged into sentences.
+  await expect(cues).toHaveCount(625);
+  await expect(
+    page.getByTestId("subtitles-list").locator(":not([data-place=far])[data-place]"),
+  ).toHaveCount(2);
+  await expect(cues.first()).toHaveAttribute("data-place", "current");
+  await expect(cues.nth(1)).toHaveAttribute("data-place", "fromBottom");
+  await animationsSettled(page);
+  await page.screenshot({ path: "test-results/screens/player-page-immersive-long.png" });
+  await expectNoAxeFindings(page);
+});
+
+test("the sleep-timer sheet, the comments and the collection link", async ({ page }) => {
+  await openPlayer(page, 1002, { theme: "dark" });
+  await dismissHint(page);
+  const timer = player(page).getByRole("button", { name: "Sleep timer" });
+  await expect(timer).toHaveAttribute("aria-pressed", "false");
+  await timer.click();
+  await expect(optionsSheet(page).getByRole("menuitemradio")).toHaveText([
+    "Off",
+    "5 mins",
+    "10 mins",
+    "15 mins",
+    "30 mins",
+    "45 mins",
+    "60 mins",
+    "Cancel",
+  ]);
+  await optionsSheet(page).getByRole("menuitemradio", { name: "5 mins", exact: true }).click();
+  await expect(timer).toHaveAttribute("aria-pressed", "true");
+  await timer.click();
+  await expect(
+    optionsSheet(page).getByRole("menuitemradio", { name: "5 mins", exact: true }),
+  ).toHaveAttribute("aria-checked", "true");
+  await animationsSettled(page);
+  await page.screenshot({ path: "test-results/screens/player-page-timer-sheet-dark.png" });
+  await expectNoAxeFindings(page, { include: ['[role="menu"]'] });
+  await optionsSheet(page).getByRole("menuitemradio", { name: "Off" }).click();
+  await expect(timer).toHaveAttribute("aria-pressed", "false");
+
+  // The comments slide over the player and go with a downward swipe.
+  await player(page).getByRole("button", { name: "1 Comment", exact: true }).click();
+  const comments = page.getByTestId("episode-comments");
+  await expect(comments).toContainText(uuidOf(1002));
+  await animationsSettled(page);
+  const box = (await comments.boundingBox())!;
+  await page.mouse.move(box.x + 100, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 100, box.y + 200, { steps: 4 });
+  await page.mouse.up();
+  await expect(comments).toHaveCount(0);
+
+  // The artist line closes the panel and opens the collection; the mini player lies at the bottom.
+  await player(page)
+    .getByRole("button", { name: /Mara Lind/ })
+    .click();
+  await expect(player(page)).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "/quorvel_detail" })).toBeVisible();
+  const mini = page.getByTestId("sliding-panel");
+  await expect
+    .poll(async () => {
+      const panel = (await mini.boundingBox())!;
+      return { bottom: 844 - (panel.y + panel.height), height: panel.height };
+    })
+    .toEqual({ bottom: 0, height: 97 });
+});
+
+test("the marks of an episode: explicit, a content warning, and no subtitles button", async ({
+  page,
+}) => {
+  await openPlayer(page, 1003);
+  await dismissHint(page);
+  await expect(title(page)).toHaveText("Open Window");
+  await expect(player(page).getByRole("img", { name: "Explicit" })).toBeVisible();
+  await dragAcross(page, -40);
+  await expect(title(page)).toHaveText("Two-Minute Reset");
+  await expect(player(page).getByRole("img", { name: "Content warning" })).toBeVisible();
+  await expect(subtitleButton(page)).toHaveCount(0);
 });

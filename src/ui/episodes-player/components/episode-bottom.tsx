@@ -41,10 +41,20 @@ function EpisodeInfo(): ReactNode {
   // Both forms stay drawn so that one fades into the other.
   return (
     <div className={styles.info}>
-      <div className={styles.infoForm} data-shown={!immersive || undefined} inert={immersive}>
+      <div
+        className={styles.infoForm}
+        data-shown={!immersive || undefined}
+        inert={immersive}
+        aria-hidden={immersive || undefined}
+      >
         <DefaultEpisodeInfo />
       </div>
-      <div className={styles.infoForm} data-shown={immersive || undefined} inert={!immersive}>
+      <div
+        className={styles.infoForm}
+        data-shown={immersive || undefined}
+        inert={!immersive}
+        aria-hidden={!immersive || undefined}
+      >
         <ImmersiveEpisodeInfo />
       </div>
     </div>

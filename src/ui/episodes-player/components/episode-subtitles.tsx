@@ -69,7 +69,7 @@ export function EpisodeSubtitles({ drag }: { readonly drag: HorizontalDragHandle
   if (!enabled) return null;
   return (
     <button
-      {...bind()}
+      {...(immersive ? {} : bind())}
       type="button"
       className={styles.area}
       data-immersive={immersive || undefined}
