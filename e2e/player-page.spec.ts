@@ -301,7 +301,7 @@ test("the sleep-timer sheet, the comments and the collection link", async ({ pag
   ).toHaveAttribute("aria-checked", "true");
   await animationsSettled(page);
   await page.screenshot({ path: "test-results/screens/player-page-timer-sheet-dark.png" });
-  await expectNoAxeFindings(page, { include: ['[role="menu"]'] });
+  await expectNoAxeFindings(page, { include: '[role="menu"]' });
   await optionsSheet(page).getByRole("menuitemradio", { name: "Off" }).click();
   await expect(timer).toHaveAttribute("aria-pressed", "false");
 

@@ -19,6 +19,7 @@ import { QuorvelThemeProvider } from "../../src/design/themes/quorvel-theme-prov
 import textStyles from "../../src/design/themes/text-styles.module.css";
 import { ThemeMode } from "../../src/design/themes/theme-mode";
 import { loadTranslationTables } from "../../src/locale/translation-service";
+import { applyDeviceLocale } from "../../src/locale/translations";
 import { browserAudioSession } from "../../src/platform/audio-session/web";
 import { WebCookieJar } from "../../src/platform/cookies/web";
 import { webHaptics } from "../../src/platform/haptics/web";
@@ -132,6 +133,9 @@ overlay = new PlayerOverlayManager(sizes, playlist, routing, service, {
 });
 overlay.createPlayerOverlayEntry();
 
+// The texts first, in the device's language, as the app has them before its first page.
+await loadTranslationTables();
+applyDeviceLocale();
 const mode = options.get("theme") === "dark" ? ThemeMode.dark : ThemeMode.light;
 createRoot(document.getElementById("root")!).render(
   <QuorvelThemeProvider mode={mode}>
@@ -177,5 +181,5 @@ const skinsHarness = {
   }),
 };
 Object.assign(window, { skinsHarness });
-await Promise.all([service.ready, loadTranslationTables()]);
+await service.ready;
 document.body.dataset.ready = "true";

@@ -118,7 +118,7 @@ function PlayerOverlay(
       isDraggable={!overlay.isFullScreenMode}
       keepClearOfTop={mode === PlayerOverlayMode.mini}
     >
-      <EpisodesOverlayPage {...props} />
+      {hidden ? null : <EpisodesOverlayPage {...props} />}
     </SlidingUpPanel>
   );
 }

@@ -38,30 +38,31 @@ export function EpisodesPlayerView({ pager, drag }: EpisodesPlayerViewProps): Re
         blockTouches
         padding={{ left: 16, top: 16, right: 16, bottom: 16 }}
       >
-        <div className={styles.view} data-testid="episode-player-view">
-          {video && fullScreen ? (
-            <VideoContent />
-          ) : (
-            <>
-              {episode !== null && !video ? <AudioContent /> : null}
-              {episode !== null ? <EpisodesPager pager={pager} drag={drag} /> : null}
-              <div className={styles.layout}>
-                <EpisodeHeader />
-                <div className={styles.centre}>
-                  {episode === null ? (
-                    <span className={styles.spinner}>
-                      <QuorvelProgressIndicator size={24} />
-                    </span>
-                  ) : video ? (
-                    <VideoContent />
-                  ) : (
-                    <EpisodeSubtitles drag={drag} />
-                  )}
-                </div>
-                <EpisodeBottom />
-              </div>
-            </>
-          )}
+        {/* One place for the video, so that going full screen keeps its frame. */}
+        <div
+          className={styles.view}
+          data-full-screen={(video && fullScreen) || undefined}
+          data-testid="episode-player-view"
+        >
+          {episode !== null && !video ? <AudioContent /> : null}
+          {episode !== null && !(video && fullScreen) ? (
+            <EpisodesPager pager={pager} drag={drag} />
+          ) : null}
+          <div className={styles.layout}>
+            <EpisodeHeader />
+            <div className={styles.centre}>
+              {episode === null ? (
+                <span className={styles.spinner}>
+                  <QuorvelProgressIndicator size={24} />
+                </span>
+              ) : video ? (
+                <VideoContent />
+              ) : (
+                <EpisodeSubtitles drag={drag} />
+              )}
+            </div>
+            <EpisodeBottom />
+          </div>
         </div>
       </QuorvelPartialProgressIndicator>
     </ScrollGuidancePage>
