@@ -1,5 +1,5 @@
 import { chromium, type Page } from "@playwright/test";
-import { startHarness } from "../e2e/support/harness-server";
+import { type HarnessWithBackend, startHarnessWithBackend } from "../e2e/support/harness-server";
 import { CHROMIUM_ARGS, requireChromium } from "../scripts/chromium";
 
 export interface TraceEvent {
@@ -13,7 +13,7 @@ export interface TraceEvent {
 }
 
 /** The tasks of the page's main thread in a Chromium trace, as [start, end] in µs. */
-export function mainThreadTasks(events: readonly TraceEvent[]): (readonly [number, number])[] {
+function mainThreadTasks(events: readonly TraceEvent[]): (readonly [number, number])[] {
   const main = events.find((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain");
   if (main === undefined) throw new Error("The trace has no renderer main thread");
   return events
@@ -25,6 +25,11 @@ export function mainThreadTasks(events: readonly TraceEvent[]): (readonly [numbe
         (e.name === "RunTask" || e.name === "ThreadControllerImpl::RunTask"),
     )
     .map((e) => [e.ts, e.ts + (e.dur ?? 0)] as const);
+}
+
+/** The longest task of the page's main thread in a trace, in ms. */
+export function longestMainThreadTask(events: readonly TraceEvent[]): number {
+  return Math.max(0, ...mainThreadTasks(events).map(([start, end]) => (end - start) / 1000));
 }
 
 /** The time the page's main thread spent in tasks, nested ones counted once, in ms. */
@@ -40,25 +45,38 @@ export function mainThreadBusyMs(events: readonly TraceEvent[]): number {
   return busy / 1000;
 }
 
+interface TraceOptions {
+  /** Another harness's Vite configuration, relative to `e2e/support/`. */
+  readonly harnessConfig?: string;
+  /** Builds the harness against its backend, and serves its page at every link path. */
+  readonly againstBackend?: boolean;
+  /** How the page is opened; `pageName` of the harness unless given. */
+  readonly open?: (page: Page, running: HarnessWithBackend) => Promise<void>;
+}
+
 /**
- * Opens a harness page in Chromium on a phone-sized screen, waits until `ready` holds and the
- * page has settled, and hands back the renderer's trace of what `during` makes the page do.
+ * Opens a harness page (with a local backend of its own) in Chromium on a phone-sized screen,
+ * waits until `ready` holds and the page has settled, and hands back the renderer's trace of
+ * what `during` makes the page do.
  */
 export async function traceHarnessPage(
   pageName: string,
   ready: (page: Page) => Promise<void>,
   during: (page: Page) => Promise<unknown>,
-  /** Another harness's Vite configuration, relative to `e2e/support/`. */
-  harnessConfig?: string,
+  { harnessConfig = "../harness/vite.config.ts", againstBackend = false, open }: TraceOptions = {},
 ): Promise<TraceEvent[]> {
-  const harness = await startHarness(harnessConfig);
+  const running = await startHarnessWithBackend(harnessConfig, {
+    buildAgainstBackend: againstBackend,
+    linkPaths: againstBackend,
+  });
   const browser = await chromium.launch({ executablePath: requireChromium(), args: CHROMIUM_ARGS });
   try {
     const page = await browser.newPage({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2.625,
     });
-    await page.goto(harness.url.replace("index.html", pageName));
+    if (open === undefined) await page.goto(running.harness.url.replace("index.html", pageName));
+    else await open(page, running);
     await ready(page);
     await page.waitForTimeout(500);
     await browser.startTracing(page, { categories: ["devtools.timeline", "toplevel"] });
@@ -69,6 +87,6 @@ export async function traceHarnessPage(
     return trace.traceEvents;
   } finally {
     await browser.close();
-    await harness.close();
+    await running.close();
   }
 }

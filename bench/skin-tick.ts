@@ -13,7 +13,7 @@ export async function skinTickLine(): Promise<{ line: string; withinBudget: bool
     "tick.html",
     (page) => page.locator("body[data-ready]").waitFor({ state: "attached" }),
     (page) => page.waitForTimeout(WATCH_MS),
-    "../skins-harness/vite.config.ts",
+    { harnessConfig: "../skins-harness/vite.config.ts" },
   );
   const perTick = mainThreadBusyMs(events) / (WATCH_MS / TICK_MS);
   return {

@@ -1,13 +1,8 @@
-import { mainThreadTasks, type TraceEvent, traceHarnessPage } from "./renderer-trace";
+import { longestMainThreadTask, traceHarnessPage } from "./renderer-trace";
 
 const LONGEST_TASK_BUDGET_MS = 50;
 /** A quick fling: this many px a frame, to the strip's end and back. */
 const PX_PER_FRAME = 240;
-
-/** The longest task of the page's main thread in a trace, in ms. */
-function longestMainThreadTask(events: readonly TraceEvent[]): number {
-  return Math.max(0, ...mainThreadTasks(events).map(([start, end]) => (end - start) / 1000));
-}
 
 /**
  * The longest main-thread task while a strip of 200 episode tiles scrolls from end to end and

@@ -1,9 +1,9 @@
 import { expect, type Page, test } from "@playwright/test";
-import { TEST_ACCOUNT } from "../src/test-support/test-account";
 import { expectNoAxeFindings } from "./support/axe";
 import { type RunningHarness, startHarnessWithBackend } from "./support/harness-server";
 import { fetched, firstPageShown, heavyCodeIn } from "./support/loaded-code";
 import { welcomeHeading } from "./support/pages";
+import { testAccountToken as signedInToken } from "./support/signed-in";
 
 declare const shellHarness: { open(route: string): void; favouriteEpisodes(): Promise<number> };
 
@@ -31,14 +31,7 @@ async function openSignedIn(page: Page, token: string, theme = "light"): Promise
 }
 
 /** A token the backend gave the test account, as a sign-in leaves it in the settings. */
-async function testAccountToken(): Promise<string> {
-  const reply = await fetch(`${backend.url}/l/api/v3/sign-in`, {
-    method: "POST",
-    body: new URLSearchParams(TEST_ACCOUNT),
-  });
-  const { "access-token": token } = (await reply.json()) as { "access-token": string };
-  return token;
-}
+const testAccountToken = () => signedInToken(backend.url);
 
 async function openRoute(page: Page, route: string): Promise<void> {
   await page.evaluate((name) => shellHarness.open(name), route);

@@ -68,8 +68,9 @@ test("back on the first page leaves it as it is, and the address follows the pag
 });
 
 test("opens a collection from the JSON of its link", async ({ page }) => {
-  await page.goto(`/quorvel_detail?arguments=${encodeURIComponent('{"quorvel_id":12}')}`);
-  await expect(page.getByRole("heading", { name: "/quorvel_detail" })).toBeVisible();
-  await expect(page.getByText('"quorvel_id":12')).toBeVisible();
-  await expect(page.getByText('"quorvel_tab":"overview"')).toBeVisible();
+  await page.goto(
+    `/quorvel_detail?arguments=${encodeURIComponent('{"quorvel_id":2,"quorvel_tab":"gallery"}')}`,
+  );
+  await expect(page.getByRole("heading", { name: "Steady Ground", level: 1 })).toBeVisible();
+  await expect(page.getByRole("tab", { name: "Gallery" })).toHaveAttribute("aria-selected", "true");
 });

@@ -83,7 +83,7 @@ test("a message while the page is open shows a notification whose tap opens its 
   const worker = await openApp(page, context, baseURL ?? "");
   await send(page, {
     messageId: "m-1",
-    data: { action: "comment_episode", author_id: "7", episode_id: "31", notify_uuid: "n-1" },
+    data: { action: "comment_episode", author_id: "1", episode_id: "1005", notify_uuid: "n-1" },
     notification: { title: "mara_sings replied to your comment", body: "Truly." },
   });
   await expect
@@ -91,10 +91,12 @@ test("a message while the page is open shows a notification whose tap opens its 
     .toEqual([{ title: "mara_sings replied to your comment", body: "Truly." }]);
 
   await tapNotification(page, worker);
-  await expect(page.getByRole("heading", { name: "/quorvel_detail" })).toBeVisible();
-  for (const part of ['"quorvel_id":7', '"episode_id":31', '"action":"comments"']) {
-    await expect(page.getByText(part)).toBeVisible();
-  }
+  // The collection opens with the episode's comments over it.
+  const comments = page.getByRole("dialog", { name: "Comments" });
+  await expect(comments).toContainText("e9d8c7b6-1005-4a5b-8c9d-0e1f2a3b1005");
+  await expect(
+    page.getByRole("heading", { name: "Quiet Mornings", level: 1, includeHidden: true }),
+  ).toBeAttached();
   await page.screenshot({ path: "test-results/screens/notification-opened.png" });
   expect(errors).toEqual([]);
 });

@@ -307,7 +307,7 @@ test("the sleep-timer sheet, the comments and the collection link", async ({ pag
 
   // The comments slide over the player and go with a downward swipe.
   await player(page).getByRole("button", { name: "1 Comment", exact: true }).click();
-  const comments = page.getByTestId("episode-comments");
+  const comments = page.getByRole("dialog", { name: "Comments" });
   await expect(comments).toContainText(uuidOf(1002));
   await animationsSettled(page);
   const box = (await comments.boundingBox())!;
@@ -322,7 +322,8 @@ test("the sleep-timer sheet, the comments and the collection link", async ({ pag
     .getByRole("button", { name: /Mara Lind/ })
     .click();
   await expect(player(page)).toHaveCount(0);
-  await expect(page.getByRole("heading", { name: "/quorvel_detail" })).toBeVisible();
+  await expect(page).toHaveURL(/\/quorvel_detail\?/);
+  await expect(page.locator("[data-quorvel-details]")).toBeVisible();
   const mini = page.getByTestId("sliding-panel");
   await expect
     .poll(async () => {

@@ -35,6 +35,11 @@ const ACCEPTED_CONTRAST: readonly AcceptedContrast[] = [
     why: "the reply line of the comment a page was opened for, on its yellow highlight (light)",
   },
   {
+    foreground: "#757575",
+    background: "#f7fcf9",
+    why: "the collection page's line on the proceeds an organisation gets, grey on the page's mint (light)",
+  },
+  {
     foreground: "#8e8e8e",
     background: "#424242",
     why: "the reply line of the comment a page was opened for, on its grey highlight (dark)",

@@ -19,11 +19,14 @@ export interface RunningHarness {
  */
 export async function startHarness(
   configFile = "../harness/vite.config.ts",
+  { linkPaths = false } = {},
 ): Promise<RunningHarness> {
   const outDir = await mkdtemp(join(tmpdir(), "quorvel-harness-"));
   await build({ configFile: resolve(import.meta.dirname, configFile), build: { outDir } });
   const app = new Hono();
   app.use("*", serveStatic({ root: outDir }));
+  // Any other path is a link the harness's page opens, as the app's server answers it.
+  if (linkPaths) app.get("*", serveStatic({ root: outDir, path: "index.html" }));
   const served = await listen(app.fetch, 0);
   return {
     url: `${served.url}/index.html`,
@@ -44,17 +47,18 @@ export interface HarnessWithBackend {
 /**
  * A harness with a local backend of its own that lets the harness's origin in, as the app's
  * lets the app in. With `buildAgainstBackend` the harness is built with that backend as its
- * `VITE_LOCAL_BACKEND_URL`.
+ * `VITE_LOCAL_BACKEND_URL`; with `linkPaths` every path without a file of its own serves the
+ * harness's page, which reads it as a link.
  */
 export async function startHarnessWithBackend(
   configFile: string,
-  { buildAgainstBackend = false } = {},
+  { buildAgainstBackend = false, linkPaths = false } = {},
 ): Promise<HarnessWithBackend> {
   const allowedOrigins: string[] = [];
   const created = createBackend({ allowedOrigins });
   const backend = await listen(created.app.fetch, 0);
   if (buildAgainstBackend) process.env.VITE_LOCAL_BACKEND_URL = backend.url;
-  const harness = await startHarness(configFile);
+  const harness = await startHarness(configFile, { linkPaths });
   allowedOrigins.push(new URL(harness.url).origin);
   return {
     harness,

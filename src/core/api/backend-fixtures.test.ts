@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { z } from "zod";
+import { dailyEpisodeUuid } from "../../../local-backend/daily-episodes";
 import { parseSrt } from "../../audio/managers/audio-subtitles-manager";
 import { ApiConfig } from "../../constants/api-config";
 import { LogHelper } from "../../logging/log-helper";
@@ -42,6 +43,7 @@ const READERS: Readonly<Record<string, z.ZodType<unknown, unknown>>> = {
   "configuration/config.json": configurationResponseSchema,
   "configuration/onboarding.json": onboardingResponseSchema,
   "catalogue/quorvels.json": z.array(quorvelResponseSchema),
+  "catalogue/long-quorvel.json": quorvelResponseSchema,
   "catalogue/unreleased-episodes.json": z.record(z.string(), episodeResponseListSchema),
   "catalogue/podcast-episodes.json": episodeResponseListSchema,
   "catalogue/programs.json": z.array(programDetailsSchema),
@@ -127,6 +129,23 @@ describe("local backend fixtures", () => {
     expect(unreleased.length).toBeGreaterThan(0);
   });
 
+  it("hold the collection page's cases: one with nothing out yet, one long one", () => {
+    const quorvels = z.array(quorvelResponseSchema).parse(fixture("catalogue/quorvels.json"));
+    const unreleased = z
+      .record(z.string(), episodeResponseListSchema)
+      .parse(fixture("catalogue/unreleased-episodes.json"));
+    const waiting = quorvels.find((q) => q.id === 8);
+    expect(waiting?.collections.flatMap((c) => c.episodes)).toEqual([]);
+    expect(unreleased["8"]).toHaveLength(1);
+    expect(waiting?.contributingTo?.link).toBe("javascript:alert(1)");
+    const long = quorvelResponseSchema.parse(fixture("catalogue/long-quorvel.json"));
+    const episodes = long.collections.flatMap((c) => c.episodes);
+    expect([long.collections.length, episodes.length]).toEqual([4, 150]);
+    expect(long.name.length).toBeGreaterThan(20);
+    const minutes = episodes.map((e) => e.duration / 60);
+    expect([Math.min(...minutes), Math.max(...minutes)]).toEqual([5, 40]);
+  });
+
   it("name only media the CDN serves, but for the one missing on purpose", async () => {
     const texts = readdirSync(FIXTURES, { recursive: true, encoding: "utf8" })
       .filter((file) => file.endsWith(".json"))
@@ -186,7 +205,7 @@ describe("local backend through the services", () => {
     expect((await s.configuration.getOnboardingSettings("")).preOnboarding.length).toBeGreaterThan(
       0,
     );
-    expect((await s.configuration.getOnboardingSettings("3")).versionCode).toBe(3);
+    expect((await s.configuration.getOnboardingSettings("3")).versionCode).toBe(4);
   });
 
   /** Every episode of a paged list, following its next links as the repositories do. */
@@ -200,11 +219,16 @@ describe("local backend through the services", () => {
     return seen.map((e) => e.uuid);
   }
 
-  it("pages the daily episodes through their next links", async () => {
+  it("pages 120 daily episodes by 20 through their next links, each found by its uuid", async () => {
     const s = services();
-    expect(await allEpisodes(s, () => s.episodes.getDailyQuorvels())).toEqual(
-      fixture("catalogue/daily-quorvels.json"),
-    );
+    const first = await s.episodes.getDailyQuorvels();
+    expect(first.items).toHaveLength(20);
+    const uuids = await allEpisodes(s, () => Promise.resolve(first));
+    expect(uuids).toEqual(Array.from({ length: 120 }, (_, i) => dailyEpisodeUuid(i + 1)));
+    const found = await s.episodes.getEpisodes(uuids.slice(0, 10).join(","));
+    expect(found.map((e) => e.uuid)).toEqual(uuids.slice(0, 10));
+    expect(found.map((e) => e.releaseDate?.getUTCFullYear() ?? null)).toContain(null);
+    expect(found.map((e) => e.releaseDate?.getUTCFullYear() ?? null)).toContain(2099);
   });
 
   it("keeps episode, podcast, photo and quote bookmarks until reset", async () => {

@@ -76,9 +76,53 @@ export const Icons = {
     name: "error",
     fills: ["M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20Zm-1 5v7h2V7h-2Zm0 9v2h2v-2h-2Z"],
   },
+  checkCircle: {
+    name: "check_circle",
+    fills: [
+      "M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20Zm-1.6 13.4 7-7-1.4-1.4-5.6 5.6-2.6-2.6-1.4 1.4Z",
+    ],
+  },
+  playArrow: { name: "play_arrow", fills: ["M8 5v14l11-7Z"] },
 } as const satisfies Record<string, IconData>;
 
 const glyphs = {
+  59394: {
+    name: "explicit",
+    fills: [
+      "M5 3h14a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2Zm4 4v10h6v-2h-4v-2h4v-2h-4V9h4V7H9Z",
+    ],
+  },
+  59440: {
+    name: "daily_reflection",
+    strokes: [
+      "M12 3.5a6 6 0 0 1 3.5 10.9V17h-7v-2.6A6 6 0 0 1 12 3.5Z",
+      "M9.5 20.5h5",
+      "M12 10v3.5",
+    ],
+    strokeWidth: 1.8,
+  },
+  59511: {
+    name: "best_streak",
+    strokes: [
+      "M7 4h10v4a5 5 0 0 1-10 0V4Z",
+      "M12 13v4",
+      "M8.5 20.5h7",
+      "M7 6H4.5a2.5 2.5 0 0 0 2.8 3",
+      "M17 6h2.5a2.5 2.5 0 0 1-2.8 3",
+    ],
+    strokeWidth: 1.8,
+  },
+  59512: {
+    name: "streak",
+    fills: [
+      "M12.6 2.5c.4 3-1.6 4.6-3 6.3-1.5 1.8-2.6 3.4-2.6 5.7a5 5 0 0 0 10 0c0-1.8-.7-3.3-1.8-4.5-.2 1.2-.8 2.2-1.8 2.8.4-3.7-.3-7.3-.8-10.3Z",
+    ],
+  },
+  59495: {
+    name: "inbox",
+    strokes: ["M4 13.5 6.5 5h11l2.5 8.5V19H4z", "M4 13.5h4.5a3.5 3.5 0 0 0 7 0H20"],
+    strokeWidth: 1.8,
+  },
   59435: {
     name: "search",
     strokes: ["M10.5 4a6.5 6.5 0 1 1 0 13 6.5 6.5 0 0 1 0-13Z", "M15.3 15.3 20 20"],
@@ -187,16 +231,11 @@ const glyphs = {
     strokes: ["M15 3.5h4l-4 4.5h4"],
     strokeWidth: 1.6,
   },
-  59394: {
-    name: "explicit",
-    fills: [
-      "M5 3h14a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2Zm4.5 4v10h6v-2h-4v-2h4v-2h-4V9h4V7Z",
-    ],
-  },
 } as const satisfies Record<number, IconData>;
 
 /** The app's icon font, glyph by code point. */
 export const QuorvelAppIcons = {
+  explicit: glyphs[59394],
   favorite: glyphs[0xe803],
   favoriteBorder: glyphs[0xe890],
   share: glyphs[0xe865],
@@ -214,9 +253,12 @@ export const QuorvelAppIcons = {
   episodes: glyphs[0xe87a],
   quotes: glyphs[0xe800],
   photos: glyphs[0xe885],
+  dailyReflection: glyphs[0xe830],
+  bestStreak: glyphs[0xe877],
+  streak: glyphs[0xe878],
+  inbox: glyphs[0xe867],
   sleepTimer: glyphs[0xe88e],
   sleepTimerOn: glyphs[0xe88f],
-  explicit: glyphs[0xe802],
   byCodePoint(codePoint: number): IconData | undefined {
     return (glyphs as Record<number, IconData>)[codePoint];
   },

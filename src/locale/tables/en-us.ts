@@ -190,7 +190,7 @@ export const enUS: Readonly<Record<string, string>> = {
   barrier: "Barrier",
   swipeUpForMore: "Swipe up for more",
   tapForImmersiveView: "Tap for Immersive View",
-  savedToProfile: "Saved to your profile",
+  savedToProfile: "Saved to profile",
   unknown: "Unknown",
   dailyQuotes: "Daily Quotes",
   pleaseGrantPermissionStorage: "Please grant permission to access storage before saving photos!",

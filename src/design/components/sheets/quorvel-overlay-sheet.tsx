@@ -13,6 +13,8 @@ interface QuorvelOverlaySheetProps {
   /** The entry that holds the sheet, removed when it is dismissed. */
   readonly overlayEntry?: OverlayEntry;
   readonly builder: (dismiss: () => void) => ReactNode;
+  /** The page name the routing hears while it shows. */
+  readonly routeName?: string;
 }
 
 /**
@@ -23,6 +25,7 @@ interface QuorvelOverlaySheetProps {
 export function QuorvelOverlaySheet({
   overlayEntry,
   builder,
+  routeName = GENERIC_BOTTOM_SHEET,
 }: QuorvelOverlaySheetProps): ReactNode {
   const popped = useRef(false);
   const entry = useRef(overlayEntry);
@@ -31,26 +34,26 @@ export function QuorvelOverlaySheet({
   const dismiss = useRef(() => {
     if (!popped.current) {
       popped.current = true;
-      reportSheetPageClosed(GENERIC_BOTTOM_SHEET);
+      reportSheetPageClosed(routeName);
     }
     if (entry.current?.mounted) entry.current.remove();
   }).current;
 
   useEffect(() => {
     popped.current = false;
-    reportSheetPage(GENERIC_BOTTOM_SHEET);
+    reportSheetPage(routeName);
     const stop = onSheetBackPressed((name) => {
-      if (name === GENERIC_BOTTOM_SHEET) dismiss();
+      if (name === routeName) dismiss();
     });
     return () => {
       stop();
       // Removed without being dismissed: its page name must not stay behind.
       if (!popped.current) {
         popped.current = true;
-        reportSheetPageClosed(GENERIC_BOTTOM_SHEET);
+        reportSheetPageClosed(routeName);
       }
     };
-  }, [dismiss]);
+  }, [dismiss, routeName]);
 
   const trap = useFocusTrap<HTMLDivElement>();
   const onKeyDown = (event: KeyboardEvent) => {

@@ -1,0 +1,277 @@
+import useEmblaCarousel from "embla-carousel-react";
+import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { useBlocSelector, useOwnedBloc } from "../../architecture/bloc-react";
+import { useLocated } from "../../architecture/locator-react";
+import { usePageCommand } from "../../architecture/page-command";
+import { locator } from "../../architecture/service-locator";
+import { PlayerOverlayManagerToken } from "../../audio/managers/player-overlay-manager";
+import { CustomImageCacheManagerToken } from "../../core/managers/custom-image-cache-manager";
+import { AuthorReleaseStatus } from "../../core/models/author-release-status";
+import type { Quorvel } from "../../core/models/quorvel";
+import { QuorvelBackButton } from "../../design/components/buttons/quorvel-back-button";
+import { CollectionDetailsPlaceholder } from "../../design/components/loading/placeholders/content/collection-details-placeholder";
+import { CollectionDetailsType } from "../../design/components/loading/placeholders/content/collection-details-type";
+import { QuorvelShimmerLoading } from "../../design/components/loading/quorvel-shimmer-loading";
+import { ShimmerPlaceholder } from "../../design/components/loading/shimmer-placeholder";
+import { QuorvelTabBar } from "../../design/components/tabs/quorvel-tab-bar";
+import { StickyTabBarDelegate } from "../../design/components/tabs/sticky-tab-bar-delegate";
+import { TabController } from "../../design/components/tabs/tab-controller";
+import { QuorvelErrorWidget } from "../../design/components/tile/quorvel-error-widget";
+import { useDesignLanguage } from "../../design/design-texts";
+import { launchUrl } from "../../extensions/string-extensions";
+import { translate } from "../../locale/translations";
+import { LogHelper } from "../../logging/log-helper";
+import type {
+  QuorvelArguments,
+  QuorvelDetailsTab,
+} from "../../routing/arguments/quorvel-arguments";
+import { useNavigator } from "../../routing/navigator/navigator-context";
+import { CustomDialog } from "../app/custom-dialog";
+import { EpisodeStatusBlocFactoryToken } from "../episode-status/interactor/episode-status-bloc";
+import { QuorvelBodyWidget } from "../shared/quorvel-body-widget";
+import { BoostersTab } from "./components/boosters-tab";
+import { GalleryTab } from "./components/gallery-tab";
+import { OnlyBoosters } from "./components/only-boosters";
+import { OverviewTab } from "./components/overview-tab";
+import {
+  QuorvelDetailsContext,
+  type QuorvelDetailsServices,
+  useQuorvelDetails,
+} from "./components/quorvel-details-context";
+import { QuorvelHeaderSection } from "./components/quorvel-header-section";
+import { QuorvelDetailsBlocFactoryToken } from "./interactor/quorvel-details-bloc";
+import { tabPosition } from "./interactor/quorvel-details-state";
+import styles from "./quorvel-details-page.module.css";
+
+const TAG = "[QuorvelDetailsPage] ";
+
+/** Opens an organisation's link outside the app; one that cannot open is a warning, never a crash. */
+function openOutside(link: string): void {
+  launchUrl(link).then(
+    (opened) => {
+      if (opened !== true) LogHelper.w(`${TAG}The organisation's link has a scheme nothing opens`);
+    },
+    (error: unknown) => LogHelper.w(`${TAG}The organisation's link is not a link`, { error }),
+  );
+}
+
+/** The tab panels on a pager that the tab bar's controller drives and follows. */
+function TabPages({
+  controller,
+  pages,
+}: {
+  readonly controller: TabController;
+  readonly pages: readonly ReactNode[];
+}): ReactNode {
+  const { bloc } = useQuorvelDetails();
+  const [viewport, embla] = useEmblaCarousel({ startIndex: controller.index, watchDrag: true });
+  const slides = useRef<Array<HTMLDivElement | null>>([]);
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  const [current, setCurrent] = useState(controller.index);
+
+  useEffect(() => {
+    if (embla === undefined) return;
+    const onSelect = () => {
+      const index = embla.selectedScrollSnap();
+      setCurrent(index);
+      if (index !== controller.index) controller.animateTo(index);
+    };
+    embla.on("select", onSelect);
+    let reported = controller.index;
+    const unsubscribe = controller.subscribe(() => {
+      const index = controller.index;
+      if (embla.selectedScrollSnap() !== index) embla.scrollTo(index);
+      // Reported once the change has settled.
+      if (controller.animationValue === index && index !== reported) {
+        reported = index;
+        bloc.add({ type: "onTabChanged", index });
+      }
+    });
+    return () => {
+      embla.off("select", onSelect);
+      unsubscribe();
+    };
+  }, [embla, controller, bloc]);
+
+  // The pager is as tall as the page it shows, so a short tab leaves no empty scroll below.
+  useEffect(() => {
+    const slide = slides.current[current];
+    if (slide === null || slide === undefined) return;
+    const observer = new ResizeObserver(() => setHeight(slide.offsetHeight));
+    observer.observe(slide);
+    return () => observer.disconnect();
+  }, [current]);
+
+  return (
+    <div ref={viewport} className={styles.pager} style={{ height }}>
+      <div className={styles.pagerTrack}>
+        {pages.map((page, i) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: the pages are the tabs' positions
+            key={i}
+            ref={(node) => {
+              slides.current[i] = node;
+            }}
+            className={styles.pagerPage}
+            role="tabpanel"
+            aria-hidden={i !== current || undefined}
+            inert={i !== current}
+          >
+            {page}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function tabTitle(tab: QuorvelDetailsTab): string {
+  return translate(tab);
+}
+
+/** The header, the tab bar and the tabs of a loaded collection. */
+function QuorvelDetailsContent({
+  quorvel,
+  requestedTab,
+  controllerRef,
+  scroller,
+}: {
+  readonly quorvel: Quorvel;
+  readonly requestedTab: QuorvelDetailsTab;
+  readonly controllerRef: { current: TabController | undefined };
+  readonly scroller: { readonly current: HTMLElement | null };
+}): ReactNode {
+  useDesignLanguage();
+  const { bloc } = useQuorvelDetails();
+  const tabs = useBlocSelector(bloc, (s) => s.supportedTabs);
+  const shown = tabs;
+  // A new controller whenever the number of tabs changes, starting at the requested tab.
+  const controller = useMemo(() => {
+    const existing = controllerRef.current;
+    if (existing !== undefined && existing.length === shown.length) return existing;
+    existing?.dispose();
+    const made = new TabController(shown.length, tabPosition(shown, requestedTab));
+    controllerRef.current = made;
+    return made;
+  }, [shown, requestedTab, controllerRef]);
+  const boosterOnly = quorvel.type === AuthorReleaseStatus.boosterOnly;
+  const pages = shown.map((tab) =>
+    tab === "overview" ? (
+      <OverviewTab key={tab} quorvel={quorvel} />
+    ) : tab === "boosters" ? (
+      <BoostersTab key={tab} quorvel={quorvel} />
+    ) : (
+      <GalleryTab key={tab} />
+    ),
+  );
+  return (
+    <>
+      <QuorvelHeaderSection scrollContainer={scroller} />
+      {boosterOnly ? (
+        <OnlyBoosters quorvel={quorvel} />
+      ) : (
+        <>
+          <div className={styles.tabBar}>
+            <StickyTabBarDelegate
+              tabBar={
+                <QuorvelTabBar
+                  controller={controller}
+                  titles={shown.map(tabTitle)}
+                  label={quorvel.name}
+                />
+              }
+            />
+          </div>
+          <TabPages key={shown.join()} controller={controller} pages={pages} />
+        </>
+      )}
+    </>
+  );
+}
+
+function FailureView(): ReactNode {
+  return (
+    <div className={styles.failure}>
+      <QuorvelBackButton />
+      <QuorvelErrorWidget />
+    </div>
+  );
+}
+
+/** The page of an artist's collection. */
+export function QuorvelDetailsPage({
+  arguments: args,
+}: {
+  readonly arguments: QuorvelArguments;
+}): ReactNode {
+  const bloc = useOwnedBloc(() => locator.get(QuorvelDetailsBlocFactoryToken)(args));
+  const imageLoader = useLocated(() => locator.get(CustomImageCacheManagerToken).load);
+  const overlay = useLocated(() => locator.get(PlayerOverlayManagerToken));
+  const createStatusBloc = useLocated(() =>
+    locator.isRegistered(EpisodeStatusBlocFactoryToken)
+      ? locator.get(EpisodeStatusBlocFactoryToken)
+      : undefined,
+  );
+  const navigator = useNavigator();
+  const scroller = useRef<HTMLElement>(null);
+  const controllerRef = useRef<TabController | undefined>(undefined);
+
+  useEffect(() => bloc.add({ type: "initial" }), [bloc]);
+  useEffect(() => () => controllerRef.current?.dispose(), []);
+
+  usePageCommand(
+    bloc,
+    (command) => {
+      switch (command.type) {
+        case "changeTab":
+          controllerRef.current?.animateTo(command.index);
+          return;
+        case "navigateTo":
+          void navigator.pushNamed(command.route, { arguments: command.arguments });
+          return;
+        case "popPage":
+          navigator.pop();
+          return;
+        case "showEpisodeComment":
+          CustomDialog.showEpisodeCommentPage(command.episode.uuid);
+          return;
+      }
+    },
+    { type: "clearPageCommand" },
+  );
+
+  const services = useMemo<QuorvelDetailsServices>(
+    () => ({ bloc, imageLoader, overlay, createStatusBloc, openLink: openOutside }),
+    [bloc, imageLoader, overlay, createStatusBloc],
+  );
+  const pageState = useBlocSelector(bloc, (s) => s.pageState);
+  const quorvel = useBlocSelector(bloc, (s) => s.quorvel);
+
+  return (
+    <QuorvelDetailsContext.Provider value={services}>
+      <main ref={scroller} className={styles.page} data-quorvel-details="">
+        <QuorvelBodyWidget
+          pageState={pageState}
+          loadingPlaceholder={
+            <QuorvelShimmerLoading
+              placeholder={ShimmerPlaceholder.of(
+                <CollectionDetailsPlaceholder type={CollectionDetailsType.quorvel} />,
+              )}
+            />
+          }
+          errorBuilder={() => <FailureView />}
+          builder={() =>
+            quorvel === undefined ? null : (
+              <QuorvelDetailsContent
+                quorvel={quorvel}
+                requestedTab={args.quorvelTab}
+                controllerRef={controllerRef}
+                scroller={scroller}
+              />
+            )
+          }
+        />
+      </main>
+    </QuorvelDetailsContext.Provider>
+  );
+}
