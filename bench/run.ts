@@ -30,13 +30,20 @@ figures.push(await (await import("./skin-tick")).skinTickLine());
 figures.push(await (await import("./player-start")).playerStartLine());
 figures.push(...(await (await import("./gallery")).galleryLines()));
 const playerBloc = await (await import("./player-bloc")).playerBlocLines();
+const playerPage = await (await import("./player-page")).playerPageLines();
 const database = await databaseBench();
 
-const lines = [...figures.map((figure) => figure.line), ...playerBloc.lines, ...database.lines];
+const lines = [
+  ...figures.map((figure) => figure.line),
+  ...playerBloc.lines,
+  ...playerPage.lines,
+  ...database.lines,
+];
 for (const line of lines) console.log(line);
 if (
   !figures.every((figure) => figure.withinBudget) ||
   !playerBloc.withinBudget ||
+  !playerPage.withinBudget ||
   !database.withinBudget
 ) {
   console.error("A figure is over its budget.");

@@ -1,10 +1,11 @@
 // The app shell as start-up builds it, with a stored token when the address names one
-// ("?token=…"), a stored theme ("&theme=dark"), a way to open any route with its arguments and a
-// first query of the database (the stored favourites), for the browser tests of what the shell
-// shows and loads.
+// ("?token=…"), a stored theme ("&theme=dark"), a way to open any route with its arguments, a
+// first query of the database (the stored favourites) and a playlist started as a tile would
+// start it, for the browser tests of what the shell shows and loads.
 import { createRoot } from "react-dom/client";
 import { firstValueFrom } from "rxjs";
 import { locator } from "../../src/architecture/service-locator";
+import { AudioPlaylistManagerToken } from "../../src/audio/managers/audio-playlist-manager";
 import { type Content, ContentStreakDayType } from "../../src/core/models/content";
 import { ContentPages, contentPagesPath } from "../../src/core/models/content-pages";
 import { StreakDayData, StreakDayType } from "../../src/core/models/streak-day-data";
@@ -33,6 +34,7 @@ declare global {
       /** What the page opened last handed back as it closed. */
       closedWith(): Promise<unknown>;
       favouriteEpisodes(): Promise<number>;
+      play(episodes: readonly { id: number; uuid: string }[], initialId: number): Promise<void>;
     };
   }
 }
@@ -118,6 +120,11 @@ window.shellHarness = {
   async favouriteEpisodes() {
     const episodes = await locator.whenRegistered(EpisodesRepositoryToken);
     return (await firstValueFrom(episodes.watchStoredFavoriteEpisodes())).length;
+  },
+  async play(episodes, initialId) {
+    const playlist = await locator.whenRegistered(AudioPlaylistManagerToken);
+    const initial = episodes.find((episode) => episode.id === initialId) ?? episodes[0]!;
+    await playlist.startPlaylistFromEpisodesPayload(episodes, initial);
   },
 };
 

@@ -140,6 +140,10 @@ import {
   LikeQuoteUseCaseToken,
   UnlikeQuoteUseCaseToken,
 } from "../ui/quotes/usecases/quote-use-cases";
+import {
+  ScrollGuidanceBloc,
+  ScrollGuidanceBlocFactoryToken,
+} from "../ui/scroll-guidance/interactor/scroll-guidance-bloc";
 import { WebViewBloc, WebViewBlocFactoryToken } from "../ui/web-view/interactor/web-view-bloc";
 
 /** The offline-download switches, read once when a bloc is made. */
@@ -423,6 +427,10 @@ export function registerBlocs(locator: ServiceLocator): void {
       }),
   );
   registerMoodBlocs(locator);
+  locator.registerFactory(
+    ScrollGuidanceBlocFactoryToken,
+    (l) => (type) => new ScrollGuidanceBloc(type, l.get(AppSharedPrefsToken)),
+  );
 }
 
 /** A thread's collaborators, with the comment use cases of its kind. */

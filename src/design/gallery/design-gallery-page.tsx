@@ -25,6 +25,8 @@ import { TopGradient } from "../components/scaffold/top-gradient";
 import { Axis } from "../components/scroll/axis";
 import { ListViewWithAllSeparators } from "../components/scroll/list-view-with-all-separators";
 import { MeasureSize } from "../components/scroll/measure-size";
+import { EpisodeTranscriptsGuidance } from "../components/scroll-guidance/episode-transcripts-guidance";
+import { QuorvelGuidance } from "../components/scroll-guidance/quorvel-guidance";
 import { QuorvelChip } from "../components/tags/quorvel-chip";
 import { QuorvelSmallTag } from "../components/tags/quorvel-small-tag";
 import { QuorvelTagButton } from "../components/tags/quorvel-tag-button";
@@ -430,6 +432,12 @@ function RestOfGallery(): ReactNode {
       <ContentGallery />
       <CheckInGallery />
       <LoadingGallery />
+      <Section title="Hints">
+        <div className={styles.hints}>
+          <EpisodeTranscriptsGuidance />
+          <QuorvelGuidance />
+        </div>
+      </Section>
       <Spot title="Bottom button">
         <div className={styles.footer}>
           <QuorvelBottomButtonGradient text="Continue" onPressed={() => {}} />

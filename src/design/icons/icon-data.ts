@@ -220,6 +220,17 @@ const glyphs = {
     fills: ["M15.5 8a1.5 1.5 0 1 1 0 3 1.5 1.5 0 0 1 0-3Z"],
     strokeWidth: 1.8,
   },
+  59534: {
+    name: "sleep_timer",
+    strokes: ["M19.5 14.5A8 8 0 1 1 9.5 4.5a6.5 6.5 0 0 0 10 10Z"],
+    strokeWidth: 1.8,
+  },
+  59535: {
+    name: "sleep_timer_on",
+    fills: ["M19.5 14.5A8 8 0 1 1 9.5 4.5a6.5 6.5 0 0 0 10 10Z"],
+    strokes: ["M15 3.5h4l-4 4.5h4"],
+    strokeWidth: 1.6,
+  },
 } as const satisfies Record<number, IconData>;
 
 /** The app's icon font, glyph by code point. */
@@ -246,6 +257,8 @@ export const QuorvelAppIcons = {
   bestStreak: glyphs[0xe877],
   streak: glyphs[0xe878],
   inbox: glyphs[0xe867],
+  sleepTimer: glyphs[0xe88e],
+  sleepTimerOn: glyphs[0xe88f],
   byCodePoint(codePoint: number): IconData | undefined {
     return (glyphs as Record<number, IconData>)[codePoint];
   },
