@@ -48,6 +48,41 @@ function inlineEntryCss(): Plugin {
   };
 }
 
+/**
+ * What start-up imports as soon as the entry runs, before the first page: the registrations it
+ * waits for, and the shell it shows them with. Two chunks, so that a shell that does not come
+ * leaves start-up done and the app's error view showing.
+ */
+const START_UP_IMPORTS = {
+  registrations: ["src/di/app-shell-module.ts", "src/core/repository/stored-auth-status.ts"],
+  shell: ["src/ui/app/app-shell.tsx"],
+};
+
+/** Every module that `roots` import, found once the build has read them all. */
+function importedBy(
+  name: string,
+  roots: readonly string[],
+): { plugin: Plugin; has: (id: string) => boolean } {
+  const found = new Set<string>();
+  const plugin: Plugin = {
+    name: `quorvel:start-up-modules-${name}`,
+    apply: "build",
+    buildEnd() {
+      found.clear();
+      const pending = roots.map((path) => resolve(import.meta.dirname, path));
+      for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
+        if (found.has(id)) continue;
+        found.add(id);
+        pending.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+      }
+    },
+  };
+  return { plugin, has: (id) => found.has(id) };
+}
+
+const registrations = importedBy("registrations", START_UP_IMPORTS.registrations);
+const shell = importedBy("shell", START_UP_IMPORTS.shell);
+
 // Package information the app reads at run time (vitest.config.ts puts in the same).
 const define = { __APP_VERSION__: JSON.stringify(packageJson.version) };
 
@@ -122,9 +157,16 @@ function serviceWorker(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), inlineEntryCss(), serviceWorker(), precompress()],
+  plugins: [
+    react(),
+    inlineEntryCss(),
+    registrations.plugin,
+    shell.plugin,
+    serviceWorker(),
+    precompress(),
+  ],
   define,
-  // rxjs's ES2015 build: classes instead of its ES5 downlevel and no tslib helpers in the entry.
+  // The reactive library's ES2015 build: classes, without the ES5 build's helper library.
   resolve: { conditions: ["es2015", ...defaultClientConditions] },
   build: {
     target: "es2022",
@@ -132,6 +174,30 @@ export default defineConfig({
     manifest: true,
     // One entry chunk for start-up; pages are split by route with dynamic imports.
     chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // What start-up loads after the entry comes in one file, not a dozen small ones each
+          // compressed alone (a fifth more bytes). The entry keeps its own modules, first.
+          groups: [
+            {
+              name: "index",
+              tags: ["$initial"],
+              priority: 1,
+              includeDependenciesRecursively: false,
+            },
+            // What both import goes with the registrations, which start-up awaits first.
+            {
+              name: "app-shell-module",
+              test: registrations.has,
+              priority: 0.5,
+              includeDependenciesRecursively: false,
+            },
+            { name: "app-shell", test: shell.has, includeDependenciesRecursively: false },
+          ],
+        },
+      },
+    },
   },
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },

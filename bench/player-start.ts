@@ -11,6 +11,14 @@ declare const skinsHarness: {
   whenPlaying(): Promise<number>;
 };
 
+/** The skins harness's episode, its tone served by the backend at `backendUrl`. */
+export const morningLight = (backendUrl: string) => ({
+  title: "Morning Light",
+  duration: 3,
+  author: { id: 10, name: "Mara Quinn" },
+  audio: [{ format: "mp3", url: `${backendUrl}/media/audio/tone-a.wav`, cookies: null }],
+});
+
 /**
  * From a playlist request to the audio element's `playing`, in the player's overlay over a
  * page at 4× CPU throttling: the median of cold starts, each in a fresh context.
@@ -22,12 +30,7 @@ export async function playerStartLine(): Promise<{ line: string; withinBudget: b
     // The request stands for the user's tap, which lets media start.
     args: [...CHROMIUM_ARGS, "--autoplay-policy=no-user-gesture-required"],
   });
-  const episode = {
-    title: "Morning Light",
-    duration: 3,
-    author: { id: 10, name: "Mara Quinn" },
-    audio: [{ format: "mp3", url: `${running.backend.url}/media/audio/tone-a.wav`, cookies: null }],
-  };
+  const episode = morningLight(running.backend.url);
   try {
     const times: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {

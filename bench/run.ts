@@ -1,3 +1,4 @@
+import { commentsMapLine } from "./comments-map";
 import { contentMappingLine } from "./content-mapping";
 import { databaseBench } from "./database";
 import { downloadsStartupLine } from "./downloads-startup";
@@ -17,22 +18,32 @@ figures.push(await (await import("./route-first-push")).routeFirstPushLine());
 figures.push(await jsonDecodeLine());
 figures.push(await (await import("./tiles-scroll")).tilesScrollLine());
 figures.push(await (await import("./collection-scroll")).collectionScrollLine());
+figures.push(await (await import("./artists-tab-scroll")).artistsTabScrollLine());
+figures.push(await (await import("./daily-episodes-scroll")).dailyEpisodesScrollLine());
 figures.push(await queueBuildLine());
 figures.push(await contentMappingLine());
 figures.push(await downloadsStartupLine());
 figures.push(await srtParseLine());
+figures.push(await commentsMapLine());
 figures.push(await (await import("./shimmer")).shimmerLine());
 figures.push(await (await import("./skin-tick")).skinTickLine());
 figures.push(await (await import("./player-start")).playerStartLine());
 figures.push(...(await (await import("./gallery")).galleryLines()));
 const playerBloc = await (await import("./player-bloc")).playerBlocLines();
+const playerPage = await (await import("./player-page")).playerPageLines();
 const database = await databaseBench();
 
-const lines = [...figures.map((figure) => figure.line), ...playerBloc.lines, ...database.lines];
+const lines = [
+  ...figures.map((figure) => figure.line),
+  ...playerBloc.lines,
+  ...playerPage.lines,
+  ...database.lines,
+];
 for (const line of lines) console.log(line);
 if (
   !figures.every((figure) => figure.withinBudget) ||
   !playerBloc.withinBudget ||
+  !playerPage.withinBudget ||
   !database.withinBudget
 ) {
   console.error("A figure is over its budget.");

@@ -98,6 +98,8 @@ test("tiles keep their sizes and marks", async ({ page }) => {
   ).toHaveCount(1);
 
   const avatars = sectionOf(page, "Avatars and photos");
+  // A part off screen is not laid out, and the overlap is sized from the laid-out avatars.
+  await avatars.scrollIntoViewIfNeeded();
   const ring = await avatars.getByTestId("bordered-avatar").locator("span").first().boundingBox();
   const inner = await avatars.getByTestId("bordered-avatar").locator("[data-avatar]").boundingBox();
   expect(ring).toMatchObject({ width: 80, height: 80 });

@@ -34,6 +34,7 @@ const parts = [
   "Skeleton shapes",
   "Episode progress",
   "Page skeletons",
+  "Hints",
   "Bottom button",
 ];
 

@@ -137,10 +137,10 @@ test.describe("without the service worker", () => {
     page.waitForResponse((response) => file.test(response.url()) && response.ok());
 
   // Each loads after the first page has shown: the areas' registrations, and the player's
-  // code, whose stylesheet (shared with the text component) is the one that went missing.
+  // code, whose stylesheet is the one that went missing.
   for (const { piece, file } of [
     { piece: "the areas' code", file: /\/assets\/lazy-modules-[\w-]+\.js$/ },
-    { piece: "the player's stylesheet", file: /\/assets\/custom-concatenated-text-[\w-]+\.css$/ },
+    { piece: "the player's stylesheet", file: /\/assets\/player-overlay-content-[\w-]+\.css$/ },
   ]) {
     test(`going offline as ${piece} loads leaves the page shown, and ${piece} comes once online`, async ({
       page,

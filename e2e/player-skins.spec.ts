@@ -97,7 +97,7 @@ for (const theme of ["light", "dark"] as const) {
     await mini.getByText("Morning Light").click();
     await expect(full).toBeVisible();
     await expect.poll(async () => (await state(page)).route).toBe("/episodes_overlay");
-    await full.getByRole("button", { name: "Close" }).click();
+    await full.getByRole("button", { name: "Back", exact: true }).click();
     await expect(mini).toBeVisible();
     await mini.getByRole("button", { name: "Close" }).click();
     await expect(mini).toBeHidden();

@@ -21,6 +21,8 @@ test.beforeAll(async () => {
 test.afterAll(() => stop?.());
 
 const THEMES = ["light", "dark"] as const;
+/** The first step of the local backend's onboarding. */
+const ONBOARDING_FIRST_STEP = "What brings you here?";
 const screen = (name: string) => `test-results/screens/sign-in-${name}.png`;
 
 /** The harness at "/" on the welcome page, in the app theme given. */
@@ -86,11 +88,10 @@ test.describe("the welcome page", () => {
     });
   }
 
-  test("Get Started opens the onboarding without a sign-up request", async ({ page }) => {
+  test("Get Started opens the onboarding on its first step", async ({ page }) => {
     await openWelcome(page);
     await page.getByRole("button", { name: "Get Started" }).click();
-    await expect(page.getByRole("heading", { name: "/onboarding" })).toBeVisible();
-    await expect(page.getByText("signUpRequest")).toHaveCount(0);
+    await expect(page.getByRole("heading", { name: ONBOARDING_FIRST_STEP })).toBeVisible();
   });
 
   for (const theme of THEMES) {
@@ -116,9 +117,7 @@ test.describe("the welcome page", () => {
 });
 
 test.describe("social sign-in", () => {
-  test("Google with the local account goes on into the onboarding with its sign-up request", async ({
-    page,
-  }) => {
+  test("Google with the local account goes on into the onboarding", async ({ page }) => {
     // Held until the progress has been seen.
     let release = () => {};
     const held = new Promise<void>((resolve) => {
@@ -132,18 +131,14 @@ test.describe("social sign-in", () => {
     await openLoginSheet(page);
     await loginSheet(page).getByRole("button", { name: "Sign Up with Google" }).click();
     await expect(loginSheet(page)).toHaveCount(0);
-    const progress = page.getByRole("progressbar");
+    // The spinner, not the onboarding's own progress bar.
+    const progress = page.getByRole("progressbar", { name: "Loading" });
     await expect(progress).toHaveCount(1);
-    await expect(page.getByRole("heading", { name: "/onboarding" })).toHaveCount(0);
+    await expect(page.getByRole("heading", { name: ONBOARDING_FIRST_STEP })).toHaveCount(0);
     await shot(page, "social-progress");
     release();
-    await expect(page.getByRole("heading", { name: "/onboarding" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: ONBOARDING_FIRST_STEP })).toBeVisible();
     await expect(progress).toHaveCount(0);
-    const request = page.getByText("signUpRequest");
-    await expect(request).toContainText('"username":"noa_lee"');
-    await expect(request).toContainText('"email":"noa@quorvel.test"');
-    await expect(request).toContainText('"password":null');
-    await expect(request).toContainText('"onboardingPreferences":[]');
   });
 
   test("a failing Facebook says so; a cancelled Google says nothing", async ({ page }) => {

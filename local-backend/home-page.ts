@@ -86,6 +86,25 @@ function sectionOn(section: WireSection, checkIns: CheckIns): WireSection {
   }
 }
 
+const ACTIVITIES = 5;
+
+/** The card that closes a completed day's check-in. */
+const completedCard = (section: WireSection): WireSection => ({
+  ...section,
+  items: [
+    {
+      id: "completed-1",
+      title: "You did it!",
+      subtitle: "Your check-in is done for today. Come back tomorrow for a new one.",
+      image: [256, 512, 1024].map((width) => ({
+        file_path: `images/covers/quiet-mornings-${width}.jpg`,
+        width,
+        height: width,
+      })),
+    },
+  ],
+});
+
 const idOf = (sections: readonly WireSection[], childType: string) =>
   sections.find((section) => section.child_type === childType)?.items[0]?.id;
 
@@ -101,7 +120,13 @@ export function homePageFor(state: BackendState, userId: number, date: string | 
   const quoteId = idOf(sections, "daily_quote");
   const episodeId = idOf(sections, "daily_quorvel");
   const checkIns = checkInsOn(state, userId, day);
-  const shown = sections.map((section) => sectionOn(section, checkIns));
+  // The closing card comes only with a day whose every activity is done.
+  const allDone = count(checkIns, quoteId, episodeId) === ACTIVITIES;
+  const shown = sections
+    .filter((section) => section.child_type !== "completed" || allDone)
+    .map((section) =>
+      section.child_type === "completed" ? completedCard(section) : sectionOn(section, checkIns),
+    );
   return withWeek(state, shown, {
     selected: day,
     completedOn: (other) => count(checkInsOn(state, userId, other), quoteId, episodeId),

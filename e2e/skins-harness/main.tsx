@@ -5,6 +5,7 @@ import { BehaviorSubject, of } from "rxjs";
 import { BlocProvider } from "../../src/architecture/bloc-react";
 import { withData } from "../../src/architecture/resource";
 import { Result } from "../../src/architecture/result";
+import { locator } from "../../src/architecture/service-locator";
 import { AudioPlayerStateManager } from "../../src/audio/managers/audio-player-state-manager";
 import { AudioPlaylistManager } from "../../src/audio/managers/audio-playlist-manager";
 import { PlayerOverlayManager } from "../../src/audio/managers/player-overlay-manager";
@@ -18,6 +19,7 @@ import { QuorvelThemeProvider } from "../../src/design/themes/quorvel-theme-prov
 import textStyles from "../../src/design/themes/text-styles.module.css";
 import { ThemeMode } from "../../src/design/themes/theme-mode";
 import { loadTranslationTables } from "../../src/locale/translation-service";
+import { applyDeviceLocale } from "../../src/locale/translations";
 import { browserAudioSession } from "../../src/platform/audio-session/web";
 import { WebCookieJar } from "../../src/platform/cookies/web";
 import { webHaptics } from "../../src/platform/haptics/web";
@@ -26,9 +28,13 @@ import { WebWakeLock } from "../../src/platform/wake-lock/web";
 import { RoutingManager } from "../../src/routing/routing-manager";
 import { analyticsRig } from "../../src/test-support/analytics";
 import { episodeFixture } from "../../src/test-support/episode-fixture";
-import EpisodesOverlayPage from "../../src/ui/episodes-player/episodes-overlay-page";
 import { EpisodesPlayerBloc } from "../../src/ui/episodes-player/interactor/episodes-player-bloc";
+import PlayerOverlayContent from "../../src/ui/episodes-player/player-overlay-content";
 import { GetEpisodesUseCase } from "../../src/ui/episodes-player/usecases/get-episodes-use-case";
+import {
+  ScrollGuidanceBloc,
+  ScrollGuidanceBlocFactoryToken,
+} from "../../src/ui/scroll-guidance/interactor/scroll-guidance-bloc";
 
 const options = new URLSearchParams(location.search);
 const online = new BehaviorSubject(true);
@@ -91,18 +97,45 @@ const player = new EpisodesPlayerBloc({
   haptics: webHaptics(navigator),
 });
 player.add({ type: "initial" });
+// The player's hint has been seen here, so that it lies over none of the skins.
+const seen = async () => true;
+const marked = async () => {};
+locator.registerFactory(
+  ScrollGuidanceBlocFactoryToken,
+  () => (type) =>
+    new ScrollGuidanceBloc(type, {
+      hasSeenEpisodeTranscriptsGuide: seen,
+      hasSeenGalleryGuide: seen,
+      hasSeenQuotesGuide: seen,
+      markEpisodeTranscriptsGuideAsWatched: marked,
+      markGalleryGuideAsWatched: marked,
+      markQuotesGuideAsWatched: marked,
+    }),
+);
+const fetchBlob = async (url: string): Promise<Blob> => (await fetch(url)).blob();
+const noLock = async () => {};
+const createSkinBloc = () => new AudioSkinBloc(service, playlist);
+const logEvent = () => {};
 overlay = new PlayerOverlayManager(sizes, playlist, routing, service, {
   insertEntry: (build) => insertOverlayEntry(() => build()),
   buildContent: (args) => (
-    <EpisodesOverlayPage
+    <PlayerOverlayContent
       {...args}
-      createSkinBloc={() => new AudioSkinBloc(service, playlist)}
+      createSkinBloc={createSkinBloc}
       video={service}
+      imageLoader={fetchBlob}
+      lockLandscape={noLock}
+      lockPortrait={noLock}
+      panel={overlay!}
+      logEvent={logEvent}
     />
   ),
 });
 overlay.createPlayerOverlayEntry();
 
+// The texts first, in the device's language, as the app has them before its first page.
+await loadTranslationTables();
+applyDeviceLocale();
 const mode = options.get("theme") === "dark" ? ThemeMode.dark : ThemeMode.light;
 createRoot(document.getElementById("root")!).render(
   <QuorvelThemeProvider mode={mode}>
@@ -148,5 +181,5 @@ const skinsHarness = {
   }),
 };
 Object.assign(window, { skinsHarness });
-await Promise.all([service.ready, loadTranslationTables()]);
+await service.ready;
 document.body.dataset.ready = "true";

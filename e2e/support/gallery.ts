@@ -18,6 +18,8 @@ export async function openGallery(page: Page, errors: string[] = [], only?: stri
   await page
     .locator("[data-route='/design-gallery']")
     .evaluate((layer) => Promise.all(layer.getAnimations().map((played) => played.finished)));
+  // The parts below the theme switch come in a transition after the page's first frame.
+  await page.locator("[data-gallery-parts='all']").waitFor({ state: "attached" });
   await page.evaluate(() => document.fonts.ready);
 }
 

@@ -4,9 +4,15 @@ import { welcomeHeading } from "./pages";
 
 /**
  * Signs the test account in as a person does: the welcome page at `url`, "Login", "Email", the
- * address and password, "Log In"; done once the main page shows.
+ * address and password, "Log In"; done once the main page shows. The stored sign-in then holds
+ * for every address the test opens afterwards. With a theme, that choice is stored as the
+ * appearance settings store it, read at the next start.
  */
-export async function signInWithEmail(page: Page, url = "/"): Promise<void> {
+export async function signInWithEmail(
+  page: Page,
+  url = "/",
+  { theme }: { readonly theme?: "light" | "dark" } = {},
+): Promise<void> {
   await page.goto(url);
   await expect(welcomeHeading(page)).toBeVisible();
   await page.getByRole("button", { name: "Login", exact: true }).click();
@@ -15,4 +21,22 @@ export async function signInWithEmail(page: Page, url = "/"): Promise<void> {
   await page.getByLabel("Password", { exact: true }).fill(TEST_ACCOUNT.password);
   await page.getByRole("button", { name: "Log In" }).click();
   await expect(page.getByRole("heading", { name: "/main" })).toBeVisible();
+  if (theme !== undefined) await storeTheme(page, theme);
+}
+
+function storeTheme(page: Page, theme: string): Promise<void> {
+  return page.evaluate(
+    (value) =>
+      new Promise<void>((done, fail) => {
+        const open = indexedDB.open("quorvel-preferences");
+        open.onerror = () => fail(open.error);
+        open.onsuccess = () => {
+          const write = open.result.transaction("entries", "readwrite");
+          write.objectStore("entries").put(value, "Vd_keyTheme");
+          write.oncomplete = () => done();
+          write.onerror = () => fail(write.error);
+        };
+      }),
+    theme,
+  );
 }

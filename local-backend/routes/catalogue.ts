@@ -1,4 +1,5 @@
 import type { Context, Hono } from "hono";
+import { DAILY_PAGE_SIZE, dailyEpisodes } from "../daily-episodes";
 import bookmarks from "../fixtures/catalogue/bookmarks.json" with { type: "json" };
 import dailyQuorvels from "../fixtures/catalogue/daily-quorvels.json" with { type: "json" };
 import longQuorvelFixture from "../fixtures/catalogue/long-quorvel.json" with { type: "json" };
@@ -47,7 +48,10 @@ const episodes: readonly WireEpisode[] = [
   ...Object.values(unreleased).flat(),
   ...programs.flatMap((program) => program.episodes),
 ];
-const byUuid = new Map(episodes.map((episode) => [episode.uuid, episode]));
+const daily = dailyEpisodes(
+  dailyQuorvels.flatMap((uuid) => episodes.filter((episode) => episode.uuid === uuid)),
+);
+const byUuid = new Map([...episodes, ...daily].map((episode) => [episode.uuid, episode]));
 const podcastByUuid = new Map(podcastEpisodes.map((episode) => [episode.uuid, episode]));
 
 const PAGE_SIZE = 3;
@@ -109,13 +113,9 @@ export function register(app: Hono, state: BackendState): void {
     });
     return wireJson(c, found);
   });
-  app.get("/api/v1/episodes/daily-quorvels", (c) => {
-    const daily = dailyQuorvels.flatMap((uuid) => {
-      const episode = byUuid.get(uuid);
-      return episode === undefined ? [] : [marked(episode)];
-    });
-    return wireJson(c, pageOf(c, daily, PAGE_SIZE));
-  });
+  app.get("/api/v1/episodes/daily-quorvels", (c) =>
+    wireJson(c, pageOf(c, daily.map(marked), DAILY_PAGE_SIZE)),
+  );
   app.get("/api/v1/episodes/bookmarks", (c) => {
     const favourites = [...byUuid.values(), ...podcastByUuid.values()].map(marked);
     return wireJson(

@@ -1,5 +1,6 @@
 import type { Hono } from "hono";
 import { accountsOf, FIXTURE_USER_ID } from "../accounts";
+import { artistsPage } from "../artists-page";
 import pages from "../fixtures/content/pages.json" with { type: "json" };
 import { homePageFor } from "../home-page";
 import type { BackendState } from "../state";
@@ -16,6 +17,7 @@ interface WireAuthor {
 }
 
 const HOME = "/v2/mobile/homepage";
+const ARTISTS = "/v1/mobile/artists";
 
 // Each artist once, though several collections are theirs.
 const artists = [
@@ -38,7 +40,8 @@ export function register(app: Hono, state: BackendState): void {
       homePageFor(state, accounts().who(c)?.profile.int_id ?? FIXTURE_USER_ID, c.req.query("date")),
     ),
   );
-  for (const [path, sections] of Object.entries(pages)) {
+  for (const [path, fixture] of Object.entries(pages)) {
+    const sections = path === ARTISTS ? artistsPage<object>(fixture) : fixture;
     if (path !== HOME) app.get(`/api${path}`, (c) => wireJson(c, pageToday(state, sections)));
   }
   app.get("/api/v2/mobile/discover/search", (c) => {

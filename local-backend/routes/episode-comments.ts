@@ -10,6 +10,7 @@ import {
   sortOf,
 } from "../comment-threads";
 import commentFixture from "../fixtures/comments/episode-comments.json" with { type: "json" };
+import { longEpisodeThread } from "../generated-threads";
 import type { BackendState } from "../state";
 import { notFound, wireJson } from "../wire-json";
 import { podcastEpisodes, releasedEpisodes } from "./catalogue";
@@ -67,6 +68,7 @@ export function register(app: Hono, state: BackendState): void {
             state.dated(commentFixture as unknown as Parameters<typeof seededComments>[0]),
           ),
           ...longThread(state.fixtureDay("2024-03-12")),
+          ...longEpisodeThread(state.fixtureDay()),
         ],
         state.calendar.now,
       ),
@@ -85,7 +87,8 @@ export function register(app: Hono, state: BackendState): void {
     page: meta.current_page,
     entity_uuid: comment.thread,
     total_page: meta.last_page,
-    is_author_own: comment.userId === viewer.profile.int_id ? 1 : 0,
+    // The viewer's own comments and those of author accounts.
+    is_author_own: comment.userId === viewer.profile.int_id || comment.verified ? 1 : 0,
     long_create_time: Date.parse(comment.createdAt),
     total_reply: threads().replyCount(comment, viewer),
     parent_id: comment.parentId,

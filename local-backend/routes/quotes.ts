@@ -13,6 +13,11 @@ interface WireQuote {
 const quotes = quoteFixture as readonly WireQuote[];
 const bookmarkBody = z.object({ quote_id: z.string() });
 const FAVOURITES_PAGE_SIZE = 2;
+/** The second quote comes again at this place of the day's list, as the real feed sometimes sends. */
+const REPEATED_AT = 6;
+const daily = [...quotes.slice(0, REPEATED_AT), quotes[1], ...quotes.slice(REPEATED_AT)].filter(
+  (quote) => quote !== undefined,
+);
 
 /** The daily quotes and the user's bookmarked quotes. */
 export function register(app: Hono, state: BackendState): void {
@@ -21,7 +26,7 @@ export function register(app: Hono, state: BackendState): void {
 
   app.get("/api/v1/daily/quotes", (c) => {
     if (c.req.query("favorites") !== "true")
-      return wireJson(c, { data: quotes.map(marked), next: null });
+      return wireJson(c, { data: daily.map(marked), next: null });
     const favourites = quotes.filter((quote) => bookmarked().has(quote.id)).map(marked);
     return wireJson(c, pageOf(c, favourites, FAVOURITES_PAGE_SIZE));
   });

@@ -119,3 +119,26 @@ export function useBlocSelector<S, T>(bloc: StateSource<S>, select: (state: S) =
     () => select(bloc.state),
   );
 }
+
+/**
+ * The state to draw: the bloc's current one at first, then each later state for which
+ * `buildWhen(last drawn, new)` holds, so a change the view does not show draws nothing.
+ */
+export function useBlocStateWhen<S>(
+  bloc: StateSource<S>,
+  buildWhen: (previous: S, current: S) => boolean,
+): S {
+  const [drawn, setDrawn] = useState(() => bloc.state);
+  const when = useRef(buildWhen);
+  when.current = buildWhen;
+  useEffect(() => {
+    let last = bloc.state;
+    setDrawn(last);
+    return bloc.subscribe((state) => {
+      if (!when.current(last, state)) return;
+      last = state;
+      setDrawn(state);
+    });
+  }, [bloc]);
+  return drawn;
+}

@@ -82,7 +82,9 @@ export type DesignTextKey =
   | "seekBar"
   | "enterFullScreen"
   | "exitFullScreen"
-  | "openPlayer";
+  | "openPlayer"
+  | "tapForImmersiveView"
+  | "swipeUpForMore";
 
 /** The key's text in the current language; English until a language is set. */
 export function designText(key: DesignTextKey): string {

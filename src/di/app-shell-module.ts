@@ -85,6 +85,7 @@ function lazyNativeSystemUi(): SystemUiPort {
     setStyle: async (style: SystemBarsStyle) => (await port()).setStyle(style),
     setBarsHidden: async (hidden: boolean) => (await port()).setBarsHidden(hidden),
     lockPortrait: async () => (await port()).lockPortrait(),
+    lockLandscape: async () => (await port()).lockLandscape(),
   };
 }
 

@@ -14,12 +14,17 @@ import { noDownloads } from "../audio/service/audio-service-collaborators";
 import { QuorvelAudioServiceToken } from "../audio/service/quorvel-audio-service";
 import { buildSettings } from "../constants/build-settings";
 import { ApiInstance, NetworkingManagerToken } from "../core/api/networking-manager";
-import { ShellAnalyticsToken } from "../core/managers/app-shell-collaborators";
+import {
+  NotificationPermissionsToken,
+  ShellAnalyticsToken,
+} from "../core/managers/app-shell-collaborators";
 import { ConnectivityManagerToken } from "../core/managers/connectivity-manager";
 import { DownloadsManagerToken } from "../core/managers/downloads/downloads-manager";
 import { ErrorHandlerManagerToken } from "../core/managers/error-handler-manager";
 import { SocialShareManagerToken } from "../core/managers/social-share-manager";
+import type { SignUpRequest } from "../core/models/sign-up-request";
 import { ArtistPhotosRepositoryToken } from "../core/repository/artist-photos-repository";
+import { AuthRepositoryToken } from "../core/repository/auth-repository";
 import { CheckInsRepositoryToken } from "../core/repository/check-ins-repository";
 import { ConfigurationRepositoryToken } from "../core/repository/configuration-repository";
 import { EpisodeCommentsRepositoryToken } from "../core/repository/episode-comments-repository";
@@ -27,6 +32,7 @@ import { EpisodesRepositoryToken } from "../core/repository/episodes-repository"
 import { QuorvelsRepositoryToken } from "../core/repository/quorvels-repository";
 import { QuotesRepositoryToken } from "../core/repository/quotes-repository";
 import { ReflectionsRepositoryToken } from "../core/repository/reflections-repository";
+import { UserRepositoryToken } from "../core/repository/user-repository";
 import { AppSharedPrefsToken } from "../core/settings/app-shared-prefs";
 import { DeepLinkManagerToken } from "../deeplink/deep-link-manager";
 import { createQuorvelDynamicLink } from "../deeplink/deeplink-manager-sharing";
@@ -39,8 +45,14 @@ import { ConnectivityResult } from "../platform/network/port";
 import { WakeLockToken } from "../platform/wake-lock/port";
 import type { QuorvelArguments } from "../routing/arguments/quorvel-arguments";
 import { QuorvelDetailsTab } from "../routing/arguments/quorvel-arguments";
+import type { QuotesArguments } from "../routing/arguments/quotes-arguments";
+import { RequestNotificationsAccessUseCaseToken } from "../ui/app/usecases/request-notifications-access-use-case";
 import { ShowReviewAppPromptUseCaseToken } from "../ui/app/usecases/show-review-app-prompt-use-case";
-import { DeleteUserUseCaseToken } from "../ui/app/usecases/user-action-use-cases";
+import {
+  BlockUserUseCaseToken,
+  DeleteUserUseCaseToken,
+  ReportUserUseCaseToken,
+} from "../ui/app/usecases/user-action-use-cases";
 import { SendEmailUseCaseToken } from "../ui/authentication/usecases/send-email-use-case";
 import { SignInWithEmailUseCaseToken } from "../ui/authentication/usecases/sign-in-with-email-use-case";
 import { SignInWithSocialUseCaseToken } from "../ui/authentication/usecases/sign-in-with-social-use-case";
@@ -48,10 +60,27 @@ import {
   ValidateEmailAndPasswordUseCaseToken,
   ValidateEmailUseCaseToken,
 } from "../ui/authentication/usecases/validate-email-use-cases";
+import {
+  CommentsBloc,
+  type CommentsBlocCollaborators,
+  CommentsBlocFactoryToken,
+} from "../ui/comments/interactor/comments-bloc";
+import {
+  CreateCommentUseCaseToken,
+  DeleteCommentUseCaseToken,
+  GetCommentsUseCaseToken,
+  LikeCommentUseCaseToken,
+  ReportCommentUseCaseToken,
+} from "../ui/comments/usecases/comment-use-cases";
 import { ContentBloc, ContentBlocToken } from "../ui/content-page/interactor/content-bloc";
 import { ContentStateMapperToken } from "../ui/content-page/interactor/content-state-mapper";
 import { CompleteCheckInUseCaseToken } from "../ui/content-page/usecases/complete-check-in-use-case";
 import { FetchPageContentUseCaseToken } from "../ui/content-page/usecases/fetch-page-content-use-case";
+import {
+  DailyQuorvelsEpisodesBloc,
+  DailyQuorvelsEpisodesBlocToken,
+} from "../ui/daily-quorvels/interactor/daily-quorvels-episodes-bloc";
+import { GetDailyQuorvelsEpisodesUseCaseToken } from "../ui/daily-quorvels/usecases/get-daily-quorvels-episodes-use-case";
 import {
   EpisodeStatusBloc,
   type EpisodeStatusBlocArgs,
@@ -63,15 +92,58 @@ import { GetEpisodeCommentsCountUseCaseToken } from "../ui/episodes-player/useca
 import { GetEpisodesUseCaseToken } from "../ui/episodes-player/usecases/get-episodes-use-case";
 import { LikeEpisodeUseCaseToken } from "../ui/episodes-player/usecases/like-episode-use-case";
 import {
+  MoodAICheckInBloc,
+  MoodAICheckInBlocFactoryToken,
+} from "../ui/mood/ai-check-in/interactor/mood-ai-check-in-bloc";
+import { AISendFeedbackUseCaseToken } from "../ui/mood/ai-check-in/usecases/ai-send-feedback-use-case";
+import { AISendMoodBodyUseCaseToken } from "../ui/mood/ai-check-in/usecases/ai-send-mood-body-use-case";
+import { AISendMoodEmojiUseCaseToken } from "../ui/mood/ai-check-in/usecases/ai-send-mood-emoji-use-case";
+import {
+  MoodCheckInBloc,
+  MoodCheckInBlocFactoryToken,
+} from "../ui/mood/check-in/interactor/mood-check-in-bloc";
+import { PostDailyMoodUseCaseToken } from "../ui/mood/check-in/usecases/post-daily-mood-use-case";
+import { UpdateDailyMoodUseCaseToken } from "../ui/mood/check-in/usecases/update-daily-mood-use-case";
+import {
+  MoodSendSuccessBloc,
+  MoodSendSuccessBlocFactoryToken,
+} from "../ui/mood/send-success/interactor/mood-send-success-bloc";
+import {
   ForgotPasswordBloc,
   ForgotPasswordBlocToken,
 } from "../ui/onboarding/interactor/forgot-password-bloc";
+import {
+  OnboardingBloc,
+  OnboardingBlocFactoryToken,
+} from "../ui/onboarding/interactor/onboarding-bloc";
 import { SignUpBloc, SignUpBlocFactoryToken } from "../ui/onboarding/interactor/sign-up-bloc";
 import { WelcomeBloc, WelcomeBlocToken } from "../ui/onboarding/interactor/welcome-bloc";
+import {
+  OnboardingNotificationBloc,
+  OnboardingNotificationBlocFactoryToken,
+} from "../ui/onboarding/notification/interactor/onboarding-notification-bloc";
+import {
+  OnboardingQuestionBloc,
+  OnboardingQuestionBlocFactoryToken,
+} from "../ui/onboarding/question/interactor/onboarding-question-bloc";
+import { GetOnboardingUseCaseToken } from "../ui/onboarding/usecases/get-onboarding-use-case";
+import { UpdateOnboardingPreferencesUseCaseToken } from "../ui/onboarding/usecases/update-onboarding-preferences-use-case";
 import {
   QuorvelDetailsBloc,
   QuorvelDetailsBlocFactoryToken,
 } from "../ui/quorvel-details/interactor/quorvel-details-bloc";
+import { DailyQuotesBloc, DailyQuotesBlocToken } from "../ui/quotes/interactor/daily-quotes-bloc";
+import { QuotesBloc, QuotesBlocFactoryToken } from "../ui/quotes/interactor/quotes-bloc";
+import {
+  GetDailyQuotesUseCaseToken,
+  GetQuoteUseCaseToken,
+  LikeQuoteUseCaseToken,
+  UnlikeQuoteUseCaseToken,
+} from "../ui/quotes/usecases/quote-use-cases";
+import {
+  ScrollGuidanceBloc,
+  ScrollGuidanceBlocFactoryToken,
+} from "../ui/scroll-guidance/interactor/scroll-guidance-bloc";
 import { WebViewBloc, WebViewBlocFactoryToken } from "../ui/web-view/interactor/web-view-bloc";
 
 /** The offline-download switches, read once when a bloc is made. */
@@ -273,4 +345,164 @@ export function registerBlocs(locator: ServiceLocator): void {
       args,
     );
   });
+  locator.registerFactory(
+    CommentsBlocFactoryToken,
+    (l) => (episodeId: string) =>
+      new CommentsBloc(commentsBlocCollaborators(l, "Episode"), { kind: "episode", episodeId }),
+    { instanceName: "Episode" },
+  );
+  locator.registerFactory(
+    CommentsBlocFactoryToken,
+    (l) =>
+      (reflectionId, reflection = [false, []]) =>
+        new CommentsBloc(commentsBlocCollaborators(l, "Reflection"), {
+          kind: "reflection",
+          reflectionId,
+          previewEnabled: reflection[0],
+          emojis: reflection[1],
+        }),
+    { instanceName: "Reflection" },
+  );
+  locator.registerFactory(
+    OnboardingBlocFactoryToken,
+    (l) => (signUpRequest?: SignUpRequest) =>
+      new OnboardingBloc(
+        {
+          analytics: l.get(AnalyticsManagerToken),
+          errorHandler: l.get(ErrorHandlerManagerToken),
+          prefs: l.get(AppSharedPrefsToken),
+          users: l.get(UserRepositoryToken),
+          getOnboarding: l.get(GetOnboardingUseCaseToken),
+          signInWithSocial: l.get(SignInWithSocialUseCaseToken),
+          updatePreferences: l.get(UpdateOnboardingPreferencesUseCaseToken),
+          requestNotificationsAccess: l.get(RequestNotificationsAccessUseCaseToken),
+          notificationPermissions: l.get(NotificationPermissionsToken),
+          auth: l.get(AuthRepositoryToken),
+          haptics: l.get(HapticsToken),
+        },
+        signUpRequest,
+      ),
+  );
+  locator.registerFactory(
+    OnboardingQuestionBlocFactoryToken,
+    (l) => (content, savedValues) =>
+      new OnboardingQuestionBloc(l.get(HapticsToken), content, savedValues),
+  );
+  locator.registerFactory(
+    OnboardingNotificationBlocFactoryToken,
+    () => (time) => new OnboardingNotificationBloc(time),
+  );
+  locator.registerFactory(
+    DailyQuorvelsEpisodesBlocToken,
+    (l) =>
+      new DailyQuorvelsEpisodesBloc({
+        errorHandler: l.get(ErrorHandlerManagerToken),
+        playlist: l.get(AudioPlaylistManagerToken),
+        getDailyQuorvelsEpisodes: l.get(GetDailyQuorvelsEpisodesUseCaseToken),
+      }),
+  );
+  locator.registerFactory(
+    QuotesBlocFactoryToken,
+    (l) => (args: QuotesArguments) =>
+      new QuotesBloc(
+        {
+          analytics: l.get(AnalyticsManagerToken),
+          errorHandler: l.get(ErrorHandlerManagerToken),
+          connectivity: l.get(ConnectivityManagerToken),
+          haptics: l.get(HapticsToken),
+          getQuote: l.get(GetQuoteUseCaseToken),
+          likeQuote: l.get(LikeQuoteUseCaseToken),
+          unlikeQuote: l.get(UnlikeQuoteUseCaseToken),
+        },
+        args,
+      ),
+  );
+  locator.registerFactory(
+    DailyQuotesBlocToken,
+    (l) =>
+      new DailyQuotesBloc({
+        errorHandler: l.get(ErrorHandlerManagerToken),
+        quotes: l.get(QuotesRepositoryToken),
+        getDailyQuotes: l.get(GetDailyQuotesUseCaseToken),
+      }),
+  );
+  registerMoodBlocs(locator);
+  locator.registerFactory(
+    ScrollGuidanceBlocFactoryToken,
+    (l) => (type) => new ScrollGuidanceBloc(type, l.get(AppSharedPrefsToken)),
+  );
+}
+
+/** A thread's collaborators, with the comment use cases of its kind. */
+function commentsBlocCollaborators(
+  l: ServiceLocator,
+  kind: "Episode" | "Reflection",
+): CommentsBlocCollaborators {
+  const analytics = l.get(AnalyticsManagerToken);
+  return {
+    useCases: {
+      getComments: l.get(GetCommentsUseCaseToken, kind),
+      createComment: l.get(CreateCommentUseCaseToken, kind),
+      likeComment: l.get(LikeCommentUseCaseToken, kind),
+      deleteComment: l.get(DeleteCommentUseCaseToken, kind),
+      reportComment: l.get(ReportCommentUseCaseToken, kind),
+    },
+    users: l.get(UserRepositoryToken),
+    errorHandler: l.get(ErrorHandlerManagerToken),
+    analytics: {
+      trackScreenComments: () => AnalyticsManagerScreensExtensions.trackScreenComments(analytics),
+      trackScreenReflectionComments: () =>
+        AnalyticsManagerScreensExtensions.trackScreenReflectionComments(analytics),
+      trackCommentsSortChanged: (sortType) =>
+        AnalyticsManagerEgagementExtensions.trackCommentsSortChanged(analytics, sortType),
+    },
+    blockUser: l.get(BlockUserUseCaseToken),
+    reportUser: l.get(ReportUserUseCaseToken),
+  };
+}
+
+function registerMoodBlocs(locator: ServiceLocator): void {
+  locator.registerFactory(
+    MoodCheckInBlocFactoryToken,
+    (l) => (args) =>
+      new MoodCheckInBloc(
+        {
+          updateDailyMood: l.get(UpdateDailyMoodUseCaseToken),
+          postDailyMood: l.get(PostDailyMoodUseCaseToken),
+          analytics: l.get(AnalyticsManagerToken),
+          errorHandler: l.get(ErrorHandlerManagerToken),
+        },
+        args,
+      ),
+  );
+  locator.registerFactory(
+    MoodAICheckInBlocFactoryToken,
+    (l) => (args) =>
+      new MoodAICheckInBloc(
+        {
+          user: l.get(UserRepositoryToken),
+          analytics: l.get(AnalyticsManagerToken),
+          errorHandler: l.get(ErrorHandlerManagerToken),
+          sendMoodEmoji: l.get(AISendMoodEmojiUseCaseToken),
+          sendMoodBody: l.get(AISendMoodBodyUseCaseToken),
+          sendFeedback: l.get(AISendFeedbackUseCaseToken),
+          postDailyMood: l.get(PostDailyMoodUseCaseToken),
+        },
+        args,
+      ),
+  );
+  locator.registerFactory(
+    MoodSendSuccessBlocFactoryToken,
+    (l) => (dailyMood, isPastView) =>
+      new MoodSendSuccessBloc(
+        {
+          showReviewAppPrompt: l.get(ShowReviewAppPromptUseCaseToken),
+          analytics: l.get(AnalyticsManagerToken),
+          errorHandler: l.get(ErrorHandlerManagerToken),
+          haptics: l.get(HapticsToken),
+        },
+        dailyMood,
+        isPastView,
+      ),
+  );
 }

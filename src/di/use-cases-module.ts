@@ -1,4 +1,5 @@
 import { AnalyticsManagerToken } from "../analytics/analytics-manager";
+import { AnalyticsManagerEgagementExtensions } from "../analytics/extensions/analytics-manager-egagement-extensions";
 import { AdjustManagerToken } from "../analytics/external-services/adjust-manager";
 import { ContentConsumptionSessionManagerToken } from "../analytics/session/content-consumption-session-manager";
 import { ContentSessionManagerToken } from "../analytics/session/content-session-manager";
@@ -8,14 +9,19 @@ import { QuorvelAudioServiceToken } from "../audio/service/quorvel-audio-service
 import { ApiInstance, NetworkingManagerToken } from "../core/api/networking-manager";
 import { AppDatabaseToken } from "../core/database/app-database";
 import { ShellAnalyticsToken } from "../core/managers/app-shell-collaborators";
+import { ConnectivityManagerToken } from "../core/managers/connectivity-manager";
+import { ErrorHandlerManagerToken } from "../core/managers/error-handler-manager";
 import { FirebaseStoreManagerToken } from "../core/managers/firebase-store-manager";
 import { ImagePickerUtilsToken } from "../core/managers/image-picker-utils";
 import type { SessionDataHolder } from "../core/managers/session-data-holder";
+import { AIChatRepositoryToken } from "../core/repository/ai-chat-repository";
 import { AuthRepositoryToken } from "../core/repository/auth-repository";
 import { CheckInsRepositoryToken } from "../core/repository/check-ins-repository";
+import { ConfigurationRepositoryToken } from "../core/repository/configuration-repository";
 import { ContentRepositoryToken } from "../core/repository/content-repository";
 import { EpisodeCommentsRepositoryToken } from "../core/repository/episode-comments-repository";
 import { EpisodesRepositoryToken } from "../core/repository/episodes-repository";
+import { QuotesRepositoryToken } from "../core/repository/quotes-repository";
 import { ReflectionsRepositoryToken } from "../core/repository/reflections-repository";
 import { SignInRepositoryToken } from "../core/repository/sign-in-repository";
 import { UserRepositoryToken } from "../core/repository/user-repository";
@@ -58,6 +64,26 @@ import {
   ValidateEmailUseCaseToken,
 } from "../ui/authentication/usecases/validate-email-use-cases";
 import {
+  CreateCommentUseCaseToken,
+  DeleteCommentUseCaseToken,
+  GetCommentsUseCaseToken,
+  LikeCommentUseCaseToken,
+  ReportCommentUseCaseToken,
+} from "../ui/comments/usecases/comment-use-cases";
+import { episodeCommentStandIns } from "../ui/comments/usecases/episode-comment-stand-ins";
+import {
+  CreateReflectionCommentUseCase,
+  DeleteReflectionCommentUseCase,
+  GetReflectionCommentsUseCase,
+  LikeReflectionCommentUseCase,
+  type ReflectionCommentsAnalytics,
+  ReportReflectionCommentUseCase,
+} from "../ui/comments/usecases/reflection-comment-use-cases";
+import {
+  SearchUsersUseCase,
+  SearchUsersUseCaseToken,
+} from "../ui/comments/usecases/search-users-use-case";
+import {
   CompleteCheckInUseCase,
   CompleteCheckInUseCaseToken,
 } from "../ui/content-page/usecases/complete-check-in-use-case";
@@ -65,6 +91,10 @@ import {
   FetchPageContentUseCase,
   FetchPageContentUseCaseToken,
 } from "../ui/content-page/usecases/fetch-page-content-use-case";
+import {
+  GetDailyQuorvelsEpisodesUseCase,
+  GetDailyQuorvelsEpisodesUseCaseToken,
+} from "../ui/daily-quorvels/usecases/get-daily-quorvels-episodes-use-case";
 import {
   GetEpisodeCommentsCountUseCase,
   GetEpisodeCommentsCountUseCaseToken,
@@ -77,6 +107,46 @@ import {
   LikeEpisodeUseCase,
   LikeEpisodeUseCaseToken,
 } from "../ui/episodes-player/usecases/like-episode-use-case";
+import {
+  AISendFeedbackUseCase,
+  AISendFeedbackUseCaseToken,
+} from "../ui/mood/ai-check-in/usecases/ai-send-feedback-use-case";
+import {
+  AISendMoodBodyUseCase,
+  AISendMoodBodyUseCaseToken,
+} from "../ui/mood/ai-check-in/usecases/ai-send-mood-body-use-case";
+import {
+  AISendMoodEmojiUseCase,
+  AISendMoodEmojiUseCaseToken,
+} from "../ui/mood/ai-check-in/usecases/ai-send-mood-emoji-use-case";
+import {
+  PostDailyMoodUseCase,
+  PostDailyMoodUseCaseToken,
+} from "../ui/mood/check-in/usecases/post-daily-mood-use-case";
+import {
+  UpdateDailyMoodUseCase,
+  UpdateDailyMoodUseCaseToken,
+} from "../ui/mood/check-in/usecases/update-daily-mood-use-case";
+import {
+  GetOnboardingUseCase,
+  GetOnboardingUseCaseToken,
+} from "../ui/onboarding/usecases/get-onboarding-use-case";
+import {
+  UpdateOnboardingPreferencesUseCase,
+  UpdateOnboardingPreferencesUseCaseToken,
+} from "../ui/onboarding/usecases/update-onboarding-preferences-use-case";
+import {
+  GetDailyQuotesUseCase,
+  GetDailyQuotesUseCaseToken,
+  GetFavoritesQuotesUseCase,
+  GetFavoritesQuotesUseCaseToken,
+  GetQuoteUseCase,
+  GetQuoteUseCaseToken,
+  LikeQuoteUseCase,
+  LikeQuoteUseCaseToken,
+  UnlikeQuoteUseCase,
+  UnlikeQuoteUseCaseToken,
+} from "../ui/quotes/usecases/quote-use-cases";
 
 /**
  * Every component that keeps the signed-in user's data, in the order sign-out clears them; each
@@ -196,7 +266,148 @@ export function registerUseCases(locator: ServiceLocator): void {
       ),
   );
   locator.registerFactory(
+    GetOnboardingUseCaseToken,
+    (l) => new GetOnboardingUseCase(l.get(ConfigurationRepositoryToken)),
+  );
+  locator.registerFactory(
+    UpdateOnboardingPreferencesUseCaseToken,
+    (l) => new UpdateOnboardingPreferencesUseCase(l.get(UserRepositoryToken)),
+  );
+  locator.registerFactory(
     CompleteCheckInUseCaseToken,
     (l) => new CompleteCheckInUseCase(l.get(CheckInsRepositoryToken)),
+  );
+  registerCommentUseCases(locator);
+  locator.registerFactory(
+    GetDailyQuorvelsEpisodesUseCaseToken,
+    (l) => new GetDailyQuorvelsEpisodesUseCase(l.get(EpisodesRepositoryToken)),
+  );
+  locator.registerFactory(
+    GetQuoteUseCaseToken,
+    (l) => new GetQuoteUseCase(l.get(QuotesRepositoryToken)),
+  );
+  locator.registerFactory(
+    GetDailyQuotesUseCaseToken,
+    (l) => new GetDailyQuotesUseCase(l.get(QuotesRepositoryToken)),
+  );
+  locator.registerFactory(
+    GetFavoritesQuotesUseCaseToken,
+    (l) => new GetFavoritesQuotesUseCase(l.get(QuotesRepositoryToken)),
+  );
+  locator.registerFactory(
+    LikeQuoteUseCaseToken,
+    (l) => new LikeQuoteUseCase(l.get(QuotesRepositoryToken), l.get(AnalyticsManagerToken)),
+  );
+  locator.registerFactory(
+    UnlikeQuoteUseCaseToken,
+    (l) => new UnlikeQuoteUseCase(l.get(QuotesRepositoryToken), l.get(AnalyticsManagerToken)),
+  );
+  registerMoodUseCases(locator);
+}
+
+/** The comment threads' operations, under the instance names "Episode" and "Reflection". */
+function registerCommentUseCases(locator: ServiceLocator): void {
+  const reflection = { instanceName: "Reflection" };
+  const episode = { instanceName: "Episode" };
+  const analytics = (l: ServiceLocator): ReflectionCommentsAnalytics => {
+    const manager = l.get(AnalyticsManagerToken);
+    return {
+      trackReflectionCommentSubmitted: (isReply) =>
+        AnalyticsManagerEgagementExtensions.trackReflectionCommentSubmitted(manager, isReply),
+      trackReflectionCommentLiked: () =>
+        AnalyticsManagerEgagementExtensions.trackReflectionCommentLiked(manager),
+    };
+  };
+  locator.registerFactory(
+    GetCommentsUseCaseToken,
+    (l) => new GetReflectionCommentsUseCase(l.get(ReflectionsRepositoryToken)),
+    reflection,
+  );
+  locator.registerFactory(
+    CreateCommentUseCaseToken,
+    (l) => new CreateReflectionCommentUseCase(l.get(ReflectionsRepositoryToken), analytics(l)),
+    reflection,
+  );
+  locator.registerFactory(
+    LikeCommentUseCaseToken,
+    (l) => new LikeReflectionCommentUseCase(l.get(ReflectionsRepositoryToken), analytics(l)),
+    reflection,
+  );
+  locator.registerFactory(
+    DeleteCommentUseCaseToken,
+    (l) => new DeleteReflectionCommentUseCase(l.get(ReflectionsRepositoryToken)),
+    reflection,
+  );
+  locator.registerFactory(
+    ReportCommentUseCaseToken,
+    (l) => new ReportReflectionCommentUseCase(l.get(ReflectionsRepositoryToken)),
+    reflection,
+  );
+  // Stand-ins until the episode comment use cases are registered here in their place.
+  locator.registerFactory(
+    GetCommentsUseCaseToken,
+    () => episodeCommentStandIns.getComments,
+    episode,
+  );
+  locator.registerFactory(
+    CreateCommentUseCaseToken,
+    () => episodeCommentStandIns.createComment,
+    episode,
+  );
+  locator.registerFactory(
+    LikeCommentUseCaseToken,
+    () => episodeCommentStandIns.likeComment,
+    episode,
+  );
+  locator.registerFactory(
+    DeleteCommentUseCaseToken,
+    () => episodeCommentStandIns.deleteComment,
+    episode,
+  );
+  locator.registerFactory(
+    ReportCommentUseCaseToken,
+    () => episodeCommentStandIns.reportComment,
+    episode,
+  );
+  locator.registerFactory(
+    SearchUsersUseCaseToken,
+    (l) => new SearchUsersUseCase(l.get(UserRepositoryToken)),
+  );
+}
+
+function registerMoodUseCases(locator: ServiceLocator): void {
+  locator.registerFactory(
+    PostDailyMoodUseCaseToken,
+    (l) => new PostDailyMoodUseCase(l.get(CheckInsRepositoryToken), l.get(AnalyticsManagerToken)),
+  );
+  locator.registerFactory(
+    UpdateDailyMoodUseCaseToken,
+    (l) => new UpdateDailyMoodUseCase(l.get(CheckInsRepositoryToken)),
+  );
+  const retrying = (l: ServiceLocator) => ({
+    errorHandler: l.get(ErrorHandlerManagerToken),
+    connectivity: l.get(ConnectivityManagerToken),
+  });
+  locator.registerFactory(
+    AISendMoodEmojiUseCaseToken,
+    (l) =>
+      new AISendMoodEmojiUseCase(
+        l.get(AIChatRepositoryToken),
+        l.get(AnalyticsManagerToken),
+        retrying(l),
+      ),
+  );
+  locator.registerFactory(
+    AISendMoodBodyUseCaseToken,
+    (l) =>
+      new AISendMoodBodyUseCase(
+        l.get(AIChatRepositoryToken),
+        l.get(AnalyticsManagerToken),
+        retrying(l),
+      ),
+  );
+  locator.registerFactory(
+    AISendFeedbackUseCaseToken,
+    (l) => new AISendFeedbackUseCase(l.get(AIChatRepositoryToken), l.get(AnalyticsManagerToken)),
   );
 }

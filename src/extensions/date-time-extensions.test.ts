@@ -1,4 +1,4 @@
-import { UTCDate } from "@date-fns/utc";
+import { UTCDateMini } from "@date-fns/utc/date/mini";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { setCurrentLocale } from "../locale/translations";
 import { allFirstDaysOfWeek } from "../utils/date-time-utils";
@@ -49,9 +49,9 @@ describe("formatting", () => {
     expect(shortDateText(local(2026, 3, 5))).toBe("Mar 05");
     expect(twelveHoursFormat(evening)).toBe("7:05 PM");
     // The same instant read in UTC is still the morning.
-    const utc = new UTCDate(evening.getTime());
+    const utc = new UTCDateMini(evening.getTime());
     expect(twelveHoursFormat(utc)).toBe("10:05 AM");
-    expect(shortDateText(new UTCDate(local(2026, 3, 5).getTime()))).toBe("Mar 04");
+    expect(shortDateText(new UTCDateMini(local(2026, 3, 5).getTime()))).toBe("Mar 04");
   });
 
   it("writes the UTC time on a 24-hour clock", () => {
@@ -61,7 +61,7 @@ describe("formatting", () => {
 
   it("shows a value's fields taken as UTC in the local zone", () => {
     expect(customFormatText(local(2026, 3, 5, 15, 0, 30), "MMMM d • h a")).toBe("March 6 • 12 AM");
-    const stored = new UTCDate(Date.UTC(2026, 2, 5, 15, 0));
+    const stored = new UTCDateMini(Date.UTC(2026, 2, 5, 15, 0));
     expect(customFormatText(stored, "MMMM d • h a")).toBe("March 6 • 12 AM");
     expect(customFormatText(local(2026, 3, 5, 15, 0, 59), "HH:mm:ss")).toBe("00:00:59");
   });
@@ -98,15 +98,15 @@ describe("calendar", () => {
     const earlyMorning = local(2026, 5, 10, 1);
     expect(isSameDateWith(earlyMorning, lateEvening)).toBe(true);
     // Still 9 May in UTC.
-    expect(isSameDateWith(earlyMorning, new UTCDate(earlyMorning.getTime()))).toBe(false);
+    expect(isSameDateWith(earlyMorning, new UTCDateMini(earlyMorning.getTime()))).toBe(false);
     expect(isToday(lateEvening, local(2026, 5, 10, 8))).toBe(true);
     expect(isToday(lateEvening, local(2026, 5, 11, 0))).toBe(false);
   });
 
   it("cuts to the start of the day, locally, and steps one day on", () => {
-    const utcMorning = new UTCDate(Date.UTC(2026, 4, 10, 1));
+    const utcMorning = new UTCDateMini(Date.UTC(2026, 4, 10, 1));
     expect(withoutTime(utcMorning)).toEqual(local(2026, 5, 10));
-    expect(withoutTime(utcMorning)).not.toBeInstanceOf(UTCDate);
+    expect(withoutTime(utcMorning)).not.toBeInstanceOf(UTCDateMini);
     expect(tomorrow(local(2026, 12, 31, 18))).toEqual(local(2027, 1, 1));
   });
 
@@ -142,9 +142,9 @@ describe("calendar", () => {
     const sunday = local(2026, 5, 10, 7, 30);
     expect(firstDateOfWeek(sunday)).toEqual(sunday);
     // 2026-05-09T22:30Z is a Saturday in UTC, a Sunday in Seoul.
-    const utc = new UTCDate(sunday.getTime());
+    const utc = new UTCDateMini(sunday.getTime());
     expect(dayOfWeek(utc)).toBe(6);
-    expect(firstDateOfWeek(utc)).toBeInstanceOf(UTCDate);
+    expect(firstDateOfWeek(utc)).toBeInstanceOf(UTCDateMini);
     expect(firstDateOfWeek(utc).toISOString()).toBe("2026-05-03T22:30:00.000Z");
   });
 

@@ -1,10 +1,10 @@
-import { UTCDate } from "@date-fns/utc";
+import { UTCDateMini } from "@date-fns/utc/date/mini";
 import { addMilliseconds, format } from "date-fns";
 import { translate, translateWithParams } from "../locale/translations";
 import { DAY_MS } from "./day-difference";
 
 /**
- * A date-time is a `Date` read in the device's zone, or a `UTCDate` read in UTC:
+ * A date-time is a `Date` read in the device's zone, or a `UTCDateMini` read in UTC:
  * calendar fields, weekdays and formatting follow the value's own zone. Dates and
  * times are written in English (United States) whatever the app's language. A day
  * here is exactly 24 hours, so stepping over a daylight-saving change moves the
@@ -17,7 +17,7 @@ export { DAY_MS, getDiffDaysFromToday } from "./day-difference";
 const ENGLISH = "en-US";
 
 function formatSkeleton(date: Date, options: Intl.DateTimeFormatOptions): string {
-  const timeZone = date instanceof UTCDate ? "UTC" : undefined;
+  const timeZone = date instanceof UTCDateMini ? "UTC" : undefined;
   return new Intl.DateTimeFormat(ENGLISH, { ...options, timeZone }).format(date);
 }
 
@@ -38,7 +38,7 @@ export const twelveHoursFormat = (date: Date): string =>
 
 /** The time in UTC on a 24-hour clock: 19:05 */
 export const utc24HourFormat = (date: Date): string =>
-  formatSkeleton(new UTCDate(date.getTime()), {
+  formatSkeleton(new UTCDateMini(date.getTime()), {
     hour: "2-digit",
     minute: "2-digit",
     hourCycle: "h23",
@@ -50,7 +50,7 @@ export const utc24HourFormat = (date: Date): string =>
  * shown as the person's own.
  */
 export function customFormatText(date: Date, pattern: string): string {
-  const utc = new UTCDate(
+  const utc = new UTCDateMini(
     date.getFullYear(),
     date.getMonth(),
     date.getDate(),

@@ -4,6 +4,7 @@ import { buildSettings } from "../constants/build-settings";
 import { Environment } from "../constants/environment";
 import { Flavor } from "../constants/flavor";
 import { type ContentPageData, ContentPages } from "../core/models/content-pages";
+import type { DailyMood } from "../core/models/daily-check-in";
 import { LogHelper } from "../logging/log-helper";
 import {
   ArtistGalleryArguments,
@@ -178,6 +179,20 @@ function webView<N extends string>(
 /** A record of another area that only its own pages build. */
 const isRecord = (value: unknown): value is object => typeof value === "object" && value !== null;
 
+/** A mood as the check-in pages hand it on: its id, emoji and the server's texts. */
+const isDailyMood = (value: unknown): value is DailyMood =>
+  isRecord(value) &&
+  "id" in value &&
+  typeof value.id === "string" &&
+  "emoji" in value &&
+  isRecord(value.emoji) &&
+  "value" in value.emoji &&
+  typeof value.emoji.value === "string" &&
+  "createdAtStr" in value &&
+  typeof value.createdAtStr === "string" &&
+  "moodPlaceholder" in value &&
+  typeof value.moodPlaceholder === "string";
+
 const contentPages: readonly string[] = Object.values(ContentPages);
 const isContentPageData = (value: unknown): value is ContentPageData =>
   isRecord(value) &&
@@ -266,8 +281,8 @@ const ROUTES = [
   cast(Routes.podcastEpisode, "text", isText, "a text", swipe),
   record(Routes.moodCheckIn, MoodCheckInArguments, "MoodCheckInArguments", swipeInstantBack),
   record(Routes.moodAiCheckIn, MoodAICheckInArguments, "MoodAICheckInArguments", swipeInstantBack),
-  cast(Routes.moodSendSuccess, "memory", isRecord, "DailyMood", slideUp),
-  cast(Routes.moodSendSuccessPastView, "memory", isRecord, "DailyMood", slideUp),
+  cast(Routes.moodSendSuccess, "memory", isDailyMood, "a DailyMood", slideUp),
+  cast(Routes.moodSendSuccessPastView, "memory", isDailyMood, "a DailyMood", slideUp),
   absent(Routes.pastMoods, swipe),
   record(
     Routes.gratitudeJournal,

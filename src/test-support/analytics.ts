@@ -96,6 +96,11 @@ export function analyticsRig(
   });
   const events = () => product.calls.filter((call) => call.kind !== "identify");
   const identifies = () => product.calls.filter((call) => call.kind === "identify");
+  /** Each tracked event as its name beside its properties. */
+  const tracked = () =>
+    product.calls.flatMap((call) =>
+      call.kind === "track" ? [{ name: call.name, ...call.properties }] : [],
+    );
   const attributionEvents = () =>
     attribution.calls.flatMap((call) => (call.kind === "event" ? [call.event] : []));
   return {
@@ -107,6 +112,7 @@ export function analyticsRig(
     profile$,
     connectivity,
     events,
+    tracked,
     identifies,
     attributionEvents,
   };

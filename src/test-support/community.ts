@@ -26,6 +26,7 @@ export async function communityRig(origin: string) {
   return {
     prefs,
     services,
+    users: account.users,
     episodeComments: new EpisodeCommentsRepository(services.episodeComments, new CommentsStorage()),
     reflections: new ReflectionsRepository(services.reflections, prefs, new CommentsStorage()),
     quotes: new QuotesRepository(services.quotes),

@@ -1,4 +1,4 @@
-import { UTCDate } from "@date-fns/utc";
+import { UTCDateMini } from "@date-fns/utc/date/mini";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type ErrorResource, withData } from "../../architecture/resource";
 import { Gender } from "../../core/models/gender";
@@ -79,7 +79,7 @@ describe("TraitsSessionManager", () => {
   });
 
   it("reads the switches, the reminder's period, the profile's extras and the provider", async () => {
-    const birthday = new UTCDate(1990, 2, 5);
+    const birthday = new UTCDateMini(1990, 2, 5);
     const traits = await rig({ provider: SSOProvider.google }).session.buildUserTraits(
       profileFixture({
         gender: Gender.nonBinary,

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { z } from "zod";
+import { dailyEpisodeUuid } from "../../../local-backend/daily-episodes";
 import { parseSrt } from "../../audio/managers/audio-subtitles-manager";
 import { ApiConfig } from "../../constants/api-config";
 import { LogHelper } from "../../logging/log-helper";
@@ -204,7 +205,7 @@ describe("local backend through the services", () => {
     expect((await s.configuration.getOnboardingSettings("")).preOnboarding.length).toBeGreaterThan(
       0,
     );
-    expect((await s.configuration.getOnboardingSettings("3")).versionCode).toBe(3);
+    expect((await s.configuration.getOnboardingSettings("3")).versionCode).toBe(4);
   });
 
   /** Every episode of a paged list, following its next links as the repositories do. */
@@ -218,11 +219,16 @@ describe("local backend through the services", () => {
     return seen.map((e) => e.uuid);
   }
 
-  it("pages the daily episodes through their next links", async () => {
+  it("pages 120 daily episodes by 20 through their next links, each found by its uuid", async () => {
     const s = services();
-    expect(await allEpisodes(s, () => s.episodes.getDailyQuorvels())).toEqual(
-      fixture("catalogue/daily-quorvels.json"),
-    );
+    const first = await s.episodes.getDailyQuorvels();
+    expect(first.items).toHaveLength(20);
+    const uuids = await allEpisodes(s, () => Promise.resolve(first));
+    expect(uuids).toEqual(Array.from({ length: 120 }, (_, i) => dailyEpisodeUuid(i + 1)));
+    const found = await s.episodes.getEpisodes(uuids.slice(0, 10).join(","));
+    expect(found.map((e) => e.uuid)).toEqual(uuids.slice(0, 10));
+    expect(found.map((e) => e.releaseDate?.getUTCFullYear() ?? null)).toContain(null);
+    expect(found.map((e) => e.releaseDate?.getUTCFullYear() ?? null)).toContain(2099);
   });
 
   it("keeps episode, podcast, photo and quote bookmarks until reset", async () => {

@@ -202,10 +202,11 @@ describe("local backend accounts", () => {
     expect((await s.legacyUser.searchUsers("MI")).map((u) => u.username)).toEqual([
       "milo",
       "minji",
+      "mio",
     ]);
     const [milo] = await s.legacyUser.searchUsers("milo");
     await s.webUser.blockUser(milo?.id ?? 0);
-    expect((await s.legacyUser.searchUsers("mi")).map((u) => u.username)).toEqual(["minji"]);
+    expect((await s.legacyUser.searchUsers("mi")).map((u) => u.username)).toEqual(["minji", "mio"]);
     await expect(s.webUser.reportUser(999_999)).rejects.toMatchObject(status(404));
   });
 });

@@ -1,4 +1,4 @@
-import { BehaviorSubject } from "rxjs";
+import { BehaviorSubject, map, type Observable } from "rxjs";
 import { token } from "../../architecture/service-locator";
 import { FeatureFlagKey } from "../../feature-flags/feature-flag-key";
 import type { FeaturesManager } from "../../feature-flags/features-manager";
@@ -89,6 +89,11 @@ export class EmojisManager {
     }
     const flagged = unlabelled(this.features.getListFeature(FLAGS[collection]));
     return flagged.length > 0 ? flagged : BUILT_IN[collection];
+  }
+
+  /** The collection's emojis now and again whenever the stored mood sheet changes. */
+  watchEmojis(collection: EmojisCollection): Observable<readonly Emoji[]> {
+    return this.storedMoodEmojis.pipe(map(() => this.getEmojis(collection)));
   }
 
   private async refreshMoodEmojis(): Promise<void> {

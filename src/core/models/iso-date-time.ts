@@ -1,4 +1,4 @@
-import { UTCDate } from "@date-fns/utc";
+import { UTCDateMini } from "@date-fns/utc/date/mini";
 import { z } from "zod";
 
 // A date, optionally a time (with "T" or a blank), optionally a zone: the forms the backend writes.
@@ -34,18 +34,18 @@ export const isoDateTimeSchema = isoSchema((_, date) => date);
 const HAS_ZONE = /\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
 
 /**
- * As `isoDateTimeSchema`, but a text with a zone gives a `UTCDate`, so writing it
+ * As `isoDateTimeSchema`, but a text with a zone gives a `UTCDateMini`, so writing it
  * back with `isoDateTimeText` keeps the "Z"; a text without one stays local.
  */
 export const isoDateTimeKeepingUtcSchema = isoSchema((text, date) =>
-  HAS_ZONE.test(text) ? new UTCDate(date.getTime()) : date,
+  HAS_ZONE.test(text) ? new UTCDateMini(date.getTime()) : date,
 );
 
 const digits = (value: number, width: number) => String(value).padStart(width, "0");
 
-/** 1990-05-01T00:00:00.000 for a local time, with a trailing "Z" for a `UTCDate`. */
+/** 1990-05-01T00:00:00.000 for a local time, with a trailing "Z" for a `UTCDateMini`. */
 export function isoDateTimeText(date: Date): string {
-  if (date instanceof UTCDate) return date.toISOString();
+  if (date instanceof UTCDateMini) return date.toISOString();
   return (
     `${digits(date.getFullYear(), 4)}-${digits(date.getMonth() + 1, 2)}-${digits(date.getDate(), 2)}` +
     `T${digits(date.getHours(), 2)}:${digits(date.getMinutes(), 2)}:${digits(date.getSeconds(), 2)}` +

@@ -5,8 +5,24 @@ export enum TimePeriod {
   night = "night",
 }
 
+/** Each period's emoji and the translation key of its name. */
+export const TIME_PERIOD_LOOKS: Readonly<
+  Record<TimePeriod, { readonly emoji: string; readonly title: string }>
+> = {
+  [TimePeriod.morning]: { emoji: "🌞", title: "morning" },
+  [TimePeriod.afternoon]: { emoji: "🌤️", title: "afternoon" },
+  [TimePeriod.night]: { emoji: "🌙", title: "night" },
+};
+
+/** The whole hours each period offers, first to last. */
+export const TIME_PERIOD_HOURS: Readonly<Record<TimePeriod, readonly [number, number]>> = {
+  [TimePeriod.morning]: [7, 12],
+  [TimePeriod.afternoon]: [13, 18],
+  [TimePeriod.night]: [19, 23],
+};
+
 /** The period whose whole hours hold the hour; night holds every hour the others do not. */
-function timePeriodOfHour(hour: number): TimePeriod {
+export function timePeriodOfHour(hour: number): TimePeriod {
   if (hour >= 7 && hour <= 12) return TimePeriod.morning;
   if (hour >= 13 && hour <= 18) return TimePeriod.afternoon;
   return TimePeriod.night;

@@ -1,4 +1,4 @@
-import { UTCDate } from "@date-fns/utc";
+import { UTCDateMini } from "@date-fns/utc/date/mini";
 import { describe, expect, it } from "vitest";
 import { readFailure } from "../../test-support/wire";
 import { isAccessToken } from "./access-token";
@@ -56,8 +56,8 @@ describe("Profile", () => {
     };
     const profile = profileSchema.parse(json);
     expect(profile.gender).toBe(Gender.nonBinary);
-    expect(profile.createdOn).toBeInstanceOf(UTCDate);
-    expect(profile.birthday).not.toBeInstanceOf(UTCDate);
+    expect(profile.createdOn).toBeInstanceOf(UTCDateMini);
+    expect(profile.birthday).not.toBeInstanceOf(UTCDateMini);
     const written = profileToJson(profile);
     expect(written).toMatchObject({
       birthday: "1990-05-01T00:00:00.000",

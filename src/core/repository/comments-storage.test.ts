@@ -78,10 +78,18 @@ describe("CommentsStorage after the user's own changes", () => {
 
   it("stores no reply, and starts an owner without page 1 over with the new comment", () => {
     const storage = new CommentsStorage();
-    storage.saveComments("r1", 2, [comment("b")], mostLike);
+    storage.saveComments("r1", 2, [comment("b", { totalThought: 5 })], mostLike);
     storage.saveComments("r1", 3, [comment("c")], mostLike);
     storage.addComment("r1", comment("reply", { parentId: "b" }));
     expect(ids(storage.retrieveComments("r1", 2, mostLike))).toEqual(["b"]);
+    // The reply counts into its parent and into the thread of every stored page.
+    expect(storage.retrieveComments("r1", 2, mostLike)?.[0]).toMatchObject({
+      totalReply: comment("b").totalReply + 1,
+      totalThought: 6,
+    });
+    expect(storage.retrieveComments("r1", 3, mostLike)?.[0]?.totalReply).toBe(
+      comment("c").totalReply,
+    );
     storage.addComment("r1", comment("new"));
     expect(ids(storage.retrieveComments("r1", 1, mostLike))).toEqual(["new"]);
     expect(storage.retrieveComments("r1", 2, mostLike)).toBeNull();

@@ -48,9 +48,24 @@ export class CommentsStorage {
     this.owners.get(ownerId)?.clear();
   }
 
-  /** A new top-level comment at the front of page 1, counted into the thread; a reply is not stored. */
+  /**
+   * A new top-level comment at the front of page 1, counted into the thread. A reply is not
+   * stored, but counted into the thread and its parent, so a stored page does not undo it.
+   */
   addComment(ownerId: string, comment: CommentData): void {
-    if (comment.parentId !== null) return;
+    if (comment.parentId !== null) {
+      const { parentId } = comment;
+      for (const [number, page] of this.owners.get(ownerId) ?? []) {
+        const counted = page.map((stored) =>
+          copyCommentDataWith(stored, {
+            totalThought: stored.totalThought === null ? null : stored.totalThought + 1,
+            totalReply: stored.id === parentId ? stored.totalReply + 1 : stored.totalReply,
+          }),
+        );
+        this.owners.get(ownerId)?.set(number, counted);
+      }
+      return;
+    }
     let pages = this.owners.get(ownerId);
     const first = pages?.get(1)?.[0];
     const added = copyCommentDataWith(comment, {

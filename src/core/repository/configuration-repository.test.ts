@@ -3,14 +3,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import config from "../../../local-backend/fixtures/configuration/config.json" with {
   type: "json",
 };
-import onboardingJson from "../../../local-backend/fixtures/configuration/onboarding.json" with {
-  type: "json",
-};
 import { resetEnvironmentForTests } from "../../constants/environment";
 import { initializeEnvironment } from "../../di/environment-module";
 import { LogHelper } from "../../logging/log-helper";
 import { memoryPrefs } from "../../test-support/account";
 import { allServices, recordingServer, servedBackend } from "../../test-support/api-server";
+import onboardingJson from "../../test-support/onboarding-definition.json" with { type: "json" };
 import { setContentCdnSource } from "../models/content-cdn";
 import { OnboardingExtensions } from "../settings/onboarding-emoji-settings";
 import { ConfigurationRepository } from "./configuration-repository";

@@ -103,7 +103,7 @@ describe("ContentRepository page cache", () => {
     const cached = await repository.getContent({ url: DISCOVER, useCache: true });
     expect(sectionsOf(cached)).toEqual([ContentChildType.tileRectangularEpisode]);
     expect(requests.map((r) => r.query)).toEqual([{}, { bustCache: true }]);
-    expect(published.values().map((page) => page.length)).toEqual([5, 1]);
+    expect(published.values().map((page) => page.length)).toEqual([7, 1]);
   });
 
   it("fetches at once after a failed fetch, and keeps the page it had", async () => {
@@ -116,7 +116,7 @@ describe("ContentRepository page cache", () => {
     // The waiter saw the failure and asked by itself.
     await vi.waitFor(() => expect(requests).toHaveLength(2));
     replies[1]?.resolve(wirePage(DISCOVER));
-    expect((await waiting).data).toHaveLength(5);
+    expect((await waiting).data).toHaveLength(7);
     vi.useFakeTimers();
     const next = repository.getContent({ url: `${DISCOVER}/calm`, useCache: true });
     replies[2]?.reject(new Error("offline"));
@@ -139,7 +139,7 @@ describe("ContentRepository page cache", () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(requests).toHaveLength(2);
     replies[1]?.resolve(wirePage(DISCOVER));
-    expect((await waiting).data).toHaveLength(5);
+    expect((await waiting).data).toHaveLength(7);
   });
 
   it("fails the page whose reply does not read, without publishing it", async () => {
@@ -222,7 +222,7 @@ describe("ContentRepository on the local backend", () => {
     const { analytics, calls } = reporter();
     const repository = new ContentRepository(service, analytics);
     const home = await repository.getContent({ url: HOME, useCache: true });
-    expect(home.data).toHaveLength(10);
+    expect(home.data).toHaveLength(9);
     expect(calls).toHaveLength(1);
     const search = await repository.searchContent("a");
     expect(search.data?.map((section) => section.childType)).toEqual([

@@ -230,7 +230,8 @@ describe("EpisodesRepository pages", () => {
       seen.push(...(uuidsOf(page.data?.items) ?? []));
       next = page.data?.next ?? undefined;
     } while (next !== undefined);
-    expect(seen).toEqual([E(1002), E(2001), E(3002), E(1003), E(2002)]);
+    expect(seen).toHaveLength(120);
+    expect(new Set(seen).size).toBe(120);
   });
 
   it("refuses a next link to another origin without sending anything there", async () => {

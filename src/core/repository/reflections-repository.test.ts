@@ -174,7 +174,7 @@ describe("ReflectionsRepository comments", () => {
     expect(paths()).toContain("GET /api/v1/comments/reflection/r1?sort=most_liked&page=1");
   });
 
-  it("adds a new comment at the front of page 1; a reply only publishes the new total", async () => {
+  it("adds a new comment at the front of page 1 and counts a reply into the stored page", async () => {
     const { repo } = await recorded();
     servers.recorder.answer(comments(["a"], { total: 6 }));
     await repo.getComments(1, "r1");
@@ -183,9 +183,11 @@ describe("ReflectionsRepository comments", () => {
     await repo.createComment("r1", { content: "x", tagUserId: [] }, 7, "a");
     servers.recorder.answer({ ...wireSamples.reflectionComment, id: "new" });
     await repo.createComment("r1", { content: "x", tagUserId: [] }, 8, null);
-    expect(repo.retrieveLocalComments("r1")?.map((c) => [c.id, c.totalThought])).toEqual([
-      ["new", 7],
-      ["a", 6],
+    expect(
+      repo.retrieveLocalComments("r1")?.map((c) => [c.id, c.totalThought, c.totalReply]),
+    ).toEqual([
+      ["new", 8, 0],
+      ["a", 7, 1],
     ]);
     expect(counts.values().map((c) => c.count)).toEqual([6, 7, 8]);
     expect(paths().slice(1)).toEqual([

@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import onboardingJson from "../../../local-backend/fixtures/configuration/onboarding.json" with {
-  type: "json",
-};
 import { ApiConfig } from "../../constants/api-config";
 import { resetEnvironmentForTests } from "../../constants/environment";
 import { initializeEnvironment } from "../../di/environment-module";
 import { LogHelper } from "../../logging/log-helper";
+import onboardingJson from "../../test-support/onboarding-definition.json" with { type: "json" };
 import { onboardingResponseSchema } from "../api/onboarding-response";
 import {
   type Onboarding,

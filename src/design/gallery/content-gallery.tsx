@@ -36,6 +36,7 @@ import { ArtistInfoType } from "../components/quotes/artist-info-type";
 import { DailyQuote } from "../components/quotes/daily-quote";
 import { QuoteArtistInfo } from "../components/quotes/quote-artist-info";
 import { QuoteContainer } from "../components/quotes/quote-container";
+import { QuoteShareableWidget } from "../components/quotes/quote-shareable-widget";
 import { QuoteText } from "../components/quotes/quote-text";
 import { BottomSheetType } from "../components/sheets/bottom-sheet-type";
 import { QuorvelModalBottomSheet } from "../components/sheets/quorvel-modal-bottom-sheet";
@@ -494,6 +495,18 @@ function Quotes(): ReactNode {
               imageLoader={loadPicture}
             />
           </QuoteContainer>
+        </div>
+        {/* The shared picture is as wide as the screen; the column shows what fits. */}
+        <div style={{ overflow: "hidden" }}>
+          <QuoteShareableWidget
+            quote={{
+              body: "Rest is part of the way, not a reward at its end.",
+              image: galleryPicture("quote-dusk"),
+              authorName: "A. Proverb",
+              authorType: "external",
+            }}
+            imageLoader={loadPicture}
+          />
         </div>
       </div>
       <div className={styles.readout}>

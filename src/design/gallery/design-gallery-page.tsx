@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from "react";
+import { type ReactNode, startTransition, useEffect, useState } from "react";
 import { cx } from "../class-names";
 import { AppColors } from "../colors/app-colors";
 import { ButtonType, CloseButtonType, TextButtonType } from "../components/buttons/button-type";
@@ -25,6 +25,8 @@ import { TopGradient } from "../components/scaffold/top-gradient";
 import { Axis } from "../components/scroll/axis";
 import { ListViewWithAllSeparators } from "../components/scroll/list-view-with-all-separators";
 import { MeasureSize } from "../components/scroll/measure-size";
+import { EpisodeTranscriptsGuidance } from "../components/scroll-guidance/episode-transcripts-guidance";
+import { QuorvelGuidance } from "../components/scroll-guidance/quorvel-guidance";
 import { QuorvelChip } from "../components/tags/quorvel-chip";
 import { QuorvelSmallTag } from "../components/tags/quorvel-small-tag";
 import { QuorvelTagButton } from "../components/tags/quorvel-tag-button";
@@ -400,10 +402,68 @@ function Sections(): ReactNode {
   );
 }
 
+/** Every part below the theme switch. */
+function RestOfGallery(): ReactNode {
+  return (
+    <>
+      <Section title="Palette">
+        <Palette />
+      </Section>
+      <Section title="Text styles">
+        <TextStyles />
+      </Section>
+      <Section title="Buttons">
+        <Buttons />
+      </Section>
+      <Section title="Tags and chips">
+        <Tags />
+      </Section>
+      <Section title="Texts">
+        <Texts />
+      </Section>
+      <Section title="Surfaces">
+        <Surfaces />
+      </Section>
+      <Section title="Tiles">
+        <Tiles />
+      </Section>
+      <Sections />
+      <FormGallery />
+      <ContentGallery />
+      <CheckInGallery />
+      <LoadingGallery />
+      <Section title="Hints">
+        <div className={styles.hints}>
+          <EpisodeTranscriptsGuidance />
+          <QuorvelGuidance />
+        </div>
+      </Section>
+      <Spot title="Bottom button">
+        <div className={styles.footer}>
+          <QuorvelBottomButtonGradient text="Continue" onPressed={() => {}} />
+          <QuorvelBottomViewPadding />
+        </div>
+      </Spot>
+    </>
+  );
+}
+
+/**
+ * Whether the parts below the theme switch may render: they come in a transition after the
+ * page's first frame, which React renders in slices between the browser's frames and input,
+ * not in one long task.
+ */
+function useRestShown(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => startTransition(() => setShown(true)), []);
+  return shown;
+}
+
 /** Every design component in both themes, for the developers' eyes. */
 export function DesignGalleryPage(): ReactNode {
   const [mode, setMode] = useState(ThemeMode.device);
   const [only] = useState(galleryOnlyFromAddress);
+  const restShown = useRestShown();
   return (
     <QuorvelThemeProvider mode={mode}>
       <QuorvelOverlayHost />
@@ -412,42 +472,11 @@ export function DesignGalleryPage(): ReactNode {
         isBlurredAppBar
         body={
           <GalleryOnly.Provider value={only}>
-            <div className={styles.page}>
+            <div className={styles.page} data-gallery-parts={restShown ? "all" : "first"}>
               <Spot title="Theme">
                 <ModeSwitch mode={mode} onChange={setMode} />
               </Spot>
-              <Section title="Palette">
-                <Palette />
-              </Section>
-              <Section title="Text styles">
-                <TextStyles />
-              </Section>
-              <Section title="Buttons">
-                <Buttons />
-              </Section>
-              <Section title="Tags and chips">
-                <Tags />
-              </Section>
-              <Section title="Texts">
-                <Texts />
-              </Section>
-              <Section title="Surfaces">
-                <Surfaces />
-              </Section>
-              <Section title="Tiles">
-                <Tiles />
-              </Section>
-              <Sections />
-              <FormGallery />
-              <ContentGallery />
-              <CheckInGallery />
-              <LoadingGallery />
-              <Spot title="Bottom button">
-                <div className={styles.footer}>
-                  <QuorvelBottomButtonGradient text="Continue" onPressed={() => {}} />
-                  <QuorvelBottomViewPadding />
-                </div>
-              </Spot>
+              {restShown && <RestOfGallery />}
             </div>
           </GalleryOnly.Provider>
         }

@@ -92,6 +92,37 @@ const glyphs = {
       "M5 3h14a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2Zm4 4v10h6v-2h-4v-2h4v-2h-4V9h4V7H9Z",
     ],
   },
+  59440: {
+    name: "daily_reflection",
+    strokes: [
+      "M12 3.5a6 6 0 0 1 3.5 10.9V17h-7v-2.6A6 6 0 0 1 12 3.5Z",
+      "M9.5 20.5h5",
+      "M12 10v3.5",
+    ],
+    strokeWidth: 1.8,
+  },
+  59511: {
+    name: "best_streak",
+    strokes: [
+      "M7 4h10v4a5 5 0 0 1-10 0V4Z",
+      "M12 13v4",
+      "M8.5 20.5h7",
+      "M7 6H4.5a2.5 2.5 0 0 0 2.8 3",
+      "M17 6h2.5a2.5 2.5 0 0 1-2.8 3",
+    ],
+    strokeWidth: 1.8,
+  },
+  59512: {
+    name: "streak",
+    fills: [
+      "M12.6 2.5c.4 3-1.6 4.6-3 6.3-1.5 1.8-2.6 3.4-2.6 5.7a5 5 0 0 0 10 0c0-1.8-.7-3.3-1.8-4.5-.2 1.2-.8 2.2-1.8 2.8.4-3.7-.3-7.3-.8-10.3Z",
+    ],
+  },
+  59495: {
+    name: "notifications",
+    strokes: ["M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 1.5h-15Z", "M10 20.5a2.1 2.1 0 0 0 4 0"],
+    strokeWidth: 1.8,
+  },
   59435: {
     name: "search",
     strokes: ["M10.5 4a6.5 6.5 0 1 1 0 13 6.5 6.5 0 0 1 0-13Z", "M15.3 15.3 20 20"],
@@ -189,6 +220,17 @@ const glyphs = {
     fills: ["M15.5 8a1.5 1.5 0 1 1 0 3 1.5 1.5 0 0 1 0-3Z"],
     strokeWidth: 1.8,
   },
+  59534: {
+    name: "sleep_timer",
+    strokes: ["M19.5 14.5A8 8 0 1 1 9.5 4.5a6.5 6.5 0 0 0 10 10Z"],
+    strokeWidth: 1.8,
+  },
+  59535: {
+    name: "sleep_timer_on",
+    fills: ["M19.5 14.5A8 8 0 1 1 9.5 4.5a6.5 6.5 0 0 0 10 10Z"],
+    strokes: ["M15 3.5h4l-4 4.5h4"],
+    strokeWidth: 1.6,
+  },
   59502: {
     name: "account",
     strokes: [
@@ -210,11 +252,6 @@ const glyphs = {
     name: "appearance",
     strokes: ["M12 3a9 9 0 1 1 0 18 9 9 0 0 1 0-18Z"],
     fills: ["M12 3a9 9 0 0 1 0 18Z"],
-    strokeWidth: 1.8,
-  },
-  59495: {
-    name: "notifications",
-    strokes: ["M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 1.5h-15Z", "M10 20.5a2.1 2.1 0 0 0 4 0"],
     strokeWidth: 1.8,
   },
   59531: {
@@ -273,6 +310,12 @@ export const QuorvelAppIcons = {
   episodes: glyphs[0xe87a],
   quotes: glyphs[0xe800],
   photos: glyphs[0xe885],
+  dailyReflection: glyphs[0xe830],
+  bestStreak: glyphs[0xe877],
+  streak: glyphs[0xe878],
+  inbox: glyphs[0xe867],
+  sleepTimer: glyphs[0xe88e],
+  sleepTimerOn: glyphs[0xe88f],
   account: glyphs[0xe86e],
   language: glyphs[0xe86a],
   appearance: glyphs[0xe88a],

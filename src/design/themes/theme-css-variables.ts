@@ -66,6 +66,10 @@ export function themeCssVariables(theme: AppThemeData): Record<string, string> {
   vars["--q-material-green"] = cssColor(0xff4caf50);
   // The platform's background of a surface raised from the bottom.
   vars["--q-system-background"] = cssColor(dark ? 0xff1c1c1e : AppColors.white);
+  // The border of a streak day whose check-in is all done, a darker gold than its fill.
+  vars["--q-streak-done-border"] = cssColor(0xffc79a00);
+  // The unread count's badge on the home greeting's inbox button.
+  vars["--q-badge-orange"] = cssColor(0xffff951a);
   vars["--q-transparent-app-bar"] = cssColor(AppColors.transparentAppBarColor(dark));
   // A comment the page was opened for, and the reply line under every comment.
   vars["--q-comment-highlight"] = cssColor(dark ? 0xff424242 : 0xfffffbce);

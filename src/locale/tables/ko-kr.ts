@@ -465,4 +465,10 @@ export const koKR: Readonly<Record<string, string>> = {
   enterFullScreen: "전체 화면",
   exitFullScreen: "전체 화면 종료",
   openPlayer: "플레이어 열기",
+  subtitles: "자막",
+  sleepTimer: "수면 타이머",
+  explicitContent: "성인용",
+  contentWarning: "콘텐츠 경고",
+  transcript: "대본",
+  player: "플레이어",
 };

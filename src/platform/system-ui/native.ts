@@ -20,4 +20,7 @@ export const capacitorSystemUi = {
   async lockPortrait() {
     await ScreenOrientation.lock({ orientation: "portrait" });
   },
+  async lockLandscape() {
+    await ScreenOrientation.lock({ orientation: "landscape" });
+  },
 } satisfies SystemUiPort;

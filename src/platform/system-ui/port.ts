@@ -14,6 +14,8 @@ export interface SystemUiPort {
   /** Hides the status and navigation bars (immersive) or shows both again. */
   setBarsHidden(hidden: boolean): Promise<void>;
   lockPortrait(): Promise<void>;
+  /** Turns the screen to landscape (either way up); fails when the platform refuses. */
+  lockLandscape(): Promise<void>;
 }
 
 export const SystemUiToken = token<SystemUiPort>("SystemUiPort");

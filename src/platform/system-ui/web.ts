@@ -7,6 +7,11 @@ function cssColor(argb: number): string | null {
   return `#${(argb & 0xffffff).toString(16).padStart(6, "0")}`;
 }
 
+const screenOrientation = () =>
+  globalThis.screen?.orientation as
+    | (ScreenOrientation & { lock?: (orientation: string) => Promise<void> })
+    | undefined;
+
 /**
  * The browser's bar is the page's "theme-color"; it has no icons of its own to set, and
  * the orientation locks only in full screen (elsewhere the manifest keeps portrait).
@@ -26,10 +31,15 @@ export function webSystemUi(document: Document): SystemUiPort {
     },
     async setBarsHidden() {},
     async lockPortrait() {
-      const orientation = globalThis.screen?.orientation as
-        | (ScreenOrientation & { lock?: (orientation: string) => Promise<void> })
-        | undefined;
-      await orientation?.lock?.("portrait-primary").catch(() => {});
+      await screenOrientation()
+        ?.lock?.("portrait-primary")
+        .catch(() => {});
+    },
+    async lockLandscape() {
+      const orientation = screenOrientation();
+      if (orientation?.lock === undefined) throw new Error("The screen cannot be locked");
+      // Only a document in full screen may lock; elsewhere (and headless) this refuses.
+      await orientation.lock("landscape");
     },
   } satisfies SystemUiPort;
 }

@@ -28,6 +28,21 @@ export class QuotesArguments {
     this.quoteId = fields.quoteId;
   }
 
+  /**
+   * What a link carries: the quotes stay in memory, so a viewer opened on a list reopens on
+   * the quote it started with, loaded by its id.
+   */
+  toJson(): JsonObject {
+    const start = this.quotes[this.initialQuoteIndex];
+    const quoteId = this.quoteId ?? start?.id;
+    return {
+      view_type: this.viewType,
+      initial_quote_index:
+        this.quoteId === undefined && start !== undefined ? 0 : this.initialQuoteIndex,
+      ...(quoteId === undefined ? {} : { quote_id: quoteId }),
+    };
+  }
+
   static fromJson(json: JsonObject): QuotesArguments {
     return new QuotesArguments({
       viewType: optionalEnum(json, "view_type", "QuoteViewType", QuoteViewType),

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { QuoteData } from "../../core/models/quote-data";
 import { QuorvelArguments, QuorvelDetailsAction, QuorvelDetailsTab } from "./quorvel-arguments";
 import { QuotesArguments, QuoteViewType } from "./quotes-arguments";
 import { ReflectionDetailsArguments } from "./reflection-details-arguments";
@@ -64,6 +65,34 @@ describe("QuotesArguments and ReflectionDetailsArguments", () => {
     expect(QuotesArguments.fromJson({}).viewType).toBe(QuoteViewType.dailyQuote);
     expect(() => QuotesArguments.fromJson({ view_type: "daily" })).toThrow(RangeError);
     expect(() => QuotesArguments.fromJson({ initial_quote_index: "2" })).toThrow(TypeError);
+  });
+
+  it("links a viewer by its quote, never by the list it holds in memory", () => {
+    const quote = (id: string) => ({ id }) as QuoteData;
+    const overList = new QuotesArguments({
+      viewType: QuoteViewType.dailyQuotes,
+      initialQuoteIndex: 1,
+      quotes: [quote("q-1"), quote("q-2")],
+    });
+    expect(overList.toJson()).toEqual({
+      view_type: "dailyQuotes",
+      initial_quote_index: 0,
+      quote_id: "q-2",
+    });
+    expect(QuotesArguments.fromJson(overList.toJson())).toMatchObject({
+      quoteId: "q-2",
+      quotes: [],
+    });
+    const linked = QuotesArguments.fromJson({ quote_id: "q/9", initial_quote_index: 3 });
+    expect(linked.toJson()).toEqual({
+      view_type: "dailyQuote",
+      initial_quote_index: 3,
+      quote_id: "q/9",
+    });
+    expect(new QuotesArguments({ initialQuoteIndex: 30 }).toJson()).toEqual({
+      view_type: "dailyQuote",
+      initial_quote_index: 30,
+    });
   });
 
   it("round-trips a reflection and its comment", () => {

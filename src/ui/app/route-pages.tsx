@@ -1,4 +1,5 @@
 import { type ComponentType, createElement, type ReactNode, useEffect } from "react";
+import type { SignUpRequest } from "../../core/models/sign-up-request";
 import { type LazyPage, lazyPage } from "../../routing/navigator/lazy-page";
 import { DevRoutes, Routes } from "../../routing/route-names";
 import { provideRoutePages, type RoutePageBuilders } from "../../routing/routers";
@@ -70,6 +71,30 @@ const PAGES: RoutePageBuilders = {
     () => import("../onboarding/forgot-password-page").then((m) => m.ForgotPasswordPage),
     noProps,
   ),
+  [Routes.dailyQuorvelsEpisodes]: routePage(
+    () =>
+      import("../daily-quorvels/daily-quorvels-episodes-page").then(
+        (m) => m.DailyQuorvelsEpisodesPage,
+      ),
+    noProps,
+  ),
+  [Routes.dailyQuotes]: routePage(
+    () => import("../quotes/daily-quotes-page").then((m) => m.DailyQuotesPage),
+    noProps,
+  ),
+  [Routes.quotes]: routePage(
+    () => import("../quotes/quotes-page").then((m) => m.QuotesPage),
+    (args) => ({ arguments: args }),
+  ),
+  [Routes.content]: routePage(
+    () => import("../content-page/content-page").then((m) => m.ContentPage),
+    (pageData) => ({ pageData }),
+  ),
+  [Routes.onboarding]: routePage(
+    () => import("../onboarding/onboarding-page").then((m) => m.OnboardingPage),
+    // The routing layer carries the request without knowing its shape.
+    (args) => ({ signUpRequest: args?.signUpRequest as SignUpRequest | undefined }),
+  ),
   [Routes.passwordEmailSent]: routePage(
     () => import("../onboarding/email-send-success-page").then((m) => m.EmailSendSuccessPage),
     noProps,
@@ -94,6 +119,22 @@ const PAGES: RoutePageBuilders = {
     noProps,
   ),
   [Routes.faq]: routePage(() => import("../settings/faq/faq-page").then((m) => m.FaqPage), noProps),
+  [Routes.moodCheckIn]: routePage(
+    () => import("../mood/check-in/mood-check-in-page").then((m) => m.MoodCheckInPage),
+    (args) => ({ arguments: args }),
+  ),
+  [Routes.moodAiCheckIn]: routePage(
+    () => import("../mood/ai-check-in/ai-mood-check-in-page").then((m) => m.AIMoodCheckInPage),
+    (args) => ({ arguments: args }),
+  ),
+  [Routes.moodSendSuccess]: routePage(
+    () => import("../mood/send-success/mood-send-success-page").then((m) => m.MoodSendSuccessPage),
+    (mood) => ({ mood, isPastView: false }),
+  ),
+  [Routes.moodSendSuccessPastView]: routePage(
+    () => import("../mood/send-success/mood-send-success-page").then((m) => m.MoodSendSuccessPage),
+    (mood) => ({ mood, isPastView: true }),
+  ),
 };
 
 const RoutePlaceholderPage = appPage(() =>

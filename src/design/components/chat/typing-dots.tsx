@@ -6,7 +6,7 @@ import { SoftLoadBoundary } from "../loading/soft-load-boundary";
 import styles from "./chat.module.css";
 
 const TypingDotsAnimation = lazyComponent(
-  () => import("./typing-dots-animation"),
+  () => import("../animations/lottie-loop"),
   "The typing dots' animation",
 );
 
@@ -29,6 +29,7 @@ export function TypingDots(): ReactNode {
     >
       <SoftLoadBoundary what="The typing dots' animation">
         <TypingDotsAnimation
+          src="/images/animations/typing_dots.json"
           className={styles.dotsAnimation ?? ""}
           playing={motion.running && !motion.reducedMotion}
         />

@@ -24,12 +24,16 @@ function MoodsView({ onSelected, title, emojis }: MoodsViewProps): ReactNode {
   );
 }
 
-/** Opens the moods in the app's sheet; resolves once it has closed. */
-export function showMoodsSheet(props: MoodsViewProps): Promise<void> {
+/** Opens the moods in the app's sheet, of a fixed `height` when given; resolves once it has closed. */
+export function showMoodsSheet(
+  props: MoodsViewProps,
+  { height }: { readonly height?: number } = {},
+): Promise<void> {
   return new QuorvelModalBottomSheet({
     content: <MoodsView {...props} />,
     type: BottomSheetType.cupertino,
     padding: EdgeInsets.only({ left: 16, top: 16, right: 16 }),
     label: props.title,
+    height,
   }).show();
 }

@@ -34,13 +34,14 @@ describe("CachedNetworkImage", () => {
       <CachedNetworkImage url="https://cdn/a.jpg" loader={loader} alt="Artist" />,
     );
     const img = () => view.getByRole("img", { name: "Artist" });
-    expect(img().getAttribute("src")).toBeNull();
+    // No image element without a source: a captured view could not draw one.
+    expect(view.queryByRole("img")).toBeNull();
 
     await answer("https://cdn/a.jpg", new Blob(["a"]));
     expect(img().getAttribute("src")).toBe("blob:picture-1");
 
     view.rerender(<CachedNetworkImage url="https://cdn/b.jpg" loader={loader} alt="Artist" />);
-    expect(img().getAttribute("src")).toBeNull();
+    expect(view.queryByRole("img")).toBeNull();
     expect(revoke).toHaveBeenCalledWith("blob:picture-1");
     await answer("https://cdn/b.jpg", new Blob(["b"]));
     expect(img().getAttribute("src")).toBe("blob:picture-2");
@@ -58,6 +59,6 @@ describe("CachedNetworkImage", () => {
     await answer("https://cdn/old.jpg", new Blob(["old"]));
     await answer("https://cdn/new.jpg");
     expect(create).not.toHaveBeenCalled();
-    expect(view.container.querySelector("img")?.getAttribute("src")).toBeNull();
+    expect(view.container.querySelector("img")).toBeNull();
   });
 });

@@ -47,5 +47,17 @@ export function CachedNetworkImage({
   }, [url, loader]);
 
   const src = shown?.url === url ? shown.src : undefined;
-  return <img className={className} src={src} alt={alt} onLoad={onLoad} onError={onError} />;
+  // No element until there is a picture: a capture of the view (a shared picture) cannot
+  // draw an image without a source and fails as a whole.
+  if (src === undefined) return null;
+  return (
+    <img
+      className={className}
+      src={src}
+      alt={alt}
+      decoding="async"
+      onLoad={onLoad}
+      onError={onError}
+    />
+  );
 }

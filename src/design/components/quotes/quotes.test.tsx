@@ -5,6 +5,7 @@ import { type QuoteData, quoteDataFromDomain } from "../../../core/models/quote-
 import { renderThemed } from "../../../test-support/render-themed";
 import { ArtistInfoType } from "./artist-info-type";
 import { QuoteArtistInfo } from "./quote-artist-info";
+import { QuoteShareableWidget } from "./quote-shareable-widget";
 
 const quote = (authorName: string | null, authorImage: QuorvelImage | null): QuoteData =>
   quoteDataFromDomain({
@@ -41,5 +42,24 @@ describe("QuoteArtistInfo", () => {
     );
     expect(view.container.textContent).toBe(shown);
     expect(view.container.querySelectorAll("[data-avatar='network']")).toHaveLength(avatars);
+  });
+});
+
+describe("QuoteShareableWidget", () => {
+  it.each([
+    ["quorvel", null],
+    ["Quorvel", "Quorvel"],
+    ["QUORVEL", "QUORVEL"],
+    [null, null],
+  ])("by %j shows the author %j under the quote", (name, shown) => {
+    const view = renderThemed(
+      <QuoteShareableWidget
+        quote={quote(name, null)}
+        imageLoader={() => new Promise<Blob>(() => {})}
+      />,
+    );
+    expect(view.getAllByText("Rest is part of the way.").length).toBeGreaterThan(0);
+    const author = view.container.querySelector("p");
+    expect(author?.textContent ?? null).toBe(shown);
   });
 });

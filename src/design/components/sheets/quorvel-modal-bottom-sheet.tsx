@@ -34,6 +34,8 @@ export interface QuorvelModalBottomSheetOptions {
   readonly decoration?: SheetDecoration;
   /** The height limit of `defaults` and `cupertino` sheets; 80% of the screen unless given. */
   readonly maxHeight?: number;
+  /** A fixed height of `defaults` and `cupertino` sheets, in place of the limit. */
+  readonly height?: number;
   /** The sheet's name for assistive technology. */
   readonly label?: string;
 }
@@ -61,7 +63,8 @@ function SheetView({
   const trap = useFocusTrap<HTMLDivElement>();
   const surface = useRef<HTMLDivElement>(null);
   const { bind, offset, dragging } = useSheetDrag(surface, route.close);
-  const { type, padding, decoration, maxHeight, bottomSafeArea = false } = options;
+  const { type, padding, decoration, height, bottomSafeArea = false } = options;
+  const maxHeight = height ?? options.maxHeight;
   const padded = type !== BottomSheetType.empty;
   const setRefs = (element: HTMLDivElement | null) => {
     trap.ref.current = element;
@@ -74,6 +77,7 @@ function SheetView({
       className={styles.sheet}
       data-type={type}
       data-dragging={dragging || undefined}
+      data-fixed-height={height !== undefined || undefined}
       role="dialog"
       aria-modal="true"
       aria-label={options.label ?? fallbackLabel}

@@ -95,7 +95,7 @@ const fault = (rule: Record<string, unknown>) =>
   });
 
 describe("ContentBloc loading", () => {
-  it("loads today's home page, leaving out its empty completed section with one warning", async () => {
+  it("loads today's home page, which has no closing card before the day is done", async () => {
     const warn = vi.spyOn(LogHelper, "w").mockImplementation(() => {});
     const { bloc } = await opened();
     const { state } = bloc;
@@ -111,9 +111,7 @@ describe("ContentBloc loading", () => {
       "squareEpisodeCarousel",
       "rectangularProgramCarousel",
     ]);
-    expect(warn.mock.calls.map(([message]) => message)).toEqual([
-      expect.stringContaining("[ContentStateMapper] Section singleItem of completed left out"),
-    ]);
+    expect(warn).not.toHaveBeenCalled();
     expect(selectedStreakDay(state)?.date).toBe("2024-03-14");
     expect(first(state, StreakViewItem)).toMatchObject({
       completedActivities: 0,

@@ -2,13 +2,16 @@ import { type LottieHandle, LottieLight } from "lottie-react";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 
 /**
- * The typing dots in a loop while `playing`; otherwise they hold still, so the animation asks
- * for no frames. Loaded with the first bubble that types.
+ * One of our Lottie files in a loop while `playing`; otherwise it holds still, so the
+ * animation asks for no frames. Loaded with the first view that plays one.
  */
-export default function TypingDotsAnimation({
+export default function LottieLoop({
+  src,
   className,
   playing,
 }: {
+  /** Under "/images/animations/". */
+  readonly src: string;
   readonly className: string;
   readonly playing: boolean;
 }): ReactNode {
@@ -21,7 +24,7 @@ export default function TypingDotsAnimation({
   }, [ready, playing]);
   return (
     <LottieLight
-      src="/images/animations/typing_dots.json"
+      src={src}
       autoplay={false}
       loop
       lottieRef={handle}

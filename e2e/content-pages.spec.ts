@@ -1,0 +1,297 @@
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { TEST_ACCOUNT } from "../src/test-support/test-account";
+import { expectNoAxeFindings } from "./support/axe";
+import { pinClockToBackend } from "./support/clock";
+import { type RunningHarness, startHarnessWithBackend } from "./support/harness-server";
+
+declare const shellHarness: { open(route: string, args?: unknown): void };
+
+let running: RunningHarness;
+let backend: { readonly url: string };
+let stop: () => Promise<void>;
+test.beforeAll(async () => {
+  ({
+    harness: running,
+    backend,
+    close: stop,
+  } = await startHarnessWithBackend("../shell-harness/vite.config.ts", {
+    buildAgainstBackend: true,
+  }));
+});
+test.afterAll(() => stop?.());
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const screen = (name: string) => `test-results/screens/content-pages-${name}.png`;
+
+const HOME = { page: "home", path: "/v2/mobile/homepage", title: "Home" };
+const ARTISTS = { page: "artists", path: "/v1/mobile/artists", title: "Artists" };
+const DISCOVER = { page: "discover", path: "/v2/mobile/discover", title: "Discover" };
+const dynamic = (path: string, title: string) => ({ page: "dynamic", path, title });
+
+async function testAccountToken(): Promise<string> {
+  const reply = await fetch(`${backend.url}/l/api/v3/sign-in`, {
+    method: "POST",
+    body: new URLSearchParams(TEST_ACCOUNT),
+  });
+  const { "access-token": token } = (await reply.json()) as { "access-token": string };
+  return token;
+}
+
+/** Signed in on the shell, then the content page of `data` pushed as the "/content" route. */
+async function openContent(page: Page, data: object, theme = "light"): Promise<void> {
+  await pinClockToBackend(page, backend.url);
+  const token = await testAccountToken();
+  await page.goto(`${new URL(running.url).origin}/?token=${token}&theme=${theme}`);
+  await expect(page.getByRole("heading", { name: "/main" })).toBeVisible();
+  await page.evaluate((args) => shellHarness.open("/content", args), data);
+}
+
+/** Screens of a scrolling list from its top to its end, one viewport at a time. */
+async function screensOf(page: Page, list: Locator, name: string): Promise<void> {
+  await list.evaluate((element) => element.scrollTo(0, 0));
+  for (let index = 0; ; index++) {
+    await page.screenshot({ path: screen(`${name}-${index}`) });
+    const more = await list.evaluate((element) => {
+      const before = element.scrollTop;
+      element.scrollTop += element.clientHeight * 0.9;
+      return element.scrollTop > before;
+    });
+    if (!more || index > 8) return;
+  }
+}
+
+const homeList = (page: Page) => page.getByRole("list", { name: "Home" });
+
+for (const theme of ["light", "dark"]) {
+  test(`the Today feed shows every check-in step open (${theme})`, async ({ page }) => {
+    await openContent(page, HOME, theme);
+    await expect(page.getByRole("heading", { name: "Good morning" })).toBeVisible();
+    for (const step of [
+      "Check in with your mood",
+      "Gratitude journal",
+      "Daily reflection",
+      "Quote of the day",
+      "Today's episode",
+    ]) {
+      await expect(page.getByRole("heading", { name: step })).toBeVisible();
+    }
+    await expect(page.getByRole("heading", { name: "🌞 Start your day" })).toBeVisible();
+    await expect(page.getByText("4 min", { exact: true })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "🌙 Unwind and reflect" })).toBeVisible();
+    // Today is selected and the days to come ignore taps.
+    await expect(page.locator("[aria-current=date]")).toHaveAttribute("aria-pressed", "true");
+    await expect(page.locator("button[data-type=future]").first()).toBeDisabled();
+    await screensOf(page, homeList(page), `home-open-${theme}`);
+    await expectNoAxeFindings(page);
+  });
+
+  test(`a past day with every step done ends with the completed card (${theme})`, async ({
+    page,
+  }) => {
+    await openContent(page, HOME, theme);
+    const monday = page.locator("button[data-type=past]").first();
+    await monday.click();
+    await expect(monday).toHaveAttribute("aria-pressed", "true");
+    await expect(page.getByRole("heading", { name: "You did it!" })).toBeVisible();
+    await expect(page.locator("[data-completed] [data-connector]").first()).toBeVisible();
+    // The completed card closes the feed: no room for the mini player after it.
+    await expect(homeList(page).locator("> li").last()).toBeEmpty();
+    await screensOf(page, homeList(page), `home-done-${theme}`);
+    await expectNoAxeFindings(page);
+  });
+}
+
+test("a step's connector follows its card as it grows", async ({ page }) => {
+  await openContent(page, HOME);
+  const step = page.locator("section:has(> div > h3:text-is('Check in with your mood'))");
+  const connector = step.locator("[data-connector]");
+  const card = step.locator("[class*=activityCard] > div");
+  await expect(connector).toBeVisible();
+  const height = async (locator: Locator) => (await locator.boundingBox())!.height;
+  expect(Math.abs((await height(connector)) - (await height(card)))).toBeLessThan(1);
+  // The card grows, as a longer text would make it.
+  await card.evaluate((element) => {
+    (element.firstElementChild as HTMLElement).style.paddingBottom = "120px";
+  });
+  await expect
+    .poll(async () => Math.round(await height(connector)))
+    .toBe(Math.round(await height(card)));
+});
+
+test("coming back an hour later reloads the feed once", async ({ page }) => {
+  await openContent(page, HOME);
+  await expect(page.getByRole("heading", { name: "Good morning" })).toBeVisible();
+  const loads: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().includes("/api/v2/mobile/homepage")) loads.push(request.url());
+  });
+  const setVisibility = (state: "hidden" | "visible") =>
+    page.evaluate((value) => {
+      Object.defineProperty(document, "visibilityState", { value, configurable: true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }, state);
+  await setVisibility("hidden");
+  await page.clock.fastForward("01:01:00");
+  await setVisibility("visible");
+  await expect.poll(() => loads.length).toBe(1);
+  await expect(page.getByRole("heading", { name: "Good morning" })).toBeVisible();
+  expect(loads).toHaveLength(1);
+});
+
+test("finishing the day's last step shows the success message", async ({ page }) => {
+  await openContent(page, HOME);
+  // Tuesday has all but its reflection.
+  const tuesday = page.locator("button[data-type=past]").nth(1);
+  await tuesday.click();
+  await expect(tuesday).toHaveAttribute("aria-pressed", "true");
+  await expect(page.getByRole("heading", { name: "Daily reflection" })).toBeVisible();
+  const token = await testAccountToken();
+  const home = await (
+    await fetch(`${backend.url}/api/v2/mobile/homepage?date=${await tuesdayDate(page)}`, {
+      headers: { authorization: `Bearer ${token}` },
+    })
+  ).json();
+  const reflection = (
+    home as { child_type: string; items: { reflection_prompt_id: string }[] }[]
+  ).find((section) => section.child_type === "reflection")!.items[0]!;
+  const saved = await fetch(
+    `${backend.url}/api/v1/daily/reflections?date=${await tuesdayDate(page)}`,
+    {
+      method: "POST",
+      headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
+      body: JSON.stringify({
+        reflection_prompt_id: reflection.reflection_prompt_id,
+        body: "A slow walk by the river",
+        content_warning: null,
+        is_public: false,
+      }),
+    },
+  );
+  expect(saved.ok).toBe(true);
+  await pullToRefresh(page, homeList(page));
+  await expect(page.getByRole("status").or(page.getByRole("alert"))).toContainText("check-in", {
+    ignoreCase: true,
+  });
+  await page.screenshot({ path: screen("home-success") });
+});
+
+/** The date the streak strip's Tuesday stands for, as the backend wrote it. */
+async function tuesdayDate(page: Page): Promise<string> {
+  const response = await page.request.get(`${backend.url}/__test/today`);
+  const { today } = (await response.json()) as { today: string };
+  const at = new Date(`${today}T12:00:00Z`);
+  const monday = new Date(at.getTime() - ((at.getUTCDay() + 6) % 7) * 86_400_000);
+  return new Date(monday.getTime() + 86_400_000).toISOString().slice(0, 10);
+}
+
+/** Drags down from the top of the list with the mouse, past the refresh mark. */
+async function pullToRefresh(page: Page, list: Locator): Promise<void> {
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 80);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) {
+    await page.mouse.move(box.x + box.width / 2, box.y + 80 + step * 20);
+  }
+  await expect(page.locator("[data-pull-indicator][data-ready]")).toBeVisible();
+  await page.mouse.up();
+}
+
+for (const theme of ["light", "dark"]) {
+  test(`the artists page has tabs over its grid, "All" ending with the wave (${theme})`, async ({
+    page,
+  }) => {
+    await openContent(page, ARTISTS, theme);
+    const tabs = page.getByRole("tab");
+    await expect(tabs).toHaveCount(3);
+    const all = page.getByRole("tabpanel", { name: "All" });
+    await expect(all.getByRole("button").first()).toBeVisible();
+    await page.screenshot({ path: screen(`artists-${theme}`) });
+    await expectNoAxeFindings(page);
+    const list = all.getByRole("list", { name: "All" });
+    await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await expect(all.getByText("More coming soon")).toBeVisible();
+    await page.screenshot({ path: screen(`artists-end-${theme}`) });
+    await tabs.nth(1).click();
+    await expect(page.getByRole("tabpanel", { name: tabNameOf(1) })).toBeVisible();
+    await expect(page.getByText("More coming soon")).toBeHidden();
+  });
+}
+
+const tabNameOf = (index: number) => ["All", "Calm", "Sleep"][index]!;
+
+for (const theme of ["light", "dark"]) {
+  test(`discover shows its search field, and a tap opens search (${theme})`, async ({ page }) => {
+    await openContent(page, DISCOVER, theme);
+    const search = page.getByRole("button", { name: "Title, artist, topic, or keyword..." });
+    await expect(search).toBeVisible();
+    await screensOf(page, page.getByRole("list", { name: "Discover" }), `discover-${theme}`);
+    await expectNoAxeFindings(page);
+    await search.click();
+    await expect(page.getByRole("heading", { name: "/search" })).toBeVisible();
+  });
+}
+
+test("tiles open their pages and start the player", async ({ page }) => {
+  await openContent(page, DISCOVER);
+  const searchField = page.getByRole("button", { name: "Title, artist, topic, or keyword..." });
+  await page.getByRole("button", { name: "Daily Quorvel Picks" }).click();
+  await expect(page.getByRole("heading", { name: "Daily Quorvels", level: 1 })).toBeVisible();
+  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "All experts" }).click();
+  await expect(page.getByRole("heading", { name: "Meet the experts", level: 1 })).toBeVisible();
+  // No search field on a dynamic page.
+  await expect(searchField).toBeHidden();
+  await page.getByRole("button", { name: "Back" }).click();
+  await page
+    .getByRole("button", { name: /^Small Steps/ })
+    .first()
+    .click();
+  // The full-screen player opens with the tapped episode.
+  await expect(page.getByRole("slider").first()).toBeVisible();
+  await page.screenshot({ path: screen("player-started") });
+});
+
+for (const [path, title] of [
+  ["/v2/mobile/discover/calm", "Calm"],
+  ["/v2/mobile/discover/podcasts", "Podcasts"],
+  ["/v2/mobile/discover/expert-content", "Experts"],
+  ["/v2/mobile/discover/artists", "Artists"],
+] as const) {
+  test(`a dynamic page ${path} shows its skeleton while it loads`, async ({ page }) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((done) => {
+      release = done;
+    });
+    await page.route(`**/api${path}*`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openContent(page, dynamic(path, title));
+    await expect(page.locator("[data-shimmer]").first()).toBeAttached();
+    await page.screenshot({ path: screen(`skeleton-${path.split("/").at(-1)}`) });
+    release();
+    await expect(page.getByRole("heading", { name: title, level: 1 })).toBeVisible();
+    await expect(page.locator("[data-shimmer]")).toHaveCount(0);
+    await page.screenshot({ path: screen(`dynamic-${path.split("/").at(-1)}`) });
+    await expectNoAxeFindings(page);
+  });
+}
+
+test("a failed page shows the error view, whose refresh loads it again", async ({ page }) => {
+  let failing = true;
+  await page.route("**/api/v2/mobile/discover?*", (route) =>
+    failing ? route.fulfill({ status: 500, body: '{"message":"down"}' }) : route.continue(),
+  );
+  await page.route("**/api/v2/mobile/discover", (route) =>
+    failing ? route.fulfill({ status: 500, body: '{"message":"down"}' }) : route.continue(),
+  );
+  await openContent(page, DISCOVER);
+  const error = page.locator("[data-content-view] [role=alert]");
+  await expect(error).toBeVisible();
+  await page.screenshot({ path: screen("error") });
+  await expectNoAxeFindings(page);
+  failing = false;
+  await error.getByRole("button").click();
+  await expect(page.getByRole("heading", { name: "Discover", level: 1 })).toBeVisible();
+});

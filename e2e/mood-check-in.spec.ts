@@ -1,0 +1,194 @@
+import { readFile } from "node:fs/promises";
+import { expect, type Page, test } from "@playwright/test";
+import { expectNoAxeFindings } from "./support/axe";
+import {
+  closedWith,
+  moodHarness,
+  openMoodRoute,
+  requestsTo,
+  shot,
+  signedIn,
+  THEMES,
+  TODAY,
+} from "./support/mood-pages";
+
+const harness = moodHarness();
+
+const heading = (page: Page) => page.getByRole("heading", { name: "How are you feeling today?" });
+const note = (page: Page) =>
+  page.getByRole("textbox", { name: "Optional: Why do you feel this way?" });
+const done = (page: Page) => page.getByRole("button", { name: "Done" });
+const successTitle = (page: Page) => page.getByRole("heading", { name: "Daily Mood", level: 1 });
+const moodSheet = (page: Page) => page.getByRole("dialog");
+
+async function openNewMood(page: Page, theme: (typeof THEMES)[number] = "light", emoji = "😊") {
+  await signedIn(page, harness.running(), theme);
+  await openMoodRoute(page, "/mood_check_in", { emoji });
+  await expect(heading(page)).toBeVisible();
+}
+
+const bodyOf = (request: { postDataJSON(): unknown }) => request.postDataJSON();
+
+test.describe("a new mood", () => {
+  for (const theme of THEMES) {
+    test(`posts the emoji alone for the day, then shows its card (${theme})`, async ({ page }) => {
+      const posts = requestsTo(page, "/v1/daily/moods");
+      await openNewMood(page, theme);
+      await shot(page, `mood-check-in-${theme}`);
+      await done(page).click();
+      await expect(successTitle(page)).toBeVisible();
+      expect(posts).toHaveLength(1);
+      expect(new URL(posts[0]!.url()).searchParams.get("date")).toBe(TODAY);
+      expect(bodyOf(posts[0]!)).toEqual({ emoji: "😊" });
+      await expect(page.getByText("Congrats on completing this activity")).toBeVisible();
+      await expect(page.getByText("Thursday, March 14, 2024")).toBeVisible();
+      await expect(page.getByRole("img", { name: "😊" })).toBeVisible();
+      await shot(page, `mood-send-success-${theme}`);
+      await expectNoAxeFindings(page);
+    });
+  }
+
+  test("shows the server's date text for a mood without a created time", async ({ page }) => {
+    await page.route("**/v1/daily/moods?**", async (route) => {
+      const reply = await route.fetch();
+      const { created_at: _, ...mood } = (await reply.json()) as Record<string, unknown>;
+      await route.fulfill({ response: reply, json: mood });
+    });
+    await openNewMood(page);
+    await done(page).click();
+    await expect(successTitle(page)).toBeVisible();
+    await expect(page.getByText("Thu, Mar 14", { exact: true })).toBeVisible();
+  });
+
+  test("replaces the check-in, so back from its card returns to the page below", async ({
+    page,
+  }) => {
+    await openNewMood(page);
+    await done(page).click();
+    await expect(successTitle(page)).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole("heading", { name: "/main" })).toBeVisible();
+    await expect(heading(page)).toHaveCount(0);
+  });
+
+  for (const theme of THEMES) {
+    test(`sends a note typed and erased as an empty body, with the emoji picked on the sheet (${theme})`, async ({
+      page,
+    }) => {
+      const posts = requestsTo(page, "/v1/daily/moods");
+      await openNewMood(page, theme);
+      await note(page).fill("a walk");
+      await note(page).fill("");
+      await page.getByRole("button", { name: "How are you feeling today?" }).click();
+      const sheet = moodSheet(page);
+      await expect(sheet).toBeVisible();
+      // The home card's question is the sheet's title for a new mood.
+      await expect(sheet.getByText("How are you feeling?")).toBeVisible();
+      const box = await sheet.boundingBox();
+      expect(Math.round(box?.height ?? 0)).toBe(Math.round(844 * 0.85));
+      await shot(page, `mood-check-in-sheet-${theme}`);
+      await expectNoAxeFindings(page, { include: "[role=dialog]" });
+      await sheet.getByRole("button", { name: /😔/ }).click();
+      await expect(sheet).toHaveCount(0);
+      await done(page).click();
+      await expect(successTitle(page)).toBeVisible();
+      expect(bodyOf(posts[0]!)).toEqual({ emoji: "😔", body: "" });
+    });
+  }
+
+  test("keeps the emoji and the note when the day already has a mood", async ({ page }) => {
+    await openNewMood(page);
+    await done(page).click();
+    await expect(successTitle(page)).toBeVisible();
+    await page.getByRole("button", { name: "Continue" }).click();
+    await openMoodRoute(page, "/mood_check_in", { emoji: "😌" });
+    await note(page).fill("second try");
+    await done(page).click();
+    await expect(page.getByText("A mood was already saved for this day.")).toBeVisible();
+    await expect(note(page)).toHaveValue("second try");
+    await expect(page.getByRole("button", { name: "How are you feeling today?" })).toContainText(
+      "😌",
+    );
+    await expect(done(page)).toBeEnabled();
+  });
+});
+
+test.describe("a saved mood", () => {
+  test("is edited through the check-in and handed back edited by Continue", async ({ page }) => {
+    await openNewMood(page);
+    await note(page).fill("Slept well");
+    await done(page).click();
+    await expect(successTitle(page)).toBeVisible();
+    await page.getByRole("button", { name: "Continue" }).click();
+    await expect(page.getByText("Slept well")).toHaveCount(0);
+
+    await openMoodRoute(page, "/mood_send_success", { moodOn: TODAY });
+    await expect(page.getByText("Slept well")).toBeVisible();
+    const patches = requestsTo(page, /\/v1\/daily\/moods\/[^/]+$/);
+    const posts = requestsTo(page, "/v1/daily/moods");
+    await page.getByRole("button", { name: "Edit" }).click();
+    await expect(note(page)).toHaveValue("Slept well");
+    await page.getByRole("button", { name: "How are you feeling today?" }).click();
+    await expect(moodSheet(page).getByText("How are you feeling today?")).toBeVisible();
+    await moodSheet(page).getByRole("button", { name: /😔/ }).click();
+    await done(page).click();
+    await expect(successTitle(page)).toBeVisible();
+    await expect(page.getByRole("img", { name: "😔" })).toBeVisible();
+    expect(patches).toHaveLength(1);
+    expect(patches[0]!.method()).toBe("PATCH");
+    expect(bodyOf(patches[0]!)).toEqual({ emoji: "😔", body: "Slept well" });
+    expect(new URL(patches[0]!.url()).searchParams.has("date")).toBe(false);
+    expect(posts).toHaveLength(0);
+
+    const returned = closedWith(page);
+    await page.getByRole("button", { name: "Continue" }).click();
+    expect(await returned).toMatchObject({ emoji: { value: "😔" }, body: "Slept well" });
+  });
+
+  test("stays as it was when the edit is left by back", async ({ page }) => {
+    await openNewMood(page);
+    await done(page).click();
+    await expect(successTitle(page)).toBeVisible();
+    const patches = requestsTo(page, /\/v1\/daily\/moods\/[^/]+$/);
+    await page.getByRole("button", { name: "Edit" }).click();
+    await expect(heading(page)).toBeVisible();
+    await page.goBack();
+    await expect(successTitle(page)).toBeVisible();
+    await expect(page.getByRole("img", { name: "😊" })).toBeVisible();
+    expect(patches).toHaveLength(0);
+  });
+
+  for (const theme of THEMES) {
+    test(`in past view leaves out the congratulation (${theme})`, async ({ page }) => {
+      await openNewMood(page, theme);
+      await done(page).click();
+      await expect(successTitle(page)).toBeVisible();
+      await page.getByRole("button", { name: "Continue" }).click();
+      await openMoodRoute(page, "/mood_send_success_past_view", { moodOn: TODAY });
+      await expect(successTitle(page)).toBeVisible();
+      await expect(page.getByText("Congrats on completing this activity")).toHaveCount(0);
+      await shot(page, `mood-send-success-past-${theme}`);
+      await expectNoAxeFindings(page);
+    });
+  }
+});
+
+test("shares the mood as a square picture of the day and the emoji, without the note", async ({
+  page,
+}) => {
+  await openNewMood(page);
+  await note(page).fill("Not for sharing");
+  await done(page).click();
+  await expect(successTitle(page)).toBeVisible();
+  const download = page.waitForEvent("download");
+  await page.getByRole("button", { name: "Share" }).click();
+  const path = "test-results/screens/mood-shared-picture.png";
+  await (await download).saveAs(path);
+  const png = await readFile(path);
+  // A PNG's size is in its header: width, then height, after the signature and chunk head.
+  const ratio = await page.evaluate(() => window.devicePixelRatio);
+  const width = Math.floor(390 * ratio);
+  expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([width, width]);
+  await expect(page.locator("[aria-busy=true]")).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Continue" })).toBeEnabled();
+});

@@ -1,0 +1,384 @@
+import { expect, type Page, type Request, test } from "@playwright/test";
+import { TEST_ACCOUNT } from "../src/test-support/test-account";
+import { expectNoAxeFindings } from "./support/axe";
+import { pinClockToBackend } from "./support/clock";
+import { animationsSettled } from "./support/gallery";
+import { type RunningHarness, startHarnessWithBackend } from "./support/harness-server";
+import { welcomeHeading } from "./support/pages";
+
+declare const shellHarness: { open(route: string): void };
+
+// The shell harness with a backend of its own: the accounts signed up here are these tests' alone.
+let running: RunningHarness;
+let backend: { readonly url: string };
+let stop: () => Promise<void>;
+test.beforeAll(async () => {
+  ({
+    harness: running,
+    backend,
+    close: stop,
+  } = await startHarnessWithBackend("../shell-harness/vite.config.ts", {
+    buildAgainstBackend: true,
+  }));
+});
+test.afterAll(() => stop?.());
+
+test.use({ timezoneId: "America/Sao_Paulo" });
+
+const THEMES = ["light", "dark"] as const;
+const origin = () => new URL(running.url).origin;
+
+async function shot(page: Page, name: string): Promise<void> {
+  await animationsSettled(page);
+  await page.screenshot({ path: `test-results/screens/onboarding-${name}.png` });
+}
+
+/** The welcome page with the clock pinned to the backend's. */
+async function openWelcome(page: Page, theme = "light"): Promise<void> {
+  await pinClockToBackend(page, backend.url);
+  await page.goto(`${origin()}/?theme=${theme}`);
+  await expect(welcomeHeading(page)).toBeVisible();
+}
+
+const step = (page: Page, title: string) => page.getByRole("heading", { name: title, level: 1 });
+const option = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+const continueButton = (page: Page) => page.getByRole("button", { name: "Continue", exact: true });
+const signUpSheet = (page: Page) => page.getByRole("dialog", { name: "Create an Account" });
+
+const GOALS = "What brings you here?";
+const MOOD = "How do you feel today?";
+const ARTISTS = "Who would you like to hear?";
+const REMINDER = "When should we remind you?";
+const PLAN = "Your personal plan";
+const NO_MATCH =
+  "We couldn't find any artist with that name or description. Would you like to make a selection from these artists instead?";
+
+function requestsTo(page: Page, path: string): Request[] {
+  const seen: Request[] = [];
+  page.on("request", (request) => {
+    if (new URL(request.url()).pathname.endsWith(path)) seen.push(request);
+  });
+  return seen;
+}
+
+/** From the welcome page through the goals and the emoji question. */
+async function answerGoalsAndMood(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Get Started" }).click();
+  await expect(step(page, GOALS)).toBeVisible();
+  await option(page, "Less stress").click();
+  await option(page, "Sleep better").click();
+  await continueButton(page).click();
+  await expect(step(page, MOOD)).toBeVisible();
+  await option(page, "Okay").click();
+  await continueButton(page).click();
+  await expect(step(page, ARTISTS)).toBeVisible();
+}
+
+test.describe("the onboarding", () => {
+  test("Get Started walks every kind of step to the plan, and e-mail signs up into the profile", async ({
+    page,
+  }) => {
+    test.slow(); // every step, with a look and an accessibility check at each
+    const patches = requestsTo(page, "/v1/profile/onboarding");
+    await openWelcome(page);
+    await page.getByRole("button", { name: "Get Started" }).click();
+
+    await expect(step(page, GOALS)).toBeVisible();
+    await option(page, "Less stress").click();
+    await option(page, "Sleep better").click();
+    await expect(option(page, "Less stress")).toHaveAttribute("aria-pressed", "true");
+    await shot(page, "topics");
+    await expectNoAxeFindings(page);
+    await continueButton(page).click();
+
+    await expect(step(page, MOOD)).toBeVisible();
+    await expect(continueButton(page)).toBeDisabled();
+    await option(page, "Good").click();
+    await option(page, "Okay").click();
+    await expect(option(page, "Good")).toHaveAttribute("aria-pressed", "false");
+    await option(page, "Okay").click();
+    await expect(continueButton(page)).toBeDisabled();
+    await option(page, "Okay").click();
+    await shot(page, "emojis");
+    await expectNoAxeFindings(page);
+    await continueButton(page).click();
+
+    await expect(step(page, ARTISTS)).toBeVisible();
+    const search = page.getByRole("textbox", { name: "Search for an Artist or Category" });
+    await option(page, "Sora Han Sleep stories").click();
+    await search.fill("zzz");
+    await expect(page.getByText(NO_MATCH)).toBeVisible();
+    await expect(page.getByRole("button", { name: /^Ravi Moss/ })).toBeVisible();
+    await search.fill("");
+    await expect(page.getByText(NO_MATCH)).toHaveCount(0);
+    await search.fill("breath");
+    await expect(page.getByRole("button", { name: /^Jonah Reyes/ })).toBeVisible();
+    await expect(page.getByRole("button", { name: /^Mara Lind/ })).toHaveCount(0);
+    await page.getByRole("button", { name: /^Jonah Reyes/ }).click();
+    await search.fill("");
+    await expect(page.getByRole("button", { name: /^Sora Han/ })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+    await shot(page, "artists");
+    await expectNoAxeFindings(page);
+    await continueButton(page).click();
+
+    await expect(page.getByText("Begin where you are.", { exact: false })).toBeVisible();
+    await shot(page, "loader-quote");
+    await expectNoAxeFindings(page);
+
+    await expect(step(page, REMINDER)).toBeVisible();
+    const time = page.getByRole("button", { name: /^Well send a reminder at/ });
+    await expect(option(page, "Morning")).toHaveAttribute("aria-pressed", "true");
+    await expect(time).toContainText("7:00 AM");
+    await option(page, "Night").click();
+    await expect(time).toContainText("7:00 PM");
+    await option(page, "Morning").click();
+    await shot(page, "reminder");
+    await expectNoAxeFindings(page);
+    await continueButton(page).click();
+
+    await expect(page.getByText("Building your plan…")).toBeVisible();
+    await shot(page, "loader-ring");
+
+    await expect(step(page, PLAN)).toBeVisible();
+    await expect(
+      page.getByText("We'll send a reminder to you at 7:00 AM for your daily self-care"),
+    ).toBeVisible();
+    await expect(page.getByText("Less stress, Sleep better")).toBeVisible();
+    await expect(page.getByText("Curated Artist Stories")).toBeVisible();
+    await shot(page, "plan");
+    await expectNoAxeFindings(page);
+    expect(patches).toHaveLength(0);
+
+    await continueButton(page).click();
+    await expect(signUpSheet(page)).toBeVisible();
+    await expect(page.locator("h1", { hasText: PLAN })).toBeAttached(); // under the sheet
+    await shot(page, "sign-up-sheet");
+    await expectNoAxeFindings(page, { include: '[role="dialog"]' });
+
+    await signUpSheet(page).getByRole("button", { name: "Email" }).click();
+    await expect(page.getByRole("heading", { name: "Sign Up with Email" })).toBeVisible();
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(signUpSheet(page)).toBeVisible();
+    await signUpSheet(page).getByRole("button", { name: "Email" }).click();
+    await page.getByRole("textbox", { name: "Email Address" }).fill("walked.through@quorvel.test");
+    await page.getByLabel("Password", { exact: true }).fill("long-enough-1");
+    await page.getByRole("button", { name: "Sign Up" }).click();
+    await expect(step(page, "step_create_profile")).toBeVisible();
+    await expect(signUpSheet(page)).toHaveCount(0);
+  });
+
+  test("a reload resumes on the last answered step with its answer", async ({ page }) => {
+    await openWelcome(page);
+    await answerGoalsAndMood(page);
+    await page.goto(`${origin()}/`);
+    await expect(welcomeHeading(page)).toBeVisible();
+    await page.getByRole("button", { name: "Get Started" }).click();
+    await expect(step(page, MOOD)).toBeVisible();
+    await expect(option(page, "Okay")).toHaveAttribute("aria-pressed", "true");
+    await expect(continueButton(page)).toBeEnabled();
+  });
+
+  test("the system back leaves a loader before it moves on, and never lands on one", async ({
+    page,
+  }) => {
+    await openWelcome(page);
+    await answerGoalsAndMood(page);
+    await page.getByRole("button", { name: "Skip", exact: true }).click();
+    await expect(page.getByText("Finding stories for you…")).toBeVisible();
+    await page.goBack();
+    await expect(step(page, ARTISTS)).toBeVisible();
+    await page.clock.runFor(5_000);
+    await expect(step(page, ARTISTS)).toBeVisible();
+    await expect(step(page, REMINDER)).toHaveCount(0);
+
+    await page.getByRole("button", { name: "Skip", exact: true }).click();
+    await expect(step(page, REMINDER)).toBeVisible({ timeout: 15_000 });
+    await page.goBack();
+    await expect(step(page, ARTISTS)).toBeVisible();
+  });
+
+  test("the reminder's later goes through the pre-permission alert", async ({ page }) => {
+    await openWelcome(page);
+    await answerGoalsAndMood(page);
+    await page.getByRole("button", { name: "Skip", exact: true }).click();
+    await expect(step(page, REMINDER)).toBeVisible({ timeout: 15_000 });
+    await page.getByRole("button", { name: "I'll do it later" }).click();
+    const alert = page.getByRole("dialog", { name: "You're on your way to better self-care" });
+    await expect(alert).toBeVisible();
+    await shot(page, "pre-permission");
+    await expectNoAxeFindings(page, { include: '[role="dialog"]' });
+    await alert.getByRole("button", { name: "Maybe later" }).click();
+    await expect(page.getByText("Building your plan…")).toBeVisible();
+  });
+});
+
+test.describe("a signed-in account", () => {
+  async function testAccountToken(): Promise<string> {
+    const reply = await fetch(`${backend.url}/l/api/v3/sign-in`, {
+      method: "POST",
+      body: new URLSearchParams(TEST_ACCOUNT),
+    });
+    const { "access-token": token } = (await reply.json()) as { "access-token": string };
+    return token;
+  }
+
+  test("sends its answers, and a second visit starts after the plan without profile steps", async ({
+    page,
+  }) => {
+    const token = await testAccountToken();
+    const patches = requestsTo(page, "/v1/profile/onboarding");
+    const preferences = requestsTo(page, "/v1/profile/preferences");
+    await pinClockToBackend(page, backend.url);
+    await page.goto(`${origin()}/?token=${token}`);
+    await expect(page.getByRole("heading", { name: "/main" })).toBeVisible();
+    await page.evaluate(() => shellHarness.open("/onboarding"));
+    await expect(step(page, GOALS)).toBeVisible();
+    await option(page, "More focus").click();
+    await continueButton(page).click();
+    await expect(step(page, MOOD)).toBeVisible();
+    expect(patches.map((request) => request.postDataJSON())).toEqual([
+      [{ identifier: "step_goals", values: ["focus"] }],
+    ]);
+    await option(page, "Good").click();
+    await continueButton(page).click();
+    await page.getByRole("button", { name: "Skip", exact: true }).click();
+    await expect(step(page, REMINDER)).toBeVisible({ timeout: 15_000 });
+    await continueButton(page).click();
+    // 7:00 AM in São Paulo is 10:00 in UTC: the reminder goes alone, the answers with the next step.
+    await expect
+      .poll(() => preferences.map((request) => request.postDataJSON()))
+      .toEqual([{ daily_notification_time: "10:00" }]);
+    await expect(page.getByText("Building your plan…")).toBeVisible();
+    await expect
+      .poll(() => patches.at(-1)?.postDataJSON())
+      .toContainEqual({
+        identifier: "step_notification_access",
+        values: [expect.stringMatching(/T10:00:00\.000Z$/)],
+      });
+
+    await page.evaluate(() => shellHarness.open("/onboarding"));
+    await expect(step(page, "How did you hear about us?")).toBeVisible();
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(step(page, "How did you hear about us?")).toBeVisible();
+  });
+});
+
+test("with notifications refused for good, the reminder shows the settings dialog and still asks", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const asked = { count: 0 };
+    Object.assign(window, { permissionRequests: asked });
+    Object.defineProperty(Notification, "permission", { get: () => "denied" });
+    Notification.requestPermission = async () => {
+      asked.count += 1;
+      return "denied";
+    };
+  });
+  await openWelcome(page);
+  await answerGoalsAndMood(page);
+  await page.getByRole("button", { name: "Skip", exact: true }).click();
+  await expect(step(page, REMINDER)).toBeVisible({ timeout: 15_000 });
+  await continueButton(page).click();
+  const dialog = page.getByRole("alertdialog", { name: "Notification Access" });
+  await expect(dialog).toBeVisible();
+  await shot(page, "settings-dialog");
+  await expectNoAxeFindings(page, { include: '[role="alertdialog"]' });
+  await dialog.getByRole("button", { name: "Cancel" }).click();
+  await expect(page.getByText("Building your plan…")).toBeVisible();
+  expect(
+    await page.evaluate(
+      () =>
+        (window as unknown as { permissionRequests: { count: number } }).permissionRequests.count,
+    ),
+  ).toBeLessThanOrEqual(1);
+});
+
+/** Serves the local definition with its step lists changed by `edit`. */
+async function reshapeDefinition(
+  page: Page,
+  edit: (definition: { pre_onboarding: unknown[]; post_onboarding: unknown[] }) => void,
+): Promise<void> {
+  await page.route("**/api/v1/cms/onboarding/main/**", async (route) => {
+    const reply = await route.fetch();
+    const definition = await reply.json();
+    edit(definition);
+    await route.fulfill({ response: reply, json: definition });
+  });
+}
+
+test("a social sign-up at the plan shows the progress while it works and goes on to the profile", async ({
+  page,
+}) => {
+  await reshapeDefinition(page, (definition) => {
+    definition.pre_onboarding = definition.pre_onboarding.slice(-1);
+  });
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route("**/v3/link-social/sign-in?*", async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openWelcome(page);
+  await page.getByRole("button", { name: "Get Started" }).click();
+  await expect(step(page, PLAN)).toBeVisible();
+  await continueButton(page).click();
+  await signUpSheet(page).getByRole("button", { name: "Sign Up with Google" }).click();
+  await expect(signUpSheet(page)).toHaveCount(0);
+  const spinner = page.getByRole("progressbar", { name: "Loading" });
+  await expect(spinner).toHaveCount(1);
+  release();
+  await expect(step(page, "step_create_profile")).toBeVisible();
+  await expect(spinner).toHaveCount(0);
+});
+
+test("a create-profile step without a sign-up shows the error view, whose back leaves", async ({
+  page,
+}) => {
+  await reshapeDefinition(page, (definition) => {
+    definition.pre_onboarding = [];
+  });
+  await openWelcome(page);
+  await page.getByRole("button", { name: "Get Started" }).click();
+  await expect(page.getByRole("button", { name: "Back" })).toBeVisible();
+  await expect(step(page, "step_create_profile")).toHaveCount(0);
+  await shot(page, "no-sign-up");
+  await expectNoAxeFindings(page);
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(welcomeHeading(page)).toBeVisible();
+});
+
+test("a server's icon that carries a script draws its shape and runs nothing", async ({ page }) => {
+  await reshapeDefinition(page, (definition) => {
+    const goals = definition.pre_onboarding[0] as {
+      content: { items: { font_asset: string }[] };
+    };
+    goals.content.items[0]!.font_asset =
+      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" onload="window.svgRan=1">' +
+      '<script>window.svgRan=2</script><circle cx="12" cy="12" r="9"/></svg>';
+  });
+  await openWelcome(page);
+  await page.getByRole("button", { name: "Get Started" }).click();
+  await expect(step(page, GOALS)).toBeVisible();
+  const icon = option(page, "Sleep better").locator("span[aria-hidden]").first();
+  await expect(icon).toHaveCSS("mask-image", /^url\("data:image\/svg\+xml/);
+  await expect(page.locator("svg script")).toHaveCount(0);
+  expect(
+    await page.evaluate(() => (window as unknown as { svgRan?: number }).svgRan),
+  ).toBeUndefined();
+});
+
+for (const theme of THEMES) {
+  test(`is drawn dark over its video in the ${theme} theme`, async ({ page }) => {
+    await openWelcome(page, theme);
+    await page.getByRole("button", { name: "Get Started" }).click();
+    await expect(step(page, GOALS)).toBeVisible();
+    await shot(page, `goals-${theme}`);
+    await expectNoAxeFindings(page);
+  });
+}

@@ -1,0 +1,347 @@
+import { expect, type Page, test } from "@playwright/test";
+import { TEST_ACCOUNT } from "../src/test-support/test-account";
+import { expectNoAxeFindings } from "./support/axe";
+import { animationsSettled } from "./support/gallery";
+import { type RunningHarness, startHarnessWithBackend } from "./support/harness-server";
+
+// The full player in the real shell, signed in: the harness starts a fixture playlist through
+// the playlist manager as a tile of the home page would (the pages with tiles are not built yet).
+
+declare const shellHarness: {
+  play(episodes: readonly { id: number; uuid: string }[], initialId: number): Promise<void>;
+};
+
+let running: RunningHarness;
+let backend: { readonly url: string };
+let stop: () => Promise<void>;
+test.beforeAll(async () => {
+  ({
+    harness: running,
+    backend,
+    close: stop,
+  } = await startHarnessWithBackend("../shell-harness/vite.config.ts", {
+    buildAgainstBackend: true,
+  }));
+});
+test.afterAll(() => stop?.());
+test.use({ viewport: { width: 390, height: 844 } });
+
+const uuidOf = (id: number) => `e9d8c7b6-${id}-4a5b-8c9d-0e1f2a3b${id}`;
+
+async function testAccountToken(): Promise<string> {
+  const reply = await fetch(`${backend.url}/l/api/v3/sign-in`, {
+    method: "POST",
+    body: new URLSearchParams(TEST_ACCOUNT),
+  });
+  const { "access-token": token } = (await reply.json()) as { "access-token": string };
+  return token;
+}
+
+/** Signed in on the main page, then a playlist (collection 1 unless given) from `initialId`. */
+async function openPlayer(
+  page: Page,
+  initialId: number,
+  { theme = "light", playlist = [1001, 1002, 1003, 1004] } = {},
+): Promise<void> {
+  // A minute of silence in place of the fixtures' 3 s tones, so that no track ends meanwhile.
+  await page.route("**/media/audio/**", (route) =>
+    route.fulfill({
+      body: silence(60),
+      contentType: "audio/wav",
+      headers: {
+        "access-control-allow-origin": new URL(running.url).origin,
+        "access-control-allow-credentials": "true",
+      },
+    }),
+  );
+  // And a minute of the HLS stream: its first segment over and over.
+  await page.route("**/media/hls/*/index.m3u8", (route) =>
+    route.fulfill({
+      body: [
+        "#EXTM3U",
+        "#EXT-X-VERSION:3",
+        "#EXT-X-TARGETDURATION:2",
+        "#EXT-X-PLAYLIST-TYPE:VOD",
+        ...Array.from({ length: 30 }, () => "#EXT-X-DISCONTINUITY\n#EXTINF:2.0,\nsegment-0.m2ts"),
+        "#EXT-X-ENDLIST",
+      ].join("\n"),
+      contentType: "application/vnd.apple.mpegurl",
+      headers: {
+        "access-control-allow-origin": new URL(running.url).origin,
+        "access-control-allow-credentials": "true",
+      },
+    }),
+  );
+  const origin = new URL(running.url).origin;
+  await page.goto(`${origin}/?token=${await testAccountToken()}&theme=${theme}`);
+  await expect(page.getByRole("heading", { name: "/main" })).toBeVisible();
+  const episodes = playlist.map((id) => ({ id, uuid: uuidOf(id) }));
+  await page.evaluate(([list, id]) => shellHarness.play(list, id), [episodes, initialId] as const);
+  await expect(player(page)).toBeVisible();
+}
+
+/** A WAV file of silence, 8 kHz, 8-bit mono. */
+function silence(seconds: number): Buffer {
+  const samples = 8000 * seconds;
+  const header = Buffer.alloc(44);
+  header.write("RIFF", 0);
+  header.writeUInt32LE(36 + samples, 4);
+  header.write("WAVEfmt ", 8);
+  header.writeUInt32LE(16, 16);
+  header.writeUInt16LE(1, 20);
+  header.writeUInt16LE(1, 22);
+  header.writeUInt32LE(8000, 24);
+  header.writeUInt32LE(8000, 28);
+  header.writeUInt16LE(1, 32);
+  header.writeUInt16LE(8, 34);
+  header.write("data", 36);
+  header.writeUInt32LE(samples, 40);
+  return Buffer.concat([header, Buffer.alloc(samples, 128)]);
+}
+
+const player = (page: Page) => page.getByTestId("episode-player");
+// The default information keeps its title while the immersive form shows.
+const title = (page: Page) => player(page).locator("h2");
+const hint = (page: Page) => page.getByTestId("scroll-guidance");
+
+/** The keys of the settings the app keeps in IndexedDB. */
+function storedKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((done, fail) => {
+        const open = indexedDB.open("quorvel-preferences");
+        open.onerror = () => fail(open.error);
+        open.onsuccess = () => {
+          const stores = [...open.result.objectStoreNames];
+          if (stores.length === 0) return done([]);
+          const read = open.result.transaction(stores, "readonly");
+          const keys: string[] = [];
+          for (const store of stores) {
+            const all = read.objectStore(store).getAllKeys();
+            all.onsuccess = () => keys.push(...all.result.map(String));
+          }
+          read.oncomplete = () => done(keys);
+        };
+      }),
+  );
+}
+
+/** Taps the first opening's hint away, unless its 3 s ran out first. */
+async function dismissHint(page: Page): Promise<void> {
+  await hint(page)
+    .click({ timeout: 3000 })
+    .catch(() => {});
+  await expect(hint(page)).toHaveCount(0);
+}
+
+/** A horizontal drag across the middle of the player, in steps of `step` px. */
+async function dragAcross(page: Page, step: number, steps = 4, y = 420): Promise<void> {
+  const x = step > 0 ? 80 : 310;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i += 1) await page.mouse.move(x + step * i, y);
+  await page.mouse.up();
+}
+
+test("the hint on the first opening only, the full player, and back to the mini player", async ({
+  page,
+}) => {
+  await openPlayer(page, 1001);
+  await expect(hint(page)).toContainText("Tap for Immersive View");
+  // Within the card's 3 s: a downward swipe leaves it, a tap takes it away.
+  const box = (await hint(page).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 120, { steps: 4 });
+  await page.mouse.up();
+  await expect(hint(page)).toBeVisible();
+  await page.screenshot({ path: "test-results/screens/player-page-hint.png" });
+  await hint(page).click();
+  await expect(hint(page)).toHaveCount(0);
+  await expect.poll(() => storedKeys(page)).toContain("Vd_keyEpisodeTranscriptsGuideDisabled");
+  await animationsSettled(page);
+  await page.screenshot({ path: "test-results/screens/player-page-light.png" });
+  await expectNoAxeFindings(page);
+
+  await player(page).getByRole("button", { name: "Back", exact: true }).click();
+  await expect(player(page)).toHaveCount(0);
+  const mini = page.getByTestId("sliding-panel");
+  await expect
+    .poll(async () => {
+      const panel = (await mini.boundingBox())!;
+      return { bottom: 844 - (panel.y + panel.height), height: panel.height };
+    })
+    .toEqual({ bottom: 56, height: 97 });
+  await page.screenshot({ path: "test-results/screens/player-page-mini.png" });
+
+  // Opened again from the mini player: a fresh page and no hint.
+  await page.getByRole("button", { name: "Open the player" }).click();
+  await expect(player(page)).toBeVisible();
+  await animationsSettled(page);
+  await expect(hint(page)).toHaveCount(0);
+});
+
+test("swipes to the next and the previous episode, and the comments label follows", async ({
+  page,
+}) => {
+  await openPlayer(page, 1001, { theme: "dark" });
+  await dismissHint(page);
+  await expect(title(page)).toHaveText("Welcome");
+  await expect(player(page).getByRole("button", { name: "14 Comments" })).toBeVisible();
+  await page.screenshot({ path: "test-results/screens/player-page-dark.png" });
+  await expectNoAxeFindings(page);
+
+  // On the first episode a drag to the right changes nothing.
+  await dragAcross(page, 40);
+  await expect(title(page)).toHaveText("Welcome");
+  // Slow drags, each update within 8 px, change nothing either.
+  await dragAcross(page, -6, 20);
+  await expect(title(page)).toHaveText("Welcome");
+
+  await dragAcross(page, -40);
+  await expect(title(page)).toHaveText("First Breath");
+  await expect(player(page).getByRole("button", { name: "1 Comment", exact: true })).toBeVisible();
+  // Swipes are refused while the pager follows the track; the next one goes back.
+  await expect(async () => {
+    await dragAcross(page, 40);
+    await expect(title(page)).toHaveText("Welcome", { timeout: 1000 });
+  }).toPass();
+  await player(page).getByRole("button", { name: "Back", exact: true }).click();
+  await expect(player(page)).toHaveCount(0);
+});
+
+const subtitleButton = (page: Page) => player(page).getByRole("button", { name: "Subtitles" });
+const transcript = (page: Page) => page.getByTestId("episode-subtitles");
+const optionsSheet = (page: Page) => page.getByRole("menu", { name: "Options" });
+
+test("the subtitles sheet, the single line and the immersive column of the transcript", async ({
+  page,
+}) => {
+  await openPlayer(page, 1002);
+  await dismissHint(page);
+  await subtitleButton(page).click();
+  await expect(optionsSheet(page).getByRole("menuitemradio")).toHaveText([
+    "Off",
+    "English",
+    "한국어",
+    "Cancel",
+  ]);
+  await animationsSettled(page);
+  await page.screenshot({ path: "test-results/screens/player-page-subtitles-sheet.png" });
+  await optionsSheet(page).getByRole("menuitemradio", { name: "English" }).click();
+  await expect(optionsSheet(page)).toHaveCount(0);
+  await expect(subtitleButton(page)).toHaveAttribute("aria-pressed", "true");
+  await expect(transcript(page)).toContainText(/Breathe in slowly|And let the morning settle/);
+  await page.screenshot({ path: "test-results/screens/player-page-transcript.png" });
+
+  // A tap opens the column; a drag over it changes nothing; a tap closes it again.
+  await transcript(page).click();
+  await expect(page.getByTestId("subtitles-list")).toBeVisible();
+  await expect(transcript(page)).toHaveAttribute("aria-pressed", "true");
+  await expect(title(page)).toHaveText("First Breath");
+  await dragAcross(page, -40);
+  await expect(title(page)).toHaveText("First Breath");
+  await expect(transcript(page)).toHaveAttribute("aria-pressed", "true");
+  await animationsSettled(page);
+  await page.screenshot({ path: "test-results/screens/player-page-immersive.png" });
+  await transcript(page).click();
+  await expect(page.getByTestId("subtitles-list")).toHaveCount(0);
+
+  // "Off" turns them off again.
+  await subtitleButton(page).click();
+  await optionsSheet(page).getByRole("menuitemradio", { name: "Off" }).click();
+  await expect(subtitleButton(page)).toHaveAttribute("aria-pressed", "false");
+  await expect(subtitleButton(page).locator("img")).toHaveAttribute("src", /ic_cc_disable/);
+  await expect(transcript(page)).toHaveText("");
+});
+
+test("immersive mode over a long transcript draws only the cues beside the current one", async ({
+  page,
+}) => {
+  await openPlayer(page, 3002, { playlist: [3001, 3002] });
+  await dismissHint(page);
+  await subtitleButton(page).click();
+  await optionsSheet(page).getByRole("menuitemradio", { name: "English" }).click();
+  await expect(transcript(page)).not.toHaveText("");
+  await transcript(page).click();
+  const cues = page.getByTestId("subtitles-list").locator("[data-place]");
+  // The 1,000 cues of the file, merged into sentences.
+  await expect(cues).toHaveCount(625);
+  await expect(
+    page.getByTestId("subtitles-list").locator(":not([data-place=far])[data-place]"),
+  ).toHaveCount(2);
+  await expect(cues.first()).toHaveAttribute("data-place", "current");
+  await expect(cues.nth(1)).toHaveAttribute("data-place", "fromBottom");
+  await animationsSettled(page);
+  await page.screenshot({ path: "test-results/screens/player-page-immersive-long.png" });
+  await expectNoAxeFindings(page);
+});
+
+test("the sleep-timer sheet, the comments and the collection link", async ({ page }) => {
+  await openPlayer(page, 1002, { theme: "dark" });
+  await dismissHint(page);
+  const timer = player(page).getByRole("button", { name: "Sleep timer" });
+  await expect(timer).toHaveAttribute("aria-pressed", "false");
+  await timer.click();
+  await expect(optionsSheet(page).getByRole("menuitemradio")).toHaveText([
+    "Off",
+    "5 mins",
+    "10 mins",
+    "15 mins",
+    "30 mins",
+    "45 mins",
+    "60 mins",
+    "Cancel",
+  ]);
+  await optionsSheet(page).getByRole("menuitemradio", { name: "5 mins", exact: true }).click();
+  await expect(timer).toHaveAttribute("aria-pressed", "true");
+  await timer.click();
+  await expect(
+    optionsSheet(page).getByRole("menuitemradio", { name: "5 mins", exact: true }),
+  ).toHaveAttribute("aria-checked", "true");
+  await animationsSettled(page);
+  await page.screenshot({ path: "test-results/screens/player-page-timer-sheet-dark.png" });
+  await expectNoAxeFindings(page, { include: '[role="menu"]' });
+  await optionsSheet(page).getByRole("menuitemradio", { name: "Off" }).click();
+  await expect(timer).toHaveAttribute("aria-pressed", "false");
+
+  // The comments slide over the player and go with a downward swipe.
+  await player(page).getByRole("button", { name: "1 Comment", exact: true }).click();
+  const comments = page.getByRole("dialog", { name: "Comments" });
+  await expect(comments).toContainText(uuidOf(1002));
+  await animationsSettled(page);
+  const box = (await comments.boundingBox())!;
+  await page.mouse.move(box.x + 100, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 100, box.y + 200, { steps: 4 });
+  await page.mouse.up();
+  await expect(comments).toHaveCount(0);
+
+  // The artist line closes the panel and opens the collection; the mini player lies at the bottom.
+  await player(page)
+    .getByRole("button", { name: /Mara Lind/ })
+    .click();
+  await expect(player(page)).toHaveCount(0);
+  await expect(page).toHaveURL(/\/quorvel_detail\?/);
+  await expect(page.locator("[data-quorvel-details]")).toBeVisible();
+  const mini = page.getByTestId("sliding-panel");
+  await expect
+    .poll(async () => {
+      const panel = (await mini.boundingBox())!;
+      return { bottom: 844 - (panel.y + panel.height), height: panel.height };
+    })
+    .toEqual({ bottom: 0, height: 97 });
+});
+
+test("the marks of an episode: explicit, a content warning, and no subtitles button", async ({
+  page,
+}) => {
+  await openPlayer(page, 1003);
+  await dismissHint(page);
+  await expect(title(page)).toHaveText("Open Window");
+  await expect(player(page).getByRole("img", { name: "Explicit" })).toBeVisible();
+  await dragAcross(page, -40);
+  await expect(title(page)).toHaveText("Two-Minute Reset");
+  await expect(player(page).getByRole("img", { name: "Content warning" })).toBeVisible();
+  await expect(subtitleButton(page)).toHaveCount(0);
+});

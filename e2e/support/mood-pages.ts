@@ -1,0 +1,80 @@
+import { expect, type Page, type Request, test } from "@playwright/test";
+import { animationsSettled } from "./gallery";
+import { type HarnessWithBackend, startHarnessWithBackend } from "./harness-server";
+import { testAccountToken } from "./signed-in";
+
+declare const shellHarness: {
+  open(route: string, args?: { emoji: string; day?: string } | { moodOn: string }): Promise<void>;
+  closedWith(): Promise<unknown>;
+};
+
+export const THEMES = ["light", "dark"] as const;
+export type Theme = (typeof THEMES)[number];
+
+/** The fixture week's Thursday, the backend's today, with a check-in id of its own. */
+export const TODAY = "2024-03-14";
+/** The day after: shown in the streak, without a check-in id. */
+export const TOMORROW = "2024-03-15";
+
+/**
+ * The shell harness with a backend of its own for the spec's worker, reset before each test, so
+ * that each test saves its own day's mood. Until the home page's mood card is built, the pages
+ * open through the harness with the arguments that card builds from the home page's streak.
+ */
+export function moodHarness(): { readonly running: () => HarnessWithBackend } {
+  let running: HarnessWithBackend | undefined;
+  test.beforeAll(async () => {
+    running = await startHarnessWithBackend("../shell-harness/vite.config.ts", {
+      buildAgainstBackend: true,
+    });
+  });
+  test.afterAll(() => running?.close());
+  test.beforeEach(async () => {
+    await fetch(`${running?.backend.url}/__test/reset`, { method: "POST" });
+  });
+  return {
+    running: () => {
+      if (running === undefined) throw new Error("The harness has not started");
+      return running;
+    },
+  };
+}
+
+/** The harness signed in as the test account on its main page, in the theme given. */
+export async function signedIn(page: Page, running: HarnessWithBackend, theme: Theme = "light") {
+  const token = await testAccountToken(running.backend.url);
+  await page.goto(`${new URL(running.harness.url).origin}/?token=${token}&theme=${theme}`);
+  await expect(page.getByRole("heading", { name: "/main" })).toBeVisible();
+}
+
+/** Opens a mood route as the home mood card would, with the emoji tapped on `day` (today). */
+export async function openMoodRoute(
+  page: Page,
+  route: string,
+  args: { emoji: string; day?: string } | { moodOn: string },
+): Promise<void> {
+  await page.waitForFunction(() => "shellHarness" in window);
+  await page.evaluate(([name, given]) => shellHarness.open(name, given), [route, args] as const);
+}
+
+/** What the page opened last handed back when it closed. */
+export const closedWith = (page: Page): Promise<unknown> =>
+  page.evaluate(() => shellHarness.closedWith());
+
+/** Every request to a path ending in `path`, from now on. */
+export function requestsTo(page: Page, path: string | RegExp): Request[] {
+  const seen: Request[] = [];
+  page.on("request", (request) => {
+    const { pathname } = new URL(request.url());
+    if (typeof path === "string" ? pathname.endsWith(path) : path.test(pathname)) {
+      seen.push(request);
+    }
+  });
+  return seen;
+}
+
+/** The page as it rests, saved under `test-results/screens/`. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await animationsSettled(page);
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}

@@ -1,0 +1,106 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
+import {
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+} from "react";
+import { useDesignText } from "../../design-texts";
+import { QuorvelProgressIndicator } from "../progress/quorvel-progress-indicator";
+import styles from "./paged-list.module.css";
+import { type PagingController, PagingStatus } from "./paging-controller";
+
+interface PagedListViewProps<T> {
+  readonly controller: PagingController<T>;
+  /** Set to the list's own scrolling element, for what its owner does with the scroll. */
+  readonly scrollRef: RefObject<HTMLDivElement | null>;
+  /** Room around the items, inside the scrolling element. */
+  readonly padding?: CSSProperties["padding"];
+  readonly itemBuilder: (item: T, index: number) => ReactNode;
+  readonly itemKey: (item: T, index: number) => string | number;
+  /** A first guess of an item's height; each is measured once shown. */
+  readonly estimatedItemHeight: number;
+  readonly gap: number;
+  /** How far below the visible end the next page is asked for, in CSS px. */
+  readonly prefetchExtent?: number;
+  readonly label?: string;
+}
+
+/**
+ * A virtualised list of pages: only the items near the visible part are built, and a sentinel
+ * after the last item asks the controller for the next page as it comes within reach.
+ */
+export function PagedListView<T>({
+  controller,
+  scrollRef,
+  itemBuilder,
+  itemKey,
+  estimatedItemHeight,
+  gap,
+  prefetchExtent = 600,
+  padding,
+  label,
+}: PagedListViewProps<T>): ReactNode {
+  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const sentinel = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: state.items.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimatedItemHeight,
+    getItemKey: (index) => itemKey(state.items[index] as T, index),
+    gap,
+    overscan: 4,
+  });
+
+  // Observed anew whenever the list changes, so a sentinel still in view after a short
+  // page asks again.
+  useEffect(() => {
+    const target = sentinel.current;
+    if (target === null || state.status !== PagingStatus.ongoing) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) controller.requestNextPage();
+      },
+      { root: scrollRef.current, rootMargin: `0px 0px ${prefetchExtent}px 0px` },
+    );
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [controller, scrollRef, prefetchExtent, state]);
+
+  const failed = useDesignText("somethingWentWrongTitle");
+  return (
+    // The list scrolls itself, so the virtualiser finds its element in the same commit.
+    <div ref={scrollRef} className={styles.scroller} style={{ padding }}>
+      <ul
+        className={styles.items}
+        style={{ height: virtualizer.getTotalSize() }}
+        aria-label={label}
+      >
+        {virtualizer.getVirtualItems().map((row) => (
+          <li
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            className={styles.item}
+            style={{ transform: `translateY(${row.start}px)` }}
+          >
+            {itemBuilder(state.items[row.index] as T, row.index)}
+          </li>
+        ))}
+      </ul>
+      <div ref={sentinel} className={styles.sentinel} aria-hidden="true" />
+      {state.status === PagingStatus.loadingNextPage && (
+        <div className={styles.footer}>
+          <QuorvelProgressIndicator size={24} />
+        </div>
+      )}
+      {state.status === PagingStatus.error && (
+        <p className={styles.footer} role="alert">
+          {failed}
+        </p>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,92 @@
+import { type ReactNode, useEffect, useState } from "react";
+import { useBlocState } from "../../../architecture/bloc-react";
+import { usePageCommand } from "../../../architecture/page-command";
+import type { MiniPlayerOverlaySource } from "../../../audio/widgets/mini-player-padding";
+import type { Episode } from "../../../core/models/episode";
+import type { ImageLoader } from "../../../design/components/images/cached-network-image";
+import { QuorvelShimmerLoading } from "../../../design/components/loading/quorvel-shimmer-loading";
+import {
+  PlaceholderType,
+  ShimmerPlaceholder,
+} from "../../../design/components/loading/shimmer-placeholder";
+import {
+  FIRST_PAGE_KEY,
+  PagingController,
+} from "../../../design/components/paged-list/paging-controller";
+import { QuorvelErrorWidget } from "../../../design/components/tile/quorvel-error-widget";
+import { translate } from "../../../locale/translations";
+import { AppBarPage } from "../../shared/app-bar-page";
+import { QuorvelBodyWidget } from "../../shared/quorvel-body-widget";
+import type { DailyQuorvelsEpisodesBloc } from "../interactor/daily-quorvels-episodes-bloc";
+import { DailyQuorvelsEpisodesList } from "./daily-quorvels-episodes-list";
+
+const LOADING = ShimmerPlaceholder.ofType(PlaceholderType.dailyQuorvel);
+
+/** The "Daily Quorvels" page: its bar and the body for the bloc's state; owns the list's pages. */
+export function DailyQuorvelsEpisodesView({
+  bloc,
+  overlay,
+  imageLoader,
+}: {
+  readonly bloc: DailyQuorvelsEpisodesBloc;
+  readonly overlay: MiniPlayerOverlaySource;
+  readonly imageLoader: ImageLoader;
+}): ReactNode {
+  const state = useBlocState(bloc);
+  const [controller] = useState(() => new PagingController<Episode>());
+  useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(
+    () =>
+      controller.addPageRequestListener((key) => {
+        // The first page always comes from the start or a refresh.
+        if (key !== FIRST_PAGE_KEY) bloc.add({ type: "fetchNextPage" });
+      }),
+    [bloc, controller],
+  );
+
+  usePageCommand(
+    bloc,
+    (command) => {
+      // The key of the next page is the number of episodes loaded with this one.
+      const loaded = bloc.state.consumableEpisodes.length;
+      switch (command.type) {
+        case "refreshList":
+          controller.refresh();
+          if (command.hasMore) controller.appendPage(command.items, loaded);
+          else controller.appendLastPage(command.items);
+          return;
+        case "appendPage":
+          controller.appendPage(command.items, loaded);
+          return;
+        case "appendLastPage":
+          controller.appendLastPage(command.items);
+          return;
+      }
+    },
+    { type: "clearPageCommand" },
+  );
+
+  return (
+    <AppBarPage
+      title={translate("dailyQuorvels")}
+      body={
+        <QuorvelBodyWidget
+          pageState={state.pageState}
+          loadingPlaceholder={<QuorvelShimmerLoading placeholder={LOADING} />}
+          errorBuilder={() => <QuorvelErrorWidget retry={() => bloc.add({ type: "onRefresh" })} />}
+          builder={() => (
+            <DailyQuorvelsEpisodesList
+              controller={controller}
+              overlay={overlay}
+              imageLoader={imageLoader}
+              onRefresh={() => bloc.add({ type: "onRefresh" })}
+              onEpisodeClicked={(episode) =>
+                bloc.add({ type: "onEpisodeClicked", consumableEpisode: episode })
+              }
+            />
+          )}
+        />
+      }
+    />
+  );
+}

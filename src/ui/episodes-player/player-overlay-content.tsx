@@ -1,0 +1,124 @@
+import { type ReactNode, useEffect, useState } from "react";
+import type { Observable } from "rxjs";
+import { useProvidedBloc } from "../../architecture/bloc-react";
+import type { PlayerOverlayContentArgs } from "../../audio/managers/player-overlay-manager";
+import { PlayerOverlayMode } from "../../audio/managers/player-overlay-state";
+import type { AudioSkinBloc } from "../../audio/skins/interactor/audio-skin-bloc";
+import type { ImageLoader } from "../../design/components/images/cached-network-image";
+import { useScreenHeight } from "../../design/components/loading/screen-size";
+import { SlidingUpPanel } from "../../design/components/sliding-panel/sliding-up-panel";
+import { safeAreaInset } from "../../design/safe-area-inset";
+import { bottomNavigationHeight } from "../../utils/bottom-spacing";
+import type { PlayerVideoService } from "./components/player-values";
+import type { PlayerPanel } from "./episode-player-page";
+import { EpisodesOverlayPage } from "./episodes-overlay-page";
+import { EpisodesPlayerBloc } from "./interactor/episodes-player-bloc";
+
+export interface PlayerOverlayContentProps extends PlayerOverlayContentArgs {
+  readonly createSkinBloc: () => AudioSkinBloc;
+  readonly video: PlayerVideoService;
+  readonly imageLoader: ImageLoader;
+  readonly lockLandscape: () => Promise<void>;
+  readonly lockPortrait: () => Promise<void>;
+  readonly panel: PlayerPanel;
+  readonly logEvent: (message: string) => void;
+}
+
+/** The routes of the main page, over which the mini player sits on the bottom navigation. */
+const MAIN_PAGES: ReadonlySet<string> = new Set([
+  "/main",
+  "/home",
+  "/community",
+  "/artists",
+  "/discover",
+  "/profile",
+]);
+
+const MINI_PLAYER_HEIGHT = 97;
+
+function useLatest<T>(source: Observable<T>, initial: T): T {
+  const [value, setValue] = useState(initial);
+  useEffect(() => {
+    const subscription = source.subscribe(setValue);
+    return () => subscription.unsubscribe();
+  }, [source]);
+  return value;
+}
+
+/**
+ * The player's sliding panel over every page: sized, placed, opened and closed from each
+ * overlay state; the episode player comes from the app shell's provider, nothing shows
+ * until it is there.
+ */
+export default function PlayerOverlayContent(props: PlayerOverlayContentProps): ReactNode {
+  const player = useProvidedBloc(EpisodesPlayerBloc);
+  return player === undefined ? null : <PlayerOverlay {...props} player={player} />;
+}
+
+function PlayerOverlay(
+  props: PlayerOverlayContentProps & { readonly player: EpisodesPlayerBloc },
+): ReactNode {
+  const { controller, onPanelSlide, onPanelOpened, onPanelClosed, onOrientation, logEvent } = props;
+  const overlay = useLatest(props.overlayStatusStream, props.initialState);
+  const position = useLatest(controller.position$, controller.position);
+  const screenHeight = useScreenHeight();
+  const mode = overlay.overlayAudioPlayerType;
+
+  useEffect(
+    () =>
+      controller.listen({
+        onSlide: onPanelSlide,
+        onOpened: onPanelOpened,
+        onClosed: onPanelClosed,
+      }),
+    [controller, onPanelSlide, onPanelOpened, onPanelClosed],
+  );
+  useEffect(() => {
+    const query = window.matchMedia?.("(orientation: landscape)");
+    if (query === undefined) return;
+    const report = () => onOrientation(query.matches ? "landscape" : "portrait");
+    report();
+    query.addEventListener("change", report);
+    return () => query.removeEventListener("change", report);
+  }, [onOrientation]);
+  useEffect(() => logEvent(`PlayerType ${mode}`), [logEvent, mode]);
+  // Each state opens or closes the panel to agree with its mode.
+  useEffect(() => {
+    if (mode === PlayerOverlayMode.max) {
+      if (!controller.isPanelOpen) void controller.open();
+    } else if (controller.position > 0) {
+      void controller.close();
+    }
+  }, [mode, controller]);
+  useEffect(() => {
+    if (mode !== PlayerOverlayMode.max) return;
+    // Escape minimises the full player, unless a dialog or sheet over it took the key first.
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== "Escape" || event.defaultPrevented) return;
+      if ((event.target as Element | null)?.closest?.('[aria-modal="true"], [role="menu"]')) return;
+      void controller.close();
+    };
+    document.addEventListener("keydown", onKeyDown);
+    return () => document.removeEventListener("keydown", onKeyDown);
+  }, [mode, controller]);
+
+  const onMainPage = overlay.routeName !== null && MAIN_PAGES.has(overlay.routeName);
+  const hidden = mode === PlayerOverlayMode.hide;
+  const bottomInset = safeAreaInset("bottom");
+  const bottomOffset =
+    mode === PlayerOverlayMode.mini && onMainPage ? bottomNavigationHeight(bottomInset) : 0;
+  const miniHeight = MINI_PLAYER_HEIGHT + (onMainPage ? 0 : bottomInset);
+  return (
+    <SlidingUpPanel
+      controller={controller}
+      position={position}
+      minHeight={hidden ? 0 : miniHeight}
+      maxHeight={hidden ? 0 : screenHeight}
+      bottomOffset={bottomOffset}
+      isDraggable={!overlay.isFullScreenMode}
+      keepClearOfTop={mode === PlayerOverlayMode.mini}
+    >
+      {hidden ? null : <EpisodesOverlayPage {...props} />}
+    </SlidingUpPanel>
+  );
+}

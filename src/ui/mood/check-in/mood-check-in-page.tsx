@@ -1,0 +1,105 @@
+import type { ReactNode } from "react";
+import { useBlocState, useOwnedBloc } from "../../../architecture/bloc-react";
+import { useLocated } from "../../../architecture/locator-react";
+import { usePageCommand } from "../../../architecture/page-command";
+import { locator } from "../../../architecture/service-locator";
+import { EmojisCollection, EmojisManagerToken } from "../../../core/managers/emojis-manager";
+import { cx } from "../../../design/class-names";
+import { CircleEmojiType } from "../../../design/components/check-in/circle-emoji-type";
+import { showMoodsSheet } from "../../../design/components/emoji/moods-view";
+import { GradientScaffold } from "../../../design/components/scaffold/gradient-scaffold";
+import { QuorvelBottomViewPadding } from "../../../design/components/scaffold/quorvel-bottom-view-padding";
+import { useDesignLanguage } from "../../../design/design-texts";
+import textStyles from "../../../design/themes/text-styles.module.css";
+import { translate } from "../../../locale/translations";
+import type { MoodCheckInArguments } from "../../../routing/arguments/in-memory-arguments";
+import { useNavigator } from "../../../routing/navigator/navigator-context";
+import { Routes } from "../../../routing/route-names";
+import { emojiDataOf, MoodEmoji } from "../components/mood-emoji";
+import { MoodCheckInInput } from "./components/mood-check-in-input";
+import { PostMoodButton } from "./components/post-mood-button";
+import { MoodCheckInBlocFactoryToken } from "./interactor/mood-check-in-bloc";
+import styles from "./mood-check-in-page.module.css";
+
+/** The emoji sheet takes this share of the screen's height. */
+const SHEET_HEIGHT = 0.85;
+
+/** The day's mood, new or edited: an emoji and an optional note. */
+export function MoodCheckInPage({
+  arguments: args,
+}: {
+  readonly arguments: MoodCheckInArguments;
+}): ReactNode {
+  useDesignLanguage();
+  const bloc = useOwnedBloc(() => locator.get(MoodCheckInBlocFactoryToken)(args));
+  const emojis = useLocated(() => locator.get(EmojisManagerToken));
+  const state = useBlocState(bloc);
+  const navigator = useNavigator();
+
+  usePageCommand(
+    bloc,
+    (command) => {
+      switch (command.type) {
+        case "navigateToMoodSendSuccess":
+          void navigator.pushReplacementNamed(Routes.moodSendSuccess, {
+            arguments: command.userMoodSaved,
+          });
+          break;
+        case "navigateToMoodUpdateSuccess":
+          navigator.pop(command.userMoodSaved);
+          break;
+        case "showSelectEmoji":
+          void showMoodsSheet(
+            {
+              title: bloc.state.moodSheetTitle,
+              emojis: emojis.getEmojis(EmojisCollection.checkInMoods).map(emojiDataOf),
+              onSelected: (picked) =>
+                bloc.add({
+                  type: "onMoodEmojiUpdated",
+                  emoji: { value: picked.emoji, label: picked.label },
+                }),
+            },
+            { height: window.innerHeight * SHEET_HEIGHT },
+          );
+          break;
+      }
+    },
+    { type: "clearPageCommand" },
+  );
+
+  return (
+    <GradientScaffold
+      title={translate("dailyMood")}
+      body={
+        <div className={styles.column}>
+          <h2 className={cx(styles.heading, textStyles.h3)}>
+            {translate("howAreYouFeelingToday")}
+          </h2>
+          <button
+            type="button"
+            className={styles.emojiButton}
+            aria-haspopup="dialog"
+            aria-label={translate("howAreYouFeelingToday")}
+            onClick={() => bloc.add({ type: "onMoodEmojiClicked" })}
+          >
+            <span aria-hidden="true">
+              <MoodEmoji emoji={state.emoji} type={CircleEmojiType.small} />
+            </span>
+          </button>
+          <MoodCheckInInput
+            text={state.text}
+            onChanged={(text) => bloc.add({ type: "onMoodTextChanged", text })}
+          />
+          <div className={styles.spacer} />
+          <div className={styles.bottom}>
+            <PostMoodButton
+              isSending={state.isSending}
+              onPressed={() => bloc.add({ type: "onPostMoodButtonClicked" })}
+            />
+          </div>
+          <QuorvelBottomViewPadding />
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,525 @@
+import { describe, expect, it } from "vitest";
+import { PageState } from "../../../architecture/page-state";
+import { Result } from "../../../architecture/result";
+import {
+  type Onboarding,
+  type OnboardingContent,
+  OnboardingContentType,
+  type OnboardingStep,
+} from "../../../core/models/onboarding";
+import type { OnboardingPreference } from "../../../core/models/onboarding-preference";
+import {
+  OnboardingSelectionType,
+  OnboardingWidgetType,
+} from "../../../core/models/onboarding-question-types";
+import type { Profile } from "../../../core/models/profile";
+import type { SignUpRequest } from "../../../core/models/sign-up-request";
+import { MemoryHaptics } from "../../../platform/haptics/memory";
+import { analyticsRig } from "../../../test-support/analytics";
+import { OnboardingBloc } from "./onboarding-bloc";
+import {
+  canGoBack,
+  goalsText,
+  type OnboardingPageCommand,
+  OnboardingState,
+  type OnboardingViewContent,
+  OnboardingViewState,
+  onboardingProgress,
+  selectedArtists,
+  selectedValues,
+} from "./onboarding-state";
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const question = (identifier: string, items: string[] = ["a", "b"]): OnboardingStep => ({
+  identifier,
+  analyticEvent: `${identifier} Viewed`,
+  adjustEventToken: null,
+  type: OnboardingContentType.question,
+  content: {
+    kind: "question",
+    title: identifier,
+    subtitle: null,
+    action: null,
+    optional: null,
+    selection: OnboardingSelectionType.multiple,
+    widgetType: OnboardingWidgetType.selectable,
+    items: items.map((value) => ({
+      value,
+      title: value.toUpperCase(),
+      emoji: null,
+      fontAsset: null,
+      subtitle: null,
+      avatarUrl: null,
+    })),
+  },
+});
+const step = (identifier: string, type: OnboardingContentType, content: OnboardingContent) => ({
+  identifier,
+  analyticEvent: null,
+  adjustEventToken: null,
+  type,
+  content,
+});
+const loader = (identifier: string) =>
+  step(identifier, OnboardingContentType.loader, { kind: "loader", quote: null, subtitle: "…" });
+const plan = step("plan", OnboardingContentType.plan, { kind: "plan", title: "Plan", items: [] });
+const reminder = step("step_notification_access", OnboardingContentType.notificationAccess, {
+  kind: "setting",
+  title: "Reminder",
+  subtitle: "",
+  action: null,
+  optional: "Later",
+});
+const tracking = step("tracking", OnboardingContentType.dataTracking, {
+  kind: "setting",
+  title: "Track",
+  subtitle: "",
+  action: null,
+  optional: null,
+});
+
+/** The shape of the real definition: questions, a loader, the reminder, the plan, then more. */
+const DEFINITION: Onboarding = {
+  versionCode: 1,
+  preOnboarding: [
+    question("step_goals"),
+    question("step_artists"),
+    loader("loader_quote"),
+    reminder,
+    plan,
+  ],
+  postOnboarding: [question("referral"), tracking],
+};
+
+const REQUEST = { username: "noa", email: "noa@quorvel.test" } as SignUpRequest;
+
+interface RigOptions {
+  readonly definition?: Onboarding;
+  readonly answers?: OnboardingPreference[] | null;
+  readonly profile?: boolean;
+  readonly request?: SignUpRequest;
+  readonly permanentlyDenied?: boolean;
+  readonly updateFails?: boolean;
+  readonly definitionFails?: boolean;
+}
+
+function rig(options: RigOptions = {}) {
+  const analytics = analyticsRig();
+  let stored: readonly OnboardingPreference[] | null = options.answers ?? null;
+  const reported: unknown[] = [];
+  const updates: unknown[] = [];
+  const permissionRequests: number[] = [];
+  let completions = 0;
+  let holdSave: Promise<void> | undefined;
+  const bloc = new OnboardingBloc(
+    {
+      analytics: analytics.manager,
+      haptics: new MemoryHaptics(),
+      errorHandler: {
+        handlerErrorResult: async (result) => {
+          reported.push(result.error);
+          return undefined as never;
+        },
+        handlerCustomError: async (error) => {
+          reported.push(error);
+          return undefined as never;
+        },
+      },
+      prefs: {
+        getOnboardingPreferences: async () => stored,
+        saveOnboardingPreferences: async (answers) => {
+          await holdSave;
+          stored = answers;
+        },
+      },
+      users: { getProfile: async () => (options.profile ? ({ id: 1 } as Profile) : null) },
+      getOnboarding: {
+        run: async () =>
+          options.definitionFails
+            ? Result.error(new Error("offline"))
+            : Result.value(options.definition ?? DEFINITION),
+      },
+      signInWithSocial: {
+        run: async (input) => {
+          input.onProgress();
+          input.onDone();
+          return Result.value(REQUEST);
+        },
+      },
+      updatePreferences: {
+        run: async (input) => {
+          updates.push(input);
+          return options.updateFails
+            ? Result.error(new Error("Bad answers"))
+            : Result.value(undefined);
+        },
+      },
+      requestNotificationsAccess: {
+        run: async () => {
+          permissionRequests.push(1);
+          return Result.value(undefined);
+        },
+      },
+      notificationPermissions: {
+        isPermanentlyDenied: async () => options.permanentlyDenied ?? false,
+      },
+      auth: {
+        completeProfileCreation: async () => {
+          completions += 1;
+        },
+      },
+    },
+    options.request,
+  );
+  const commands: OnboardingPageCommand["type"][] = [];
+  bloc.stream.subscribe((state) => {
+    if (state.pageCommand !== undefined) {
+      commands.push(state.pageCommand.type);
+      bloc.add({ type: "clearPageCommand" });
+    }
+  });
+  const names = () =>
+    analytics.events().flatMap((call) => (call.kind === "track" ? [call.name] : []));
+  const ids = () => bloc.state.steps.map((s) => s.identifier);
+  const at = () => bloc.state.steps[bloc.state.currentStepIndex]?.identifier;
+  return {
+    bloc,
+    reported,
+    updates,
+    commands,
+    names,
+    ids,
+    at,
+    stored: () => stored,
+    permissionRequests,
+    completions: () => completions,
+    hold(until: Promise<void>) {
+      holdSave = until;
+    },
+    async start() {
+      bloc.add({ type: "initial" });
+      await settle();
+    },
+    async send(event: Parameters<OnboardingBloc["add"]>[0]) {
+      bloc.add(event);
+      await settle();
+    },
+  };
+}
+
+describe("OnboardingBloc start", () => {
+  it("lists the server's steps with the profile steps after the plan, without data tracking", async () => {
+    const r = rig();
+    await r.start();
+    expect(r.bloc.state.pageState).toBe(PageState.success);
+    expect(r.ids()).toEqual([
+      "step_goals",
+      "step_artists",
+      "loader_quote",
+      "step_notification_access",
+      "plan",
+      "step_create_profile",
+      "step_profile_details",
+      "referral",
+    ]);
+    expect(r.bloc.state.currentStepIndex).toBe(0);
+  });
+
+  it.each([
+    ["no saved answers", null, false, "step_goals"],
+    [
+      "last answer on the artists, no profile",
+      [
+        ["step_goals", "a"],
+        ["step_artists", "b"],
+      ],
+      false,
+      "step_artists",
+    ],
+    ["last answer on the artists, with a profile", [["step_artists", "b"]], true, "referral"],
+    ["last answer of a step no longer there", [["gone", "x"]], false, "step_goals"],
+  ] as const)("resumes by the saved answers: %s", async (_, answers, profile, expected) => {
+    const saved = answers?.map(([identifier, value]) => ({ identifier, values: [value] })) ?? null;
+    const r = rig({ answers: saved, profile });
+    await r.start();
+    expect(r.at()).toBe(expected);
+    expect(r.bloc.state.selectedPreferences).toEqual(saved ?? []);
+    if (profile) expect(r.ids()).not.toContain("step_create_profile");
+  });
+
+  it("opens a resumed question with its saved values", async () => {
+    const r = rig({
+      answers: [
+        { identifier: "step_goals", values: ["a"] },
+        { identifier: "step_artists", values: ["b", "a"] },
+      ],
+    });
+    await r.start();
+    expect(selectedValues(r.bloc.state)).toEqual(["b", "a"]);
+  });
+
+  it("fails on a step kind it does not know, and on a failed fetch", async () => {
+    const unknown = rig({
+      definition: {
+        versionCode: 1,
+        preOnboarding: [step("x", null as never, { kind: "unknown" })],
+        postOnboarding: [],
+      },
+    });
+    await unknown.start();
+    expect(unknown.bloc.state.pageState).toBe(PageState.failure);
+    expect(String(unknown.reported[0])).toContain("OnboardingContentType is not found");
+
+    const offline = rig({ definitionFails: true });
+    await offline.start();
+    expect(offline.bloc.state.pageState).toBe(PageState.failure);
+    expect(offline.reported).toHaveLength(1);
+  });
+
+  it("goes home at once when no step is left to show", async () => {
+    const r = rig({
+      profile: true,
+      definition: { versionCode: 1, preOnboarding: [], postOnboarding: [tracking] },
+    });
+    await r.start();
+    expect(r.commands).toEqual(["navigateToHome"]);
+    expect(r.completions()).toBe(1);
+    expect(onboardingProgress(r.bloc.state)).toBe(1);
+  });
+
+  it("carries the saved answers into a given sign-up request", async () => {
+    const answers = [{ identifier: "step_goals", values: ["a"] }];
+    const r = rig({ request: REQUEST, answers });
+    await r.start();
+    expect(r.bloc.state.signUpRequest?.onboardingPreferences).toEqual(answers);
+  });
+});
+
+describe("OnboardingBloc steps", () => {
+  it("keeps one answer per step, the newest last, and tracks the submit", async () => {
+    const r = rig();
+    await r.start();
+    await r.send({ type: "onSubmitClicked", values: ["b", "a"], namings: ["B", "A"] });
+    expect(r.at()).toBe("step_artists");
+    await r.send({ type: "onSkipClicked" });
+    await r.send({ type: "onBackClicked" });
+    await r.send({ type: "onBackClicked" });
+    expect(r.at()).toBe("step_goals");
+    await r.send({ type: "onSubmitClicked", values: ["a"] });
+    expect(r.stored()).toEqual([
+      { identifier: "step_artists", values: [] },
+      { identifier: "step_goals", values: ["a"] },
+    ]);
+    expect(r.names()).toEqual([
+      "step_goals Viewed Submitted",
+      "step_artists Viewed Skipped",
+      "step_goals Viewed Submitted",
+    ]);
+  });
+
+  it("saves the reminder in UTC, once, and hands its time to the sign-up", async () => {
+    const r = rig({ answers: [{ identifier: "step_artists", values: [] }] });
+    await r.start();
+    await r.send({ type: "onSubmitClicked" });
+    await r.send({ type: "onSubmitClicked" }); // the loader's timer
+    expect(r.at()).toBe("step_notification_access");
+    await r.send({ type: "onSubmitClicked", time: new Date(Date.UTC(2026, 0, 5, 9, 30)) });
+    expect(r.at()).toBe("plan");
+    await r.send({ type: "onBackClicked" });
+    await r.send({ type: "onBackClicked" });
+    expect(r.at()).toBe("step_artists"); // never back onto the loader
+    await r.send({ type: "onSubmitClicked" });
+    await r.send({ type: "onSubmitClicked" });
+    await r.send({ type: "onSubmitClicked", time: new Date(Date.UTC(2026, 0, 5, 10, 0)) });
+    const reminders = r.stored()?.filter((a) => a.identifier === "step_notification_access");
+    expect(reminders).toEqual([
+      { identifier: "step_notification_access", values: ["2026-01-05T10:00:00.000Z"] },
+    ]);
+    expect(r.stored()?.at(-1)?.identifier).toBe("step_notification_access");
+    expect(r.permissionRequests).toHaveLength(2);
+
+    await r.send({ type: "onSubmitClicked" }); // the plan, no account yet
+    expect(r.at()).toBe("plan");
+    expect(r.commands).toEqual(["showSignUpOptions"]);
+    expect(r.names()).toContain("Get Started Page Viewed");
+    await r.send({ type: "onEmailSignUpRequested", signUpRequest: REQUEST });
+    await settle();
+    expect(r.at()).toBe("step_create_profile");
+    expect(r.bloc.state.signUpRequest?.dailyNotificationTime).toBe("10:00");
+    expect(r.bloc.state.signUpRequest?.onboardingPreferences.map((a) => a.identifier)).toEqual([
+      "step_artists",
+      "loader_quote",
+      "step_notification_access",
+      "plan",
+    ]);
+  });
+
+  it("shows the settings alert when the permission is denied for good, and still asks", async () => {
+    const r = rig({
+      permanentlyDenied: true,
+      answers: [{ identifier: "step_notification_access", values: [] }],
+    });
+    await r.start();
+    await r.send({ type: "onSubmitClicked", time: new Date() });
+    expect(r.commands).toEqual(["showNotificationSettingsAlert"]);
+    expect(r.permissionRequests).toHaveLength(1);
+    expect(r.at()).toBe("plan");
+  });
+
+  it("leads the reminder's skip through the pre-permission alert", async () => {
+    const r = rig({ answers: [{ identifier: "step_notification_access", values: [] }] });
+    await r.start();
+    await r.send({ type: "onDoLaterPressed" });
+    expect(r.commands).toEqual(["showNotificationsPreAlert"]);
+    await r.send({ type: "onSkipClicked" });
+    expect(r.at()).toBe("plan");
+    expect(r.permissionRequests).toHaveLength(0);
+    await r.send({ type: "onBackClicked" });
+    await r.send({ type: "onPrePermissionPressed" });
+    expect(r.at()).toBe("plan");
+    expect(r.permissionRequests).toHaveLength(1);
+  });
+
+  it("with a profile sends the answers, goes on when that fails, and sends all again next", async () => {
+    const r = rig({ profile: true, updateFails: true });
+    await r.start();
+    await r.send({ type: "onSubmitClicked", values: ["a"] });
+    expect(r.reported.map(String)).toEqual(["Error: Bad answers"]);
+    expect(r.stored()).toEqual([{ identifier: "step_goals", values: ["a"] }]);
+    expect(r.at()).toBe("step_artists");
+    expect(r.bloc.state.isPartialLoading).toBe(false);
+    await r.send({ type: "onSubmitClicked", values: ["b"] });
+    expect(r.updates.at(-1)).toEqual({
+      preferences: [
+        { identifier: "step_goals", values: ["a"] },
+        { identifier: "step_artists", values: ["b"] },
+      ],
+      reminderTime: undefined,
+    });
+  });
+
+  it("with a profile sends only the reminder time from the reminder step, and back stays after the plan", async () => {
+    const r = rig({
+      profile: true,
+      definition: { versionCode: 1, preOnboarding: [reminder], postOnboarding: [] },
+    });
+    await r.start();
+    await r.send({ type: "onSubmitClicked", time: new Date(Date.UTC(2026, 0, 5, 22, 5)) });
+    expect(r.updates).toEqual([
+      {
+        preferences: [
+          { identifier: "step_notification_access", values: ["2026-01-05T22:05:00.000Z"] },
+        ],
+        reminderTime: "22:05",
+      },
+    ]);
+
+    const resumed = rig({ profile: true, answers: [{ identifier: "plan", values: [] }] });
+    await resumed.start();
+    expect(resumed.at()).toBe("referral");
+    await resumed.send({ type: "onBackClicked" });
+    expect(resumed.at()).toBe("referral");
+  });
+
+  it("lets a submit that comes during a save wait, and then leaves the next step alone", async () => {
+    const r = rig();
+    await r.start();
+    let release = () => {};
+    r.hold(new Promise<void>((resolve) => (release = resolve)));
+    r.bloc.add({ type: "onSubmitClicked", values: ["a"] });
+    r.bloc.add({ type: "onSubmitClicked", values: ["a"] });
+    r.bloc.add({ type: "onSkipClicked" });
+    await settle();
+    expect(r.at()).toBe("step_goals");
+    release();
+    await settle();
+    await settle();
+    expect(r.at()).toBe("step_artists");
+    expect(r.bloc.state.selectedPreferences).toEqual([{ identifier: "step_goals", values: ["a"] }]);
+  });
+
+  it("closes on back from the first step, and goes home after the last", async () => {
+    const r = rig({ answers: [{ identifier: "referral", values: [] }] });
+    await r.start();
+    expect(r.at()).toBe("referral");
+    await r.send({ type: "onSubmitClicked" });
+    expect(r.commands).toEqual(["navigateToHome"]);
+    expect(r.completions()).toBe(1);
+
+    const first = rig();
+    await first.start();
+    await first.send({ type: "onBackClicked" });
+    expect(first.commands).toEqual(["closePage"]);
+  });
+
+  it("moves to the create-profile step with a social sign-up's request", async () => {
+    const r = rig({ answers: [{ identifier: "plan", values: [] }] });
+    await r.start();
+    await r.send({ type: "onSocialSignUpRequested", provider: "google" as never });
+    await settle();
+    expect(r.commands).toEqual(["showPartialProgressIndicator", "hidePartialProgressIndicator"]);
+    expect(r.at()).toBe("step_create_profile");
+    expect(r.bloc.state.signUpRequest?.username).toBe("noa");
+  });
+});
+
+const view = (
+  viewState: OnboardingViewState,
+  identifier: string = viewState,
+): OnboardingViewContent => ({
+  identifier,
+  analyticEvent: null,
+  adjustEventToken: null,
+  content: { kind: "form" },
+  viewState,
+});
+
+describe("OnboardingState derived values", () => {
+  it("counts progress without the loaders", () => {
+    const steps = [
+      view(OnboardingViewState.questions, "q1"),
+      view(OnboardingViewState.loading),
+      view(OnboardingViewState.questions, "q2"),
+    ];
+    const at = (currentStepIndex: number) =>
+      onboardingProgress({ ...OnboardingState.initial, steps, currentStepIndex });
+    expect([at(0), at(2)]).toEqual([0.5, 1]);
+  });
+
+  it.each([
+    // steps, index, may go back
+    [["questions", "plan", "createProfile", "profileDetails", "questions"], 1, true],
+    [["questions", "plan", "createProfile", "profileDetails", "questions"], 2, false],
+    [["questions", "plan", "createProfile", "profileDetails", "questions"], 3, false],
+    [["questions", "plan", "createProfile", "profileDetails", "questions"], 4, true],
+    [["createProfile", "profileDetails", "plan", "questions"], 2, false],
+    [["createProfile", "profileDetails", "plan", "questions"], 1, true],
+  ] as const)("lets back move from %j at %i: %s", (views, currentStepIndex, expected) => {
+    const steps = views.map((v, i) => view(v as OnboardingViewState, `s${i}`));
+    expect(canGoBack({ ...OnboardingState.initial, steps, currentStepIndex })).toBe(expected);
+  });
+
+  it("names the goals in the answer's order, and suggests three artists but never the last", () => {
+    const steps = [question("step_goals"), question("step_artists", ["1", "2", "3", "4", "5"])].map(
+      (s) => ({ ...view(OnboardingViewState.questions, s.identifier), content: s.content }),
+    );
+    const state = {
+      ...OnboardingState.initial,
+      steps,
+      selectedPreferences: [{ identifier: "step_goals", values: ["b", "gone", "a"] }],
+    };
+    expect(goalsText(state)).toBe("B, A");
+    for (let i = 0; i < 20; i += 1) {
+      const artists = selectedArtists(state).map((a) => a.value);
+      expect(artists).toHaveLength(3);
+      expect(artists).not.toContain("5");
+    }
+    const picked = {
+      ...state,
+      selectedPreferences: [{ identifier: "step_artists", values: ["4", "2"] }],
+    };
+    expect(selectedArtists(picked).map((a) => a.value)).toEqual(["2", "4"]);
+    expect(goalsText(picked)).toBeUndefined();
+  });
+});

@@ -1,0 +1,22 @@
+import type { ReactNode } from "react";
+import { QuorvelBackButton } from "../../design/components/buttons/quorvel-back-button";
+import { GradientScaffold } from "../../design/components/scaffold/gradient-scaffold";
+import styles from "./app-bar-page.module.css";
+
+/** A pushed page over the theme's gradient: its title in the bar, a back arrow before it. */
+export function AppBarPage({
+  title,
+  body,
+}: {
+  readonly title: string;
+  readonly body: ReactNode;
+}): ReactNode {
+  return (
+    <div className={styles.page}>
+      <GradientScaffold title={title} body={body} />
+      <div className={styles.leading}>
+        <QuorvelBackButton />
+      </div>
+    </div>
+  );
+}
