@@ -245,6 +245,7 @@ const packageRules = [
       "@braze/[^/]+",
       "@adjustcom/[^/]+",
       "@capacitor/(?!core/)[^/]+",
+      "@capacitor-community/[^/]+",
       "hls\\.js",
     ],
     allowed: [adapters],

@@ -38,14 +38,14 @@ test("the browser's back button returns to the first pushed page as it was left"
   const gallery = page.locator("[data-route='/design-gallery']");
   await gallery.evaluate((layer) => layer.scrollTo(0, 900));
 
-  await push(page, "/faq");
-  await expect(topHeading(page)).toHaveText("/faq");
-  await push(page, "/settings");
-  await expect(topHeading(page)).toHaveText("/settings");
+  await push(page, "/update_profile");
+  await expect(topHeading(page)).toHaveText("/update_profile");
+  await push(page, "/account_setting");
+  await expect(topHeading(page)).toHaveText("/account_setting");
   await page.screenshot({ path: "test-results/screens/navigation-third-page.png" });
 
   await page.goBack();
-  await expect(topHeading(page)).toHaveText("/faq");
+  await expect(topHeading(page)).toHaveText("/update_profile");
   await page.goBack();
   await expect(page.getByRole("heading", { name: "Design gallery" })).toBeVisible();
   await expect(page.getByRole("radio", { name: "Dark" })).toBeChecked();
@@ -83,7 +83,7 @@ test("plays each route's transition on the Web Animations API", async ({ page })
   await open(page);
   const material = "cubic-bezier(0.4, 0, 0.2, 1)";
   const cases = [
-    ["/faq", 300, material, "scale(0.85)"],
+    ["/update_profile", 300, material, "scale(0.85)"],
     ["/profile", 300, "cubic-bezier(0.25, 0.1, 0.25, 1)", "translate(100%, 0%)"],
     ["/search", 500, "linear", undefined],
   ] as const;

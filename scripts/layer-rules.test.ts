@@ -66,6 +66,7 @@ const denied: [string, string][] = [
   ["layer-unplaced", "app/src/core/denied-unplaced.ts"],
   ["package-http-client", "app/src/ui/home/denied-axios.ts"],
   ["package-vendor-sdk", "app/src/platform/denied-share/port.ts"],
+  ["package-vendor-sdk", "app/src/platform/denied-review/port.ts"],
   ["package-capacitor-core", "app/src/ui/home/denied-capacitor-core.ts"],
   ["package-html-to-image", "app/src/ui/home/denied-html-to-image.ts"],
   ["module-url", "app/src/ui/home/denied-module-url.ts"],

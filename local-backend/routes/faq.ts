@@ -3,11 +3,10 @@ import faqs from "../fixtures/faq/faqs.json" with { type: "json" };
 import type { BackendState } from "../state";
 import { wireJson } from "../wire-json";
 
-/** The frequently asked questions, all on one page; anyone may read them. */
+/** The frequently asked questions over two pages, each entry naming its own; anyone may read them. */
 export function register(app: Hono, _state: BackendState): void {
-  app.get("/l/api/v3/faqs", (c) =>
-    c.req.query("page") === undefined || c.req.query("page") === "1"
-      ? wireJson(c, faqs)
-      : wireJson(c, { data: [] }),
-  );
+  app.get("/l/api/v3/faqs", (c) => {
+    const page = Number(c.req.query("page") ?? "1");
+    return wireJson(c, { data: faqs.data.filter((faq) => faq.page === page) });
+  });
 }

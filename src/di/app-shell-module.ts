@@ -36,8 +36,8 @@ import {
   WebAppUpdatesToken,
 } from "../platform/app-update/port";
 import { serviceWorkerUpdates } from "../platform/app-update/web";
-import { MemoryInAppReview } from "../platform/in-app-review/memory";
 import { type InAppReviewPort, InAppReviewToken } from "../platform/in-app-review/port";
+import { WebInAppReview } from "../platform/in-app-review/web";
 import type { SystemBarsStyle, SystemUiPort } from "../platform/system-ui/port";
 import { SystemUiToken } from "../platform/system-ui/port";
 import { webSystemUi } from "../platform/system-ui/web";
@@ -86,6 +86,22 @@ function lazyNativeSystemUi(): SystemUiPort {
     setBarsHidden: async (hidden: boolean) => (await port()).setBarsHidden(hidden),
     lockPortrait: async () => (await port()).lockPortrait(),
     lockLandscape: async () => (await port()).lockLandscape(),
+  };
+}
+
+const packageName = async () => (await readPackageInfo()).packageName;
+
+/** The store's review: the plugin in the installed app (its code loads with the first call). */
+function platformInAppReview(): InAppReviewPort {
+  if (!isNativePlatform()) return new WebInAppReview(packageName);
+  const port = loadOnce(async () => {
+    const { CapacitorInAppReview } = await import("../platform/in-app-review/native");
+    return new CapacitorInAppReview(packageName);
+  });
+  return {
+    isAvailable: async () => (await port()).isAvailable(),
+    requestReview: async () => (await port()).requestReview(),
+    openStoreListing: async () => (await port()).openStoreListing(),
   };
 }
 
@@ -232,7 +248,7 @@ export function registerAppShellServices(
   );
   locator.registerLazySingleton(
     InAppReviewToken,
-    () => adapters.inAppReview ?? new MemoryInAppReview(),
+    () => adapters.inAppReview ?? platformInAppReview(),
   );
   locator.registerLazySingleton(
     AppUpdateManagerToken,

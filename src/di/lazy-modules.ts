@@ -19,6 +19,7 @@ export * from "./image-cache-module";
 export * from "./managers-module";
 export * from "./notifications-module";
 export * from "./repository-module";
+export * from "./settings-pages-module";
 export * from "./share-module";
 export * from "./state-mappers-module";
 export * from "./use-cases-module";

@@ -126,6 +126,7 @@ export async function setupDependencies(
   registerAppShellUseCases(locator);
   lazily(locator, (later, l) => {
     later.registerUseCases(l);
+    later.registerSettingsPages(l);
     later.registerStateMappers(l);
   });
 }

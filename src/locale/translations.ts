@@ -1,5 +1,5 @@
 import { BehaviorSubject, type Observable } from "rxjs";
-import { TranslationService } from "./translation-service";
+import { loadTranslationTables, TranslationService, tablesFor } from "./translation-service";
 
 const FALLBACK_LOCALE = "en_US";
 const current = new BehaviorSubject<string | undefined>(undefined);
@@ -17,6 +17,12 @@ export const LANGUAGE_LOCALES: Readonly<Record<LanguageType, string>> = {
 
 export function setCurrentLocale(locale: string | undefined): void {
   current.next(locale);
+}
+
+/** Loads the locale's tables, then switches every text to them. */
+export async function showLocaleTexts(locale: string): Promise<void> {
+  await loadTranslationTables(tablesFor(locale));
+  setCurrentLocale(locale);
 }
 
 export function currentLocale(): string | undefined {

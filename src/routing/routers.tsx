@@ -236,7 +236,7 @@ const ROUTES = [
   typedOrJson(Routes.quotes, QuotesArguments, "QuotesArguments", (page, settings, args) =>
     args.viewType === QuoteViewType.dailyQuote ? fade(page, settings) : slideUp(page, settings),
   ),
-  absent(Routes.settings, swipe),
+  cast(Routes.settings, "text", isOptionalText, "an optional text", swipe),
   absent(Routes.profile, slideLeft),
   absent(Routes.updateEmail, swipe),
   absent(Routes.changePassword, swipe),

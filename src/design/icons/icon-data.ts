@@ -119,8 +119,8 @@ const glyphs = {
     ],
   },
   59495: {
-    name: "inbox",
-    strokes: ["M4 13.5 6.5 5h11l2.5 8.5V19H4z", "M4 13.5h4.5a3.5 3.5 0 0 0 7 0H20"],
+    name: "notifications",
+    strokes: ["M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 1.5h-15Z", "M10 20.5a2.1 2.1 0 0 0 4 0"],
     strokeWidth: 1.8,
   },
   59435: {
@@ -231,6 +231,63 @@ const glyphs = {
     strokes: ["M15 3.5h4l-4 4.5h4"],
     strokeWidth: 1.6,
   },
+  59502: {
+    name: "account",
+    strokes: [
+      "M12 4a4 4 0 1 1 0 8 4 4 0 0 1 0-8Z",
+      "M4.5 20c1.2-3.6 4-5.5 7.5-5.5s6.3 1.9 7.5 5.5",
+    ],
+    strokeWidth: 1.8,
+  },
+  59498: {
+    name: "language",
+    strokes: [
+      "M12 3a9 9 0 1 1 0 18 9 9 0 0 1 0-18Z",
+      "M3.5 12h17",
+      "M12 3c2.4 2.5 3.6 5.5 3.6 9s-1.2 6.5-3.6 9c-2.4-2.5-3.6-5.5-3.6-9S9.6 5.5 12 3Z",
+    ],
+    strokeWidth: 1.8,
+  },
+  59530: {
+    name: "appearance",
+    strokes: ["M12 3a9 9 0 1 1 0 18 9 9 0 0 1 0-18Z"],
+    fills: ["M12 3a9 9 0 0 1 0 18Z"],
+    strokeWidth: 1.8,
+  },
+  59531: {
+    name: "review",
+    strokes: ["M12 3.8l2.5 5.1 5.6.8-4 4 .9 5.6-5-2.7-5 2.7.9-5.6-4-4 5.6-.8Z"],
+    strokeWidth: 1.8,
+  },
+  59505: {
+    name: "faq",
+    strokes: [
+      "M12 3a9 9 0 1 1 0 18 9 9 0 0 1 0-18Z",
+      "M9.5 9.5a2.5 2.5 0 1 1 3.6 2.2c-.7.4-1.1.9-1.1 1.7v.6",
+      "M12 16.5v.5",
+    ],
+    strokeWidth: 1.8,
+  },
+  59497: {
+    name: "report_issue",
+    strokes: ["M12 3.5 21 19.5H3Z", "M12 10v4.5", "M12 16.8v.4"],
+    strokeWidth: 1.8,
+  },
+  59499: {
+    name: "document",
+    strokes: ["M6 3.5h8.5l3.5 3.5v13.5H6Z", "M9 11h6", "M9 14h6", "M9 17h4"],
+    strokeWidth: 1.8,
+  },
+  59496: {
+    name: "logout",
+    strokes: ["M10 4.5H5v15h5", "M14 8l4 4-4 4", "M18 12H9"],
+    strokeWidth: 1.8,
+  },
+  59396: {
+    name: "clock",
+    strokes: ["M12 3a9 9 0 1 1 0 18 9 9 0 0 1 0-18Z", "M12 7v5l3.5 2"],
+    strokeWidth: 1.8,
+  },
 } as const satisfies Record<number, IconData>;
 
 /** The app's icon font, glyph by code point. */
@@ -259,6 +316,16 @@ export const QuorvelAppIcons = {
   inbox: glyphs[0xe867],
   sleepTimer: glyphs[0xe88e],
   sleepTimerOn: glyphs[0xe88f],
+  account: glyphs[0xe86e],
+  language: glyphs[0xe86a],
+  appearance: glyphs[0xe88a],
+  notifications: glyphs[0xe867],
+  review: glyphs[0xe88b],
+  faq: glyphs[0xe871],
+  reportIssue: glyphs[0xe869],
+  document: glyphs[0xe86b],
+  logout: glyphs[0xe868],
+  clock: glyphs[0xe804],
   byCodePoint(codePoint: number): IconData | undefined {
     return (glyphs as Record<number, IconData>)[codePoint];
   },

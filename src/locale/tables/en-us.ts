@@ -250,7 +250,7 @@ export const enUS: Readonly<Record<string, string>> = {
   appearance: "Appearance",
   chooseLanguage: "Choose Language:",
   english: "English",
-  korean: "한국어",
+  korean: "Korean",
   playNow: "Play Now",
   recent: "Recent",
   downloads: "Downloads",

@@ -82,8 +82,8 @@ function useEpisodesPlayer(): EpisodesPlayerBloc | null {
 }
 
 /**
- * The root of the pages: the app-wide blocs (the session, the update check and the episode
- * player given to every page) and their listeners, the theme the user chose, the root navigator
+ * The root of the pages: the app-wide blocs (the session, the theme, the update check and the
+ * episode player given to every page) and their listeners, the theme the user chose, the root navigator
  * with its page reporting, and one overlay host above every page.
  */
 export function AppShell(): ReactNode {
@@ -208,10 +208,12 @@ export function AppShell(): ReactNode {
   return (
     <QuorvelThemeProvider mode={THEME_MODES[themeMode]}>
       <BlocProvider bloc={authBloc}>
-        <BlocProvider bloc={appUpdateBloc}>
-          <BlocProvider bloc={episodesPlayer}>
-            <NavigatorView navigator={navigator} errorView={rootPageErrorView} />
-            <QuorvelOverlayHost />
+        <BlocProvider bloc={appBloc}>
+          <BlocProvider bloc={appUpdateBloc}>
+            <BlocProvider bloc={episodesPlayer}>
+              <NavigatorView navigator={navigator} errorView={rootPageErrorView} />
+              <QuorvelOverlayHost />
+            </BlocProvider>
           </BlocProvider>
         </BlocProvider>
       </BlocProvider>

@@ -99,6 +99,26 @@ const PAGES: RoutePageBuilders = {
     () => import("../onboarding/email-send-success-page").then((m) => m.EmailSendSuccessPage),
     noProps,
   ),
+  [Routes.settings]: routePage(
+    () => import("../settings/setting-page").then((m) => m.SettingPage),
+    noProps,
+  ),
+  [Routes.notificationSetting]: routePage(
+    () =>
+      import("../settings/notification-settings/notification-settings-page").then(
+        (m) => m.NotificationSettingsPage,
+      ),
+    noProps,
+  ),
+  [Routes.language]: routePage(
+    () => import("../settings/language/language-settings-page").then((m) => m.LanguageSettingsPage),
+    noProps,
+  ),
+  [Routes.appearance]: routePage(
+    () => import("../settings/appearance/theme-setting-page").then((m) => m.ThemeSettingPage),
+    noProps,
+  ),
+  [Routes.faq]: routePage(() => import("../settings/faq/faq-page").then((m) => m.FaqPage), noProps),
   [Routes.moodCheckIn]: routePage(
     () => import("../mood/check-in/mood-check-in-page").then((m) => m.MoodCheckInPage),
     (args) => ({ arguments: args }),

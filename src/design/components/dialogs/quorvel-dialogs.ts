@@ -39,14 +39,17 @@ export const QuorvelDialogs = {
     }).show();
   },
 
-  /** `onLogout` runs without closing the dialog; signing out replaces the pages. */
-  showLogoutDialog(onLogout: () => void): void {
+  /**
+   * `onLogout` runs without closing the dialog: it closes it, since the overlay outlives the
+   * pages that signing out replaces.
+   */
+  showLogoutDialog(onLogout: (dialog: ShownDialog) => void): void {
     new QuorvelDialog({
       title: designText("areYouSure"),
       primaryLabel: designText("cancel"),
       primaryAction: close,
       secondaryLabel: designText("logOut"),
-      secondaryAction: () => onLogout(),
+      secondaryAction: (dialog) => onLogout(dialog),
       dismissible: true,
     }).show();
   },

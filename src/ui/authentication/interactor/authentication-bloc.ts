@@ -10,16 +10,10 @@ import type { Profile } from "../../../core/models/profile";
 import type { AuthRepository } from "../../../core/repository/auth-repository";
 import type { UserRepository } from "../../../core/repository/user-repository";
 import type { AppSharedPrefs } from "../../../core/settings/app-shared-prefs";
-import { loadTranslationTables, tablesFor } from "../../../locale/translation-service";
-import { setCurrentLocale } from "../../../locale/translations";
+import { showLocaleTexts } from "../../../locale/translations";
 import { LogHelper } from "../../../logging/log-helper";
 
 const TAG = "[AuthenticationBloc] ";
-
-async function showTexts(locale: string): Promise<void> {
-  await loadTranslationTables(tablesFor(locale));
-  setCurrentLocale(locale);
-}
 
 type SignedInStatus = AuthStatus.authenticated | AuthStatus.creatingProfile;
 
@@ -159,7 +153,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     try {
       const locale = await this.c.prefs.getLocaleLanguage();
       await this.c.prefs.setLocaleLanguage(locale);
-      await (this.c.applyLocale ?? showTexts)(locale);
+      await (this.c.applyLocale ?? showLocaleTexts)(locale);
     } catch (error) {
       LogHelper.w(`${TAG}The language could not be set up`, { error });
     }

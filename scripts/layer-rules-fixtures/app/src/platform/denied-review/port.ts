@@ -1,0 +1,1 @@
+import "@capacitor-community/in-app-review";

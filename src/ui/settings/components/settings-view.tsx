@@ -1,0 +1,147 @@
+import type { ReactNode } from "react";
+import { useBlocSelector } from "../../../architecture/bloc-react";
+import type { MiniPlayerOverlaySource } from "../../../audio/widgets/mini-player-padding";
+import { MiniPlayerPadding } from "../../../audio/widgets/mini-player-padding";
+import { cx } from "../../../design/class-names";
+import { type IconData, QuorvelAppIcons } from "../../../design/icons/icon-data";
+import textStyles from "../../../design/themes/text-styles.module.css";
+import { translate, translateWithParams } from "../../../locale/translations";
+import { QuorvelBodyWidget } from "../../shared/quorvel-body-widget";
+import type { SettingEvent, SettingsBloc } from "../interactor/settings-bloc";
+import { SettingItem } from "./setting-item";
+import { SettingsGroup } from "./settings-group";
+import styles from "./settings-view.module.css";
+
+type RowEvent = SettingEvent["type"];
+
+interface Row {
+  readonly title: string;
+  readonly icon: IconData;
+  readonly event: RowEvent;
+  readonly chevron?: boolean;
+}
+
+const ACCOUNT_ROWS: readonly Row[] = [
+  { title: "myAccount", icon: QuorvelAppIcons.account, event: "onAccountPressed", chevron: true },
+  {
+    title: "editProfile",
+    icon: QuorvelAppIcons.edit,
+    event: "onEditProfilePressed",
+    chevron: true,
+  },
+  { title: "language", icon: QuorvelAppIcons.language, event: "onLanguagePressed", chevron: true },
+  {
+    title: "appearance",
+    icon: QuorvelAppIcons.appearance,
+    event: "onAppearancePressed",
+    chevron: true,
+  },
+  {
+    title: "notifications",
+    icon: QuorvelAppIcons.notifications,
+    event: "onNotificationPressed",
+    chevron: true,
+  },
+];
+
+const DOWNLOADS_ROW: Row = {
+  title: "offlineDownloads",
+  icon: QuorvelAppIcons.download,
+  event: "onOfflineDownloadPressed",
+  chevron: true,
+};
+
+const SUPPORT_ROWS: readonly Row[] = [
+  {
+    title: "shareWithFriends",
+    icon: QuorvelAppIcons.favoriteBorder,
+    event: "onShareWithFriendPressed",
+  },
+  { title: "leaveUsAReview", icon: QuorvelAppIcons.review, event: "onLeaveReviewPressed" },
+  { title: "faqs", icon: QuorvelAppIcons.faq, event: "onFaqsPressed" },
+  { title: "reportAnIssue", icon: QuorvelAppIcons.reportIssue, event: "onReportIssuePressed" },
+];
+
+const OTHER_ROWS: readonly Row[] = [
+  { title: "privacyPolicy", icon: QuorvelAppIcons.document, event: "onPrivacyPolicyPressed" },
+  {
+    title: "termsAndConditions",
+    icon: QuorvelAppIcons.document,
+    event: "onTermsAndConditionsPressed",
+  },
+  { title: "logout", icon: QuorvelAppIcons.logout, event: "onLogoutPressed" },
+];
+
+function rowItem(bloc: SettingsBloc, row: Row): ReactNode {
+  return (
+    <SettingItem
+      key={row.event}
+      icon={row.icon}
+      title={translate(row.title)}
+      showChevron={row.chevron}
+      onTap={() => bloc.add({ type: row.event } as SettingEvent)}
+    />
+  );
+}
+
+/** The offline-downloads row alone follows the bloc: it is there only while the feature is on. */
+function DownloadsRow({ bloc }: { readonly bloc: SettingsBloc }): ReactNode {
+  const enabled = useBlocSelector(bloc, (state) => state.isDownloadFeatureEnabled);
+  return enabled ? rowItem(bloc, DOWNLOADS_ROW) : null;
+}
+
+function Group({
+  bloc,
+  title,
+  rows,
+  children,
+}: {
+  readonly bloc: SettingsBloc;
+  readonly title: string;
+  readonly rows: readonly Row[];
+  readonly children?: ReactNode;
+}): ReactNode {
+  return (
+    <SettingsGroup title={translate(title)}>
+      {rows.map((row) => rowItem(bloc, row))}
+      {children}
+    </SettingsGroup>
+  );
+}
+
+/** The three groups of rows and the app's version under them. */
+export function SettingsView({
+  bloc,
+  overlay,
+}: {
+  readonly bloc: SettingsBloc;
+  readonly overlay: MiniPlayerOverlaySource;
+}): ReactNode {
+  const pageState = useBlocSelector(bloc, (state) => state.pageState);
+  const appVersion = useBlocSelector(bloc, (state) => state.appVersion);
+  return (
+    <QuorvelBodyWidget
+      pageState={pageState}
+      builder={() => (
+        <div className={styles.list}>
+          <div className={styles.gap16} />
+          <Group bloc={bloc} title="accountAndPreferences" rows={ACCOUNT_ROWS}>
+            <DownloadsRow bloc={bloc} />
+          </Group>
+          <div className={styles.gap36} />
+          <Group bloc={bloc} title="shareAndSupport" rows={SUPPORT_ROWS} />
+          <div className={styles.gap36} />
+          <Group bloc={bloc} title="more" rows={OTHER_ROWS} />
+          <div className={styles.gap36} />
+          {appVersion !== undefined && (
+            <p className={cx(styles.version, textStyles.small)}>
+              {translateWithParams("version", { appVersion })}
+            </p>
+          )}
+          <div className={styles.gap42} />
+          <MiniPlayerPadding overlay={overlay} paddingWithoutMiniPlayer={0} />
+        </div>
+      )}
+    />
+  );
+}

@@ -1,0 +1,133 @@
+import type { AnalyticsManager } from "../../../analytics/analytics-manager";
+import { AnalyticsManagerScreensExtensions } from "../../../analytics/extensions/analytics-manager-screens-extensions";
+import { AnalyticsManagerSettingsExtensions } from "../../../analytics/extensions/analytics-manager-settings-extensions";
+import { Bloc } from "../../../architecture/bloc";
+import { PageState } from "../../../architecture/page-state";
+import { token } from "../../../architecture/service-locator";
+import type { PackageInfo } from "../../../constants/package-info";
+import type { SocialShareManager } from "../../../core/managers/social-share-manager";
+import { FeatureFlagKey } from "../../../feature-flags/feature-flag-key";
+import type { FeaturesManager } from "../../../feature-flags/features-manager";
+import { translate } from "../../../locale/translations";
+import { LogHelper } from "../../../logging/log-helper";
+import type { InAppReviewPort } from "../../../platform/in-app-review/port";
+import { Routes } from "../../../routing/route-names";
+
+type SettingsPageCommand =
+  | { readonly type: "navigateToPage"; readonly routeName: string; readonly arguments?: unknown }
+  | { readonly type: "openStoreListing" }
+  | { readonly type: "showLogoutDialog" }
+  | { readonly type: "showWebView"; readonly url: string };
+
+export interface SettingState {
+  readonly pageState: PageState;
+  readonly appVersion?: string;
+  readonly isDownloadFeatureEnabled: boolean;
+  readonly pageCommand?: SettingsPageCommand;
+}
+
+export type SettingEvent =
+  | { readonly type: "initial" }
+  | { readonly type: "clearPageCommand" }
+  | { readonly type: "onAccountPressed" }
+  | { readonly type: "onEditProfilePressed" }
+  | { readonly type: "onShareWithFriendPressed" }
+  | { readonly type: "onNotificationPressed" }
+  | { readonly type: "onLeaveReviewPressed" }
+  | { readonly type: "onLanguagePressed" }
+  | { readonly type: "onAppearancePressed" }
+  | { readonly type: "onOfflineDownloadPressed" }
+  | { readonly type: "onFaqsPressed" }
+  | { readonly type: "onReportIssuePressed" }
+  | { readonly type: "onDeveloperSettingsPressed" }
+  | { readonly type: "onPrivacyPolicyPressed" }
+  | { readonly type: "onTermsAndConditionsPressed" }
+  | { readonly type: "onLogoutPressed" };
+
+export interface SettingsBlocCollaborators {
+  readonly analytics: AnalyticsManager;
+  readonly features: Pick<FeaturesManager, "getBoolFeature">;
+  readonly share: Pick<SocialShareManager, "shareText">;
+  readonly review: Pick<InAppReviewPort, "openStoreListing">;
+  readonly readPackageInfo: () => Promise<PackageInfo>;
+  readonly webSiteUrl: string;
+  readonly shareLinkWebUrl: string;
+}
+
+/** The rows that only open another page, by the event each row sends. */
+const PAGE_ROWS = {
+  onAccountPressed: Routes.accountSetting,
+  onEditProfilePressed: Routes.updateProfile,
+  onNotificationPressed: Routes.notificationSetting,
+  onLanguagePressed: Routes.language,
+  onAppearancePressed: Routes.appearance,
+  onOfflineDownloadPressed: Routes.offlineDownloadSettings,
+  onFaqsPressed: Routes.faq,
+  onReportIssuePressed: Routes.help,
+  onDeveloperSettingsPressed: Routes.developerSettings,
+} as const;
+
+/** The settings menu: every row answers with one command for the page. */
+export class SettingsBloc extends Bloc<SettingEvent, SettingState> {
+  constructor(private readonly c: SettingsBlocCollaborators) {
+    super({ pageState: PageState.initial, isDownloadFeatureEnabled: false });
+    this.on("initial", async (_, emit) => {
+      AnalyticsManagerScreensExtensions.trackScreenProfileSettings(c.analytics);
+      emit({
+        ...this.state,
+        pageState: PageState.loading,
+        isDownloadFeatureEnabled: c.features.getBoolFeature(
+          FeatureFlagKey.ENABLE_OFFLINE_DOWNLOADS,
+        ),
+      });
+      let appVersion: string | undefined;
+      try {
+        appVersion = (await c.readPackageInfo()).version;
+      } catch (error) {
+        // The menu, and "Logout" with it, must not wait for ever on a version it cannot read.
+        LogHelper.w("[SettingsBloc] The app's version could not be read", { error });
+      }
+      emit({ ...this.state, pageState: PageState.success, appVersion });
+    });
+    for (const [event, routeName] of Object.entries(PAGE_ROWS)) {
+      this.on(event as keyof typeof PAGE_ROWS, (_, emit) =>
+        emit({ ...this.state, pageCommand: { type: "navigateToPage", routeName } }),
+      );
+    }
+    this.on("onShareWithFriendPressed", () => {
+      AnalyticsManagerSettingsExtensions.trackShareWithFriendsClicked(c.analytics);
+      const text = `${translate("appName").toUpperCase()} App ${c.shareLinkWebUrl}app`;
+      void c.share.shareText(text);
+    });
+    this.on("onLeaveReviewPressed", (_, emit) =>
+      emit({ ...this.state, pageCommand: { type: "openStoreListing" } }),
+    );
+    this.on("onPrivacyPolicyPressed", (_, emit) =>
+      emit({
+        ...this.state,
+        pageCommand: { type: "showWebView", url: `${c.webSiteUrl}/privacy-policy?webview=1` },
+      }),
+    );
+    this.on("onTermsAndConditionsPressed", (_, emit) =>
+      emit({
+        ...this.state,
+        pageCommand: { type: "showWebView", url: `${c.webSiteUrl}/terms?webview=1` },
+      }),
+    );
+    this.on("onLogoutPressed", (_, emit) =>
+      emit({ ...this.state, pageCommand: { type: "showLogoutDialog" } }),
+    );
+    this.on("clearPageCommand", (_, emit) => emit({ ...this.state, pageCommand: undefined }));
+  }
+
+  /** The page's answer to `openStoreListing`; the store tells nothing back. */
+  openStoreListing(): void {
+    this.c.review
+      .openStoreListing()
+      .catch((error: unknown) =>
+        LogHelper.w("[SettingsBloc] The store's page could not be opened", { error }),
+      );
+  }
+}
+
+export const SettingsBlocToken = token<SettingsBloc>("SettingsBloc");
