@@ -464,6 +464,6 @@ describe("local backend inbox, push tokens and FAQ", () => {
     });
     await expect(s.push.addTokenFCM("fcm:abc", "toaster")).rejects.toMatchObject(status(422));
     await expect(s.push.deleteTokenFCM("fcm:abc")).resolves.toEqual({ message: "Token removed" });
-    expect((await anonymous().faq.requestFaqsPage()).data.length).toBe(5);
+    expect((await anonymous().faq.requestFaqsPage()).data.length).toBe(6);
   });
 });
