@@ -78,10 +78,11 @@ test("the second copy of a quote listed twice opens where it was tapped, with th
   await expect(second).toHaveAccessibleName((await first.getAttribute("aria-label")) ?? "");
   await second.click();
   await expectShowing(page, 7);
-  // The pager is vertical: a drag up brings the next quote, a drag down the one before.
-  await dragVertically(page, -400);
+  // The pager is vertical: a drag up brings the next quote, a drag down the one before. Past half
+  // the screen, so the pager settles there however slowly the drag ends.
+  await dragVertically(page, -600);
   await expectShowing(page, 8);
-  await dragVertically(page, 400);
+  await dragVertically(page, 600);
   await expectShowing(page, 7);
   await expect(heart(page, 7)).toHaveAttribute(
     "aria-pressed",
