@@ -219,10 +219,16 @@ for (const mode of ["light", "dark"]) {
 /** Steps a picker's wheel down, one step at a time, until it shows `text`. */
 async function turnWheel(wheel: Locator, text: string): Promise<void> {
   await wheel.focus();
-  while ((await wheel.getAttribute("aria-valuetext")) !== text) {
-    const before = await wheel.getAttribute("aria-valuenow");
+  // One step at a time: the next once the wheel's value and the text it shows have both moved.
+  for (;;) {
+    const [now, shown] = await wheel.evaluate((element) => [
+      element.getAttribute("aria-valuenow") ?? "",
+      element.getAttribute("aria-valuetext") ?? "",
+    ]);
+    if (shown === text) return;
     await wheel.press("ArrowDown");
-    await expect(wheel).not.toHaveAttribute("aria-valuenow", before ?? "");
+    await expect(wheel).not.toHaveAttribute("aria-valuenow", now);
+    await expect(wheel).not.toHaveAttribute("aria-valuetext", shown);
   }
 }
 
