@@ -537,6 +537,8 @@ test.describe("sheets", () => {
     await galleryStays(page);
 
     await opener.click();
+    // Measured once it has slid in: the drag starts on its top edge.
+    await animationsSettled(page);
     const top = (await sheet.boundingBox())!;
     await page.mouse.move(195, top.y + 12);
     await page.mouse.down();
