@@ -471,4 +471,5 @@ export const koKR: Readonly<Record<string, string>> = {
   contentWarning: "콘텐츠 경고",
   transcript: "대본",
   player: "플레이어",
+  chooseSummaryRange: "요약 기간 선택",
 };

@@ -53,10 +53,10 @@ export type MoodInsightsItem =
   | { readonly type: "text"; readonly text: string }
   | { readonly type: "aiMessage"; readonly response: MoodAiResponseData };
 
-export type MoodInsightsGraphItem = Extract<MoodInsightsItem, { type: "graph" }>;
-export type MoodInsightsSummaryItem = Extract<MoodInsightsItem, { type: "summary" }>;
+type MoodInsightsGraphItem = Extract<MoodInsightsItem, { type: "graph" }>;
+type MoodInsightsSummaryItem = Extract<MoodInsightsItem, { type: "summary" }>;
 
-export type MoodInsightsPageCommand =
+type MoodInsightsPageCommand =
   | { readonly type: "navigateToPage"; readonly route: string; readonly mood: DailyMood }
   | {
       readonly type: "shareNative";
