@@ -32,7 +32,7 @@ export function MoodSummaryRangeOptionsSheet(): ReactNode {
               type="button"
               className={cx(
                 styles.rangeRow,
-                isSelected ? textStyles.labelDisplay : textStyles.label,
+                isSelected ? textStyles.label : textStyles.body,
               )}
               data-selected={isSelected || undefined}
               aria-current={isSelected || undefined}
