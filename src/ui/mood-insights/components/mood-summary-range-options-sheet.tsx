@@ -30,10 +30,7 @@ export function MoodSummaryRangeOptionsSheet(): ReactNode {
           <li key={`${option.path}-${option.text}`}>
             <button
               type="button"
-              className={cx(
-                styles.rangeRow,
-                isSelected ? textStyles.label : textStyles.body,
-              )}
+              className={cx(styles.rangeRow, isSelected ? textStyles.label : textStyles.body)}
               data-selected={isSelected || undefined}
               aria-current={isSelected || undefined}
               onClick={() => {
