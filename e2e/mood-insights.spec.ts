@@ -36,8 +36,7 @@ async function openInsights(page: Page, theme?: "light" | "dark"): Promise<strin
 const panel = (page: Page) => page.getByRole("tabpanel").and(page.locator(":not([aria-hidden])"));
 const cardTitle = (page: Page) => panel(page).getByRole("heading", { level: 3 });
 const tab = (page: Page, name: string) => page.getByRole("tab", { name });
-const rangeButton = (page: Page) =>
-  page.getByRole("button", { name: "Choose the summary's range" });
+const rangeButton = (page: Page) => page.getByRole("button", { name: "My Summary Options" });
 const sheet = (page: Page) => page.getByRole("dialog", { name: "My Summary" });
 
 for (const theme of ["light", "dark"] as const) {

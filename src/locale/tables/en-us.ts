@@ -478,5 +478,4 @@ export const enUS: Readonly<Record<string, string>> = {
   contentWarning: "Content warning",
   transcript: "Transcript",
   player: "Player",
-  chooseSummaryRange: "Choose the summary's range",
 };

@@ -471,5 +471,4 @@ export const koKR: Readonly<Record<string, string>> = {
   contentWarning: "콘텐츠 경고",
   transcript: "대본",
   player: "플레이어",
-  chooseSummaryRange: "요약 기간 선택",
 };

@@ -28,7 +28,7 @@ export function MoodInsightsSummary({
         <button
           type="button"
           className={styles.filterButton}
-          aria-label={translate("chooseSummaryRange")}
+          aria-label={`${translate("mySummary")} ${translate("options")}`}
           onClick={() => bloc.add({ type: "onFilterButtonClicked" })}
         >
           <Icon icon={Icons.filterList} size={24} />
