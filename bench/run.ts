@@ -25,6 +25,7 @@ figures.push(await contentMappingLine());
 figures.push(await downloadsStartupLine());
 figures.push(await srtParseLine());
 figures.push(await commentsMapLine());
+figures.push(await (await import("./mood-insights-classify")).moodInsightsClassifyLine());
 figures.push(await (await import("./shimmer")).shimmerLine());
 figures.push(await (await import("./skin-tick")).skinTickLine());
 figures.push(await (await import("./player-start")).playerStartLine());

@@ -201,10 +201,10 @@ export function register(app: Hono, state: BackendState): void {
         mood_insights: entries,
         summary: {
           range_options: {
-            "Last 7 days": `v1/mood-insights?year=${year}&range=7`,
-            "Last 30 days": `v1/mood-insights?year=${year}&range=30`,
-            "Last 90 days": `v1/mood-insights?year=${year}&range=90`,
-            "This year": `v1/mood-insights?year=${year}`,
+            "7 Days": `v1/mood-insights?year=${year}&range=7`,
+            "30 Days": `v1/mood-insights?year=${year}&range=30`,
+            "90 Days": `v1/mood-insights?year=${year}&range=90`,
+            "This Year": `v1/mood-insights?year=${year}`,
           },
           mood_ai_responses: messages.length,
           mood_checkins: entries.length,
@@ -217,7 +217,7 @@ export function register(app: Hono, state: BackendState): void {
               : positive >= negative
                 ? "You felt good more often than not. Notice what helped."
                 : "It has been a heavier stretch. Be gentle with yourself.",
-          range_str: range === undefined ? String(year) : `Last ${range} days`,
+          range_str: range === undefined ? "This Year" : `${range} Days`,
         },
         ai_responses: pageOf(c, messages, AI_PAGE_SIZE),
       });

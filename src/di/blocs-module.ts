@@ -109,6 +109,16 @@ import {
   MoodSendSuccessBlocFactoryToken,
 } from "../ui/mood/send-success/interactor/mood-send-success-bloc";
 import {
+  MoodInsightsBloc,
+  MoodInsightsBlocToken,
+} from "../ui/mood-insights/interactor/mood-insights-bloc";
+import {
+  MoodInsightsGraphBloc,
+  MoodInsightsGraphBlocFactoryToken,
+} from "../ui/mood-insights/interactor/mood-insights-graph-bloc";
+import { GetMoodInsightsUseCaseToken } from "../ui/mood-insights/usecases/get-mood-insights-use-case";
+import { GetMoodSummaryUseCaseToken } from "../ui/mood-insights/usecases/get-mood-summary-use-case";
+import {
   ForgotPasswordBloc,
   ForgotPasswordBlocToken,
 } from "../ui/onboarding/interactor/forgot-password-bloc";
@@ -427,6 +437,7 @@ export function registerBlocs(locator: ServiceLocator): void {
       }),
   );
   registerMoodBlocs(locator);
+  registerMoodInsightsBlocs(locator);
   locator.registerFactory(
     ScrollGuidanceBlocFactoryToken,
     (l) => (type) => new ScrollGuidanceBloc(type, l.get(AppSharedPrefsToken)),
@@ -504,5 +515,22 @@ function registerMoodBlocs(locator: ServiceLocator): void {
         dailyMood,
         isPastView,
       ),
+  );
+}
+
+function registerMoodInsightsBlocs(locator: ServiceLocator): void {
+  locator.registerFactory(
+    MoodInsightsBlocToken,
+    (l) =>
+      new MoodInsightsBloc({
+        errorHandler: l.get(ErrorHandlerManagerToken),
+        analytics: l.get(AnalyticsManagerToken),
+        getMoodInsights: l.get(GetMoodInsightsUseCaseToken),
+        getMoodSummary: l.get(GetMoodSummaryUseCaseToken),
+      }),
+  );
+  locator.registerFactory(
+    MoodInsightsGraphBlocFactoryToken,
+    () => (graphType) => new MoodInsightsGraphBloc(graphType),
   );
 }

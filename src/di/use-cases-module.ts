@@ -21,6 +21,7 @@ import { ConfigurationRepositoryToken } from "../core/repository/configuration-r
 import { ContentRepositoryToken } from "../core/repository/content-repository";
 import { EpisodeCommentsRepositoryToken } from "../core/repository/episode-comments-repository";
 import { EpisodesRepositoryToken } from "../core/repository/episodes-repository";
+import { MoodInsightsRepositoryToken } from "../core/repository/mood-insights-repository";
 import { QuotesRepositoryToken } from "../core/repository/quotes-repository";
 import { ReflectionsRepositoryToken } from "../core/repository/reflections-repository";
 import { SignInRepositoryToken } from "../core/repository/sign-in-repository";
@@ -127,6 +128,14 @@ import {
   UpdateDailyMoodUseCase,
   UpdateDailyMoodUseCaseToken,
 } from "../ui/mood/check-in/usecases/update-daily-mood-use-case";
+import {
+  GetMoodInsightsUseCase,
+  GetMoodInsightsUseCaseToken,
+} from "../ui/mood-insights/usecases/get-mood-insights-use-case";
+import {
+  GetMoodSummaryUseCase,
+  GetMoodSummaryUseCaseToken,
+} from "../ui/mood-insights/usecases/get-mood-summary-use-case";
 import {
   GetOnboardingUseCase,
   GetOnboardingUseCaseToken,
@@ -303,6 +312,7 @@ export function registerUseCases(locator: ServiceLocator): void {
     (l) => new UnlikeQuoteUseCase(l.get(QuotesRepositoryToken), l.get(AnalyticsManagerToken)),
   );
   registerMoodUseCases(locator);
+  registerMoodInsightsUseCases(locator);
 }
 
 /** The comment threads' operations, under the instance names "Episode" and "Reflection". */
@@ -409,5 +419,16 @@ function registerMoodUseCases(locator: ServiceLocator): void {
   locator.registerFactory(
     AISendFeedbackUseCaseToken,
     (l) => new AISendFeedbackUseCase(l.get(AIChatRepositoryToken), l.get(AnalyticsManagerToken)),
+  );
+}
+
+function registerMoodInsightsUseCases(locator: ServiceLocator): void {
+  locator.registerFactory(
+    GetMoodInsightsUseCaseToken,
+    (l) => new GetMoodInsightsUseCase(l.get(MoodInsightsRepositoryToken)),
+  );
+  locator.registerFactory(
+    GetMoodSummaryUseCaseToken,
+    (l) => new GetMoodSummaryUseCase(l.get(MoodInsightsRepositoryToken)),
   );
 }

@@ -292,8 +292,16 @@ describe("local backend check-ins and the AI companion", () => {
     expect(ids.length).toBeGreaterThan(40);
     const { positiveMoodsPercent, neutralMoodsPercent, negativeMoodsPercent } = year.summary;
     expect(positiveMoodsPercent + neutralMoodsPercent + negativeMoodsPercent).toBe(100);
-    const week = year.summary.rangeOptions.find((option) => option.text === "Last 7 days");
+    expect(year.summary.rangeOptions.map((option) => option.text)).toEqual([
+      "7 Days",
+      "30 Days",
+      "90 Days",
+      "This Year",
+    ]);
+    expect(year.summary.rangeStr).toBe("This Year");
+    const week = year.summary.rangeOptions.find((option) => option.text === "7 Days");
     const last = await s.moodInsights.getSummaryByRange(week?.path ?? "");
+    expect(last.summary.rangeStr).toBe("7 Days");
     expect(last.moodInsights.map((m) => m.id)).toEqual(["mood-0311", "mood-0312", "mood-0313"]);
     expect((await s.moodInsights.getAnnualMoodInsights(2023)).moodInsights.length).toBeGreaterThan(
       200,

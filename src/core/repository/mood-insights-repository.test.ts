@@ -59,9 +59,9 @@ describe("MoodInsightsRepository", () => {
     const year = await rig.moodInsights.getAnnualMoodInsights(2023, null);
     expect(year.data?.moodInsights.length).toBeGreaterThan(200);
     const options = year.data?.summary.rangeOptions ?? [];
-    const month = options.find((option) => option.text === "Last 30 days");
+    const month = options.find((option) => option.text === "30 Days");
     const summary = await rig.moodInsights.getSummaryByRange(month?.path ?? "");
-    expect(summary.data).toMatchObject({ rangeStr: "Last 30 days" });
+    expect(summary.data).toMatchObject({ rangeStr: "30 Days" });
     expect(selectedRange(summary.data ?? (reply.summary as never))?.path).toBe(month?.path);
   });
 });

@@ -14,6 +14,11 @@ export const Icons = {
   close: { name: "close", strokes: ["M6.5 6.5l11 11", "M17.5 6.5l-11 11"], strokeWidth: 2.2 },
   arrowBack: { name: "arrow_back", strokes: ["M20 12H4.5", "M11 5l-7 7 7 7"], strokeWidth: 2.2 },
   check: { name: "check", strokes: ["M4.5 12.5l4.8 4.8L19.5 7"], strokeWidth: 2.4 },
+  filterList: {
+    name: "filter_list",
+    strokes: ["M3.5 7h17", "M6.5 12h11", "M9.5 17h5"],
+    strokeWidth: 2.2,
+  },
   visibility: {
     name: "visibility",
     strokes: ["M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12Z"],

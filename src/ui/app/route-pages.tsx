@@ -135,6 +135,10 @@ const PAGES: RoutePageBuilders = {
     () => import("../mood/send-success/mood-send-success-page").then((m) => m.MoodSendSuccessPage),
     (mood) => ({ mood, isPastView: true }),
   ),
+  [Routes.moodInsights]: routePage(
+    () => import("../mood-insights/mood-insights-page").then((m) => m.MoodInsightsPage),
+    noProps,
+  ),
 };
 
 const RoutePlaceholderPage = appPage(() =>
