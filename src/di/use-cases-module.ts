@@ -108,6 +108,18 @@ import {
   LikeEpisodeUseCaseToken,
 } from "../ui/episodes-player/usecases/like-episode-use-case";
 import {
+  GetGratitudeSuggestionsUseCase,
+  GetGratitudeSuggestionsUseCaseToken,
+} from "../ui/gratitudes/journal/usecases/get-gratitude-suggestions-use-case";
+import {
+  PostDailyGratitudeUseCase,
+  PostDailyGratitudeUseCaseToken,
+} from "../ui/gratitudes/journal/usecases/post-daily-gratitude-use-case";
+import {
+  UpdateDailyGratitudeUseCase,
+  UpdateDailyGratitudeUseCaseToken,
+} from "../ui/gratitudes/journal/usecases/update-daily-gratitude-use-case";
+import {
   AISendFeedbackUseCase,
   AISendFeedbackUseCaseToken,
 } from "../ui/mood/ai-check-in/usecases/ai-send-feedback-use-case";
@@ -127,6 +139,14 @@ import {
   UpdateDailyMoodUseCase,
   UpdateDailyMoodUseCaseToken,
 } from "../ui/mood/check-in/usecases/update-daily-mood-use-case";
+import {
+  GetPastDailyGratitudesUseCase,
+  GetPastDailyGratitudesUseCaseToken,
+} from "../ui/mood/past/usecases/get-past-daily-gratitudes-use-case";
+import {
+  GetPastDailyMoodsUseCase,
+  GetPastDailyMoodsUseCaseToken,
+} from "../ui/mood/past/usecases/get-past-daily-moods-use-case";
 import {
   GetOnboardingUseCase,
   GetOnboardingUseCaseToken,
@@ -303,6 +323,7 @@ export function registerUseCases(locator: ServiceLocator): void {
     (l) => new UnlikeQuoteUseCase(l.get(QuotesRepositoryToken), l.get(AnalyticsManagerToken)),
   );
   registerMoodUseCases(locator);
+  registerGratitudeUseCases(locator);
 }
 
 /** The comment threads' operations, under the instance names "Episode" and "Reflection". */
@@ -409,5 +430,29 @@ function registerMoodUseCases(locator: ServiceLocator): void {
   locator.registerFactory(
     AISendFeedbackUseCaseToken,
     (l) => new AISendFeedbackUseCase(l.get(AIChatRepositoryToken), l.get(AnalyticsManagerToken)),
+  );
+}
+
+function registerGratitudeUseCases(locator: ServiceLocator): void {
+  locator.registerFactory(
+    GetGratitudeSuggestionsUseCaseToken,
+    (l) => new GetGratitudeSuggestionsUseCase(l.get(CheckInsRepositoryToken)),
+  );
+  locator.registerFactory(
+    PostDailyGratitudeUseCaseToken,
+    (l) =>
+      new PostDailyGratitudeUseCase(l.get(CheckInsRepositoryToken), l.get(AnalyticsManagerToken)),
+  );
+  locator.registerFactory(
+    UpdateDailyGratitudeUseCaseToken,
+    (l) => new UpdateDailyGratitudeUseCase(l.get(CheckInsRepositoryToken)),
+  );
+  locator.registerFactory(
+    GetPastDailyMoodsUseCaseToken,
+    (l) => new GetPastDailyMoodsUseCase(l.get(CheckInsRepositoryToken)),
+  );
+  locator.registerFactory(
+    GetPastDailyGratitudesUseCaseToken,
+    (l) => new GetPastDailyGratitudesUseCase(l.get(CheckInsRepositoryToken)),
   );
 }
