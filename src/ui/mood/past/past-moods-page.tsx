@@ -3,6 +3,7 @@ import { useBlocStateWhen, useOwnedBloc } from "../../../architecture/bloc-react
 import { usePageCommand } from "../../../architecture/page-command";
 import { locator } from "../../../architecture/service-locator";
 import type { DailyMood } from "../../../core/models/daily-check-in";
+import type { Emoji } from "../../../core/models/emoji";
 import { PastCheckInTile } from "../../../design/components/check-in/past-check-in-tile";
 import { PlaceholderType } from "../../../design/components/loading/shimmer-placeholder";
 import { useDesignLanguage } from "../../../design/design-texts";
@@ -21,6 +22,10 @@ const isMood = (value: unknown): value is DailyMood =>
   value !== null &&
   typeof (value as DailyMood).id === "string" &&
   typeof (value as DailyMood).emoji === "object";
+
+/** A mood read from the server has no label: its character names it. */
+const namedEmoji = (emoji: Emoji) =>
+  emojiDataOf(emoji.label === "" ? { ...emoji, label: emoji.value } : emoji);
 
 const listChanged = (drawn: PastDailyMoodsState, next: PastDailyMoodsState) =>
   drawn.pageState !== next.pageState || drawn.dailyMoods !== next.dailyMoods;
@@ -57,7 +62,7 @@ export function PastMoodsPage(): ReactNode {
         <PastCheckInTile
           title={mood.createdAtStr}
           text={mood.body ?? mood.moodPlaceholder}
-          emoji={emojiDataOf(mood.emoji)}
+          emoji={namedEmoji(mood.emoji)}
           onTap={() => bloc.add({ type: "onDailyMoodClicked", dailyMood: mood })}
           onEdit={() => bloc.add({ type: "onEditMoodClicked", dailyMood: mood })}
         />
