@@ -4,7 +4,7 @@ import { type HarnessWithBackend, startHarnessWithBackend } from "./harness-serv
 import { testAccountToken } from "./signed-in";
 
 declare const shellHarness: {
-  open(route: string, args?: { emoji: string; day?: string } | { moodOn: string }): Promise<void>;
+  open(route: string, args?: unknown): Promise<void>;
   closedWith(): Promise<unknown>;
 };
 
@@ -53,6 +53,12 @@ export async function openMoodRoute(
   route: string,
   args: { emoji: string; day?: string } | { moodOn: string },
 ): Promise<void> {
+  await page.waitForFunction(() => "shellHarness" in window);
+  await page.evaluate(([name, given]) => shellHarness.open(name, given), [route, args] as const);
+}
+
+/** Opens a route with its arguments as given, as the page before it would. */
+export async function openRoute(page: Page, route: string, args?: unknown): Promise<void> {
   await page.waitForFunction(() => "shellHarness" in window);
   await page.evaluate(([name, given]) => shellHarness.open(name, given), [route, args] as const);
 }

@@ -92,6 +92,17 @@ import { GetEpisodeCommentsCountUseCaseToken } from "../ui/episodes-player/useca
 import { GetEpisodesUseCaseToken } from "../ui/episodes-player/usecases/get-episodes-use-case";
 import { LikeEpisodeUseCaseToken } from "../ui/episodes-player/usecases/like-episode-use-case";
 import {
+  GratitudeJournalBloc,
+  GratitudeJournalBlocFactoryToken,
+} from "../ui/gratitudes/journal/interactor/gratitude-journal-bloc";
+import { GetGratitudeSuggestionsUseCaseToken } from "../ui/gratitudes/journal/usecases/get-gratitude-suggestions-use-case";
+import { PostDailyGratitudeUseCaseToken } from "../ui/gratitudes/journal/usecases/post-daily-gratitude-use-case";
+import { UpdateDailyGratitudeUseCaseToken } from "../ui/gratitudes/journal/usecases/update-daily-gratitude-use-case";
+import {
+  GratitudeSendSuccessBloc,
+  GratitudeSendSuccessBlocFactoryToken,
+} from "../ui/gratitudes/send-success/interactor/gratitude-send-success-bloc";
+import {
   MoodAICheckInBloc,
   MoodAICheckInBlocFactoryToken,
 } from "../ui/mood/ai-check-in/interactor/mood-ai-check-in-bloc";
@@ -104,6 +115,16 @@ import {
 } from "../ui/mood/check-in/interactor/mood-check-in-bloc";
 import { PostDailyMoodUseCaseToken } from "../ui/mood/check-in/usecases/post-daily-mood-use-case";
 import { UpdateDailyMoodUseCaseToken } from "../ui/mood/check-in/usecases/update-daily-mood-use-case";
+import {
+  PastDailyGratitudesBloc,
+  PastDailyGratitudesBlocToken,
+} from "../ui/mood/past/interactor/past-daily-gratitudes-bloc";
+import {
+  PastDailyMoodsBloc,
+  PastDailyMoodsBlocToken,
+} from "../ui/mood/past/interactor/past-daily-moods-bloc";
+import { GetPastDailyGratitudesUseCaseToken } from "../ui/mood/past/usecases/get-past-daily-gratitudes-use-case";
+import { GetPastDailyMoodsUseCaseToken } from "../ui/mood/past/usecases/get-past-daily-moods-use-case";
 import {
   MoodSendSuccessBloc,
   MoodSendSuccessBlocFactoryToken,
@@ -438,6 +459,7 @@ export function registerBlocs(locator: ServiceLocator): void {
   );
   registerMoodBlocs(locator);
   registerMoodInsightsBlocs(locator);
+  registerGratitudeBlocs(locator);
   locator.registerFactory(
     ScrollGuidanceBlocFactoryToken,
     (l) => (type) => new ScrollGuidanceBloc(type, l.get(AppSharedPrefsToken)),
@@ -532,5 +554,49 @@ function registerMoodInsightsBlocs(locator: ServiceLocator): void {
   locator.registerFactory(
     MoodInsightsGraphBlocFactoryToken,
     () => (graphType) => new MoodInsightsGraphBloc(graphType),
+  );
+}
+
+function registerGratitudeBlocs(locator: ServiceLocator): void {
+  locator.registerFactory(
+    GratitudeJournalBlocFactoryToken,
+    (l) => (args) =>
+      new GratitudeJournalBloc(
+        {
+          postDailyGratitude: l.get(PostDailyGratitudeUseCaseToken),
+          getGratitudeSuggestions: l.get(GetGratitudeSuggestionsUseCaseToken),
+          updateDailyGratitude: l.get(UpdateDailyGratitudeUseCaseToken),
+          analytics: l.get(AnalyticsManagerToken),
+          errorHandler: l.get(ErrorHandlerManagerToken),
+          random: Math.random,
+        },
+        args,
+      ),
+  );
+  locator.registerFactory(
+    GratitudeSendSuccessBlocFactoryToken,
+    (l) => (dailyGratitude, isPastView) =>
+      new GratitudeSendSuccessBloc(
+        {
+          analytics: l.get(AnalyticsManagerToken),
+          errorHandler: l.get(ErrorHandlerManagerToken),
+          haptics: l.get(HapticsToken),
+        },
+        dailyGratitude,
+        isPastView,
+      ),
+  );
+  locator.registerFactory(
+    PastDailyMoodsBlocToken,
+    (l) =>
+      new PastDailyMoodsBloc(l.get(GetPastDailyMoodsUseCaseToken), l.get(AnalyticsManagerToken)),
+  );
+  locator.registerFactory(
+    PastDailyGratitudesBlocToken,
+    (l) =>
+      new PastDailyGratitudesBloc(
+        l.get(GetPastDailyGratitudesUseCaseToken),
+        l.get(AnalyticsManagerToken),
+      ),
   );
 }

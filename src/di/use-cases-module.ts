@@ -109,6 +109,18 @@ import {
   LikeEpisodeUseCaseToken,
 } from "../ui/episodes-player/usecases/like-episode-use-case";
 import {
+  GetGratitudeSuggestionsUseCase,
+  GetGratitudeSuggestionsUseCaseToken,
+} from "../ui/gratitudes/journal/usecases/get-gratitude-suggestions-use-case";
+import {
+  PostDailyGratitudeUseCase,
+  PostDailyGratitudeUseCaseToken,
+} from "../ui/gratitudes/journal/usecases/post-daily-gratitude-use-case";
+import {
+  UpdateDailyGratitudeUseCase,
+  UpdateDailyGratitudeUseCaseToken,
+} from "../ui/gratitudes/journal/usecases/update-daily-gratitude-use-case";
+import {
   AISendFeedbackUseCase,
   AISendFeedbackUseCaseToken,
 } from "../ui/mood/ai-check-in/usecases/ai-send-feedback-use-case";
@@ -128,6 +140,14 @@ import {
   UpdateDailyMoodUseCase,
   UpdateDailyMoodUseCaseToken,
 } from "../ui/mood/check-in/usecases/update-daily-mood-use-case";
+import {
+  GetPastDailyGratitudesUseCase,
+  GetPastDailyGratitudesUseCaseToken,
+} from "../ui/mood/past/usecases/get-past-daily-gratitudes-use-case";
+import {
+  GetPastDailyMoodsUseCase,
+  GetPastDailyMoodsUseCaseToken,
+} from "../ui/mood/past/usecases/get-past-daily-moods-use-case";
 import {
   GetMoodInsightsUseCase,
   GetMoodInsightsUseCaseToken,
@@ -313,6 +333,7 @@ export function registerUseCases(locator: ServiceLocator): void {
   );
   registerMoodUseCases(locator);
   registerMoodInsightsUseCases(locator);
+  registerGratitudeUseCases(locator);
 }
 
 /** The comment threads' operations, under the instance names "Episode" and "Reflection". */
@@ -430,5 +451,29 @@ function registerMoodInsightsUseCases(locator: ServiceLocator): void {
   locator.registerFactory(
     GetMoodSummaryUseCaseToken,
     (l) => new GetMoodSummaryUseCase(l.get(MoodInsightsRepositoryToken)),
+  );
+}
+
+function registerGratitudeUseCases(locator: ServiceLocator): void {
+  locator.registerFactory(
+    GetGratitudeSuggestionsUseCaseToken,
+    (l) => new GetGratitudeSuggestionsUseCase(l.get(CheckInsRepositoryToken)),
+  );
+  locator.registerFactory(
+    PostDailyGratitudeUseCaseToken,
+    (l) =>
+      new PostDailyGratitudeUseCase(l.get(CheckInsRepositoryToken), l.get(AnalyticsManagerToken)),
+  );
+  locator.registerFactory(
+    UpdateDailyGratitudeUseCaseToken,
+    (l) => new UpdateDailyGratitudeUseCase(l.get(CheckInsRepositoryToken)),
+  );
+  locator.registerFactory(
+    GetPastDailyMoodsUseCaseToken,
+    (l) => new GetPastDailyMoodsUseCase(l.get(CheckInsRepositoryToken)),
+  );
+  locator.registerFactory(
+    GetPastDailyGratitudesUseCaseToken,
+    (l) => new GetPastDailyGratitudesUseCase(l.get(CheckInsRepositoryToken)),
   );
 }

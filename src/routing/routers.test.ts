@@ -155,6 +155,7 @@ describe("Routers.generateRoute", () => {
     ["/mood_check_in", new GratitudeCheckInArguments("2024-01-01")],
     ["/web_view", { url: "https://elsewhere.example" }],
     ["/mood_send_success", "mood"],
+    ["/gratitude_send_success", { id: "g1", createdAtStr: "Thu, Mar 14" }],
     ["/onboarding", { username: "noa_lee" }],
   ])("refuses %s with %j", (name, args) => {
     expect(() => open(name, args)).toThrow(TypeError);

@@ -4,7 +4,7 @@ import { buildSettings } from "../constants/build-settings";
 import { Environment } from "../constants/environment";
 import { Flavor } from "../constants/flavor";
 import { type ContentPageData, ContentPages } from "../core/models/content-pages";
-import type { DailyMood } from "../core/models/daily-check-in";
+import type { DailyGratitude, DailyMood } from "../core/models/daily-check-in";
 import { LogHelper } from "../logging/log-helper";
 import {
   ArtistGalleryArguments,
@@ -193,6 +193,16 @@ const isDailyMood = (value: unknown): value is DailyMood =>
   "moodPlaceholder" in value &&
   typeof value.moodPlaceholder === "string";
 
+/** A gratitude entry as the journal and the home card hand it on: its id and the texts. */
+const isDailyGratitude = (value: unknown): value is DailyGratitude =>
+  isRecord(value) &&
+  "id" in value &&
+  typeof value.id === "string" &&
+  "body" in value &&
+  typeof value.body === "string" &&
+  "createdAtStr" in value &&
+  typeof value.createdAtStr === "string";
+
 const contentPages: readonly string[] = Object.values(ContentPages);
 const isContentPageData = (value: unknown): value is ContentPageData =>
   isRecord(value) &&
@@ -291,8 +301,14 @@ const ROUTES = [
     swipeInstantBack,
   ),
   absent(Routes.pastGratitudes, swipe),
-  cast(Routes.gratitudeSendSuccess, "memory", isRecord, "DailyGratitude", slideUp),
-  cast(Routes.gratitudeSendSuccessPastView, "memory", isRecord, "DailyGratitude", slideUp),
+  cast(Routes.gratitudeSendSuccess, "memory", isDailyGratitude, "a DailyGratitude", slideUp),
+  cast(
+    Routes.gratitudeSendSuccessPastView,
+    "memory",
+    isDailyGratitude,
+    "a DailyGratitude",
+    slideUp,
+  ),
   absent(Routes.userPastDailyReflections, swipe),
   absent(Routes.allPastDailyReflections, swipe),
   record(

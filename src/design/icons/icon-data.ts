@@ -88,6 +88,15 @@ export const Icons = {
     ],
   },
   playArrow: { name: "play_arrow", fills: ["M8 5v14l11-7Z"] },
+  ideas: {
+    name: "ideas",
+    strokes: [
+      "M9 17.5h6",
+      "M10 20.5h4",
+      "M12 3a6 6 0 0 0-3.6 10.8c.4.3.6.8.6 1.3v.4h6v-.4c0-.5.2-1 .6-1.3A6 6 0 0 0 12 3Z",
+    ],
+    strokeWidth: 1.8,
+  },
 } as const satisfies Record<string, IconData>;
 
 const glyphs = {

@@ -60,7 +60,8 @@ export class MoodAICheckInArguments {
 
 export class GratitudeCheckInArguments {
   constructor(
-    readonly streakDayDate: string,
+    /** The streak day a new entry is written for; absent when editing. */
+    readonly streakDayDate?: string,
     /** The entry to edit. */
     readonly dailyGratitude?: DailyGratitude,
   ) {}

@@ -139,6 +139,33 @@ const PAGES: RoutePageBuilders = {
     () => import("../mood-insights/mood-insights-page").then((m) => m.MoodInsightsPage),
     noProps,
   ),
+  [Routes.gratitudeJournal]: routePage(
+    () =>
+      import("../gratitudes/journal/gratitude-journal-page").then((m) => m.GratitudeJournalPage),
+    (args) => ({ arguments: args }),
+  ),
+  [Routes.gratitudeSendSuccess]: routePage(
+    () =>
+      import("../gratitudes/send-success/gratitude-send-success-page").then(
+        (m) => m.GratitudeSendSuccessPage,
+      ),
+    (gratitude) => ({ gratitude, isPastView: false }),
+  ),
+  [Routes.gratitudeSendSuccessPastView]: routePage(
+    () =>
+      import("../gratitudes/send-success/gratitude-send-success-page").then(
+        (m) => m.GratitudeSendSuccessPage,
+      ),
+    (gratitude) => ({ gratitude, isPastView: true }),
+  ),
+  [Routes.pastMoods]: routePage(
+    () => import("../mood/past/past-moods-page").then((m) => m.PastMoodsPage),
+    noProps,
+  ),
+  [Routes.pastGratitudes]: routePage(
+    () => import("../mood/past/past-gratitudes-page").then((m) => m.PastGratitudesPage),
+    noProps,
+  ),
 };
 
 const RoutePlaceholderPage = appPage(() =>

@@ -1,0 +1,211 @@
+import { readFile } from "node:fs/promises";
+import { expect, type Page, test } from "@playwright/test";
+import { expectNoAxeFindings } from "./support/axe";
+import {
+  closedWith,
+  moodHarness,
+  openRoute,
+  requestsTo,
+  shot,
+  signedIn,
+  THEMES,
+  type Theme,
+  TODAY,
+} from "./support/mood-pages";
+
+const harness = moodHarness();
+
+const HOME = { page: "home", path: "/v2/mobile/homepage", title: "Home" };
+const heading = (page: Page) =>
+  page.getByRole("heading", { name: "What are you grateful for today?" });
+const entry = (page: Page) =>
+  page.getByRole("textbox", { name: "What are you grateful for today?" });
+const done = (page: Page) => page.getByRole("button", { name: "Done" });
+const idea = (page: Page) => page.getByRole("button", { name: /^Idea: / });
+const successTitle = (page: Page) =>
+  page.getByRole("heading", { name: "Daily Gratitude", level: 1 });
+const gratitudePosts = (page: Page) => requestsTo(page, "/v1/daily/gratitudes");
+
+/** The server's ideas answered with `ideas`, or failing with 500 when none are given. */
+async function suggestions(page: Page, ideas?: string[]) {
+  await page.route("**/v1/daily/gratitude-suggestions*", (route) =>
+    ideas === undefined
+      ? route.fulfill({ status: 500, json: { message: "Ideas are resting" } })
+      : route.fulfill({ json: ideas }),
+  );
+}
+
+/** Signed in, the home page, then its gratitude card tapped: today's journal. */
+async function openJournal(page: Page, theme: Theme = "light") {
+  await signedIn(page, harness.running(), theme);
+  await openRoute(page, "/content", HOME);
+  const step = page.locator("section", {
+    has: page.getByRole("heading", { name: "Gratitude journal" }),
+  });
+  await step.getByText("What are you grateful for?").click();
+  await expect(heading(page)).toBeVisible();
+}
+
+/** A new entry written and saved from the home page: its success page shows. */
+async function writeEntry(page: Page, text: string) {
+  await openJournal(page);
+  await entry(page).fill(text);
+  await done(page).click();
+  await expect(successTitle(page)).toBeVisible();
+}
+
+test.describe("a new gratitude", () => {
+  for (const theme of THEMES) {
+    test(`is written with an idea on show and posted as typed for the day (${theme})`, async ({
+      page,
+    }) => {
+      await suggestions(page, ["Call a friend"]);
+      const posts = gratitudePosts(page);
+      await openJournal(page, theme);
+      await expect(entry(page)).toBeFocused();
+      await expect(done(page)).toBeDisabled();
+      await entry(page).fill("   ");
+      await expect(done(page)).toBeDisabled();
+      await expect(idea(page)).toHaveText("Idea: Call a friend");
+      await idea(page).click();
+      await idea(page).click();
+      await expect(idea(page)).toHaveText("Idea: Call a friend");
+      // The idea is only shown: the entry keeps what was typed.
+      await expect(entry(page)).toHaveValue("   ");
+      await entry(page).fill(" thank you, tea ");
+      await expect(done(page)).toBeEnabled();
+      await shot(page, `gratitude-journal-${theme}`);
+      await expectNoAxeFindings(page);
+      await done(page).click();
+
+      await expect(successTitle(page)).toBeVisible();
+      expect(posts).toHaveLength(1);
+      expect(new URL(posts[0]!.url()).searchParams.get("date")).toBe(TODAY);
+      expect(posts[0]!.postDataJSON()).toEqual({ body: " thank you, tea " });
+      await expect(page.getByText("Congrats on completing this activity")).toBeVisible();
+      await expect(page.getByText("Thu, Mar 14", { exact: true })).toBeVisible();
+      await expect(page.getByText("I am grateful for...")).toBeVisible();
+      await expect(page.getByRole("main").getByText("thank you, tea")).toBeVisible();
+      await shot(page, `gratitude-send-success-${theme}`);
+      await expectNoAxeFindings(page);
+    });
+  }
+
+  test("replaces the journal, so back from its card returns to the home page", async ({ page }) => {
+    await writeEntry(page, "A letter from Jo");
+    await page.goBack();
+    await expect(page.getByRole("heading", { name: "Gratitude journal" })).toBeVisible();
+    await expect(heading(page)).toHaveCount(0);
+  });
+
+  test("offers no idea when the server has none", async ({ page }) => {
+    await suggestions(page, []);
+    await openJournal(page);
+    await entry(page).fill("Rain on the roof");
+    await expect(done(page)).toBeEnabled();
+    await expect(page.getByText(/^Idea: /)).toHaveCount(0);
+  });
+
+  test("works without ideas after a failed load, and keeps the text after a failed save", async ({
+    page,
+  }) => {
+    await suggestions(page);
+    let failing = true;
+    await page.route("**/v1/daily/gratitudes?**", (route) =>
+      failing && route.request().method() === "POST"
+        ? route.fulfill({ status: 500, json: { message: "Saving is resting" } })
+        : route.continue(),
+    );
+    await openJournal(page);
+    await expect(page.getByText("Ideas are resting")).toHaveCount(1);
+    await expect(page.getByText(/^Idea: /)).toHaveCount(0);
+    await entry(page).fill("A quiet evening");
+    await done(page).click();
+    await expect(page.getByText("Saving is resting")).toBeVisible();
+    await expect(entry(page)).toHaveValue("A quiet evening");
+    await expect(done(page)).toBeEnabled();
+    failing = false;
+    await done(page).click();
+    await expect(successTitle(page)).toBeVisible();
+  });
+});
+
+/** The entry the journal saved, as the app holds it, read from the server's reply. */
+async function savedEntry(page: Page, text: string) {
+  const reply = page.waitForResponse(
+    (r) => r.request().method() === "POST" && r.url().includes("/v1/daily/gratitudes"),
+  );
+  await writeEntry(page, text);
+  const { id, body, created_at_str } = (await (await reply).json()) as Record<string, string>;
+  await page.getByRole("button", { name: "Continue" }).click();
+  await expect(successTitle(page)).toHaveCount(0);
+  return { id, body, createdAtStr: created_at_str };
+}
+
+test.describe("a saved gratitude", () => {
+  for (const theme of THEMES) {
+    test(`in past view leaves out the congratulation (${theme})`, async ({ page }) => {
+      await signedIn(page, harness.running(), theme);
+      await openRoute(page, "/gratitude_send_success_past_view", {
+        id: "grat-0313",
+        body: "The sun on the way home.",
+        createdAtStr: "Wed, Mar 13",
+      });
+      await expect(successTitle(page)).toBeVisible();
+      await expect(page.getByRole("main").getByText("The sun on the way home.")).toBeVisible();
+      await expect(page.getByText("Congrats on completing this activity")).toHaveCount(0);
+      await shot(page, `gratitude-send-success-past-${theme}`);
+      await expectNoAxeFindings(page);
+    });
+  }
+
+  test("is edited through the journal and handed back edited by Continue", async ({ page }) => {
+    const saved = await savedEntry(page, "Tea with Mia");
+    await openRoute(page, "/gratitude_send_success_past_view", saved);
+    const patches = requestsTo(page, /\/v1\/daily\/gratitudes\/[^/]+$/);
+    const posts = gratitudePosts(page);
+    await page.getByRole("button", { name: "Edit" }).click();
+    await expect(entry(page)).toHaveValue("Tea with Mia");
+    await entry(page).fill("Tea with Mia and Jo");
+    await done(page).click();
+    await expect(successTitle(page)).toBeVisible();
+    await expect(page.getByRole("main").getByText("Tea with Mia and Jo")).toBeVisible();
+    expect(patches).toHaveLength(1);
+    expect(patches[0]!.method()).toBe("PATCH");
+    expect(new URL(patches[0]!.url()).pathname).toMatch(new RegExp(`/${saved.id}$`));
+    expect(patches[0]!.postDataJSON()).toEqual({ body: "Tea with Mia and Jo" });
+    expect(new URL(patches[0]!.url()).searchParams.has("date")).toBe(false);
+    expect(posts).toHaveLength(0);
+
+    const returned = closedWith(page);
+    await page.getByRole("button", { name: "Continue" }).click();
+    expect(await returned).toEqual({ ...saved, body: "Tea with Mia and Jo" });
+  });
+
+  test("stays as it was when the edit is left by back", async ({ page }) => {
+    const saved = await savedEntry(page, "Tea with Mia");
+    await openRoute(page, "/gratitude_send_success", saved);
+    const patches = requestsTo(page, /\/v1\/daily\/gratitudes\/[^/]+$/);
+    await page.getByRole("button", { name: "Edit" }).click();
+    await entry(page).fill("Something else");
+    await page.goBack();
+    await expect(successTitle(page)).toBeVisible();
+    await expect(page.getByRole("main").getByText("Tea with Mia")).toBeVisible();
+    expect(patches).toHaveLength(0);
+  });
+});
+
+test("shares the entry as a square picture with three lines of its text", async ({ page }) => {
+  const long = Array.from({ length: 12 }, (_, n) => `Line ${n + 1} of a long day.`).join(" ");
+  await writeEntry(page, long);
+  const download = page.waitForEvent("download");
+  await page.getByRole("button", { name: "Share" }).click();
+  const path = "test-results/screens/gratitude-shared-picture.png";
+  await (await download).saveAs(path);
+  const png = await readFile(path);
+  const ratio = await page.evaluate(() => window.devicePixelRatio);
+  const width = Math.floor(390 * ratio);
+  expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([width, width]);
+  await expect(page.locator("[aria-busy=true]")).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Continue" })).toBeEnabled();
+});

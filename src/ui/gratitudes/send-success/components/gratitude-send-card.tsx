@@ -1,0 +1,24 @@
+import type { ReactNode } from "react";
+import { cx } from "../../../../design/class-names";
+import textStyles from "../../../../design/themes/text-styles.module.css";
+import { translate } from "../../../../locale/translations";
+import styles from "./gratitude-send-card.module.css";
+
+/**
+ * The header of the entry's card, on the page and in the shared picture: the server's date text
+ * as it came, and "I am grateful for...".
+ */
+export function GratitudeSendCard({
+  date,
+  forSharing = false,
+}: {
+  readonly date: string;
+  readonly forSharing?: boolean;
+}): ReactNode {
+  return (
+    <div className={cx(styles.card, forSharing && styles.shareCard)}>
+      <p className={cx(styles.line, textStyles.smallBold)}>{date}</p>
+      <p className={cx(styles.line, textStyles.body)}>{translate("iamGratefulFor")}</p>
+    </div>
+  );
+}
