@@ -19,6 +19,7 @@ import {
   ReportReflectionCommentUseCase,
 } from "../ui/comments/usecases/reflection-comment-use-cases";
 import { communityRig } from "./community";
+import { MemoryHaptics } from "../platform/haptics/memory";
 
 /** The episode threads' operations straight on the repository, as the episode use cases call it. */
 function episodeUseCasesOf(repo: EpisodeCommentsRepository): CommentUseCases {
@@ -191,6 +192,7 @@ async function threadRig(origin: string, thread: CommentsThread) {
           deleteComment: new DeleteReflectionCommentUseCase(rig.reflections),
           reportComment: new ReportReflectionCommentUseCase(rig.reflections),
         };
+  const haptics = new MemoryHaptics();
   const bloc = new CommentsBloc(
     {
       useCases,
@@ -208,6 +210,7 @@ async function threadRig(origin: string, thread: CommentsThread) {
       },
       blockUser: new BlockUserUseCase(rig.users, analytics),
       reportUser: new ReportUserUseCase(rig.users, analytics),
+      haptics,
     },
     thread,
   );
@@ -237,7 +240,7 @@ async function threadRig(origin: string, thread: CommentsThread) {
         complete: () => reject(new Error("the bloc closed first")),
       });
     });
-  return { rig, bloc, states, tracked, reported, until };
+  return { rig, bloc, states, tracked, reported, until, haptics };
 }
 
 type ThreadRig = Awaited<ReturnType<typeof threadRig>>;

@@ -14,7 +14,7 @@ import type { MediaItem } from "../service/models/media-item";
 import type { AudioPlayerState, AudioPlayerStateManager } from "./audio-player-state-manager";
 import type { AudioPlaylistManager } from "./audio-playlist-manager";
 import { EPISODES_OVERLAY_PAGE, PlayerOverlayState } from "./player-overlay-state";
-import { SlidingPanelController } from "./sliding-panel-controller";
+import { SlidingPanelController } from "../../design/components/sliding-panel/sliding-panel-controller";
 
 const TAG = "[PlayerOverlayManager] ";
 
