@@ -39,7 +39,6 @@ interface SlidingUpPanelProps {
   readonly surface?: "none" | "sheet";
   /** Told when a drag starts and ends, before the release's settle. */
   readonly onDragging?: (dragging: boolean) => void;
-  readonly label?: string;
   readonly children: ReactNode;
 }
 
@@ -64,7 +63,6 @@ export function SlidingUpPanel({
   backdrop = false,
   surface = "none",
   onDragging,
-  label,
   children,
 }: SlidingUpPanelProps): ReactNode {
   const travel = Math.max(1, maxHeight - minHeight);
@@ -119,8 +117,6 @@ export function SlidingUpPanel({
         {...bind()}
         className={styles.panel}
         style={style}
-        role={label === undefined ? undefined : "dialog"}
-        aria-label={label}
         data-surface={surface}
         data-draggable={isDraggable || undefined}
         data-clear-top={keepClearOfTop || undefined}
