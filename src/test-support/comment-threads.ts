@@ -7,6 +7,7 @@ import { Result } from "../architecture/result";
 import { resultOf } from "../architecture/use-case";
 import type { EpisodeCommentsRepository } from "../core/repository/episode-comments-repository";
 import { LogHelper } from "../logging/log-helper";
+import { MemoryHaptics } from "../platform/haptics/memory";
 import { BlockUserUseCase, ReportUserUseCase } from "../ui/app/usecases/user-action-use-cases";
 import { CommentsBloc, type CommentsThread } from "../ui/comments/interactor/comments-bloc";
 import type { CommentsState } from "../ui/comments/interactor/comments-state";
@@ -19,7 +20,6 @@ import {
   ReportReflectionCommentUseCase,
 } from "../ui/comments/usecases/reflection-comment-use-cases";
 import { communityRig } from "./community";
-import { MemoryHaptics } from "../platform/haptics/memory";
 
 /** The episode threads' operations straight on the repository, as the episode use cases call it. */
 function episodeUseCasesOf(repo: EpisodeCommentsRepository): CommentUseCases {

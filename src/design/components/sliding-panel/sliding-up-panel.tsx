@@ -67,7 +67,21 @@ export function SlidingUpPanel({
 }: SlidingUpPanelProps): ReactNode {
   const travel = Math.max(1, maxHeight - minHeight);
   const bind = useDrag(
-    ({ first, last, movement: [, my], velocity: [, vy], direction: [, dy], memo }) => {
+    ({
+      first,
+      last,
+      movement: [, my],
+      velocity: [, vy],
+      direction: [, dy],
+      memo,
+      event,
+      cancel,
+    }) => {
+      // A list inside scrolls by itself rather than moving the panel.
+      if (first && (event.target as Element | null)?.closest?.("[data-panel-no-drag]")) {
+        cancel();
+        return undefined;
+      }
       const start: number | undefined = first ? controller.position : memo;
       if (start === undefined) return undefined;
       if (first) onDragging?.(true);
