@@ -176,10 +176,10 @@ test("an unreleased episode says when it comes, ignores taps, and opens its comm
   await unreleased.getByText("Available on", { exact: false }).click();
   expect(await playback(page)).toBe("none");
   await tap(unreleased.getByRole("button", { name: "Comments" }));
-  const comments = page.getByRole("dialog", { name: "Comments" });
-  await expect(comments).toContainText(/[0-9a-f-]{36}/);
+  const comments = page.locator('[data-testid="sliding-panel"][data-surface="sheet"]');
+  await expect(comments.getByRole("heading", { name: "Discussion" })).toBeVisible();
   await shot(page, "comments-light");
-  await expectNoAxeFindings(page, { include: '[role="dialog"]' });
+  await expectNoAxeFindings(page, { include: '[data-surface="sheet"]' });
   await page.keyboard.press("Escape");
   await expect(comments).toHaveCount(0);
   await expect(heading(page, "Quiet Mornings")).toBeVisible();

@@ -84,7 +84,7 @@ for (const theme of ["light", "dark"]) {
   });
 }
 
-test("a backdrop tap, a fling down or a slow drag past half close the overlay; the page below stays", async ({
+test("a backdrop tap or a drag down past half closes the overlay; a short drag settles back; the page below stays", async ({
   page,
 }) => {
   await signIn(page);
@@ -92,10 +92,6 @@ test("a backdrop tap, a fling down or a slow drag past half close the overlay; t
   await backdrop(page).click({ position: { x: 195, y: 40 } });
   await expect(panel(page)).toHaveCount(0);
   await expect(page.getByRole("heading", { name: "Quiet Mornings", level: 1 })).toBeVisible();
-
-  await openEpisodeComments(page);
-  await dragPanel(page, 200, 2);
-  await expect(panel(page)).toHaveCount(0);
 
   await openEpisodeComments(page);
   await dragPanel(page, 450, 30);

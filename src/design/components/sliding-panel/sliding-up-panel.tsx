@@ -106,9 +106,9 @@ export function SlidingUpPanel({
     },
   );
   const bindBackdrop = useDrag(
-    ({ last, tap, direction: [, dy], movement: [, my] }) => {
-      if (!last) return;
-      if (tap || dy > 0 || my > 0) void controller.close(travelMs);
+    ({ last, tap, movement: [, my] }) => {
+      // A tap is the click's; a drag closes when it ends lower than it began.
+      if (last && !tap && my > 0) void controller.close(travelMs);
     },
     { axis: "y", filterTaps: true, enabled: backdrop },
   );
@@ -119,8 +119,11 @@ export function SlidingUpPanel({
   return (
     <>
       {backdrop ? (
+        // biome-ignore lint/a11y/useKeyWithClickEvents: back and Escape close the panel from the keyboard
+        // biome-ignore lint/a11y/noStaticElementInteractions: the dimmed page is a tap target only
         <div
           {...bindBackdrop()}
+          onClick={() => void controller.close(travelMs)}
           className={styles.backdrop}
           style={{ opacity: 0.4 * position }}
           data-passes-taps={position <= 0 || undefined}
