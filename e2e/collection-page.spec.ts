@@ -180,7 +180,7 @@ test("an unreleased episode says when it comes, ignores taps, and opens its comm
   await expect(comments.getByRole("heading", { name: "Discussion" })).toBeVisible();
   await shot(page, "comments-light");
   await expectNoAxeFindings(page, { include: '[data-surface="sheet"]' });
-  await page.keyboard.press("Escape");
+  await page.getByTestId("sliding-panel-backdrop").click({ position: { x: 195, y: 40 } });
   await expect(comments).toHaveCount(0);
   await expect(heading(page, "Quiet Mornings")).toBeVisible();
 });
