@@ -176,11 +176,11 @@ test("an unreleased episode says when it comes, ignores taps, and opens its comm
   await unreleased.getByText("Available on", { exact: false }).click();
   expect(await playback(page)).toBe("none");
   await tap(unreleased.getByRole("button", { name: "Comments" }));
-  const comments = page.getByRole("dialog", { name: "Comments" });
-  await expect(comments).toContainText(/[0-9a-f-]{36}/);
+  const comments = page.locator('[data-testid="sliding-panel"][data-surface="sheet"]');
+  await expect(comments.getByRole("heading", { name: "Discussion" })).toBeVisible();
   await shot(page, "comments-light");
-  await expectNoAxeFindings(page, { include: '[role="dialog"]' });
-  await page.keyboard.press("Escape");
+  await expectNoAxeFindings(page, { include: '[data-surface="sheet"]' });
+  await page.getByTestId("sliding-panel-backdrop").click({ position: { x: 195, y: 40 } });
   await expect(comments).toHaveCount(0);
   await expect(heading(page, "Quiet Mornings")).toBeVisible();
 });

@@ -44,6 +44,11 @@ const ACCEPTED_CONTRAST: readonly AcceptedContrast[] = [
     background: "#424242",
     why: "the reply line of the comment a page was opened for, on its grey highlight (dark)",
   },
+  {
+    foreground: "#00bb56",
+    background: "#424242",
+    why: "the selected order of the comments' sorting menu, in the brand green on the dropdown's grey (dark)",
+  },
 ];
 
 /** Where to look: CSS selectors of what to check and of what to leave out. */

@@ -9,6 +9,8 @@ import { ImagePickerUtilsToken } from "../core/managers/image-picker-utils";
 import { ReflectionsRepositoryToken } from "../core/repository/reflections-repository";
 import { UserRepositoryToken } from "../core/repository/user-repository";
 import { AppSharedPrefsToken } from "../core/settings/app-shared-prefs";
+import { MemoryHaptics } from "../platform/haptics/memory";
+import { HapticsToken } from "../platform/haptics/port";
 import { CommentsBlocFactoryToken } from "../ui/comments/interactor/comments-bloc";
 import { registerBlocs } from "./blocs-module";
 import { registerUseCases } from "./use-cases-module";
@@ -35,6 +37,7 @@ function threadsLocator() {
   } as never);
   l.registerSingleton(ImagePickerUtilsToken, {} as never);
   l.registerSingleton(AppSharedPrefsToken, {} as never);
+  l.registerSingleton(HapticsToken, new MemoryHaptics());
   registerUseCases(l);
   registerBlocs(l);
   return { l, sent, asked };

@@ -72,6 +72,11 @@ import {
   LikeCommentUseCaseToken,
   ReportCommentUseCaseToken,
 } from "../ui/comments/usecases/comment-use-cases";
+import { SearchUsersUseCaseToken } from "../ui/comments/usecases/search-users-use-case";
+import {
+  UsersTaggerBloc,
+  UsersTaggerBlocToken,
+} from "../ui/comments/users-tagger/interactor/users-tagger-bloc";
 import { ContentBloc, ContentBlocToken } from "../ui/content-page/interactor/content-bloc";
 import { ContentStateMapperToken } from "../ui/content-page/interactor/content-state-mapper";
 import { CompleteCheckInUseCaseToken } from "../ui/content-page/usecases/complete-check-in-use-case";
@@ -395,6 +400,14 @@ export function registerBlocs(locator: ServiceLocator): void {
     { instanceName: "Reflection" },
   );
   locator.registerFactory(
+    UsersTaggerBlocToken,
+    (l) =>
+      new UsersTaggerBloc({
+        searchUsers: l.get(SearchUsersUseCaseToken),
+        errorHandler: l.get(ErrorHandlerManagerToken),
+      }),
+  );
+  locator.registerFactory(
     OnboardingBlocFactoryToken,
     (l) => (signUpRequest?: SignUpRequest) =>
       new OnboardingBloc(
@@ -491,6 +504,7 @@ function commentsBlocCollaborators(
     },
     blockUser: l.get(BlockUserUseCaseToken),
     reportUser: l.get(ReportUserUseCaseToken),
+    haptics: l.get(HapticsToken),
   };
 }
 

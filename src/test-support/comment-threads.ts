@@ -7,6 +7,7 @@ import { Result } from "../architecture/result";
 import { resultOf } from "../architecture/use-case";
 import type { EpisodeCommentsRepository } from "../core/repository/episode-comments-repository";
 import { LogHelper } from "../logging/log-helper";
+import { MemoryHaptics } from "../platform/haptics/memory";
 import { BlockUserUseCase, ReportUserUseCase } from "../ui/app/usecases/user-action-use-cases";
 import { CommentsBloc, type CommentsThread } from "../ui/comments/interactor/comments-bloc";
 import type { CommentsState } from "../ui/comments/interactor/comments-state";
@@ -191,6 +192,7 @@ async function threadRig(origin: string, thread: CommentsThread) {
           deleteComment: new DeleteReflectionCommentUseCase(rig.reflections),
           reportComment: new ReportReflectionCommentUseCase(rig.reflections),
         };
+  const haptics = new MemoryHaptics();
   const bloc = new CommentsBloc(
     {
       useCases,
@@ -208,6 +210,7 @@ async function threadRig(origin: string, thread: CommentsThread) {
       },
       blockUser: new BlockUserUseCase(rig.users, analytics),
       reportUser: new ReportUserUseCase(rig.users, analytics),
+      haptics,
     },
     thread,
   );
@@ -237,7 +240,7 @@ async function threadRig(origin: string, thread: CommentsThread) {
         complete: () => reject(new Error("the bloc closed first")),
       });
     });
-  return { rig, bloc, states, tracked, reported, until };
+  return { rig, bloc, states, tracked, reported, until, haptics };
 }
 
 type ThreadRig = Awaited<ReturnType<typeof threadRig>>;

@@ -9,12 +9,12 @@ import {
   tap,
 } from "rxjs";
 import { token } from "../../architecture/service-locator";
+import { SlidingPanelController } from "../../design/components/sliding-panel/sliding-panel-controller";
 import { LogHelper } from "../../logging/log-helper";
 import type { MediaItem } from "../service/models/media-item";
 import type { AudioPlayerState, AudioPlayerStateManager } from "./audio-player-state-manager";
 import type { AudioPlaylistManager } from "./audio-playlist-manager";
 import { EPISODES_OVERLAY_PAGE, PlayerOverlayState } from "./player-overlay-state";
-import { SlidingPanelController } from "./sliding-panel-controller";
 
 const TAG = "[PlayerOverlayManager] ";
 

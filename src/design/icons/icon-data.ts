@@ -282,6 +282,21 @@ const glyphs = {
     ],
     strokeWidth: 1.8,
   },
+  59523: {
+    name: "block_user",
+    strokes: ["M12 3a9 9 0 1 1 0 18 9 9 0 0 1 0-18Z", "M5.6 5.6l12.8 12.8"],
+    strokeWidth: 1.8,
+  },
+  59481: {
+    name: "report_user",
+    strokes: [
+      "M10 4a3.5 3.5 0 1 1 0 7 3.5 3.5 0 0 1 0-7Z",
+      "M3.5 20c.6-3.6 3.2-6 6.5-6 1.3 0 2.5.4 3.5 1",
+      "M17 13.5v7",
+      "M17 13.5h4l-1 1.7 1 1.8h-4",
+    ],
+    strokeWidth: 1.8,
+  },
   59497: {
     name: "report_issue",
     strokes: ["M12 3.5 21 19.5H3Z", "M12 10v4.5", "M12 16.8v.4"],
@@ -340,6 +355,8 @@ export const QuorvelAppIcons = {
   document: glyphs[0xe86b],
   logout: glyphs[0xe868],
   clock: glyphs[0xe804],
+  blockUser: glyphs[0xe883],
+  reportUser: glyphs[0xe859],
   byCodePoint(codePoint: number): IconData | undefined {
     return (glyphs as Record<number, IconData>)[codePoint];
   },

@@ -89,3 +89,22 @@ export class ReflectionSendSuccessArguments {
     readonly reflection?: Reflection,
   ) {}
 }
+
+/** One comment thread: an episode's, or a reflection's (with its collapsed preview or not). */
+export class CommentsArguments {
+  constructor(
+    readonly isEpisodeComments: boolean,
+    readonly episodeUuid: string | null,
+    readonly reflectionId: string | null,
+    /** The page is the reflection details' panel, collapsed to a preview at first. */
+    readonly previewEnabled = false,
+  ) {}
+
+  static episode(episodeUuid: string): CommentsArguments {
+    return new CommentsArguments(true, episodeUuid, null);
+  }
+
+  static reflection(reflectionId: string, previewEnabled = false): CommentsArguments {
+    return new CommentsArguments(false, null, reflectionId, previewEnabled);
+  }
+}

@@ -10,6 +10,7 @@ import { QuorvelOverlayHost } from "../overlay/quorvel-overlay-host";
 import { BirthdayInput } from "./birthday-input";
 import { Gender } from "./gender";
 import { GenderInput } from "./gender-input";
+import { capGraphemes } from "./grapheme-cap";
 import { InputStyle } from "./input-style";
 import { QuorvelDiscussionTextField } from "./quorvel-discussion-text-field";
 import { QuorvelInputTextField } from "./quorvel-input-text-field";
@@ -102,13 +103,40 @@ describe("QuorvelPasswordInputTextField", () => {
 });
 
 describe("length limits", () => {
+  const family = "👨‍👩‍👧‍👦";
+
   it.each([
-    ["the free-text area", <QuorvelMultilineTextField key="m" hintText="Write" />, 2048],
-    ["the comment box", <QuorvelDiscussionTextField key="d" hintText="Write" />, 500],
-  ])("%s takes at most its length and shows no counter", (_, field, limit) => {
-    const { container } = renderThemed(field);
+    ["plain letters", "abcdef", 4, "abcd"],
+    ["a family emoji counts as one", `${family}${family}ab`, 3, `${family}${family}a`],
+    ["combining marks stay with their letter", "e\u0301e\u0301e\u0301", 2, "e\u0301e\u0301"],
+    ["Hangul syllables", "안녕하세요", 2, "안녕"],
+    ["a shorter text is kept whole", "hi", 5, "hi"],
+  ])("capGraphemes: %s", (_, text, max, kept) => {
+    expect(capGraphemes(text, max)).toBe(kept);
+  });
+
+  it.each([
+    [
+      "the free-text area",
+      (onChanged: (t: string) => void) => (
+        <QuorvelMultilineTextField hintText="Write" onChanged={onChanged} />
+      ),
+      2048,
+    ],
+    [
+      "the comment box",
+      (onChanged: (t: string) => void) => (
+        <QuorvelDiscussionTextField hintText="Write" onChanged={onChanged} />
+      ),
+      500,
+    ],
+  ])("%s stops at its length in characters and shows no counter", (_, field, limit) => {
+    const onChanged = vi.fn();
+    const { container } = renderThemed(field(onChanged));
     const area = screen.getByRole("textbox", { name: "Write" }) as HTMLTextAreaElement;
-    expect(area.maxLength).toBe(limit);
+    fireEvent.change(area, { target: { value: family.repeat(limit + 3) } });
+    expect(area.value).toBe(family.repeat(limit));
+    expect(onChanged).toHaveBeenLastCalledWith(family.repeat(limit));
     expect(container.textContent).toBe("");
   });
 

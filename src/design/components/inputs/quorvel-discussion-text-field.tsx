@@ -6,6 +6,7 @@ import { Icon } from "../../icons/icon";
 import { Icons } from "../../icons/icon-data";
 import textStyles from "../../themes/text-styles.module.css";
 import iconStyles from "../buttons/icon-button.module.css";
+import { capGraphemes, cappedEdit } from "./grapheme-cap";
 import styles from "./inputs.module.css";
 import {
   keyboardAttributes,
@@ -49,7 +50,10 @@ function SendButton({ onSend }: { readonly onSend?: () => void }): ReactNode {
   );
 }
 
-/** The round-ended comment box with its send button; up to 500 characters in up to five lines. */
+/**
+ * The round-ended comment box with its send button; up to 500 user-perceived characters in up
+ * to five lines.
+ */
 export function QuorvelDiscussionTextField({
   hintText,
   keyboardAction,
@@ -70,15 +74,14 @@ export function QuorvelDiscussionTextField({
         ref={ref}
         className={cx(styles.field, textStyles.body)}
         rows={1}
-        maxLength={MAX_LENGTH}
         placeholder={hintText}
         aria-label={label ?? hintText}
         disabled={!enabled}
         readOnly={readOnly}
-        value={value === undefined ? undefined : value.slice(0, MAX_LENGTH)}
+        value={value === undefined ? undefined : capGraphemes(value, MAX_LENGTH)}
         style={{ ["--max-lines" as string]: 5 }}
         {...keyboardAttributes(undefined, keyboardAction, TextCapitalization.sentences)}
-        onChange={(event) => onChanged?.(event.currentTarget.value.slice(0, MAX_LENGTH))}
+        onChange={(event) => onChanged?.(cappedEdit(event.currentTarget, MAX_LENGTH))}
         onKeyDown={(event) => {
           if (!submitsOnEnter(event, true, keyboardAction)) return;
           event.preventDefault();

@@ -2,6 +2,7 @@ import { type ReactNode, useId } from "react";
 import { cx } from "../../class-names";
 import { useAutofocus } from "../../hooks/use-autofocus";
 import textStyles from "../../themes/text-styles.module.css";
+import { cappedEdit } from "./grapheme-cap";
 import styles from "./inputs.module.css";
 
 const MAX_LENGTH = 2048;
@@ -34,14 +35,16 @@ export function QuorvelMultilineTextField({
         id={id}
         className={cx(styles.field, textStyles.body)}
         rows={minLines}
-        maxLength={MAX_LENGTH}
         autoCapitalize="sentences"
         inputMode="text"
         placeholder={hintText}
         aria-label={label ?? hintText}
         defaultValue={initialValue}
         style={{ ["--min-lines" as string]: minLines, ["--max-lines" as string]: 3 }}
-        onChange={(event) => onChanged?.(event.currentTarget.value)}
+        onChange={(event) => {
+          const text = cappedEdit(event.currentTarget, MAX_LENGTH);
+          onChanged?.(text);
+        }}
       />
     </div>
   );

@@ -209,7 +209,7 @@ describe("CommentsBloc posts", () => {
 
 describe("CommentsBloc likes", () => {
   it("likes once for two quick taps, and undoes a refused like on its row alone", async () => {
-    const { bloc, until, tracked } = await opened(reflection("refl-1400"));
+    const { bloc, until, tracked, haptics } = await opened(reflection("refl-1400"));
     const rc002 = commentOf(bloc, "rc-002");
     const held = threads.hold("POST /api/v1/comments/rc-002/like", { fails: true });
     bloc.add({ type: "onLikeButtonPressed", comment: rc002 });
@@ -224,11 +224,14 @@ describe("CommentsBloc likes", () => {
     expect(rowNames(bloc.state.items)).toContain("rc-006");
     expect(threads.requests(/like$/)).toHaveLength(1);
     expect(tracked).not.toContain("Reflection Comment Liked");
+    expect(haptics.mediumImpacts).toBe(1);
 
     bloc.add({ type: "onLikeButtonPressed", comment: commentOf(bloc, "rc-001") });
     await vi.waitFor(() => expect(tracked).toContain("Reflection Comment Liked"));
     expect(threads.requests(/rc-001\/unlike$/)).toHaveLength(1);
     expect(commentOf(bloc, "rc-001")).toMatchObject({ isLiked: false, totalLike: 3 });
+    // Unliking is not felt.
+    expect(haptics.mediumImpacts).toBe(1);
   });
 });
 

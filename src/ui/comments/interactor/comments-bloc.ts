@@ -61,6 +61,8 @@ export interface CommentsBlocCollaborators {
   readonly analytics: CommentsAnalytics;
   readonly blockUser: InputUseCase<number, string>;
   readonly reportUser: InputUseCase<number, string>;
+  /** Felt when the user likes a comment (not when unliking). */
+  readonly haptics: { mediumImpact(): Promise<void> };
 }
 
 /** An episode thread, or a reflection thread with its preview flag and its emoji row. */
@@ -584,6 +586,7 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
     if (this.isLiking || this.isSending) return;
     if (rowIndexOf(this.state.items, comment) < 0) return;
     this.isLiking = true;
+    if (!comment.isLiked) void this.c.haptics.mediumImpact().catch(() => {});
     try {
       const liked = copyCommentDataWith(comment, {
         isLiked: !comment.isLiked,

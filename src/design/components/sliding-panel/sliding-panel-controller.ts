@@ -15,8 +15,8 @@ const frame = (run: () => void): void => {
 };
 
 /**
- * Opens and closes the player's panel, animated; the panel draws `position$` and the
- * panel's contents hear the callbacks.
+ * Opens and closes a sliding panel, animated; the panel draws `position$` and the panel's
+ * contents hear the callbacks.
  */
 export class SlidingPanelController {
   private readonly positionSubject = new BehaviorSubject(0);
@@ -45,14 +45,14 @@ export class SlidingPanelController {
     };
   }
 
-  /** Resolves once the panel is open. */
-  open(): Promise<void> {
-    return this.animateTo(1);
+  /** Resolves once the panel is open; `durationMs` is the time of a whole travel. */
+  open(durationMs?: number): Promise<void> {
+    return this.animateTo(1, durationMs);
   }
 
-  /** Resolves once the panel is closed. */
-  close(): Promise<void> {
-    return this.animateTo(0);
+  /** Resolves once the panel is closed; `durationMs` is the time of a whole travel. */
+  close(durationMs?: number): Promise<void> {
+    return this.animateTo(0, durationMs);
   }
 
   /** Where a drag puts the panel; settling at 0 or 1 reports closed or opened. */
@@ -61,13 +61,15 @@ export class SlidingPanelController {
     this.report(Math.min(1, Math.max(0, position)));
   }
 
-  private animateTo(target: number): Promise<void> {
+  private animateTo(target: number, travelMs?: number): Promise<void> {
     const run = ++this.animation;
     const from = this.position;
     if (from === target) {
       this.report(target);
       return Promise.resolve();
     }
+    // A given travel time moves at one speed, so a shorter way takes its share of the time.
+    const duration = travelMs === undefined ? this.animationMs : travelMs * Math.abs(target - from);
     const started = Date.now();
     return new Promise((resolve) => {
       const step = () => {
@@ -75,8 +77,10 @@ export class SlidingPanelController {
           resolve();
           return;
         }
-        const t = Math.min(1, (Date.now() - started) / this.animationMs);
-        this.report(t === 1 ? target : from + (target - from) * easeOut(t));
+        const t = duration <= 0 ? 1 : Math.min(1, (Date.now() - started) / duration);
+        this.report(
+          t === 1 ? target : from + (target - from) * (travelMs === undefined ? easeOut(t) : t),
+        );
         if (t === 1) resolve();
         else frame(step);
       };

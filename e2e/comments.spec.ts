@@ -1,0 +1,250 @@
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expectNoAxeFindings } from "./support/axe";
+import { animationsSettled } from "./support/gallery";
+import { type HarnessWithBackend, startHarnessWithBackend } from "./support/harness-server";
+import { signInWithEmail } from "./support/sign-in";
+
+declare const commentsHarness: {
+  sheet(reflectionId: string): void;
+  detailsPanel(reflectionId: string): void;
+};
+
+test.use({ timezoneId: "UTC", viewport: { width: 390, height: 844 } });
+test.describe.configure({ mode: "default" });
+
+let running: HarnessWithBackend;
+test.beforeAll(async () => {
+  running = await startHarnessWithBackend("../comments-harness/vite.config.ts", {
+    buildAgainstBackend: true,
+    linkPaths: true,
+  });
+});
+test.afterAll(() => running?.close());
+
+const origin = () => new URL(running.harness.url).origin;
+
+async function signIn(page: Page, theme = "light"): Promise<void> {
+  await signInWithEmail(page, `${origin()}/?theme=${theme}`);
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await animationsSettled(page);
+  await page.screenshot({ path: `test-results/screens/comments-${name}.png` });
+}
+
+const panel = (page: Page) => page.locator('[data-testid="sliding-panel"][data-surface="sheet"]');
+const backdrop = (page: Page) => page.getByTestId("sliding-panel-backdrop");
+const routeStack = (page: Page) => page.evaluate(() => window.history.length);
+
+/** Opens an episode's comments from its row on the collection page, as a person does. */
+async function openEpisodeComments(page: Page, episodeId = 1005): Promise<Locator> {
+  await page.goto(
+    `${origin()}/quorvel_detail?arguments=${encodeURIComponent(JSON.stringify({ quorvel_id: 1 }))}`,
+  );
+  const row = page.locator(`[data-episode-id="${episodeId}"]`);
+  const button = row.getByRole("button", { name: "Comments" });
+  await button.evaluate((element) => {
+    const scroller = element.closest("[data-quorvel-details]");
+    if (scroller === null) return;
+    const { top } = element.getBoundingClientRect();
+    scroller.scrollTop += top - window.innerHeight / 2;
+  });
+  await button.click();
+  await expect(panel(page)).toBeVisible();
+  await expect(panel(page).getByRole("heading", { name: "Discussion" })).toBeVisible();
+  await expect.poll(() => panelHeight(page)).toBeCloseTo(844 * 0.88, 0);
+  return panel(page);
+}
+
+const panelHeight = (page: Page) =>
+  panel(page).evaluate((element) => element.getBoundingClientRect().height);
+
+/** Drags from the panel's handle by `dy`, in `steps` moves. */
+async function dragPanel(page: Page, dy: number, steps: number): Promise<void> {
+  const box = (await panel(page).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 12;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + dy, { steps });
+  await page.mouse.up();
+}
+
+for (const theme of ["light", "dark"]) {
+  test(`the episode overlay slides up to 88 % over a dimmed backdrop, which closes it (${theme})`, async ({
+    page,
+  }) => {
+    await signIn(page, theme);
+    await openEpisodeComments(page);
+    await expect
+      .poll(() => backdrop(page).evaluate((element) => getComputedStyle(element).opacity))
+      .toBe("0.4");
+    await shot(page, `episode-overlay-${theme}`);
+    await expectNoAxeFindings(page, { include: '[data-surface="sheet"]' });
+  });
+}
+
+test("a backdrop tap or a drag down past half closes the overlay; a short drag settles back; the page below stays", async ({
+  page,
+}) => {
+  await signIn(page);
+  await openEpisodeComments(page);
+  await backdrop(page).click({ position: { x: 195, y: 40 } });
+  await expect(panel(page)).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "Quiet Mornings", level: 1 })).toBeVisible();
+
+  await openEpisodeComments(page);
+  await dragPanel(page, 450, 30);
+  await expect(panel(page)).toHaveCount(0);
+
+  await openEpisodeComments(page);
+  await dragPanel(page, 120, 30);
+  await expect.poll(() => panelHeight(page)).toBeCloseTo(844 * 0.88, 0);
+});
+
+test("back closes the episode overlay and leaves the collection page as it was", async ({
+  page,
+}) => {
+  await signIn(page);
+  await openEpisodeComments(page);
+  const before = await routeStack(page);
+  await page.goBack();
+  await expect(panel(page)).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "Quiet Mornings", level: 1 })).toBeVisible();
+  expect(await routeStack(page)).toBeGreaterThanOrEqual(before - 1);
+});
+
+/** The reflection "refl-1400" thread in its sheet. */
+async function openReflectionSheet(page: Page): Promise<Locator> {
+  await page.evaluate(() => commentsHarness.sheet("refl-1400"));
+  const sheet = page.getByRole("dialog", { name: "Reflection comments" });
+  await expect(sheet.getByRole("article").first()).toBeVisible();
+  return sheet;
+}
+
+for (const theme of ["light", "dark"]) {
+  test(`the reflection sheet shows the thread, its count and order, and the sort menu (${theme})`, async ({
+    page,
+  }) => {
+    await signIn(page, theme);
+    const sheet = await openReflectionSheet(page);
+    await expect(sheet.getByRole("heading", { name: "Discussion" })).toBeVisible();
+    await expect(sheet.getByText(/^\d+ Comments$/)).toBeVisible();
+    await shot(page, `reflection-sheet-${theme}`);
+    const order = sheet.getByRole("button", { name: "Most Liked" });
+    await order.click();
+    const recent = sheet.getByRole("button", { name: "Most Recent" });
+    await expect(sheet.getByRole("button", { name: "Most Liked", pressed: true })).toBeVisible();
+    await shot(page, `sort-menu-${theme}`);
+    await expectNoAxeFindings(page, { include: '[role="dialog"]' });
+    await recent.click();
+    await expect(sheet.getByRole("button", { name: "Most Recent", expanded: false })).toBeVisible();
+  });
+}
+
+test("the sort menu closes when the list scrolls", async ({ page }) => {
+  await signIn(page);
+  const sheet = await openReflectionSheet(page);
+  await sheet.getByRole("button", { name: "Most Liked" }).click();
+  await expect(sheet.getByRole("button", { name: "Most Recent" })).toBeVisible();
+  await sheet.getByTestId("comments-list").evaluate((element) => {
+    element.scrollTop += 40;
+  });
+  await expect(sheet.getByRole("button", { name: "Most Recent" })).toHaveCount(0);
+});
+
+test("long press offers one's own actions or another's; block sends the author's id", async ({
+  page,
+}) => {
+  await signIn(page);
+  const sheet = await openReflectionSheet(page);
+  const sora = sheet.getByRole("article", { name: "sora" }).first();
+  await sora.focus();
+  await page.keyboard.press("Shift+F10");
+  const actions = page.getByRole("button", { name: /Comment$|User$|^Cancel$/ });
+  await expect(actions).toHaveText(["Report Comment", "Block User", "Report User", "Cancel"]);
+  await shot(page, "actions-sheet-light");
+  await page.getByRole("button", { name: "Cancel" }).click();
+  await expect(page.getByRole("button", { name: "Block User" })).toHaveCount(0);
+
+  await sora.press("Shift+F10");
+  const block = page.waitForRequest(
+    (request) => request.method() === "POST" && /\/v1\/blocks\/users(\?|$)/.test(request.url()),
+  );
+  await page.getByRole("button", { name: "Block User" }).click();
+  expect((await block).postDataJSON()).toEqual({ user_id: 2003 });
+  await expect(page.getByText("User blocked successfully")).toBeVisible();
+});
+
+test("reply, post and tag: the input takes the reply's name, the tagger completes a mention", async ({
+  page,
+}) => {
+  await signIn(page);
+  const sheet = await openReflectionSheet(page);
+  const input = sheet.getByRole("textbox", { name: "Share a thought..." });
+  const send = sheet.getByRole("button", { name: "Send" });
+  await expect(send).toBeDisabled();
+  await input.fill(" ");
+  await expect(send).toBeEnabled();
+
+  await sheet
+    .getByRole("article", { name: "sora" })
+    .first()
+    .getByRole("button", { name: /^Reply/ })
+    .click();
+  await expect(input).toHaveValue("@sora ");
+
+  await input.fill("see @mi");
+  await input.press("n");
+  const tagger = sheet.getByTestId("users-tagger");
+  await expect(tagger.getByRole("button", { name: /minji/ })).toBeVisible();
+  await expect(tagger.getByRole("button")).toHaveCount(2);
+  await shot(page, "tagger-light");
+  await expectNoAxeFindings(page, { include: '[data-testid="users-tagger"]' });
+  await tagger.getByRole("button", { name: /minji/ }).click();
+  await expect(input).toHaveValue("see @minji ");
+  await expect(tagger).toHaveCount(0);
+
+  await input.fill("@zq");
+  await expect(sheet.getByText("No results found")).toBeVisible();
+  await input.fill("mio @mio");
+  await expect(tagger.getByRole("button", { name: "mio", exact: true })).toBeVisible();
+
+  await input.fill("Lovely words");
+  await send.click();
+  await expect(sheet.getByText("Lovely words")).toBeVisible();
+});
+
+test("the input stops at 500 characters, a family emoji counting as one", async ({ page }) => {
+  await signIn(page);
+  const sheet = await openReflectionSheet(page);
+  const input = sheet.getByRole("textbox", { name: "Share a thought..." });
+  await input.fill("👨‍👩‍👧‍👦".repeat(499));
+  await input.press("End");
+  await page.keyboard.insertText("ab");
+  await expect(input).toHaveValue(`${"👨‍👩‍👧‍👦".repeat(499)}a`);
+});
+
+test("the details panel: collapsed at its preview's height, an emoji opens it, sliding down empties the input", async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.evaluate(() => commentsHarness.detailsPanel("refl-1400"));
+  await expect(panel(page).getByRole("article").first()).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => Number(document.body.dataset.previewHeight)))
+    .toBeGreaterThan(0);
+  const preview = await page.evaluate(() => Number(document.body.dataset.previewHeight));
+  await expect.poll(() => panelHeight(page)).toBeCloseTo(preview, 0);
+  await shot(page, "collapsed-preview-light");
+  await expectNoAxeFindings(page, { include: '[data-surface="sheet"]' });
+  await panel(page).getByRole("button", { name: "💚" }).click();
+  await expect.poll(() => panelHeight(page)).toBeCloseTo(844 * 0.88, 0);
+  const input = panel(page).getByRole("textbox", { name: "Share a thought..." });
+  await expect(input).toHaveValue(" 💚");
+  await expect(input).toBeFocused();
+  await dragPanel(page, 700, 30);
+  await expect.poll(() => panelHeight(page)).toBeCloseTo(preview, 0);
+  await panel(page).getByRole("button", { name: "Share a thought..." }).click();
+  await expect(panel(page).getByRole("textbox", { name: "Share a thought..." })).toHaveValue("");
+});

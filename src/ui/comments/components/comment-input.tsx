@@ -1,0 +1,123 @@
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { useBlocListener, useBlocStateWhen } from "../../../architecture/bloc-react";
+import { QuorvelCircleAvatar } from "../../../design/components/avatar/quorvel-circle-avatar";
+import { QuorvelDiscussionTextField } from "../../../design/components/inputs/quorvel-discussion-text-field";
+import { TextInputAction } from "../../../design/components/inputs/text-input-settings";
+import { useElementSize } from "../../../design/hooks/use-element-size";
+import { translate } from "../../../locale/translations";
+import { type CommentsState, isSendButtonEnabled } from "../interactor/comments-state";
+import styles from "./comments.module.css";
+import { useComments } from "./comments-context";
+
+type Appended = NonNullable<CommentsState["appendedValue"]>;
+
+/** The input's text once the bloc's text is merged into it. */
+export function mergedInput(current: string, { text, appendAtEnd, replaceAll }: Appended): string {
+  if (appendAtEnd) return `${current} ${text}`;
+  if (replaceAll) return text;
+  const at = current.lastIndexOf("@");
+  return at < 0 ? `${current}${text}` : `${current.slice(0, at + 1)}${text}`;
+}
+
+/** The read-only field of the collapsed preview: a tap opens the panel with the keyboard up. */
+function CollapsedInput(): ReactNode {
+  const { bloc } = useComments();
+  const hint = translate("shareAThought");
+  return (
+    <div className={styles.collapsedInput} style={{ position: "relative" }}>
+      <QuorvelDiscussionTextField hintText={hint} readOnly enabled={false} label={hint} />
+      <button
+        type="button"
+        aria-label={hint}
+        style={{ position: "absolute", inset: 0, opacity: 0, cursor: "text" }}
+        onClick={() => bloc.add({ type: "onPreviewPressed", emoji: null })}
+      />
+    </div>
+  );
+}
+
+function ExpandedInput(): ReactNode {
+  const { bloc, imageLoader, inputRef, focusRequest, autofocus } = useComments();
+  const state = useBlocStateWhen(
+    bloc,
+    (a, b) => isSendButtonEnabled(a) !== isSendButtonEnabled(b) || a.userProfile !== b.userProfile,
+  );
+  const [text, setText] = useState("");
+  const textRef = useRef(text);
+  textRef.current = text;
+
+  const apply = useCallback(
+    (appended: Appended) => {
+      const merged = mergedInput(textRef.current, appended);
+      setText(merged);
+      bloc.add({ type: "onCommentInputChanged", value: merged });
+      const field = inputRef.current;
+      if (field === null) return;
+      field.focus({ preventScroll: true });
+      // The cursor goes to the end once the new text is in the field.
+      requestAnimationFrame(() => field.setSelectionRange(field.value.length, field.value.length));
+    },
+    [bloc, inputRef],
+  );
+
+  // A text the bloc set while the input was collapsed, and every one after.
+  useEffect(() => {
+    const pending = bloc.state.appendedValue;
+    if (pending !== null) apply(pending);
+    if (focusRequest.current || autofocus) {
+      focusRequest.current = false;
+      inputRef.current?.focus({ preventScroll: true });
+    }
+  }, [bloc, apply, focusRequest, autofocus, inputRef]);
+  useBlocListener(
+    bloc,
+    (current) => {
+      if (current.appendedValue !== null) apply(current.appendedValue);
+    },
+    (a, b) => a.appendedValue !== b.appendedValue,
+  );
+
+  const bar = useElementSize<HTMLDivElement>(({ height }) =>
+    bloc.add({ type: "onInputHeightChanged", value: height }),
+  );
+  const hasProfile = state.userProfile !== null;
+  const submit = () => {
+    inputRef.current?.blur();
+    bloc.add({ type: "onSendCommentPressed" });
+    setText("");
+  };
+  const hint = translate("shareAThought");
+  return (
+    <div ref={bar} className={styles.inputBar}>
+      <QuorvelCircleAvatar
+        imageUrl={state.userProfile?.avatar}
+        radius={24}
+        imageLoader={imageLoader}
+      />
+      <QuorvelDiscussionTextField
+        hintText={hint}
+        label={hint}
+        keyboardAction={TextInputAction.newline}
+        value={text}
+        inputRef={inputRef}
+        enabled={hasProfile}
+        onChanged={(value) => {
+          setText(value);
+          bloc.add({ type: "onCommentInputChanged", value });
+        }}
+        onEditingComplete={hasProfile && isSendButtonEnabled(state) ? submit : undefined}
+        onSend={hasProfile && isSendButtonEnabled(state) ? submit : undefined}
+      />
+    </div>
+  );
+}
+
+/**
+ * The comment input: collapsed in the reflection details' preview, else the user's avatar and
+ * the field. Its text lives as long as the view and goes when the view collapses.
+ */
+export function CommentInput(): ReactNode {
+  const { bloc } = useComments();
+  const { expanded } = useBlocStateWhen(bloc, (a, b) => a.expanded !== b.expanded);
+  return expanded ? <ExpandedInput /> : <CollapsedInput />;
+}
