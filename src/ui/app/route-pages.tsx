@@ -135,6 +135,21 @@ const PAGES: RoutePageBuilders = {
     () => import("../mood/send-success/mood-send-success-page").then((m) => m.MoodSendSuccessPage),
     (mood) => ({ mood, isPastView: true }),
   ),
+  [Routes.program]: routePage(
+    () => import("../program-details/program-details-page").then((m) => m.ProgramDetailsPage),
+    (uuid) => ({ uuid }),
+  ),
+  [Routes.podcastEpisode]: routePage(
+    () =>
+      import("../podcast-episode-details/podcast-episode-details-page").then(
+        (m) => m.PodcastEpisodeDetailsPage,
+      ),
+    (uuid) => ({ uuid }),
+  ),
+  [Routes.artistGallery]: routePage(
+    () => import("../artist-gallery/artist-gallery-page").then((m) => m.ArtistGalleryPage),
+    (args) => ({ photoId: args.photoId, photos: args.photos }),
+  ),
 };
 
 const RoutePlaceholderPage = appPage(() =>
