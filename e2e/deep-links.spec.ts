@@ -1,21 +1,23 @@
-import { expect, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { expectNoAxeFindings } from "./support/axe";
 import { welcomeHeading } from "./support/pages";
+
+const CALM = "9b8a7c6d-0001-4d3e-9f2a-1b0c9d8e0001";
+const calm = (page: Page) =>
+  page.getByRole("heading", { name: "Seven Days of Calm", exact: true, level: 1 });
 
 test("opens the page a web link names over the first page, and back returns to it", async ({
   page,
 }) => {
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
-  await page.goto("/program?deeplink_version=1&arguments=abc");
-  await expect(page.getByRole("heading", { name: "/program" })).toBeVisible();
-  await expect(page.getByText("abc", { exact: true })).toBeVisible();
+  await page.goto(`/program?deeplink_version=1&arguments=${CALM}`);
+  await expect(calm(page)).toBeVisible();
   await expectNoAxeFindings(page);
-  await page.screenshot({ path: "test-results/screens/route-placeholder.png" });
 
   await page.goBack();
   await expect(welcomeHeading(page)).toBeVisible();
-  await expect(page.getByRole("heading", { name: "/program" })).toHaveCount(0);
+  await expect(calm(page)).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 
@@ -52,9 +54,9 @@ test("back on the first page leaves it as it is, and the address follows the pag
   await expect(welcomeHeading(page)).toBeVisible();
   await expect(page).toHaveURL(/\/welcome$/);
 
-  await page.goto("/program?arguments=abc");
-  await expect(page.getByRole("heading", { name: "/program" })).toBeVisible();
-  await expect(page).toHaveURL(/\/program\?arguments=abc$/);
+  await page.goto(`/program?arguments=${CALM}`);
+  await expect(calm(page)).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/program\\?arguments=${CALM}$`));
   await page.goBack();
   await expect(welcomeHeading(page)).toBeVisible();
   await expect(page).toHaveURL(/\/welcome$/);
@@ -64,7 +66,7 @@ test("back on the first page leaves it as it is, and the address follows the pag
   await page.goForward();
   await expect(welcomeHeading(page)).toBeVisible();
   await expect(page).toHaveURL(/\/welcome$/);
-  await expect(page.getByRole("heading", { name: "/program" })).toHaveCount(0);
+  await expect(calm(page)).toHaveCount(0);
 });
 
 test("opens a collection from the JSON of its link", async ({ page }) => {

@@ -16,6 +16,7 @@ import { EpisodesRepositoryToken } from "../../src/core/repository/episodes-repo
 import { AppSharedPrefsToken } from "../../src/core/settings/app-shared-prefs";
 import { setupDependencies } from "../../src/di/setup-dependencies";
 import {
+  ArtistGalleryArguments,
   MoodAICheckInArguments,
   MoodCheckInArguments,
   MoodCreateArgs,
@@ -96,10 +97,13 @@ if (theme !== null) await prefs.setTheme(theme as ThemeSetting);
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null;
 
-/** A mood page's request built as the home page builds it; anything else as it is. */
+/** A mood page's request built as the home page builds it, a gallery's of its photo id; anything else as it is. */
 async function argumentsFor(route: string, args: unknown): Promise<unknown> {
   if (!isRecord(args)) return args;
   if (typeof args.moodOn === "string") return savedMood({ moodOn: args.moodOn });
+  if (route === Routes.artistGallery && typeof args.photoId === "number") {
+    return new ArtistGalleryArguments(args.photoId);
+  }
   const moodRoute = route === Routes.moodCheckIn || route === Routes.moodAiCheckIn;
   if (moodRoute && typeof args.emoji === "string") {
     return moodArguments(route, {

@@ -9,7 +9,7 @@ import { AudioPlaylistManagerToken } from "../audio/managers/audio-playlist-mana
 import { AudioSubtitlesManagerToken } from "../audio/managers/audio-subtitles-manager";
 import { PlayerOverlayManagerToken } from "../audio/managers/player-overlay-manager";
 import { PlayerSleepTimerManagerToken } from "../audio/managers/player-sleep-timer-manager";
-import { episodeId } from "../audio/media-item-extensions";
+import { playingEpisodeAudio } from "../audio/playing-episode";
 import { noDownloads } from "../audio/service/audio-service-collaborators";
 import { QuorvelAudioServiceToken } from "../audio/service/quorvel-audio-service";
 import { buildSettings } from "../constants/build-settings";
@@ -317,14 +317,7 @@ export function registerBlocs(locator: ServiceLocator): void {
         shareLink: (quorvel) => createQuorvelDynamicLink(deepLinks, quorvel),
         share: l.get(SocialShareManagerToken),
         playlist: l.get(AudioPlaylistManagerToken),
-        audio: {
-          isPlaying: () => audio.isPlaying(),
-          currentEpisodeId: () => {
-            const item = audio.mediaItem.value;
-            return item === null ? -1 : episodeId(item);
-          },
-          pause: () => audio.pause(),
-        },
+        audio: playingEpisodeAudio(audio),
         connectivity: l.get(ConnectivityManagerToken),
         quorvels: l.get(QuorvelsRepositoryToken),
         episodes: l.get(EpisodesRepositoryToken),

@@ -11,6 +11,7 @@ export * from "./audio-module";
 export * from "./blocs-module";
 export * from "./content-sessions-module";
 export * from "./deep-links-module";
+export * from "./detail-pages-module";
 export * from "./device-feedback-module";
 export * from "./downloads-module";
 export * from "./haptics-module";

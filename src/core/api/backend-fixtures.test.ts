@@ -33,7 +33,11 @@ import { reflectionPromptResponseSchema, reflectionResponseSchema } from "./refl
 
 const FIXTURES = join(import.meta.dirname, "../../../local-backend/fixtures");
 /** "Keep Moving"'s Korean track, whose file the CDN lacks, as a broken link would. */
-const MISSING_ON_PURPOSE = ["/media/subtitles/keep-moving.ko.srt"];
+const MISSING_ON_PURPOSE = [
+  "/media/subtitles/keep-moving.ko.srt",
+  // A gallery photo whose file fails.
+  "/images/photos/missing-1024.jpg",
+];
 const uuids = z.array(z.string());
 type EpisodePage = PaginatedResponse<EpisodeResponse[]>;
 
@@ -261,6 +265,9 @@ describe("local backend through the services", () => {
       [701, false],
       [702, true],
       [703, false],
+      [708, false],
+      [709, false],
+      [710, false],
     ]);
 
     await s.quotes.unlikeQuote("q-0001");
@@ -289,6 +296,6 @@ describe("local backend through the services", () => {
     const program = await services().programs.getProgramDetails(
       "9b8a7c6d-0001-4d3e-9f2a-1b0c9d8e0001",
     );
-    expect(program.episodes.map((e) => e.episodeNumber)).toEqual([1, 2]);
+    expect(program.episodes.map((e) => e.episodeNumber)).toEqual([1, 2, 3, 4, 5]);
   });
 });

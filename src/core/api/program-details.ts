@@ -1,16 +1,7 @@
 import { z } from "zod";
-import type { Episode } from "../models/episode";
-import { type QuorvelImage, quorvelImageSchema } from "../models/quorvel-image";
+import type { ProgramDetails } from "../models/program-details";
+import { quorvelImageSchema } from "../models/quorvel-image";
 import { episodesFromJsonSchema } from "./episode-response";
-
-/** A program as its page shows it; its episodes arrive as rows. */
-export interface ProgramDetails {
-  readonly uuid: string;
-  readonly name: string;
-  readonly description: string | null;
-  readonly background: QuorvelImage;
-  readonly episodes: readonly Episode[];
-}
 
 export const programDetailsSchema: z.ZodType<ProgramDetails, unknown> = z
   .object({

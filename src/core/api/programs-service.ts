@@ -1,7 +1,8 @@
 import { token } from "../../architecture/service-locator";
+import type { ProgramDetails } from "../models/program-details";
 import { apiPath } from "./api-path";
 import type { NetworkingManager } from "./networking-manager";
-import { type ProgramDetails, programDetailsSchema } from "./program-details";
+import { programDetailsSchema } from "./program-details";
 
 /** A program with its episodes. */
 export class ProgramsService {

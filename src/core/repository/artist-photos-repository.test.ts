@@ -42,11 +42,11 @@ describe("ArtistPhotosRepository.getArtistPhotos", () => {
     });
     const lists = favourites(rig);
     const fetched = await rig.photos.getArtistPhotos(1);
-    expect(ids(fetched.data)).toEqual([701, 702, 703]);
-    expect(fetched.data?.map((photo) => photo.contentSort)).toEqual([1, 2, 3]);
+    expect(ids(fetched.data)).toEqual([701, 702, 703, 708, 709, 710]);
+    expect(fetched.data?.map((photo) => photo.contentSort)).toEqual([1, 2, 3, 4, 5, 6]);
 
     const stored = await rig.photos.getStoredPhotosByQuorvelId(1);
-    expect(ids(stored)).toEqual([701, 702, 703]);
+    expect(ids(stored)).toEqual([701, 702, 703, 708, 709, 710]);
     const sorts = stored.map((photo) => photo.contentSort ?? 0);
     expect(sorts).toEqual([...sorts].sort((a, b) => a - b));
     expect(sorts[0]).toBeGreaterThan(1_000_000);

@@ -18,7 +18,7 @@ describe("ProgramsRepository", () => {
   it("gives a program with its episodes, without storing them", async () => {
     const rig = await catalogueRig(served.origin);
     const program = await rig.programs.getProgramDetails(PROGRAM);
-    expect(program.data?.episodes.map((e) => e.episodeNumber)).toEqual([1, 2]);
+    expect(program.data?.episodes.map((e) => e.episodeNumber)).toEqual([1, 2, 3, 4, 5]);
     expect((await rig.programs.getProgramDetails(EMPTY_PROGRAM)).data?.episodes).toEqual([]);
     const id = program.data?.episodes[0]?.id ?? 0;
     expect(await rig.episodes.getStoredEpisodeById(id)).toBeNull();

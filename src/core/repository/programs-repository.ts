@@ -1,8 +1,8 @@
 import type { Resource } from "../../architecture/resource";
 import { token } from "../../architecture/service-locator";
 import { NetworkBoundResource } from "../api/network-bound-resource";
-import type { ProgramDetails } from "../api/program-details";
 import type { ProgramsService } from "../api/programs-service";
+import type { ProgramDetails } from "../models/program-details";
 
 /** A program with its episodes, as its page shows it; nothing is stored. */
 export class ProgramsRepository {

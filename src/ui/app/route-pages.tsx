@@ -166,6 +166,21 @@ const PAGES: RoutePageBuilders = {
     () => import("../mood/past/past-gratitudes-page").then((m) => m.PastGratitudesPage),
     noProps,
   ),
+  [Routes.program]: routePage(
+    () => import("../program-details/program-details-page").then((m) => m.ProgramDetailsPage),
+    (uuid) => ({ uuid }),
+  ),
+  [Routes.podcastEpisode]: routePage(
+    () =>
+      import("../podcast-episode-details/podcast-episode-details-page").then(
+        (m) => m.PodcastEpisodeDetailsPage,
+      ),
+    (uuid) => ({ uuid }),
+  ),
+  [Routes.artistGallery]: routePage(
+    () => import("../artist-gallery/artist-gallery-page").then((m) => m.ArtistGalleryPage),
+    (args) => ({ photoId: args.photoId, photos: args.photos }),
+  ),
 };
 
 const RoutePlaceholderPage = appPage(() =>

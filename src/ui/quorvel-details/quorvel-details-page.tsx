@@ -9,10 +9,8 @@ import { CustomImageCacheManagerToken } from "../../core/managers/custom-image-c
 import { AuthorReleaseStatus } from "../../core/models/author-release-status";
 import type { Quorvel } from "../../core/models/quorvel";
 import { QuorvelBackButton } from "../../design/components/buttons/quorvel-back-button";
-import { CollectionDetailsPlaceholder } from "../../design/components/loading/placeholders/content/collection-details-placeholder";
+import { CollectionDetailsLoading } from "../../design/components/loading/placeholders/content/collection-details-placeholder";
 import { CollectionDetailsType } from "../../design/components/loading/placeholders/content/collection-details-type";
-import { QuorvelShimmerLoading } from "../../design/components/loading/quorvel-shimmer-loading";
-import { ShimmerPlaceholder } from "../../design/components/loading/shimmer-placeholder";
 import { QuorvelTabBar } from "../../design/components/tabs/quorvel-tab-bar";
 import { StickyTabBarDelegate } from "../../design/components/tabs/sticky-tab-bar-delegate";
 import { TabController } from "../../design/components/tabs/tab-controller";
@@ -252,13 +250,7 @@ export function QuorvelDetailsPage({
       <main ref={scroller} className={styles.page} data-quorvel-details="">
         <QuorvelBodyWidget
           pageState={pageState}
-          loadingPlaceholder={
-            <QuorvelShimmerLoading
-              placeholder={ShimmerPlaceholder.of(
-                <CollectionDetailsPlaceholder type={CollectionDetailsType.quorvel} />,
-              )}
-            />
-          }
+          loadingPlaceholder={<CollectionDetailsLoading type={CollectionDetailsType.quorvel} />}
           errorBuilder={() => <FailureView />}
           builder={() =>
             quorvel === undefined ? null : (

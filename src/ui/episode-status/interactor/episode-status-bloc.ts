@@ -12,7 +12,8 @@ import { isVideo, wasReleased } from "../../../extensions/episode-extensions";
 export interface EpisodeStatusBlocArgs {
   readonly episode?: Episode;
   readonly episodes: readonly Episode[];
-  readonly quorvel: Quorvel;
+  /** The collection of a collection control; an episode control may have none. */
+  readonly quorvel?: Quorvel;
 }
 
 export enum CollectionDownloadStatus {
@@ -118,7 +119,9 @@ export class EpisodeStatusBloc extends Bloc<EpisodeStatusEvent, EpisodeStatusSta
         await this.c.downloads.removeEpisode(this.state.episode);
     });
     this.on("startDownloadCollection", async () => {
-      this.c.analytics.downloadAllPressed(this.args.quorvel);
+      const quorvel = this.args.quorvel;
+      if (quorvel === undefined) return;
+      this.c.analytics.downloadAllPressed(quorvel);
       if (!(await this.c.mayDownload())) return;
       const downloaded = await this.downloadedIds();
       const waiting = this.downloadable()
@@ -158,8 +161,9 @@ export class EpisodeStatusBloc extends Bloc<EpisodeStatusEvent, EpisodeStatusSta
   }
 
   private records(): Observable<Set<number>> {
+    const authorId = this.args.quorvel?.authorId ?? this.args.episode?.authorId ?? -1;
     return this.c.downloads
-      .watchAllDownloadsByAuthorId(this.args.quorvel.authorId)
+      .watchAllDownloadsByAuthorId(authorId)
       .pipe(map((records) => new Set(records.map((record) => record.episodeId))));
   }
 

@@ -12,6 +12,7 @@ import { PageState } from "../../../architecture/page-state";
 import { isErrorResource, type Resource } from "../../../architecture/resource";
 import { type Result, valueOrNull } from "../../../architecture/result";
 import { token } from "../../../architecture/service-locator";
+import type { PlayingEpisodeAudio } from "../../../audio/playing-episode";
 import { QuorvelErrorLogType } from "../../../core/managers/quorvel-errors";
 import type { ArtistPhoto } from "../../../core/models/artist-photo";
 import type { Episode } from "../../../core/models/episode";
@@ -19,7 +20,7 @@ import { EpisodeType } from "../../../core/models/episode-type";
 import type { Quorvel } from "../../../core/models/quorvel";
 import { wasReleased } from "../../../extensions/episode-extensions";
 import { isNotEmptyNorNull } from "../../../extensions/string-extensions";
-import { translateWithParams } from "../../../locale/translations";
+import { detailShareText } from "../../../locale/detail-share-text";
 import { DataFullScreenTrailerArguments } from "../../../routing/arguments/in-memory-arguments";
 import {
   type QuorvelArguments,
@@ -59,12 +60,7 @@ export interface QuorvelDetailsBlocCollaborators {
   readonly playlist: {
     startPlaylistFromEpisodes(episodes: readonly Episode[], initial: Episode): Promise<void>;
   };
-  readonly audio: {
-    isPlaying(): boolean;
-    /** The episode id of the current media item, -1 when none. */
-    currentEpisodeId(): number;
-    pause(): Promise<void>;
-  };
+  readonly audio: PlayingEpisodeAudio;
   readonly connectivity: { readonly isConnected: boolean };
   readonly quorvels: {
     watchQuorvelById(id: number): Observable<Resource<Quorvel | null>>;
@@ -275,10 +271,7 @@ export class QuorvelDetailsBloc extends Bloc<QuorvelDetailsEvent, QuorvelDetails
     const quorvel = this.state.quorvel;
     if (quorvel === undefined) return;
     const link = await this.c.shareLink(quorvel);
-    const sentence = translateWithParams("shareContent", { object: quorvel.name });
-    // Without a link the sentence stands alone.
-    const shareContent = isNotEmptyNorNull(link) ? `${sentence} ${link}` : sentence;
-    emit({ ...this.state, shareContent });
+    emit({ ...this.state, shareContent: detailShareText(quorvel.name, link) });
   }
 
   /** Only released episodes of the episode's type reach the player. */

@@ -1,7 +1,9 @@
 import type { ReactNode } from "react";
 import { EdgeInsets } from "../../../../themes/component-themes";
 import { CollectionDetailsSliverDelegate } from "../../../collection-details/collection-details-sliver-delegate";
+import { QuorvelShimmerLoading } from "../../quorvel-shimmer-loading";
 import { useScreenHeight, useScreenWidth } from "../../screen-size";
+import { ShimmerPlaceholder } from "../../shimmer-placeholder";
 import { Gap } from "../bases/gap";
 import { LineContentPlaceholder } from "../bases/line-content-placeholder";
 import { ShimmerRectangle } from "../bases/shimmer-rectangle";
@@ -56,5 +58,18 @@ export function CollectionDetailsPlaceholder({
         <CollectionsBodyPlaceholder type={type} />
       )}
     </div>
+  );
+}
+
+/** A detail page's skeleton, shimmering while the page loads. */
+export function CollectionDetailsLoading({
+  type,
+}: {
+  readonly type: CollectionDetailsType;
+}): ReactNode {
+  return (
+    <QuorvelShimmerLoading
+      placeholder={ShimmerPlaceholder.of(<CollectionDetailsPlaceholder type={type} />)}
+    />
   );
 }
