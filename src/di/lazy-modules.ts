@@ -4,6 +4,7 @@
  * the chunk loads once, when the app loads the queued steps. One chunk keeps one list of
  * what it loads in the start-up bundle, not one per module.
  */
+export * from "./account-pages-module";
 export * from "./analytics-module";
 export * from "./api-module";
 export { shellCollaborators } from "./app-shell-bridges";

@@ -127,6 +127,7 @@ export async function setupDependencies(
   lazily(locator, (later, l) => {
     later.registerUseCases(l);
     later.registerSettingsPages(l);
+    later.registerAccountPages(l);
     later.registerStateMappers(l);
   });
 }
