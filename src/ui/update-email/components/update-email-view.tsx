@@ -19,7 +19,7 @@ function submit(bloc: UpdateEmailBloc): void {
   bloc.add({ type: "onSubmitButtonClicked" });
 }
 
-export function CurrentEmailInput({ bloc }: ViewProps): ReactNode {
+function CurrentEmailInput({ bloc }: ViewProps): ReactNode {
   const currentEmail = useBlocSelector(bloc, (state) => state.currentEmail);
   return (
     <QuorvelInputTextField
@@ -33,7 +33,7 @@ export function CurrentEmailInput({ bloc }: ViewProps): ReactNode {
   );
 }
 
-export function NewEmailInput({ bloc }: ViewProps): ReactNode {
+function NewEmailInput({ bloc }: ViewProps): ReactNode {
   const state = useBlocStateWhen(
     bloc,
     (previous, current) =>
@@ -54,7 +54,7 @@ export function NewEmailInput({ bloc }: ViewProps): ReactNode {
   );
 }
 
-export function UpdateEmailButton({ bloc }: ViewProps): ReactNode {
+function UpdateEmailButton({ bloc }: ViewProps): ReactNode {
   const enabled = useBlocSelector(bloc, isSubmitButtonEnabled);
   const loading = useBlocSelector(bloc, (state) => state.isSubmitButtonLoading);
   return (
