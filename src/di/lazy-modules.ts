@@ -12,6 +12,7 @@ export * from "./audio-module";
 export * from "./blocs-module";
 export * from "./content-sessions-module";
 export * from "./deep-links-module";
+export * from "./developer-panel-module";
 export * from "./device-feedback-module";
 export * from "./downloads-module";
 export * from "./haptics-module";

@@ -128,6 +128,7 @@ export async function setupDependencies(
     later.registerUseCases(l);
     later.registerSettingsPages(l);
     later.registerAccountPages(l);
+    later.registerDeveloperPanel(l);
     later.registerStateMappers(l);
   });
 }
