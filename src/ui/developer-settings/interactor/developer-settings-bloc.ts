@@ -6,24 +6,13 @@ import { token } from "../../../architecture/service-locator";
 import type { NoInputUseCase } from "../../../architecture/use-case";
 import type { ErrorHandlerManager } from "../../../core/managers/error-handler-manager";
 import type { NotificationsManager } from "../../../core/managers/notifications/notifications-manager";
-import type { FeatureFlag } from "../../../feature-flags/feature-flag";
 import { LogHelper } from "../../../logging/log-helper";
 import type { ClipboardPort } from "../../../platform/clipboard/port";
 import type { DeveloperSettingsDto } from "../usecases/fetch-developer-settings-data-use-case";
 
-export interface DeveloperSettingsState {
+/** The panel's data, empty until loaded. */
+export interface DeveloperSettingsState extends DeveloperSettingsDto {
   readonly pageStatus: PageState;
-  readonly appName: string;
-  readonly packageName: string;
-  readonly version: string;
-  readonly buildNumber: string;
-  readonly os: string;
-  readonly baseApiUrl: string;
-  readonly baseContentApiUrl: string;
-  readonly notificationToken: string | null;
-  readonly flags: readonly FeatureFlag[];
-  readonly advertisingId: string | null;
-  readonly userToken: string | null;
 }
 
 export type DeveloperSettingsEvent =
