@@ -180,7 +180,14 @@ const looks: readonly Look[] = [
   ["tertiary text button", inButtons("tertiary"), "color", evergreen, green],
   ["quaternary text button", inButtons("quaternary"), "color", grey],
   ["small text button", inButtons("small"), "color", black50, white],
-  ["destructive text button", inButtons("destructive"), "color", red],
+  // Lightened with white in dark, to read on the dark page.
+  [
+    "destructive text button",
+    inButtons("destructive"),
+    "color",
+    red,
+    "color(srgb 0.901176 0.4 0.4)",
+  ],
   ["body text button", inButtons("body"), "color", green, white],
   ["disabled text button", inButtons("disabled"), "color", greyLight, greyDark],
   ["filled close button", inButtons("Close"), fill, black50, white],

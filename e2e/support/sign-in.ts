@@ -6,19 +6,26 @@ import { welcomeHeading } from "./pages";
  * Signs the test account in as a person does: the welcome page at `url`, "Login", "Email", the
  * address and password, "Log In"; done once the main page shows. The stored sign-in then holds
  * for every address the test opens afterwards. With a theme, that choice is stored as the
- * appearance settings store it, read at the next start.
+ * appearance settings store it, read at the next start. Another account than the test account
+ * signs in with `account`.
  */
 export async function signInWithEmail(
   page: Page,
   url = "/",
-  { theme }: { readonly theme?: "light" | "dark" } = {},
+  {
+    theme,
+    account = TEST_ACCOUNT,
+  }: {
+    readonly theme?: "light" | "dark";
+    readonly account?: { readonly email: string; readonly password: string };
+  } = {},
 ): Promise<void> {
   await page.goto(url);
   await expect(welcomeHeading(page)).toBeVisible();
   await page.getByRole("button", { name: "Login", exact: true }).click();
   await page.getByRole("dialog", { name: "Log In" }).getByRole("button", { name: "Email" }).click();
-  await page.getByRole("textbox", { name: "Email Address" }).fill(TEST_ACCOUNT.email);
-  await page.getByLabel("Password", { exact: true }).fill(TEST_ACCOUNT.password);
+  await page.getByRole("textbox", { name: "Email Address" }).fill(account.email);
+  await page.getByLabel("Password", { exact: true }).fill(account.password);
   await page.getByRole("button", { name: "Log In" }).click();
   await expect(page.getByRole("heading", { name: "/main" })).toBeVisible();
   if (theme !== undefined) await storeTheme(page, theme);

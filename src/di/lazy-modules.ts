@@ -4,6 +4,7 @@
  * the chunk loads once, when the app loads the queued steps. One chunk keeps one list of
  * what it loads in the start-up bundle, not one per module.
  */
+export * from "./account-pages-module";
 export * from "./analytics-module";
 export * from "./api-module";
 export { shellCollaborators } from "./app-shell-bridges";
@@ -12,6 +13,7 @@ export * from "./blocs-module";
 export * from "./content-sessions-module";
 export * from "./deep-links-module";
 export * from "./detail-pages-module";
+export * from "./developer-panel-module";
 export * from "./device-feedback-module";
 export * from "./downloads-module";
 export * from "./haptics-module";

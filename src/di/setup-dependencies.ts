@@ -128,6 +128,8 @@ export async function setupDependencies(
     later.registerUseCases(l);
     later.registerSettingsPages(l);
     later.registerDetailPages(l);
+    later.registerAccountPages(l);
+    later.registerDeveloperPanel(l);
     later.registerStateMappers(l);
   });
 }

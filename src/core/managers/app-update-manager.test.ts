@@ -31,7 +31,12 @@ function manager(flags: Flags, flavor = Flavor.prod, installed = "4.9.2") {
       getVersionFeature: (key) => SemanticVersion.parse(versions[key] ?? "0.0.0"),
     },
     { trackForceUpdateAvailable: (update) => tracked.push(update) },
-    async () => ({ packageName: "co.quorvel.app", version: installed, buildNumber: "1" }),
+    async () => ({
+      appName: "Quorvel",
+      packageName: "co.quorvel.app",
+      version: installed,
+      buildNumber: "1",
+    }),
     store,
     () => flavor,
   );

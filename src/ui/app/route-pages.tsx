@@ -119,6 +119,25 @@ const PAGES: RoutePageBuilders = {
     noProps,
   ),
   [Routes.faq]: routePage(() => import("../settings/faq/faq-page").then((m) => m.FaqPage), noProps),
+  [Routes.accountSetting]: routePage(
+    () => import("../settings/account/account-settings-page").then((m) => m.AccountSettingsPage),
+    noProps,
+  ),
+  [Routes.deleteAccountDetails]: routePage(
+    () =>
+      import("../settings/account/delete-account-detail-page").then(
+        (m) => m.DeleteAccountDetailPage,
+      ),
+    noProps,
+  ),
+  [Routes.changePassword]: routePage(
+    () => import("../change-password/change-password-page").then((m) => m.ChangePasswordPage),
+    noProps,
+  ),
+  [Routes.updateEmail]: routePage(
+    () => import("../update-email/update-email-page").then((m) => m.UpdateEmailPage),
+    noProps,
+  ),
   [Routes.moodCheckIn]: routePage(
     () => import("../mood/check-in/mood-check-in-page").then((m) => m.MoodCheckInPage),
     (args) => ({ arguments: args }),

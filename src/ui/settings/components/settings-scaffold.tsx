@@ -12,7 +12,8 @@ export function SettingsScaffold({
   title,
   children,
 }: {
-  readonly title: string;
+  /** None: the bar holds only the back arrow, and the body its own heading. */
+  readonly title?: string;
   readonly children: ReactNode;
 }): ReactNode {
   const back = useDesignText("back");
@@ -22,7 +23,7 @@ export function SettingsScaffold({
         <button type="button" className={styles.back} aria-label={back} onClick={popPage}>
           <Icon icon={Icons.arrowBack} />
         </button>
-        <h1 className={cx(styles.title, textStyles.h3)}>{title}</h1>
+        {title !== undefined && <h1 className={cx(styles.title, textStyles.h3)}>{title}</h1>}
       </header>
       <main className={styles.body}>{children}</main>
     </div>

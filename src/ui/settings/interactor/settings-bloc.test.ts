@@ -22,6 +22,7 @@ function rig(options: { downloads?: boolean; version?: () => Promise<string> } =
     },
     review,
     readPackageInfo: async () => ({
+      appName: "Quorvel",
       packageName: "com.quorvel.app",
       version: await (options.version ?? (async () => "4.9.2"))(),
       buildNumber: "1",

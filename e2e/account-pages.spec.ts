@@ -1,0 +1,322 @@
+import { expect, type Page, test } from "@playwright/test";
+import { expectNoAxeFindings } from "./support/axe";
+import { animationsSettled } from "./support/gallery";
+import { type HarnessWithBackend, startHarnessWithBackend } from "./support/harness-server";
+import { welcomeHeading } from "./support/pages";
+import { signInWithEmail } from "./support/sign-in";
+
+// The profile tab that opens the settings menu is not built yet: the menu opens by its link.
+test.use({ viewport: { width: 390, height: 844 } });
+// One shell build for the file, with a backend of its own: its one social account is these tests'.
+test.describe.configure({ mode: "default" });
+
+declare const quorvelLocalSocialSignIn: { tokenOf(provider: string): string };
+
+let running: HarnessWithBackend;
+test.beforeAll(async () => {
+  running = await startHarnessWithBackend("../shell-harness/vite.config.ts", {
+    buildAgainstBackend: true,
+    linkPaths: true,
+  });
+});
+test.afterAll(() => running?.close());
+
+const origin = () => new URL(running.harness.url).origin;
+const THEMES = ["light", "dark"] as const;
+const PASSWORD = "first-pass-1";
+
+let accounts = 0;
+/** An e-mail account of the test's own, made on the backend as a sign-up makes it. */
+async function newAccount(): Promise<{ email: string; password: string; username: string }> {
+  accounts += 1;
+  const username = `acct${accounts}${Date.now() % 100000}`;
+  const email = `${username}@quorvel.test`;
+  const reply = await fetch(`${running.backend.url}/l/api/v3/sign-up`, {
+    method: "POST",
+    body: new URLSearchParams({
+      email,
+      username,
+      first_name: "Ari",
+      password: PASSWORD,
+      password_confirmation: PASSWORD,
+    }),
+  });
+  expect(reply.ok).toBe(true);
+  return { email, password: PASSWORD, username };
+}
+
+/** Signs a new account in and opens "My Account" through the settings menu. */
+async function openAccountSettings(page: Page, theme?: string) {
+  const account = await newAccount();
+  const url = theme === undefined ? `${origin()}/` : `${origin()}/?theme=${theme}`;
+  await signInWithEmail(page, url, { account });
+  await page.goto(`${origin()}/settings`);
+  await expect(heading(page, "Settings")).toBeVisible();
+  await row(page, "My Account").click();
+  await expect(heading(page, "Account Settings")).toBeVisible();
+  return account;
+}
+
+const heading = (page: Page, name: string) =>
+  page.getByRole("heading", { name, exact: true, level: 1 });
+const row = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+const hostedPage = (page: Page) => page.frameLocator("iframe");
+const field = (page: Page, name: string) => page.getByRole("textbox", { name, exact: true });
+/** A text on the page on top; a page that has just gone may still be in the document. */
+const shown = (page: Page, text: string) => page.getByRole("main").getByText(text, { exact: true });
+const update = (page: Page) => page.getByRole("button", { name: "Update", exact: true });
+
+async function shot(page: Page, name: string): Promise<void> {
+  await animationsSettled(page);
+  await page.screenshot({ path: `test-results/screens/account-${name}.png` });
+}
+
+/** Back from a settings page; its heading goes with it. */
+async function back(page: Page, from: string): Promise<void> {
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(heading(page, from)).toHaveCount(0);
+}
+
+for (const theme of THEMES) {
+  test(`My Account shows its two rows and deletion at the bottom (${theme})`, async ({ page }) => {
+    await openAccountSettings(page, theme);
+    await expect(page.locator("main li").getByRole("button")).toHaveText([
+      "E-mail Address",
+      "Change Password",
+    ]);
+    const button = row(page, "Delete Account");
+    const box = await button.boundingBox();
+    expect(844 - ((box?.y ?? 0) + (box?.height ?? 0))).toBeLessThan(100);
+    await shot(page, `settings-${theme}`);
+    await expectNoAxeFindings(page);
+  });
+
+  test(`the confirmation page shows the account, again after coming back (${theme})`, async ({
+    page,
+  }) => {
+    const account = await openAccountSettings(page, theme);
+    for (const _ of [1, 2]) {
+      await row(page, "Delete Account").click();
+      await expect(heading(page, "Delete your account")).toBeVisible();
+      await expect(shown(page, account.email)).toBeVisible();
+      await expect(page.getByRole("main").locator("[data-avatar]")).toBeVisible();
+      await back(page, "Delete your account");
+      await expect(heading(page, "Account Settings")).toBeVisible();
+    }
+    await row(page, "Delete Account").click();
+    await expect(shown(page, account.email)).toBeVisible();
+    await shot(page, `delete-detail-${theme}`);
+    await expectNoAxeFindings(page);
+  });
+}
+
+test("deletes the account through the form, after a failure, and ends on the welcome page", async ({
+  page,
+}) => {
+  await openAccountSettings(page);
+  let token = "";
+  page.on("request", (request) => {
+    if (request.method() === "DELETE" && new URL(request.url()).pathname.endsWith("/v4/me")) {
+      token = request.headers().authorization ?? "";
+    }
+  });
+  await row(page, "Delete Account").click();
+  await row(page, "Delete Account").click();
+  const submit = hostedPage(page).getByRole("button", { name: "Delete my account" });
+  // Back from the form and on again opens it again.
+  await expect(submit).toBeVisible();
+  await page.getByRole("button", { name: "Close" }).click();
+  await expect(heading(page, "Delete your account")).toBeVisible();
+  await row(page, "Delete Account").click();
+
+  await page.route("**/l/api/v4/me?*", (route) =>
+    route.request().method() === "DELETE"
+      ? route.fulfill({
+          status: 500,
+          contentType: "application/json",
+          body: JSON.stringify({ message: "Deleting is paused for maintenance" }),
+        })
+      : route.fallback(),
+  );
+  await submit.click();
+  await expect(page.getByText("Deleting is paused for maintenance")).toBeVisible();
+  await expect(page.locator("[aria-busy=true]")).toHaveCount(0);
+  await expect(submit).toBeVisible();
+
+  await page.unrouteAll();
+  await submit.click();
+  await expect(page.getByText("Your account has been successfully deleted.")).toBeVisible();
+  await expect(welcomeHeading(page)).toBeVisible();
+  expect(token).toMatch(/^Bearer /);
+  const reply = await fetch(`${running.backend.url}/api/v1/profile`, {
+    headers: { authorization: token },
+  });
+  expect(reply.status).toBe(401);
+});
+
+/** The text fields of each multipart password change the page sends from now on. */
+function passwordChanges(page: Page): Map<string, string>[] {
+  const bodies: Map<string, string>[] = [];
+  page.on("request", (request) => {
+    if (new URL(request.url()).pathname.endsWith("/v4/me/update-psw")) {
+      const parts = (request.postData() ?? "").matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)/g);
+      bodies.push(new Map([...parts].map(([, name, value]) => [name ?? "", value ?? ""])));
+    }
+  });
+  return bodies;
+}
+
+for (const theme of THEMES) {
+  test(`a password change checks each field and the server's answer (${theme})`, async ({
+    page,
+  }) => {
+    await openAccountSettings(page, theme);
+    const sent = passwordChanges(page);
+    await row(page, "Change Password").click();
+    await expect(heading(page, "Update Your Password")).toBeVisible();
+
+    await field(page, "New Password").fill("new-pass-22");
+    // No repetition typed yet: no word about it.
+    await expect(page.getByText("Re-enter the password does not match.")).toHaveCount(0);
+    await field(page, "Confirm Password").fill("new-pass-22 ");
+    await expect(page.getByText("Re-enter the password does not match.")).toBeVisible();
+    // A new password checks the repetition again.
+    await field(page, "New Password").fill("new-pass-22 ");
+    await expect(page.getByText("Re-enter the password does not match.")).toHaveCount(0);
+    await field(page, "Confirm Password").fill("");
+    await field(page, "Confirm Password").press("Enter");
+    await expect(page.getByText("The confirm password field is required.")).toBeVisible();
+    await field(page, "Current Password").fill(PASSWORD);
+    await field(page, "New Password").fill(PASSWORD.toUpperCase());
+    await expect(
+      page.getByText("The new password must be different from the old password."),
+    ).toBeVisible();
+    await expect(update(page)).toBeDisabled();
+    await shot(page, `change-password-errors-${theme}`);
+
+    await field(page, "Current Password").fill("not-the-password");
+    await field(page, "New Password").fill("new-pass-22");
+    await field(page, "Confirm Password").fill("new-pass-22");
+    await update(page).click();
+    await expect(page.getByText("The current password is incorrect.")).toBeVisible();
+    for (const [name, value] of [
+      ["Current Password", "not-the-password"],
+      ["New Password", "new-pass-22"],
+      ["Confirm Password", "new-pass-22"],
+    ] as const) {
+      await expect(field(page, name)).toHaveValue(value);
+    }
+    await field(page, "Current Password").fill(PASSWORD);
+    await update(page).click();
+    await expect(page.getByText("Password changed successfully")).toBeVisible();
+    await expect(heading(page, "Account Settings")).toBeVisible();
+    expect(sent.map((body) => body.get("old_password"))).toEqual(["not-the-password", PASSWORD]);
+    await row(page, "Change Password").click();
+    await expect(field(page, "Current Password")).toBeVisible();
+    await field(page, "Current Password").fill("x");
+    await expect(page.getByText("Password must be at least 8 characters")).toBeVisible();
+    await expectNoAxeFindings(page);
+  });
+}
+
+test("a social account sets its first password without a current one", async ({ page }) => {
+  await page.goto(`${origin()}/`);
+  await expect(welcomeHeading(page)).toBeVisible();
+  await page.waitForFunction(() => "quorvelLocalSocialSignIn" in window);
+  const socialToken = await page.evaluate(() => quorvelLocalSocialSignIn.tokenOf("google"));
+  const made = await fetch(`${running.backend.url}/l/api/v3/link-social/sign-up`, {
+    method: "POST",
+    body: new URLSearchParams({
+      email: "noa.social@quorvel.test",
+      username: "noa_social",
+      first_name: "Noa",
+      socialite_provider: "google",
+      socialite_token: socialToken,
+    }),
+  });
+  expect(made.ok).toBe(true);
+  await page.getByRole("button", { name: "Login", exact: true }).click();
+  await page
+    .getByRole("dialog", { name: "Log In" })
+    .getByRole("button", { name: "Sign Up with Google" })
+    .click();
+  await expect(page.getByRole("heading", { name: "/main" })).toBeVisible();
+  await page.goto(`${origin()}/settings`);
+  await row(page, "My Account").click();
+  const sent = passwordChanges(page);
+  await row(page, "Change Password").click();
+  await expect(heading(page, "Update Your Password")).toBeVisible();
+  await expect(field(page, "Current Password")).toHaveCount(0);
+  await field(page, "New Password").fill("short");
+  await expect(page.getByText("Password must be at least 8 characters")).toBeVisible();
+  await field(page, "New Password").fill("social-pass-1");
+  await field(page, "Confirm Password").fill("social-pass-1");
+  await update(page).click();
+  await expect(page.getByText("Password changed successfully")).toBeVisible();
+  await expect(heading(page, "Account Settings")).toBeVisible();
+  expect(sent.map((body) => [...body.keys()])).toEqual([["password", "password_confirmation"]]);
+  await row(page, "Change Password").click();
+  await expect(field(page, "Current Password")).toBeVisible();
+});
+
+/** The JSON bodies of the e-mail changes the page sends from now on. */
+function emailChanges(page: Page): unknown[] {
+  const bodies: unknown[] = [];
+  page.on("request", (request) => {
+    if (
+      request.method() === "PATCH" &&
+      new URL(request.url()).pathname.endsWith("/profile/email")
+    ) {
+      bodies.push(request.postDataJSON());
+    }
+  });
+  return bodies;
+}
+
+for (const theme of THEMES) {
+  test(`an e-mail change is checked, sent trimmed and seen at once (${theme})`, async ({
+    page,
+  }) => {
+    const account = await openAccountSettings(page, theme);
+    const sent = emailChanges(page);
+    await row(page, "E-mail Address").click();
+    await expect(heading(page, "Email")).toBeVisible();
+    await expect(field(page, "Current Email")).toHaveValue(account.email);
+    await expect(field(page, "Current Email")).toBeDisabled();
+
+    await field(page, "New Email").fill(account.email);
+    await update(page).click();
+    await expect(
+      page.getByText("The new email must be different from the current email."),
+    ).toBeVisible();
+    await expect(update(page)).toBeDisabled();
+    await shot(page, `update-email-error-${theme}`);
+    await field(page, "New Email").fill(account.email.toUpperCase());
+    await expect(page.getByText("The new email must be different")).toHaveCount(0);
+    await update(page).click();
+    await expect(page.getByText("The email address must be different.")).toBeVisible();
+
+    const newEmail = `new.${account.email}`;
+    await field(page, "New Email").fill(` ${newEmail} `);
+    await update(page).click();
+    await expect(page.getByText("E-mail saved")).toBeVisible();
+    await expect(heading(page, "Account Settings")).toBeVisible();
+    expect(sent).toEqual([{ email: account.email.toUpperCase() }, { email: newEmail }]);
+    await row(page, "Delete Account").click();
+    await expect(shown(page, newEmail)).toBeVisible();
+    await back(page, "Delete your account");
+    await row(page, "E-mail Address").click();
+    await expect(field(page, "Current Email")).toHaveValue(newEmail);
+    await expectNoAxeFindings(page);
+  });
+}
+
+for (const route of ["/change_password", "/update_email"]) {
+  test(`${route} opened signed out shows the error view and no form`, async ({ page }) => {
+    await page.goto(`${origin()}${route}`);
+    await expect(page.getByRole("button", { name: "Update", exact: true })).toHaveCount(0);
+    await expect(page.getByRole("alert")).toBeVisible();
+    await shot(page, `signed-out${route.replace("/", "-")}`);
+    await expectNoAxeFindings(page);
+  });
+}

@@ -1,0 +1,75 @@
+import { AnalyticsManagerToken } from "../analytics/analytics-manager";
+import type { ServiceLocator } from "../architecture/service-locator";
+import { ApiConfig } from "../constants/api-config";
+import { readPackageInfo } from "../constants/package-info";
+import { ErrorHandlerManagerToken } from "../core/managers/error-handler-manager";
+import { NotificationsManagerToken } from "../core/managers/notifications/notifications-manager-token";
+import { AppSharedPrefsToken } from "../core/settings/app-shared-prefs";
+import { FeaturesManagerToken } from "../feature-flags/features-manager";
+import { MemoryAdvertisingId } from "../platform/advertising-id/memory";
+import { type AdvertisingIdPort, AdvertisingIdToken } from "../platform/advertising-id/port";
+import { MemoryClipboard } from "../platform/clipboard/memory";
+import { type ClipboardPort, ClipboardToken } from "../platform/clipboard/port";
+import { webClipboard } from "../platform/clipboard/web";
+import {
+  FetchFeatureFlagsUseCase,
+  FetchFeatureFlagsUseCaseToken,
+} from "../ui/developer-settings/flags/usecases/fetch-feature-flags-use-case";
+import {
+  DeveloperSettingsBloc,
+  DeveloperSettingsBlocToken,
+} from "../ui/developer-settings/interactor/developer-settings-bloc";
+import {
+  FetchDeveloperSettingsDataUseCase,
+  FetchDeveloperSettingsDataUseCaseToken,
+} from "../ui/developer-settings/usecases/fetch-developer-settings-data-use-case";
+
+/** The browser's clipboard where there is one (the app's web view has it too); memory elsewhere. */
+function platformClipboard(): ClipboardPort {
+  const clipboard = globalThis.navigator?.clipboard;
+  return clipboard === undefined ? new MemoryClipboard() : webClipboard(clipboard);
+}
+
+export interface DeveloperPanelAdapters {
+  readonly clipboard: ClipboardPort;
+  readonly advertising: AdvertisingIdPort;
+}
+
+/** The developer panel's platform facilities, use cases and bloc. */
+export function registerDeveloperPanel(
+  locator: ServiceLocator,
+  adapters: DeveloperPanelAdapters = {
+    clipboard: platformClipboard(),
+    advertising: new MemoryAdvertisingId(),
+  },
+): void {
+  locator.registerLazySingleton(ClipboardToken, () => adapters.clipboard);
+  locator.registerLazySingleton(AdvertisingIdToken, () => adapters.advertising);
+  locator.registerFactory(
+    FetchFeatureFlagsUseCaseToken,
+    (l) => new FetchFeatureFlagsUseCase(l.get(FeaturesManagerToken)),
+  );
+  locator.registerFactory(
+    FetchDeveloperSettingsDataUseCaseToken,
+    (l) =>
+      new FetchDeveloperSettingsDataUseCase({
+        readPackageInfo,
+        fetchFeatureFlags: l.get(FetchFeatureFlagsUseCaseToken),
+        prefs: l.get(AppSharedPrefsToken),
+        notifications: l.get(NotificationsManagerToken),
+        advertising: l.get(AdvertisingIdToken),
+        apiUrls: ApiConfig,
+      }),
+  );
+  locator.registerFactory(
+    DeveloperSettingsBlocToken,
+    (l) =>
+      new DeveloperSettingsBloc({
+        analytics: l.get(AnalyticsManagerToken),
+        fetchData: l.get(FetchDeveloperSettingsDataUseCaseToken),
+        errorHandler: l.get(ErrorHandlerManagerToken),
+        notifications: l.get(NotificationsManagerToken),
+        clipboard: l.get(ClipboardToken),
+      }),
+  );
+}

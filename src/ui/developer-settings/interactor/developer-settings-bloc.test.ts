@@ -1,0 +1,95 @@
+import { describe, expect, it } from "vitest";
+import { PageState } from "../../../architecture/page-state";
+import { FeatureFlag } from "../../../feature-flags/feature-flag";
+import { FeatureFlagKey } from "../../../feature-flags/feature-flag-key";
+import { MemoryAdvertisingId } from "../../../platform/advertising-id/memory";
+import { MemoryClipboard } from "../../../platform/clipboard/memory";
+import { analyticsRig } from "../../../test-support/analytics";
+import { FetchFeatureFlagsUseCase } from "../flags/usecases/fetch-feature-flags-use-case";
+import { FetchDeveloperSettingsDataUseCase } from "../usecases/fetch-developer-settings-data-use-case";
+import { DeveloperSettingsBloc } from "./developer-settings-bloc";
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const failing = async (): Promise<never> => {
+  throw new Error("unreadable");
+};
+
+function rig(features: ReadonlyMap<FeatureFlagKey, boolean | string>, readable = true) {
+  const reported: string[] = [];
+  const fetchData = new FetchDeveloperSettingsDataUseCase({
+    readPackageInfo: async () => ({
+      appName: "Quorvel",
+      packageName: "com.quorvel.app.dev",
+      version: "4.9.2",
+      buildNumber: "7",
+    }),
+    fetchFeatureFlags: new FetchFeatureFlagsUseCase({ features }),
+    prefs: { getTokenValue: readable ? async () => ({ accessToken: "tok-1234" }) : failing },
+    notifications: { getNotificationToken: readable ? async () => "push-9876" : failing },
+    advertising: new MemoryAdvertisingId(),
+    apiUrls: { baseLegacyApiUrl: "https://b/l/api", baseContentApiUrl: "https://b/c" },
+  });
+  const clipboard = new MemoryClipboard();
+  const bloc = new DeveloperSettingsBloc({
+    analytics: analyticsRig().manager,
+    fetchData,
+    errorHandler: {
+      handlerErrorResult: async (result) => {
+        reported.push(String(result));
+        return undefined as never;
+      },
+    },
+    notifications: { triggerTestLocalNotification: async () => {} },
+    clipboard,
+  });
+  return { bloc, reported, clipboard };
+}
+
+const FLAGS = new Map<FeatureFlagKey, boolean | string>([
+  [FeatureFlagKey.AI_MOOD, true],
+  [FeatureFlagKey.ENABLE_OFFLINE_DOWNLOADS, false],
+]);
+
+describe("DeveloperSettingsBloc", () => {
+  it("loads the build, the URLs, the boolean flags in order and the tokens", async () => {
+    const { bloc, clipboard } = rig(FLAGS);
+    bloc.add({ type: "initial" });
+    await settle();
+    expect(bloc.state).toMatchObject({
+      pageStatus: PageState.success,
+      appName: "Quorvel",
+      os: "Android",
+      version: "4.9.2",
+      buildNumber: "7",
+      baseApiUrl: "https://b/l/api",
+      userToken: "tok-1234",
+      notificationToken: "push-9876",
+      advertisingId: null,
+    });
+    expect(bloc.state.flags).toEqual([
+      new FeatureFlag(FeatureFlagKey.AI_MOOD, true),
+      new FeatureFlag(FeatureFlagKey.ENABLE_OFFLINE_DOWNLOADS, false),
+    ]);
+    expect(await bloc.copy("tok-1234")).toBe(true);
+    expect(clipboard.texts).toEqual(["tok-1234"]);
+  });
+
+  it("loads without the values it cannot read", async () => {
+    const { bloc } = rig(FLAGS, false);
+    bloc.add({ type: "initial" });
+    await settle();
+    expect(bloc.state).toMatchObject({
+      pageStatus: PageState.success,
+      userToken: null,
+      notificationToken: null,
+    });
+  });
+
+  it("stays loading and reports it when no boolean flag is there", async () => {
+    const { bloc, reported } = rig(new Map([[FeatureFlagKey.AI_MOOD, "text"]]));
+    bloc.add({ type: "initial" });
+    await settle();
+    expect(bloc.state.pageStatus).toBe(PageState.loading);
+    expect(reported).toEqual(["No feature flags available"]);
+  });
+});

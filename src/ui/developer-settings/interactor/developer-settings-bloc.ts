@@ -1,0 +1,77 @@
+import type { AnalyticsManager } from "../../../analytics/analytics-manager";
+import { AnalyticsManagerScreensExtensions } from "../../../analytics/extensions/analytics-manager-screens-extensions";
+import { Bloc } from "../../../architecture/bloc";
+import { PageState } from "../../../architecture/page-state";
+import { token } from "../../../architecture/service-locator";
+import type { NoInputUseCase } from "../../../architecture/use-case";
+import type { ErrorHandlerManager } from "../../../core/managers/error-handler-manager";
+import type { NotificationsManager } from "../../../core/managers/notifications/notifications-manager";
+import { LogHelper } from "../../../logging/log-helper";
+import type { ClipboardPort } from "../../../platform/clipboard/port";
+import type { DeveloperSettingsDto } from "../usecases/fetch-developer-settings-data-use-case";
+
+/** The panel's data, empty until loaded. */
+export interface DeveloperSettingsState extends DeveloperSettingsDto {
+  readonly pageStatus: PageState;
+}
+
+export type DeveloperSettingsEvent =
+  { readonly type: "initial" } | { readonly type: "onTriggerLocalPushNotificationClicked" };
+
+export interface DeveloperSettingsBlocCollaborators {
+  readonly analytics: AnalyticsManager;
+  readonly fetchData: NoInputUseCase<DeveloperSettingsDto>;
+  readonly errorHandler: Pick<ErrorHandlerManager, "handlerErrorResult">;
+  readonly notifications: Pick<NotificationsManager, "triggerTestLocalNotification">;
+  readonly clipboard: ClipboardPort;
+}
+
+/** The panel's data, read once; a failed read leaves the panel loading. */
+export class DeveloperSettingsBloc extends Bloc<DeveloperSettingsEvent, DeveloperSettingsState> {
+  constructor(private readonly c: DeveloperSettingsBlocCollaborators) {
+    super({
+      pageStatus: PageState.initial,
+      appName: "",
+      packageName: "",
+      version: "",
+      buildNumber: "",
+      os: "",
+      baseApiUrl: "",
+      baseContentApiUrl: "",
+      notificationToken: null,
+      flags: [],
+      advertisingId: null,
+      userToken: null,
+    });
+    this.on("initial", async (_, emit) => {
+      AnalyticsManagerScreensExtensions.trackScreenDeveloperSettings(c.analytics);
+      emit({ ...this.state, pageStatus: PageState.loading });
+      const result = await c.fetchData.run();
+      if (result.isError) {
+        void c.errorHandler.handlerErrorResult(result);
+        return;
+      }
+      emit({ ...this.state, ...result.value, pageStatus: PageState.success, os: "Android" });
+    });
+    this.on("onTriggerLocalPushNotificationClicked", () =>
+      c.notifications
+        .triggerTestLocalNotification()
+        .catch((error: unknown) =>
+          LogHelper.w("[DeveloperSettingsBloc] The test notification did not show", { error }),
+        ),
+    );
+  }
+
+  /** Puts the text on the clipboard; false when the device refused it. */
+  async copy(text: string): Promise<boolean> {
+    try {
+      await this.c.clipboard.writeText(text);
+      return true;
+    } catch (error) {
+      LogHelper.w("[DeveloperSettingsBloc] The copy was refused", { error });
+      return false;
+    }
+  }
+}
+
+export const DeveloperSettingsBlocToken = token<DeveloperSettingsBloc>("DeveloperSettingsBloc");
