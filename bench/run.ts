@@ -2,6 +2,7 @@ import { commentsMapLine } from "./comments-map";
 import { contentMappingLine } from "./content-mapping";
 import { databaseBench } from "./database";
 import { downloadsStartupLine } from "./downloads-startup";
+import { episodeStatusLine } from "./episode-status";
 import { firstPaintThrottledLine } from "./first-paint";
 import { jsonDecodeLine } from "./json-decode";
 import { queueBuildLine } from "./queue-build";
@@ -23,6 +24,7 @@ figures.push(await (await import("./daily-episodes-scroll")).dailyEpisodesScroll
 figures.push(await queueBuildLine());
 figures.push(await contentMappingLine());
 figures.push(await downloadsStartupLine());
+figures.push(await episodeStatusLine());
 figures.push(await srtParseLine());
 figures.push(await commentsMapLine());
 figures.push(await (await import("./shimmer")).shimmerLine());
