@@ -119,6 +119,13 @@ const PAGES: RoutePageBuilders = {
     noProps,
   ),
   [Routes.faq]: routePage(() => import("../settings/faq/faq-page").then((m) => m.FaqPage), noProps),
+  [Routes.offlineDownloadSettings]: routePage(
+    () =>
+      import("../offline-download-settings/offline-download-settings-page").then(
+        (m) => m.OfflineDownloadSettingsPage,
+      ),
+    noProps,
+  ),
   [Routes.moodCheckIn]: routePage(
     () => import("../mood/check-in/mood-check-in-page").then((m) => m.MoodCheckInPage),
     (args) => ({ arguments: args }),
