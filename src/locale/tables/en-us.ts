@@ -478,4 +478,9 @@ export const enUS: Readonly<Record<string, string>> = {
   contentWarning: "Content warning",
   transcript: "Transcript",
   player: "Player",
+  mute: "Mute",
+  unmute: "Unmute",
+  pictureInPicture: "Picture in picture",
+  videoCantBePlayed: "Video can't be played",
+  retry: "Retry",
 };

@@ -471,4 +471,9 @@ export const koKR: Readonly<Record<string, string>> = {
   contentWarning: "콘텐츠 경고",
   transcript: "대본",
   player: "플레이어",
+  mute: "음소거",
+  unmute: "음소거 해제",
+  pictureInPicture: "화면 속 화면",
+  videoCantBePlayed: "동영상을 재생할 수 없습니다",
+  retry: "다시 시도",
 };

@@ -51,6 +51,13 @@ const PAGES: RoutePageBuilders = {
     () => import("./design-gallery-route").then((m) => m.DesignGalleryRoute),
     noProps,
   ),
+  [Routes.fullScreenTrailer]: routePage(
+    () =>
+      import("../full-screen-trailer/full-screen-trailer-page").then(
+        (m) => m.FullScreenTrailerPage,
+      ),
+    (args) => ({ arguments: args }),
+  ),
   [Routes.quorvelDetail]: routePage(
     () => import("../quorvel-details/quorvel-details-page").then((m) => m.QuorvelDetailsPage),
     (args) => ({ arguments: args }),
