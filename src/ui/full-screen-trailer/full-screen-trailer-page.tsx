@@ -52,7 +52,7 @@ export function FullScreenTrailerPage({
   useEffect(() => player?.showBarsFor(controlsVisible), [player, controlsVisible]);
 
   return (
-    <div className={styles.page} data-full-screen-trailer="">
+    <main className={styles.page} data-full-screen-trailer="">
       {player?.hasVideo === true && (
         <TrailerVideo player={player} onControlsVisible={setControlsVisible} />
       )}
@@ -60,6 +60,6 @@ export function FullScreenTrailerPage({
       <div className={styles.back} data-visible={controlsVisible}>
         <QuorvelBackButton />
       </div>
-    </div>
+    </main>
   );
 }

@@ -27,14 +27,14 @@ export enum CollectionDownloadStatus {
 }
 
 /** An episode with its download status and progress (0 to 1). */
-export interface EpisodeDownloadData {
+interface EpisodeDownloadData {
   readonly episode: Episode;
   readonly status: DownloadStatus;
   readonly percentage: number;
 }
 
 /** A collection's status, how many of its episodes are downloaded and that share (0 to 1). */
-export interface CollectionDownloadData {
+interface CollectionDownloadData {
   readonly status: CollectionDownloadStatus;
   readonly count: number;
   readonly percentage: number;

@@ -33,6 +33,10 @@ export function TrailerControls({
   report.current = onVisibleChange;
 
   useEffect(() => report.current(visible), [visible]);
+  // A paused or finished trailer shows its controls again.
+  useEffect(() => {
+    if (!playback.playing) setVisible(true);
+  }, [playback.playing]);
   useEffect(() => {
     clearTimeout(timer.current);
     if (visible && playback.playing)
@@ -93,7 +97,7 @@ export function TrailerControls({
             aria-label={translate(playback.playing ? "pause" : "play")}
             onClick={act(() => (playback.playing ? player.pause() : player.play()))}
           >
-            <SkinIcon name={playback.playing ? "ic_pause" : "ic_play"} size={48} />
+            <SkinIcon name={playback.playing ? "ic_pause" : "ic_play"} size={48} tinted={false} />
           </button>
           <button
             type="button"
