@@ -2,6 +2,9 @@ import type { Context, Hono } from "hono";
 import { DAILY_PAGE_SIZE, dailyEpisodes } from "../daily-episodes";
 import bookmarks from "../fixtures/catalogue/bookmarks.json" with { type: "json" };
 import dailyQuorvels from "../fixtures/catalogue/daily-quorvels.json" with { type: "json" };
+import downloadQuorvelFixture from "../fixtures/catalogue/download-quorvel.json" with {
+  type: "json",
+};
 import longQuorvelFixture from "../fixtures/catalogue/long-quorvel.json" with { type: "json" };
 import podcastFixture from "../fixtures/catalogue/podcast-episodes.json" with { type: "json" };
 import programFixture from "../fixtures/catalogue/programs.json" with { type: "json" };
@@ -35,7 +38,11 @@ interface WireProgram {
   readonly [key: string]: unknown;
 }
 
-export const quorvels = [...quorvelFixture, longQuorvelFixture] as readonly WireQuorvel[];
+export const quorvels = [
+  ...quorvelFixture,
+  longQuorvelFixture,
+  downloadQuorvelFixture,
+] as readonly WireQuorvel[];
 const unreleased = unreleasedFixture as Readonly<Record<string, readonly WireEpisode[]>>;
 export const podcastEpisodes = podcastFixture as readonly WireEpisode[];
 const programs = programFixture as readonly WireProgram[];

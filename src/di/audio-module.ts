@@ -57,6 +57,7 @@ import { RoutingManagerToken } from "../routing/routing-manager";
 import { MiniPlayerVisibilityToken } from "../utils/bottom-spacing";
 import { isNativePlatform } from "./native-platform";
 import { episodesOverlayView } from "./player-overlay-view";
+import { registerTrailerPlayer } from "./trailer-module";
 
 /** What stands in for the areas the media service builds on until they are registered. */
 export interface AudioAdapters {
@@ -158,6 +159,7 @@ export function registerAudio(
     locator,
     overlayView ?? (inBrowser() ? episodesOverlayView(locator) : undefined),
   );
+  registerTrailerPlayer(locator);
 }
 
 /** The player's managers, each built at its first lookup. */

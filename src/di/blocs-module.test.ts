@@ -6,6 +6,7 @@ import { ServiceLocator } from "../architecture/service-locator";
 import { noShellAnalytics, ShellAnalyticsToken } from "../core/managers/app-shell-collaborators";
 import { ErrorHandlerManagerToken } from "../core/managers/error-handler-manager";
 import { ImagePickerUtilsToken } from "../core/managers/image-picker-utils";
+import { EpisodeCommentsRepositoryToken } from "../core/repository/episode-comments-repository";
 import { ReflectionsRepositoryToken } from "../core/repository/reflections-repository";
 import { UserRepositoryToken } from "../core/repository/user-repository";
 import { AppSharedPrefsToken } from "../core/settings/app-shared-prefs";
@@ -35,6 +36,12 @@ function threadsLocator() {
       return withData([]);
     },
   } as never);
+  l.registerSingleton(EpisodeCommentsRepositoryToken, {
+    getComments: async (episodeId: string) => {
+      asked.push(episodeId);
+      return withData([]);
+    },
+  } as never);
   l.registerSingleton(ImagePickerUtilsToken, {} as never);
   l.registerSingleton(AppSharedPrefsToken, {} as never);
   l.registerSingleton(HapticsToken, new MemoryHaptics());
@@ -60,15 +67,15 @@ describe("comment thread registrations", () => {
     bloc.close();
   });
 
-  it("builds an episode thread, expanded without an emoji row, over the episode stand-ins", async () => {
-    const { l, sent } = threadsLocator();
+  it("builds an episode thread, expanded without an emoji row, over the episode use cases", async () => {
+    const { l, sent, asked } = threadsLocator();
     const bloc = l.get(CommentsBlocFactoryToken, "Episode")("e-1");
     expect(bloc.state).toMatchObject({ expanded: true, supportEmojis: null });
     bloc.add({ type: "initial" });
     await new Promise<void>((done) =>
       bloc.stream.subscribe((s) => s.pageState === PageState.success && done()),
     );
-    expect(bloc.state.items).toEqual([]);
+    expect(asked).toEqual(["e-1"]);
     expect(sent).toEqual(["Comments"]);
     bloc.close();
   });

@@ -38,10 +38,7 @@ import { DeepLinkManagerToken } from "../deeplink/deep-link-manager";
 import { createQuorvelDynamicLink } from "../deeplink/deeplink-manager-sharing";
 import { FeatureFlagKey } from "../feature-flags/feature-flag-key";
 import { type FeaturesManager, FeaturesManagerToken } from "../feature-flags/features-manager";
-import { translate } from "../locale/translations";
-import { LogHelper } from "../logging/log-helper";
 import { HapticsToken } from "../platform/haptics/port";
-import { ConnectivityResult } from "../platform/network/port";
 import { WakeLockToken } from "../platform/wake-lock/port";
 import type { QuorvelArguments } from "../routing/arguments/quorvel-arguments";
 import { QuorvelDetailsTab } from "../routing/arguments/quorvel-arguments";
@@ -333,28 +330,13 @@ export function registerBlocs(locator: ServiceLocator): void {
   });
   locator.registerFactory(EpisodeStatusBlocFactoryToken, (l) => (args: EpisodeStatusBlocArgs) => {
     const analytics = l.get(AnalyticsManagerToken);
-    const features = l.get(FeaturesManagerToken);
-    const connectivity = l.get(ConnectivityManagerToken);
-    const settings = l.get(AppSharedPrefsToken);
-    const errors = l.get(ErrorHandlerManagerToken);
     return new EpisodeStatusBloc(
       {
         downloads: l.get(DownloadsManagerToken),
         episodes: l.get(EpisodesRepositoryToken),
-        mayDownload: async () => {
-          const wifiOnly = await settings.getDownloadSettings().then(
-            (stored) => stored.downloadOnWifiOnly,
-            (error: unknown) => {
-              LogHelper.w("[EpisodeStatusBloc] Unreadable download settings", { error });
-              return false;
-            },
-          );
-          if (!wifiOnly || connectivity.connectivity === ConnectivityResult.wifi) return true;
-          void errors.handlerCustomError(new Error("Download refused off Wi-Fi"), {
-            message: translate("openWifiToDownload"),
-          });
-          return false;
-        },
+        settings: l.get(AppSharedPrefsToken),
+        connectivity: l.get(ConnectivityManagerToken),
+        errors: l.get(ErrorHandlerManagerToken),
         analytics: {
           downloadAllPressed: (quorvel) =>
             AnalyticsManagerDownloadsExtensions.trackDownloadsAllEpisodesPressed(
@@ -369,7 +351,7 @@ export function registerBlocs(locator: ServiceLocator): void {
           stopEpisodePressed: (episode) =>
             AnalyticsManagerDownloadsExtensions.trackStopDownloadEpisodePressed(analytics, episode),
         },
-        flags: downloadFlags(features),
+        flags: downloadFlags(l.get(FeaturesManagerToken)),
       },
       args,
     );

@@ -12,6 +12,10 @@ import { FeaturesManagerToken } from "../feature-flags/features-manager";
 import { showLocaleTexts } from "../locale/translations";
 import { InAppReviewToken } from "../platform/in-app-review/port";
 import { RequestNotificationsAccessUseCaseToken } from "../ui/app/usecases/request-notifications-access-use-case";
+import {
+  OfflineDownloadSettingsBloc,
+  OfflineDownloadSettingsBlocToken,
+} from "../ui/offline-download-settings/interactor/offline-download-settings-bloc";
 import { FaqBloc, FaqBlocToken } from "../ui/settings/faq/interactor/faq-bloc";
 import {
   FetchFaqDataUseCase,
@@ -112,6 +116,14 @@ export function registerSettingsPages(locator: ServiceLocator): void {
       new FaqBloc({
         analytics: l.get(AnalyticsManagerToken),
         fetchFaqData: l.get(FetchFaqDataUseCaseToken),
+        errorHandler: l.get(ErrorHandlerManagerToken),
+      }),
+  );
+  locator.registerFactory(
+    OfflineDownloadSettingsBlocToken,
+    (l) =>
+      new OfflineDownloadSettingsBloc({
+        settings: l.get(AppSharedPrefsToken),
         errorHandler: l.get(ErrorHandlerManagerToken),
       }),
   );

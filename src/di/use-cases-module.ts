@@ -71,7 +71,13 @@ import {
   LikeCommentUseCaseToken,
   ReportCommentUseCaseToken,
 } from "../ui/comments/usecases/comment-use-cases";
-import { episodeCommentStandIns } from "../ui/comments/usecases/episode-comment-stand-ins";
+import {
+  CreateEpisodeCommentUseCase,
+  DeleteEpisodeCommentUseCase,
+  GetEpisodeCommentsUseCase,
+  LikeEpisodeCommentUseCase,
+  ReportEpisodeCommentUseCase,
+} from "../ui/comments/usecases/episode-comment-use-cases";
 import {
   CreateReflectionCommentUseCase,
   DeleteReflectionCommentUseCase,
@@ -374,30 +380,29 @@ function registerCommentUseCases(locator: ServiceLocator): void {
     (l) => new ReportReflectionCommentUseCase(l.get(ReflectionsRepositoryToken)),
     reflection,
   );
-  // Stand-ins until the episode comment use cases are registered here in their place.
   locator.registerFactory(
     GetCommentsUseCaseToken,
-    () => episodeCommentStandIns.getComments,
+    (l) => new GetEpisodeCommentsUseCase(l.get(EpisodeCommentsRepositoryToken)),
     episode,
   );
   locator.registerFactory(
     CreateCommentUseCaseToken,
-    () => episodeCommentStandIns.createComment,
+    (l) => new CreateEpisodeCommentUseCase(l.get(EpisodeCommentsRepositoryToken)),
     episode,
   );
   locator.registerFactory(
     LikeCommentUseCaseToken,
-    () => episodeCommentStandIns.likeComment,
+    (l) => new LikeEpisodeCommentUseCase(l.get(EpisodeCommentsRepositoryToken)),
     episode,
   );
   locator.registerFactory(
     DeleteCommentUseCaseToken,
-    () => episodeCommentStandIns.deleteComment,
+    (l) => new DeleteEpisodeCommentUseCase(l.get(EpisodeCommentsRepositoryToken)),
     episode,
   );
   locator.registerFactory(
     ReportCommentUseCaseToken,
-    () => episodeCommentStandIns.reportComment,
+    (l) => new ReportEpisodeCommentUseCase(l.get(EpisodeCommentsRepositoryToken)),
     episode,
   );
   locator.registerFactory(

@@ -48,6 +48,7 @@ const READERS: Readonly<Record<string, z.ZodType<unknown, unknown>>> = {
   "configuration/onboarding.json": onboardingResponseSchema,
   "catalogue/quorvels.json": z.array(quorvelResponseSchema),
   "catalogue/long-quorvel.json": quorvelResponseSchema,
+  "catalogue/download-quorvel.json": quorvelResponseSchema,
   "catalogue/unreleased-episodes.json": z.record(z.string(), episodeResponseListSchema),
   "catalogue/podcast-episodes.json": episodeResponseListSchema,
   "catalogue/programs.json": z.array(programDetailsSchema),

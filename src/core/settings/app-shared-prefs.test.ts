@@ -506,6 +506,36 @@ describe("the account's records", () => {
     expect(watched.seen[1]).toEqual(wifiOnly);
   });
 
+  it.each([
+    ["an empty text", ""],
+    ["text that is no JSON", "{nope"],
+    ["JSON that is no object", "[true]"],
+  ])(
+    "reads %s as both switches off, warns once, and follows the next valid record",
+    async (_, text) => {
+      const warned = vi.spyOn(LogHelper, "w").mockImplementation(() => {});
+      const { prefs } = await open({ stored: [["Vd_keySettingDownload", text]] });
+      const off = { downloadOnWifiOnly: false, automaticallyDelete: false };
+      const watched = record(prefs.watchDownloadSettings());
+      expect(await prefs.getDownloadSettings()).toEqual(off);
+      await vi.waitFor(() => expect(watched.seen).toEqual([off]));
+      const wifiOnly = { downloadOnWifiOnly: true, automaticallyDelete: false };
+      await prefs.saveDownloadSettings(wifiOnly);
+      await vi.waitFor(() => expect(watched.seen).toEqual([off, wifiOnly]));
+      expect(warned).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it("reads a missing key of the stored switches as off", async () => {
+    const { prefs } = await open({
+      stored: [["Vd_keySettingDownload", '{"automatically_delete":true}']],
+    });
+    expect(await prefs.getDownloadSettings()).toEqual({
+      downloadOnWifiOnly: false,
+      automaticallyDelete: true,
+    });
+  });
+
   it("keeps an empty list of onboarding answers apart from none", async () => {
     const { prefs, preferences } = await open();
     await prefs.saveOnboardingPreferences([]);

@@ -51,6 +51,8 @@ const ACCOUNT_KEYS = Object.values(LocalStorageValue)
 export class AppSharedPrefs implements KeyValueStore, DataCleanupSettings {
   private readonly deviceLanguageTag: () => string | undefined;
   private profileWrites: Promise<unknown> = Promise.resolve();
+  /** The last unreadable download record warned about, so it is warned about once. */
+  private unreadableDownloadSettings: string | null = null;
 
   private constructor(
     private readonly store: ReactivePreferences,
@@ -215,22 +217,37 @@ export class AppSharedPrefs implements KeyValueStore, DataCleanupSettings {
 
   // Downloads, subtitles and the sleep timer.
 
-  /** Both switches off while nothing is stored. */
+  /** Both switches off while nothing readable is stored. */
   async getDownloadSettings(): Promise<OfflineDownloadSettings> {
-    return (
-      (await this.getJson((await accountSettings()).DOWNLOAD_SETTINGS)) ?? NO_DOWNLOAD_SETTINGS
-    );
+    return this.downloadSettingsOf(this.text(V.downloadsSettings));
   }
 
   async saveDownloadSettings(value: OfflineDownloadSettings): Promise<void> {
     await this.setJson((await accountSettings()).DOWNLOAD_SETTINGS, value);
   }
 
+  /** The stored switches and every later change; an unreadable record reads as both off. */
   watchDownloadSettings(): Observable<OfflineDownloadSettings> {
-    return this.watchDecoded(
-      V.downloadsSettings,
-      async () => (await accountSettings()).DOWNLOAD_SETTINGS,
-    ).pipe(map((value) => value ?? NO_DOWNLOAD_SETTINGS));
+    return this.watchText(V.downloadsSettings).pipe(
+      concatMap((text) => this.downloadSettingsOf(text)),
+    );
+  }
+
+  /**
+   * An unreadable record ("" included) must not stop downloads or the page that mends it, so
+   * it reads as both off, with one warning per stored text.
+   */
+  private async downloadSettingsOf(text: string | null): Promise<OfflineDownloadSettings> {
+    if (text === null) return NO_DOWNLOAD_SETTINGS;
+    try {
+      return await decode((await accountSettings()).DOWNLOAD_SETTINGS, text);
+    } catch (error) {
+      if (this.unreadableDownloadSettings !== text) {
+        this.unreadableDownloadSettings = text;
+        LogHelper.w("[AppSharedPrefs] Unreadable download settings, read as both off", { error });
+      }
+      return NO_DOWNLOAD_SETTINGS;
+    }
   }
 
   clearDownloadsData(): Promise<void> {

@@ -220,7 +220,7 @@ export const enUS: Readonly<Record<string, string>> = {
   downloadOnWifi: "Download on Wi-Fi Only",
   autoDelete: "Automatically delete",
   onlyDownloadWithWifi: "Only download when connected to a wi-fi network",
-  autoDeleteDesc: "Remove downloaded episodes 30 days after you finish them",
+  autoDeleteDesc: "Remove downloaded content right after you’ve completed it",
   cancelDownload: "Cancel download",
   removeDownload: "Remove download",
   downloadAll: "Download All",
@@ -478,4 +478,9 @@ export const enUS: Readonly<Record<string, string>> = {
   contentWarning: "Content warning",
   transcript: "Transcript",
   player: "Player",
+  mute: "Mute",
+  unmute: "Unmute",
+  pictureInPicture: "Picture in picture",
+  videoCantBePlayed: "Video can't be played",
+  retry: "Retry",
 };

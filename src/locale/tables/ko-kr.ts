@@ -391,7 +391,7 @@ export const koKR: Readonly<Record<string, string>> = {
   downloadOnWifi: "Wi-Fi에서만 다운로드",
   autoDelete: "자동 삭제",
   onlyDownloadWithWifi: "Wi-Fi 네트워크에 연결되어 있을 때만 다운로드합니다",
-  autoDeleteDesc: "다 들은 에피소드는 30일 후에 다운로드가 삭제됩니다",
+  autoDeleteDesc: "완료한 콘텐츠의 다운로드를 바로 삭제합니다",
   cancelDownload: "다운로드 취소",
   removeDownload: "다운로드 삭제",
   downloadAll: "모두 다운로드",
@@ -471,4 +471,9 @@ export const koKR: Readonly<Record<string, string>> = {
   contentWarning: "콘텐츠 경고",
   transcript: "대본",
   player: "플레이어",
+  mute: "음소거",
+  unmute: "음소거 해제",
+  pictureInPicture: "화면 속 화면",
+  videoCantBePlayed: "동영상을 재생할 수 없습니다",
+  retry: "다시 시도",
 };

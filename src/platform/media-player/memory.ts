@@ -261,6 +261,21 @@ export class ScriptedVideoController implements VideoController {
     this.fullScreen = false;
   }
 
+  muted = false;
+
+  isMuted(): boolean {
+    return this.muted;
+  }
+
+  setMuted(muted: boolean): void {
+    this.calls.push(`setMuted ${muted}`);
+    this.muted = muted;
+  }
+
+  async enterPictureInPicture(): Promise<void> {
+    this.calls.push("enterPictureInPicture");
+  }
+
   async clearCache(): Promise<void> {
     this.calls.push("clearCache");
   }

@@ -145,6 +145,10 @@ export interface VideoController {
   seekTo(position: number): Promise<void>;
   enterFullScreen(): Promise<void>;
   exitFullScreen(): Promise<void>;
+  isMuted(): boolean;
+  setMuted(muted: boolean): void;
+  /** Floats the video over other apps where the platform allows it; a refusal is no failure. */
+  enterPictureInPicture(): Promise<void>;
   clearCache(): Promise<void>;
   dispose(force: boolean): void;
 }

@@ -283,6 +283,22 @@ export class WebVideoController implements VideoController {
     }
   }
 
+  isMuted(): boolean {
+    return this.element.muted;
+  }
+
+  setMuted(muted: boolean): void {
+    this.element.muted = muted;
+  }
+
+  async enterPictureInPicture(): Promise<void> {
+    try {
+      await this.element.requestPictureInPicture();
+    } catch (error) {
+      LogHelper.d(`${TAG}Picture-in-picture refused: ${String(error)}`);
+    }
+  }
+
   async setupSubtitleSource(source: VideoSubtitlesSource): Promise<void> {
     const url = source.urls[0];
     for (const track of this.tracks) {

@@ -51,6 +51,13 @@ const PAGES: RoutePageBuilders = {
     () => import("./design-gallery-route").then((m) => m.DesignGalleryRoute),
     noProps,
   ),
+  [Routes.fullScreenTrailer]: routePage(
+    () =>
+      import("../full-screen-trailer/full-screen-trailer-page").then(
+        (m) => m.FullScreenTrailerPage,
+      ),
+    (args) => ({ arguments: args }),
+  ),
   [Routes.quorvelDetail]: routePage(
     () => import("../quorvel-details/quorvel-details-page").then((m) => m.QuorvelDetailsPage),
     (args) => ({ arguments: args }),
@@ -136,6 +143,13 @@ const PAGES: RoutePageBuilders = {
   ),
   [Routes.updateEmail]: routePage(
     () => import("../update-email/update-email-page").then((m) => m.UpdateEmailPage),
+    noProps,
+  ),
+  [Routes.offlineDownloadSettings]: routePage(
+    () =>
+      import("../offline-download-settings/offline-download-settings-page").then(
+        (m) => m.OfflineDownloadSettingsPage,
+      ),
     noProps,
   ),
   [Routes.moodCheckIn]: routePage(

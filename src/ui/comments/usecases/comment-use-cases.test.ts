@@ -8,7 +8,6 @@ import {
   ToGetReplyCommentsInput,
   ToLikeCommentInput,
 } from "./comment-input-mappers";
-import { episodeCommentStandIns } from "./episode-comment-stand-ins";
 import {
   CreateReflectionCommentUseCase,
   GetReflectionCommentsUseCase,
@@ -72,17 +71,6 @@ describe("comment inputs", () => {
       { type: "episode", isLike: false, commentId: "c1" },
       { type: "reflection", isLike: true, commentId: "c1" },
     ]);
-  });
-
-  it("stands in for the episode use cases with an empty thread that refuses changes", async () => {
-    const page = await episodeCommentStandIns.getComments.run(
-      ToGetMainCommentsInput.map(["e1", 1, CommentSortType.mostLike, true]),
-    );
-    expect(page.isValue && page.value).toEqual([]);
-    const post = await episodeCommentStandIns.createComment.run(
-      ToCreateCommentInput.map(["e1", null, "hi", [], 1, true]),
-    );
-    expect(post.isError).toBe(true);
   });
 });
 

@@ -85,7 +85,7 @@ function EpisodeRow({ episode, status, onStatusEvent }: RowProps): ReactNode {
   const { quorvelTextTheme } = useThemeExtensions();
   const position = episode.currentPosition ?? 0;
   const progress = episode.duration < 1 ? 0 : Math.min(1, position / episode.duration);
-  const showDownload = status !== undefined && isDownloadAllowed(status, episode);
+  const showDownload = status !== undefined && isDownloadAllowed({ ...status, episode });
   const play = (event: MouseEvent) => {
     const control = (event.target as Element).closest("button");
     if (control !== null && control.dataset.rowPlay === undefined) return;

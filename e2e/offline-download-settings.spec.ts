@@ -1,0 +1,108 @@
+import { expect, type Page, test } from "@playwright/test";
+import { expectNoAxeFindings } from "./support/axe";
+import { animationsSettled } from "./support/gallery";
+import { type HarnessWithBackend, startHarnessWithBackend } from "./support/harness-server";
+import { signInWithEmail } from "./support/sign-in";
+
+declare const shellHarness: { open(route: string): Promise<void> };
+
+// The profile tab that opens the settings menu is not built yet: the menu opens by its link.
+test.use({ viewport: { width: 390, height: 844 } });
+test.describe.configure({ mode: "default" });
+
+let running: HarnessWithBackend;
+test.beforeAll(async () => {
+  running = await startHarnessWithBackend("../shell-harness/vite.config.ts", {
+    buildAgainstBackend: true,
+    linkPaths: true,
+  });
+});
+test.afterAll(() => running?.close());
+
+const origin = () => new URL(running.harness.url).origin;
+const heading = (page: Page, name: string) =>
+  page.getByRole("heading", { name, exact: true, level: 1 });
+const wifiOnly = (page: Page) => page.getByRole("switch", { name: "Download on Wi-Fi Only" });
+const autoDelete = (page: Page) => page.getByRole("switch", { name: "Automatically delete" });
+
+/** Signs in, opens the settings menu by its link and its "Offline Downloads" row. */
+async function openOfflineDownloads(page: Page, theme: "light" | "dark" = "light") {
+  await signInWithEmail(page, `${origin()}/?theme=${theme}`);
+  await page.goto(`${origin()}/settings`);
+  await expect(heading(page, "Settings")).toBeVisible();
+  await page.getByRole("button", { name: "Offline Downloads", exact: true }).click();
+  await expect(heading(page, "Offline Downloads")).toBeVisible();
+}
+
+function storedSwitches(page: Page): Promise<unknown> {
+  return page.evaluate(
+    () =>
+      new Promise<unknown>((done, fail) => {
+        const open = indexedDB.open("quorvel-preferences");
+        open.onerror = () => fail(open.error);
+        open.onsuccess = () => {
+          const read = open.result
+            .transaction("entries")
+            .objectStore("entries")
+            .get("Vd_keySettingDownload");
+          read.onsuccess = () => done(read.result ?? null);
+          read.onerror = () => fail(read.error);
+        };
+      }),
+  );
+}
+
+for (const theme of ["light", "dark"] as const) {
+  test(`shows both switches off at first, under the intro (${theme})`, async ({ page }) => {
+    await openOfflineDownloads(page, theme);
+    await expect(
+      page.getByText("Optimize your downloaded content to save space and cellular data."),
+    ).toBeVisible();
+    await expect(wifiOnly(page)).not.toBeChecked();
+    await expect(autoDelete(page)).not.toBeChecked();
+    await expect(page.getByText("Only download when connected to a wi-fi network")).toBeVisible();
+    await expect(
+      page.getByText("Remove downloaded content right after you’ve completed it"),
+    ).toBeVisible();
+    await animationsSettled(page);
+    await page.screenshot({ path: `test-results/screens/offline-downloads-${theme}.png` });
+    await expectNoAxeFindings(page);
+  });
+}
+
+test("keeps both switches across a reload, each toggled on its own", async ({ page }) => {
+  await openOfflineDownloads(page);
+  await autoDelete(page).click();
+  await expect(autoDelete(page)).toBeChecked();
+  await expect(wifiOnly(page)).not.toBeChecked();
+  await expect
+    .poll(() => storedSwitches(page))
+    .toBe('{"download_on_wifi_only":false,"automatically_delete":true}');
+  await page.getByText("Download on Wi-Fi Only", { exact: true }).click();
+  await expect(wifiOnly(page)).toBeChecked();
+  await page.reload();
+  await expect(heading(page, "Offline Downloads")).toBeVisible();
+  await expect(wifiOnly(page)).toBeChecked();
+  await expect(autoDelete(page)).toBeChecked();
+  await autoDelete(page).click();
+  await wifiOnly(page).click();
+  await expect
+    .poll(() => storedSwitches(page))
+    .toBe('{"download_on_wifi_only":false,"automatically_delete":false}');
+});
+
+test("an open page follows a change made on another", async ({ page }) => {
+  await openOfflineDownloads(page);
+  await page.evaluate(() => shellHarness.open("/offline_download_settings"));
+  // The page beneath stays mounted, hidden from assistive technology.
+  const pages = page.getByRole("heading", { name: "Offline Downloads", includeHidden: true });
+  await expect(pages).toHaveCount(2);
+  await expect(wifiOnly(page)).toHaveCount(1);
+  await wifiOnly(page).click();
+  await expect(wifiOnly(page)).toBeChecked();
+  await page.goBack();
+  await expect(pages).toHaveCount(1);
+  await expect(wifiOnly(page)).toBeChecked();
+  await wifiOnly(page).click();
+  await expect(wifiOnly(page)).not.toBeChecked();
+});
