@@ -21,6 +21,7 @@ import {
 import { ConnectivityManagerToken } from "../core/managers/connectivity-manager";
 import { DownloadsManagerToken } from "../core/managers/downloads/downloads-manager";
 import { ErrorHandlerManagerToken } from "../core/managers/error-handler-manager";
+import { ImagePickerUtilsToken } from "../core/managers/image-picker-utils";
 import { SocialShareManagerToken } from "../core/managers/social-share-manager";
 import type { SignUpRequest } from "../core/models/sign-up-request";
 import { ArtistPhotosRepositoryToken } from "../core/repository/artist-photos-repository";
@@ -47,6 +48,7 @@ import type { QuorvelArguments } from "../routing/arguments/quorvel-arguments";
 import { QuorvelDetailsTab } from "../routing/arguments/quorvel-arguments";
 import type { QuotesArguments } from "../routing/arguments/quotes-arguments";
 import { RequestNotificationsAccessUseCaseToken } from "../ui/app/usecases/request-notifications-access-use-case";
+import { SelectImageUseCaseToken } from "../ui/app/usecases/select-image-use-case";
 import { ShowReviewAppPromptUseCaseToken } from "../ui/app/usecases/show-review-app-prompt-use-case";
 import {
   BlockUserUseCaseToken,
@@ -108,6 +110,16 @@ import {
   MoodSendSuccessBloc,
   MoodSendSuccessBlocFactoryToken,
 } from "../ui/mood/send-success/interactor/mood-send-success-bloc";
+import { CreateAvatarStateMapperToken } from "../ui/onboarding/create-profile/interactor/create-avatar-state-mapper";
+import {
+  CreateProfileBloc,
+  CreateProfileBlocFactoryToken,
+} from "../ui/onboarding/create-profile/interactor/create-profile-bloc";
+import {
+  CreateProfileUseCaseToken,
+  KeepPickedAvatarUseCaseToken,
+  ValidateUsernameUseCaseToken,
+} from "../ui/onboarding/create-profile/usecases/create-profile-use-cases";
 import {
   ForgotPasswordBloc,
   ForgotPasswordBlocToken,
@@ -122,6 +134,11 @@ import {
   OnboardingNotificationBloc,
   OnboardingNotificationBlocFactoryToken,
 } from "../ui/onboarding/notification/interactor/onboarding-notification-bloc";
+import {
+  ProfileDetailsBloc,
+  ProfileDetailsBlocToken,
+} from "../ui/onboarding/profile-details/interactor/profile-details-bloc";
+import { UpdateProfileUseCaseToken } from "../ui/onboarding/profile-details/usecases/update-profile-use-case";
 import {
   OnboardingQuestionBloc,
   OnboardingQuestionBlocFactoryToken,
@@ -504,5 +521,31 @@ function registerMoodBlocs(locator: ServiceLocator): void {
         dailyMood,
         isPastView,
       ),
+  );
+  locator.registerFactory(
+    CreateProfileBlocFactoryToken,
+    (l) => (signUpRequest: SignUpRequest) =>
+      new CreateProfileBloc(
+        {
+          analytics: l.get(AnalyticsManagerToken),
+          errorHandler: l.get(ErrorHandlerManagerToken),
+          validateEmail: l.get(ValidateEmailUseCaseToken),
+          validateUsername: l.get(ValidateUsernameUseCaseToken),
+          camera: l.get(ImagePickerUtilsToken),
+          selectImage: l.get(SelectImageUseCaseToken),
+          keepAvatar: l.get(KeepPickedAvatarUseCaseToken),
+          createProfile: l.get(CreateProfileUseCaseToken),
+          avatarMapper: l.get(CreateAvatarStateMapperToken),
+        },
+        signUpRequest,
+      ),
+  );
+  locator.registerFactory(
+    ProfileDetailsBlocToken,
+    (l) =>
+      new ProfileDetailsBloc({
+        errorHandler: l.get(ErrorHandlerManagerToken),
+        updateProfile: l.get(UpdateProfileUseCaseToken),
+      }),
   );
 }

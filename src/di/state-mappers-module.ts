@@ -8,6 +8,10 @@ import {
   ContentStateMapper,
   ContentStateMapperToken,
 } from "../ui/content-page/interactor/content-state-mapper";
+import {
+  CreateAvatarStateMapper,
+  CreateAvatarStateMapperToken,
+} from "../ui/onboarding/create-profile/interactor/create-avatar-state-mapper";
 
 /**
  * The state mappers, each a factory; the features that own them add theirs here. The last
@@ -31,5 +35,9 @@ export function registerStateMappers(locator: ServiceLocator): void {
         },
         startedByApp: () => getSourceType() === SourceType.app,
       }),
+  );
+  locator.registerFactory(
+    CreateAvatarStateMapperToken,
+    (l) => new CreateAvatarStateMapper(l.get(ErrorHandlerManagerToken)),
   );
 }

@@ -128,6 +128,18 @@ import {
   UpdateDailyMoodUseCaseToken,
 } from "../ui/mood/check-in/usecases/update-daily-mood-use-case";
 import {
+  CreateProfileUseCase,
+  CreateProfileUseCaseToken,
+  KeepPickedAvatarUseCase,
+  KeepPickedAvatarUseCaseToken,
+  ValidateUsernameUseCase,
+  ValidateUsernameUseCaseToken,
+} from "../ui/onboarding/create-profile/usecases/create-profile-use-cases";
+import {
+  UpdateProfileUseCase,
+  UpdateProfileUseCaseToken,
+} from "../ui/onboarding/profile-details/usecases/update-profile-use-case";
+import {
   GetOnboardingUseCase,
   GetOnboardingUseCaseToken,
 } from "../ui/onboarding/usecases/get-onboarding-use-case";
@@ -409,5 +421,26 @@ function registerMoodUseCases(locator: ServiceLocator): void {
   locator.registerFactory(
     AISendFeedbackUseCaseToken,
     (l) => new AISendFeedbackUseCase(l.get(AIChatRepositoryToken), l.get(AnalyticsManagerToken)),
+  );
+  locator.registerFactory(
+    CreateProfileUseCaseToken,
+    (l) =>
+      new CreateProfileUseCase(
+        l.get(AuthRepositoryToken),
+        l.get(AnalyticsManagerToken),
+        l.get(FeaturesManagerToken),
+      ),
+  );
+  locator.registerFactory(
+    ValidateUsernameUseCaseToken,
+    (l) => new ValidateUsernameUseCase(l.get(AuthRepositoryToken)),
+  );
+  locator.registerFactory(
+    KeepPickedAvatarUseCaseToken,
+    (l) => new KeepPickedAvatarUseCase(l.get(SignInRepositoryToken)),
+  );
+  locator.registerFactory(
+    UpdateProfileUseCaseToken,
+    (l) => new UpdateProfileUseCase(l.get(UserRepositoryToken), l.get(AnalyticsManagerToken)),
   );
 }
