@@ -23,6 +23,7 @@ import { DownloadsManagerToken } from "../core/managers/downloads/downloads-mana
 import { ErrorHandlerManagerToken } from "../core/managers/error-handler-manager";
 import { ImagePickerUtilsToken } from "../core/managers/image-picker-utils";
 import { SocialShareManagerToken } from "../core/managers/social-share-manager";
+import type { Profile } from "../core/models/profile";
 import type { SignUpRequest } from "../core/models/sign-up-request";
 import { ArtistPhotosRepositoryToken } from "../core/repository/artist-photos-repository";
 import { AuthRepositoryToken } from "../core/repository/auth-repository";
@@ -161,6 +162,16 @@ import {
   ScrollGuidanceBloc,
   ScrollGuidanceBlocFactoryToken,
 } from "../ui/scroll-guidance/interactor/scroll-guidance-bloc";
+import {
+  UpdateProfileBloc,
+  UpdateProfileBlocFactoryToken,
+} from "../ui/update-profile/interactor/update-profile-bloc";
+import {
+  UpdateAvatarStateMapperToken,
+  UpdateProfileStateMapperToken,
+  UploadImageStateMapperToken,
+} from "../ui/update-profile/interactor/update-profile-state-mappers";
+import { UploadImageUseCaseToken } from "../ui/update-profile/usecases/upload-image-use-case";
 import { WebViewBloc, WebViewBlocFactoryToken } from "../ui/web-view/interactor/web-view-bloc";
 
 /** The offline-download switches, read once when a bloc is made. */
@@ -547,5 +558,22 @@ function registerMoodBlocs(locator: ServiceLocator): void {
         errorHandler: l.get(ErrorHandlerManagerToken),
         updateProfile: l.get(UpdateProfileUseCaseToken),
       }),
+  );
+  locator.registerFactory(
+    UpdateProfileBlocFactoryToken,
+    (l) => (profile: Profile | null) =>
+      new UpdateProfileBloc(
+        {
+          analytics: l.get(AnalyticsManagerToken),
+          camera: l.get(ImagePickerUtilsToken),
+          selectImage: l.get(SelectImageUseCaseToken),
+          updateProfile: l.get(UpdateProfileUseCaseToken),
+          uploadImage: l.get(UploadImageUseCaseToken),
+          updateProfileMapper: l.get(UpdateProfileStateMapperToken),
+          updateAvatarMapper: l.get(UpdateAvatarStateMapperToken),
+          uploadImageMapper: l.get(UploadImageStateMapperToken),
+        },
+        profile,
+      ),
   );
 }

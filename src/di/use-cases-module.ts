@@ -159,6 +159,10 @@ import {
   UnlikeQuoteUseCase,
   UnlikeQuoteUseCaseToken,
 } from "../ui/quotes/usecases/quote-use-cases";
+import {
+  UploadImageUseCase,
+  UploadImageUseCaseToken,
+} from "../ui/update-profile/usecases/upload-image-use-case";
 
 /**
  * Every component that keeps the signed-in user's data, in the order sign-out clears them; each
@@ -442,5 +446,9 @@ function registerMoodUseCases(locator: ServiceLocator): void {
   locator.registerFactory(
     UpdateProfileUseCaseToken,
     (l) => new UpdateProfileUseCase(l.get(UserRepositoryToken), l.get(AnalyticsManagerToken)),
+  );
+  locator.registerFactory(
+    UploadImageUseCaseToken,
+    (l) => new UploadImageUseCase(l.get(UserRepositoryToken)),
   );
 }

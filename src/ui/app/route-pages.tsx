@@ -135,6 +135,10 @@ const PAGES: RoutePageBuilders = {
     () => import("../mood/send-success/mood-send-success-page").then((m) => m.MoodSendSuccessPage),
     (mood) => ({ mood, isPastView: true }),
   ),
+  [Routes.updateProfile]: routePage(
+    () => import("../update-profile/update-profile-page").then((m) => m.UpdateProfilePage),
+    noProps,
+  ),
 };
 
 const RoutePlaceholderPage = appPage(() =>
