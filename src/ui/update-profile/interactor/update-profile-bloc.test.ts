@@ -17,7 +17,7 @@ import {
 } from "./update-profile-state-mappers";
 
 const failure = () =>
-  Result.error<never>(new ErrorResource(ResourceType.SERVER_ERROR, "Server Error", new Error()));
+  Result.error<never>(new ErrorResource(ResourceType.REQUEST_ERROR, "Server Error", new Error()));
 const photo = new File(["jpeg"], "photo.jpg", { type: "image/jpeg" });
 const stored = profileFixture({ firstName: "Mina", lastName: "Park", avatar: "https://cdn/a.jpg" });
 
