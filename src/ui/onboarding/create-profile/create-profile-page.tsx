@@ -33,7 +33,7 @@ import type { ImageSource } from "./interactor/create-profile-state";
 import { CreateProfileState } from "./interactor/create-profile-state";
 
 /** The photo sources, in the onboarding's dark look. */
-export function showProfileImagePicker(onSelected: (source: ImageSource) => void): void {
+function showProfileImagePicker(onSelected: (source: ImageSource) => void): void {
   void new QuorvelModalBottomSheet({
     type: BottomSheetType.cupertino,
     padding: EdgeInsets.all(16),

@@ -9,7 +9,7 @@ import type { ImageSource } from "../../../platform/image-picker/port";
 
 export { ImageSource } from "../../../platform/image-picker/port";
 
-export type UpdateProfilePageCommand = {
+type UpdateProfilePageCommand = {
   readonly type: "showSuccessMessage";
   readonly message: string;
 };

@@ -9,7 +9,7 @@ import {
   updateProfileRequestOf,
 } from "../../../../core/models/update-profile-request";
 
-export type ProfileDetailsPageCommand = { readonly type: "toNextStep" };
+type ProfileDetailsPageCommand = { readonly type: "toNextStep" };
 
 export interface ProfileDetailsState {
   readonly pageCommand?: ProfileDetailsPageCommand;
