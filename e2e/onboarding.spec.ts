@@ -1,3 +1,4 @@
+import { fileURLToPath } from "node:url";
 import { expect, type Page, type Request, test } from "@playwright/test";
 import { TEST_ACCOUNT } from "../src/test-support/test-account";
 import { expectNoAxeFindings } from "./support/axe";
@@ -40,7 +41,8 @@ async function openWelcome(page: Page, theme = "light"): Promise<void> {
   await expect(welcomeHeading(page)).toBeVisible();
 }
 
-const step = (page: Page, title: string) => page.getByRole("heading", { name: title, level: 1 });
+const step = (page: Page, title: string | RegExp) =>
+  page.getByRole("heading", { name: title, level: 1 });
 const option = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 const continueButton = (page: Page) => page.getByRole("button", { name: "Continue", exact: true });
 const signUpSheet = (page: Page) => page.getByRole("dialog", { name: "Create an Account" });
@@ -50,8 +52,18 @@ const MOOD = "How do you feel today?";
 const ARTISTS = "Who would you like to hear?";
 const REMINDER = "When should we remind you?";
 const PLAN = "Your personal plan";
+const CREATE_PROFILE = /^Welcome to\s+Quorvel$/;
+const PHOTO = fileURLToPath(
+  new URL("../local-backend/fixtures/cdn/images/artists/jonah-512.jpg", import.meta.url),
+);
 const NO_MATCH =
   "We couldn't find any artist with that name or description. Would you like to make a selection from these artists instead?";
+
+/** A text field of a multipart or URL-encoded form body. */
+function formField(body: string, name: string): string | null {
+  const part = new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)`).exec(body);
+  return part?.[1] ?? new URLSearchParams(body).get(name);
+}
 
 function requestsTo(page: Page, path: string): Request[] {
   const seen: Request[] = [];
@@ -166,8 +178,82 @@ test.describe("the onboarding", () => {
     await page.getByRole("textbox", { name: "Email Address" }).fill("walked.through@quorvel.test");
     await page.getByLabel("Password", { exact: true }).fill("long-enough-1");
     await page.getByRole("button", { name: "Sign Up" }).click();
-    await expect(step(page, "step_create_profile")).toBeVisible();
+    await expect(step(page, CREATE_PROFILE)).toBeVisible();
     await expect(signUpSheet(page)).toHaveCount(0);
+
+    // The address came with the sign-up: no field for it, and nobody asks about it.
+    await expect(page.getByRole("textbox", { name: "Email Address" })).toHaveCount(0);
+    await expect(continueButton(page)).toBeDisabled();
+    await shot(page, "create-profile");
+    await expectNoAxeFindings(page);
+    await page.getByRole("button", { name: "Add a Photo" }).click();
+    const sources = page.getByRole("dialog", { name: "Upload a Photo" });
+    await expect(sources).toBeVisible();
+    await shot(page, "photo-sources");
+    await expectNoAxeFindings(page, { include: '[role="dialog"]' });
+    const chooser = page.waitForEvent("filechooser");
+    await sources.getByRole("button", { name: "Photo Library" }).click();
+    await (await chooser).setFiles(PHOTO);
+    const cropper = page.getByRole("dialog", { name: "Upload a Photo" });
+    await cropper.getByRole("button", { name: "Done" }).click();
+    await expect(page.getByRole("button", { name: "Add a Photo" }).locator("img")).toBeVisible();
+
+    const checks = requestsTo(page, "/v3/check-username");
+    const username = page.getByRole("textbox", { name: "Username" });
+    await username.fill("mina");
+    await expect(page.getByText("Username already taken")).toBeVisible();
+    await page.getByRole("textbox", { name: "First Name" }).fill("Rin");
+    await expect(continueButton(page)).toBeDisabled();
+    await username.fill("rin");
+    await expect(continueButton(page)).toBeEnabled();
+    // Typed and sent within the second: the new name is checked first, then sent.
+    // Intercepted, as a body with a file reaches the page's request events without its bytes.
+    let signUpBody = "";
+    await page.route("**/v3/sign-up?*", async (route) => {
+      signUpBody = route.request().postDataBuffer()?.toString("latin1") ?? "";
+      await route.continue();
+    });
+    await username.fill(`rin_${test.info().workerIndex}${test.info().retry}`);
+    const profileReply = page.waitForResponse(
+      (reply) =>
+        reply.request().method() === "GET" && new URL(reply.url()).pathname.endsWith("/v1/profile"),
+    );
+    await continueButton(page).click();
+    expect(checks.map((request) => formField(request.postData() ?? "", "username"))).toEqual([
+      "mina",
+      "rin",
+      `rin_${test.info().workerIndex}${test.info().retry}`,
+    ]);
+    await expect.poll(() => signUpBody).not.toBe("");
+    const body = signUpBody;
+    expect([...body.matchAll(/name="(\w+)"/g)].map((match) => match[1])).toEqual([
+      "username",
+      "email",
+      "first_name",
+      "onboarding_preferences",
+      "daily_notification_time",
+      "password",
+      "password_confirmation",
+      "avatar",
+    ]);
+    expect(body).toContain('filename="avatar.jpg"');
+    expect(body).toContain("Content-Type: image/jpeg");
+
+    await expect(step(page, "Nice to meet you, Rin!")).toBeVisible();
+    await shot(page, "profile-details");
+    await expectNoAxeFindings(page);
+    const profileUpdates = requestsTo(page, "/v1/profile").filter(
+      (request) => request.method() === "PATCH",
+    );
+    await page.getByRole("button", { name: "Prefer not to answer" }).click();
+    await expect(step(page, "How did you hear about us?")).toBeVisible();
+    expect(profileUpdates).toHaveLength(0);
+    await page.getByRole("button", { name: "Skip", exact: true }).click();
+    await expect(page).toHaveURL(/\/main$/);
+    const { avatar } = (await (await profileReply).json()) as { avatar: string };
+    expect(avatar).toMatch(/\/avatars\/\d+-1\.jpg$/);
+    const served = await fetch(avatar);
+    expect(served.headers.get("content-type")).toBe("image/jpeg");
   });
 
   test("a reload resumes on the last answered step with its answer", async ({ page }) => {
@@ -333,7 +419,7 @@ test("a social sign-up at the plan shows the progress while it works and goes on
   const spinner = page.getByRole("progressbar", { name: "Loading" });
   await expect(spinner).toHaveCount(1);
   release();
-  await expect(step(page, "step_create_profile")).toBeVisible();
+  await expect(step(page, CREATE_PROFILE)).toBeVisible();
   await expect(spinner).toHaveCount(0);
 });
 
@@ -346,7 +432,7 @@ test("a create-profile step without a sign-up shows the error view, whose back l
   await openWelcome(page);
   await page.getByRole("button", { name: "Get Started" }).click();
   await expect(page.getByRole("button", { name: "Back" })).toBeVisible();
-  await expect(step(page, "step_create_profile")).toHaveCount(0);
+  await expect(step(page, CREATE_PROFILE)).toHaveCount(0);
   await shot(page, "no-sign-up");
   await expectNoAxeFindings(page);
   await page.getByRole("button", { name: "Back" }).click();

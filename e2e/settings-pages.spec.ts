@@ -100,7 +100,7 @@ test("each row reaches its page, and again after that page closed", async ({ pag
   await openSettings(page);
   const pages: ReadonlyArray<readonly [string, (p: Page) => ReturnType<Page["getByRole"]>]> = [
     ["My Account", (p) => heading(p, "/account_setting")],
-    ["Edit Profile", (p) => heading(p, "/update_profile")],
+    ["Edit Profile", (p) => heading(p, "Edit Profile")],
     ["Language", (p) => heading(p, "Language")],
     ["Appearance", (p) => heading(p, "Appearance")],
     ["Notifications", (p) => heading(p, "Notifications")],

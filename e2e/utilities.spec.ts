@@ -9,6 +9,14 @@ declare const utilities: Utilities;
 const RED = [255, 0, 0];
 const BLUE = [0, 0, 255];
 
+/** Each sampled colour as the fixture colour it is within a few steps of. */
+const nearest = (samples: number[][] | undefined) =>
+  samples?.map(
+    (rgb) =>
+      [RED, BLUE].find((colour) => colour.every((value, i) => Math.abs(value - rgb[i]!) <= 8)) ??
+      rgb,
+  );
+
 let running: RunningHarness;
 let url: string;
 test.describe.configure({ mode: "serial" });
@@ -105,8 +113,9 @@ test("crops a picked photo to the square the person moved it to", async ({ page 
       [190, 100],
     ]),
   );
-  expect(result).toMatchObject({ name: "sunset.png", type: "image/png", width: 200, height: 200 });
-  expect(result?.samples).toEqual([RED, RED, BLUE]);
+  // A JPEG at 80 %, whatever was picked, its colours within the encoding's error.
+  expect(result).toMatchObject({ name: "sunset.jpg", type: "image/jpeg", width: 200, height: 200 });
+  expect(nearest(result?.samples)).toEqual([RED, RED, BLUE]);
   expect(errors).toEqual([]);
 });
 
@@ -119,7 +128,7 @@ test("gives the middle square when the photo is not moved, and nothing on cancel
   await cropper.getByRole("button", { name: "Done" }).click();
   const middle = await page.evaluate(() => utilities.lastPick([[120, 100]]));
   // The middle square starts at 50: its x 120 is the photo's 170.
-  expect(middle?.samples).toEqual([BLUE]);
+  expect(nearest(middle?.samples)).toEqual([BLUE]);
 
   await pick(page, await fixture(page));
   await cropper.getByRole("button", { name: "Cancel" }).click();

@@ -21,7 +21,9 @@ import {
 import { ConnectivityManagerToken } from "../core/managers/connectivity-manager";
 import { DownloadsManagerToken } from "../core/managers/downloads/downloads-manager";
 import { ErrorHandlerManagerToken } from "../core/managers/error-handler-manager";
+import { ImagePickerUtilsToken } from "../core/managers/image-picker-utils";
 import { SocialShareManagerToken } from "../core/managers/social-share-manager";
+import type { Profile } from "../core/models/profile";
 import type { SignUpRequest } from "../core/models/sign-up-request";
 import { ArtistPhotosRepositoryToken } from "../core/repository/artist-photos-repository";
 import { AuthRepositoryToken } from "../core/repository/auth-repository";
@@ -44,6 +46,7 @@ import type { QuorvelArguments } from "../routing/arguments/quorvel-arguments";
 import { QuorvelDetailsTab } from "../routing/arguments/quorvel-arguments";
 import type { QuotesArguments } from "../routing/arguments/quotes-arguments";
 import { RequestNotificationsAccessUseCaseToken } from "../ui/app/usecases/request-notifications-access-use-case";
+import { SelectImageUseCaseToken } from "../ui/app/usecases/select-image-use-case";
 import { ShowReviewAppPromptUseCaseToken } from "../ui/app/usecases/show-review-app-prompt-use-case";
 import {
   BlockUserUseCaseToken,
@@ -141,6 +144,16 @@ import {
 } from "../ui/mood-insights/interactor/mood-insights-graph-bloc";
 import { GetMoodInsightsUseCaseToken } from "../ui/mood-insights/usecases/get-mood-insights-use-case";
 import { GetMoodSummaryUseCaseToken } from "../ui/mood-insights/usecases/get-mood-summary-use-case";
+import { CreateAvatarStateMapperToken } from "../ui/onboarding/create-profile/interactor/create-avatar-state-mapper";
+import {
+  CreateProfileBloc,
+  CreateProfileBlocFactoryToken,
+} from "../ui/onboarding/create-profile/interactor/create-profile-bloc";
+import {
+  CreateProfileUseCaseToken,
+  KeepPickedAvatarUseCaseToken,
+  ValidateUsernameUseCaseToken,
+} from "../ui/onboarding/create-profile/usecases/create-profile-use-cases";
 import {
   ForgotPasswordBloc,
   ForgotPasswordBlocToken,
@@ -155,6 +168,11 @@ import {
   OnboardingNotificationBloc,
   OnboardingNotificationBlocFactoryToken,
 } from "../ui/onboarding/notification/interactor/onboarding-notification-bloc";
+import {
+  ProfileDetailsBloc,
+  ProfileDetailsBlocToken,
+} from "../ui/onboarding/profile-details/interactor/profile-details-bloc";
+import { UpdateProfileUseCaseToken } from "../ui/onboarding/profile-details/usecases/update-profile-use-case";
 import {
   OnboardingQuestionBloc,
   OnboardingQuestionBlocFactoryToken,
@@ -177,6 +195,16 @@ import {
   ScrollGuidanceBloc,
   ScrollGuidanceBlocFactoryToken,
 } from "../ui/scroll-guidance/interactor/scroll-guidance-bloc";
+import {
+  UpdateProfileBloc,
+  UpdateProfileBlocFactoryToken,
+} from "../ui/update-profile/interactor/update-profile-bloc";
+import {
+  UpdateAvatarStateMapperToken,
+  UpdateProfileStateMapperToken,
+  UploadImageStateMapperToken,
+} from "../ui/update-profile/interactor/update-profile-state-mappers";
+import { UploadImageUseCaseToken } from "../ui/update-profile/usecases/upload-image-use-case";
 import { WebViewBloc, WebViewBlocFactoryToken } from "../ui/web-view/interactor/web-view-bloc";
 
 /** The offline-download switches, read once when a bloc is made. */
@@ -525,6 +553,49 @@ function registerMoodBlocs(locator: ServiceLocator): void {
         },
         dailyMood,
         isPastView,
+      ),
+  );
+  locator.registerFactory(
+    CreateProfileBlocFactoryToken,
+    (l) => (signUpRequest: SignUpRequest) =>
+      new CreateProfileBloc(
+        {
+          analytics: l.get(AnalyticsManagerToken),
+          errorHandler: l.get(ErrorHandlerManagerToken),
+          validateEmail: l.get(ValidateEmailUseCaseToken),
+          validateUsername: l.get(ValidateUsernameUseCaseToken),
+          camera: l.get(ImagePickerUtilsToken),
+          selectImage: l.get(SelectImageUseCaseToken),
+          keepAvatar: l.get(KeepPickedAvatarUseCaseToken),
+          createProfile: l.get(CreateProfileUseCaseToken),
+          avatarMapper: l.get(CreateAvatarStateMapperToken),
+        },
+        signUpRequest,
+      ),
+  );
+  locator.registerFactory(
+    ProfileDetailsBlocToken,
+    (l) =>
+      new ProfileDetailsBloc({
+        errorHandler: l.get(ErrorHandlerManagerToken),
+        updateProfile: l.get(UpdateProfileUseCaseToken),
+      }),
+  );
+  locator.registerFactory(
+    UpdateProfileBlocFactoryToken,
+    (l) => (profile: Profile | null) =>
+      new UpdateProfileBloc(
+        {
+          analytics: l.get(AnalyticsManagerToken),
+          camera: l.get(ImagePickerUtilsToken),
+          selectImage: l.get(SelectImageUseCaseToken),
+          updateProfile: l.get(UpdateProfileUseCaseToken),
+          uploadImage: l.get(UploadImageUseCaseToken),
+          updateProfileMapper: l.get(UpdateProfileStateMapperToken),
+          updateAvatarMapper: l.get(UpdateAvatarStateMapperToken),
+          uploadImageMapper: l.get(UploadImageStateMapperToken),
+        },
+        profile,
       ),
   );
 }

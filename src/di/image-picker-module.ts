@@ -18,6 +18,7 @@ function defaultImagePicker(): ImagePickerPort {
   return {
     pickImage: async (source) => (await picker()).pickImage(source),
     cropImage: async (image) => (await picker()).cropImage(image),
+    requestCameraPermission: async () => (await picker()).requestCameraPermission(),
   };
 }
 

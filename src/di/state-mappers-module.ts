@@ -8,6 +8,18 @@ import {
   ContentStateMapper,
   ContentStateMapperToken,
 } from "../ui/content-page/interactor/content-state-mapper";
+import {
+  CreateAvatarStateMapper,
+  CreateAvatarStateMapperToken,
+} from "../ui/onboarding/create-profile/interactor/create-avatar-state-mapper";
+import {
+  UpdateAvatarStateMapper,
+  UpdateAvatarStateMapperToken,
+  UpdateProfileStateMapper,
+  UpdateProfileStateMapperToken,
+  UploadImageStateMapper,
+  UploadImageStateMapperToken,
+} from "../ui/update-profile/interactor/update-profile-state-mappers";
 
 /**
  * The state mappers, each a factory; the features that own them add theirs here. The last
@@ -31,5 +43,21 @@ export function registerStateMappers(locator: ServiceLocator): void {
         },
         startedByApp: () => getSourceType() === SourceType.app,
       }),
+  );
+  locator.registerFactory(
+    CreateAvatarStateMapperToken,
+    (l) => new CreateAvatarStateMapper(l.get(ErrorHandlerManagerToken)),
+  );
+  locator.registerFactory(
+    UpdateProfileStateMapperToken,
+    (l) => new UpdateProfileStateMapper(l.get(ErrorHandlerManagerToken)),
+  );
+  locator.registerFactory(
+    UpdateAvatarStateMapperToken,
+    (l) => new UpdateAvatarStateMapper(l.get(ErrorHandlerManagerToken)),
+  );
+  locator.registerFactory(
+    UploadImageStateMapperToken,
+    (l) => new UploadImageStateMapper(l.get(ErrorHandlerManagerToken)),
   );
 }

@@ -163,6 +163,18 @@ import {
   GetMoodSummaryUseCaseToken,
 } from "../ui/mood-insights/usecases/get-mood-summary-use-case";
 import {
+  CreateProfileUseCase,
+  CreateProfileUseCaseToken,
+  KeepPickedAvatarUseCase,
+  KeepPickedAvatarUseCaseToken,
+  ValidateUsernameUseCase,
+  ValidateUsernameUseCaseToken,
+} from "../ui/onboarding/create-profile/usecases/create-profile-use-cases";
+import {
+  UpdateProfileUseCase,
+  UpdateProfileUseCaseToken,
+} from "../ui/onboarding/profile-details/usecases/update-profile-use-case";
+import {
   GetOnboardingUseCase,
   GetOnboardingUseCaseToken,
 } from "../ui/onboarding/usecases/get-onboarding-use-case";
@@ -182,6 +194,10 @@ import {
   UnlikeQuoteUseCase,
   UnlikeQuoteUseCaseToken,
 } from "../ui/quotes/usecases/quote-use-cases";
+import {
+  UploadImageUseCase,
+  UploadImageUseCaseToken,
+} from "../ui/update-profile/usecases/upload-image-use-case";
 
 /**
  * Every component that keeps the signed-in user's data, in the order sign-out clears them; each
@@ -445,6 +461,31 @@ function registerMoodUseCases(locator: ServiceLocator): void {
   locator.registerFactory(
     AISendFeedbackUseCaseToken,
     (l) => new AISendFeedbackUseCase(l.get(AIChatRepositoryToken), l.get(AnalyticsManagerToken)),
+  );
+  locator.registerFactory(
+    CreateProfileUseCaseToken,
+    (l) =>
+      new CreateProfileUseCase(
+        l.get(AuthRepositoryToken),
+        l.get(AnalyticsManagerToken),
+        l.get(FeaturesManagerToken),
+      ),
+  );
+  locator.registerFactory(
+    ValidateUsernameUseCaseToken,
+    (l) => new ValidateUsernameUseCase(l.get(AuthRepositoryToken)),
+  );
+  locator.registerFactory(
+    KeepPickedAvatarUseCaseToken,
+    (l) => new KeepPickedAvatarUseCase(l.get(SignInRepositoryToken)),
+  );
+  locator.registerFactory(
+    UpdateProfileUseCaseToken,
+    (l) => new UpdateProfileUseCase(l.get(UserRepositoryToken), l.get(AnalyticsManagerToken)),
+  );
+  locator.registerFactory(
+    UploadImageUseCaseToken,
+    (l) => new UploadImageUseCase(l.get(UserRepositoryToken)),
   );
 }
 

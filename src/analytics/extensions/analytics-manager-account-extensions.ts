@@ -37,6 +37,7 @@ export const AnalyticsManagerAccountExtensions = {
     startEvent(analytics, "Sign-up Failed", { account_type: accountType(loginType) });
   },
   trackForgotPassword: (analytics: AnalyticsManager) => sendEvent(analytics, "Forgot Password"),
+  trackProfileUpdated: (analytics: AnalyticsManager) => sendEvent(analytics, "Profile Updated"),
   trackGetStartedViewed: (analytics: AnalyticsManager) =>
     sendEvent(analytics, "Get Started Page Viewed"),
   /** Sign-out waits for it before it clears the session. */

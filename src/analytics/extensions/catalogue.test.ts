@@ -189,6 +189,7 @@ const EVENTS: Row[] = [
     "–",
   ],
   ["logout", (a) => Account.trackLogout(a), "Logout", {}, "–"],
+  ["profile updated", (a) => Account.trackProfileUpdated(a), "Profile Updated", {}, "–"],
   [
     "deletion, no profile",
     (a) => Account.trackAccountDeletionCta(a),

@@ -1,6 +1,9 @@
-import { format } from "date-fns";
 import { z } from "zod";
-import { type Gender, genderToWire } from "../models/gender";
+import { genderToWire } from "../models/gender";
+import {
+  type UpdateProfileRequest as UpdateProfileRequestRecord,
+  updateProfileRequestOf,
+} from "../models/update-profile-request";
 
 /** A new password; `oldPassword` is none while the account has no password yet. */
 export interface ChangePasswordRequest {
@@ -28,34 +31,11 @@ export const ChangePasswordRequest = {
   },
 };
 
-/** The profile changes to send; what is not given is left as it is. */
-export interface UpdateProfileRequest {
-  readonly firstName: string | null;
-  readonly lastName: string | null;
-  readonly username: string | null;
-  /** Already written "yyyy-MM-dd". */
-  readonly birthday: string | null;
-  readonly gender: Gender | null;
-}
+/** The profile changes to send, in `core/models/`, with their writer for the backend below. */
+export type UpdateProfileRequest = UpdateProfileRequestRecord;
 
 export const UpdateProfileRequest = {
-  of(
-    birthday: Date | null,
-    gender: Gender | null,
-    names: {
-      readonly firstName?: string;
-      readonly lastName?: string;
-      readonly username?: string;
-    } = {},
-  ): UpdateProfileRequest {
-    return {
-      firstName: names.firstName ?? null,
-      lastName: names.lastName ?? null,
-      username: names.username ?? null,
-      birthday: birthday === null ? null : format(birthday, "yyyy-MM-dd"),
-      gender,
-    };
-  },
+  of: updateProfileRequestOf,
 
   /** Only the keys that are given; an update of nothing is {}. */
   toJson(request: UpdateProfileRequest): Record<string, string> {

@@ -59,6 +59,7 @@ describe("ImagePickerUtils", () => {
     const utils = new ImagePickerUtils({
       pickImage: () => Promise.reject(failure),
       cropImage: async () => undefined,
+      requestCameraPermission: async () => true,
     });
     await expect(utils.pickImage(ImageSource.camera)).rejects.toBe(failure);
   });

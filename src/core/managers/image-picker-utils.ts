@@ -29,6 +29,10 @@ export class ImagePickerUtils {
   cropImage(image: File): Promise<File | undefined> {
     return this.picker.cropImage(image);
   }
+
+  requestCameraPermission(): Promise<boolean> {
+    return this.picker.requestCameraPermission();
+  }
 }
 
 export const ImagePickerUtilsToken = token<ImagePickerUtils>("ImagePickerUtils");

@@ -165,6 +165,17 @@ describe("the social avatar", () => {
   });
 
   it.each([
+    ["photo.JPG", "/documents/picked_avatar.jpg"],
+    ["photo.png", "/documents/picked_avatar.png"],
+    ["../../evil", "/documents/picked_avatar.jpg"],
+  ])("picked as %s is kept as %s, replacing the one before", async (name, path) => {
+    const { repository, files } = rig();
+    await repository.keepPickedAvatar(new File(["old"], name));
+    expect(await repository.keepPickedAvatar(new File(["photo"], name))).toBe(path);
+    expect(await (await files.readFile(path)).text()).toBe("photo");
+  });
+
+  it.each([
     ["a missing picture", 404, "image/jpeg"],
     ["a page that is no image", 200, "text/html"],
   ])("is not stored from %s", async (_, status, type) => {

@@ -3,11 +3,13 @@ import { LogHelper } from "../../logging/log-helper";
 import type { FileSystemPort } from "../../platform/file-system/port";
 import type { IdentityCredential, IdentityPort } from "../../platform/identity/port";
 import { AppleAuthorizationError, type SocialSignInPort } from "../../platform/social-sign-in/port";
+import { getFormatFromFile } from "../../utils/file-utils";
 import { randomNonce, sha256Hex } from "../../utils/nonce";
 import { SSOProvider } from "../models/sso-provider";
 
 const TAG = "[SignInRepository] ";
 const AVATAR_FILE = "social_avatar.png";
+const PICKED_AVATAR_FILE = "picked_avatar";
 
 /** The person backed out of the provider's sign-in: nothing to show. */
 export class SSOSignInCanceledException extends Error {
@@ -103,10 +105,23 @@ export class SignInRepository {
     if (!reply.ok || !type.startsWith("image/")) {
       throw new Error(`${TAG}The picture answered ${reply.status} with "${type}"`);
     }
-    const picture = await reply.blob();
+    return this.keepFile(await reply.blob(), AVATAR_FILE);
+  }
+
+  /**
+   * Keeps the photo picked for a new profile as the one picked-avatar file, replacing an
+   * earlier one, under the extension of its name; the file's path.
+   */
+  keepPickedAvatar(photo: File): Promise<string> {
+    const extension = getFormatFromFile(photo).toLowerCase();
+    const safe = /^[a-z0-9]{1,5}$/.test(extension) ? extension : "jpg";
+    return this.keepFile(photo, `${PICKED_AVATAR_FILE}.${safe}`);
+  }
+
+  private async keepFile(picture: Blob, name: string): Promise<string> {
     const documents = await this.files.documentsPath();
     await this.files.createDirectory(documents);
-    const path = `${documents}/${AVATAR_FILE}`;
+    const path = `${documents}/${name}`;
     await this.files.writeFile(path, picture);
     return path;
   }

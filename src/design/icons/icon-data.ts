@@ -97,6 +97,19 @@ export const Icons = {
     ],
     strokeWidth: 1.8,
   },
+  cameraAlt: {
+    name: "camera_alt",
+    strokes: [
+      "M4 7.5h3.5L9 5h6l1.5 2.5H20v11.5H4Z",
+      "M12 9.5a3.5 3.5 0 1 1 0 7 3.5 3.5 0 0 1 0-7Z",
+    ],
+    strokeWidth: 1.8,
+  },
+  photoLibrary: {
+    name: "photo_library",
+    strokes: ["M7 3.5h13.5V17H7Z", "M3.5 7v13.5H17", "M8.5 15l3.5-4 2.5 3 1.5-2 3 3"],
+    strokeWidth: 1.8,
+  },
 } as const satisfies Record<string, IconData>;
 
 const glyphs = {
@@ -312,6 +325,17 @@ const glyphs = {
     strokes: ["M10 4.5H5v15h5", "M14 8l4 4-4 4", "M18 12H9"],
     strokeWidth: 1.8,
   },
+  59478: {
+    name: "add_photo",
+    strokes: [
+      "M3.5 8h3.5L8.5 5.5h5L15 8h2",
+      "M20.5 12.5v7h-17V8",
+      "M12 10.5a3.5 3.5 0 1 1 0 7 3.5 3.5 0 0 1 0-7Z",
+      "M19 2.5v6",
+      "M16 5.5h6",
+    ],
+    strokeWidth: 1.8,
+  },
   59396: {
     name: "clock",
     strokes: ["M12 3a9 9 0 1 1 0 18 9 9 0 0 1 0-18Z", "M12 7v5l3.5 2"],
@@ -357,6 +381,7 @@ export const QuorvelAppIcons = {
   clock: glyphs[0xe804],
   blockUser: glyphs[0xe883],
   reportUser: glyphs[0xe859],
+  addPhoto: glyphs[0xe856],
   byCodePoint(codePoint: number): IconData | undefined {
     return (glyphs as Record<number, IconData>)[codePoint];
   },

@@ -4,6 +4,9 @@ import type { ImagePickerPort, ImageSource } from "./port";
 export class MemoryImagePicker implements ImagePickerPort {
   readonly sources: ImageSource[] = [];
   readonly cropped: File[] = [];
+  /** The answer to the next camera permission requests. */
+  cameraGranted = true;
+  cameraRequests = 0;
 
   constructor(
     private readonly picks: (File | undefined)[] = [],
@@ -18,5 +21,10 @@ export class MemoryImagePicker implements ImagePickerPort {
   cropImage(image: File): Promise<File | undefined> {
     this.cropped.push(image);
     return this.crop(image);
+  }
+
+  async requestCameraPermission(): Promise<boolean> {
+    this.cameraRequests += 1;
+    return this.cameraGranted;
   }
 }

@@ -36,4 +36,10 @@ export const capacitorImagePicker = {
     }
   },
   cropImage: (image) => cropToSquare(image),
+  async requestCameraPermission() {
+    const status = await Camera.checkPermissions();
+    if (status.camera === "granted" || status.camera === "limited") return true;
+    const asked = await Camera.requestPermissions({ permissions: ["camera"] });
+    return asked.camera === "granted" || asked.camera === "limited";
+  },
 } satisfies ImagePickerPort;

@@ -10,6 +10,8 @@ export interface ImagePickerPort {
   pickImage(source: ImageSource): Promise<File | undefined>;
   /** The image cut to a square the person places; nothing when they cancel. */
   cropImage(image: File): Promise<File | undefined>;
+  /** Whether the camera may be used, asking the person where the platform does. */
+  requestCameraPermission(): Promise<boolean>;
 }
 
 export const ImagePickerToken = token<ImagePickerPort>("ImagePickerPort");

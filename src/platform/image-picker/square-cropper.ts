@@ -24,42 +24,57 @@ function loadImage(file: File, doc: Document): Promise<{ image: HTMLImageElement
   );
 }
 
-/** A PNG keeps its transparency; anything else becomes a JPEG. */
-function outputOf(file: File): { type: string; name: string } {
+/** JPEG at 80 %, the form every profile photo is uploaded in. */
+const OUTPUT_TYPE = "image/jpeg";
+const OUTPUT_QUALITY = 0.8;
+/** The backend refuses bodies of 1 MB or more; a photo stays below, with room for the form. */
+const MAX_OUTPUT_BYTES = 1_000_000 - 16 * 1024;
+const SHRINK = 0.75;
+
+function outputName(file: File): string {
   const base = file.name.includes(".") ? file.name.slice(0, file.name.lastIndexOf(".")) : file.name;
-  if (file.type === "image/png") return { type: "image/png", name: `${base}.png` };
-  if (file.type === "image/jpeg") return { type: "image/jpeg", name: file.name };
-  return { type: "image/jpeg", name: `${base}.jpg` };
+  return `${base}.jpg`;
 }
 
-function render(
-  image: HTMLImageElement,
-  square: ReturnType<CropGeometry["sourceSquare"]>,
-  file: File,
-): Promise<File> {
-  const { type, name } = outputOf(file);
-  const side = Math.max(1, Math.min(Math.round(square.size), MAX_OUTPUT));
-  const canvas = image.ownerDocument.createElement("canvas");
-  canvas.width = side;
-  canvas.height = side;
-  const context = canvas.getContext("2d");
-  if (context === null) return Promise.reject(new Error("No 2D canvas to crop on"));
-  context.drawImage(image, square.x, square.y, square.size, square.size, 0, 0, side, side);
+function encode(canvas: HTMLCanvasElement): Promise<Blob> {
   return new Promise((resolve, reject) => {
     canvas.toBlob(
       (blob) =>
-        blob === null
-          ? reject(new Error("The cropped image could not be encoded"))
-          : resolve(new File([blob], name, { type, lastModified: Date.now() })),
-      type,
-      0.92,
+        blob === null ? reject(new Error("The cropped image could not be encoded")) : resolve(blob),
+      OUTPUT_TYPE,
+      OUTPUT_QUALITY,
     );
   });
 }
 
+/** The square as a JPEG, drawn smaller until it is under the upload limit. */
+async function render(
+  image: HTMLImageElement,
+  square: ReturnType<CropGeometry["sourceSquare"]>,
+  file: File,
+): Promise<File> {
+  let side = Math.max(1, Math.min(Math.round(square.size), MAX_OUTPUT));
+  const canvas = image.ownerDocument.createElement("canvas");
+  for (;;) {
+    canvas.width = side;
+    canvas.height = side;
+    const context = canvas.getContext("2d");
+    if (context === null) throw new Error("No 2D canvas to crop on");
+    // A transparent photo gets a white ground, as JPEG has no transparency.
+    context.fillStyle = "#ffffff";
+    context.fillRect(0, 0, side, side);
+    context.drawImage(image, square.x, square.y, square.size, square.size, 0, 0, side, side);
+    const blob = await encode(canvas);
+    if (blob.size < MAX_OUTPUT_BYTES || side <= 64) {
+      return new File([blob], outputName(file), { type: OUTPUT_TYPE, lastModified: Date.now() });
+    }
+    side = Math.floor(side * SHRINK);
+  }
+}
+
 /**
- * Shows the image under a square frame the person moves it in (drag, pinch,
- * wheel or keys) and gives that square as a new file, or nothing on cancel.
+ * Shows the image under a square frame with a round guide, which the person moves it in (drag, pinch,
+ * wheel or keys) and gives that square as a JPEG under 1 MB, or nothing on cancel.
  * Fails when the file is not an image the browser can read.
  */
 export async function cropToSquare(

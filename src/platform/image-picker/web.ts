@@ -26,4 +26,19 @@ export class WebImagePicker implements ImagePickerPort {
   cropImage(image: File): Promise<File | undefined> {
     return cropToSquare(image, this.doc);
   }
+
+  /**
+   * Refused only when the browser says so: where it cannot tell (or has not asked yet), it asks
+   * as the camera input opens.
+   */
+  async requestCameraPermission(): Promise<boolean> {
+    const permissions = this.doc.defaultView?.navigator.permissions;
+    if (permissions === undefined) return true;
+    try {
+      const status = await permissions.query({ name: "camera" as PermissionName });
+      return status.state !== "denied";
+    } catch {
+      return true;
+    }
+  }
 }

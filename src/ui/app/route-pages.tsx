@@ -214,6 +214,10 @@ const PAGES: RoutePageBuilders = {
     () => import("../artist-gallery/artist-gallery-page").then((m) => m.ArtistGalleryPage),
     (args) => ({ photoId: args.photoId, photos: args.photos }),
   ),
+  [Routes.updateProfile]: routePage(
+    () => import("../update-profile/update-profile-page").then((m) => m.UpdateProfilePage),
+    noProps,
+  ),
 };
 
 const RoutePlaceholderPage = appPage(() =>

@@ -31,9 +31,9 @@ import { Routes } from "../../routing/route-names";
 import { AuthenticationBloc } from "../authentication/interactor/authentication-bloc";
 import { QuorvelBodyWidget } from "../shared/quorvel-body-widget";
 import { OnboardingContainer } from "./components/onboarding-container";
-import { OnboardingProfileStepStandIn } from "./components/onboarding-profile-step-stand-in";
 import { OnboardingSignupOptions } from "./components/onboarding-signup-options";
 import { ProgressOverlay } from "./components/progress-overlay";
+import { CreateProfilePage } from "./create-profile/create-profile-page";
 import { type OnboardingBloc, OnboardingBlocFactoryToken } from "./interactor/onboarding-bloc";
 import { currentStep, OnboardingViewState, selectedValues } from "./interactor/onboarding-state";
 import { OnboardingPageTransition } from "./layout/onboarding-page-transition";
@@ -41,6 +41,7 @@ import { OnboardingLoaderView } from "./loader/onboarding-loader-view";
 import { OnboardingNotificationPage } from "./notification/onboarding-notification-page";
 import styles from "./onboarding-page.module.css";
 import { OnboardingPlanView } from "./plan/onboarding-plan-view";
+import { ProfileDetailsPage } from "./profile-details/profile-details-page";
 import { OnboardingQuestionPage } from "./question/onboarding-question-page";
 
 const isOnboarding = withName(Routes.onboarding);
@@ -159,7 +160,6 @@ function OnboardingStepArea({ bloc }: { readonly bloc: OnboardingBloc }): ReactN
   const state = bloc.state;
   const step = currentStep(state);
   if (step === undefined) return null;
-  const back = () => bloc.add({ type: "onBackClicked" });
   let view: ReactNode;
   switch (step.viewState) {
     case OnboardingViewState.createProfile:
@@ -168,11 +168,11 @@ function OnboardingStepArea({ bloc }: { readonly bloc: OnboardingBloc }): ReactN
         state.signUpRequest === undefined ? (
           <OnboardingContainer onBack={() => navigator.pop()} body={<QuorvelErrorWidget />} />
         ) : (
-          <OnboardingProfileStepStandIn identifier={step.identifier} onBack={back} />
+          <CreateProfilePage signUpRequest={state.signUpRequest} />
         );
       break;
     case OnboardingViewState.profileDetails:
-      view = <OnboardingProfileStepStandIn identifier={step.identifier} onBack={back} />;
+      view = <ProfileDetailsPage />;
       break;
     case OnboardingViewState.questions:
       view =
