@@ -144,6 +144,12 @@ import {
   ScrollGuidanceBloc,
   ScrollGuidanceBlocFactoryToken,
 } from "../ui/scroll-guidance/interactor/scroll-guidance-bloc";
+import { SearchBloc, SearchBlocToken } from "../ui/search/interactor/search-bloc";
+import {
+  GetPopularKeywordsUseCaseToken,
+  GetTopicsUseCaseToken,
+  SearchContentUseCaseToken,
+} from "../ui/search/usecases/search-use-cases";
 import { WebViewBloc, WebViewBlocFactoryToken } from "../ui/web-view/interactor/web-view-bloc";
 
 /** The offline-download switches, read once when a bloc is made. */
@@ -427,6 +433,20 @@ export function registerBlocs(locator: ServiceLocator): void {
       }),
   );
   registerMoodBlocs(locator);
+  locator.registerFactory(SearchBlocToken, (l) => {
+    const analytics = l.get(AnalyticsManagerToken);
+    return new SearchBloc({
+      analytics: {
+        trackScreenSearch: () => AnalyticsManagerScreensExtensions.trackScreenSearch(analytics),
+      },
+      prefs: l.get(AppSharedPrefsToken),
+      errorHandler: l.get(ErrorHandlerManagerToken),
+      playlist: l.get(AudioPlaylistManagerToken),
+      getTopics: l.get(GetTopicsUseCaseToken),
+      getPopularKeywords: l.get(GetPopularKeywordsUseCaseToken),
+      searchContent: l.get(SearchContentUseCaseToken),
+    });
+  });
   locator.registerFactory(
     ScrollGuidanceBlocFactoryToken,
     (l) => (type) => new ScrollGuidanceBloc(type, l.get(AppSharedPrefsToken)),

@@ -147,6 +147,14 @@ import {
   UnlikeQuoteUseCase,
   UnlikeQuoteUseCaseToken,
 } from "../ui/quotes/usecases/quote-use-cases";
+import {
+  GetPopularKeywordsUseCase,
+  GetPopularKeywordsUseCaseToken,
+  GetTopicsUseCase,
+  GetTopicsUseCaseToken,
+  SearchContentUseCase,
+  SearchContentUseCaseToken,
+} from "../ui/search/usecases/search-use-cases";
 
 /**
  * Every component that keeps the signed-in user's data, in the order sign-out clears them; each
@@ -303,6 +311,22 @@ export function registerUseCases(locator: ServiceLocator): void {
     (l) => new UnlikeQuoteUseCase(l.get(QuotesRepositoryToken), l.get(AnalyticsManagerToken)),
   );
   registerMoodUseCases(locator);
+  registerSearchUseCases(locator);
+}
+
+function registerSearchUseCases(locator: ServiceLocator): void {
+  locator.registerFactory(
+    GetTopicsUseCaseToken,
+    (l) => new GetTopicsUseCase(l.get(ConfigurationRepositoryToken)),
+  );
+  locator.registerFactory(
+    GetPopularKeywordsUseCaseToken,
+    (l) => new GetPopularKeywordsUseCase(l.get(ConfigurationRepositoryToken)),
+  );
+  locator.registerFactory(
+    SearchContentUseCaseToken,
+    (l) => new SearchContentUseCase(l.get(ContentRepositoryToken)),
+  );
 }
 
 /** The comment threads' operations, under the instance names "Episode" and "Reflection". */
