@@ -13,7 +13,7 @@ export interface SearchContentArtistData {
 }
 
 /** An episode found by the discover search, as an episode row with the fields the search gives. */
-export interface SearchContentEpisodeData extends Episode {
+interface SearchContentEpisodeData extends Episode {
   readonly resultType: "episode";
 }
 

@@ -135,6 +135,10 @@ const PAGES: RoutePageBuilders = {
     () => import("../mood/send-success/mood-send-success-page").then((m) => m.MoodSendSuccessPage),
     (mood) => ({ mood, isPastView: true }),
   ),
+  [Routes.search]: routePage(
+    () => import("../search/search-page").then((m) => m.SearchPage),
+    noProps,
+  ),
 };
 
 const RoutePlaceholderPage = appPage(() =>

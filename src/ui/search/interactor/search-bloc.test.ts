@@ -1,15 +1,27 @@
+import { EMPTY } from "rxjs";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { PageState } from "../../../architecture/page-state";
 import { Result } from "../../../architecture/result";
+import { setContentCdnSource } from "../../../core/models/content-cdn";
 import { ContentPages } from "../../../core/models/content-pages";
 import { QuorvelImage } from "../../../core/models/quorvel-image";
 import { SearchChildType } from "../../../core/models/search-child-type";
 import type { SearchContent } from "../../../core/models/search-content";
 import type { Topic } from "../../../core/models/topic";
+import { noCheckInSessionReporting } from "../../../core/repository/check-in-session-reporter";
+import { ConfigurationRepository } from "../../../core/repository/configuration-repository";
+import { ContentRepository } from "../../../core/repository/content-repository";
+import type { AppSharedPrefs } from "../../../core/settings/app-shared-prefs";
 import { setCurrentLocale } from "../../../locale/translations";
 import { QuorvelArguments, QuorvelDetailsTab } from "../../../routing/arguments/quorvel-arguments";
 import { memoryPrefs } from "../../../test-support/account";
+import { allServices, servedBackend } from "../../../test-support/api-server";
 import { episodeFixture } from "../../../test-support/episode-fixture";
+import {
+  GetPopularKeywordsUseCase,
+  GetTopicsUseCase,
+  SearchContentUseCase,
+} from "../usecases/search-use-cases";
 import { SearchBloc } from "./search-bloc";
 import {
   NoResultsMessageItem,
@@ -99,6 +111,24 @@ const recent = (state: SearchState) =>
     item instanceof SuggestedKeywordItem && item.groupTitle === "Recent" ? [item.text] : [],
   );
 
+/** The search's use cases over the repositories, against the local backend. */
+function localBackendUseCases(origin: string, prefs: AppSharedPrefs) {
+  const services = allServices(origin, prefs);
+  const configuration = new ConfigurationRepository(
+    services.configuration,
+    { getStringFeature: () => "" },
+    { watchUserSignIn: () => EMPTY },
+    prefs,
+  );
+  return {
+    getTopics: new GetTopicsUseCase(configuration),
+    getPopularKeywords: new GetPopularKeywordsUseCase(configuration),
+    searchContent: new SearchContentUseCase(
+      new ContentRepository(services.content, noCheckInSessionReporting),
+    ),
+  };
+}
+
 type SearchAnswer = Result<readonly SearchContent[]>;
 
 async function rig({
@@ -106,11 +136,14 @@ async function rig({
   keywords = KEYWORDS,
   stored,
   answer = () => Result.value(CALM_ANSWER),
+  backend,
 }: {
   topics?: readonly Topic[];
   keywords?: readonly string[];
   stored?: readonly string[];
   answer?: (query: string) => SearchAnswer | Promise<SearchAnswer>;
+  /** Real use cases against the local backend at this origin, in place of the answers above. */
+  backend?: string;
 } = {}) {
   const { prefs } = await memoryPrefs();
   if (stored !== undefined) await prefs.saveRecentKeywords(stored);
@@ -121,17 +154,18 @@ async function rig({
     return save(list);
   });
   const queries: string[] = [];
+  const real = backend === undefined ? undefined : localBackendUseCases(backend, prefs);
   const collaborators = {
     analytics: { trackScreenSearch: vi.fn() },
     prefs,
     errorHandler: { handlerErrorResult: vi.fn(async () => ({}) as never) },
     playlist: { startPlaylistFromEpisodes: vi.fn(async () => {}) },
-    getTopics: { run: async () => Result.value(topics) },
-    getPopularKeywords: { run: async () => Result.value(keywords) },
+    getTopics: real?.getTopics ?? { run: async () => Result.value(topics) },
+    getPopularKeywords: real?.getPopularKeywords ?? { run: async () => Result.value(keywords) },
     searchContent: {
       run: async (query: string) => {
         queries.push(query);
-        return answer(query);
+        return real === undefined ? answer(query) : real.searchContent.run(query);
       },
     },
   };
@@ -399,5 +433,44 @@ describe("SearchBloc results and topics", () => {
     ];
     expect(playlist.map((e) => e.uuid)).toEqual(["c1", "c2"]);
     expect(first.uuid).toBe("c2");
+  });
+});
+
+describe("SearchBloc against the local backend", () => {
+  let served: Awaited<ReturnType<typeof servedBackend>>;
+  beforeAll(async () => {
+    served = await servedBackend();
+    setContentCdnSource(() => served.origin);
+  });
+  afterAll(() => served.close());
+
+  it("tags the topics the sections match and keeps the section of no topic under All", async () => {
+    const r = await rig({ backend: served.origin });
+    expect(rows(r.bloc.state)).toEqual([
+      "tags Calm* Daily Quorvel Picks* Sleep* Focus* Rest* Breathwork*",
+      "# Popular",
+      "- breath",
+      "- sleep",
+      "- morning",
+      "- calm",
+      "- walk",
+    ]);
+    await r.search("a");
+    const drawn = rows(r.bloc.state);
+    expect(drawn[0]).toBe("tags All* Calm Sleep Focus Rest");
+    expect(drawn.filter((row) => row.startsWith("## "))).toEqual([
+      "## Calm",
+      "## Focus",
+      "## Sleep",
+      "## Rest",
+      "## Podcasts",
+    ]);
+    expect(drawn.filter((row) => row.startsWith("ep ")).length).toBeGreaterThanOrEqual(200);
+    r.tap("Sleep");
+    await vi.waitFor(() =>
+      expect(rows(r.bloc.state).filter((row) => row.startsWith("## "))).toEqual(["## Sleep"]),
+    );
+    await r.search("zzz");
+    expect(r.bloc.state.viewStatus).toBe(SearchViewStatus.noResults);
   });
 });

@@ -20,7 +20,7 @@ export enum SearchViewStatus {
   error = "error",
 }
 
-export type SearchPageCommand = {
+type SearchPageCommand = {
   readonly type: "navigateToPage";
   readonly route: string;
   readonly arg: unknown;
@@ -109,7 +109,7 @@ export const displayedTopicsData = perState((state): readonly TopicTagData[] => 
 });
 
 /** The topics counted in: every displayed tag not turned off. */
-export const selectedTopics = (state: SearchState): Topic[] =>
+const selectedTopics = (state: SearchState): Topic[] =>
   displayedTopicsData(state).flatMap((tag) =>
     tag.isSelected !== false && tag.topic !== null ? [tag.topic] : [],
   );
