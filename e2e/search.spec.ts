@@ -44,9 +44,10 @@ const POPULAR = ["breath", "sleep", "morning", "calm", "walk"];
 const ON_SECTIONS = ["Calm", "Focus", "Sleep", "Rest", "Podcasts"];
 
 for (const theme of ["light", "dark"] as const) {
-  test(`shows the start rows, then the results of a search (${theme})`, async ({ page }) => {
+  test(`shows the topics and the popular keywords before a search (${theme})`, async ({ page }) => {
     await openSearch(page, theme);
     await expect(page.locator("html")).toHaveAttribute("data-theme", theme);
+    await expect(field(page)).toHaveAttribute("enterkeyhint", "search");
     await expect(button(page, "Daily Quorvel Picks")).toBeVisible();
     await expect(groupTitles(page)).toHaveText(["Popular"]);
     await expect(keywords(page)).toHaveText(POPULAR);
@@ -54,7 +55,10 @@ for (const theme of ["light", "dark"] as const) {
     await animationsSettled(page);
     await page.screenshot({ path: `test-results/screens/search-start-${theme}.png` });
     await expectNoAxeFindings(page);
+  });
 
+  test(`shows the artists and the episode sections of a search (${theme})`, async ({ page }) => {
+    await openSearch(page, theme);
     await search(page, "on");
     await expect(page.getByRole("heading", { name: "Artists" })).toBeVisible();
     await expect(page.getByRole("button", { name: /JONAH REYES/ })).toBeVisible();
@@ -67,6 +71,39 @@ for (const theme of ["light", "dark"] as const) {
     await expectNoAxeFindings(page);
   });
 }
+
+/** Holds every request matching `glob` until the returned function is called. */
+async function hold(page: Page, glob: string): Promise<() => void> {
+  let release: () => void = () => {};
+  const held = new Promise<void>((done) => {
+    release = done;
+  });
+  await page.route(glob, async (route) => {
+    await held;
+    await route.fallback();
+  });
+  return release;
+}
+
+const skeleton = (page: Page) => page.locator("[data-shimmer]").first();
+
+test("shows the skeleton until the configuration arrives, and while a tapped keyword is searched", async ({
+  page,
+}) => {
+  const configuration = await hold(page, "**/api/v1/config?*");
+  const answer = await hold(page, "**/api/v2/mobile/discover/search?*");
+  await openSearch(page);
+  await expect(skeleton(page)).toBeAttached();
+  await animationsSettled(page);
+  await page.screenshot({ path: "test-results/screens/search-skeleton.png" });
+  configuration();
+  await button(page, "breath").click();
+  await expect(field(page)).toHaveValue("breath");
+  await expect(skeleton(page)).toBeAttached();
+  answer();
+  await expect(sectionTitles(page).first()).toBeVisible();
+  await expect(page.locator("[data-shimmer]")).toHaveCount(0);
+});
 
 test("filters the results by topic without asking again, and shows them again on a second submit", async ({
   page,
@@ -97,7 +134,10 @@ test("says when nothing matches, and its message searches nothing", async ({ pag
   await expect(message).toBeVisible();
   await expect(sectionTitles(page)).toHaveCount(0);
   await page.screenshot({ path: "test-results/screens/search-no-results.png" });
+  await expect(field(page)).toBeFocused();
+  // A tap outside a control puts the keyboard away.
   await message.click();
+  await expect(field(page)).not.toBeFocused();
   await expect(field(page)).toHaveValue("zzzz");
   expect(requests).toEqual(["zzzz"]);
 });
