@@ -228,7 +228,9 @@ for (const theme of ["light", "dark"]) {
     await screensOf(page, page.getByRole("list", { name: "Discover" }), `discover-${theme}`);
     await expectNoAxeFindings(page);
     await search.click();
-    await expect(page.getByRole("heading", { name: "/search" })).toBeVisible();
+    await expect(
+      page.getByRole("textbox", { name: "Title, artist, topic, or keyword..." }),
+    ).toBeFocused();
   });
 }
 

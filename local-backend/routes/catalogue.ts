@@ -55,7 +55,7 @@ const episodes: readonly WireEpisode[] = [
   ...Object.values(unreleased).flat(),
   ...programs.flatMap((program) => program.episodes),
 ];
-const daily = dailyEpisodes(
+export const daily = dailyEpisodes(
   dailyQuorvels.flatMap((uuid) => episodes.filter((episode) => episode.uuid === uuid)),
 );
 const byUuid = new Map([...episodes, ...daily].map((episode) => [episode.uuid, episode]));

@@ -6,7 +6,7 @@ import { homePageFor } from "../home-page";
 import type { BackendState } from "../state";
 import { pageToday } from "../streak-week";
 import { wireJson } from "../wire-json";
-import { podcastEpisodes, quorvels, releasedEpisodes } from "./catalogue";
+import { daily, podcastEpisodes, quorvels, releasedEpisodes, type WireEpisode } from "./catalogue";
 
 interface WireAuthor {
   readonly id: number;
@@ -19,12 +19,32 @@ interface WireAuthor {
 const HOME = "/v2/mobile/homepage";
 const ARTISTS = "/v1/mobile/artists";
 
-// Each artist once, though several collections are theirs.
-const artists = [
-  ...new Map(
-    quorvels.map((quorvel) => [(quorvel.author as WireAuthor).id, quorvel.author as WireAuthor]),
-  ).values(),
-];
+/** The section of the podcast episodes, whose title is no configured topic. */
+const PODCASTS_SECTION = "Podcasts";
+
+/**
+ * What the search looks through: the collections' episodes and the daily feed, each under its
+ * lead topic, and the podcast episodes apart; over 200 titles hold an "a".
+ */
+const searchSections: readonly { readonly title: string; readonly episodes: WireEpisode[] }[] =
+  (() => {
+    const byTopic = new Map<string, WireEpisode[]>();
+    for (const episode of [...releasedEpisodes, ...daily]) {
+      const topic = (episode.lead_topic as { name?: string } | null)?.name ?? PODCASTS_SECTION;
+      byTopic.set(topic, [...(byTopic.get(topic) ?? []), episode]);
+    }
+    byTopic.set(PODCASTS_SECTION, [...(byTopic.get(PODCASTS_SECTION) ?? []), ...podcastEpisodes]);
+    return [...byTopic].map(([title, episodes]) => ({ title, episodes }));
+  })();
+
+// Each artist once, though several collections are theirs; a hit opens the first of them.
+const artists: { readonly author: WireAuthor; readonly quorvelId: number }[] = [];
+for (const quorvel of quorvels) {
+  const author = quorvel.author as WireAuthor;
+  if (!artists.some((artist) => artist.author.id === author.id)) {
+    artists.push({ author, quorvelId: quorvel.id });
+  }
+}
 
 /**
  * The server-built pages under their paths (home, artists, discover and the pages
@@ -49,17 +69,18 @@ export function register(app: Hono, state: BackendState): void {
     const matches = (name: string | null) =>
       text !== "" && name !== null && name.toLowerCase().includes(text);
     const artistItems = artists
-      .filter((artist) => matches(artist.name))
-      .map((artist) => ({
-        id: artist.uuid,
-        legacy_id: artist.id,
-        name: artist.name,
-        avatar: artist.avatar,
-        byline: artist.byline ?? null,
+      .filter(({ author }) => matches(author.name))
+      .map(({ author, quorvelId }) => ({
+        id: author.uuid,
+        legacy_id: quorvelId,
+        name: author.name,
+        avatar: author.avatar,
+        byline: author.byline ?? null,
       }));
-    const episodeItems = [...releasedEpisodes, ...podcastEpisodes].filter((episode) =>
-      matches(episode.title),
-    );
+    const episodeSections = searchSections.map(({ title, episodes }) => {
+      const items = episodes.filter((episode) => matches(episode.title));
+      return { child_type: "episode", title, item_count: items.length, items };
+    });
     return wireJson(c, [
       {
         child_type: "artist",
@@ -67,12 +88,7 @@ export function register(app: Hono, state: BackendState): void {
         item_count: artistItems.length,
         items: artistItems,
       },
-      {
-        child_type: "episode",
-        title: "Episodes",
-        item_count: episodeItems.length,
-        items: episodeItems,
-      },
+      ...episodeSections,
     ]);
   });
 }

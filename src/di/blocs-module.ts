@@ -195,6 +195,12 @@ import {
   ScrollGuidanceBloc,
   ScrollGuidanceBlocFactoryToken,
 } from "../ui/scroll-guidance/interactor/scroll-guidance-bloc";
+import { SearchBloc, SearchBlocToken } from "../ui/search/interactor/search-bloc";
+import {
+  GetPopularKeywordsUseCaseToken,
+  GetTopicsUseCaseToken,
+  SearchContentUseCaseToken,
+} from "../ui/search/usecases/search-use-cases";
 import {
   UpdateProfileBloc,
   UpdateProfileBlocFactoryToken,
@@ -476,6 +482,20 @@ export function registerBlocs(locator: ServiceLocator): void {
   registerMoodBlocs(locator);
   registerMoodInsightsBlocs(locator);
   registerGratitudeBlocs(locator);
+  locator.registerFactory(SearchBlocToken, (l) => {
+    const analytics = l.get(AnalyticsManagerToken);
+    return new SearchBloc({
+      analytics: {
+        trackScreenSearch: () => AnalyticsManagerScreensExtensions.trackScreenSearch(analytics),
+      },
+      prefs: l.get(AppSharedPrefsToken),
+      errorHandler: l.get(ErrorHandlerManagerToken),
+      playlist: l.get(AudioPlaylistManagerToken),
+      getTopics: l.get(GetTopicsUseCaseToken),
+      getPopularKeywords: l.get(GetPopularKeywordsUseCaseToken),
+      searchContent: l.get(SearchContentUseCaseToken),
+    });
+  });
   locator.registerFactory(
     ScrollGuidanceBlocFactoryToken,
     (l) => (type) => new ScrollGuidanceBloc(type, l.get(AppSharedPrefsToken)),

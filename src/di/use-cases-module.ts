@@ -195,6 +195,14 @@ import {
   UnlikeQuoteUseCaseToken,
 } from "../ui/quotes/usecases/quote-use-cases";
 import {
+  GetPopularKeywordsUseCase,
+  GetPopularKeywordsUseCaseToken,
+  GetTopicsUseCase,
+  GetTopicsUseCaseToken,
+  SearchContentUseCase,
+  SearchContentUseCaseToken,
+} from "../ui/search/usecases/search-use-cases";
+import {
   UploadImageUseCase,
   UploadImageUseCaseToken,
 } from "../ui/update-profile/usecases/upload-image-use-case";
@@ -356,6 +364,22 @@ export function registerUseCases(locator: ServiceLocator): void {
   registerMoodUseCases(locator);
   registerMoodInsightsUseCases(locator);
   registerGratitudeUseCases(locator);
+  registerSearchUseCases(locator);
+}
+
+function registerSearchUseCases(locator: ServiceLocator): void {
+  locator.registerFactory(
+    GetTopicsUseCaseToken,
+    (l) => new GetTopicsUseCase(l.get(ConfigurationRepositoryToken)),
+  );
+  locator.registerFactory(
+    GetPopularKeywordsUseCaseToken,
+    (l) => new GetPopularKeywordsUseCase(l.get(ConfigurationRepositoryToken)),
+  );
+  locator.registerFactory(
+    SearchContentUseCaseToken,
+    (l) => new SearchContentUseCase(l.get(ContentRepositoryToken)),
+  );
 }
 
 /** The comment threads' operations, under the instance names "Episode" and "Reflection". */

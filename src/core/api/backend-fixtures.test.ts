@@ -205,7 +205,7 @@ describe("local backend through the services", () => {
     const home = await s.content.getContent("/v2/mobile/homepage");
     expect(new Set(home.map((section) => section.childType)).size).toBeGreaterThan(5);
     const search = await s.content.searchContent("mara");
-    expect(search.map((section) => section.items.length)).toEqual([1, 0]);
+    expect(search.map((section) => section.items.length)).toEqual([1, 0, 0, 0, 0, 0]);
     expect((await s.configuration.getConfiguration()).emojiSheet.length).toBeGreaterThan(0);
     expect((await s.configuration.getOnboardingSettings("")).preOnboarding.length).toBeGreaterThan(
       0,

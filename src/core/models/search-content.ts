@@ -3,7 +3,7 @@ import type { QuorvelImage } from "./quorvel-image";
 import type { SearchChildType } from "./search-child-type";
 
 /** An artist found by the discover search; it is also what a round artist tile shows. */
-interface SearchContentArtistData {
+export interface SearchContentArtistData {
   readonly resultType: "artist";
   /** The artist's numeric id, which opens the artist's collection. */
   readonly id: number;

@@ -227,7 +227,7 @@ describe("ContentRepository on the local backend", () => {
     const search = await repository.searchContent("a");
     expect(search.data?.map((section) => section.childType)).toEqual([
       SearchChildType.artist,
-      SearchChildType.episode,
+      ...Array(5).fill(SearchChildType.episode),
     ]);
     const [artist] = search.data?.[0]?.items ?? [];
     expect(artist).toMatchObject({ resultType: "artist", id: expect.any(Number) });

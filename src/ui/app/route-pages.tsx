@@ -218,6 +218,10 @@ const PAGES: RoutePageBuilders = {
     () => import("../update-profile/update-profile-page").then((m) => m.UpdateProfilePage),
     noProps,
   ),
+  [Routes.search]: routePage(
+    () => import("../search/search-page").then((m) => m.SearchPage),
+    noProps,
+  ),
 };
 
 const RoutePlaceholderPage = appPage(() =>

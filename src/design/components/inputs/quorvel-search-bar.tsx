@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { ReactNode, Ref } from "react";
 import { useDesignText } from "../../design-texts";
 import { Icon } from "../../icons/icon";
 import { QuorvelAppIcons } from "../../icons/icon-data";
@@ -16,6 +16,8 @@ interface QuorvelSearchBarProps {
   readonly onChanged: (text: string) => void;
   /** The keyboard's search key. */
   readonly onSubmitted?: (text: string) => void;
+  /** For a caller that moves the focus itself. */
+  readonly inputRef?: Ref<HTMLInputElement & HTMLTextAreaElement>;
 }
 
 const padding = EdgeInsets.all(12);
@@ -27,6 +29,7 @@ export function QuorvelSearchBar({
   value,
   onChanged,
   onSubmitted,
+  inputRef,
 }: QuorvelSearchBarProps): ReactNode {
   const hint = useDesignText("discoverSearchHint");
   return (
@@ -37,6 +40,7 @@ export function QuorvelSearchBar({
       keyboardAction={TextInputAction.search}
       onChanged={onChanged}
       onSubmitted={onSubmitted}
+      inputRef={inputRef}
       trailing={trailing}
       enabled={active}
       autofocus={active}
