@@ -1,7 +1,12 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectNoAxeFindings } from "./support/axe";
 import { type RunningHarness, startHarnessWithBackend } from "./support/harness-server";
-import { fetched, firstPageShown, heavyCodeIn } from "./support/loaded-code";
+import {
+  fetched,
+  firstPageShown,
+  heavyCodeIn,
+  keepAllResourceTimings,
+} from "./support/loaded-code";
 import { welcomeHeading } from "./support/pages";
 import { testAccountToken as signedInToken } from "./support/signed-in";
 
@@ -299,6 +304,7 @@ test("after a deletion tells the user and returns to the welcome page", async ({
 });
 
 test("the first query of the database loads its engine, and only then", async ({ page }) => {
+  await keepAllResourceTimings(page);
   await page.goto(shellUrl());
   await firstPageShown(page);
   await expect(welcomeHeading(page)).toBeVisible();

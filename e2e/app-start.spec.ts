@@ -1,6 +1,12 @@
 import { expect, test } from "@playwright/test";
 import { backendUrl } from "./support/backend";
-import { fetched, firstPageShown, heavyCodeIn, holdsSource } from "./support/loaded-code";
+import {
+  fetched,
+  firstPageShown,
+  heavyCodeIn,
+  holdsSource,
+  keepAllResourceTimings,
+} from "./support/loaded-code";
 import { welcomeHeading } from "./support/pages";
 
 test("opens on the splash with the app name, then lands on the welcome page", async ({ page }) => {
@@ -51,6 +57,8 @@ test.describe("when the remote configuration fails", () => {
 });
 
 test.describe("what start-up loads", () => {
+  test.beforeEach(({ page }) => keepAllResourceTimings(page));
+
   test("the first page shows before the database engine or a vendor's SDK is fetched", async ({
     page,
   }) => {

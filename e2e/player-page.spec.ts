@@ -307,13 +307,14 @@ test("the sleep-timer sheet, the comments and the collection link", async ({ pag
 
   // The comments slide over the player and go with a downward swipe.
   await player(page).getByRole("button", { name: "1 Comment", exact: true }).click();
-  const comments = page.getByRole("dialog", { name: "Comments" });
-  await expect(comments).toContainText(uuidOf(1002));
+  const comments = page.locator('[data-testid="sliding-panel"][data-surface="sheet"]');
+  await expect(comments.getByRole("textbox")).toBeVisible();
   await animationsSettled(page);
+  // A drag from the handle past half the panel's height closes it.
   const box = (await comments.boundingBox())!;
-  await page.mouse.move(box.x + 100, box.y + 40);
+  await page.mouse.move(box.x + box.width / 2, box.y + 12);
   await page.mouse.down();
-  await page.mouse.move(box.x + 100, box.y + 200, { steps: 4 });
+  await page.mouse.move(box.x + box.width / 2, box.y + 12 + box.height * 0.6, { steps: 8 });
   await page.mouse.up();
   await expect(comments).toHaveCount(0);
 

@@ -99,7 +99,7 @@ test("logging out asks first: Cancel and a tap outside stay, Log out ends on the
 test("each row reaches its page, and again after that page closed", async ({ page }) => {
   await openSettings(page);
   const pages: ReadonlyArray<readonly [string, (p: Page) => ReturnType<Page["getByRole"]>]> = [
-    ["My Account", (p) => heading(p, "/account_setting")],
+    ["My Account", (p) => heading(p, "Account Settings")],
     ["Edit Profile", (p) => heading(p, "Edit Profile")],
     ["Language", (p) => heading(p, "Language")],
     ["Appearance", (p) => heading(p, "Appearance")],

@@ -9,12 +9,14 @@ import { registerDeepLinks } from "../../src/di/deep-links-module";
 import { registerRoutingModule } from "../../src/di/routing-module";
 import { MemoryAppLinks } from "../../src/platform/app-links/memory";
 import { appNavigatorKey } from "../../src/routing/navigator/navigator-key";
+import { DevRoutes } from "../../src/routing/route-names";
 import { NavigatorView } from "../../src/routing/navigator/navigator-view";
 import {
   connectRootNavigator,
   createRootNavigator,
   rootPageErrorView,
 } from "../../src/ui/app/root-navigator";
+import { provideAppRoutePages } from "../../src/ui/app/route-pages";
 import "../../src/main.css";
 
 const appLinks = new MemoryAppLinks();
@@ -25,7 +27,12 @@ const nothing = () => {};
 
 /** The root navigator as the app shell connects it, with links handed to it at once. */
 function Root() {
-  const [navigator] = useState(() => createRootNavigator());
+  const [navigator] = useState(() => {
+    const made = createRootNavigator();
+    // The stack under test, without the services the feature pages need.
+    provideAppRoutePages([DevRoutes.designGallery]);
+    return made;
+  });
   useEffect(() => connectRootNavigator(navigator), [navigator]);
   useEffect(() => {
     const deepLinks = locator.get(DeepLinkManagerToken);

@@ -17,6 +17,14 @@ const HEAVY = [
 
 const isHeavyPackage = (name: string): boolean => HEAVY.some((pattern) => pattern.test(name));
 
+/**
+ * Lets the page keep every resource timing: the browser keeps 250 by default, and a start
+ * that loads more drops the later ones. Call before the page opens.
+ */
+export async function keepAllResourceTimings(page: Page): Promise<void> {
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(100_000));
+}
+
 /** Every address the page fetched so far, in the order it asked, with the time it asked. */
 export function fetched(page: Page): Promise<{ readonly url: string; readonly at: number }[]> {
   return page.evaluate(() =>

@@ -231,11 +231,19 @@ const PageNotFoundPage = appPage(() =>
   import("../shared/page-not-found-page").then((m) => m.PageNotFoundPage),
 );
 
-/** Gives the route table its pages; each loads with the first route that shows it. */
-export function provideAppRoutePages(): void {
+/**
+ * Gives the route table its pages; each loads with the first route that shows it. With `only`,
+ * every other route shows its placeholder, for a harness that tests the stack without the
+ * pages' services.
+ */
+export function provideAppRoutePages(only?: readonly string[]): void {
+  const pages =
+    only === undefined
+      ? PAGES
+      : Object.fromEntries(Object.entries(PAGES).filter(([name]) => only.includes(name)));
   provideRoutePages({
     placeholder: (name, details) => <RoutePlaceholderPage name={name} details={details} />,
     notFound: () => <PageNotFoundPage />,
-    pages: PAGES,
+    pages,
   });
 }
