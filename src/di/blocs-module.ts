@@ -19,8 +19,10 @@ import {
   ShellAnalyticsToken,
 } from "../core/managers/app-shell-collaborators";
 import { ConnectivityManagerToken } from "../core/managers/connectivity-manager";
+import { CustomImageCacheManagerToken } from "../core/managers/custom-image-cache-manager";
 import { DownloadsManagerToken } from "../core/managers/downloads/downloads-manager";
 import { ErrorHandlerManagerToken } from "../core/managers/error-handler-manager";
+import { NotificationsManagerToken } from "../core/managers/notifications/notifications-manager-token";
 import { SocialShareManagerToken } from "../core/managers/social-share-manager";
 import type { SignUpRequest } from "../core/models/sign-up-request";
 import { ArtistPhotosRepositoryToken } from "../core/repository/artist-photos-repository";
@@ -46,6 +48,7 @@ import { WakeLockToken } from "../platform/wake-lock/port";
 import type { QuorvelArguments } from "../routing/arguments/quorvel-arguments";
 import { QuorvelDetailsTab } from "../routing/arguments/quorvel-arguments";
 import type { QuotesArguments } from "../routing/arguments/quotes-arguments";
+import { RoutingManagerToken } from "../routing/routing-manager";
 import { RequestNotificationsAccessUseCaseToken } from "../ui/app/usecases/request-notifications-access-use-case";
 import { ShowReviewAppPromptUseCaseToken } from "../ui/app/usecases/show-review-app-prompt-use-case";
 import {
@@ -61,6 +64,11 @@ import {
   ValidateEmailUseCaseToken,
 } from "../ui/authentication/usecases/validate-email-use-cases";
 import {
+  BottomNavigationBloc,
+  BottomNavigationBlocFactoryToken,
+} from "../ui/bottom-navigation/interactor/bottom-navigation-bloc";
+import { RegisterNotificationsTokenUseCaseToken } from "../ui/bottom-navigation/usecases/register-notifications-token-use-case";
+import {
   CommentsBloc,
   type CommentsBlocCollaborators,
   CommentsBlocFactoryToken,
@@ -72,6 +80,7 @@ import {
   LikeCommentUseCaseToken,
   ReportCommentUseCaseToken,
 } from "../ui/comments/usecases/comment-use-cases";
+import { GetReflectionsUseCaseToken } from "../ui/community/usecases/get-reflections-use-case";
 import { ContentBloc, ContentBlocToken } from "../ui/content-page/interactor/content-bloc";
 import { ContentStateMapperToken } from "../ui/content-page/interactor/content-state-mapper";
 import { CompleteCheckInUseCaseToken } from "../ui/content-page/usecases/complete-check-in-use-case";
@@ -431,6 +440,26 @@ export function registerBlocs(locator: ServiceLocator): void {
     ScrollGuidanceBlocFactoryToken,
     (l) => (type) => new ScrollGuidanceBloc(type, l.get(AppSharedPrefsToken)),
   );
+  locator.registerFactory(BottomNavigationBlocFactoryToken, (l) => (initialPage) => {
+    const analytics = l.get(AnalyticsManagerToken);
+    return new BottomNavigationBloc(
+      {
+        trackScreenBottomNavigation: (page) =>
+          AnalyticsManagerScreensExtensions.trackScreenBottomNavigation(analytics, page),
+        notifications: l.get(NotificationsManagerToken),
+        routing: l.get(RoutingManagerToken),
+        errorHandler: l.get(ErrorHandlerManagerToken),
+        deepLinks: l.get(DeepLinkManagerToken),
+        configuration: l.get(ConfigurationRepositoryToken),
+        imageCache: l.get(CustomImageCacheManagerToken),
+        prefs: l.get(AppSharedPrefsToken),
+        registerNotificationsToken: l.get(RegisterNotificationsTokenUseCaseToken),
+        fetchPageContent: l.get(FetchPageContentUseCaseToken),
+        getReflections: l.get(GetReflectionsUseCaseToken),
+      },
+      initialPage,
+    );
+  });
 }
 
 /** A thread's collaborators, with the comment use cases of its kind. */
