@@ -3,6 +3,7 @@ import { TEST_ACCOUNT } from "../src/test-support/test-account";
 import { expectNoAxeFindings } from "./support/axe";
 import { pinClockToBackend } from "./support/clock";
 import { type RunningHarness, startHarnessWithBackend } from "./support/harness-server";
+import { mainPage } from "./support/pages";
 
 declare const shellHarness: { open(route: string, args?: unknown): void };
 
@@ -43,7 +44,7 @@ async function openContent(page: Page, data: object, theme = "light"): Promise<v
   await pinClockToBackend(page, backend.url);
   const token = await testAccountToken();
   await page.goto(`${new URL(running.url).origin}/?token=${token}&theme=${theme}`);
-  await expect(page.getByRole("heading", { name: "/main" })).toBeVisible();
+  await expect(mainPage(page)).toBeVisible();
   await page.evaluate((args) => shellHarness.open("/content", args), data);
 }
 

@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { expectNoAxeFindings } from "./support/axe";
-import { welcomeHeading } from "./support/pages";
+import { mainPage, welcomeHeading } from "./support/pages";
 
 test("opens the page a web link names over the first page, and back returns to it", async ({
   page,
@@ -34,10 +34,10 @@ test("a link to the main page lands there, as the first address or on the page",
   page,
 }) => {
   await page.goto("/main?deeplink_version=1&arguments=artist");
-  await expect(page.getByRole("heading", { name: "/main" })).toBeVisible();
+  await expect(mainPage(page)).toBeVisible();
   await expect(page).toHaveURL(/\/main\?arguments=artist$/);
   await page.reload();
-  await expect(page.getByRole("heading", { name: "/main" })).toBeVisible();
+  await expect(mainPage(page)).toBeVisible();
   await page.goBack();
   await expect(welcomeHeading(page)).toBeVisible();
 });

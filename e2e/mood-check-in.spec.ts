@@ -11,6 +11,7 @@ import {
   THEMES,
   TODAY,
 } from "./support/mood-pages";
+import { mainPage } from "./support/pages";
 
 const harness = moodHarness();
 
@@ -67,7 +68,7 @@ test.describe("a new mood", () => {
     await done(page).click();
     await expect(successTitle(page)).toBeVisible();
     await page.goBack();
-    await expect(page.getByRole("heading", { name: "/main" })).toBeVisible();
+    await expect(mainPage(page)).toBeVisible();
     await expect(heading(page)).toHaveCount(0);
   });
 

@@ -4,7 +4,7 @@ import { expectNoAxeFindings } from "./support/axe";
 import { pinClockToBackend } from "./support/clock";
 import { animationsSettled } from "./support/gallery";
 import { type RunningHarness, startHarnessWithBackend } from "./support/harness-server";
-import { welcomeHeading } from "./support/pages";
+import { mainPage, welcomeHeading } from "./support/pages";
 
 declare const shellHarness: { open(route: string): void };
 
@@ -233,7 +233,7 @@ test.describe("a signed-in account", () => {
     const preferences = requestsTo(page, "/v1/profile/preferences");
     await pinClockToBackend(page, backend.url);
     await page.goto(`${origin()}/?token=${token}`);
-    await expect(page.getByRole("heading", { name: "/main" })).toBeVisible();
+    await expect(mainPage(page)).toBeVisible();
     await page.evaluate(() => shellHarness.open("/onboarding"));
     await expect(step(page, GOALS)).toBeVisible();
     await option(page, "More focus").click();

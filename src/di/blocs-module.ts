@@ -456,6 +456,7 @@ export function registerBlocs(locator: ServiceLocator): void {
         registerNotificationsToken: l.get(RegisterNotificationsTokenUseCaseToken),
         fetchPageContent: l.get(FetchPageContentUseCaseToken),
         getReflections: l.get(GetReflectionsUseCaseToken),
+        haptics: l.get(HapticsToken),
       },
       initialPage,
     );

@@ -32,8 +32,11 @@ import { quoteResponseSchema } from "./quote-response";
 import { reflectionPromptResponseSchema, reflectionResponseSchema } from "./reflection-response";
 
 const FIXTURES = join(import.meta.dirname, "../../../local-backend/fixtures");
-/** "Keep Moving"'s Korean track, whose file the CDN lacks, as a broken link would. */
-const MISSING_ON_PURPOSE = ["/media/subtitles/keep-moving.ko.srt"];
+/**
+ * "Keep Moving"'s Korean track and the third quote background, whose files the CDN lacks, as
+ * broken links would.
+ */
+const MISSING_ON_PURPOSE = ["/media/subtitles/keep-moving.ko.srt", "/images/quotes/faded-1024.jpg"];
 const uuids = z.array(z.string());
 type EpisodePage = PaginatedResponse<EpisodeResponse[]>;
 
@@ -146,7 +149,7 @@ describe("local backend fixtures", () => {
     expect([Math.min(...minutes), Math.max(...minutes)]).toEqual([5, 40]);
   });
 
-  it("name only media the CDN serves, but for the one missing on purpose", async () => {
+  it("name only media the CDN serves, but for those missing on purpose", async () => {
     const texts = readdirSync(FIXTURES, { recursive: true, encoding: "utf8" })
       .filter((file) => file.endsWith(".json"))
       .map((file) => readFileSync(join(FIXTURES, file), "utf8"))

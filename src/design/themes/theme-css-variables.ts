@@ -97,6 +97,8 @@ export function themeCssVariables(theme: AppThemeData): Record<string, string> {
   vars["--q-app-bar-icon"] = cssColor(theme.appBarTheme.iconColor);
   vars["--q-input-fill"] = cssColor(theme.inputDecorationTheme.fillColor);
   vars["--q-input-border"] = cssColor(theme.inputDecorationTheme.borderColor);
+  vars["--q-bottom-nav-background"] = cssColor(theme.bottomNavigationBarTheme.backgroundColor);
+  vars["--q-bottom-nav-selected"] = cssColor(theme.bottomNavigationBarTheme.selectedItemColor);
   vars["--q-bottom-sheet-background"] = cssColor(theme.bottomSheetTheme.backgroundColor);
   vars["--q-bottom-sheet-barrier"] = cssColor(theme.bottomSheetTheme.modalBarrierColor);
   vars["--q-snack-bar-background"] = cssColor(theme.snackBarTheme.backgroundColor);

@@ -10,7 +10,6 @@ import {
   TopOverlaysToken,
 } from "../../core/managers/app-shell-collaborators";
 import { AppUpdateManagerToken } from "../../core/managers/app-update-manager";
-import { NotificationsManagerToken } from "../../core/managers/notifications/notifications-manager-token";
 import { UIUtilsToken } from "../../core/managers/ui-utils";
 import { ThemeSetting } from "../../core/models/theme-setting";
 import { LinkHandlingToken } from "../../deeplink/link-handling";
@@ -155,8 +154,8 @@ export function AppShell(): ReactNode {
   }, [themeMode, statusBarBloc]);
 
   useEffect(() => {
-    // Until the main page exists, the shell hands the navigator to the link handling, once
-    // the user has landed, so that a link opens over the landing page.
+    // The shell hands the navigator to the link handling once the user has landed, so that a
+    // link opens over the landing page; the main page hands over its own while it shows.
     let disconnectLinks = () => {};
     const stopFollowing = followAuthStatus(
       authenticationStatuses(authBloc),
@@ -168,13 +167,6 @@ export function AppShell(): ReactNode {
           requestAppReview: () => appBloc.add({ type: "requestAppReview" }),
           requestNotificationAccess: () => appBloc.add({ type: "requestNotificationAccess" }),
           selectBottomTab: waitsForMainPage("Choosing a tab"),
-        });
-        // The main page's navigation will start the notifications; until it exists, the
-        // shell does, once links can open.
-        void locator.whenLazyModulesLoaded().then(() => {
-          if (locator.isRegistered(NotificationsManagerToken)) {
-            void locator.get(NotificationsManagerToken).processInitialMessage();
-          }
         });
       },
     );

@@ -135,6 +135,10 @@ const PAGES: RoutePageBuilders = {
     () => import("../mood/send-success/mood-send-success-page").then((m) => m.MoodSendSuccessPage),
     (mood) => ({ mood, isPastView: true }),
   ),
+  [Routes.main]: routePage(
+    () => import("../bottom-navigation/bottom-navigation-page").then((m) => m.BottomNavigationPage),
+    (initialPage) => ({ initialPage }),
+  ),
 };
 
 const RoutePlaceholderPage = appPage(() =>

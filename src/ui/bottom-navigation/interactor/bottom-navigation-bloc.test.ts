@@ -61,6 +61,7 @@ function rig({
         return Result.value([]);
       }),
     },
+    haptics: { mediumImpact: vi.fn(async () => {}) },
     getReflections: {
       run: vi.fn(async () => {
         calls.push("warm community");
@@ -197,7 +198,11 @@ describe("BottomNavigationBloc tabs and first frame", () => {
       "route community",
       "track community",
     ]);
-    expect(c.trackScreenBottomNavigation).toHaveBeenCalledTimes(2);
+    expect(c.haptics.mediumImpact).not.toHaveBeenCalled();
+    bloc.add({ type: "onNavigationPageClicked", index: 2, feedback: true });
+    await settle();
+    expect(bloc.state.currentPage).toBe(BottomNavigationPages.home);
+    expect(c.haptics.mediumImpact).toHaveBeenCalledTimes(1);
     bloc.close();
   });
 

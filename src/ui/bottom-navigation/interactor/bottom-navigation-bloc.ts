@@ -12,6 +12,7 @@ import type { QuorvelImage } from "../../../core/models/quorvel-image";
 import { ReflectionsSortingType } from "../../../core/models/reflections-sorting-type";
 import type { DeeplinkNavigatorContext } from "../../../deeplink/deeplink-navigator-context";
 import { LogHelper } from "../../../logging/log-helper";
+import type { HapticsPort } from "../../../platform/haptics/port";
 import { BottomNavigationPages } from "../../../routing/bottom-navigation-pages";
 import type { RoutingManager } from "../../../routing/routing-manager";
 import { deepEqual } from "../../../utils/deep-equal";
@@ -41,6 +42,7 @@ export interface BottomNavigationBlocCollaborators {
   readonly registerNotificationsToken: { run(): Promise<Result<string | null>> };
   readonly fetchPageContent: { run(input: FetchPageContentInput): Promise<unknown> };
   readonly getReflections: { run(input: GetReflectionsUseCaseInput): Promise<unknown> };
+  readonly haptics: Pick<HapticsPort, "mediumImpact">;
 }
 
 const TABS = Object.values(BottomNavigationPages);
@@ -62,6 +64,11 @@ export class BottomNavigationBloc extends Bloc<BottomNavigationEvent, BottomNavi
     this.on("onNavigationPageClicked", (event, emit) => {
       const page = TABS[event.index];
       if (page === undefined) return;
+      if (event.feedback === true) {
+        this.c.haptics.mediumImpact().catch((error: unknown) => {
+          LogHelper.w(`${TAG}The haptic feedback failed`, { error });
+        });
+      }
       this.record(page);
       emit({ ...this.state, currentPage: page });
     });

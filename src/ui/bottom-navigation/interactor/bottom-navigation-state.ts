@@ -13,8 +13,12 @@ export interface BottomNavigationState {
 
 export type BottomNavigationEvent =
   | { readonly type: "initial" }
-  /** `index`: the tab's place in the bar, 0 to 4. */
-  | { readonly type: "onNavigationPageClicked"; readonly index: number }
+  /** `index`: the tab's place in the bar, 0 to 4; `feedback`: the centre button's haptic. */
+  | {
+      readonly type: "onNavigationPageClicked";
+      readonly index: number;
+      readonly feedback?: boolean;
+    }
   /** The main page's first frame is drawn: links and the launch message can open now. */
   | { readonly type: "onNavigationViewRendered"; readonly context: DeeplinkNavigatorContext };
 
