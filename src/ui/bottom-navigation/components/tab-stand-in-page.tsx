@@ -8,7 +8,8 @@ export function TabStandInPage({ title }: { readonly title: string }): ReactNode
   return (
     <main className={styles.page}>
       <h1 className={styles.title}>{title}</h1>
-      <ul className={styles.list} aria-label={title}>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the list scrolls, so the keyboard reaches it */}
+      <ul className={styles.list} aria-label={title} tabIndex={0}>
         {ROWS.map((row) => (
           <li key={row} className={styles.row}>
             {title} {row}
