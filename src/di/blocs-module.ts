@@ -153,6 +153,7 @@ import {
   ScrollGuidanceBloc,
   ScrollGuidanceBlocFactoryToken,
 } from "../ui/scroll-guidance/interactor/scroll-guidance-bloc";
+import { TutorialBloc, TutorialBlocFactoryToken } from "../ui/tutorial/interactor/tutorial-bloc";
 import { WebViewBloc, WebViewBlocFactoryToken } from "../ui/web-view/interactor/web-view-bloc";
 
 /** The offline-download switches, read once when a bloc is made. */
@@ -461,6 +462,14 @@ export function registerBlocs(locator: ServiceLocator): void {
       initialPage,
     );
   });
+  locator.registerFactory(
+    TutorialBlocFactoryToken,
+    (l) => (viewItems) =>
+      new TutorialBloc(
+        { errorHandler: l.get(ErrorHandlerManagerToken), analytics: l.get(AnalyticsManagerToken) },
+        viewItems,
+      ),
+  );
 }
 
 /** A thread's collaborators, with the comment use cases of its kind. */
