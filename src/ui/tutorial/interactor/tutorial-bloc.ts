@@ -14,13 +14,13 @@ import {
   UncompletedMoodViewItem,
   WelcomeMessageViewItem,
 } from "../../content-page/interactor/content-view-items";
-import type { TutorialStepData } from "../tutorial-step-data";
 import {
   initialTutorialState,
   isTutorialCompleted,
   type TutorialEvent,
   type TutorialState,
 } from "./tutorial-state";
+import type { TutorialStepData } from "./tutorial-step-data";
 
 export interface TutorialBlocCollaborators {
   readonly errorHandler: Pick<ErrorHandlerManager, "handlerCustomError">;

@@ -1,5 +1,5 @@
 import { PageState } from "../../../architecture/page-state";
-import type { TutorialStepData } from "../tutorial-step-data";
+import type { TutorialStepData } from "./tutorial-step-data";
 
 export type TutorialPageCommand = { readonly type: "nextStep" } | { readonly type: "close" };
 

@@ -1,4 +1,4 @@
-import type { ContentViewItem } from "../content-page/interactor/content-view-items";
+import type { ContentViewItem } from "../../content-page/interactor/content-view-items";
 
 /** One highlighted block of the tour: the feed items it covers, in feed order. */
 export interface TutorialStepData {
