@@ -231,6 +231,9 @@ test.describe("a signed-in account", () => {
     const token = await testAccountToken();
     const patches = requestsTo(page, "/v1/profile/onboarding");
     const preferences = requestsTo(page, "/v1/profile/preferences");
+    // Allowed, as the main page asks at its start: a refusal there would make the
+    // notification step send the user to the settings.
+    await page.context().grantPermissions(["notifications"], { origin: origin() });
     await pinClockToBackend(page, backend.url);
     await page.goto(`${origin()}/?token=${token}`);
     await expect(mainPage(page)).toBeVisible();
