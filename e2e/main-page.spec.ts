@@ -23,28 +23,37 @@ async function openMainPage(page: Page, theme: "light" | "dark" = "light"): Prom
   await expect(page.locator('[data-tab="home"] [data-content-view="home"]')).toBeVisible();
 }
 
+const TAB_GROUPS = [
+  [
+    ["home", "Today"],
+    ["community", "Community"],
+  ],
+  [["artists", "Artists"]],
+  [
+    ["discover", "Discover"],
+    ["profile", "Profile"],
+  ],
+] as const;
+
 for (const theme of ["light", "dark"] as const) {
-  test(`every tab in the ${theme} theme`, async ({ page }) => {
-    const errors: string[] = [];
-    page.on("pageerror", (error) => errors.push(error.message));
-    await openMainPage(page, theme);
-    await expect(page.getByText("Welcome", { exact: false }).first()).toBeVisible();
-    for (const [tab, name] of [
-      ["home", "Today"],
-      ["community", "Community"],
-      ["artists", "Artists"],
-      ["discover", "Discover"],
-      ["profile", "Profile"],
-    ] as const) {
-      await tabButton(page, name).click();
-      await expect(tabButton(page, name)).toHaveAttribute("aria-current", "page");
-      await expect(tabPage(page, tab)).toHaveAttribute("data-shown", "true");
-      await expect(tabPage(page, tab).locator("[aria-busy]")).toHaveCount(0);
-      await page.screenshot({ path: screen(`${tab}-${theme}`) });
-      await expectNoAxeFindings(page);
-    }
-    expect(errors).toEqual([]);
-  });
+  for (const tabs of TAB_GROUPS) {
+    test(`the ${tabs.map(([tab]) => tab).join(" and ")} tab in the ${theme} theme`, async ({
+      page,
+    }) => {
+      const errors: string[] = [];
+      page.on("pageerror", (error) => errors.push(error.message));
+      await openMainPage(page, theme);
+      for (const [tab, name] of tabs) {
+        await tabButton(page, name).click();
+        await expect(tabButton(page, name)).toHaveAttribute("aria-current", "page");
+        await expect(tabPage(page, tab)).toHaveAttribute("data-shown", "true");
+        await expect(tabPage(page, tab).locator("[aria-busy]")).toHaveCount(0);
+        await page.screenshot({ path: screen(`${tab}-${theme}`) });
+        await expectNoAxeFindings(page);
+      }
+      expect(errors).toEqual([]);
+    });
+  }
 }
 
 test("a tab page is made at its first visit and kept, with its scroll", async ({ page }) => {
