@@ -34,6 +34,7 @@ figures.push(await (await import("./shimmer")).shimmerLine());
 figures.push(await (await import("./skin-tick")).skinTickLine());
 figures.push(await (await import("./player-start")).playerStartLine());
 figures.push(...(await (await import("./gallery")).galleryLines()));
+figures.push(await (await import("./main-first-feed")).mainFirstFeedLine());
 const playerBloc = await (await import("./player-bloc")).playerBlocLines();
 const playerPage = await (await import("./player-page")).playerPageLines();
 const database = await databaseBench();

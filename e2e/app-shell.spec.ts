@@ -7,7 +7,7 @@ import {
   heavyCodeIn,
   keepAllResourceTimings,
 } from "./support/loaded-code";
-import { welcomeHeading } from "./support/pages";
+import { mainPage, welcomeHeading } from "./support/pages";
 import { testAccountToken as signedInToken } from "./support/signed-in";
 
 declare const shellHarness: { open(route: string): void; favouriteEpisodes(): Promise<number> };
@@ -32,7 +32,7 @@ const shellUrl = (query = "") => `${new URL(running.url).origin}/${query}`;
 /** The shell with a stored token, on its main page. */
 async function openSignedIn(page: Page, token: string, theme = "light"): Promise<void> {
   await page.goto(shellUrl(`?token=${token}&theme=${theme}`));
-  await expect(page.getByRole("heading", { name: "/main" })).toBeVisible();
+  await expect(mainPage(page)).toBeVisible();
 }
 
 /** A token the backend gave the test account, as a sign-in leaves it in the settings. */
@@ -104,7 +104,7 @@ test("shows a hosted page, hands credentials only to the API's pages, and closes
   await expect(hostedPage(page).getByText("Signed in", { exact: true })).toBeVisible();
   await page.getByRole("button", { name: "Close" }).first().click();
   await expect(page.locator("iframe")).toHaveCount(0);
-  await expect(page.getByRole("heading", { name: "/main" })).toBeVisible();
+  await expect(mainPage(page)).toBeVisible();
   expect(errors).toEqual([]);
 });
 

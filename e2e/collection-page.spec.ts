@@ -2,6 +2,7 @@ import { expect, type Locator, type Page, test } from "@playwright/test";
 import { expectNoAxeFindings } from "./support/axe";
 import { animationsSettled } from "./support/gallery";
 import { type HarnessWithBackend, startHarnessWithBackend } from "./support/harness-server";
+import { mainPage } from "./support/pages";
 import { signInWithEmail } from "./support/sign-in";
 
 declare const shellHarness: { open(route: string): void };
@@ -130,7 +131,7 @@ test("a collection the backend does not have shows the error and closes", async 
   await signIn(page);
   await openCollection(page, { quorvel_id: 99 });
   await expect(page.getByRole("alert")).toBeVisible();
-  await expect(page.getByRole("heading", { name: "/main" })).toBeVisible();
+  await expect(mainPage(page)).toBeVisible();
   await expect(page.locator("[data-quorvel-details]")).toHaveCount(0);
 });
 

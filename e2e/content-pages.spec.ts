@@ -3,6 +3,7 @@ import { TEST_ACCOUNT } from "../src/test-support/test-account";
 import { expectNoAxeFindings } from "./support/axe";
 import { pinClockToBackend } from "./support/clock";
 import { type RunningHarness, startHarnessWithBackend } from "./support/harness-server";
+import { mainPage } from "./support/pages";
 
 declare const shellHarness: { open(route: string, args?: unknown): void };
 
@@ -38,12 +39,16 @@ async function testAccountToken(): Promise<string> {
   return token;
 }
 
-/** Signed in on the shell, then the content page of `data` pushed as the "/content" route. */
+/**
+ * Signed in on the shell, then the content page of `data` pushed as the "/content" route; the
+ * home page is the main page's own Today tab.
+ */
 async function openContent(page: Page, data: object, theme = "light"): Promise<void> {
   await pinClockToBackend(page, backend.url);
   const token = await testAccountToken();
   await page.goto(`${new URL(running.url).origin}/?token=${token}&theme=${theme}`);
-  await expect(page.getByRole("heading", { name: "/main" })).toBeVisible();
+  await expect(mainPage(page)).toBeVisible();
+  if (data === HOME) return;
   await page.evaluate((args) => shellHarness.open("/content", args), data);
 }
 

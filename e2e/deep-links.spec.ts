@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectNoAxeFindings } from "./support/axe";
-import { welcomeHeading } from "./support/pages";
+import { mainPage, welcomeHeading } from "./support/pages";
 
 const CALM = "9b8a7c6d-0001-4d3e-9f2a-1b0c9d8e0001";
 const calm = (page: Page) =>
@@ -36,10 +36,10 @@ test("a link to the main page lands there, as the first address or on the page",
   page,
 }) => {
   await page.goto("/main?deeplink_version=1&arguments=artist");
-  await expect(page.getByRole("heading", { name: "/main" })).toBeVisible();
+  await expect(mainPage(page)).toBeVisible();
   await expect(page).toHaveURL(/\/main\?arguments=artist$/);
   await page.reload();
-  await expect(page.getByRole("heading", { name: "/main" })).toBeVisible();
+  await expect(mainPage(page)).toBeVisible();
   await page.goBack();
   await expect(welcomeHeading(page)).toBeVisible();
 });

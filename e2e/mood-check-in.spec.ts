@@ -11,6 +11,7 @@ import {
   THEMES,
   TODAY,
 } from "./support/mood-pages";
+import { mainPage } from "./support/pages";
 
 const harness = moodHarness();
 
@@ -67,7 +68,7 @@ test.describe("a new mood", () => {
     await done(page).click();
     await expect(successTitle(page)).toBeVisible();
     await page.goBack();
-    await expect(page.getByRole("heading", { name: "/main" })).toBeVisible();
+    await expect(mainPage(page)).toBeVisible();
     await expect(heading(page)).toHaveCount(0);
   });
 
@@ -120,10 +121,11 @@ test.describe("a saved mood", () => {
     await done(page).click();
     await expect(successTitle(page)).toBeVisible();
     await page.getByRole("button", { name: "Continue" }).click();
-    await expect(page.getByText("Slept well")).toHaveCount(0);
+    // The home page beneath shows the day's mood now; the success page is gone.
+    await expect(successTitle(page)).toHaveCount(0);
 
     await openMoodRoute(page, "/mood_send_success", { moodOn: TODAY });
-    await expect(page.getByText("Slept well")).toBeVisible();
+    await expect(page.getByRole("main").getByText("Slept well")).toBeVisible();
     const patches = requestsTo(page, /\/v1\/daily\/moods\/[^/]+$/);
     const posts = requestsTo(page, "/v1/daily/moods");
     await page.getByRole("button", { name: "Edit" }).click();

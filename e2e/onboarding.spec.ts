@@ -5,7 +5,7 @@ import { expectNoAxeFindings } from "./support/axe";
 import { pinClockToBackend } from "./support/clock";
 import { animationsSettled } from "./support/gallery";
 import { type RunningHarness, startHarnessWithBackend } from "./support/harness-server";
-import { welcomeHeading } from "./support/pages";
+import { mainPage, welcomeHeading } from "./support/pages";
 
 declare const shellHarness: { open(route: string): void };
 
@@ -317,9 +317,12 @@ test.describe("a signed-in account", () => {
     const token = await testAccountToken();
     const patches = requestsTo(page, "/v1/profile/onboarding");
     const preferences = requestsTo(page, "/v1/profile/preferences");
+    // Allowed, as the main page asks at its start: a refusal there would make the
+    // notification step send the user to the settings.
+    await page.context().grantPermissions(["notifications"], { origin: origin() });
     await pinClockToBackend(page, backend.url);
     await page.goto(`${origin()}/?token=${token}`);
-    await expect(page.getByRole("heading", { name: "/main" })).toBeVisible();
+    await expect(mainPage(page)).toBeVisible();
     await page.evaluate(() => shellHarness.open("/onboarding"));
     await expect(step(page, GOALS)).toBeVisible();
     await option(page, "More focus").click();

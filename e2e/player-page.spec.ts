@@ -3,6 +3,7 @@ import { TEST_ACCOUNT } from "../src/test-support/test-account";
 import { expectNoAxeFindings } from "./support/axe";
 import { animationsSettled } from "./support/gallery";
 import { type RunningHarness, startHarnessWithBackend } from "./support/harness-server";
+import { mainPage } from "./support/pages";
 
 // The full player in the real shell, signed in: the harness starts a fixture playlist through
 // the playlist manager as a tile of the home page would (the pages with tiles are not built yet).
@@ -74,7 +75,7 @@ async function openPlayer(
   );
   const origin = new URL(running.url).origin;
   await page.goto(`${origin}/?token=${await testAccountToken()}&theme=${theme}`);
-  await expect(page.getByRole("heading", { name: "/main" })).toBeVisible();
+  await expect(mainPage(page)).toBeVisible();
   const episodes = playlist.map((id) => ({ id, uuid: uuidOf(id) }));
   await page.evaluate(([list, id]) => shellHarness.play(list, id), [episodes, initialId] as const);
   await expect(player(page)).toBeVisible();

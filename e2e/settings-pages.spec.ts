@@ -59,7 +59,8 @@ for (const theme of ["light", "dark"]) {
       await expect(page.getByText(title, { exact: true })).toBeVisible();
     }
     // Offline downloads are on in this build: the sixth row shows.
-    await expect(page.locator("section").first().getByRole("button")).toHaveText([
+    const groups = page.locator("[data-route='/settings'] section");
+    await expect(groups.first().getByRole("button")).toHaveText([
       "My Account",
       "Edit Profile",
       "Language",
@@ -305,7 +306,11 @@ test("without the permission every switch shows off; turning one on enables it",
   await quotes.click();
   await expect.poll(() => sent).toHaveLength(1);
   expect(sent[0]).toMatchObject({ disable_quotes_notification: false });
-  await expect(quotes).not.toBeChecked();
+  // The main page asked at its start and was refused: the device's settings are the way now.
+  await expect(page.getByRole("alertdialog", { name: "Notification Access" })).toBeVisible();
+  await expect(
+    page.getByRole("switch", { name: "🌜 Inspirational Quotes", includeHidden: true }),
+  ).not.toBeChecked();
 });
 
 test.describe("in dark", () => {

@@ -3,7 +3,7 @@ import { TEST_ACCOUNT } from "../src/test-support/test-account";
 import { expectNoAxeFindings } from "./support/axe";
 import { animationsSettled } from "./support/gallery";
 import { type RunningHarness, startHarnessWithBackend } from "./support/harness-server";
-import { welcomeHeading } from "./support/pages";
+import { mainPage, welcomeHeading } from "./support/pages";
 
 declare const shellHarness: { open(route: string): void };
 declare const quorvelLocalSocialSignIn: { next: Record<string, string> };
@@ -196,7 +196,7 @@ test.describe("e-mail log-in", () => {
     // Tapped well within the second in which the new address waits to be applied.
     await emailField(page).fill(TEST_ACCOUNT.email);
     await page.getByRole("button", { name: "Log In" }).click();
-    await expect(page.getByRole("heading", { name: "/main" })).toBeVisible();
+    await expect(mainPage(page)).toBeVisible();
     expect(signIns).toHaveLength(1);
     const form = signIns[0]?.postData() ?? "";
     expect(form).toContain(TEST_ACCOUNT.email);

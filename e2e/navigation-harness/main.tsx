@@ -9,8 +9,8 @@ import { registerDeepLinks } from "../../src/di/deep-links-module";
 import { registerRoutingModule } from "../../src/di/routing-module";
 import { MemoryAppLinks } from "../../src/platform/app-links/memory";
 import { appNavigatorKey } from "../../src/routing/navigator/navigator-key";
-import { DevRoutes } from "../../src/routing/route-names";
 import { NavigatorView } from "../../src/routing/navigator/navigator-view";
+import { DevRoutes } from "../../src/routing/route-names";
 import {
   connectRootNavigator,
   createRootNavigator,

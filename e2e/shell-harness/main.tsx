@@ -1,7 +1,8 @@
 // The app shell as start-up builds it, with a stored token when the address names one
 // ("?token=…"), a stored theme ("&theme=dark"), a way to open any route with its arguments, a
 // first query of the database (the stored favourites) and a playlist started as a tile would
-// start it, for the browser tests of what the shell shows and loads.
+// start it, and a signed-in user marked as new, for the browser tests of what the shell shows
+// and loads.
 import { createRoot } from "react-dom/client";
 import { firstValueFrom } from "rxjs";
 import { locator } from "../../src/architecture/service-locator";
@@ -36,6 +37,8 @@ declare global {
       closedWith(): Promise<unknown>;
       favouriteEpisodes(): Promise<number>;
       play(episodes: readonly { id: number; uuid: string }[], initialId: number): Promise<void>;
+      /** Marks the signed-in user as new, so the next home page opens the first-use tour. */
+      markNewUser(): Promise<void>;
     };
   }
 }
@@ -121,6 +124,7 @@ window.shellHarness = {
     closed = appNavigatorKey.currentState?.pushNamed(route, built);
   },
   closedWith: () => closed ?? Promise.resolve(undefined),
+  markNewUser: () => prefs.setIsNewUser(true),
   async favouriteEpisodes() {
     const episodes = await locator.whenRegistered(EpisodesRepositoryToken);
     return (await firstValueFrom(episodes.watchStoredFavoriteEpisodes())).length;

@@ -1,6 +1,7 @@
 import { expect, type Page, type Request, test } from "@playwright/test";
 import { animationsSettled } from "./gallery";
 import { type HarnessWithBackend, startHarnessWithBackend } from "./harness-server";
+import { mainPage } from "./pages";
 import { testAccountToken } from "./signed-in";
 
 declare const shellHarness: {
@@ -44,7 +45,7 @@ export function moodHarness(): { readonly running: () => HarnessWithBackend } {
 export async function signedIn(page: Page, running: HarnessWithBackend, theme: Theme = "light") {
   const token = await testAccountToken(running.backend.url);
   await page.goto(`${new URL(running.harness.url).origin}/?token=${token}&theme=${theme}`);
-  await expect(page.getByRole("heading", { name: "/main" })).toBeVisible();
+  await expect(mainPage(page)).toBeVisible();
 }
 
 /** Opens a mood route as the home mood card would, with the emoji tapped on `day` (today). */

@@ -1,6 +1,6 @@
 import { expect, type Page } from "@playwright/test";
 import { TEST_ACCOUNT } from "../../src/test-support/test-account";
-import { welcomeHeading } from "./pages";
+import { mainPage, welcomeHeading } from "./pages";
 
 /**
  * Signs the test account in as a person does: the welcome page at `url`, "Login", "Email", the
@@ -27,7 +27,7 @@ export async function signInWithEmail(
   await page.getByRole("textbox", { name: "Email Address" }).fill(account.email);
   await page.getByLabel("Password", { exact: true }).fill(account.password);
   await page.getByRole("button", { name: "Log In" }).click();
-  await expect(page.getByRole("heading", { name: "/main" })).toBeVisible();
+  await expect(mainPage(page)).toBeVisible();
   if (theme !== undefined) await storeTheme(page, theme);
 }
 

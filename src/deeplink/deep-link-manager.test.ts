@@ -227,6 +227,26 @@ describe("reporting links", () => {
     expect(second.top().name).toBe("/faq");
   });
 
+  it("opens links through the newest navigator, and through the one before once it goes", async () => {
+    const { manager, appLinks } = testDeepLinkManager();
+    const shell = mainPage();
+    manager.setupDeeplinkNavigator(shell.context);
+    const main = mainPage();
+    const drop = manager.setupDeeplinkNavigator(main.context);
+    await settle();
+    appLinks.open("quorvelapp://main?deeplink_version=1&arguments=discover");
+    await settle();
+    expect(main.context.selectBottomTab).toHaveBeenCalledWith("discover", 3);
+    expect(shell.context.selectBottomTab).not.toHaveBeenCalled();
+
+    drop();
+    drop();
+    appLinks.open("quorvelapp://inbox");
+    await settle();
+    expect(shell.top().name).toBe("/inbox");
+    expect(main.top().name).toBe("/main");
+  });
+
   it("warns of a link it cannot read, and nothing reaches the caller", async () => {
     const { navigator } = await openLink("not a link");
     expect(navigator.routes).toHaveLength(1);

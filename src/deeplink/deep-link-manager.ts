@@ -38,7 +38,8 @@ interface PendingLink {
  * Also builds the app's links.
  */
 export class DeepLinkManager {
-  private navigatorContext: DeeplinkNavigatorContext | undefined;
+  /** The navigators handed over, newest last; links open through the newest. */
+  private readonly contexts: DeeplinkNavigatorContext[] = [];
   private pendingInitialUri: PendingLink | undefined;
   private initialNavigationDone = false;
   private preChecked = false;
@@ -72,13 +73,18 @@ export class DeepLinkManager {
     }
   }
 
+  private get navigatorContext(): DeeplinkNavigatorContext | undefined {
+    return this.contexts.at(-1);
+  }
+
   /**
    * The main page is there: links open through `context` from now on, the pending one first.
-   * Gives the function the page calls when it goes; later links then wait for the next page.
+   * Gives the function the page calls when it goes; links then open through the navigator
+   * handed over before it, or wait for the next one when there is none.
    */
   setupDeeplinkNavigator(context: DeeplinkNavigatorContext): () => void {
     log("setupDeeplinkNavigator");
-    this.navigatorContext = context;
+    this.contexts.push(context);
     if (!this.initialNavigationDone) {
       this.initialNavigationDone = true;
       void this.openInitialLink();
@@ -86,8 +92,9 @@ export class DeepLinkManager {
       this.openPending();
     }
     return () => {
-      if (this.navigatorContext !== context) return;
-      this.navigatorContext = undefined;
+      const index = this.contexts.lastIndexOf(context);
+      if (index < 0) return;
+      this.contexts.splice(index, 1);
       log("Navigator context dropped");
     };
   }

@@ -19,9 +19,11 @@ import {
   ShellAnalyticsToken,
 } from "../core/managers/app-shell-collaborators";
 import { ConnectivityManagerToken } from "../core/managers/connectivity-manager";
+import { CustomImageCacheManagerToken } from "../core/managers/custom-image-cache-manager";
 import { DownloadsManagerToken } from "../core/managers/downloads/downloads-manager";
 import { ErrorHandlerManagerToken } from "../core/managers/error-handler-manager";
 import { ImagePickerUtilsToken } from "../core/managers/image-picker-utils";
+import { NotificationsManagerToken } from "../core/managers/notifications/notifications-manager-token";
 import { SocialShareManagerToken } from "../core/managers/social-share-manager";
 import type { Profile } from "../core/models/profile";
 import type { SignUpRequest } from "../core/models/sign-up-request";
@@ -45,6 +47,7 @@ import { WakeLockToken } from "../platform/wake-lock/port";
 import type { QuorvelArguments } from "../routing/arguments/quorvel-arguments";
 import { QuorvelDetailsTab } from "../routing/arguments/quorvel-arguments";
 import type { QuotesArguments } from "../routing/arguments/quotes-arguments";
+import { RoutingManagerToken } from "../routing/routing-manager";
 import { RequestNotificationsAccessUseCaseToken } from "../ui/app/usecases/request-notifications-access-use-case";
 import { SelectImageUseCaseToken } from "../ui/app/usecases/select-image-use-case";
 import { ShowReviewAppPromptUseCaseToken } from "../ui/app/usecases/show-review-app-prompt-use-case";
@@ -60,6 +63,11 @@ import {
   ValidateEmailAndPasswordUseCaseToken,
   ValidateEmailUseCaseToken,
 } from "../ui/authentication/usecases/validate-email-use-cases";
+import {
+  BottomNavigationBloc,
+  BottomNavigationBlocFactoryToken,
+} from "../ui/bottom-navigation/interactor/bottom-navigation-bloc";
+import { RegisterNotificationsTokenUseCaseToken } from "../ui/bottom-navigation/usecases/register-notifications-token-use-case";
 import {
   CommentsBloc,
   type CommentsBlocCollaborators,
@@ -77,6 +85,7 @@ import {
   UsersTaggerBloc,
   UsersTaggerBlocToken,
 } from "../ui/comments/users-tagger/interactor/users-tagger-bloc";
+import { GetReflectionsUseCaseToken } from "../ui/community/usecases/get-reflections-use-case";
 import { ContentBloc, ContentBlocToken } from "../ui/content-page/interactor/content-bloc";
 import { ContentStateMapperToken } from "../ui/content-page/interactor/content-state-mapper";
 import { CompleteCheckInUseCaseToken } from "../ui/content-page/usecases/complete-check-in-use-case";
@@ -201,6 +210,7 @@ import {
   GetTopicsUseCaseToken,
   SearchContentUseCaseToken,
 } from "../ui/search/usecases/search-use-cases";
+import { TutorialBloc, TutorialBlocFactoryToken } from "../ui/tutorial/interactor/tutorial-bloc";
 import {
   UpdateProfileBloc,
   UpdateProfileBlocFactoryToken,
@@ -499,6 +509,35 @@ export function registerBlocs(locator: ServiceLocator): void {
   locator.registerFactory(
     ScrollGuidanceBlocFactoryToken,
     (l) => (type) => new ScrollGuidanceBloc(type, l.get(AppSharedPrefsToken)),
+  );
+  locator.registerFactory(BottomNavigationBlocFactoryToken, (l) => (initialPage) => {
+    const analytics = l.get(AnalyticsManagerToken);
+    return new BottomNavigationBloc(
+      {
+        trackScreenBottomNavigation: (page) =>
+          AnalyticsManagerScreensExtensions.trackScreenBottomNavigation(analytics, page),
+        notifications: l.get(NotificationsManagerToken),
+        routing: l.get(RoutingManagerToken),
+        errorHandler: l.get(ErrorHandlerManagerToken),
+        deepLinks: l.get(DeepLinkManagerToken),
+        configuration: l.get(ConfigurationRepositoryToken),
+        imageCache: l.get(CustomImageCacheManagerToken),
+        prefs: l.get(AppSharedPrefsToken),
+        registerNotificationsToken: l.get(RegisterNotificationsTokenUseCaseToken),
+        fetchPageContent: l.get(FetchPageContentUseCaseToken),
+        getReflections: l.get(GetReflectionsUseCaseToken),
+        haptics: l.get(HapticsToken),
+      },
+      initialPage,
+    );
+  });
+  locator.registerFactory(
+    TutorialBlocFactoryToken,
+    (l) => (viewItems) =>
+      new TutorialBloc(
+        { errorHandler: l.get(ErrorHandlerManagerToken), analytics: l.get(AnalyticsManagerToken) },
+        viewItems,
+      ),
   );
 }
 

@@ -13,6 +13,7 @@ import { ConnectivityManagerToken } from "../core/managers/connectivity-manager"
 import { ErrorHandlerManagerToken } from "../core/managers/error-handler-manager";
 import { FirebaseStoreManagerToken } from "../core/managers/firebase-store-manager";
 import { ImagePickerUtilsToken } from "../core/managers/image-picker-utils";
+import { NotificationsManagerToken } from "../core/managers/notifications/notifications-manager-token";
 import type { SessionDataHolder } from "../core/managers/session-data-holder";
 import { AIChatRepositoryToken } from "../core/repository/ai-chat-repository";
 import { AuthRepositoryToken } from "../core/repository/auth-repository";
@@ -65,6 +66,10 @@ import {
   ValidateEmailUseCaseToken,
 } from "../ui/authentication/usecases/validate-email-use-cases";
 import {
+  RegisterNotificationsTokenUseCase,
+  RegisterNotificationsTokenUseCaseToken,
+} from "../ui/bottom-navigation/usecases/register-notifications-token-use-case";
+import {
   CreateCommentUseCaseToken,
   DeleteCommentUseCaseToken,
   GetCommentsUseCaseToken,
@@ -90,6 +95,10 @@ import {
   SearchUsersUseCase,
   SearchUsersUseCaseToken,
 } from "../ui/comments/usecases/search-users-use-case";
+import {
+  GetReflectionsUseCase,
+  GetReflectionsUseCaseToken,
+} from "../ui/community/usecases/get-reflections-use-case";
 import {
   CompleteCheckInUseCase,
   CompleteCheckInUseCaseToken,
@@ -365,6 +374,18 @@ export function registerUseCases(locator: ServiceLocator): void {
   registerMoodInsightsUseCases(locator);
   registerGratitudeUseCases(locator);
   registerSearchUseCases(locator);
+  locator.registerFactory(
+    GetReflectionsUseCaseToken,
+    (l) => new GetReflectionsUseCase(l.get(ReflectionsRepositoryToken)),
+  );
+  locator.registerFactory(
+    RegisterNotificationsTokenUseCaseToken,
+    (l) =>
+      new RegisterNotificationsTokenUseCase(
+        l.get(NotificationsManagerToken),
+        l.get(AnalyticsManagerToken),
+      ),
+  );
 }
 
 function registerSearchUseCases(locator: ServiceLocator): void {

@@ -32,10 +32,13 @@ import { quoteResponseSchema } from "./quote-response";
 import { reflectionPromptResponseSchema, reflectionResponseSchema } from "./reflection-response";
 
 const FIXTURES = join(import.meta.dirname, "../../../local-backend/fixtures");
-/** "Keep Moving"'s Korean track, whose file the CDN lacks, as a broken link would. */
+/**
+ * "Keep Moving"'s Korean track, the third quote background and a gallery photo's file, which the
+ * CDN lacks, as broken links would.
+ */
 const MISSING_ON_PURPOSE = [
   "/media/subtitles/keep-moving.ko.srt",
-  // A gallery photo whose file fails.
+  "/images/quotes/faded-1024.jpg",
   "/images/photos/missing-1024.jpg",
 ];
 const uuids = z.array(z.string());
@@ -151,7 +154,7 @@ describe("local backend fixtures", () => {
     expect([Math.min(...minutes), Math.max(...minutes)]).toEqual([5, 40]);
   });
 
-  it("name only media the CDN serves, but for the one missing on purpose", async () => {
+  it("name only media the CDN serves, but for those missing on purpose", async () => {
     const texts = readdirSync(FIXTURES, { recursive: true, encoding: "utf8" })
       .filter((file) => file.endsWith(".json"))
       .map((file) => readFileSync(join(FIXTURES, file), "utf8"))

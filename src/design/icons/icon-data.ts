@@ -35,6 +35,10 @@ export const Icons = {
     ],
     strokeWidth: 1.8,
   },
+  arrowDropDownRounded: {
+    name: "arrow_drop_down_rounded",
+    fills: ["M8.7 10.7a.7.7 0 0 1 .5-1.2h5.6a.7.7 0 0 1 .5 1.2l-2.8 2.8a.7.7 0 0 1-1 0Z"],
+  },
   arrowCircleUp: {
     name: "arrow_circle_up",
     fills: [
@@ -213,6 +217,17 @@ const glyphs = {
     ],
     strokeWidth: 1.8,
   },
+  59522: {
+    name: "artists",
+    strokes: [
+      "M9 4.5a3.5 3.5 0 1 1 0 7 3.5 3.5 0 0 1 0-7Z",
+      "M3 19.5c0-3.3 2.7-5.5 6-5.5s6 2.2 6 5.5",
+      "M17.5 5.5v7.2",
+      "M17.5 12.7a1.8 1.8 0 1 1-1.8-1.8h1.8",
+      "M17.5 5.5 20.5 4.5",
+    ],
+    strokeWidth: 1.8,
+  },
   59527: {
     name: "reflection",
     strokes: ["M5 4.5h10.5l3.5 3.5v11.5H5z", "M8.5 10h7", "M8.5 13h7", "M8.5 16h4"],
@@ -358,6 +373,7 @@ export const QuorvelAppIcons = {
   edit: glyphs[0xe872],
   mood: glyphs[0xe876],
   reflection: glyphs[0xe887],
+  artists: glyphs[0xe882],
   pastReflections: glyphs[0xe839],
   insightsSummary: glyphs[0xe807],
   episodes: glyphs[0xe87a],

@@ -97,6 +97,12 @@ export function themeCssVariables(theme: AppThemeData): Record<string, string> {
   vars["--q-app-bar-icon"] = cssColor(theme.appBarTheme.iconColor);
   vars["--q-input-fill"] = cssColor(theme.inputDecorationTheme.fillColor);
   vars["--q-input-border"] = cssColor(theme.inputDecorationTheme.borderColor);
+  vars["--q-bottom-nav-background"] = cssColor(theme.bottomNavigationBarTheme.backgroundColor);
+  vars["--q-bottom-nav-selected"] = cssColor(theme.bottomNavigationBarTheme.selectedItemColor);
+  // The selected tab's label: the brand green keeps 4.5:1 on the light bar only as evergreen.
+  vars["--q-bottom-nav-selected-label"] = cssColor(
+    dark ? theme.bottomNavigationBarTheme.selectedItemColor : AppColors.evergreen,
+  );
   vars["--q-bottom-sheet-background"] = cssColor(theme.bottomSheetTheme.backgroundColor);
   vars["--q-bottom-sheet-barrier"] = cssColor(theme.bottomSheetTheme.modalBarrierColor);
   vars["--q-snack-bar-background"] = cssColor(theme.snackBarTheme.backgroundColor);

@@ -10,8 +10,8 @@ import {
   TopOverlaysToken,
 } from "../../core/managers/app-shell-collaborators";
 import { AppUpdateManagerToken } from "../../core/managers/app-update-manager";
-import { NotificationsManagerToken } from "../../core/managers/notifications/notifications-manager-token";
 import { UIUtilsToken } from "../../core/managers/ui-utils";
+import { AuthStatus } from "../../core/models/auth-status";
 import { ThemeSetting } from "../../core/models/theme-setting";
 import { LinkHandlingToken } from "../../deeplink/link-handling";
 import { preloadSnackBar } from "../../design/components/dialogs/snack-bar-layer";
@@ -155,32 +155,31 @@ export function AppShell(): ReactNode {
   }, [themeMode, statusBarBloc]);
 
   useEffect(() => {
-    // Until the main page exists, the shell hands the navigator to the link handling, once
-    // the user has landed, so that a link opens over the landing page.
-    let disconnectLinks = () => {};
+    // Signed out, the shell hands the navigator to the link handling once the user has landed,
+    // so that a link opens over the welcome page; signed in, the main page hands over its own.
+    let disconnectLinks: (() => void) | undefined;
     const stopFollowing = followAuthStatus(
       authenticationStatuses(authBloc),
       navigator,
       locator.get(AppRoutingToken),
-      () => {
+    );
+    const landings = authenticationStatuses(authBloc).subscribe((status) => {
+      if (status === AuthStatus.unauthenticated && disconnectLinks === undefined) {
         disconnectLinks = locator.get(LinkHandlingToken).setupDeeplinkNavigator({
           navigator,
           requestAppReview: () => appBloc.add({ type: "requestAppReview" }),
           requestNotificationAccess: () => appBloc.add({ type: "requestNotificationAccess" }),
           selectBottomTab: waitsForMainPage("Choosing a tab"),
         });
-        // The main page's navigation will start the notifications; until it exists, the
-        // shell does, once links can open.
-        void locator.whenLazyModulesLoaded().then(() => {
-          if (locator.isRegistered(NotificationsManagerToken)) {
-            void locator.get(NotificationsManagerToken).processInitialMessage();
-          }
-        });
-      },
-    );
+      } else if (status === AuthStatus.authenticated) {
+        disconnectLinks?.();
+        disconnectLinks = undefined;
+      }
+    });
     return () => {
       stopFollowing();
-      disconnectLinks();
+      landings.unsubscribe();
+      disconnectLinks?.();
     };
   }, [authBloc, navigator, appBloc]);
 

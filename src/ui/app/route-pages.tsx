@@ -222,6 +222,10 @@ const PAGES: RoutePageBuilders = {
     () => import("../search/search-page").then((m) => m.SearchPage),
     noProps,
   ),
+  [Routes.main]: routePage(
+    () => import("../bottom-navigation/bottom-navigation-page").then((m) => m.BottomNavigationPage),
+    (initialPage) => ({ initialPage }),
+  ),
 };
 
 const RoutePlaceholderPage = appPage(() =>

@@ -1,51 +1,28 @@
-import { type ReactNode, useEffect, useMemo, useRef } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { BlocProvider, useBlocSelector, useOwnedBloc } from "../../architecture/bloc-react";
-import { useLocated } from "../../architecture/locator-react";
 import { usePageCommand } from "../../architecture/page-command";
 import { locator } from "../../architecture/service-locator";
 import { AudioPlaylistManagerToken } from "../../audio/managers/audio-playlist-manager";
-import { PlayerOverlayManagerToken } from "../../audio/managers/player-overlay-manager";
-import { AppLifecycleManagerToken } from "../../core/managers/app-lifecycle-manager";
-import { CustomImageCacheManagerToken } from "../../core/managers/custom-image-cache-manager";
-import { EmojisCollection, EmojisManagerToken } from "../../core/managers/emojis-manager";
-import { UIUtilsToken } from "../../core/managers/ui-utils";
 import { type ContentPageData, ContentPages } from "../../core/models/content-pages";
 import { QuorvelSnackBar } from "../../design/components/dialogs/quorvel-snack-bar";
-import { LogHelper } from "../../logging/log-helper";
+import { lazyPage } from "../../routing/navigator/lazy-page";
 import { useNavigator } from "../../routing/navigator/navigator-context";
-import {
-  type ContentSurroundings,
-  ContentSurroundingsContext,
-} from "./components/content-surroundings";
+import { RoutingTransitions } from "../../routing/navigator/routing-transitions";
+import { ContentSurroundingsContext } from "./components/content-surroundings";
 import { ContentTabbedView } from "./components/content-tabbed-view";
 import { ContentView } from "./components/content-view";
 import { HomeView } from "./components/home-view";
+import { useContentPageSurroundings } from "./content-page-surroundings";
 import { type ContentBloc, ContentBlocToken } from "./interactor/content-bloc";
 import type { ContentPageCommand } from "./interactor/content-state";
-import { QuoteViewItem } from "./interactor/content-view-items";
+import { type ContentViewItem, QuoteViewItem } from "./interactor/content-view-items";
 
-const TAG = "[ContentPage] ";
+/** The tour's page, over the home page; it is no route of its own. */
+const TUTORIAL_PAGE = "/tutorial";
 
-/** What the page's components need of the app, looked up once per page. */
-function useSurroundings(): ContentSurroundings {
-  const images = useLocated(() => locator.get(CustomImageCacheManagerToken));
-  const emojis = useLocated(() => locator.get(EmojisManagerToken));
-  const ui = useLocated(() => locator.get(UIUtilsToken));
-  const lifecycle = useLocated(() => locator.get(AppLifecycleManagerToken));
-  return useMemo(
-    () => ({
-      imageLoader: images.load,
-      moodEmojis: emojis.watchEmojis(EmojisCollection.checkInMoods),
-      isSmallDevice: ui.isSmallDevice(),
-      overlay: locator.isRegistered(PlayerOverlayManagerToken)
-        ? locator.get(PlayerOverlayManagerToken)
-        : null,
-      lifecycle: lifecycle.states,
-      clearImageCacheIfNeeded: () => images.clearCacheIfNeeded(),
-    }),
-    [images, emojis, ui, lifecycle],
-  );
-}
+const TutorialPage = lazyPage<{ readonly viewItems: readonly ContentViewItem[] }>(async () => ({
+  default: (await import("../tutorial/tutorial-page")).TutorialPage,
+}));
 
 /**
  * The screen of one server-built page: it owns its bloc, shows the view of its kind and runs
@@ -63,7 +40,7 @@ export function ContentPage({
     created.add({ type: "initial", contentPage: pageData });
     return created;
   });
-  const surroundings = useSurroundings();
+  const surroundings = useContentPageSurroundings();
   const navigator = useNavigator();
   const mounted = useRef(true);
   useEffect(() => {
@@ -92,8 +69,11 @@ export function ContentPage({
           new QuorvelSnackBar(command.message).show();
           break;
         case "showTutorial":
-          // The first-use tutorial comes with the main page.
-          LogHelper.d(`${TAG}Tutorial asked for; it is not part of the app yet`);
+          void navigator.push(
+            RoutingTransitions.noAnimatedRoute(<TutorialPage viewItems={command.viewItems} />, {
+              name: TUTORIAL_PAGE,
+            }),
+          );
           break;
         case "requestDailyQuoteNavigation": {
           const items = bloc.state.viewItems;

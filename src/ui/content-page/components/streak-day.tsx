@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useBloc } from "../../../architecture/bloc-react";
+import { useProvidedBloc } from "../../../architecture/bloc-react";
 import { type StreakDayData, StreakDayType } from "../../../core/models/streak-day-data";
 import { cx } from "../../../design/class-names";
 import textStyles from "../../../design/themes/text-styles.module.css";
@@ -17,7 +17,8 @@ export function StreakDay({
   readonly width: number;
   readonly totalActivities: number;
 }): ReactNode {
-  const bloc = useBloc(ContentBloc);
+  // The first-use tour draws the strip without a page bloc: there a tap does nothing.
+  const bloc = useProvidedBloc(ContentBloc);
   const future = data.type === StreakDayType.future;
   return (
     <button
@@ -30,7 +31,7 @@ export function StreakDay({
       aria-pressed={data.isSelected}
       aria-current={data.type === StreakDayType.today ? "date" : undefined}
       disabled={future}
-      onClick={() => bloc.add({ type: "onStreakDayClicked", dayData: data })}
+      onClick={() => bloc?.add({ type: "onStreakDayClicked", dayData: data })}
     >
       <span className={cx(styles.dayName, textStyles.tiny)}>{data.day}</span>
       <span className={cx(styles.dayNumber, textStyles.smallBold)}>{data.dayNumber}</span>

@@ -1,0 +1,37 @@
+import type { Result } from "../../../architecture/result";
+import { token } from "../../../architecture/service-locator";
+import type { InputUseCase } from "../../../architecture/use-case";
+import { resultOf } from "../../../architecture/use-case";
+import type { Paginated } from "../../../core/models/paginated";
+import type { BrowseReflectionsData } from "../../../core/models/reflection";
+import type { ReflectionsSortingType } from "../../../core/models/reflections-sorting-type";
+import type { ReflectionsRepository } from "../../../core/repository/reflections-repository";
+
+export interface GetReflectionsUseCaseInput {
+  /** None for today's prompt. */
+  readonly reflectionPromptId?: string | null;
+  /** The server's address of the page to load; none for the first page. */
+  readonly nextUrl?: string | null;
+  readonly sortingType: ReflectionsSortingType;
+  /** Ask the server even for the default first page of today, which is otherwise shared. */
+  readonly skipCache: boolean;
+}
+
+/** One page of a prompt's community feed. */
+export class GetReflectionsUseCase
+  implements InputUseCase<GetReflectionsUseCaseInput, Paginated<BrowseReflectionsData>>
+{
+  constructor(private readonly repository: Pick<ReflectionsRepository, "getReflections">) {}
+
+  async run(input: GetReflectionsUseCaseInput): Promise<Result<Paginated<BrowseReflectionsData>>> {
+    const resource = await this.repository.getReflections(
+      input.skipCache,
+      input.nextUrl ?? null,
+      input.reflectionPromptId ?? null,
+      input.sortingType,
+    );
+    return resultOf(resource);
+  }
+}
+
+export const GetReflectionsUseCaseToken = token<GetReflectionsUseCase>("GetReflectionsUseCase");
