@@ -66,7 +66,9 @@ export function registerDeveloperPanel(
     (l) =>
       new DeveloperSettingsBloc({
         analytics: l.get(AnalyticsManagerToken),
+        features: l.get(FeaturesManagerToken),
         fetchData: l.get(FetchDeveloperSettingsDataUseCaseToken),
+        fetchFlags: l.get(FetchFeatureFlagsUseCaseToken),
         errorHandler: l.get(ErrorHandlerManagerToken),
         notifications: l.get(NotificationsManagerToken),
         clipboard: l.get(ClipboardToken),

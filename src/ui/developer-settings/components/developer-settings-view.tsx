@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { useBlocSelector } from "../../../architecture/bloc-react";
 import { translate } from "../../../locale/translations";
 import { QuorvelBodyWidget } from "../../shared/quorvel-body-widget";
+import { DeveloperSettingsFeatureFlagsItem } from "../flags/components/developer-settings-feature-flags-item";
 import type { DeveloperSettingsBloc } from "../interactor/developer-settings-bloc";
 import styles from "./developer-settings.module.css";
 import { DeveloperSettingsHeader, DeveloperSettingsItem } from "./developer-settings-item";
@@ -60,6 +61,8 @@ function PanelRows({ bloc, copy }: DeveloperSettingsViewProps): ReactNode {
         value={advertisingId}
         onCopy={copied(translate("developerSettingsAdvertisingId"), advertisingId)}
       />
+      <DeveloperSettingsHeader text="Configuration" />
+      <DeveloperSettingsFeatureFlagsItem bloc={bloc} />
       <DeveloperSettingsHeader text="Architecture" />
       <DeveloperSettingsItem
         title="Push Notifications"

@@ -6,6 +6,8 @@ import { token } from "../../../architecture/service-locator";
 import type { NoInputUseCase } from "../../../architecture/use-case";
 import type { ErrorHandlerManager } from "../../../core/managers/error-handler-manager";
 import type { NotificationsManager } from "../../../core/managers/notifications/notifications-manager";
+import type { FeatureFlag } from "../../../feature-flags/feature-flag";
+import type { FeaturesManager } from "../../../feature-flags/features-manager";
 import { LogHelper } from "../../../logging/log-helper";
 import type { ClipboardPort } from "../../../platform/clipboard/port";
 import type { DeveloperSettingsDto } from "../usecases/fetch-developer-settings-data-use-case";
@@ -16,11 +18,19 @@ export interface DeveloperSettingsState extends DeveloperSettingsDto {
 }
 
 export type DeveloperSettingsEvent =
-  { readonly type: "initial" } | { readonly type: "onTriggerLocalPushNotificationClicked" };
+  | { readonly type: "initial" }
+  | {
+      readonly type: "onFeatureFlagChanged";
+      readonly featureFlag: FeatureFlag;
+      readonly value: boolean;
+    }
+  | { readonly type: "onTriggerLocalPushNotificationClicked" };
 
 export interface DeveloperSettingsBlocCollaborators {
   readonly analytics: AnalyticsManager;
+  readonly features: Pick<FeaturesManager, "setFeature">;
   readonly fetchData: NoInputUseCase<DeveloperSettingsDto>;
+  readonly fetchFlags: NoInputUseCase<readonly FeatureFlag[]>;
   readonly errorHandler: Pick<ErrorHandlerManager, "handlerErrorResult">;
   readonly notifications: Pick<NotificationsManager, "triggerTestLocalNotification">;
   readonly clipboard: ClipboardPort;
@@ -52,6 +62,16 @@ export class DeveloperSettingsBloc extends Bloc<DeveloperSettingsEvent, Develope
         return;
       }
       emit({ ...this.state, ...result.value, pageStatus: PageState.success, os: "Android" });
+    });
+    this.on("onFeatureFlagChanged", async ({ featureFlag, value }, emit) => {
+      // Awaited, so the list read next holds the value just set.
+      await c.features.setFeature(featureFlag.key, value);
+      const flags = await c.fetchFlags.run();
+      if (flags.isError) {
+        void c.errorHandler.handlerErrorResult(flags);
+        return;
+      }
+      emit({ ...this.state, flags: flags.value });
     });
     this.on("onTriggerLocalPushNotificationClicked", () =>
       c.notifications
