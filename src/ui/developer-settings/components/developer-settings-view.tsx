@@ -1,7 +1,10 @@
 import type { ReactNode } from "react";
 import { useBlocSelector } from "../../../architecture/bloc-react";
 import { translate } from "../../../locale/translations";
+import { useNavigator } from "../../../routing/navigator/navigator-context";
+import { materialPageRoute } from "../../../routing/navigator/routing-transitions";
 import { QuorvelBodyWidget } from "../../shared/quorvel-body-widget";
+import { ErrorHandlerTesterPage } from "../error-tester/error-handler-tester-page";
 import { DeveloperSettingsFeatureFlagsItem } from "../flags/components/developer-settings-feature-flags-item";
 import type { DeveloperSettingsBloc } from "../interactor/developer-settings-bloc";
 import styles from "./developer-settings.module.css";
@@ -20,6 +23,7 @@ interface DeveloperSettingsViewProps {
 }
 
 function PanelRows({ bloc, copy }: DeveloperSettingsViewProps): ReactNode {
+  const navigator = useNavigator();
   const s = bloc.state;
   const copied = (title: string, text: string | null) => () => void copy(title, text ?? "");
   const advertisingId = s.advertisingId ?? "Not Found";
@@ -64,6 +68,11 @@ function PanelRows({ bloc, copy }: DeveloperSettingsViewProps): ReactNode {
       <DeveloperSettingsHeader text="Configuration" />
       <DeveloperSettingsFeatureFlagsItem bloc={bloc} />
       <DeveloperSettingsHeader text="Architecture" />
+      <DeveloperSettingsItem
+        title="Error Handler"
+        value="Simulate Errors to test UI messages"
+        onTap={() => void navigator.push(materialPageRoute(<ErrorHandlerTesterPage />, {}))}
+      />
       <DeveloperSettingsItem
         title="Push Notifications"
         value="Trigger Local Notification"
