@@ -6,7 +6,9 @@ import { materialPageRoute } from "../../../routing/navigator/routing-transition
 import { QuorvelBodyWidget } from "../../shared/quorvel-body-widget";
 import { ErrorHandlerTesterPage } from "../error-tester/error-handler-tester-page";
 import { DeveloperSettingsFeatureFlagsItem } from "../flags/components/developer-settings-feature-flags-item";
-import type { DeveloperSettingsBloc } from "../interactor/developer-settings-bloc";
+import { DeveloperDropDowns } from "../gallery/developer-drop-downs";
+import { DeveloperTextButtons } from "../gallery/developer-text-buttons";
+import type { DeveloperSettingsBloc, GalleryRowEvent } from "../interactor/developer-settings-bloc";
 import styles from "./developer-settings.module.css";
 import { DeveloperSettingsHeader, DeveloperSettingsItem } from "./developer-settings-item";
 
@@ -15,6 +17,21 @@ function masked(value: string | null): string | null {
   if (value === null) return null;
   return value.length <= 4 ? "••••" : `••••${value.slice(-4)}`;
 }
+
+/** The gallery rows: some open through the bloc's page command, the rest push their page. */
+const GALLERY_ROWS: readonly {
+  readonly title: string;
+  readonly value: string;
+  readonly open: GalleryRowEvent | (() => ReactNode);
+}[] = [
+  { title: "Text Styles", value: "Preview Text Styles", open: "onTextStylesRowClicked" },
+  { title: "Buttons", value: "Preview Buttons", open: "onButtonsRowClicked" },
+  { title: "Text Buttons", value: "Preview Text Buttons", open: () => <DeveloperTextButtons /> },
+  { title: "Inputs", value: "Preview Inputs", open: "onInputsRowClicked" },
+  { title: "Other Widgets", value: "Preview Other Widgets", open: "onOtherWidgetsRowClicked" },
+  { title: "Tag", value: "Preview Tags", open: "onTagsRowClicked" },
+  { title: "DropDowns", value: "Preview Drop Downs", open: () => <DeveloperDropDowns /> },
+];
 
 interface DeveloperSettingsViewProps {
   readonly bloc: DeveloperSettingsBloc;
@@ -78,6 +95,19 @@ function PanelRows({ bloc, copy }: DeveloperSettingsViewProps): ReactNode {
         value="Trigger Local Notification"
         onTap={() => bloc.add({ type: "onTriggerLocalPushNotificationClicked" })}
       />
+      <DeveloperSettingsHeader text="Design System" />
+      {GALLERY_ROWS.map(({ title, value, open }) => (
+        <DeveloperSettingsItem
+          key={title}
+          title={title}
+          value={value}
+          onTap={() =>
+            typeof open === "string"
+              ? bloc.add({ type: open })
+              : void navigator.push(materialPageRoute(open(), {}))
+          }
+        />
+      ))}
     </ul>
   );
 }

@@ -133,4 +133,16 @@ describe("DeveloperSettingsBloc", () => {
     expect(reported).toEqual(["unreadable"]);
     expect(bloc.state).toBe(before);
   });
+
+  it("sets a gallery row's page command and clears it, again on the next tap", async () => {
+    const { bloc } = rig(FLAGS);
+    for (let tap = 0; tap < 2; tap += 1) {
+      bloc.add({ type: "onTextStylesRowClicked" });
+      await settle();
+      expect(bloc.state.pageCommand).toEqual({ type: "navigateToTextStyles" });
+      bloc.add({ type: "clearPageCommand" });
+      await settle();
+      expect(bloc.state.pageCommand).toBeUndefined();
+    }
+  });
 });

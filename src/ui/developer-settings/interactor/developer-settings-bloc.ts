@@ -12,9 +12,31 @@ import { LogHelper } from "../../../logging/log-helper";
 import type { ClipboardPort } from "../../../platform/clipboard/port";
 import type { DeveloperSettingsDto } from "../usecases/fetch-developer-settings-data-use-case";
 
+/** The gallery pages the panel pushes when its bloc asks. */
+export type DeveloperSettingsPageCommand = {
+  readonly type:
+    | "navigateToTextStyles"
+    | "navigateToButtons"
+    | "navigateToInputs"
+    | "navigateToOtherWidgets"
+    | "navigateToTags";
+};
+
+const GALLERY_ROWS = {
+  onTextStylesRowClicked: "navigateToTextStyles",
+  onButtonsRowClicked: "navigateToButtons",
+  onInputsRowClicked: "navigateToInputs",
+  onOtherWidgetsRowClicked: "navigateToOtherWidgets",
+  onTagsRowClicked: "navigateToTags",
+} as const satisfies Record<string, DeveloperSettingsPageCommand["type"]>;
+
+/** The events of the gallery rows that open their page through the bloc. */
+export type GalleryRowEvent = keyof typeof GALLERY_ROWS;
+
 /** The panel's data, empty until loaded. */
 export interface DeveloperSettingsState extends DeveloperSettingsDto {
   readonly pageStatus: PageState;
+  readonly pageCommand?: DeveloperSettingsPageCommand;
 }
 
 export type DeveloperSettingsEvent =
@@ -24,7 +46,9 @@ export type DeveloperSettingsEvent =
       readonly featureFlag: FeatureFlag;
       readonly value: boolean;
     }
-  | { readonly type: "onTriggerLocalPushNotificationClicked" };
+  | { readonly type: GalleryRowEvent }
+  | { readonly type: "onTriggerLocalPushNotificationClicked" }
+  | { readonly type: "clearPageCommand" };
 
 export interface DeveloperSettingsBlocCollaborators {
   readonly analytics: AnalyticsManager;
@@ -73,6 +97,12 @@ export class DeveloperSettingsBloc extends Bloc<DeveloperSettingsEvent, Develope
       }
       emit({ ...this.state, flags: flags.value });
     });
+    for (const [row, command] of Object.entries(GALLERY_ROWS)) {
+      this.on(row as GalleryRowEvent, (_, emit) =>
+        emit({ ...this.state, pageCommand: { type: command } }),
+      );
+    }
+    this.on("clearPageCommand", (_, emit) => emit({ ...this.state, pageCommand: undefined }));
     this.on("onTriggerLocalPushNotificationClicked", () =>
       c.notifications
         .triggerTestLocalNotification()
