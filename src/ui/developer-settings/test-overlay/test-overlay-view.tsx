@@ -9,7 +9,7 @@ import {
 import styles from "./test-overlay.module.css";
 
 /** A screen-filling view over every page; no route, so back leaves it: only "Close" removes it. */
-export function TestOverlayView({ entry }: { readonly entry: OverlayEntry }): ReactNode {
+function TestOverlayView({ entry }: { readonly entry: OverlayEntry }): ReactNode {
   const showDialog = () =>
     void new QuorvelDialog({
       title: "Dialog on an overlay",

@@ -1,5 +1,5 @@
-import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from "axios";
 import { Bloc } from "../../../../architecture/bloc";
+import type { HttpFailure } from "../../../../architecture/http-failure";
 import { QuorvelErrorSeverity } from "../../../../architecture/quorvel-error-type";
 import { withError } from "../../../../architecture/resource-error";
 import { token } from "../../../../architecture/service-locator";
@@ -33,18 +33,20 @@ const CUSTOM_MESSAGE = "This is a custom Error Message";
  */
 export class ErrorHandlerTesterBloc extends Bloc<ErrorHandlerTesterEvent, ErrorHandlerTesterState> {
   // Every simulated request failure refers to this one request, of an empty path.
-  private readonly request: InternalAxiosRequestConfig = { url: "", headers: new AxiosHeaders() };
+  private readonly request: NonNullable<HttpFailure["config"]> = { url: "" };
 
   constructor(c: ErrorHandlerTesterCollaborators) {
     super({});
+    // The shape the HTTP client's failures have; this page stays clear of the HTTP library.
+    const failure = (message: string, code: string, response?: HttpFailure["response"]) =>
+      Object.assign(new Error(message), {
+        isAxiosError: true as const,
+        code,
+        config: this.request,
+        response,
+      }) satisfies HttpFailure;
     const badResponse = (status: number, data?: string) =>
-      new AxiosError(
-        `Request failed with status code ${status}`,
-        AxiosError.ERR_BAD_REQUEST,
-        this.request,
-        undefined,
-        { status, statusText: "", headers: {}, config: this.request, data },
-      );
+      failure(`Request failed with status code ${status}`, "ERR_BAD_REQUEST", { status, data });
     const report = (failure: unknown) => void c.errorHandler.handlerError(withError(failure));
 
     this.on("triggerTokenExpiredErrorHandling", () => report(badResponse(401)));
@@ -53,7 +55,7 @@ export class ErrorHandlerTesterBloc extends Bloc<ErrorHandlerTesterEvent, ErrorH
     this.on("triggerNoConnectivityErrorDialogHandling", () => {
       if (!c.connectivity.isConnected) {
         // What the HTTP client gives when the request never reached a server.
-        report(new AxiosError("Network Error", AxiosError.ERR_NETWORK, this.request));
+        report(failure("Network Error", "ERR_NETWORK"));
         return;
       }
       void c.errorHandler.handlerCustomError(

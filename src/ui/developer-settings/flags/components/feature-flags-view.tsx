@@ -21,7 +21,7 @@ export function FeatureFlagsView({ flags, onChanged }: FeatureFlagsViewProps): R
       {flags.map((flag) => (
         <li key={flag.key}>
           <QuorvelSwitchListTile
-            title={<span className={textStyles.label}>{flag.key}</span>}
+            title={<span className={`${styles.key} ${textStyles.label}`}>{flag.key}</span>}
             value={flag.value === true}
             onChanged={(value) => {
               onChanged(flag, value);

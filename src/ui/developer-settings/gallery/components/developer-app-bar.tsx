@@ -22,11 +22,7 @@ const THEME_ACTIONS: readonly {
 ];
 
 /** The bar of the developer pages: back, and the app-wide theme, which stays after they close. */
-export function DeveloperAppBar({
-  backgroundColor,
-}: {
-  readonly backgroundColor?: string;
-}): ReactNode {
+function DeveloperAppBar({ backgroundColor }: { readonly backgroundColor?: string }): ReactNode {
   const appBloc = useBloc(AppBloc);
   const back = useDesignText("back");
   return (
