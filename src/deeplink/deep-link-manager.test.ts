@@ -147,13 +147,18 @@ describe("opening a link", () => {
     ["co.quorvel.app.dev", "https://quorvel.test/delete_account_details"],
     ["co.quorvel.app.dev", "quorvelapp://web_view?arguments=https%3A%2F%2Fevil.example"],
     ["co.quorvel.app.dev", `quorvelapp://mood_send_success?arguments=${encodeURIComponent("{}")}`],
-    ["co.quorvel.app", "quorvelapp://developer_settings"],
     ["co.quorvel.app.staging", "quorvelapp://developer_settings"],
   ])("in %s never opens %s", async (applicationId, link) => {
     await useFlavor(applicationId);
     const { navigator } = await openLink(link);
     expect(navigator.routes).toHaveLength(1);
     expect(logs.messages("W")).toHaveLength(1);
+  });
+
+  it("opens Page Not Found for the developer panel in production, which has no such page", async () => {
+    await useFlavor("co.quorvel.app");
+    const { top } = await openLink("quorvelapp://developer_settings");
+    expect(top()).toEqual({});
   });
 
   it("opens the developer panel in the dev flavour", async () => {

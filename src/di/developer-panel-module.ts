@@ -2,6 +2,7 @@ import { AnalyticsManagerToken } from "../analytics/analytics-manager";
 import type { ServiceLocator } from "../architecture/service-locator";
 import { ApiConfig } from "../constants/api-config";
 import { readPackageInfo } from "../constants/package-info";
+import { ConnectivityManagerToken } from "../core/managers/connectivity-manager";
 import { ErrorHandlerManagerToken } from "../core/managers/error-handler-manager";
 import { NotificationsManagerToken } from "../core/managers/notifications/notifications-manager-token";
 import { AppSharedPrefsToken } from "../core/settings/app-shared-prefs";
@@ -11,6 +12,10 @@ import { type AdvertisingIdPort, AdvertisingIdToken } from "../platform/advertis
 import { MemoryClipboard } from "../platform/clipboard/memory";
 import { type ClipboardPort, ClipboardToken } from "../platform/clipboard/port";
 import { webClipboard } from "../platform/clipboard/web";
+import {
+  ErrorHandlerTesterBloc,
+  ErrorHandlerTesterBlocToken,
+} from "../ui/developer-settings/error-tester/interactor/error-handler-tester-bloc";
 import {
   FetchFeatureFlagsUseCase,
   FetchFeatureFlagsUseCaseToken,
@@ -66,10 +71,20 @@ export function registerDeveloperPanel(
     (l) =>
       new DeveloperSettingsBloc({
         analytics: l.get(AnalyticsManagerToken),
+        features: l.get(FeaturesManagerToken),
         fetchData: l.get(FetchDeveloperSettingsDataUseCaseToken),
+        fetchFlags: l.get(FetchFeatureFlagsUseCaseToken),
         errorHandler: l.get(ErrorHandlerManagerToken),
         notifications: l.get(NotificationsManagerToken),
         clipboard: l.get(ClipboardToken),
+      }),
+  );
+  locator.registerFactory(
+    ErrorHandlerTesterBlocToken,
+    (l) =>
+      new ErrorHandlerTesterBloc({
+        errorHandler: l.get(ErrorHandlerManagerToken),
+        connectivity: l.get(ConnectivityManagerToken),
       }),
   );
 }

@@ -13,7 +13,7 @@ export interface FeaturesRepository {
 }
 
 /** Map text as "{A: 1, B: true}". */
-function formatFeatureMap(map: ReadonlyMap<FeatureFlagKey, FlagValue>): string {
+export function formatFeatureMap(map: ReadonlyMap<FeatureFlagKey, FlagValue>): string {
   return `{${[...map].map(([key, value]) => `${key}: ${String(value)}`).join(", ")}}`;
 }
 

@@ -201,6 +201,16 @@ describe("routes of the dev flavour and links", () => {
   });
 
   it.each([
+    ["co.quorvel.app.dev", "/developer_settings"],
+    ["co.quorvel.app.staging", "/developer_settings"],
+    ["co.quorvel.app", undefined],
+  ])("in %s the developer panel's name opens %s", async (applicationId, opened) => {
+    await useFlavor(applicationId);
+    expect(open(Routes.developerSettings).settings.name).toBe(opened);
+    expect(Routers.isKnown(Routes.developerSettings)).toBe(opened !== undefined);
+  });
+
+  it.each([
     ["co.quorvel.app.dev", "/developer_settings", true],
     ["co.quorvel.app.staging", "/developer_settings", false],
     ["co.quorvel.app", "/developer_settings", false],

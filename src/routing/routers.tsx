@@ -251,7 +251,6 @@ const ROUTES = [
   absent(Routes.updateEmail, swipe),
   absent(Routes.changePassword, swipe),
   absent(Routes.accountSetting, swipe),
-  absent(Routes.developerSettings, swipe),
   absent(Routes.offlineDownloadSettings, swipe),
   absent(Routes.deleteAccountDetails, swipe),
   record(Routes.artistGallery, ArtistGalleryArguments, "ArtistGalleryArguments", slideUp),
@@ -335,7 +334,11 @@ const ROUTES = [
 
 const DEV_ROUTES = [absent(DevRoutes.designGallery, swipe)] as const;
 
-type Row = (typeof ROUTES)[number] | (typeof DEV_ROUTES)[number];
+/** Pages for testers only: the panel shows the user's token and changes the flags. */
+const PRE_RELEASE_ROUTES = [absent(Routes.developerSettings, swipe)] as const;
+
+type Row =
+  (typeof ROUTES)[number] | (typeof DEV_ROUTES)[number] | (typeof PRE_RELEASE_ROUTES)[number];
 
 /** The arguments each page is built with, by the route whose page it is. */
 type PageArguments = { [R in Row as R["page"]]: ReturnType<R["read"]> };
@@ -369,7 +372,10 @@ function isDevFlavor(): boolean {
 }
 
 function routeTable(): readonly RouteRow[] {
-  return isDevFlavor() ? [...ROUTES, ...DEV_ROUTES] : ROUTES;
+  if (!Environment.isInitialized || Environment.flavor === Flavor.prod) return ROUTES;
+  return isDevFlavor()
+    ? [...ROUTES, ...PRE_RELEASE_ROUTES, ...DEV_ROUTES]
+    : [...ROUTES, ...PRE_RELEASE_ROUTES];
 }
 
 /** The text a link carries as its "arguments", for the rows whose arguments a link can carry. */

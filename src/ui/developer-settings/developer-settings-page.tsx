@@ -1,6 +1,6 @@
 import { type ReactNode, useCallback } from "react";
 import { AnalyticsManagerToken } from "../../analytics/analytics-manager";
-import { useOwnedBloc } from "../../architecture/bloc-react";
+import { useBlocListener, useOwnedBloc } from "../../architecture/bloc-react";
 import { useLocated } from "../../architecture/locator-react";
 import { locator } from "../../architecture/service-locator";
 import { QuorvelBackButton } from "../../design/components/buttons/quorvel-back-button";
@@ -8,14 +8,33 @@ import { MessageType } from "../../design/components/dialogs/message-type";
 import { QuorvelSnackBar } from "../../design/components/dialogs/quorvel-snack-bar";
 import { useDesignLanguage } from "../../design/design-texts";
 import { translate } from "../../locale/translations";
+import { useNavigator } from "../../routing/navigator/navigator-context";
+import { materialPageRoute } from "../../routing/navigator/routing-transitions";
 import styles from "../shared/plain-page.module.css";
 import { AnalyticsEventsLog } from "./components/analytics-events-log";
 import { DeveloperSettingsView } from "./components/developer-settings-view";
-import { DeveloperSettingsBlocToken } from "./interactor/developer-settings-bloc";
+import { DeveloperButtons } from "./gallery/developer-buttons";
+import { DeveloperInput } from "./gallery/developer-input";
+import { DeveloperOtherWidgets } from "./gallery/developer-other-widgets";
+import { DeveloperTag } from "./gallery/developer-tag";
+import { DeveloperTextStyles } from "./gallery/developer-text-styles";
+import {
+  DeveloperSettingsBlocToken,
+  type DeveloperSettingsPageCommand,
+} from "./interactor/developer-settings-bloc";
+
+const GALLERY_PAGES: Record<DeveloperSettingsPageCommand["type"], () => ReactNode> = {
+  navigateToTextStyles: () => <DeveloperTextStyles />,
+  navigateToButtons: () => <DeveloperButtons />,
+  navigateToInputs: () => <DeveloperInput />,
+  navigateToOtherWidgets: () => <DeveloperOtherWidgets />,
+  navigateToTags: () => <DeveloperTag />,
+};
 
 /** The developer panel for testers: the build, the environment, this device's identifiers. */
 export function DeveloperSettingsPage(): ReactNode {
   useDesignLanguage();
+  const navigator = useNavigator();
   const analytics = useLocated(() => locator.get(AnalyticsManagerToken));
   const bloc = useOwnedBloc(() => {
     const created = locator.get(DeveloperSettingsBlocToken);
@@ -29,6 +48,18 @@ export function DeveloperSettingsPage(): ReactNode {
       }
     },
     [bloc],
+  );
+
+  useBlocListener(
+    bloc,
+    (state) => {
+      const command = state.pageCommand;
+      if (command === undefined) return;
+      void navigator.push(materialPageRoute(GALLERY_PAGES[command.type](), {}));
+      bloc.add({ type: "clearPageCommand" });
+    },
+    (previous, current) =>
+      current.pageCommand !== undefined && previous.pageCommand !== current.pageCommand,
   );
 
   return (

@@ -1,8 +1,14 @@
 import type { ReactNode } from "react";
 import { useBlocSelector } from "../../../architecture/bloc-react";
 import { translate } from "../../../locale/translations";
+import { useNavigator } from "../../../routing/navigator/navigator-context";
+import { materialPageRoute } from "../../../routing/navigator/routing-transitions";
 import { QuorvelBodyWidget } from "../../shared/quorvel-body-widget";
-import type { DeveloperSettingsBloc } from "../interactor/developer-settings-bloc";
+import { ErrorHandlerTesterPage } from "../error-tester/error-handler-tester-page";
+import { DeveloperSettingsFeatureFlagsItem } from "../flags/components/developer-settings-feature-flags-item";
+import { DeveloperDropDowns } from "../gallery/developer-drop-downs";
+import { DeveloperTextButtons } from "../gallery/developer-text-buttons";
+import type { DeveloperSettingsBloc, GalleryRowEvent } from "../interactor/developer-settings-bloc";
 import styles from "./developer-settings.module.css";
 import { DeveloperSettingsHeader, DeveloperSettingsItem } from "./developer-settings-item";
 
@@ -12,6 +18,21 @@ function masked(value: string | null): string | null {
   return value.length <= 4 ? "••••" : `••••${value.slice(-4)}`;
 }
 
+/** The gallery rows: some open through the bloc's page command, the rest push their page. */
+const GALLERY_ROWS: readonly {
+  readonly title: string;
+  readonly value: string;
+  readonly open: GalleryRowEvent | (() => ReactNode);
+}[] = [
+  { title: "Text Styles", value: "Preview Text Styles", open: "onTextStylesRowClicked" },
+  { title: "Buttons", value: "Preview Buttons", open: "onButtonsRowClicked" },
+  { title: "Text Buttons", value: "Preview Text Buttons", open: () => <DeveloperTextButtons /> },
+  { title: "Inputs", value: "Preview Inputs", open: "onInputsRowClicked" },
+  { title: "Other Widgets", value: "Preview Other Widgets", open: "onOtherWidgetsRowClicked" },
+  { title: "Tag", value: "Preview Tags", open: "onTagsRowClicked" },
+  { title: "DropDowns", value: "Preview Drop Downs", open: () => <DeveloperDropDowns /> },
+];
+
 interface DeveloperSettingsViewProps {
   readonly bloc: DeveloperSettingsBloc;
   /** Puts the text on the clipboard and says so under the row's title. */
@@ -19,6 +40,7 @@ interface DeveloperSettingsViewProps {
 }
 
 function PanelRows({ bloc, copy }: DeveloperSettingsViewProps): ReactNode {
+  const navigator = useNavigator();
   const s = bloc.state;
   const copied = (title: string, text: string | null) => () => void copy(title, text ?? "");
   const advertisingId = s.advertisingId ?? "Not Found";
@@ -60,12 +82,32 @@ function PanelRows({ bloc, copy }: DeveloperSettingsViewProps): ReactNode {
         value={advertisingId}
         onCopy={copied(translate("developerSettingsAdvertisingId"), advertisingId)}
       />
+      <DeveloperSettingsHeader text="Configuration" />
+      <DeveloperSettingsFeatureFlagsItem bloc={bloc} />
       <DeveloperSettingsHeader text="Architecture" />
+      <DeveloperSettingsItem
+        title="Error Handler"
+        value="Simulate Errors to test UI messages"
+        onTap={() => void navigator.push(materialPageRoute(<ErrorHandlerTesterPage />, {}))}
+      />
       <DeveloperSettingsItem
         title="Push Notifications"
         value="Trigger Local Notification"
         onTap={() => bloc.add({ type: "onTriggerLocalPushNotificationClicked" })}
       />
+      <DeveloperSettingsHeader text="Design System" />
+      {GALLERY_ROWS.map(({ title, value, open }) => (
+        <DeveloperSettingsItem
+          key={title}
+          title={title}
+          value={value}
+          onTap={() =>
+            typeof open === "string"
+              ? bloc.add({ type: open })
+              : void navigator.push(materialPageRoute(open(), {}))
+          }
+        />
+      ))}
     </ul>
   );
 }

@@ -1,5 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { PageState } from "../../../architecture/page-state";
+import { Result } from "../../../architecture/result";
 import { FeatureFlag } from "../../../feature-flags/feature-flag";
 import { FeatureFlagKey } from "../../../feature-flags/feature-flag-key";
 import { MemoryAdvertisingId } from "../../../platform/advertising-id/memory";
@@ -14,8 +15,10 @@ const failing = async (): Promise<never> => {
   throw new Error("unreadable");
 };
 
-function rig(features: ReadonlyMap<FeatureFlagKey, boolean | string>, readable = true) {
+function rig(flags: ReadonlyMap<FeatureFlagKey, boolean | string>, readable = true) {
   const reported: string[] = [];
+  const features = new Map(flags);
+  const fetchFlags = new FetchFeatureFlagsUseCase({ features });
   const fetchData = new FetchDeveloperSettingsDataUseCase({
     readPackageInfo: async () => ({
       appName: "Quorvel",
@@ -23,7 +26,7 @@ function rig(features: ReadonlyMap<FeatureFlagKey, boolean | string>, readable =
       version: "4.9.2",
       buildNumber: "7",
     }),
-    fetchFeatureFlags: new FetchFeatureFlagsUseCase({ features }),
+    fetchFeatureFlags: fetchFlags,
     prefs: { getTokenValue: readable ? async () => ({ accessToken: "tok-1234" }) : failing },
     notifications: { getNotificationToken: readable ? async () => "push-9876" : failing },
     advertising: new MemoryAdvertisingId(),
@@ -32,7 +35,15 @@ function rig(features: ReadonlyMap<FeatureFlagKey, boolean | string>, readable =
   const clipboard = new MemoryClipboard();
   const bloc = new DeveloperSettingsBloc({
     analytics: analyticsRig().manager,
+    features: {
+      // The store write takes a turn, as the settings store's does.
+      setFeature: async (key, value) => {
+        await settle();
+        features.set(key, value as boolean);
+      },
+    },
     fetchData,
+    fetchFlags,
     errorHandler: {
       handlerErrorResult: async (result) => {
         reported.push(String(result));
@@ -42,7 +53,7 @@ function rig(features: ReadonlyMap<FeatureFlagKey, boolean | string>, readable =
     notifications: { triggerTestLocalNotification: async () => {} },
     clipboard,
   });
-  return { bloc, reported, clipboard };
+  return { bloc, reported, clipboard, fetchFlags };
 }
 
 const FLAGS = new Map<FeatureFlagKey, boolean | string>([
@@ -91,5 +102,47 @@ describe("DeveloperSettingsBloc", () => {
     await settle();
     expect(bloc.state.pageStatus).toBe(PageState.loading);
     expect(reported).toEqual(["No feature flags available"]);
+  });
+
+  it("lists a changed flag with the value just stored and keeps the rest of the state", async () => {
+    const { bloc } = rig(FLAGS);
+    bloc.add({ type: "initial" });
+    await settle();
+    const before = bloc.state;
+    bloc.add({ type: "onFeatureFlagChanged", featureFlag: before.flags[0]!, value: false });
+    await settle();
+    await settle();
+    expect(bloc.state).toEqual({
+      ...before,
+      flags: [
+        new FeatureFlag(FeatureFlagKey.AI_MOOD, false),
+        new FeatureFlag(FeatureFlagKey.ENABLE_OFFLINE_DOWNLOADS, false),
+      ],
+    });
+  });
+
+  it("reports a failed re-read after a change and keeps its state", async () => {
+    const { bloc, reported, fetchFlags } = rig(FLAGS);
+    bloc.add({ type: "initial" });
+    await settle();
+    const before = bloc.state;
+    vi.spyOn(fetchFlags, "run").mockResolvedValue(Result.error(new Error("unreadable")));
+    bloc.add({ type: "onFeatureFlagChanged", featureFlag: before.flags[0]!, value: false });
+    await settle();
+    await settle();
+    expect(reported).toEqual(["unreadable"]);
+    expect(bloc.state).toBe(before);
+  });
+
+  it("sets a gallery row's page command and clears it, again on the next tap", async () => {
+    const { bloc } = rig(FLAGS);
+    for (let tap = 0; tap < 2; tap += 1) {
+      bloc.add({ type: "onTextStylesRowClicked" });
+      await settle();
+      expect(bloc.state.pageCommand).toEqual({ type: "navigateToTextStyles" });
+      bloc.add({ type: "clearPageCommand" });
+      await settle();
+      expect(bloc.state.pageCommand).toBeUndefined();
+    }
   });
 });
