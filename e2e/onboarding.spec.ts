@@ -1,4 +1,3 @@
-import { fileURLToPath } from "node:url";
 import { expect, type Page, type Request, test } from "@playwright/test";
 import { TEST_ACCOUNT } from "../src/test-support/test-account";
 import { expectNoAxeFindings } from "./support/axe";
@@ -6,6 +5,7 @@ import { pinClockToBackend } from "./support/clock";
 import { animationsSettled } from "./support/gallery";
 import { type RunningHarness, startHarnessWithBackend } from "./support/harness-server";
 import { welcomeHeading } from "./support/pages";
+import { pickFromPhotoLibrary } from "./support/photos";
 
 declare const shellHarness: { open(route: string): void };
 
@@ -53,9 +53,6 @@ const ARTISTS = "Who would you like to hear?";
 const REMINDER = "When should we remind you?";
 const PLAN = "Your personal plan";
 const CREATE_PROFILE = /^Welcome to\s+Quorvel$/;
-const PHOTO = fileURLToPath(
-  new URL("../local-backend/fixtures/cdn/images/artists/jonah-512.jpg", import.meta.url),
-);
 const NO_MATCH =
   "We couldn't find any artist with that name or description. Would you like to make a selection from these artists instead?";
 
@@ -191,11 +188,7 @@ test.describe("the onboarding", () => {
     await expect(sources).toBeVisible();
     await shot(page, "photo-sources");
     await expectNoAxeFindings(page, { include: '[role="dialog"]' });
-    const chooser = page.waitForEvent("filechooser");
-    await sources.getByRole("button", { name: "Photo Library" }).click();
-    await (await chooser).setFiles(PHOTO);
-    const cropper = page.getByRole("dialog", { name: "Upload a Photo" });
-    await cropper.getByRole("button", { name: "Done" }).click();
+    await pickFromPhotoLibrary(page, sources);
     await expect(page.getByRole("button", { name: "Add a Photo" }).locator("img")).toBeVisible();
 
     const checks = requestsTo(page, "/v3/check-username");
