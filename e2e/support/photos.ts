@@ -2,7 +2,7 @@ import { fileURLToPath } from "node:url";
 import type { Locator, Page } from "@playwright/test";
 
 /** A square JPEG photo of the fixtures, as a person would pick. */
-export const PHOTO = fileURLToPath(
+const PHOTO = fileURLToPath(
   new URL("../../local-backend/fixtures/cdn/images/artists/jonah-512.jpg", import.meta.url),
 );
 
