@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { NEW_ACCOUNT_PASSWORD, newAccount } from "./support/accounts";
 import { expectNoAxeFindings } from "./support/axe";
 import { animationsSettled } from "./support/gallery";
 import { type HarnessWithBackend, startHarnessWithBackend } from "./support/harness-server";
@@ -23,31 +24,11 @@ test.afterAll(() => running?.close());
 
 const origin = () => new URL(running.harness.url).origin;
 const THEMES = ["light", "dark"] as const;
-const PASSWORD = "first-pass-1";
-
-let accounts = 0;
-/** An e-mail account of the test's own, made on the backend as a sign-up makes it. */
-async function newAccount(): Promise<{ email: string; password: string; username: string }> {
-  accounts += 1;
-  const username = `acct${accounts}${Date.now() % 100000}`;
-  const email = `${username}@quorvel.test`;
-  const reply = await fetch(`${running.backend.url}/l/api/v3/sign-up`, {
-    method: "POST",
-    body: new URLSearchParams({
-      email,
-      username,
-      first_name: "Ari",
-      password: PASSWORD,
-      password_confirmation: PASSWORD,
-    }),
-  });
-  expect(reply.ok).toBe(true);
-  return { email, password: PASSWORD, username };
-}
+const PASSWORD = NEW_ACCOUNT_PASSWORD;
 
 /** Signs a new account in and opens "My Account" through the settings menu. */
 async function openAccountSettings(page: Page, theme?: string) {
-  const account = await newAccount();
+  const account = await newAccount(running.backend.url);
   const url = theme === undefined ? `${origin()}/` : `${origin()}/?theme=${theme}`;
   await signInWithEmail(page, url, { account });
   await page.goto(`${origin()}/settings`);

@@ -209,3 +209,69 @@ test("shares the entry as a square picture with three lines of its text", async 
   await expect(page.locator("[aria-busy=true]")).toHaveCount(0);
   await expect(page.getByRole("button", { name: "Continue" })).toBeEnabled();
 });
+
+/**
+ * The rows of black text in the lower part of a PNG (where the entry is), as bands of rows, and
+ * for the last two bands of equal height the share of their pixels that differ.
+ */
+async function textLines(page: Page, png: Buffer) {
+  return page.evaluate(
+    async (source) => {
+      const picture = new Image();
+      picture.src = source;
+      await picture.decode();
+      const canvas = new OffscreenCanvas(picture.width, picture.height);
+      const context = canvas.getContext("2d");
+      if (context === null) throw new Error("No 2d context");
+      context.drawImage(picture, 0, 0);
+      const { data, width, height } = context.getImageData(0, 0, picture.width, picture.height);
+      const dark = (x: number, y: number) => {
+        const at = (y * width + x) * 4;
+        return (data[at] ?? 255) + (data[at + 1] ?? 255) + (data[at + 2] ?? 255) < 150;
+      };
+      const bands: { top: number; bottom: number }[] = [];
+      for (let y = Math.floor(height * 0.6); y < height; y++) {
+        let inked = false;
+        for (let x = 0; x < width && !inked; x++) inked = dark(x, y);
+        const last = bands.at(-1);
+        if (inked && last !== undefined && last.bottom === y - 1) last.bottom = y;
+        else if (inked) bands.push({ top: y, bottom: y });
+      }
+      const [second, third] = bands.slice(-2);
+      let differing = 0;
+      let total = 0;
+      if (second !== undefined && third !== undefined) {
+        for (
+          let dy = 0;
+          dy <= Math.min(second.bottom - second.top, third.bottom - third.top);
+          dy++
+        ) {
+          for (let x = 0; x < width; x++) {
+            total += 1;
+            if (dark(x, second.top + dy) !== dark(x, third.top + dy)) differing += 1;
+          }
+        }
+      }
+      return {
+        lines: bands.map(({ top, bottom }) => [top, bottom]),
+        lastLineDiffers: total > 0 ? differing / total : 0,
+      };
+    },
+    `data:image/png;base64,${png.toString("base64")}`,
+  );
+}
+
+test("the shared picture cuts a long entry at its third line with an ellipsis", async ({
+  page,
+}) => {
+  // One unbroken run of a single letter: every full line is the same, so only an ellipsis
+  // makes the third line differ from the second.
+  await writeEntry(page, "x".repeat(300));
+  const download = page.waitForEvent("download");
+  await page.getByRole("button", { name: "Share" }).click();
+  const path = "test-results/screens/gratitude-shared-ellipsis.png";
+  await (await download).saveAs(path);
+  const { lines, lastLineDiffers } = await textLines(page, await readFile(path));
+  expect(lines).toHaveLength(3);
+  expect(lastLineDiffers).toBeGreaterThan(0.005);
+});

@@ -1,4 +1,3 @@
-import { fileURLToPath } from "node:url";
 import { expect, type Page, type Request, test } from "@playwright/test";
 import { TEST_ACCOUNT } from "../src/test-support/test-account";
 import { expectNoAxeFindings } from "./support/axe";
@@ -6,6 +5,7 @@ import { pinClockToBackend } from "./support/clock";
 import { animationsSettled } from "./support/gallery";
 import { type RunningHarness, startHarnessWithBackend } from "./support/harness-server";
 import { mainPage, welcomeHeading } from "./support/pages";
+import { pickFromPhotoLibrary } from "./support/photos";
 
 declare const shellHarness: { open(route: string): void };
 
@@ -53,9 +53,6 @@ const ARTISTS = "Who would you like to hear?";
 const REMINDER = "When should we remind you?";
 const PLAN = "Your personal plan";
 const CREATE_PROFILE = /^Welcome to\s+Quorvel$/;
-const PHOTO = fileURLToPath(
-  new URL("../local-backend/fixtures/cdn/images/artists/jonah-512.jpg", import.meta.url),
-);
 const NO_MATCH =
   "We couldn't find any artist with that name or description. Would you like to make a selection from these artists instead?";
 
@@ -191,11 +188,7 @@ test.describe("the onboarding", () => {
     await expect(sources).toBeVisible();
     await shot(page, "photo-sources");
     await expectNoAxeFindings(page, { include: '[role="dialog"]' });
-    const chooser = page.waitForEvent("filechooser");
-    await sources.getByRole("button", { name: "Photo Library" }).click();
-    await (await chooser).setFiles(PHOTO);
-    const cropper = page.getByRole("dialog", { name: "Upload a Photo" });
-    await cropper.getByRole("button", { name: "Done" }).click();
+    await pickFromPhotoLibrary(page, sources);
     await expect(page.getByRole("button", { name: "Add a Photo" }).locator("img")).toBeVisible();
 
     const checks = requestsTo(page, "/v3/check-username");
@@ -399,8 +392,9 @@ async function reshapeDefinition(
   });
 }
 
-test("a social sign-up at the plan shows the progress while it works and goes on to the profile", async ({
+test("a social sign-up at the plan creates the profile of the Google account, whose next sign-in goes straight to the main page", async ({
   page,
+  browser,
 }) => {
   await reshapeDefinition(page, (definition) => {
     definition.pre_onboarding = definition.pre_onboarding.slice(-1);
@@ -424,6 +418,50 @@ test("a social sign-up at the plan shows the progress while it works and goes on
   release();
   await expect(step(page, CREATE_PROFILE)).toBeVisible();
   await expect(spinner).toHaveCount(0);
+
+  // The account's name and address came with it (Google gives no first name): no field for the address.
+  await expect(page.getByRole("textbox", { name: "Username" })).toHaveValue("noa_lee");
+  await expect(page.getByRole("textbox", { name: "Email Address" })).toHaveCount(0);
+  await expect(continueButton(page)).toBeDisabled();
+  await page.getByRole("textbox", { name: "First Name" }).fill("Noa");
+  let signUpBody = "";
+  await page.route("**/v3/link-social/sign-up?*", async (route) => {
+    signUpBody = route.request().postDataBuffer()?.toString("latin1") ?? "";
+    await route.continue();
+  });
+  await expect(continueButton(page)).toBeEnabled();
+  await continueButton(page).click();
+  await expect(step(page, "Nice to meet you, Noa!")).toBeVisible();
+  expect([...signUpBody.matchAll(/name="(\w+)"/g)].map((match) => match[1])).toEqual([
+    "username",
+    "email",
+    "first_name",
+    "onboarding_preferences",
+    "socialite_token",
+    "socialite_provider",
+    "avatar",
+  ]);
+  expect(formField(signUpBody, "username")).toBe("noa_lee");
+  expect(formField(signUpBody, "email")).toBe("noa@quorvel.test");
+  expect(formField(signUpBody, "socialite_provider")).toBe("google");
+  // The account's photo, kept under the name social photos are kept under.
+  expect(signUpBody).toContain('filename="avatar.png"');
+  await page.getByRole("button", { name: "Prefer not to answer" }).click();
+  await page.getByRole("button", { name: "Skip", exact: true }).click();
+  await expect(page).toHaveURL(/\/main$/);
+
+  // Another device: Google finds the account made above.
+  const elsewhere = await browser.newContext();
+  const fresh = await elsewhere.newPage();
+  await openWelcome(fresh);
+  await fresh.getByRole("button", { name: "Login", exact: true }).click();
+  await fresh
+    .getByRole("dialog", { name: "Log In" })
+    .getByRole("button", { name: "Sign Up with Google" })
+    .click();
+  await expect(mainPage(fresh)).toBeVisible();
+  await expect(step(fresh, CREATE_PROFILE)).toHaveCount(0);
+  await elsewhere.close();
 });
 
 test("a create-profile step without a sign-up shows the error view, whose back leaves", async ({

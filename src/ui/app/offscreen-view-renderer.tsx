@@ -20,6 +20,18 @@ function Committed({ onCommit, children }: { onCommit: () => void; children: Rea
   return children;
 }
 
+/**
+ * Chromium reports a line-clamped box's display as flow-root, and html-to-image copies every
+ * computed value onto its copy as inline style, so the copy is cut at the clamped height with no
+ * ellipsis. A rule that goes along inside the view gives every clamped copy its box back.
+ */
+function keepLineClamps(doc: Document): HTMLStyleElement {
+  const rule = doc.createElement("style");
+  rule.textContent =
+    '[style*="-webkit-line-clamp:"]:not([style*="-webkit-line-clamp: none"]){display:-webkit-box!important}';
+  return rule;
+}
+
 class MountedView implements OffscreenView {
   private changed = false;
   private readonly observer: MutationObserver;
@@ -94,6 +106,7 @@ export class OffscreenViewRenderer implements OffscreenRenderer {
         </ThemeContext>,
       );
     });
+    host.firstElementChild?.append(keepLineClamps(this.doc));
     const mounted = new MountedView(host, root, screen?.devicePixelRatio || 1);
     await this.doc.fonts?.ready;
     return mounted;

@@ -9,10 +9,13 @@ import { QuorvelModalBottomSheet } from "../../../design/components/sheets/quorv
 import { useObjectUrl } from "../../../design/hooks/use-object-url";
 import { EdgeInsets } from "../../../design/themes/component-themes";
 import textStyles from "../../../design/themes/text-styles.module.css";
+import { isNotEmptyNorNull } from "../../../extensions/string-extensions";
 import { translate } from "../../../locale/translations";
 import type { UpdateProfileBloc } from "../interactor/update-profile-bloc";
 import styles from "../update-profile.module.css";
 import { ImagePickerOptionsView } from "./image-picker-options-view";
+
+const PLACEHOLDER = "/images/icons/ic_profile.svg";
 
 function showImagePickerOptions(bloc: UpdateProfileBloc): void {
   void new QuorvelModalBottomSheet({
@@ -52,7 +55,11 @@ function AvatarView({
       onClick={() => showImagePickerOptions(bloc)}
     >
       {state.image === undefined ? (
-        <QuorvelCircleAvatar imageUrl={state.avatar} radius={50} imageLoader={imageLoader} />
+        isNotEmptyNorNull(state.avatar) ? (
+          <QuorvelCircleAvatar imageUrl={state.avatar} radius={50} imageLoader={imageLoader} />
+        ) : (
+          <img className={styles.picked} src={PLACEHOLDER} alt="" />
+        )
       ) : (
         picked !== undefined && <img className={styles.picked} src={picked} alt="" />
       )}
