@@ -3,7 +3,7 @@ import { NEW_ACCOUNT_PASSWORD, newAccount } from "./support/accounts";
 import { expectNoAxeFindings } from "./support/axe";
 import { animationsSettled } from "./support/gallery";
 import { type HarnessWithBackend, startHarnessWithBackend } from "./support/harness-server";
-import { welcomeHeading } from "./support/pages";
+import { mainPage, welcomeHeading } from "./support/pages";
 import { signInWithEmail } from "./support/sign-in";
 
 // The profile tab that opens the settings menu is not built yet: the menu opens by its link.
@@ -221,7 +221,7 @@ test("a social account sets its first password without a current one", async ({ 
     .getByRole("dialog", { name: "Log In" })
     .getByRole("button", { name: "Sign Up with Google" })
     .click();
-  await expect(page.getByRole("heading", { name: "/main" })).toBeVisible();
+  await expect(mainPage(page)).toBeVisible();
   await page.goto(`${origin()}/settings`);
   await row(page, "My Account").click();
   const sent = passwordChanges(page);
