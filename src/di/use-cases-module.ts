@@ -27,6 +27,8 @@ import { ReflectionsRepositoryToken } from "../core/repository/reflections-repos
 import { SignInRepositoryToken } from "../core/repository/sign-in-repository";
 import { UserRepositoryToken } from "../core/repository/user-repository";
 import { AppSharedPrefsToken } from "../core/settings/app-shared-prefs";
+import { DeepLinkManagerToken } from "../deeplink/deep-link-manager";
+import { createReflectionPromptDynamicLink } from "../deeplink/deeplink-manager-sharing";
 import { FeaturesManagerToken } from "../feature-flags/features-manager";
 import { IdentityToken } from "../platform/identity/port";
 import {
@@ -195,6 +197,18 @@ import {
   UnlikeQuoteUseCaseToken,
 } from "../ui/quotes/usecases/quote-use-cases";
 import {
+  GetReflectionDetailsUseCase,
+  GetReflectionDetailsUseCaseToken,
+  GetReflectionLikesUseCase,
+  GetReflectionLikesUseCaseToken,
+  LikeReflectionUseCase,
+  LikeReflectionUseCaseToken,
+  ReflectionShareLink,
+  ReflectionShareLinkToken,
+  ReportReflectionUseCase,
+  ReportReflectionUseCaseToken,
+} from "../ui/reflections/usecases/reflection-use-cases";
+import {
   UploadImageUseCase,
   UploadImageUseCaseToken,
 } from "../ui/update-profile/usecases/upload-image-use-case";
@@ -356,6 +370,35 @@ export function registerUseCases(locator: ServiceLocator): void {
   registerMoodUseCases(locator);
   registerMoodInsightsUseCases(locator);
   registerGratitudeUseCases(locator);
+  registerReflectionUseCases(locator);
+}
+
+/** One reflection post's operations, and the share link every post shares. */
+function registerReflectionUseCases(locator: ServiceLocator): void {
+  locator.registerFactory(
+    GetReflectionDetailsUseCaseToken,
+    (l) => new GetReflectionDetailsUseCase(l.get(ReflectionsRepositoryToken)),
+  );
+  locator.registerFactory(
+    GetReflectionLikesUseCaseToken,
+    (l) => new GetReflectionLikesUseCase(l.get(ReflectionsRepositoryToken)),
+  );
+  locator.registerFactory(LikeReflectionUseCaseToken, (l) => {
+    const analytics = l.get(AnalyticsManagerToken);
+    return new LikeReflectionUseCase(l.get(ReflectionsRepositoryToken), {
+      trackReflectionLiked: () =>
+        AnalyticsManagerEgagementExtensions.trackReflectionLiked(analytics),
+    });
+  });
+  locator.registerFactory(
+    ReportReflectionUseCaseToken,
+    (l) => new ReportReflectionUseCase(l.get(ReflectionsRepositoryToken)),
+  );
+  locator.registerLazySingleton(
+    ReflectionShareLinkToken,
+    (l) =>
+      new ReflectionShareLink(() => createReflectionPromptDynamicLink(l.get(DeepLinkManagerToken))),
+  );
 }
 
 /** The comment threads' operations, under the instance names "Episode" and "Reflection". */
