@@ -24,7 +24,7 @@ import { ReflectionScreenType } from "./reflection-screen-type";
 import { heldReflection, initialReflectionState, type ReflectionState } from "./reflection-state";
 
 /** What a post reports; the like is reported by its use case. */
-export interface ReflectionAnalytics {
+interface ReflectionAnalytics {
   trackScreenReflectionResponse(): void;
   trackReflectionShared(data: ReflectionData): void;
   trackReflectionReported(data: ReflectionData): void;
