@@ -70,7 +70,7 @@ export function ReflectionDetailsView(): ReactNode {
   );
   return (
     <div className={styles.page}>
-      <GradientScaffold title="" actions={[more]} body={body} />
+      <GradientScaffold title={reflection?.username ?? ""} actions={[more]} body={body} />
       <div className={styles.leading}>
         <QuorvelBackButton />
       </div>
