@@ -37,6 +37,7 @@ interface WireReflection {
   readonly created_at: string;
   readonly avatar_url: string | null;
   readonly likes: readonly { readonly username: string }[];
+  readonly likes_count: number;
   readonly [key: string]: unknown;
 }
 interface WireComment {
@@ -106,6 +107,10 @@ export function register(app: Hono, state: BackendState): void {
         new Set(r.likes.flatMap((like) => fixtureUserIdNamed(like.username) ?? [])),
       ]),
     );
+    // Likes counted by the server beyond the people it lists: people outside the accounts.
+    const otherLikes = new Map(
+      reflections.map((r) => [r.id, Math.max(0, r.likes_count - r.likes.length)]),
+    );
     const seed = seededComments(
       state.dated(commentFixture as Record<string, readonly WireComment[]>),
     );
@@ -113,6 +118,7 @@ export function register(app: Hono, state: BackendState): void {
       prompts,
       reflections: reflections as WireReflection[],
       likers,
+      otherLikes,
       reports: [] as { by: number; reflection: string }[],
       comments: new CommentThreads("rc", seed, state.calendar.now),
       nextId: 1,
@@ -155,7 +161,7 @@ export function register(app: Hono, state: BackendState): void {
       reflection_prompt: withPrompt && prompt !== undefined ? promptFor(prompt) : null,
       is_owner: reflection.legacy_user_id === viewer.profile.int_id,
       is_liked: likers.has(viewer.profile.int_id),
-      likes_count: likers.size,
+      likes_count: likers.size + (store().otherLikes.get(reflection.id) ?? 0),
       likes: [...likers].map((id) => userOf(id)),
       comment_count: comments.count(reflection.id, viewer),
       comments: comments
@@ -260,6 +266,7 @@ export function register(app: Hono, state: BackendState): void {
         created_at_str: "Just now",
         is_friend: false,
         likes: [],
+        likes_count: 0,
       };
       store().reflections.push(reflection);
       store().likers.set(reflection.id, new Set());

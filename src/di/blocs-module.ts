@@ -1,6 +1,7 @@
 import { AnalyticsManagerToken } from "../analytics/analytics-manager";
 import { AnalyticsManagerDownloadsExtensions } from "../analytics/extensions/analytics-manager-downloads-extensions";
 import { AnalyticsManagerEgagementExtensions } from "../analytics/extensions/analytics-manager-egagement-extensions";
+import { AnalyticsManagerReflectionsExtensions } from "../analytics/extensions/analytics-manager-reflections-extensions";
 import { AnalyticsManagerScreensExtensions } from "../analytics/extensions/analytics-manager-screens-extensions";
 import { ContentSessionManagerToken } from "../analytics/session/content-session-manager";
 import type { ServiceLocator } from "../architecture/service-locator";
@@ -201,6 +202,17 @@ import {
   UnlikeQuoteUseCaseToken,
 } from "../ui/quotes/usecases/quote-use-cases";
 import {
+  ReflectionBloc,
+  ReflectionBlocFactoryToken,
+} from "../ui/reflections/interactor/reflection-bloc";
+import {
+  GetReflectionDetailsUseCaseToken,
+  GetReflectionLikesUseCaseToken,
+  LikeReflectionUseCaseToken,
+  ReflectionShareLinkToken,
+  ReportReflectionUseCaseToken,
+} from "../ui/reflections/usecases/reflection-use-cases";
+import {
   ScrollGuidanceBloc,
   ScrollGuidanceBlocFactoryToken,
 } from "../ui/scroll-guidance/interactor/scroll-guidance-bloc";
@@ -237,6 +249,7 @@ function downloadFlags(features: FeaturesManager) {
  * for it.
  */
 export function registerBlocs(locator: ServiceLocator): void {
+  registerReflectionBloc(locator);
   locator.registerFactory(
     WebViewBlocFactoryToken,
     (l) => (url: string) =>
@@ -718,4 +731,38 @@ function registerGratitudeBlocs(locator: ServiceLocator): void {
         l.get(AnalyticsManagerToken),
       ),
   );
+}
+
+/** One bloc per reflection post, of its data or its id. */
+function registerReflectionBloc(locator: ServiceLocator): void {
+  locator.registerFactory(ReflectionBlocFactoryToken, (l) => ([data, id], userProfile) => {
+    const analytics = l.get(AnalyticsManagerToken);
+    const shareLink = l.get(ReflectionShareLinkToken);
+    return new ReflectionBloc(
+      {
+        getReflectionDetails: l.get(GetReflectionDetailsUseCaseToken),
+        reportReflection: l.get(ReportReflectionUseCaseToken),
+        blockUser: l.get(BlockUserUseCaseToken),
+        reportUser: l.get(ReportUserUseCaseToken),
+        likeReflection: l.get(LikeReflectionUseCaseToken),
+        getReflectionLikes: l.get(GetReflectionLikesUseCaseToken),
+        analytics: {
+          trackScreenReflectionResponse: () =>
+            AnalyticsManagerScreensExtensions.trackScreenReflectionResponse(analytics),
+          trackReflectionShared: (post) =>
+            AnalyticsManagerReflectionsExtensions.trackReflectionShared(analytics, post),
+          trackReflectionReported: (post) =>
+            AnalyticsManagerReflectionsExtensions.trackReflectionReported(analytics, post),
+        },
+        shareLink: () => shareLink.get(),
+        errorHandler: l.get(ErrorHandlerManagerToken),
+        reflections: l.get(ReflectionsRepositoryToken),
+        prefs: l.get(AppSharedPrefsToken),
+        features: l.get(FeaturesManagerToken),
+      },
+      data,
+      id,
+      userProfile,
+    );
+  });
 }

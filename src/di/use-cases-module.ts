@@ -28,6 +28,8 @@ import { ReflectionsRepositoryToken } from "../core/repository/reflections-repos
 import { SignInRepositoryToken } from "../core/repository/sign-in-repository";
 import { UserRepositoryToken } from "../core/repository/user-repository";
 import { AppSharedPrefsToken } from "../core/settings/app-shared-prefs";
+import { DeepLinkManagerToken } from "../deeplink/deep-link-manager";
+import { createReflectionPromptDynamicLink } from "../deeplink/deeplink-manager-sharing";
 import { FeaturesManagerToken } from "../feature-flags/features-manager";
 import { IdentityToken } from "../platform/identity/port";
 import {
@@ -203,6 +205,18 @@ import {
   UnlikeQuoteUseCase,
   UnlikeQuoteUseCaseToken,
 } from "../ui/quotes/usecases/quote-use-cases";
+import {
+  GetReflectionDetailsUseCase,
+  GetReflectionDetailsUseCaseToken,
+  GetReflectionLikesUseCase,
+  GetReflectionLikesUseCaseToken,
+  LikeReflectionUseCase,
+  LikeReflectionUseCaseToken,
+  ReflectionShareLink,
+  ReflectionShareLinkToken,
+  ReportReflectionUseCase,
+  ReportReflectionUseCaseToken,
+} from "../ui/reflections/usecases/reflection-use-cases";
 import {
   GetPopularKeywordsUseCase,
   GetPopularKeywordsUseCaseToken,
@@ -386,6 +400,7 @@ export function registerUseCases(locator: ServiceLocator): void {
         l.get(AnalyticsManagerToken),
       ),
   );
+  registerReflectionUseCases(locator);
 }
 
 function registerSearchUseCases(locator: ServiceLocator): void {
@@ -400,6 +415,34 @@ function registerSearchUseCases(locator: ServiceLocator): void {
   locator.registerFactory(
     SearchContentUseCaseToken,
     (l) => new SearchContentUseCase(l.get(ContentRepositoryToken)),
+  );
+}
+
+/** One reflection post's operations, and the share link every post shares. */
+function registerReflectionUseCases(locator: ServiceLocator): void {
+  locator.registerFactory(
+    GetReflectionDetailsUseCaseToken,
+    (l) => new GetReflectionDetailsUseCase(l.get(ReflectionsRepositoryToken)),
+  );
+  locator.registerFactory(
+    GetReflectionLikesUseCaseToken,
+    (l) => new GetReflectionLikesUseCase(l.get(ReflectionsRepositoryToken)),
+  );
+  locator.registerFactory(LikeReflectionUseCaseToken, (l) => {
+    const analytics = l.get(AnalyticsManagerToken);
+    return new LikeReflectionUseCase(l.get(ReflectionsRepositoryToken), {
+      trackReflectionLiked: () =>
+        AnalyticsManagerEgagementExtensions.trackReflectionLiked(analytics),
+    });
+  });
+  locator.registerFactory(
+    ReportReflectionUseCaseToken,
+    (l) => new ReportReflectionUseCase(l.get(ReflectionsRepositoryToken)),
+  );
+  locator.registerLazySingleton(
+    ReflectionShareLinkToken,
+    (l) =>
+      new ReflectionShareLink(() => createReflectionPromptDynamicLink(l.get(DeepLinkManagerToken))),
   );
 }
 

@@ -81,6 +81,17 @@ export const Icons = {
     strokes: ["M8 3.5 16.5 12 8 20.5"],
     strokeWidth: 2.2,
   },
+  moreHoriz: {
+    name: "more_horiz",
+    fills: [
+      "M6 10a2 2 0 1 1 0 4 2 2 0 0 1 0-4Zm6 0a2 2 0 1 1 0 4 2 2 0 0 1 0-4Zm6 0a2 2 0 1 1 0 4 2 2 0 0 1 0-4Z",
+    ],
+  },
+  errorOutline: {
+    name: "error_outline",
+    strokes: ["M12 3a9 9 0 1 1 0 18 9 9 0 0 1 0-18Z", "M12 7.5v5.5", "M12 16v.5"],
+    strokeWidth: 2,
+  },
   error: {
     name: "error",
     fills: ["M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20Zm-1 5v7h2V7h-2Zm0 9v2h2v-2h-2Z"],

@@ -74,6 +74,8 @@ export function themeCssVariables(theme: AppThemeData): Record<string, string> {
   // A comment the page was opened for, and the reply line under every comment.
   vars["--q-comment-highlight"] = cssColor(dark ? 0xff424242 : 0xfffffbce);
   vars["--q-comment-reply"] = cssColor(dark ? AppColors.white40 : 0xff757575);
+  // The secondary grey of a reflection post: its "more" icon, its "..." and its comment lines.
+  vars["--q-reflection-secondary"] = cssColor(dark ? 0xffbbbbbb : 0xff757575);
   // How a logged mood felt, in the mood charts.
   vars["--q-mood-positive"] = cssColor(0xff65eba2);
   vars["--q-mood-neutral"] = cssColor(0xffdef077);

@@ -4,8 +4,8 @@
  */
 export type { DailyGratitude, DailyMood } from "../../core/models/daily-check-in";
 export type { Emoji } from "../../core/models/emoji";
+export type { Reflection } from "../../core/models/reflection";
 export type { StreakDayData } from "../../core/models/streak-day-data";
-export type Reflection = object;
 export type SignUpRequest = object;
 /** Passed through as the reflection prompt record gives it. */
 export type ReflectionPromptId = string | number;

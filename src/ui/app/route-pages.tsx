@@ -62,6 +62,13 @@ const PAGES: RoutePageBuilders = {
     () => import("../quorvel-details/quorvel-details-page").then((m) => m.QuorvelDetailsPage),
     (args) => ({ arguments: args }),
   ),
+  [Routes.reflectionDetails]: routePage(
+    () =>
+      import("../reflections/reflection-details/reflection-details-page").then(
+        (m) => m.ReflectionDetailsPage,
+      ),
+    (args) => ({ arguments: args }),
+  ),
   [Routes.welcome]: routePage(
     () => import("../onboarding/welcome-page").then((m) => m.WelcomePage),
     noProps,

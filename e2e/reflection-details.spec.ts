@@ -1,0 +1,234 @@
+import { expect, type Page, test } from "@playwright/test";
+import { expectNoAxeFindings } from "./support/axe";
+import { animationsSettled } from "./support/gallery";
+import { type HarnessWithBackend, startHarnessWithBackend } from "./support/harness-server";
+import { signInWithEmail } from "./support/sign-in";
+
+declare const reflectionsHarness: { post(reflectionId: string): Promise<void> };
+
+test.use({ timezoneId: "UTC", viewport: { width: 390, height: 844 } });
+test.describe.configure({ mode: "default" });
+
+let running: HarnessWithBackend;
+test.beforeAll(async () => {
+  running = await startHarnessWithBackend("../reflections-harness/vite.config.ts", {
+    buildAgainstBackend: true,
+    linkPaths: true,
+  });
+});
+test.afterAll(() => running?.close());
+
+const origin = () => new URL(running.harness.url).origin;
+
+async function signIn(page: Page, theme = "light"): Promise<void> {
+  await signInWithEmail(page, `${origin()}/?theme=${theme}`);
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await animationsSettled(page);
+  await page.screenshot({ path: `test-results/screens/reflection-${name}.png` });
+}
+
+const detailsLink = (args: object) =>
+  `${origin()}/reflection_details?arguments=${encodeURIComponent(JSON.stringify(args))}`;
+
+/** The requests the page sends to the reflections' details from now on. */
+function detailRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.includes("/reflection-responses/")) seen.push(url.pathname);
+  });
+  return seen;
+}
+
+for (const theme of ["light", "dark"] as const) {
+  test(`the details page by its link shows the author, the whole body and the collapsed thread (${theme})`, async ({
+    page,
+  }) => {
+    await signIn(page, theme);
+    const requests = detailRequests(page);
+    await page.goto(detailsLink({ reflection_id: "refl-1402" }));
+    await expect(page.getByRole("heading", { name: "sora" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Share a thought..." })).toBeVisible();
+    expect(requests).toEqual(["/api/v1/mobile/reflection-responses/refl-1402"]);
+    await shot(page, `details-other-${theme}`);
+    // The thread's panel is a sheet over the page, checked on its own.
+    await expectNoAxeFindings(page, { exclude: '[data-testid="sliding-panel"]' });
+    await expectNoAxeFindings(page, { include: '[data-testid="sliding-panel"]' });
+  });
+}
+
+test("one's own reflection offers share and edit; edit opens the editor with it", async ({
+  page,
+}) => {
+  await signIn(page, "dark");
+  await page.goto(detailsLink({ reflection_id: "refl-mina-0313" }));
+  await expect(page.getByRole("heading", { name: "mina" })).toBeVisible();
+  await shot(page, "details-own-dark");
+  await page.getByRole("button", { name: "More" }).first().click();
+  const sheet = page.getByRole("dialog");
+  await expect(sheet.getByRole("button")).toHaveText(["Share", "Edit Post", "Cancel"]);
+  await shot(page, "options-sheet-dark");
+  await expectNoAxeFindings(page, { include: '[role="dialog"]' });
+  await sheet.getByRole("button", { name: "Edit Post" }).click();
+  await expect(page).toHaveURL(/\/reflection_check_in/);
+});
+
+for (const [name, args, requestCount] of [
+  ["an unknown reflection", { reflection_id: "refl-0000" }, 1],
+  ["no reflection id", {}, 0],
+] as const) {
+  test(`${name} shows the error view with its back button and no thread`, async ({ page }) => {
+    await signIn(page);
+    const requests = detailRequests(page);
+    await page.goto(detailsLink(args));
+    await expect(page.getByText("Something went wrong")).toBeVisible();
+    await expect(page.getByRole("button", { name: "Share a thought..." })).toHaveCount(0);
+    expect(requests).toHaveLength(requestCount);
+    await expect(page.getByRole("button", { name: /back/i }).first()).toBeVisible();
+  });
+}
+
+test("a body far longer than the screen scrolls, its end above the collapsed thread", async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.goto(detailsLink({ reflection_id: "refl-1414" }));
+  const body = page.getByTestId("reflection-body");
+  await expect(body).toContainText("Day 30:");
+  const panelButton = page.getByRole("button", { name: "Share a thought..." });
+  await expect(panelButton).toBeVisible();
+  await body.evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+  });
+  const lastLine = page.getByText(/Day 30:/);
+  await animationsSettled(page);
+  const [line, panel] = await Promise.all([lastLine.boundingBox(), panelButton.boundingBox()]);
+  expect(line!.y + line!.height).toBeLessThanOrEqual(panel!.y);
+});
+
+/** One post of the fixtures, laid out as the feed lays out its posts. */
+async function openPost(page: Page, reflectionId: string, theme = "light") {
+  await signIn(page, theme);
+  await page.evaluate((id) => reflectionsHarness.post(id), reflectionId);
+  const post = page.getByRole("article");
+  await expect(post).toBeVisible();
+  return post;
+}
+
+test("a like shows at once, sends one request and returns exactly when the server refuses", async ({
+  page,
+}) => {
+  const post = await openPost(page, "refl-1401");
+  const heart = post.getByRole("button", { name: "Like", exact: true });
+  await expect(heart).toHaveAttribute("aria-pressed", "false");
+  await expect(post.getByRole("button", { name: "1 Like" })).toBeVisible();
+  let answer: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  const likeRequests: string[] = [];
+  await page.route(
+    (url) => url.pathname.endsWith("/daily/reflections/refl-1401/like"),
+    async (route) => {
+      likeRequests.push(route.request().method());
+      await held;
+      await route.fulfill({ status: 500, json: { message: "Server error" } });
+    },
+  );
+  await heart.click();
+  await expect(heart).toHaveAttribute("aria-pressed", "true");
+  await expect(post.getByRole("button", { name: "2 Likes" })).toBeVisible();
+  await post.dblclick();
+  answer();
+  await expect(heart).toHaveAttribute("aria-pressed", "false");
+  await expect(post.getByRole("button", { name: "1 Like" })).toBeVisible();
+  expect(likeRequests).toEqual(["POST"]);
+});
+
+test("one's own post shows a filled heart that sends nothing", async ({ page }) => {
+  const post = await openPost(page, "refl-mina-0311");
+  const requests: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().includes("/like")) requests.push(request.url());
+  });
+  const heart = post.getByRole("button", { name: "Like", exact: true });
+  await expect(heart).toHaveAttribute("aria-pressed", "true");
+  await heart.click();
+  await post.dblclick();
+  await expect(heart).toHaveAttribute("aria-pressed", "true");
+  expect(requests).toEqual([]);
+});
+
+for (const theme of ["light", "dark"] as const) {
+  test(`the likes sheet counts the people listed (${theme})`, async ({ page }) => {
+    const post = await openPost(page, "refl-1415", theme);
+    await post.getByRole("button", { name: "5 Likes" }).click();
+    const sheet = page.getByRole("dialog");
+    await expect(sheet.getByRole("heading", { name: "3 Likes" })).toBeVisible();
+    await expect(sheet.getByRole("listitem")).toHaveCount(3);
+    await shot(page, `likes-sheet-${theme}`);
+    await expectNoAxeFindings(page, { include: '[role="dialog"]' });
+  });
+}
+
+test("covered content shows three bars of differing widths until tapped", async ({ page }) => {
+  const post = await openPost(page, "refl-1408", "dark");
+  const bars = post.getByTestId("covered-bar");
+  await expect(bars).toHaveCount(3);
+  const widths = await bars.evaluateAll((elements) =>
+    elements.map((element) => element.getBoundingClientRect().width),
+  );
+  expect(new Set(widths).size).toBeGreaterThan(1);
+  await shot(page, "covered-dark");
+  await expectNoAxeFindings(page, { include: '[role="article"], article' });
+  await post.getByRole("button", { name: "More", exact: true }).last().click();
+  await expect(bars).toHaveCount(0);
+  await expect(post.getByText("Mentions grief")).toBeVisible();
+});
+
+test("a post that broke the policy says so over its faded body", async ({ page }) => {
+  const post = await openPost(page, "refl-1413");
+  await expect(post.getByText("Your post violates policy and is hidden")).toBeVisible();
+  await expect(post.getByText("I snapped at a friend").first()).toBeVisible();
+  await shot(page, "policy-light");
+});
+
+test("reporting another's post sends it and says so; cancel only closes", async ({ page }) => {
+  const post = await openPost(page, "refl-1401", "dark");
+  await post.getByRole("button", { name: "More" }).first().click();
+  const sheet = page.getByRole("dialog");
+  await expect(sheet.getByRole("button")).toHaveText([
+    "Report Post",
+    "Block User",
+    "Report User",
+    "Cancel",
+  ]);
+  await shot(page, "report-sheet-dark");
+  await expectNoAxeFindings(page, { include: '[role="dialog"]' });
+  await sheet.getByRole("button", { name: "Cancel" }).click();
+  await expect(sheet).toHaveCount(0);
+  const report = page.waitForRequest((request) =>
+    request.url().includes("/mobile/reflection-response-reports"),
+  );
+  await post.getByRole("button", { name: "More" }).first().click();
+  await page.getByRole("dialog").getByRole("button", { name: "Report Post" }).click();
+  expect((await report).postDataJSON()).toEqual({ reflection_response_id: "refl-1401" });
+  await expect(page.getByText("Reflection Reported")).toBeVisible();
+});
+
+test("the comments sheet opens from the post, and a posted comment updates its count", async ({
+  page,
+}) => {
+  const post = await openPost(page, "refl-1402");
+  await post.getByRole("button", { name: "Add a Comment" }).click();
+  const sheet = page.getByRole("dialog", { name: "Comments" });
+  const input = sheet.getByRole("textbox", { name: "Share a thought..." });
+  await expect(input).toBeFocused();
+  await shot(page, "comments-sheet-light");
+  await input.fill("Lovely moment");
+  await sheet.getByRole("button", { name: /send/i }).click();
+  await page.keyboard.press("Escape");
+  await expect(post.getByText("View all 1 Comment")).toBeVisible();
+});
