@@ -37,7 +37,7 @@ const backdrop = (page: Page) => page.getByTestId("sliding-panel-backdrop");
 const routeStack = (page: Page) => page.evaluate(() => window.history.length);
 
 /** Opens an episode's comments from its row on the collection page, as a person does. */
-async function openEpisodeComments(page: Page, episodeId = 1005): Promise<Locator> {
+async function openEpisodeComments(page: Page, episodeId = 1002): Promise<Locator> {
   await page.goto(
     `${origin()}/quorvel_detail?arguments=${encodeURIComponent(JSON.stringify({ quorvel_id: 1 }))}`,
   );
@@ -54,6 +54,13 @@ async function openEpisodeComments(page: Page, episodeId = 1005): Promise<Locato
   await expect(panel(page).getByRole("heading", { name: "Discussion" })).toBeVisible();
   await expect.poll(() => panelHeight(page)).toBeCloseTo(844 * 0.88, 0);
   return panel(page);
+}
+
+/** The input bar lies wholly inside `surface`, not cut off at its foot. */
+async function expectInputInside(surface: Locator): Promise<void> {
+  const outer = (await surface.boundingBox())!;
+  const input = (await surface.getByRole("textbox", { name: "Share a thought..." }).boundingBox())!;
+  expect(input.y + input.height).toBeLessThanOrEqual(outer.y + outer.height);
 }
 
 const panelHeight = (page: Page) =>
@@ -75,7 +82,8 @@ for (const theme of ["light", "dark"]) {
     page,
   }) => {
     await signIn(page, theme);
-    await openEpisodeComments(page);
+    const overlay = await openEpisodeComments(page);
+    await expect(overlay.getByText("1 Comment", { exact: true })).toBeVisible();
     await expect
       .poll(() => backdrop(page).evaluate((element) => getComputedStyle(element).opacity))
       .toBe("0.4");
@@ -114,6 +122,63 @@ test("back closes the episode overlay and leaves the collection page as it was",
   expect(await routeStack(page)).toBeGreaterThanOrEqual(before - 1);
 });
 
+/** Holds the pointer on `target` until the actions sheet shows. */
+async function longPress(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 12);
+  await page.mouse.down();
+  await expect(page.getByRole("dialog", { name: "Options" })).toBeVisible();
+  await page.mouse.up();
+}
+
+for (const theme of ["light", "dark"]) {
+  test(`episode 1001's thread: its count and order, and the actions sheet over the panel that back closes alone (${theme})`, async ({
+    page,
+  }) => {
+    await signIn(page, theme);
+    const overlay = await openEpisodeComments(page, 1001);
+    await expect(overlay.getByText("14 Comments", { exact: true })).toBeVisible();
+    await expect(overlay.getByRole("button", { name: "Most Liked" })).toBeVisible();
+    await expect(overlay.getByRole("article").first()).toHaveAccessibleName("mara_sings");
+    await expectInputInside(overlay);
+    await shot(page, `episode-thread-${theme}`);
+
+    await longPress(page, overlay.getByRole("article", { name: "sora" }).first());
+    const sheet = page.getByRole("dialog", { name: "Options" });
+    await expect(sheet.getByRole("button")).toHaveText([
+      "Report Comment",
+      "Block User",
+      "Report User",
+      "Cancel",
+    ]);
+    await shot(page, `actions-sheet-${theme}`);
+    await expectNoAxeFindings(page, { include: '[role="dialog"][aria-label="Options"]' });
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    await expect(overlay.getByText("14 Comments", { exact: true })).toBeVisible();
+    await expect.poll(() => panelHeight(page)).toBeCloseTo(844 * 0.88, 0);
+  });
+}
+
+for (const theme of ["light", "dark"]) {
+  test(`an empty episode thread shows the header and the input with no order button (${theme})`, async ({
+    page,
+  }) => {
+    await signIn(page, theme);
+    const overlay = await openEpisodeComments(page, 1003);
+    await expect(overlay.getByText("Add a Comment", { exact: true })).toBeVisible();
+    await expect(overlay.getByRole("button", { name: /Most (Liked|Recent)/ })).toHaveCount(0);
+    const input = overlay.getByRole("textbox", { name: "Share a thought..." });
+    await expect(input).toBeVisible();
+    // The input sits at the panel's foot, below the empty list area.
+    const panelBox = (await overlay.boundingBox())!;
+    const inputBox = (await input.boundingBox())!;
+    expect(panelBox.y + panelBox.height - (inputBox.y + inputBox.height)).toBeLessThan(60);
+    await shot(page, `empty-thread-${theme}`);
+    await expectNoAxeFindings(page, { include: '[data-surface="sheet"]' });
+  });
+}
+
 /** The reflection "refl-1400" thread in its sheet. */
 async function openReflectionSheet(page: Page): Promise<Locator> {
   await page.evaluate(() => commentsHarness.sheet("refl-1400"));
@@ -130,6 +195,7 @@ for (const theme of ["light", "dark"]) {
     const sheet = await openReflectionSheet(page);
     await expect(sheet.getByRole("heading", { name: "Discussion" })).toBeVisible();
     await expect(sheet.getByText(/^\d+ Comments$/)).toBeVisible();
+    await expectInputInside(sheet);
     await shot(page, `reflection-sheet-${theme}`);
     const order = sheet.getByRole("button", { name: "Most Liked" });
     await order.click();

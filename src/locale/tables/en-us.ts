@@ -85,7 +85,7 @@ export const enUS: Readonly<Record<string, string>> = {
   comment: "Comment",
   deleteComment: "Delete Comment",
   reportComment: "Report Comment",
-  addAComment: "Add a comment...",
+  addAComment: "Add a Comment",
   logIn: "Log In",
   createAnAccount: "Create an Account",
   reply: "Reply",
