@@ -105,6 +105,14 @@ test("a backdrop tap or a drag down past half closes the overlay; a short drag s
   await dragPanel(page, 450, 30);
   await expect(panel(page)).toHaveCount(0);
 
+  // A drag on the dimmed page that ends lower closes it too.
+  await openEpisodeComments(page);
+  await page.mouse.move(195, 30);
+  await page.mouse.down();
+  await page.mouse.move(195, 80, { steps: 10 });
+  await page.mouse.up();
+  await expect(panel(page)).toHaveCount(0);
+
   await openEpisodeComments(page);
   await dragPanel(page, 120, 30);
   await expect.poll(() => panelHeight(page)).toBeCloseTo(844 * 0.88, 0);
