@@ -151,7 +151,7 @@ for (const theme of ["light", "dark"]) {
     await expectInputInside(overlay);
     await shot(page, `episode-thread-${theme}`);
 
-    await longPress(page, overlay.getByRole("article", { name: "sora" }).first());
+    await longPress(page, overlay.getByRole("article", { name: "jonah.b" }).first());
     const sheet = page.getByRole("dialog", { name: "Options" });
     await expect(sheet.getByRole("button")).toHaveText([
       "Report Comment",
@@ -237,7 +237,7 @@ test("long press offers one's own actions or another's; block sends the author's
   await page.keyboard.press("Shift+F10");
   const actions = page.getByRole("button", { name: /Comment$|User$|^Cancel$/ });
   await expect(actions).toHaveText(["Report Comment", "Block User", "Report User", "Cancel"]);
-  await shot(page, "actions-sheet-light");
+  await shot(page, "reflection-actions-sheet-light");
   await page.getByRole("button", { name: "Cancel" }).click();
   await expect(page.getByRole("button", { name: "Block User" })).toHaveCount(0);
 
@@ -261,12 +261,13 @@ test("reply, post and tag: the input takes the reply's name, the tagger complete
   await input.fill(" ");
   await expect(send).toBeEnabled();
 
+  // Another test blocks sora on the same backend.
   await sheet
-    .getByRole("article", { name: "sora" })
+    .getByRole("article", { name: "jonah.b" })
     .first()
     .getByRole("button", { name: /^Reply/ })
     .click();
-  await expect(input).toHaveValue("@sora ");
+  await expect(input).toHaveValue("@jonah.b ");
 
   await input.fill("see @mi");
   await input.press("n");
@@ -287,6 +288,17 @@ test("reply, post and tag: the input takes the reply's name, the tagger complete
   await input.fill("Lovely words");
   await send.click();
   await expect(sheet.getByText("Lovely words")).toBeVisible();
+});
+
+test("the tagger in the dark theme", async ({ page }) => {
+  await signIn(page, "dark");
+  const sheet = await openReflectionSheet(page);
+  await sheet.getByRole("textbox", { name: "Share a thought..." }).fill("see @mi");
+  await expect(
+    sheet.getByTestId("users-tagger").getByRole("button", { name: /minji/ }),
+  ).toBeVisible();
+  await shot(page, "tagger-dark");
+  await expectNoAxeFindings(page, { include: '[data-testid="users-tagger"]' });
 });
 
 test("the input stops at 500 characters, a family emoji counting as one", async ({ page }) => {
