@@ -1,6 +1,8 @@
 import { chromium, type Page } from "@playwright/test";
 import { type HarnessWithBackend, startHarnessWithBackend } from "../e2e/support/harness-server";
+import { signInWithEmail } from "../e2e/support/sign-in";
 import { CHROMIUM_ARGS, requireChromium } from "../scripts/chromium";
+import { withServedApp } from "./startup-runs";
 
 export interface TraceEvent {
   readonly name: string;
@@ -89,4 +91,34 @@ export async function traceHarnessPage(
     await browser.close();
     await running.close();
   }
+}
+
+/**
+ * Signs in to the built app (served with a local backend) in Chromium on a phone-sized screen,
+ * lets `open` bring up the page, waits for it to settle, and hands back the renderer's trace of
+ * what `during` makes the page do.
+ */
+export async function traceServedAppPage(
+  open: (page: Page) => Promise<void>,
+  during: (page: Page) => Promise<unknown>,
+): Promise<TraceEvent[]> {
+  return withServedApp(async (browser, appUrl) => {
+    const context = await browser.newContext({
+      baseURL: appUrl,
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2.625,
+      serviceWorkers: "block",
+    });
+    const page = await context.newPage();
+    await signInWithEmail(page);
+    await open(page);
+    await page.waitForTimeout(500);
+    await browser.startTracing(page, { categories: ["devtools.timeline", "toplevel"] });
+    await during(page);
+    const trace = JSON.parse((await browser.stopTracing()).toString("utf8")) as {
+      traceEvents: TraceEvent[];
+    };
+    await context.close();
+    return trace.traceEvents;
+  });
 }

@@ -37,7 +37,7 @@ const backdrop = (page: Page) => page.getByTestId("sliding-panel-backdrop");
 const routeStack = (page: Page) => page.evaluate(() => window.history.length);
 
 /** Opens an episode's comments from its row on the collection page, as a person does. */
-async function openEpisodeComments(page: Page, episodeId = 1005): Promise<Locator> {
+async function openEpisodeComments(page: Page, episodeId = 1002): Promise<Locator> {
   await page.goto(
     `${origin()}/quorvel_detail?arguments=${encodeURIComponent(JSON.stringify({ quorvel_id: 1 }))}`,
   );
@@ -54,6 +54,13 @@ async function openEpisodeComments(page: Page, episodeId = 1005): Promise<Locato
   await expect(panel(page).getByRole("heading", { name: "Discussion" })).toBeVisible();
   await expect.poll(() => panelHeight(page)).toBeCloseTo(844 * 0.88, 0);
   return panel(page);
+}
+
+/** The input bar lies wholly inside `surface`, not cut off at its foot. */
+async function expectInputInside(surface: Locator): Promise<void> {
+  const outer = (await surface.boundingBox())!;
+  const input = (await surface.getByRole("textbox", { name: "Share a thought..." }).boundingBox())!;
+  expect(input.y + input.height).toBeLessThanOrEqual(outer.y + outer.height);
 }
 
 const panelHeight = (page: Page) =>
@@ -75,7 +82,8 @@ for (const theme of ["light", "dark"]) {
     page,
   }) => {
     await signIn(page, theme);
-    await openEpisodeComments(page);
+    const overlay = await openEpisodeComments(page);
+    await expect(overlay.getByText("1 Comment", { exact: true })).toBeVisible();
     await expect
       .poll(() => backdrop(page).evaluate((element) => getComputedStyle(element).opacity))
       .toBe("0.4");
@@ -97,6 +105,14 @@ test("a backdrop tap or a drag down past half closes the overlay; a short drag s
   await dragPanel(page, 450, 30);
   await expect(panel(page)).toHaveCount(0);
 
+  // A drag on the dimmed page that ends lower closes it too.
+  await openEpisodeComments(page);
+  await page.mouse.move(195, 30);
+  await page.mouse.down();
+  await page.mouse.move(195, 80, { steps: 10 });
+  await page.mouse.up();
+  await expect(panel(page)).toHaveCount(0);
+
   await openEpisodeComments(page);
   await dragPanel(page, 120, 30);
   await expect.poll(() => panelHeight(page)).toBeCloseTo(844 * 0.88, 0);
@@ -114,6 +130,63 @@ test("back closes the episode overlay and leaves the collection page as it was",
   expect(await routeStack(page)).toBeGreaterThanOrEqual(before - 1);
 });
 
+/** Holds the pointer on `target` until the actions sheet shows. */
+async function longPress(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 12);
+  await page.mouse.down();
+  await expect(page.getByRole("dialog", { name: "Options" })).toBeVisible();
+  await page.mouse.up();
+}
+
+for (const theme of ["light", "dark"]) {
+  test(`episode 1001's thread: its count and order, and the actions sheet over the panel that back closes alone (${theme})`, async ({
+    page,
+  }) => {
+    await signIn(page, theme);
+    const overlay = await openEpisodeComments(page, 1001);
+    await expect(overlay.getByText("14 Comments", { exact: true })).toBeVisible();
+    await expect(overlay.getByRole("button", { name: "Most Liked" })).toBeVisible();
+    await expect(overlay.getByRole("article").first()).toHaveAccessibleName("mara_sings");
+    await expectInputInside(overlay);
+    await shot(page, `episode-thread-${theme}`);
+
+    await longPress(page, overlay.getByRole("article", { name: "jonah.b" }).first());
+    const sheet = page.getByRole("dialog", { name: "Options" });
+    await expect(sheet.getByRole("button")).toHaveText([
+      "Report Comment",
+      "Block User",
+      "Report User",
+      "Cancel",
+    ]);
+    await shot(page, `actions-sheet-${theme}`);
+    await expectNoAxeFindings(page, { include: '[role="dialog"][aria-label="Options"]' });
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    await expect(overlay.getByText("14 Comments", { exact: true })).toBeVisible();
+    await expect.poll(() => panelHeight(page)).toBeCloseTo(844 * 0.88, 0);
+  });
+}
+
+for (const theme of ["light", "dark"]) {
+  test(`an empty episode thread shows the header and the input with no order button (${theme})`, async ({
+    page,
+  }) => {
+    await signIn(page, theme);
+    const overlay = await openEpisodeComments(page, 1003);
+    await expect(overlay.getByText("Add a Comment", { exact: true })).toBeVisible();
+    await expect(overlay.getByRole("button", { name: /Most (Liked|Recent)/ })).toHaveCount(0);
+    const input = overlay.getByRole("textbox", { name: "Share a thought..." });
+    await expect(input).toBeVisible();
+    // The input sits at the panel's foot, below the empty list area.
+    const panelBox = (await overlay.boundingBox())!;
+    const inputBox = (await input.boundingBox())!;
+    expect(panelBox.y + panelBox.height - (inputBox.y + inputBox.height)).toBeLessThan(60);
+    await shot(page, `empty-thread-${theme}`);
+    await expectNoAxeFindings(page, { include: '[data-surface="sheet"]' });
+  });
+}
+
 /** The reflection "refl-1400" thread in its sheet. */
 async function openReflectionSheet(page: Page): Promise<Locator> {
   await page.evaluate(() => commentsHarness.sheet("refl-1400"));
@@ -130,6 +203,7 @@ for (const theme of ["light", "dark"]) {
     const sheet = await openReflectionSheet(page);
     await expect(sheet.getByRole("heading", { name: "Discussion" })).toBeVisible();
     await expect(sheet.getByText(/^\d+ Comments$/)).toBeVisible();
+    await expectInputInside(sheet);
     await shot(page, `reflection-sheet-${theme}`);
     const order = sheet.getByRole("button", { name: "Most Liked" });
     await order.click();
@@ -163,7 +237,7 @@ test("long press offers one's own actions or another's; block sends the author's
   await page.keyboard.press("Shift+F10");
   const actions = page.getByRole("button", { name: /Comment$|User$|^Cancel$/ });
   await expect(actions).toHaveText(["Report Comment", "Block User", "Report User", "Cancel"]);
-  await shot(page, "actions-sheet-light");
+  await shot(page, "reflection-actions-sheet-light");
   await page.getByRole("button", { name: "Cancel" }).click();
   await expect(page.getByRole("button", { name: "Block User" })).toHaveCount(0);
 
@@ -187,12 +261,13 @@ test("reply, post and tag: the input takes the reply's name, the tagger complete
   await input.fill(" ");
   await expect(send).toBeEnabled();
 
+  // Another test blocks sora on the same backend.
   await sheet
-    .getByRole("article", { name: "sora" })
+    .getByRole("article", { name: "jonah.b" })
     .first()
     .getByRole("button", { name: /^Reply/ })
     .click();
-  await expect(input).toHaveValue("@sora ");
+  await expect(input).toHaveValue("@jonah.b ");
 
   await input.fill("see @mi");
   await input.press("n");
@@ -213,6 +288,17 @@ test("reply, post and tag: the input takes the reply's name, the tagger complete
   await input.fill("Lovely words");
   await send.click();
   await expect(sheet.getByText("Lovely words")).toBeVisible();
+});
+
+test("the tagger in the dark theme", async ({ page }) => {
+  await signIn(page, "dark");
+  const sheet = await openReflectionSheet(page);
+  await sheet.getByRole("textbox", { name: "Share a thought..." }).fill("see @mi");
+  await expect(
+    sheet.getByTestId("users-tagger").getByRole("button", { name: /minji/ }),
+  ).toBeVisible();
+  await shot(page, "tagger-dark");
+  await expectNoAxeFindings(page, { include: '[data-testid="users-tagger"]' });
 });
 
 test("the input stops at 500 characters, a family emoji counting as one", async ({ page }) => {

@@ -50,15 +50,16 @@ const programs = programFixture as readonly WireProgram[];
 export const releasedEpisodes: readonly WireEpisode[] = quorvels.flatMap((quorvel) =>
   (quorvel.collections ?? []).flatMap((collection) => collection.episodes ?? []),
 );
-const episodes: readonly WireEpisode[] = [
+/** Every episode of the catalogue, released or not, the programs' among them. */
+export const catalogueEpisodes: readonly WireEpisode[] = [
   ...releasedEpisodes,
   ...Object.values(unreleased).flat(),
   ...programs.flatMap((program) => program.episodes),
 ];
 export const daily = dailyEpisodes(
-  dailyQuorvels.flatMap((uuid) => episodes.filter((episode) => episode.uuid === uuid)),
+  dailyQuorvels.flatMap((uuid) => catalogueEpisodes.filter((episode) => episode.uuid === uuid)),
 );
-const byUuid = new Map([...episodes, ...daily].map((episode) => [episode.uuid, episode]));
+const byUuid = new Map([...catalogueEpisodes, ...daily].map((episode) => [episode.uuid, episode]));
 const podcastByUuid = new Map(podcastEpisodes.map((episode) => [episode.uuid, episode]));
 
 const PAGE_SIZE = 3;

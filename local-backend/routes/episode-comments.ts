@@ -13,11 +13,12 @@ import commentFixture from "../fixtures/comments/episode-comments.json" with { t
 import { longEpisodeThread } from "../generated-threads";
 import type { BackendState } from "../state";
 import { notFound, wireJson } from "../wire-json";
-import { podcastEpisodes, releasedEpisodes } from "./catalogue";
+import { catalogueEpisodes, podcastEpisodes } from "./catalogue";
 import { registerCommentActions, seededComments } from "./reflections";
 
 const BASE = "/l/api/v5";
-const episodes = [...releasedEpisodes, ...podcastEpisodes];
+// Unreleased episodes have threads too: their rows open the comments before they come out.
+const episodes = [...catalogueEpisodes, ...podcastEpisodes];
 
 /** An episode's uuid from its uuid or its numeric id. */
 const episodeUuid = (id: string) =>

@@ -1,4 +1,4 @@
-import { createContext, type RefObject, useContext } from "react";
+import { createContext, type RefObject, useContext, useSyncExternalStore } from "react";
 import type { ImageLoader } from "../../../design/components/images/cached-network-image";
 import type { CommentsBloc } from "../interactor/comments-bloc";
 import type { UsersTaggerBloc } from "../users-tagger/interactor/users-tagger-bloc";
@@ -33,4 +33,22 @@ export function keyboardInset(): number {
   const viewport = globalThis.visualViewport;
   if (viewport == null) return 0;
   return Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop);
+}
+
+/** Calls `onChange` whenever the visible viewport moves or resizes, as the keyboard does. */
+function subscribeToViewport(onChange: () => void): () => void {
+  const viewport = globalThis.visualViewport;
+  window.addEventListener("resize", onChange);
+  viewport?.addEventListener("resize", onChange);
+  viewport?.addEventListener("scroll", onChange);
+  return () => {
+    window.removeEventListener("resize", onChange);
+    viewport?.removeEventListener("resize", onChange);
+    viewport?.removeEventListener("scroll", onChange);
+  };
+}
+
+/** `keyboardInset()`, kept current while the keyboard comes and goes. */
+export function useKeyboardInset(): number {
+  return useSyncExternalStore(subscribeToViewport, keyboardInset, () => 0);
 }

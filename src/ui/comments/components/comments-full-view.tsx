@@ -1,11 +1,11 @@
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { useBlocSelector, useBlocStateWhen } from "../../../architecture/bloc-react";
 import { useElementSize } from "../../../design/hooks/use-element-size";
 import { QuorvelBodyWidget } from "../../shared/quorvel-body-widget";
 import { UsersTaggerView } from "../users-tagger/users-tagger-view";
 import styles from "./comments.module.css";
 import { CommentsBottom } from "./comments-bottom";
-import { useComments } from "./comments-context";
+import { useComments, useKeyboardInset } from "./comments-context";
 import { CommentsHeader } from "./comments-header";
 import { CommentsList } from "./comments-list";
 import { CommentsPreviewItem } from "./comments-preview-item";
@@ -27,8 +27,14 @@ function CommentsColumn(): ReactNode {
     onPreviewHeightMeasured?.(height + PANEL_TOP_PADDING);
   });
   const fits = fitContent || inPreview;
+  const keyboard = useKeyboardInset();
   return (
-    <div ref={ref} className={styles.column} data-fit={fits || undefined}>
+    <div
+      ref={ref}
+      className={styles.column}
+      data-fit={fits || undefined}
+      style={{ "--keyboard-inset": `${keyboard}px` } as CSSProperties}
+    >
       <CommentsHeader />
       {inPreview ? (
         <CommentsPreviewItem />

@@ -6,7 +6,7 @@ import { Icons } from "../../../design/icons/icon-data";
 import textStyles from "../../../design/themes/text-styles.module.css";
 import { translate } from "../../../locale/translations";
 import styles from "../components/comments.module.css";
-import { keyboardInset, useComments } from "../components/comments-context";
+import { useComments, useKeyboardInset } from "../components/comments-context";
 import { UserTile } from "./user-tile";
 
 /**
@@ -20,6 +20,7 @@ export function UsersTaggerView(): ReactNode {
     (a, b) => a.searchUsersInput !== b.searchUsersInput || a.inputHeight !== b.inputHeight,
   );
   const { isLoading, filter } = useBlocState(tagger);
+  const keyboard = useKeyboardInset();
   useEffect(() => {
     if (searchUsersInput !== null && searchUsersInput !== "") {
       tagger.add({ type: "onQueryChanged", query: searchUsersInput });
@@ -30,7 +31,7 @@ export function UsersTaggerView(): ReactNode {
   return (
     <section
       className={styles.tagger}
-      style={{ bottom: inputHeight + keyboardInset() }}
+      style={{ bottom: inputHeight + keyboard }}
       aria-label={title}
       data-testid="users-tagger"
     >
