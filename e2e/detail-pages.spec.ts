@@ -128,9 +128,9 @@ test("a podcast episode plays, pauses, resumes, opens its comments, and one not 
   await expect.poll(() => playback(page)).toBe("playing");
 
   await podcast.getByRole("button", { name: "Comments" }).click();
-  const comments = page.getByRole("dialog");
-  await expect(comments).toBeVisible();
-  await page.keyboard.press("Escape");
+  const comments = page.locator('[data-testid="sliding-panel"][data-surface="sheet"]');
+  await expect(comments.getByRole("textbox")).toBeVisible();
+  await page.getByTestId("sliding-panel-backdrop").click({ position: { x: 195, y: 40 } });
   await expect(comments).toHaveCount(0);
 
   await openLink(page, "/podcast_episode", QUIET_NOTES);
