@@ -27,6 +27,7 @@ export function moodHarness(): { readonly running: () => HarnessWithBackend } {
   test.beforeAll(async () => {
     running = await startHarnessWithBackend("../shell-harness/vite.config.ts", {
       buildAgainstBackend: true,
+      linkPaths: true,
     });
   });
   test.afterAll(() => running?.close());
@@ -41,10 +42,13 @@ export function moodHarness(): { readonly running: () => HarnessWithBackend } {
   };
 }
 
-/** The harness signed in as the test account on its main page, in the theme given. */
+/**
+ * The harness signed in as the test account on its main page, in the theme given. The main page
+ * is opened by its link, so the home page does not open the day's quote over itself.
+ */
 export async function signedIn(page: Page, running: HarnessWithBackend, theme: Theme = "light") {
   const token = await testAccountToken(running.backend.url);
-  await page.goto(`${new URL(running.harness.url).origin}/?token=${token}&theme=${theme}`);
+  await page.goto(`${new URL(running.harness.url).origin}/main?token=${token}&theme=${theme}`);
   await expect(mainPage(page)).toBeVisible();
 }
 
