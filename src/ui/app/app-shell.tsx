@@ -10,6 +10,7 @@ import {
   TopOverlaysToken,
 } from "../../core/managers/app-shell-collaborators";
 import { AppUpdateManagerToken } from "../../core/managers/app-update-manager";
+import { NotificationsManagerToken } from "../../core/managers/notifications/notifications-manager-token";
 import { UIUtilsToken } from "../../core/managers/ui-utils";
 import { AuthStatus } from "../../core/models/auth-status";
 import { ThemeSetting } from "../../core/models/theme-setting";
@@ -158,6 +159,7 @@ export function AppShell(): ReactNode {
     // Signed out, the shell hands the navigator to the link handling once the user has landed,
     // so that a link opens over the welcome page; signed in, the main page hands over its own.
     let disconnectLinks: (() => void) | undefined;
+    let launchProcessed = false;
     const stopFollowing = followAuthStatus(
       authenticationStatuses(authBloc),
       navigator,
@@ -171,6 +173,16 @@ export function AppShell(): ReactNode {
           requestNotificationAccess: () => appBloc.add({ type: "requestNotificationAccess" }),
           selectBottomTab: waitsForMainPage("Choosing a tab"),
         });
+        // Signed out there is no main page to take the launch message (which also starts the
+        // service worker, so the offline cache and notification taps work from the welcome page).
+        if (!launchProcessed) {
+          launchProcessed = true;
+          void locator.whenLazyModulesLoaded().then(() => {
+            if (locator.isRegistered(NotificationsManagerToken)) {
+              void locator.get(NotificationsManagerToken).processInitialMessage();
+            }
+          });
+        }
       } else if (status === AuthStatus.authenticated) {
         disconnectLinks?.();
         disconnectLinks = undefined;
