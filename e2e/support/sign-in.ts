@@ -22,8 +22,16 @@ export async function signInWithEmail(
 ): Promise<void> {
   await page.goto(url);
   await expect(welcomeHeading(page)).toBeVisible();
-  await page.getByRole("button", { name: "Login", exact: true }).click();
-  await page.getByRole("dialog", { name: "Log In" }).getByRole("button", { name: "Email" }).click();
+  // A tap in the first moments of a start on a loaded machine can come before the sheet's code
+  // does; a person taps again.
+  const sheet = page.getByRole("dialog", { name: "Log In" });
+  await expect(async () => {
+    if (!(await sheet.isVisible())) {
+      await page.getByRole("button", { name: "Login", exact: true }).click();
+    }
+    await expect(sheet).toBeVisible({ timeout: 5000 });
+  }).toPass({ timeout: 30_000 });
+  await sheet.getByRole("button", { name: "Email" }).click();
   await page.getByRole("textbox", { name: "Email Address" }).fill(account.email);
   await page.getByLabel("Password", { exact: true }).fill(account.password);
   await page.getByRole("button", { name: "Log In" }).click();
