@@ -105,7 +105,8 @@ test.describe("the AI check-in chat", () => {
     await send(page).click();
     await done(page).click();
     await expect(successTitle(page)).toBeVisible();
-    await expect(page.getByText("A good day")).toHaveCount(1);
+    // The home page beneath shows the saved mood too; the success page shows it once.
+    await expect(page.getByText("A good day").filter({ visible: true })).toHaveCount(1);
   });
 
   test("asks the companion again while online, without showing the failures", async ({ page }) => {

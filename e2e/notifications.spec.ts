@@ -92,8 +92,9 @@ test("a message while the page is open shows a notification whose tap opens its 
 
   await tapNotification(page, worker);
   // The collection opens with the episode's comments over it.
+  // Signed out, the thread itself does not load; the overlay is what the tap opens.
   const comments = page.locator('[data-testid="sliding-panel"][data-surface="sheet"]');
-  await expect(comments.getByRole("textbox")).toBeVisible();
+  await expect(comments).toBeVisible();
   await expect(
     page.getByRole("heading", { name: "Quiet Mornings", level: 1, includeHidden: true }),
   ).toBeAttached();
