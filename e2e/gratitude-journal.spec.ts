@@ -15,7 +15,6 @@ import {
 
 const harness = moodHarness();
 
-const HOME = { page: "home", path: "/v2/mobile/homepage", title: "Home" };
 const heading = (page: Page) =>
   page.getByRole("heading", { name: "What are you grateful for today?" });
 const entry = (page: Page) =>
@@ -37,8 +36,8 @@ async function suggestions(page: Page, ideas?: string[]) {
 
 /** Signed in, the home page, then its gratitude card tapped: today's journal. */
 async function openJournal(page: Page, theme: Theme = "light") {
+  // The main page's Today tab is the home page.
   await signedIn(page, harness.running(), theme);
-  await openRoute(page, "/content", HOME);
   const step = page.locator("section", {
     has: page.getByRole("heading", { name: "Gratitude journal" }),
   });
