@@ -41,7 +41,8 @@ async function openAccountSettings(page: Page, theme?: string) {
 const heading = (page: Page, name: string) =>
   page.getByRole("heading", { name, exact: true, level: 1 });
 const row = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
-const hostedPage = (page: Page) => page.frameLocator("iframe");
+/** The hosted page of the web view on top; one just closed can stay in the document a moment. */
+const hostedPage = (page: Page) => page.locator("iframe").last().contentFrame();
 const field = (page: Page, name: string) => page.getByRole("textbox", { name, exact: true });
 /** A text on the page on top; a page that has just gone may still be in the document. */
 const shown = (page: Page, text: string) => page.getByRole("main").getByText(text, { exact: true });
