@@ -121,7 +121,8 @@ test("each row reaches its page, and again after that page closed", async ({ pag
     ["Terms & Conditions", /\/terms\?webview=1$/],
   ] as const) {
     await row(page, name).click();
-    await expect(page.locator("iframe")).toHaveAttribute("src", path);
+    // The page closed just before can stay in the document a moment: the top one is the last.
+    await expect(page.locator("iframe").last()).toHaveAttribute("src", path);
     await page.getByRole("button", { name: "Close" }).click();
     await expect(heading(page, "Settings")).toBeVisible();
   }

@@ -42,6 +42,9 @@ async function openTour(page: Page, theme = "light"): Promise<void> {
   const token = await testAccountToken(backend.url);
   await page.goto(`${new URL(running.url).origin}/?token=${token}&theme=${theme}`);
   await expect(mainPage(page)).toBeVisible();
+  // This home page has drawn its feed as a known user's before the user turns new; else it
+  // would start a tour of its own under the one below.
+  await expect(page.getByText(/^Good (morning|afternoon|evening)/).first()).toBeVisible();
   await page.evaluate(async () => {
     await shellHarness.markNewUser();
     await shellHarness.open("/main");
