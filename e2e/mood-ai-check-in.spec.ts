@@ -11,8 +11,6 @@ import {
   TOMORROW,
 } from "./support/mood-pages";
 
-declare const shellHarness: { open(route: string, args?: unknown): Promise<void> };
-
 const harness = moodHarness();
 
 const OPENER = "That's lovely to hear! What's lifting your mood today?";
@@ -86,10 +84,8 @@ test.describe("the AI check-in chat", () => {
 
   test("opens from the home page's mood card with the emoji tapped there", async ({ page }) => {
     const emojis = requestsTo(page, /\/check-in\/day-4\/emoji$/);
+    // The main page's home tab is the home page.
     await signedIn(page, harness.running());
-    await page.evaluate(() =>
-      shellHarness.open("/content", { page: "home", path: "/v2/mobile/homepage", title: "Home" }),
-    );
     await page
       .getByRole("button", { name: /Happy|😊/ })
       .first()
