@@ -8,8 +8,9 @@ import { EpisodeContent } from "../../../design/components/episode/episode-conte
 import type { ImageLoader } from "../../../design/components/images/cached-network-image";
 import { PagedListView } from "../../../design/components/paged-list/paged-list-view";
 import type { PagingController } from "../../../design/components/paged-list/paging-controller";
+import { PullToRefresh } from "../../../design/components/scroll/pull-to-refresh";
 import { translate } from "../../../locale/translations";
-import { PullToRefresh } from "./pull-to-refresh";
+import styles from "./daily-quorvels.module.css";
 
 /** A card's height before it is measured. */
 const ESTIMATED_CARD_HEIGHT = 180;
@@ -30,29 +31,31 @@ export function DailyQuorvelsEpisodesList({
 }): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
   return (
-    <PullToRefresh scrollRef={scroller} onRefresh={onRefresh} strokeWidth={2.5}>
-      <DelegatedMiniPlayerPadding
-        overlay={overlay}
-        builder={(bottom) => (
-          <PagedListView
-            controller={controller}
-            scrollRef={scroller}
-            padding={`16px 16px calc(16px + ${bottom}px + env(safe-area-inset-bottom, 0px))`}
-            estimatedItemHeight={ESTIMATED_CARD_HEIGHT}
-            gap={16}
-            label={translate("dailyQuorvels")}
-            itemKey={(episode) => episode.uuid}
-            itemBuilder={(episode) =>
-              EpisodeContent.fromEpisode(episode, {
-                onTap: () => onEpisodeClicked(episode),
-                // The comments sheet is not part of this page yet.
-                onCommentsTap: () => {},
-                imageLoader,
-              })
-            }
-          />
-        )}
-      />
-    </PullToRefresh>
+    <div className={styles.fill}>
+      <PullToRefresh scrollRef={scroller} onRefresh={onRefresh}>
+        <DelegatedMiniPlayerPadding
+          overlay={overlay}
+          builder={(bottom) => (
+            <PagedListView
+              controller={controller}
+              scrollRef={scroller}
+              padding={`16px 16px calc(16px + ${bottom}px + env(safe-area-inset-bottom, 0px))`}
+              estimatedItemHeight={ESTIMATED_CARD_HEIGHT}
+              gap={16}
+              label={translate("dailyQuorvels")}
+              itemKey={(episode) => episode.uuid}
+              itemBuilder={(episode) =>
+                EpisodeContent.fromEpisode(episode, {
+                  onTap: () => onEpisodeClicked(episode),
+                  // The comments sheet is not part of this page yet.
+                  onCommentsTap: () => {},
+                  imageLoader,
+                })
+              }
+            />
+          )}
+        />
+      </PullToRefresh>
+    </div>
   );
 }

@@ -9,6 +9,7 @@ import {
   PlaceholderType,
   ShimmerPlaceholder,
 } from "../../../design/components/loading/shimmer-placeholder";
+import { applyListPageCommand } from "../../../design/components/paged-list/list-page-command";
 import {
   FIRST_PAGE_KEY,
   PagingController,
@@ -48,20 +49,7 @@ export function DailyQuorvelsEpisodesView({
     bloc,
     (command) => {
       // The key of the next page is the number of episodes loaded with this one.
-      const loaded = bloc.state.consumableEpisodes.length;
-      switch (command.type) {
-        case "refreshList":
-          controller.refresh();
-          if (command.hasMore) controller.appendPage(command.items, loaded);
-          else controller.appendLastPage(command.items);
-          return;
-        case "appendPage":
-          controller.appendPage(command.items, loaded);
-          return;
-        case "appendLastPage":
-          controller.appendLastPage(command.items);
-          return;
-      }
+      applyListPageCommand(controller, command, bloc.state.consumableEpisodes.length);
     },
     { type: "clearPageCommand" },
   );

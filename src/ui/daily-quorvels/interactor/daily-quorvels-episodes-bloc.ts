@@ -7,19 +7,16 @@ import type { AudioPlaylistManager } from "../../../audio/managers/audio-playlis
 import type { ErrorHandlerManager } from "../../../core/managers/error-handler-manager";
 import type { Episode } from "../../../core/models/episode";
 import type { Paginated } from "../../../core/models/paginated";
+import {
+  type ListPageCommand,
+  listPageCommand,
+} from "../../../design/components/paged-list/list-page-command";
 import { wasReleased } from "../../../extensions/episode-extensions";
 
 /** The most episodes a tap hands to the player; the tapped one is added when it lies beyond. */
 const PLAYLIST_SIZE = 20;
 
-export type DailyQuorvelsEpisodesPageCommand =
-  | {
-      readonly type: "refreshList";
-      readonly items: readonly Episode[];
-      readonly hasMore: boolean;
-    }
-  | { readonly type: "appendPage"; readonly items: readonly Episode[] }
-  | { readonly type: "appendLastPage"; readonly items: readonly Episode[] };
+export type DailyQuorvelsEpisodesPageCommand = ListPageCommand<Episode>;
 
 export interface DailyQuorvelsEpisodesState {
   readonly pageState: PageState;
@@ -90,10 +87,7 @@ export class DailyQuorvelsEpisodesBloc extends Bloc<
       return;
     }
     const { items, next } = result.value;
-    let pageCommand: DailyQuorvelsEpisodesPageCommand;
-    if (isFirstPage) pageCommand = { type: "refreshList", items, hasMore: next !== null };
-    else if (next !== null) pageCommand = { type: "appendPage", items };
-    else pageCommand = { type: "appendLastPage", items };
+    const pageCommand = listPageCommand(items, { isFirstPage, hasMore: next !== null });
     emit({
       ...this.state,
       pageState: PageState.success,
