@@ -2,8 +2,8 @@ import { expect, type Page, test } from "@playwright/test";
 import { NEW_ACCOUNT_PASSWORD, newAccount } from "./support/accounts";
 import { expectNoAxeFindings } from "./support/axe";
 import { animationsSettled } from "./support/gallery";
-import { type HarnessWithBackend, startHarnessWithBackend } from "./support/harness-server";
 import { mainPage, welcomeHeading } from "./support/pages";
+import { shellHarnessForFile } from "./support/shell-harness";
 import { signInWithEmail } from "./support/sign-in";
 
 // The profile tab that opens the settings menu is not built yet: the menu opens by its link.
@@ -13,22 +13,15 @@ test.describe.configure({ mode: "default" });
 
 declare const quorvelLocalSocialSignIn: { tokenOf(provider: string): string };
 
-let running: HarnessWithBackend;
-test.beforeAll(async () => {
-  running = await startHarnessWithBackend("../shell-harness/vite.config.ts", {
-    buildAgainstBackend: true,
-    linkPaths: true,
-  });
-});
-test.afterAll(() => running?.close());
+const shell = shellHarnessForFile({ linkPaths: true });
 
-const origin = () => new URL(running.harness.url).origin;
+const origin = shell.origin;
 const THEMES = ["light", "dark"] as const;
 const PASSWORD = NEW_ACCOUNT_PASSWORD;
 
 /** Signs a new account in and opens "My Account" through the settings menu. */
 async function openAccountSettings(page: Page, theme?: string) {
-  const account = await newAccount(running.backend.url);
+  const account = await newAccount(shell.backend.url);
   const url = theme === undefined ? `${origin()}/` : `${origin()}/?theme=${theme}`;
   await signInWithEmail(page, url, { account });
   await page.goto(`${origin()}/settings`);
@@ -130,7 +123,7 @@ test("deletes the account through the form, after a failure, and ends on the wel
   await expect(page.getByText("Your account has been successfully deleted.")).toBeVisible();
   await expect(welcomeHeading(page)).toBeVisible();
   expect(token).toMatch(/^Bearer /);
-  const reply = await fetch(`${running.backend.url}/api/v1/profile`, {
+  const reply = await fetch(`${shell.backend.url}/api/v1/profile`, {
     headers: { authorization: token },
   });
   expect(reply.status).toBe(401);
@@ -206,7 +199,7 @@ test("a social account sets its first password without a current one", async ({ 
   await expect(welcomeHeading(page)).toBeVisible();
   await page.waitForFunction(() => "quorvelLocalSocialSignIn" in window);
   const socialToken = await page.evaluate(() => quorvelLocalSocialSignIn.tokenOf("google"));
-  const made = await fetch(`${running.backend.url}/l/api/v3/link-social/sign-up`, {
+  const made = await fetch(`${shell.backend.url}/l/api/v3/link-social/sign-up`, {
     method: "POST",
     body: new URLSearchParams({
       email: "noa.social@quorvel.test",

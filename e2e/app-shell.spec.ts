@@ -1,6 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectNoAxeFindings } from "./support/axe";
-import { type RunningHarness, startHarnessWithBackend } from "./support/harness-server";
 import {
   fetched,
   firstPageShown,
@@ -8,26 +7,15 @@ import {
   keepAllResourceTimings,
 } from "./support/loaded-code";
 import { mainPage, welcomeHeading } from "./support/pages";
+import { shellHarnessForFile } from "./support/shell-harness";
 import { testAccountToken as signedInToken } from "./support/signed-in";
 
 declare const shellHarness: { open(route: string): void; favouriteEpisodes(): Promise<number> };
 
-let running: RunningHarness;
-let backend: { readonly url: string };
-let stop: () => Promise<void>;
-test.beforeAll(async () => {
-  ({
-    harness: running,
-    backend,
-    close: stop,
-  } = await startHarnessWithBackend("../shell-harness/vite.config.ts", {
-    buildAgainstBackend: true,
-  }));
-});
-test.afterAll(() => stop?.());
+const shell = shellHarnessForFile();
 
 /** The harness at "/": its page's own name would read as a link to open. */
-const shellUrl = (query = "") => `${new URL(running.url).origin}/${query}`;
+const shellUrl = (query = "") => `${new URL(shell.harness.url).origin}/${query}`;
 
 /** The shell with a stored token, on its main page. */
 async function openSignedIn(page: Page, token: string, theme = "light"): Promise<void> {
@@ -36,7 +24,7 @@ async function openSignedIn(page: Page, token: string, theme = "light"): Promise
 }
 
 /** A token the backend gave the test account, as a sign-in leaves it in the settings. */
-const testAccountToken = () => signedInToken(backend.url);
+const testAccountToken = () => signedInToken(shell.backend.url);
 
 async function openRoute(page: Page, route: string): Promise<void> {
   await page.evaluate((name) => shellHarness.open(name), route);

@@ -1,8 +1,8 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { expectNoAxeFindings } from "./support/axe";
 import { animationsSettled } from "./support/gallery";
-import { type HarnessWithBackend, startHarnessWithBackend } from "./support/harness-server";
 import { mainPage } from "./support/pages";
+import { shellHarnessForFile } from "./support/shell-harness";
 import { signInWithEmail } from "./support/sign-in";
 
 declare const shellHarness: { open(route: string): void };
@@ -11,17 +11,10 @@ test.use({ timezoneId: "UTC" });
 // One shell build for the file: its tests take turns on it.
 test.describe.configure({ mode: "default" });
 
-let running: HarnessWithBackend;
-test.beforeAll(async () => {
-  running = await startHarnessWithBackend("../shell-harness/vite.config.ts", {
-    buildAgainstBackend: true,
-    linkPaths: true,
-  });
-});
-test.afterAll(() => running?.close());
-test.afterEach(() => running.faults.clear());
+const shell = shellHarnessForFile({ linkPaths: true });
+test.afterEach(() => shell.faults.clear());
 
-const origin = () => new URL(running.harness.url).origin;
+const origin = shell.origin;
 
 /** Signs the test account in through the welcome page and lands on the main page. */
 async function signIn(page: Page, theme = "light"): Promise<void> {
@@ -236,7 +229,7 @@ test("a collection with nothing out hides the trailer, plays nothing, and its ba
 });
 
 test("downloads a sub-collection, offers to stop it, then to remove it", async ({ page }) => {
-  running.faults.add({ path: "/media/audio", throttle: 8000 });
+  shell.faults.add({ path: "/media/audio", throttle: 8000 });
   await signIn(page);
   await openCollection(page, { quorvel_id: 3 });
   const downloadAll = page.locator("[data-download-all]");

@@ -2,24 +2,12 @@ import { expect, type Locator, type Page, test } from "@playwright/test";
 import { TEST_ACCOUNT } from "../src/test-support/test-account";
 import { expectNoAxeFindings } from "./support/axe";
 import { pinClockToBackend } from "./support/clock";
-import { type RunningHarness, startHarnessWithBackend } from "./support/harness-server";
 import { mainPage } from "./support/pages";
+import { shellHarnessForFile } from "./support/shell-harness";
 
 declare const shellHarness: { open(route: string, args?: unknown): void };
 
-let running: RunningHarness;
-let backend: { readonly url: string };
-let stop: () => Promise<void>;
-test.beforeAll(async () => {
-  ({
-    harness: running,
-    backend,
-    close: stop,
-  } = await startHarnessWithBackend("../shell-harness/vite.config.ts", {
-    buildAgainstBackend: true,
-  }));
-});
-test.afterAll(() => stop?.());
+const shell = shellHarnessForFile();
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -31,7 +19,7 @@ const DISCOVER = { page: "discover", path: "/v2/mobile/discover", title: "Discov
 const dynamic = (path: string, title: string) => ({ page: "dynamic", path, title });
 
 async function testAccountToken(): Promise<string> {
-  const reply = await fetch(`${backend.url}/l/api/v3/sign-in`, {
+  const reply = await fetch(`${shell.backend.url}/l/api/v3/sign-in`, {
     method: "POST",
     body: new URLSearchParams(TEST_ACCOUNT),
   });
@@ -44,9 +32,9 @@ async function testAccountToken(): Promise<string> {
  * home page is the main page's own Today tab.
  */
 async function openContent(page: Page, data: object, theme = "light"): Promise<void> {
-  await pinClockToBackend(page, backend.url);
+  await pinClockToBackend(page, shell.backend.url);
   const token = await testAccountToken();
-  await page.goto(`${new URL(running.url).origin}/?token=${token}&theme=${theme}`);
+  await page.goto(`${new URL(shell.harness.url).origin}/?token=${token}&theme=${theme}`);
   await expect(mainPage(page)).toBeVisible();
   if (data === HOME) return;
   await page.evaluate((args) => shellHarness.open("/content", args), data);
@@ -153,7 +141,7 @@ test("finishing the day's last step shows the success message", async ({ page })
   await expect(page.getByRole("heading", { name: "Daily reflection" })).toBeVisible();
   const token = await testAccountToken();
   const home = await (
-    await fetch(`${backend.url}/api/v2/mobile/homepage?date=${await tuesdayDate(page)}`, {
+    await fetch(`${shell.backend.url}/api/v2/mobile/homepage?date=${await tuesdayDate(page)}`, {
       headers: { authorization: `Bearer ${token}` },
     })
   ).json();
@@ -161,7 +149,7 @@ test("finishing the day's last step shows the success message", async ({ page })
     home as { child_type: string; items: { reflection_prompt_id: string }[] }[]
   ).find((section) => section.child_type === "reflection")!.items[0]!;
   const saved = await fetch(
-    `${backend.url}/api/v1/daily/reflections?date=${await tuesdayDate(page)}`,
+    `${shell.backend.url}/api/v1/daily/reflections?date=${await tuesdayDate(page)}`,
     {
       method: "POST",
       headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
@@ -183,7 +171,7 @@ test("finishing the day's last step shows the success message", async ({ page })
 
 /** The date the streak strip's Tuesday stands for, as the backend wrote it. */
 async function tuesdayDate(page: Page): Promise<string> {
-  const response = await page.request.get(`${backend.url}/__test/today`);
+  const response = await page.request.get(`${shell.backend.url}/__test/today`);
   const { today } = (await response.json()) as { today: string };
   const at = new Date(`${today}T12:00:00Z`);
   const monday = new Date(at.getTime() - ((at.getUTCDay() + 6) % 7) * 86_400_000);

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectNoAxeFindings } from "./support/axe";
 import { animationsSettled } from "./support/gallery";
-import { type HarnessWithBackend, startHarnessWithBackend } from "./support/harness-server";
+import { shellHarnessForFile } from "./support/shell-harness";
 import { signInWithEmail } from "./support/sign-in";
 
 declare const shellHarness: { open(route: string, args?: unknown): void };
@@ -10,22 +10,15 @@ test.use({ timezoneId: "UTC" });
 // One shell build for the file: its tests take turns on it.
 test.describe.configure({ mode: "default" });
 
-let running: HarnessWithBackend;
-test.beforeAll(async () => {
-  running = await startHarnessWithBackend("../shell-harness/vite.config.ts", {
-    buildAgainstBackend: true,
-    linkPaths: true,
-  });
-});
-test.afterAll(() => running?.close());
-test.afterEach(() => running.faults.clear());
+const shell = shellHarnessForFile({ linkPaths: true });
+test.afterEach(() => shell.faults.clear());
 
 const CALM = "9b8a7c6d-0001-4d3e-9f2a-1b0c9d8e0001";
 const SLEEP_WEEK = "9b8a7c6d-0002-4d3e-9f2a-1b0c9d8e0002";
 const TALKING_CALM = "e9d8c7b6-4001-4a5b-8c9d-0e1f2a3b4001";
 const QUIET_NOTES = "e9d8c7b6-4003-4a5b-8c9d-0e1f2a3b4003";
 
-const origin = () => new URL(running.harness.url).origin;
+const origin = shell.origin;
 
 async function signIn(page: Page, theme = "light"): Promise<void> {
   await signInWithEmail(page, `${origin()}/?theme=${theme}`);

@@ -3,33 +3,17 @@ import type { Episode } from "../src/core/models/episode";
 import { EpisodeType } from "../src/core/models/episode-type";
 import { MediaType } from "../src/core/models/media-file";
 import type { DownloadsHarness } from "./downloads-harness/main";
-import {
-  type HarnessWithBackend,
-  type RunningHarness,
-  startHarnessWithBackend,
-} from "./support/harness-server";
+import { harnessForFile } from "./support/shell-harness";
 
 declare const downloads: DownloadsHarness;
 
-let running: RunningHarness;
-let backend: { readonly url: string };
-let faults: HarnessWithBackend["faults"];
-let stop: () => Promise<void>;
 test.describe.configure({ mode: "serial" });
-test.beforeAll(async () => {
-  ({
-    harness: running,
-    backend,
-    faults,
-    close: stop,
-  } = await startHarnessWithBackend("../downloads-harness/vite.config.ts"));
-});
-test.afterEach(() => faults.clear());
-test.afterAll(() => stop?.());
+const shell = harnessForFile("../downloads-harness/vite.config.ts");
+test.afterEach(() => shell.faults.clear());
 
 /** The fixtures' "First Breath": an HLS stream and a WAV file, subtitles in English and Korean. */
 function firstBreath(): Episode {
-  const cdn = backend.url;
+  const cdn = shell.backend.url;
   return {
     id: 1002,
     uuid: "e9d8c7b6-1002-4a5b-8c9d-0e1f2a3b1002",
@@ -85,7 +69,7 @@ const FILES = {
 async function open(page: Page): Promise<string[]> {
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
-  await page.goto(running.url);
+  await page.goto(shell.harness.url);
   await expect(page.getByText("Ready")).toBeVisible();
   return errors;
 }
@@ -94,7 +78,7 @@ test("downloads an episode's audio and subtitles with rising progress into one r
   page,
 }) => {
   const errors = await open(page);
-  faults.add({ path: "/media/audio/tone-a.wav", throttle: 12_000 });
+  shell.faults.add({ path: "/media/audio/tone-a.wav", throttle: 12_000 });
   const episode = firstBreath();
   expect(await page.evaluate((e) => downloads.download(e), episode)).toBe(true);
 
@@ -108,7 +92,7 @@ test("downloads an episode's audio and subtitles with rising progress into one r
       episode_uuid: episode.uuid,
       video_download_data: null,
       audio_download_data: expect.objectContaining({
-        download_url: `${backend.url}/media/audio/tone-a.wav`,
+        download_url: `${shell.backend.url}/media/audio/tone-a.wav`,
         path: `${DIR}/audio/first_brea.mp3`,
         byte_size: 96078,
       }),
@@ -142,7 +126,7 @@ test("retries a file the server failed once, and gives an episode up when a file
 }) => {
   const errors = await open(page);
   const episode = firstBreath();
-  faults.add({ path: "/media/subtitles/quiet-mornings-2.ko.srt", status: 500, times: 1 });
+  shell.faults.add({ path: "/media/subtitles/quiet-mornings-2.ko.srt", status: 500, times: 1 });
   expect(await page.evaluate((e) => downloads.download(e), episode)).toBe(true);
   await page.evaluate((e) => downloads.idle(e), episode);
   const [record] = await page.evaluate(() => downloads.records());
@@ -154,7 +138,7 @@ test("retries a file the server failed once, and gives an episode up when a file
   expect(await page.evaluate(() => downloads.tree())).toEqual(FILES);
   await page.evaluate((e) => downloads.remove(e), episode);
 
-  faults.add({ path: "/media/audio/tone-a.wav", status: 404 });
+  shell.faults.add({ path: "/media/audio/tone-a.wav", status: 404 });
   expect(await page.evaluate((e) => downloads.download(e), episode)).toBe(true);
   await page.evaluate((e) => downloads.idle(e), episode);
   expect(await page.evaluate(() => downloads.records())).toEqual([]);

@@ -1,22 +1,15 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectNoAxeFindings } from "./support/axe";
 import { animationsSettled } from "./support/gallery";
-import { type HarnessWithBackend, startHarnessWithBackend } from "./support/harness-server";
+import { shellHarnessForFile } from "./support/shell-harness";
 import { signInWithEmail } from "./support/sign-in";
 
 test.use({ viewport: { width: 390, height: 844 } });
 test.describe.configure({ mode: "default" });
 
-let running: HarnessWithBackend;
-test.beforeAll(async () => {
-  running = await startHarnessWithBackend("../shell-harness/vite.config.ts", {
-    buildAgainstBackend: true,
-    linkPaths: true,
-  });
-});
-test.afterAll(() => running?.close());
+const shell = shellHarnessForFile({ linkPaths: true });
 
-const origin = () => new URL(running.harness.url).origin;
+const origin = shell.origin;
 const trailer = (page: Page) => page.locator("[data-full-screen-trailer] video");
 const back = (page: Page) =>
   page.locator("[data-full-screen-trailer]").getByRole("button", { name: "Back", exact: true });

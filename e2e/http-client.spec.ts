@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { type RunningHarness, startHarnessWithBackend } from "./support/harness-server";
+import { harnessForFile } from "./support/shell-harness";
 
 interface Reply {
   readonly data?: unknown;
@@ -18,27 +18,17 @@ interface Harness {
 }
 declare const harness: Harness;
 
-let running: RunningHarness;
-let backend: { readonly url: string };
-let stop: () => Promise<void>;
 test.describe.configure({ mode: "serial" });
-test.beforeAll(async () => {
-  ({
-    harness: running,
-    backend,
-    close: stop,
-  } = await startHarnessWithBackend("../http-harness/vite.config.ts"));
-});
-test.afterAll(() => stop?.());
+const shell = harnessForFile("../http-harness/vite.config.ts");
 
 async function open(page: Page): Promise<void> {
-  await page.goto(running.url);
+  await page.goto(shell.harness.url);
   await expect(page.getByText("Ready")).toBeVisible();
 }
 
 const get = (page: Page, path: string) =>
   page.evaluate(({ base, path }) => harness.get(base, path), {
-    base: `${new URL(running.url).origin}/api`,
+    base: `${new URL(shell.harness.url).origin}/api`,
     path,
   });
 
@@ -48,7 +38,7 @@ test("sends its headers, the token and the app language across origins", async (
   await page.evaluate(() => harness.setLanguage("ko_KR"));
   const reply = await page.evaluate(
     (url) => harness.get(`${url}/api`, `${url}/__test/echo?x=1&lang=en`),
-    backend.url,
+    shell.backend.url,
   );
   expect(reply).toMatchObject({
     status: 200,

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectNoAxeFindings } from "./support/axe";
 import { animationsSettled } from "./support/gallery";
-import { type HarnessWithBackend, startHarnessWithBackend } from "./support/harness-server";
+import { shellHarnessForFile } from "./support/shell-harness";
 import { signInWithEmail } from "./support/sign-in";
 
 declare const shellHarness: { open(route: string): Promise<void> };
@@ -10,16 +10,9 @@ declare const shellHarness: { open(route: string): Promise<void> };
 test.use({ viewport: { width: 390, height: 844 } });
 test.describe.configure({ mode: "default" });
 
-let running: HarnessWithBackend;
-test.beforeAll(async () => {
-  running = await startHarnessWithBackend("../shell-harness/vite.config.ts", {
-    buildAgainstBackend: true,
-    linkPaths: true,
-  });
-});
-test.afterAll(() => running?.close());
+const shell = shellHarnessForFile({ linkPaths: true });
 
-const origin = () => new URL(running.harness.url).origin;
+const origin = shell.origin;
 const heading = (page: Page, name: string) =>
   page.getByRole("heading", { name, exact: true, level: 1 });
 const wifiOnly = (page: Page) => page.getByRole("switch", { name: "Download on Wi-Fi Only" });

@@ -3,31 +3,19 @@ import { TEST_ACCOUNT } from "../src/test-support/test-account";
 import { expectNoAxeFindings } from "./support/axe";
 import { pinClockToBackend } from "./support/clock";
 import { animationsSettled } from "./support/gallery";
-import { type RunningHarness, startHarnessWithBackend } from "./support/harness-server";
 import { mainPage, welcomeHeading } from "./support/pages";
 import { pickFromPhotoLibrary } from "./support/photos";
+import { shellHarnessForFile } from "./support/shell-harness";
 
 declare const shellHarness: { open(route: string): void };
 
 // The shell harness with a backend of its own: the accounts signed up here are these tests' alone.
-let running: RunningHarness;
-let backend: { readonly url: string };
-let stop: () => Promise<void>;
-test.beforeAll(async () => {
-  ({
-    harness: running,
-    backend,
-    close: stop,
-  } = await startHarnessWithBackend("../shell-harness/vite.config.ts", {
-    buildAgainstBackend: true,
-  }));
-});
-test.afterAll(() => stop?.());
+const shell = shellHarnessForFile();
 
 test.use({ timezoneId: "America/Sao_Paulo" });
 
 const THEMES = ["light", "dark"] as const;
-const origin = () => new URL(running.url).origin;
+const origin = shell.origin;
 
 async function shot(page: Page, name: string): Promise<void> {
   await animationsSettled(page);
@@ -36,7 +24,7 @@ async function shot(page: Page, name: string): Promise<void> {
 
 /** The welcome page with the clock pinned to the backend's. */
 async function openWelcome(page: Page, theme = "light"): Promise<void> {
-  await pinClockToBackend(page, backend.url);
+  await pinClockToBackend(page, shell.backend.url);
   await page.goto(`${origin()}/?theme=${theme}`);
   await expect(welcomeHeading(page)).toBeVisible();
 }
@@ -296,7 +284,7 @@ test.describe("the onboarding", () => {
 
 test.describe("a signed-in account", () => {
   async function testAccountToken(): Promise<string> {
-    const reply = await fetch(`${backend.url}/l/api/v3/sign-in`, {
+    const reply = await fetch(`${shell.backend.url}/l/api/v3/sign-in`, {
       method: "POST",
       body: new URLSearchParams(TEST_ACCOUNT),
     });
@@ -313,7 +301,7 @@ test.describe("a signed-in account", () => {
     // Allowed, as the main page asks at its start: a refusal there would make the
     // notification step send the user to the settings.
     await page.context().grantPermissions(["notifications"], { origin: origin() });
-    await pinClockToBackend(page, backend.url);
+    await pinClockToBackend(page, shell.backend.url);
     await page.goto(`${origin()}/?token=${token}`);
     await expect(mainPage(page)).toBeVisible();
     await page.evaluate(() => shellHarness.open("/onboarding"));

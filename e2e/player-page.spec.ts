@@ -2,8 +2,8 @@ import { expect, type Page, test } from "@playwright/test";
 import { TEST_ACCOUNT } from "../src/test-support/test-account";
 import { expectNoAxeFindings } from "./support/axe";
 import { animationsSettled } from "./support/gallery";
-import { type RunningHarness, startHarnessWithBackend } from "./support/harness-server";
 import { mainPage } from "./support/pages";
+import { shellHarnessForFile } from "./support/shell-harness";
 
 // The full player in the real shell, signed in: the harness starts a fixture playlist through
 // the playlist manager as a tile of the home page would (the pages with tiles are not built yet).
@@ -12,25 +12,13 @@ declare const shellHarness: {
   play(episodes: readonly { id: number; uuid: string }[], initialId: number): Promise<void>;
 };
 
-let running: RunningHarness;
-let backend: { readonly url: string };
-let stop: () => Promise<void>;
-test.beforeAll(async () => {
-  ({
-    harness: running,
-    backend,
-    close: stop,
-  } = await startHarnessWithBackend("../shell-harness/vite.config.ts", {
-    buildAgainstBackend: true,
-  }));
-});
-test.afterAll(() => stop?.());
+const shell = shellHarnessForFile();
 test.use({ viewport: { width: 390, height: 844 } });
 
 const uuidOf = (id: number) => `e9d8c7b6-${id}-4a5b-8c9d-0e1f2a3b${id}`;
 
 async function testAccountToken(): Promise<string> {
-  const reply = await fetch(`${backend.url}/l/api/v3/sign-in`, {
+  const reply = await fetch(`${shell.backend.url}/l/api/v3/sign-in`, {
     method: "POST",
     body: new URLSearchParams(TEST_ACCOUNT),
   });
@@ -50,7 +38,7 @@ async function openPlayer(
       body: silence(60),
       contentType: "audio/wav",
       headers: {
-        "access-control-allow-origin": new URL(running.url).origin,
+        "access-control-allow-origin": new URL(shell.harness.url).origin,
         "access-control-allow-credentials": "true",
       },
     }),
@@ -68,12 +56,12 @@ async function openPlayer(
       ].join("\n"),
       contentType: "application/vnd.apple.mpegurl",
       headers: {
-        "access-control-allow-origin": new URL(running.url).origin,
+        "access-control-allow-origin": new URL(shell.harness.url).origin,
         "access-control-allow-credentials": "true",
       },
     }),
   );
-  const origin = new URL(running.url).origin;
+  const origin = new URL(shell.harness.url).origin;
   await page.goto(`${origin}/?token=${await testAccountToken()}&theme=${theme}`);
   await expect(mainPage(page)).toBeVisible();
   const episodes = playlist.map((id) => ({ id, uuid: uuidOf(id) }));

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium";
-import { type RunningHarness, startHarnessWithBackend } from "./support/harness-server";
+import { harnessForFile } from "./support/shell-harness";
 
 type Harness = {
   start(episodes: object[]): Promise<void>;
@@ -25,17 +25,7 @@ test.use({
   },
 });
 
-let running: RunningHarness;
-let backend: { readonly url: string };
-let stop: () => Promise<void>;
-test.beforeAll(async () => {
-  ({
-    harness: running,
-    backend,
-    close: stop,
-  } = await startHarnessWithBackend("../skins-harness/vite.config.ts"));
-});
-test.afterAll(() => stop?.());
+const shell = harnessForFile("../skins-harness/vite.config.ts");
 
 const state = (page: Page) => page.evaluate(() => skinsHarness.state());
 const author = { id: 10, name: "Mara Quinn" };
@@ -43,11 +33,11 @@ const tone = (file: string, title: string) => ({
   title,
   duration: 3,
   author,
-  audio: [{ format: "mp3", url: `${backend.url}/media/audio/${file}`, cookies: null }],
+  audio: [{ format: "mp3", url: `${shell.backend.url}/media/audio/${file}`, cookies: null }],
 });
 
 async function started(page: Page, theme: "light" | "dark") {
-  await page.goto(`${running.url}?theme=${theme}`);
+  await page.goto(`${shell.harness.url}?theme=${theme}`);
   await expect(page.locator("body[data-ready]")).toBeAttached();
   await page.evaluate(
     (episodes) => skinsHarness.start(episodes),
@@ -110,12 +100,12 @@ for (const theme of ["light", "dark"] as const) {
   test(`the video controls show on a tap, fade out 3 s later, and show the full-screen skin (${theme})`, async ({
     page,
   }) => {
-    await page.goto(`${running.url}?theme=${theme}`);
+    await page.goto(`${shell.harness.url}?theme=${theme}`);
     await expect(page.locator("body[data-ready]")).toBeAttached();
     await page.evaluate((episode) => skinsHarness.start([episode]), {
       ...tone("tone-a.wav", "Open Window"),
       duration: 4,
-      video: [{ format: "mp4", url: `${backend.url}/media/video/clip.mp4`, cookies: null }],
+      video: [{ format: "mp4", url: `${shell.backend.url}/media/video/clip.mp4`, cookies: null }],
     });
     const video = page.locator("[data-episode-video-frame]");
     await expect(video).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium";
-import { type RunningHarness, startHarnessWithBackend } from "./support/harness-server";
+import { harnessForFile } from "./support/shell-harness";
 
 type Harness = {
   ready: Promise<void>;
@@ -35,20 +35,10 @@ test.use({
   },
 });
 
-let running: RunningHarness;
-let backend: { readonly url: string };
-let stop: () => Promise<void>;
-test.beforeAll(async () => {
-  ({
-    harness: running,
-    backend,
-    close: stop,
-  } = await startHarnessWithBackend("../player-harness/vite.config.ts"));
-});
-test.afterAll(() => stop?.());
+const shell = harnessForFile("../player-harness/vite.config.ts");
 
 async function open(page: Page, query = ""): Promise<void> {
-  await page.goto(`${running.url}${query}`);
+  await page.goto(`${shell.harness.url}${query}`);
   await expect(page.getByText("Ready")).toBeVisible();
 }
 
@@ -58,7 +48,7 @@ const audioEpisode = (path: string, title: string, duration: number, format = "m
   title,
   duration,
   author,
-  audio: [{ format, url: `${backend.url}${path}`, cookies: null }],
+  audio: [{ format, url: `${shell.backend.url}${path}`, cookies: null }],
 });
 
 test("a WAV episode plays to the end, shows in the media session and plays again from 0", async ({
@@ -136,7 +126,7 @@ test("a video gets its SRT as cues", async ({ page }) => {
           ],
         },
       ]),
-    backend.url,
+    shell.backend.url,
   );
   await expect
     .poll(() => page.evaluate(() => playerHarness.cues()))
@@ -162,7 +152,7 @@ test("a downloaded episode plays offline from its file", async ({ page, context 
   await open(page);
   const path = await page.evaluate(
     (url) => playerHarness.download(1, url),
-    `${backend.url}/media/audio/tone-b.wav`,
+    `${shell.backend.url}/media/audio/tone-b.wav`,
   );
   await context.setOffline(true);
   await page.evaluate(() => playerHarness.setOnline(false));
@@ -202,7 +192,7 @@ test("a stream the CDN refuses is left out and the next episode plays", async ({
   );
   await expect
     .poll(async () => (await state(page)).queue)
-    .toEqual([`${backend.url}/media/audio/tone-b.wav`]);
+    .toEqual([`${shell.backend.url}/media/audio/tone-b.wav`]);
   await expect.poll(async () => (await state(page)).playing).toBe(true);
   expect((await state(page)).metadata?.title).toBe("Tone B");
 });
@@ -236,7 +226,7 @@ test("signed media asks with its cookies", async ({ page }) => {
     audio: [
       {
         format: "mp3",
-        url: `${backend.url}/media/audio/tone-a.wav`,
+        url: `${shell.backend.url}/media/audio/tone-a.wav`,
         cookies: { "CloudFront-Policy": "e2e-policy" },
       },
     ],

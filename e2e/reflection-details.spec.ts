@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectNoAxeFindings } from "./support/axe";
 import { animationsSettled } from "./support/gallery";
-import { type HarnessWithBackend, startHarnessWithBackend } from "./support/harness-server";
+import { harnessForFile } from "./support/shell-harness";
 import { signInWithEmail } from "./support/sign-in";
 
 declare const reflectionsHarness: { post(reflectionId: string): Promise<void> };
@@ -9,16 +9,12 @@ declare const reflectionsHarness: { post(reflectionId: string): Promise<void> };
 test.use({ timezoneId: "UTC", viewport: { width: 390, height: 844 } });
 test.describe.configure({ mode: "default" });
 
-let running: HarnessWithBackend;
-test.beforeAll(async () => {
-  running = await startHarnessWithBackend("../reflections-harness/vite.config.ts", {
-    buildAgainstBackend: true,
-    linkPaths: true,
-  });
+const shell = harnessForFile("../reflections-harness/vite.config.ts", {
+  buildAgainstBackend: true,
+  linkPaths: true,
 });
-test.afterAll(() => running?.close());
 
-const origin = () => new URL(running.harness.url).origin;
+const origin = shell.origin;
 
 async function signIn(page: Page, theme = "light"): Promise<void> {
   await signInWithEmail(page, `${origin()}/?theme=${theme}`);

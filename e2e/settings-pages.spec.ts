@@ -1,8 +1,8 @@
 import { expect, type Locator, type Page, type Request, test } from "@playwright/test";
 import { expectNoAxeFindings } from "./support/axe";
 import { animationsSettled } from "./support/gallery";
-import { type HarnessWithBackend, startHarnessWithBackend } from "./support/harness-server";
 import { welcomeHeading } from "./support/pages";
+import { shellHarnessForFile } from "./support/shell-harness";
 import { signInWithEmail } from "./support/sign-in";
 
 // The profile tab that opens the menu is not built yet: the menu opens by its link.
@@ -10,16 +10,9 @@ test.use({ viewport: { width: 390, height: 844 } });
 // One shell build for the file, with a backend of its own: these tests change the account.
 test.describe.configure({ mode: "default" });
 
-let running: HarnessWithBackend;
-test.beforeAll(async () => {
-  running = await startHarnessWithBackend("../shell-harness/vite.config.ts", {
-    buildAgainstBackend: true,
-    linkPaths: true,
-  });
-});
-test.afterAll(() => running?.close());
+const shell = shellHarnessForFile({ linkPaths: true });
 
-const origin = () => new URL(running.harness.url).origin;
+const origin = shell.origin;
 
 async function openSettings(page: Page, theme?: string): Promise<void> {
   await signInWithEmail(page, theme === undefined ? `${origin()}/` : `${origin()}/?theme=${theme}`);

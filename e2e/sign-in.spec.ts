@@ -2,23 +2,15 @@ import { expect, type Page, type Request, test } from "@playwright/test";
 import { TEST_ACCOUNT } from "../src/test-support/test-account";
 import { expectNoAxeFindings } from "./support/axe";
 import { animationsSettled } from "./support/gallery";
-import { type RunningHarness, startHarnessWithBackend } from "./support/harness-server";
 import { mainPage, welcomeHeading } from "./support/pages";
+import { shellHarnessForFile } from "./support/shell-harness";
 
 declare const shellHarness: { open(route: string): void };
 declare const quorvelLocalSocialSignIn: { next: Record<string, string> };
 
 // The shell harness with a backend of its own: the social account signed up here, and the
 // requests these tests count, are theirs alone.
-let running: RunningHarness;
-let stop: () => Promise<void>;
-test.beforeAll(async () => {
-  ({ harness: running, close: stop } = await startHarnessWithBackend(
-    "../shell-harness/vite.config.ts",
-    { buildAgainstBackend: true },
-  ));
-});
-test.afterAll(() => stop?.());
+const shell = shellHarnessForFile();
 
 const THEMES = ["light", "dark"] as const;
 /** The first step of the local backend's onboarding. */
@@ -27,7 +19,7 @@ const screen = (name: string) => `test-results/screens/sign-in-${name}.png`;
 
 /** The harness at "/" on the welcome page, in the app theme given. */
 async function openWelcome(page: Page, theme = "light"): Promise<void> {
-  await page.goto(`${new URL(running.url).origin}/?theme=${theme}`);
+  await page.goto(`${new URL(shell.harness.url).origin}/?theme=${theme}`);
   await expect(welcomeHeading(page)).toBeVisible();
 }
 

@@ -1,8 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectNoAxeFindings } from "./support/axe";
 import { pinClockToBackend } from "./support/clock";
-import { type RunningHarness, startHarnessWithBackend } from "./support/harness-server";
 import { mainPage } from "./support/pages";
+import { shellHarnessForFile } from "./support/shell-harness";
 import { testAccountToken } from "./support/signed-in";
 
 declare const shellHarness: {
@@ -10,19 +10,7 @@ declare const shellHarness: {
   markNewUser(): Promise<void>;
 };
 
-let running: RunningHarness;
-let backend: { readonly url: string };
-let stop: () => Promise<void>;
-test.beforeAll(async () => {
-  ({
-    harness: running,
-    backend,
-    close: stop,
-  } = await startHarnessWithBackend("../shell-harness/vite.config.ts", {
-    buildAgainstBackend: true,
-  }));
-});
-test.afterAll(() => stop?.());
+const shell = shellHarnessForFile();
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -38,9 +26,9 @@ const tourList = (page: Page) => page.locator("[data-tutorial-list]");
 
 /** A user who has just signed up comes to the main page; its home page starts the tour. */
 async function openTour(page: Page, theme = "light"): Promise<void> {
-  await pinClockToBackend(page, backend.url);
-  const token = await testAccountToken(backend.url);
-  await page.goto(`${new URL(running.url).origin}/?token=${token}&theme=${theme}`);
+  await pinClockToBackend(page, shell.backend.url);
+  const token = await testAccountToken(shell.backend.url);
+  await page.goto(`${new URL(shell.harness.url).origin}/?token=${token}&theme=${theme}`);
   await expect(mainPage(page)).toBeVisible();
   // This home page has drawn its feed as a known user's before the user turns new; else it
   // would start a tour of its own under the one below.

@@ -2,23 +2,16 @@ import { expect, type Page, type Request, test } from "@playwright/test";
 import { newAccount } from "./support/accounts";
 import { expectNoAxeFindings } from "./support/axe";
 import { animationsSettled } from "./support/gallery";
-import { type HarnessWithBackend, startHarnessWithBackend } from "./support/harness-server";
 import { pickFromPhotoLibrary } from "./support/photos";
+import { shellHarnessForFile } from "./support/shell-harness";
 import { signInWithEmail } from "./support/sign-in";
 
 // The profile tab that opens the settings menu is not built yet: the menu opens by its link.
 test.use({ viewport: { width: 390, height: 844 } });
 
-let running: HarnessWithBackend;
-test.beforeAll(async () => {
-  running = await startHarnessWithBackend("../shell-harness/vite.config.ts", {
-    buildAgainstBackend: true,
-    linkPaths: true,
-  });
-});
-test.afterAll(() => running?.close());
+const shell = shellHarnessForFile({ linkPaths: true });
 
-const origin = () => new URL(running.harness.url).origin;
+const origin = shell.origin;
 
 const heading = (page: Page, name: string) =>
   page.getByRole("heading", { name, exact: true, level: 1 });
@@ -42,7 +35,7 @@ function requestsTo(page: Page, method: string, path: string): Request[] {
 
 /** A new account "Ari Park" signed in, its editor opened through the settings menu. */
 async function openEditor(page: Page, theme: string) {
-  const account = await newAccount(running.backend.url, { last_name: "Park" });
+  const account = await newAccount(shell.backend.url, { last_name: "Park" });
   await signInWithEmail(page, `${origin()}/?theme=${theme}`, { account });
   await page.goto(`${origin()}/settings`);
   await expect(heading(page, "Settings")).toBeVisible();

@@ -1,7 +1,7 @@
 import { expect, type Page, type Request, test } from "@playwright/test";
 import { animationsSettled } from "./gallery";
-import { type HarnessWithBackend, startHarnessWithBackend } from "./harness-server";
 import { mainPage } from "./pages";
+import { type FileHarness, shellHarnessForFile } from "./shell-harness";
 import { testAccountToken } from "./signed-in";
 
 declare const shellHarness: {
@@ -19,34 +19,21 @@ export const TOMORROW = "2024-03-15";
 
 /**
  * The shell harness with a backend of its own for the spec's worker, reset before each test, so
- * that each test saves its own day's mood. Until the home page's mood card is built, the pages
- * open through the harness with the arguments that card builds from the home page's streak.
+ * that each test saves its own day's mood.
  */
-export function moodHarness(): { readonly running: () => HarnessWithBackend } {
-  let running: HarnessWithBackend | undefined;
-  test.beforeAll(async () => {
-    running = await startHarnessWithBackend("../shell-harness/vite.config.ts", {
-      buildAgainstBackend: true,
-      linkPaths: true,
-    });
-  });
-  test.afterAll(() => running?.close());
+export function moodHarness(): { readonly running: () => FileHarness } {
+  const shell = shellHarnessForFile({ linkPaths: true });
   test.beforeEach(async () => {
-    await fetch(`${running?.backend.url}/__test/reset`, { method: "POST" });
+    await fetch(`${shell.backend.url}/__test/reset`, { method: "POST" });
   });
-  return {
-    running: () => {
-      if (running === undefined) throw new Error("The harness has not started");
-      return running;
-    },
-  };
+  return { running: () => shell };
 }
 
 /**
  * The harness signed in as the test account on its main page, in the theme given. The main page
  * is opened by its link, so the home page does not open the day's quote over itself.
  */
-export async function signedIn(page: Page, running: HarnessWithBackend, theme: Theme = "light") {
+export async function signedIn(page: Page, running: FileHarness, theme: Theme = "light") {
   const token = await testAccountToken(running.backend.url);
   await page.goto(`${new URL(running.harness.url).origin}/main?token=${token}&theme=${theme}`);
   await expect(mainPage(page)).toBeVisible();
