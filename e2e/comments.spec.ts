@@ -64,6 +64,8 @@ const panelHeight = (page: Page) =>
 
 /** Drags from the panel's handle by `dy`, in `steps` moves. */
 async function dragPanel(page: Page, dy: number, steps: number): Promise<void> {
+  // The panel slides frame by frame: its box is only worth reading once it is all the way up.
+  await expect(panel(page)).toHaveAttribute("data-open", "true");
   const box = (await panel(page).boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 12;

@@ -298,7 +298,7 @@ test("the sleep-timer sheet, the comments and the collection link", async ({ pag
   await player(page).getByRole("button", { name: "1 Comment", exact: true }).click();
   const comments = page.locator('[data-testid="sliding-panel"][data-surface="sheet"]');
   await expect(comments.getByRole("textbox")).toBeVisible();
-  await animationsSettled(page);
+  await expect(comments).toHaveAttribute("data-open", "true");
   // A drag from the handle past half the panel's height closes it.
   const box = (await comments.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 12);

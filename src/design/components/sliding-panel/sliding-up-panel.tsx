@@ -137,6 +137,7 @@ export function SlidingUpPanel({
         data-surface={surface}
         data-draggable={isDraggable || undefined}
         data-clear-top={keepClearOfTop || undefined}
+        data-open={position >= 1 || undefined}
         data-testid="sliding-panel"
       >
         <div className={styles.content} style={{ height: maxHeight }}>
