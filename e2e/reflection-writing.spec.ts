@@ -312,9 +312,12 @@ test.describe("posting", () => {
     await expect(congrats(page)).toBeVisible();
     await page.getByRole("button", { name: "Edit" }).click();
     await expect(text(page)).toHaveValue("Grateful for slow mornings.");
+    // The editor took the sent page's place.
+    await expect(congrats(page)).toHaveCount(0);
     await text(page).fill("Grateful for slow, quiet mornings.");
     await postButton(page).click();
-    await expect(congrats(page)).toBeVisible();
+    await expect(congrats(page)).toHaveCount(1);
+    await expect(text(page)).toHaveCount(0);
     await expect(
       page.getByRole("main").getByText("Grateful for slow, quiet mornings."),
     ).toBeVisible();
