@@ -131,6 +131,9 @@ test.describe("the editor", () => {
       await expect(
         page.getByText("When you add a content warning, this helps people avoid content"),
       ).toBeVisible();
+      // The cap counts what a person sees: a family of emoji is one character.
+      await warningInput(page).fill("👨‍👩‍👧".repeat(40));
+      await expect(warningInput(page)).toHaveValue("👨‍👩‍👧".repeat(38));
       await warningInput(page).fill("loss");
       await shot(page, `reflection-editor-warning-${theme}`);
       await expectNoAxeFindings(page);
