@@ -61,7 +61,7 @@ const PAST_PAGE_SIZE = 3;
 
 const saveBody = z.strictObject({
   reflection_prompt_id: z.string(),
-  body: z.string().trim().min(1).max(1000),
+  body: z.string().trim().min(1).max(10000),
   content_warning: z.string().max(100).nullable(),
   is_public: z.boolean(),
 });

@@ -206,6 +206,17 @@ import {
   ReflectionBlocFactoryToken,
 } from "../ui/reflections/interactor/reflection-bloc";
 import {
+  ReflectionCheckInBloc,
+  ReflectionCheckInBlocFactoryToken,
+} from "../ui/reflections/reflection-check-in/interactor/reflection-check-in-bloc";
+import { PostReflectionUseCaseToken } from "../ui/reflections/reflection-check-in/usecases/post-reflection-use-case";
+import { UpdateReflectionUseCaseToken } from "../ui/reflections/reflection-check-in/usecases/update-reflection-use-case";
+import {
+  ReflectionSendSuccessBloc,
+  ReflectionSendSuccessBlocFactoryToken,
+} from "../ui/reflections/reflection-send-success/interactor/reflection-send-success-bloc";
+import { GetReflectionUseCaseToken } from "../ui/reflections/reflection-send-success/usecases/get-reflection-use-case";
+import {
   GetReflectionDetailsUseCaseToken,
   GetReflectionLikesUseCaseToken,
   LikeReflectionUseCaseToken,
@@ -505,6 +516,7 @@ export function registerBlocs(locator: ServiceLocator): void {
   registerMoodBlocs(locator);
   registerMoodInsightsBlocs(locator);
   registerGratitudeBlocs(locator);
+  registerReflectionWritingBlocs(locator);
   locator.registerFactory(SearchBlocToken, (l) => {
     const analytics = l.get(AnalyticsManagerToken);
     return new SearchBloc({
@@ -729,6 +741,37 @@ function registerGratitudeBlocs(locator: ServiceLocator): void {
       new PastDailyGratitudesBloc(
         l.get(GetPastDailyGratitudesUseCaseToken),
         l.get(AnalyticsManagerToken),
+      ),
+  );
+}
+
+/** The reflection editor and the page after it. */
+function registerReflectionWritingBlocs(locator: ServiceLocator): void {
+  locator.registerFactory(
+    ReflectionCheckInBlocFactoryToken,
+    (l) => (args) =>
+      new ReflectionCheckInBloc(
+        {
+          postReflection: l.get(PostReflectionUseCaseToken),
+          updateReflection: l.get(UpdateReflectionUseCaseToken),
+          analytics: l.get(AnalyticsManagerToken),
+          errorHandler: l.get(ErrorHandlerManagerToken),
+        },
+        args,
+      ),
+  );
+  locator.registerFactory(
+    ReflectionSendSuccessBlocFactoryToken,
+    (l) => (args, isPastView) =>
+      new ReflectionSendSuccessBloc(
+        {
+          getReflection: l.get(GetReflectionUseCaseToken),
+          analytics: l.get(AnalyticsManagerToken),
+          errorHandler: l.get(ErrorHandlerManagerToken),
+          haptics: l.get(HapticsToken),
+        },
+        args,
+        isPastView,
       ),
   );
 }

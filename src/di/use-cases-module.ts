@@ -206,6 +206,19 @@ import {
   UnlikeQuoteUseCaseToken,
 } from "../ui/quotes/usecases/quote-use-cases";
 import {
+  PostReflectionUseCase,
+  PostReflectionUseCaseToken,
+} from "../ui/reflections/reflection-check-in/usecases/post-reflection-use-case";
+import {
+  UpdateReflectionUseCase,
+  UpdateReflectionUseCaseToken,
+} from "../ui/reflections/reflection-check-in/usecases/update-reflection-use-case";
+import { ReflectionRulesAcceptanceToken } from "../ui/reflections/reflection-rules-acceptance";
+import {
+  GetReflectionUseCase,
+  GetReflectionUseCaseToken,
+} from "../ui/reflections/reflection-send-success/usecases/get-reflection-use-case";
+import {
   GetReflectionDetailsUseCase,
   GetReflectionDetailsUseCaseToken,
   GetReflectionLikesUseCase,
@@ -401,6 +414,27 @@ export function registerUseCases(locator: ServiceLocator): void {
       ),
   );
   registerReflectionUseCases(locator);
+  registerReflectionWritingUseCases(locator);
+}
+
+/** Writing a reflection: the rules' acceptance, posting and editing, the sent page's load. */
+function registerReflectionWritingUseCases(locator: ServiceLocator): void {
+  locator.registerFactory(ReflectionRulesAcceptanceToken, (l) => {
+    const prefs = l.get(AppSharedPrefsToken);
+    return { accept: () => prefs.setIsWriteReflectionsRulesAccepted() };
+  });
+  locator.registerFactory(
+    PostReflectionUseCaseToken,
+    (l) => new PostReflectionUseCase(l.get(ReflectionsRepositoryToken)),
+  );
+  locator.registerFactory(
+    UpdateReflectionUseCaseToken,
+    (l) => new UpdateReflectionUseCase(l.get(ReflectionsRepositoryToken)),
+  );
+  locator.registerFactory(
+    GetReflectionUseCaseToken,
+    (l) => new GetReflectionUseCase(l.get(ReflectionsRepositoryToken)),
+  );
 }
 
 function registerSearchUseCases(locator: ServiceLocator): void {

@@ -268,7 +268,13 @@ const ROUTES = [
   ),
   absent(Routes.language, swipe),
   absent(Routes.appearance, swipe),
-  absent(Routes.reflectionFirstTimeRules, swipe),
+  cast(
+    Routes.reflectionFirstTimeRules,
+    "memory",
+    optional(instanceOf(ReflectionCheckInArguments)),
+    "an optional ReflectionCheckInArguments",
+    swipe,
+  ),
   cast(Routes.browseReflections, "text", isOptionalText, "an optional text", swipe),
   typedOrJson(
     Routes.reflectionDetails,

@@ -14,6 +14,12 @@ export const Icons = {
   close: { name: "close", strokes: ["M6.5 6.5l11 11", "M17.5 6.5l-11 11"], strokeWidth: 2.2 },
   arrowBack: { name: "arrow_back", strokes: ["M20 12H4.5", "M11 5l-7 7 7 7"], strokeWidth: 2.2 },
   check: { name: "check", strokes: ["M4.5 12.5l4.8 4.8L19.5 7"], strokeWidth: 2.4 },
+  infoOutline: {
+    name: "info_outline",
+    strokes: ["M12 3a9 9 0 1 1 0 18 9 9 0 0 1 0-18Z", "M12 11v6"],
+    fills: ["M12 6.6a1.3 1.3 0 1 1 0 2.6 1.3 1.3 0 0 1 0-2.6Z"],
+    strokeWidth: 1.8,
+  },
   filterList: {
     name: "filter_list",
     strokes: ["M3.5 7h17", "M6.5 12h11", "M9.5 17h5"],

@@ -278,13 +278,16 @@ export const enUS: Readonly<Record<string, string>> = {
     "Are you sure you want to discard this post? Your entry will not be saved.",
   minuteMins: "@minute mins",
   clearMood: "Clear Mood",
-  reflectionRulesTitle: "Community Guidelines",
+  reflectionRulesTitle: "This is a safe space",
   goBackHome: "Go Back Home",
-  respectEveryone: "Respect everyone. Be kind and supportive to other members of the community.",
-  doNotSharePersonalInfo: "Do not share personal information about yourself or others.",
-  postsMustBeSubstantiveAndRelevant: "Posts must be substantive and relevant to the daily prompt.",
-  noToleranceFor: "There is no tolerance for hate speech, harassment, bullying or spam.",
-  yourPostMayAppear: "Your post may appear in the community feed for everyone to see.",
+  respectEveryone: "Respect everyone in the community",
+  doNotSharePersonalInfo:
+    "Please do not share personal information pertaining to yourself or others",
+  postsMustBeSubstantiveAndRelevant:
+    "Posts must be substantive and relevant to the Reflection prompt",
+  noToleranceFor:
+    "Zero tolerance for offensive content, explicit language, spam, personal attacks, threats, bullying, gossip, harassment, or hate speech",
+  yourPostMayAppear: "Your post may appear in socials of Quorvel and Zorvik Studios",
   somethingWentWrongTitle: "Something went wrong",
   somethingWentWrongBody:
     "Sorry, we couldn't load the content on this page. Please refresh to try again.",
@@ -305,7 +308,7 @@ export const enUS: Readonly<Record<string, string>> = {
   post: "Post",
   plusContentWarning: "+ Content Warning",
   addContentWarningDescription:
-    "Add a short note so others know what your post is about before they read it.",
+    "When you add a content warning, this helps people avoid content they don’t want to see.",
   addContentWarning: "Add Content Warning",
   reflectionTextCount: "Reflection text must be between 10 and 10000 characters.",
   contentWarningTextCount: "Content warning text must be between 4 and 38 characters.",
@@ -383,9 +386,9 @@ export const enUS: Readonly<Record<string, string>> = {
   pastGratitude: "Past Gratitude",
   editPost: "Edit Post",
   anonymous: "Anonymous",
-  usernameAndAvatarIsHiddenToEveryone: "Your username and avatar are hidden from everyone",
+  usernameAndAvatarIsHiddenToEveryone: "Username and avatar is hidden to everyone",
   public: "Public",
-  usernameAndAvatarIsVisibleToEveryone: "Your username and avatar are visible to everyone",
+  usernameAndAvatarIsVisibleToEveryone: "Username and avatar is visible to everyone",
   featured: "Featured",
   latest: "Latest",
   iamFeeling: "I'm feeling ",

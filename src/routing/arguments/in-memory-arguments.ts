@@ -83,9 +83,10 @@ export class ReflectionCheckInArguments {
   ) {}
 }
 
+/** A reflection to load by its id, or one to show as it is (the editor's, just saved). */
 export class ReflectionSendSuccessArguments {
   constructor(
-    readonly reflectionId: string,
+    readonly reflectionId?: string,
     readonly reflection?: Reflection,
   ) {}
 }

@@ -69,6 +69,34 @@ const PAGES: RoutePageBuilders = {
       ),
     (args) => ({ arguments: args }),
   ),
+  [Routes.reflectionFirstTimeRules]: routePage(
+    () =>
+      import("../reflections/reflection-first-time-rules-page").then(
+        (m) => m.ReflectionFirstTimeRulesPage,
+      ),
+    (args) => ({ arguments: args }),
+  ),
+  [Routes.reflectionCheckIn]: routePage(
+    () =>
+      import("../reflections/reflection-check-in/reflection-check-in-page").then(
+        (m) => m.ReflectionCheckInPage,
+      ),
+    (args) => ({ arguments: args }),
+  ),
+  [Routes.reflectionSendSuccess]: routePage(
+    () =>
+      import("../reflections/reflection-send-success/reflection-send-success-page").then(
+        (m) => m.ReflectionSendSuccessPage,
+      ),
+    (args) => ({ arguments: args, isPastView: false }),
+  ),
+  [Routes.reflectionSendSuccessPastView]: routePage(
+    () =>
+      import("../reflections/reflection-send-success/reflection-send-success-page").then(
+        (m) => m.ReflectionSendSuccessPage,
+      ),
+    (args) => ({ arguments: args, isPastView: true }),
+  ),
   [Routes.welcome]: routePage(
     () => import("../onboarding/welcome-page").then((m) => m.WelcomePage),
     noProps,

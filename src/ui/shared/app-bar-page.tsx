@@ -7,15 +7,18 @@ import styles from "./app-bar-page.module.css";
 export function AppBarPage({
   title,
   body,
+  onBack,
 }: {
   readonly title: string;
   readonly body: ReactNode;
+  /** What the arrow does; closing the page unless given. */
+  readonly onBack?: () => void;
 }): ReactNode {
   return (
     <div className={styles.page}>
       <GradientScaffold title={title} body={body} />
       <div className={styles.leading}>
-        <QuorvelBackButton />
+        <QuorvelBackButton onPressed={onBack} />
       </div>
     </div>
   );

@@ -24,6 +24,8 @@ interface CheckInSuccessLayoutProps {
   readonly isPartialLoading: boolean;
   readonly header: ReactNode;
   readonly text: string;
+  /** Asset path of the picture behind the card's header; the brand gradient without one. */
+  readonly backgroundImage?: string;
   readonly onShare: () => void;
   readonly onEdit: () => void;
   readonly onContinue: () => void;
@@ -37,6 +39,7 @@ export function CheckInSuccessLayout({
   isPartialLoading,
   header,
   text,
+  backgroundImage,
   onShare,
   onEdit,
   onContinue,
@@ -61,7 +64,7 @@ export function CheckInSuccessLayout({
                 </p>
               )}
               <div className={styles.card}>
-                <QuorvelSuccessCard header={header} text={text} />
+                <QuorvelSuccessCard header={header} text={text} backgroundImage={backgroundImage} />
               </div>
               <CheckInFooterOptions onShare={onShare} onEdit={onEdit} />
             </main>
