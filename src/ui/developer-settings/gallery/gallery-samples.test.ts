@@ -36,9 +36,12 @@ describe("the gallery's sample check-ins", () => {
     [3, "😞", 4, MoodValence.negative],
     [4, "😖", 5, MoodValence.negative],
     [5, "😃", 1, MoodValence.positive],
-  ])("gives the weekly entry %i its emoji, score and valence by its index modulo 5", (n, emoji, score, valence) => {
-    expect(sampleMoodSets().weekly[n]).toMatchObject({ emoji, score, valence });
-  });
+  ])(
+    "gives the weekly entry %i its emoji, score and valence by its index modulo 5",
+    (n, emoji, score, valence) => {
+      expect(sampleMoodSets().weekly[n]).toMatchObject({ emoji, score, valence });
+    },
+  );
 
   it("chooses by the index within the month and the year, not by the position", () => {
     const { monthly, yearly } = sampleMoodSets();
@@ -57,7 +60,9 @@ describe("the other samples", () => {
   });
 
   it("has a streak week from Monday the 3rd with Saturday today", () => {
-    expect(sampleStreakWeek.map((d) => [d.day, d.dayNumber, d.type, d.completedActivities])).toEqual([
+    expect(
+      sampleStreakWeek.map((d) => [d.day, d.dayNumber, d.type, d.completedActivities]),
+    ).toEqual([
       ["Mon", "3", StreakDayType.past, 4],
       ["Tue", "4", StreakDayType.past, 3],
       ["Wed", "5", StreakDayType.past, 2],

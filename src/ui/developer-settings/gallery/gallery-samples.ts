@@ -17,7 +17,7 @@ import { galleryPicture } from "../../../design/gallery/gallery-pictures";
 export const sampleArtistName = "Mara Ellis";
 export const sampleGroupName = "the Quiet Hours";
 
-export const samplePictures = {
+const samplePictures = {
   cover: galleryPicture("cover-dawn"),
   forest: galleryPicture("cover-forest"),
   sea: galleryPicture("cover-sea"),
@@ -78,7 +78,11 @@ function makeReflectionData(now: Date): ReflectionData {
     releasedAt: now,
     responseCount: 12,
     releasedAtStr: now.toString(),
-    userAvatars: [samplePictureUrl("artist"), samplePictureUrl("otherArtist"), samplePictureUrl("sea")],
+    userAvatars: [
+      samplePictureUrl("artist"),
+      samplePictureUrl("otherArtist"),
+      samplePictureUrl("sea"),
+    ],
     background: ReflectionPromptBg.bg01,
   };
   const fakeUserReflection: Reflection = {
