@@ -26,6 +26,8 @@ const ACTIVITIES = [
 export function DeveloperDummy(): ReactNode {
   return (
     <DeveloperScaffold>
+      {/* The activities' titles are the home page's third level, under a part of the day. */}
+      <h2 className={styles.hiddenHeading}>Check-in</h2>
       {new ContentCompletedGratitudeAdapterItem({}).buildAdapterView(gratitude)}
       <CheckinPeriodTitle title="🌞 Start your day" minutes={5} />
       {ACTIVITIES.map(({ icon, isDone }, i) => (

@@ -1,5 +1,8 @@
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
-import { MoodInsightsGraphType } from "../../../constants/mood-insights-graph-type";
+import {
+  MoodInsightsGraphType,
+  MoodInsightsGraphTypes,
+} from "../../../constants/mood-insights-graph-type";
 import { type MoodInsightsData, MoodValence } from "../../../core/models/mood-insights";
 import type {
   MoodChartData,
@@ -32,6 +35,7 @@ function Graphs(): ReactNode {
   ] as const;
   return graphs.map(([type, moods]) => (
     <div key={type} data-chart={type}>
+      <h2 className={styles.hiddenHeading}>{MoodInsightsGraphTypes.title(type)}</h2>
       <MoodInsightsGraphContainer
         graphType={type}
         data={chartOf(moods)}
