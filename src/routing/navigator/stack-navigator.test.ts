@@ -118,6 +118,15 @@ describe("StackNavigator", () => {
     expect(events.at(-1)).toBe("replace /a by /b");
   });
 
+  it("replaces the page under a popped one with a route of no name", () => {
+    const { navigator, events, names } = setUp();
+    for (const name of ["/a", "/b"]) void navigator.pushNamed(name);
+    navigator.pop();
+    void navigator.pushReplacement(materialPageRoute(null, {}));
+    expect(names()).toEqual(["/", undefined]);
+    expect(events.slice(-2)).toEqual(["pop /b to /a", "replace /a by undefined"]);
+  });
+
   it("pushes and removes the routes under it down to the one asked for, nearest first", () => {
     const { navigator, events, names } = setUp();
     for (const name of ["/main", "/a", "/b"]) void navigator.pushNamed(name);

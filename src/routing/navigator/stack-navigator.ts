@@ -123,11 +123,19 @@ export class StackNavigator {
     options: NavigateOptions & { readonly result?: unknown } = {},
   ): Promise<T | undefined> {
     const settings = { name, arguments: options.arguments };
-    const route = this.onGenerateRoute(settings);
+    return this.replaceTop<T>(this.onGenerateRoute(settings), options.result);
+  }
+
+  /** Puts `route` in the top page's place; the old page closes with `result`. */
+  pushReplacement<T = unknown>(route: PageRoute, result?: unknown): Promise<T | undefined> {
+    return this.replaceTop<T>(route, result);
+  }
+
+  private replaceTop<T>(route: PageRoute, oldResult: unknown): Promise<T | undefined> {
     const old = this.top();
-    const { layer, result } = this.newLayer<T>(route, this.linkOf(settings));
+    const { layer, result } = this.newLayer<T>(route, this.linkOf(route.settings));
     this.layers = [...this.withStatus(old.key, "replaced"), layer];
-    this.complete(old.key, options.result);
+    this.complete(old.key, oldResult);
     for (const observer of this.observers) observer.didReplace?.(route, old.route);
     this.changed();
     return result;

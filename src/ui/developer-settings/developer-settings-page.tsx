@@ -14,10 +14,12 @@ import styles from "../shared/plain-page.module.css";
 import { AnalyticsEventsLog } from "./components/analytics-events-log";
 import { DeveloperSettingsView } from "./components/developer-settings-view";
 import { DeveloperButtons } from "./gallery/developer-buttons";
+import { DeveloperCarousel } from "./gallery/developer-carousel";
 import { DeveloperInput } from "./gallery/developer-input";
 import { DeveloperOtherWidgets } from "./gallery/developer-other-widgets";
 import { DeveloperTag } from "./gallery/developer-tag";
 import { DeveloperTextStyles } from "./gallery/developer-text-styles";
+import { DeveloperTile } from "./gallery/developer-tile";
 import {
   DeveloperSettingsBlocToken,
   type DeveloperSettingsPageCommand,
@@ -28,6 +30,8 @@ const GALLERY_PAGES: Record<DeveloperSettingsPageCommand["type"], () => ReactNod
   navigateToButtons: () => <DeveloperButtons />,
   navigateToInputs: () => <DeveloperInput />,
   navigateToOtherWidgets: () => <DeveloperOtherWidgets />,
+  navigateToTiles: () => <DeveloperTile />,
+  navigateToCarousels: () => <DeveloperCarousel />,
   navigateToTags: () => <DeveloperTag />,
 };
 

@@ -62,3 +62,22 @@ describe("EpisodeContent.fromEpisode", () => {
     expect(screen.queryByRole("button", { name: "Comments" })).toBeNull();
   });
 });
+
+describe("EpisodeContent's list marks", () => {
+  it.each([
+    ["a number and the new tag", { number: "2", isNew: true }, "2BreatheNEW"],
+    ["neither by default", {}, "Breathe"],
+  ])("shows %s", (_, marks, text) => {
+    const view = renderThemed(
+      <EpisodeContent
+        title="Breathe"
+        episodeUuid="ep-1"
+        onTap={() => {}}
+        onCommentsTap={() => {}}
+        imageLoader={() => new Promise<Blob>(() => {})}
+        {...marks}
+      />,
+    );
+    expect(view.container.textContent?.replace(/\s+/g, "")).toBe(text);
+  });
+});

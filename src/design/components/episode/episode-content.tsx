@@ -5,12 +5,14 @@ import { cx } from "../../class-names";
 import { useDesignText } from "../../design-texts";
 import { Icon } from "../../icons/icon";
 import { QuorvelAppIcons } from "../../icons/icon-data";
+import { EdgeInsets } from "../../themes/component-themes";
 import textStyles from "../../themes/text-styles.module.css";
 import { QuorvelCircleAvatar } from "../avatar/quorvel-circle-avatar";
 import { QuorvelSquareAvatar } from "../avatar/quorvel-square-avatar";
 import { bestMatchImage, type ImageFiles } from "../images/best-match-image";
 import type { ImageLoader } from "../images/cached-network-image";
 import { QuorvelShadowWidget } from "../scaffold/quorvel-shadow-widget";
+import { QuorvelSmallTag } from "../tags/quorvel-small-tag";
 import { QuorvelTimeTag } from "../tags/quorvel-time-tag";
 import styles from "./episode-content.module.css";
 
@@ -29,6 +31,10 @@ interface EpisodeContentProps {
   /** Opens the episode's comments. */
   readonly onCommentsTap: (episodeUuid: string) => void;
   readonly imageLoader: ImageLoader;
+  /** Marks an episode the user has not heard yet. */
+  readonly isNew?: boolean;
+  /** Its place in a numbered list, on the thumbnail's corner. */
+  readonly number?: string | null;
 }
 
 /** What the card reads of an episode row. */
@@ -60,6 +66,8 @@ interface DailyEpisodeCardItem {
 
 type CardActions = Pick<EpisodeContentProps, "onTap" | "onCommentsTap" | "imageLoader">;
 
+const newTagInsets = EdgeInsets.symmetric(6, 2);
+
 const present = (text: string | null | undefined) => (isNotEmptyNorNull(text) ? text : undefined);
 
 /** One episode of a daily or program list: thumbnail, title and length, topic, description, artist. */
@@ -75,6 +83,8 @@ export function EpisodeContent({
   episodeUuid,
   onCommentsTap,
   imageLoader,
+  isNew = false,
+  number,
 }: EpisodeContentProps): ReactNode {
   const comments = useDesignText("comments");
   return (
@@ -90,10 +100,18 @@ export function EpisodeContent({
           {isNotEmptyNorNull(imageUrl) && (
             <QuorvelSquareAvatar imageUrl={imageUrl} size={48} imageLoader={imageLoader} />
           )}
+          {isNotEmptyNorNull(number) && (
+            <span className={cx(styles.number, textStyles.tinyBold)}>{number}</span>
+          )}
         </span>
         <div className={styles.headings}>
           <div className={styles.titleRow}>
             <span className={cx(styles.title, textStyles.captions)}>{title}</span>
+            {isNew && (
+              <span className={styles.newTag}>
+                <QuorvelSmallTag text="NEW" textInsets={newTagInsets} />
+              </span>
+            )}
             {isNotEmptyNorNull(durationText) && (
               <span className={styles.duration}>
                 <QuorvelTimeTag text={durationText} />

@@ -6,8 +6,10 @@ import styles from "./onboarding.module.css";
 import { OnboardingTile } from "./onboarding-tile";
 
 interface OnboardingPersonalizedPlanTileProps {
-  /** The text of a vector picture. */
-  readonly svg: string;
+  /** The text of a vector picture, drawn in white. */
+  readonly svg?: string;
+  /** A picture's address, shown as it is in place of the vector one. */
+  readonly imageUrl?: string;
   readonly title: string;
   readonly description: string;
 }
@@ -16,16 +18,21 @@ const insets = EdgeInsets.all(16);
 
 /** One line of the personalised plan: a white picture beside its title and description. */
 export function OnboardingPersonalizedPlanTile({
-  svg,
+  svg = "",
+  imageUrl,
   title,
   description,
 }: OnboardingPersonalizedPlanTileProps): ReactNode {
   // As an image, so the picture's text can run nothing.
-  const source = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+  const source = imageUrl ?? `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
   return (
     <OnboardingTile isSelected={false} contentInsets={insets}>
       <span className={styles.plan}>
-        <img className={styles.planPicture} src={source} alt="" />
+        <img
+          className={imageUrl === undefined ? styles.planPicture : styles.planPhoto}
+          src={source}
+          alt=""
+        />
         <span className={styles.planText}>
           <p className={cx(styles.planTitle, textStyles.h3)}>{title}</p>
           <p className={cx(styles.planDescription, textStyles.body)}>{description}</p>

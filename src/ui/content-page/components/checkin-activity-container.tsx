@@ -17,6 +17,8 @@ interface CheckinActivityContainerProps {
   /** The last step of its part of the day draws no connector below it. */
   readonly isLast: boolean;
   readonly action?: MoreActionData;
+  /** Done unless it has a symbol to show, by default. */
+  readonly isDone?: boolean;
 }
 
 /** One step of the check-in timeline: its badge and title over its card, with the dotted connector. */
@@ -26,20 +28,21 @@ export function CheckinActivityContainer({
   child,
   isLast,
   action,
+  isDone = icon === null,
 }: CheckinActivityContainerProps): ReactNode {
   // The connector is as long as the card, so it follows the card's measured height.
   const [cardHeight, setCardHeight] = useState<number | null>(null);
   return (
-    <section className={styles.activity} data-completed={icon === null || undefined}>
+    <section className={styles.activity} data-completed={isDone || undefined}>
       <div className={styles.activityHeader}>
-        {icon === null ? (
+        {isDone ? (
           <span className={styles.completedBadge}>
             <img src="/images/icons/ic_checkin_completed.svg" alt="" width={24} height={24} />
           </span>
         ) : (
           <span className={styles.pendingBadge}>
             <span className={styles.pendingBadgeInner}>
-              <Icon icon={icon} size={14} />
+              {icon !== null && <Icon icon={icon} size={14} />}
             </span>
           </span>
         )}

@@ -6,8 +6,17 @@ import { materialPageRoute } from "../../../routing/navigator/routing-transition
 import { QuorvelBodyWidget } from "../../shared/quorvel-body-widget";
 import { ErrorHandlerTesterPage } from "../error-tester/error-handler-tester-page";
 import { DeveloperSettingsFeatureFlagsItem } from "../flags/components/developer-settings-feature-flags-item";
+import { DeveloperDailyCheckIn } from "../gallery/developer-daily-check-in";
+import { DeveloperDailyQuorvel } from "../gallery/developer-daily-quorvel";
 import { DeveloperDropDowns } from "../gallery/developer-drop-downs";
+import { DeveloperDummy } from "../gallery/developer-dummy";
+import { DeveloperEmojisComponents } from "../gallery/developer-emojis-components";
+import { DeveloperGrid } from "../gallery/developer-grid";
+import { DeveloperMoodInsightsComponents } from "../gallery/developer-mood-insights-components";
+import { DeveloperOnboardingComponents } from "../gallery/developer-onboarding-components";
+import { DeveloperScreenTransitions } from "../gallery/developer-screen-transitions";
 import { DeveloperTextButtons } from "../gallery/developer-text-buttons";
+import { PastDailyReflectionCardStandIn } from "../gallery/past-daily-reflection-card-stand-in";
 import type { DeveloperSettingsBloc, GalleryRowEvent } from "../interactor/developer-settings-bloc";
 import styles from "./developer-settings.module.css";
 import { DeveloperSettingsHeader, DeveloperSettingsItem } from "./developer-settings-item";
@@ -29,8 +38,47 @@ const GALLERY_ROWS: readonly {
   { title: "Text Buttons", value: "Preview Text Buttons", open: () => <DeveloperTextButtons /> },
   { title: "Inputs", value: "Preview Inputs", open: "onInputsRowClicked" },
   { title: "Other Widgets", value: "Preview Other Widgets", open: "onOtherWidgetsRowClicked" },
+  { title: "Tiles", value: "Preview Tiles", open: "onTilesRowClicked" },
+  { title: "Carousels", value: "Preview Carousels", open: "onCarouselsRowClicked" },
   { title: "Tag", value: "Preview Tags", open: "onTagsRowClicked" },
+  { title: "Grid", value: "Preview Grids", open: () => <DeveloperGrid /> },
+  {
+    title: "New Past Daily Reflection Card",
+    value: "Preview New Past Daily Reflection Card",
+    open: () => <PastDailyReflectionCardStandIn />,
+  },
   { title: "DropDowns", value: "Preview Drop Downs", open: () => <DeveloperDropDowns /> },
+  {
+    title: "Developer Daily Quorvel",
+    value: "Preview Daily Quorvels",
+    open: () => <DeveloperDailyQuorvel />,
+  },
+  {
+    title: "Developer Daily Check-in",
+    value: "Preview Daily Check-in",
+    open: () => <DeveloperDailyCheckIn />,
+  },
+  {
+    title: "Emojis Components",
+    value: "Preview Emojis",
+    open: () => <DeveloperEmojisComponents />,
+  },
+  {
+    title: "Onboarding Components",
+    value: "Preview Onboarding Components",
+    open: () => <DeveloperOnboardingComponents />,
+  },
+  {
+    title: "Mood Insights Components",
+    value: "Preview Mood Insights Components",
+    open: () => <DeveloperMoodInsightsComponents />,
+  },
+  {
+    title: "Screen Transitions",
+    value: "Check Transitions Between Screens",
+    open: () => <DeveloperScreenTransitions />,
+  },
+  { title: "Dummy Page", value: "Just for testing any UI", open: () => <DeveloperDummy /> },
 ];
 
 interface DeveloperSettingsViewProps {

@@ -19,6 +19,8 @@ export type DeveloperSettingsPageCommand = {
     | "navigateToButtons"
     | "navigateToInputs"
     | "navigateToOtherWidgets"
+    | "navigateToTiles"
+    | "navigateToCarousels"
     | "navigateToTags";
 };
 
@@ -27,6 +29,8 @@ const GALLERY_ROWS = {
   onButtonsRowClicked: "navigateToButtons",
   onInputsRowClicked: "navigateToInputs",
   onOtherWidgetsRowClicked: "navigateToOtherWidgets",
+  onTilesRowClicked: "navigateToTiles",
+  onCarouselsRowClicked: "navigateToCarousels",
   onTagsRowClicked: "navigateToTags",
 } as const satisfies Record<string, DeveloperSettingsPageCommand["type"]>;
 

@@ -50,14 +50,21 @@ function DeveloperAppBar({ backgroundColor }: { readonly backgroundColor?: strin
 export function DeveloperScaffold({
   children,
   floating,
+  className,
+  barColor,
 }: {
   readonly children: ReactNode;
   /** A floating action in the lower corner. */
   readonly floating?: ReactNode;
+  /** Paints the page's own background. */
+  readonly className?: string;
+  readonly barColor?: string;
 }): ReactNode {
   return (
-    <div className={scaffold.scaffold}>
-      <DeveloperAppBar />
+    <div
+      className={className === undefined ? scaffold.scaffold : `${scaffold.scaffold} ${className}`}
+    >
+      <DeveloperAppBar backgroundColor={barColor} />
       <main className={styles.body}>{children}</main>
       {floating !== undefined && <div className={styles.floating}>{floating}</div>}
     </div>
