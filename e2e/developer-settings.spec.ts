@@ -73,6 +73,13 @@ test("the buttons page: the overlay stays over back and closes with Close", asyn
   await expect(page.getByText("Well done Sir!")).toBeVisible();
   await shot(page, "buttons");
   await expectNoAxeFindings(page);
+  // The own post's actions sheet, whose actions only close it here.
+  await page.getByRole("button", { name: "Destructive Button", exact: true }).first().click();
+  const actions = page.getByRole("dialog", { name: "More actions" });
+  await expect(actions.getByRole("button")).toHaveText(["Share", "Edit Post", "Cancel"]);
+  await actions.getByRole("button", { name: "Edit Post" }).click();
+  await expect(actions).toBeHidden();
+  await expect(page.getByText("ImprovedAppButton Disabled")).toBeVisible();
   await page.getByRole("button", { name: "Secondary Button", exact: true }).first().click();
   const overlay = page.getByRole("region", { name: "Test overlay" });
   await expect(overlay.getByText("This is an overlay")).toBeVisible();
