@@ -370,3 +370,32 @@ test("other widgets: ticking the checkbox turns the switch on", async ({ page })
   await page.getByRole("checkbox", { name: "This is a title" }).check();
   await expect(toggle).toBeChecked();
 });
+
+test("the buttons page: the icon button's dialog closes by either button or outside; a disabled sample takes no tap", async ({
+  page,
+}) => {
+  await openPanel(page);
+  await row(page, "Buttons").click();
+  const dialog = page.getByRole("alertdialog", { name: "Dialog Title Lets make it longer" });
+  for (const close of ["OK", "Cancel", "outside"]) {
+    await page.getByRole("button", { name: "ImprovedAppButton", exact: true }).nth(1).click();
+    await expect(dialog.getByText("Content text")).toBeVisible();
+    if (close === "outside") await page.mouse.click(10, 800);
+    else await dialog.getByRole("button", { name: close }).click();
+    await expect(dialog).toBeHidden();
+  }
+  const disabled = page.getByRole("button", { name: "ImprovedAppButton Disabled" });
+  await expect(disabled).toBeDisabled();
+  // Faded as a whole, frame and label together.
+  await expect(disabled.locator("xpath=../..")).toHaveCSS("opacity", "0.3");
+});
+
+test("Text Styles pushes its page again after back", async ({ page }) => {
+  await openPanel(page);
+  for (let visit = 0; visit < 2; visit += 1) {
+    await row(page, "Text Styles").click();
+    await expect(page.getByText("This is a text with Style: tiny")).toBeVisible();
+    await page.getByRole("button", { name: "Back" }).first().click();
+    await expect(page.getByText("This is a text with Style: tiny")).toBeHidden();
+  }
+});
