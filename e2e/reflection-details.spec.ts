@@ -4,7 +4,11 @@ import { animationsSettled } from "./support/gallery";
 import { harnessForFile } from "./support/shell-harness";
 import { signInWithEmail } from "./support/sign-in";
 
-declare const reflectionsHarness: { post(reflectionId: string): Promise<void> };
+declare const reflectionsHarness: {
+  post(reflectionId: string): Promise<void>;
+  topRoute(): { name?: string; reflectionId?: string; body?: string };
+  edit(reflectionId: string, body: string): Promise<void>;
+};
 
 test.use({ timezoneId: "UTC", viewport: { width: 390, height: 844 } });
 test.describe.configure({ mode: "default" });
@@ -46,16 +50,20 @@ for (const theme of ["light", "dark"] as const) {
     const requests = detailRequests(page);
     await page.goto(detailsLink({ reflection_id: "refl-1402" }));
     await expect(page.getByRole("heading", { name: "sora" })).toBeVisible();
-    await expect(page.getByRole("button", { name: "Share a thought..." })).toBeVisible();
+    const collapsedInput = page.getByRole("button", { name: "Share a thought..." });
+    await expect(collapsedInput).toBeVisible();
     expect(requests).toEqual(["/api/v1/mobile/reflection-responses/refl-1402"]);
     await shot(page, `details-other-${theme}`);
+    // The collapsed thread shows its whole preview, the input with its padding included.
+    const input = (await collapsedInput.boundingBox())!;
+    expect(input.y + input.height).toBeLessThanOrEqual(844);
     // The thread's panel is a sheet over the page, checked on its own.
     await expectNoAxeFindings(page, { exclude: '[data-testid="sliding-panel"]' });
     await expectNoAxeFindings(page, { include: '[data-testid="sliding-panel"]' });
   });
 }
 
-test("one's own reflection offers share and edit; edit opens the editor with it", async ({
+test("one's own reflection offers share and edit; edit opens the editor with it, and the saved edit shows", async ({
   page,
 }) => {
   await signIn(page, "dark");
@@ -69,6 +77,21 @@ test("one's own reflection offers share and edit; edit opens the editor with it"
   await expectNoAxeFindings(page, { include: '[role="dialog"]' });
   await sheet.getByRole("button", { name: "Edit Post" }).click();
   await expect(page).toHaveURL(/\/reflection_check_in/);
+  expect(await page.evaluate(() => reflectionsHarness.topRoute())).toEqual({
+    name: "/reflection_check_in",
+    reflectionId: "refl-mina-0313",
+    body: "Going to bed before midnight, four nights running.",
+  });
+  // The editor saves and closes; the open details page takes the saved body without a reload.
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: "mina" })).toBeVisible();
+  const requests = detailRequests(page);
+  await page.evaluate(() =>
+    reflectionsHarness.edit("refl-mina-0313", "Asleep by eleven all week."),
+  );
+  await expect(page.getByTestId("reflection-body")).toHaveText("Asleep by eleven all week.");
+  // Only the harness's own read before its save; the page itself asked for nothing.
+  expect(requests).toEqual(["/api/v1/mobile/reflection-responses/refl-mina-0313"]);
 });
 
 for (const [name, args, requestCount] of [
@@ -223,8 +246,42 @@ test("the comments sheet opens from the post, and a posted comment updates its c
   const input = sheet.getByRole("textbox", { name: "Share a thought..." });
   await expect(input).toBeFocused();
   await shot(page, "comments-sheet-light");
+  await expectNoAxeFindings(page, { include: '[role="dialog"]' });
   await input.fill("Lovely moment");
   await sheet.getByRole("button", { name: /send/i }).click();
   await page.keyboard.press("Escape");
   await expect(post.getByText("View all 1 Comment")).toBeVisible();
+});
+
+test("sharing one's own post hands the prompt, the handle, the link and the tag to the share sheet; a failing sheet says why", async ({
+  page,
+}) => {
+  const post = await openPost(page, "refl-mina-0313");
+  await page.evaluate(() => {
+    const shared: string[] = [];
+    (window as unknown as { shared: string[] }).shared = shared;
+    Object.assign(navigator, {
+      canShare: () => true,
+      share: async ({ text }: ShareData) => {
+        if (shared.length > 0) throw new DOMException("The share sheet broke", "DataError");
+        shared.push(text ?? "");
+      },
+    });
+  });
+  const share = async () => {
+    await post.getByRole("button", { name: "More" }).first().click();
+    const sheet = page.getByRole("dialog");
+    await sheet.getByRole("button", { name: "Share" }).click();
+    await expect(sheet).toHaveCount(0);
+  };
+  await share();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { shared: string[] }).shared))
+    .toHaveLength(1);
+  const [text] = await page.evaluate(() => (window as unknown as { shared: string[] }).shared);
+  expect(text).toMatch(
+    /^What habit are you proud of\?\n\nFrom @zorvikstudios\n\nhttps?:\/\/\S+\n\n#QuorvelReflections$/,
+  );
+  await share();
+  await expect(page.getByText("The share sheet broke")).toBeVisible();
 });

@@ -9,6 +9,7 @@ import { ReflectionsRepositoryToken } from "../../src/core/repository/reflection
 import { insertOverlayEntry } from "../../src/design/components/overlay/overlay-layers";
 import textStyles from "../../src/design/themes/text-styles.module.css";
 import { translate, translatePlural } from "../../src/locale/translations";
+import { ReflectionCheckInArguments } from "../../src/routing/arguments/in-memory-arguments";
 import { NavigatorContext } from "../../src/routing/navigator/navigator-context";
 import { appNavigatorKey } from "../../src/routing/navigator/navigator-key";
 import { AddCommentButton } from "../../src/ui/reflections/components/reflection-post/add-comment-button";
@@ -28,6 +29,8 @@ declare global {
   interface Window {
     reflectionsHarness: {
       post(reflectionId: string): Promise<void>;
+      topRoute(): { name?: string; reflectionId?: string; body?: string };
+      edit(reflectionId: string, body: string): Promise<void>;
     };
   }
 }
@@ -92,6 +95,26 @@ function PostCard(): ReactNode {
 }
 
 window.reflectionsHarness = {
+  /** The page on top of the stack, with the reflection its arguments carry to the editor. */
+  topRoute() {
+    const top = appNavigatorKey.currentState?.currentRoute.settings;
+    const args = top?.arguments;
+    const reflection = args instanceof ReflectionCheckInArguments ? args.reflection : undefined;
+    return { name: top?.name, reflectionId: reflection?.id, body: reflection?.body };
+  },
+  /** Saves an edit of one's own reflection as the editor does, through the repository. */
+  async edit(reflectionId, body) {
+    const reflections = await locator.whenRegistered(ReflectionsRepositoryToken);
+    const held = (await reflections.getReflectionDetails(reflectionId)).data;
+    if (held?.reflectionPrompt == null) throw new Error(`No reflection ${reflectionId}`);
+    const saved = await reflections.updateUserReflection(reflectionId, {
+      reflectionPromptId: held.reflectionPrompt.id,
+      body,
+      contentWarning: held.contentWarning,
+      isPublic: held.isPublic,
+    });
+    if (saved.data === undefined) throw new Error(`Edit of ${reflectionId} failed`);
+  },
   async post(reflectionId) {
     const reflections = await locator.whenRegistered(ReflectionsRepositoryToken);
     const reflection = (await reflections.getReflectionDetails(reflectionId)).data;

@@ -49,6 +49,26 @@ const ACCEPTED_CONTRAST: readonly AcceptedContrast[] = [
     background: "#424242",
     why: "the selected order of the comments' sorting menu, in the brand green on the dropdown's grey (dark)",
   },
+  {
+    foreground: "#ffffff",
+    background: "#949795",
+    why: "the tertiary button's white label on its fill of black at 40 %, over the light page",
+  },
+  {
+    foreground: "#00bb56",
+    background: "#f7fcf9",
+    why: "the link text styles, in the brand green on the light page (the developer gallery's text styles)",
+  },
+  {
+    foreground: "#7c7e7d",
+    background: "#f7fcf9",
+    why: "the small text button, in black at 50 % on the light page",
+  },
+  {
+    foreground: "#757575",
+    background: "#081311",
+    why: "the quaternary text button, in the design's grey on the dark page",
+  },
 ];
 
 /** Where to look: CSS selectors of what to check and of what to leave out. */

@@ -28,9 +28,20 @@ import {
   FetchDeveloperSettingsDataUseCase,
   FetchDeveloperSettingsDataUseCaseToken,
 } from "../ui/developer-settings/usecases/fetch-developer-settings-data-use-case";
+import { loadOnce } from "../utils/load-once";
+import { isNativePlatform } from "./native-platform";
 
-/** The browser's clipboard where there is one (the app's web view has it too); memory elsewhere. */
+/**
+ * The system clipboard in the app, whose code loads with the first copy; the browser's where there is
+ * one; memory elsewhere.
+ */
 function platformClipboard(): ClipboardPort {
+  if (isNativePlatform()) {
+    const port = loadOnce(
+      async () => (await import("../platform/clipboard/native")).capacitorClipboard,
+    );
+    return { writeText: async (text) => (await port()).writeText(text) };
+  }
   const clipboard = globalThis.navigator?.clipboard;
   return clipboard === undefined ? new MemoryClipboard() : webClipboard(clipboard);
 }

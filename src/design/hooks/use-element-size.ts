@@ -7,10 +7,12 @@ export interface Size {
 
 /**
  * Calls `onChange` after the frame in which the element's laid-out size changed. The first size
- * counts as a change only when it is not zero.
+ * counts as a change only when it is not zero. The size is of the content box unless `box` asks
+ * for the border box (padding and borders counted), as a caller sizing a container to it needs.
  */
 export function useElementSize<T extends HTMLElement>(
   onChange: (size: Size) => void,
+  { box = "content-box" }: { readonly box?: "content-box" | "border-box" } = {},
 ): RefObject<T | null> {
   const ref = useRef<T>(null);
   const latest = useRef(onChange);
@@ -21,18 +23,22 @@ export function useElementSize<T extends HTMLElement>(
     let last: Size = { width: 0, height: 0 };
     let frame = 0;
     const observer = new ResizeObserver((entries) => {
-      const box = entries[entries.length - 1]!.contentRect;
-      const size = { width: box.width, height: box.height };
+      const entry = entries[entries.length - 1]!;
+      const border = box === "border-box" ? entry.borderBoxSize?.[0] : undefined;
+      const size =
+        border === undefined
+          ? { width: entry.contentRect.width, height: entry.contentRect.height }
+          : { width: border.inlineSize, height: border.blockSize };
       if (size.width === last.width && size.height === last.height) return;
       last = size;
       cancelAnimationFrame(frame);
       frame = requestAnimationFrame(() => latest.current(size));
     });
-    observer.observe(element);
+    observer.observe(element, { box });
     return () => {
       cancelAnimationFrame(frame);
       observer.disconnect();
     };
-  }, []);
+  }, [box]);
   return ref;
 }

@@ -21,11 +21,15 @@ function CommentsColumn(): ReactNode {
     (a, b) => a.expanded !== b.expanded || a.totalComments !== b.totalComments,
   );
   const inPreview = onPreviewHeightMeasured !== undefined && !expanded;
-  const ref = useElementSize<HTMLDivElement>(({ height }) => {
-    if (!inPreview) return;
-    bloc.add({ type: "onPreviewHeightChanged", value: height + PANEL_TOP_PADDING });
-    onPreviewHeightMeasured?.(height + PANEL_TOP_PADDING);
-  });
+  // The column's own padding is part of what the collapsed panel must show.
+  const ref = useElementSize<HTMLDivElement>(
+    ({ height }) => {
+      if (!inPreview) return;
+      bloc.add({ type: "onPreviewHeightChanged", value: height + PANEL_TOP_PADDING });
+      onPreviewHeightMeasured?.(height + PANEL_TOP_PADDING);
+    },
+    { box: "border-box" },
+  );
   const fits = fitContent || inPreview;
   const keyboard = useKeyboardInset();
   return (

@@ -78,6 +78,7 @@ export function DeveloperOtherWidgets(): ReactNode {
           max={100}
           step={20}
           value={slider}
+          aria-label="Slider"
           aria-valuetext={String(Math.round(slider))}
           onChange={(e) => setSlider(Number(e.target.value))}
         />
