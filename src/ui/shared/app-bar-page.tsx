@@ -7,13 +7,16 @@ import styles from "./app-bar-page.module.css";
 export function AppBarPage({
   title,
   body,
+  isBlurredAppBar = false,
 }: {
   readonly title: string;
   readonly body: ReactNode;
+  /** The body runs up behind the bar, which blurs it. */
+  readonly isBlurredAppBar?: boolean;
 }): ReactNode {
   return (
     <div className={styles.page}>
-      <GradientScaffold title={title} body={body} />
+      <GradientScaffold title={title} body={body} isBlurredAppBar={isBlurredAppBar} />
       <div className={styles.leading}>
         <QuorvelBackButton />
       </div>
