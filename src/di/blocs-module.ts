@@ -117,6 +117,9 @@ import {
   GratitudeSendSuccessBloc,
   GratitudeSendSuccessBlocFactoryToken,
 } from "../ui/gratitudes/send-success/interactor/gratitude-send-success-bloc";
+import { InboxBloc, InboxBlocToken } from "../ui/inbox/interactor/inbox-bloc";
+import { GetNotificationsUseCaseToken } from "../ui/inbox/usecases/get-notifications-use-case";
+import { ReadNotificationUseCaseToken } from "../ui/inbox/usecases/read-notification-use-case";
 import {
   MoodAICheckInBloc,
   MoodAICheckInBlocFactoryToken,
@@ -245,6 +248,7 @@ import {
 } from "../ui/update-profile/interactor/update-profile-state-mappers";
 import { UploadImageUseCaseToken } from "../ui/update-profile/usecases/upload-image-use-case";
 import { WebViewBloc, WebViewBlocFactoryToken } from "../ui/web-view/interactor/web-view-bloc";
+import { shareOrigins } from "./notifications-module";
 
 /** The offline-download switches, read once when a bloc is made. */
 function downloadFlags(features: FeaturesManager) {
@@ -515,6 +519,7 @@ export function registerBlocs(locator: ServiceLocator): void {
   );
   registerMoodBlocs(locator);
   registerMoodInsightsBlocs(locator);
+  registerInboxBloc(locator);
   registerGratitudeBlocs(locator);
   registerReflectionWritingBlocs(locator);
   locator.registerFactory(SearchBlocToken, (l) => {
@@ -699,6 +704,24 @@ function registerMoodInsightsBlocs(locator: ServiceLocator): void {
     MoodInsightsGraphBlocFactoryToken,
     () => (graphType) => new MoodInsightsGraphBloc(graphType),
   );
+}
+
+function registerInboxBloc(locator: ServiceLocator): void {
+  locator.registerFactory(InboxBlocToken, (l) => {
+    const analytics = l.get(AnalyticsManagerToken);
+    return new InboxBloc({
+      errorHandler: l.get(ErrorHandlerManagerToken),
+      analytics: {
+        trackScreenNotifications: () =>
+          AnalyticsManagerScreensExtensions.trackScreenNotifications(analytics),
+      },
+      deepLinks: l.get(DeepLinkManagerToken),
+      prefs: l.get(AppSharedPrefsToken),
+      getNotifications: l.get(GetNotificationsUseCaseToken),
+      readNotification: l.get(ReadNotificationUseCaseToken),
+      shareOrigins: shareOrigins(),
+    });
+  });
 }
 
 function registerGratitudeBlocs(locator: ServiceLocator): void {

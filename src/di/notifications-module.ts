@@ -150,7 +150,7 @@ export function registerNotifications(
 }
 
 /** The hosts of the app's share links, short and long. */
-function shareOrigins(): string[] {
+export function shareOrigins(): string[] {
   return [buildSettings.shareLinkDomain, buildSettings.shareLinkWebUrl].flatMap((link) => {
     try {
       return [new URL(link).origin];

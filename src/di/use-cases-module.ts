@@ -22,6 +22,7 @@ import { ConfigurationRepositoryToken } from "../core/repository/configuration-r
 import { ContentRepositoryToken } from "../core/repository/content-repository";
 import { EpisodeCommentsRepositoryToken } from "../core/repository/episode-comments-repository";
 import { EpisodesRepositoryToken } from "../core/repository/episodes-repository";
+import { InboxRepositoryToken } from "../core/repository/inbox-repository";
 import { MoodInsightsRepositoryToken } from "../core/repository/mood-insights-repository";
 import { QuotesRepositoryToken } from "../core/repository/quotes-repository";
 import { ReflectionsRepositoryToken } from "../core/repository/reflections-repository";
@@ -137,6 +138,14 @@ import {
   UpdateDailyGratitudeUseCase,
   UpdateDailyGratitudeUseCaseToken,
 } from "../ui/gratitudes/journal/usecases/update-daily-gratitude-use-case";
+import {
+  GetNotificationsUseCase,
+  GetNotificationsUseCaseToken,
+} from "../ui/inbox/usecases/get-notifications-use-case";
+import {
+  ReadNotificationUseCase,
+  ReadNotificationUseCaseToken,
+} from "../ui/inbox/usecases/read-notification-use-case";
 import {
   AISendFeedbackUseCase,
   AISendFeedbackUseCaseToken,
@@ -399,6 +408,7 @@ export function registerUseCases(locator: ServiceLocator): void {
   );
   registerMoodUseCases(locator);
   registerMoodInsightsUseCases(locator);
+  registerInboxUseCases(locator);
   registerGratitudeUseCases(locator);
   registerSearchUseCases(locator);
   locator.registerFactory(
@@ -619,6 +629,17 @@ function registerMoodInsightsUseCases(locator: ServiceLocator): void {
   locator.registerFactory(
     GetMoodSummaryUseCaseToken,
     (l) => new GetMoodSummaryUseCase(l.get(MoodInsightsRepositoryToken)),
+  );
+}
+
+function registerInboxUseCases(locator: ServiceLocator): void {
+  locator.registerFactory(
+    GetNotificationsUseCaseToken,
+    (l) => new GetNotificationsUseCase(l.get(InboxRepositoryToken)),
+  );
+  locator.registerFactory(
+    ReadNotificationUseCaseToken,
+    (l) => new ReadNotificationUseCase(l.get(InboxRepositoryToken)),
   );
 }
 

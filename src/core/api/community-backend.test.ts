@@ -452,13 +452,17 @@ describe("local backend inbox, push tokens and FAQ", () => {
   it("pages the inbox, counts what is unread as text, and reads one or all", async () => {
     const s = await signedIn();
     const first = await s.inbox.getNotifications();
-    const rest = await s.inbox.getPastNotifications(
+    const second = await s.inbox.getPastNotifications(
       ApiConfig.normalizeDynamicApiUrl(first.next ?? ""),
     );
-    expect(first.items.length + rest.items.length).toBe(8);
-    expect(await s.inbox.getUnreadNotificationsCount()).toBe("3");
+    const last = await s.inbox.getPastNotifications(
+      ApiConfig.normalizeDynamicApiUrl(second.next ?? ""),
+    );
+    expect([first, second, last].map((page) => page.items.length)).toEqual([5, 5, 3]);
+    expect(last.next).toBeNull();
+    expect(await s.inbox.getUnreadNotificationsCount()).toBe("5");
     await s.inbox.markNotificationAsReadById("note-001");
-    expect(await s.push.readPushNotification("note-002")).toEqual({ notifications: 1 });
+    expect(await s.push.readPushNotification("note-002")).toEqual({ notifications: 3 });
     await s.inbox.readAllNotifications();
     expect(await s.inbox.getUnreadNotificationsCount()).toBe("0");
     expect((await s.inbox.getNotifications()).items.every((n) => n.lastReadAt !== null)).toBe(true);

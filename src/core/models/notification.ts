@@ -18,3 +18,8 @@ export interface Notification {
   /** What the inbox opens when the entry is tapped. */
   readonly deeplink: string;
 }
+
+/** A copy of the entry read at `at` (now unless given). */
+export function markRead(notification: Notification, at: Date = new Date()): Notification {
+  return { ...notification, lastReadAt: at };
+}

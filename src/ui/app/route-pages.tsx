@@ -203,6 +203,7 @@ const PAGES: RoutePageBuilders = {
     () => import("../mood/send-success/mood-send-success-page").then((m) => m.MoodSendSuccessPage),
     (mood) => ({ mood, isPastView: true }),
   ),
+  [Routes.inbox]: routePage(() => import("../inbox/inbox-page").then((m) => m.InboxPage), noProps),
   [Routes.moodInsights]: routePage(
     () => import("../mood-insights/mood-insights-page").then((m) => m.MoodInsightsPage),
     noProps,

@@ -8,15 +8,18 @@ export function AppBarPage({
   title,
   body,
   onBack,
+  isBlurredAppBar = false,
 }: {
   readonly title: string;
   readonly body: ReactNode;
   /** What the arrow does; closing the page unless given. */
   readonly onBack?: () => void;
+  /** The body runs up behind the bar, which blurs it. */
+  readonly isBlurredAppBar?: boolean;
 }): ReactNode {
   return (
     <div className={styles.page}>
-      <GradientScaffold title={title} body={body} />
+      <GradientScaffold title={title} body={body} isBlurredAppBar={isBlurredAppBar} />
       <div className={styles.leading}>
         <QuorvelBackButton onPressed={onBack} />
       </div>

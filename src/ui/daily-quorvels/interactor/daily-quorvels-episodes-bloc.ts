@@ -1,6 +1,7 @@
 import { Bloc, type Emitter } from "../../../architecture/bloc";
 import { type ListPageCommand, listPageCommand } from "../../../architecture/list-page-command";
 import { PageState } from "../../../architecture/page-state";
+import { type PagedLoad, PagedLoads } from "../../../architecture/paged-loads";
 import { Result } from "../../../architecture/result";
 import { token } from "../../../architecture/service-locator";
 import type { InputUseCase } from "../../../architecture/use-case";
@@ -47,9 +48,7 @@ export class DailyQuorvelsEpisodesBloc extends Bloc<
   DailyQuorvelsEpisodesEvent,
   DailyQuorvelsEpisodesState
 > {
-  /** Counts first-page loads; a load whose list is no longer the current one lands nothing. */
-  private listGeneration = 0;
-  private nextPageInFlight: string | undefined;
+  private readonly loads = new PagedLoads();
 
   constructor(private readonly c: DailyQuorvelsEpisodesBlocCollaborators) {
     super({ pageState: PageState.initial, consumableEpisodes: [] });
@@ -65,19 +64,14 @@ export class DailyQuorvelsEpisodesBloc extends Bloc<
     emit: Emitter<DailyQuorvelsEpisodesState>,
     isFirstPage: boolean,
   ): Promise<void> {
-    let link: string | undefined;
-    if (isFirstPage) {
-      this.listGeneration += 1;
-      emit({ ...this.state, pageState: PageState.loading, nextPage: undefined });
-    } else {
-      link = this.state.nextPage;
-      if (link === undefined || link === this.nextPageInFlight) return;
-    }
-    this.nextPageInFlight = link;
-    const generation = this.listGeneration;
-    const result = await this.fetchFrom(link, generation);
-    if (generation !== this.listGeneration || emit.isDone) return;
-    this.nextPageInFlight = undefined;
+    const load = isFirstPage
+      ? this.loads.startFirstPage()
+      : this.loads.startNextPage(this.state.nextPage);
+    if (load === undefined) return;
+    if (isFirstPage) emit({ ...this.state, pageState: PageState.loading, nextPage: undefined });
+    const result = await this.fetchFrom(load);
+    if (!load.isCurrent() || emit.isDone) return;
+    load.landed();
     if (result.isError) {
       void this.c.errorHandler.handlerErrorResult(result, { populate: !isFirstPage });
       emit({ ...this.state, pageState: PageState.failure });
@@ -98,17 +92,14 @@ export class DailyQuorvelsEpisodesBloc extends Bloc<
    * The page at the link; a page without episodes that still links on is passed over at once,
    * since the list, keyed by the episodes it holds, would never ask beyond it.
    */
-  private async fetchFrom(
-    link: string | undefined,
-    generation: number,
-  ): Promise<Result<Paginated<Episode[]>>> {
-    const asked = new Set([link]);
-    let result = await this.c.getDailyQuorvelsEpisodes.run(link);
+  private async fetchFrom(load: PagedLoad): Promise<Result<Paginated<Episode[]>>> {
+    const asked = new Set([load.link]);
+    let result = await this.c.getDailyQuorvelsEpisodes.run(load.link);
     while (result.isValue && result.value.items.length === 0 && result.value.next !== null) {
       const next = result.value.next;
       // A link back to a page already asked for would go round for ever: the list ends there.
       if (asked.has(next)) return Result.value({ items: [], next: null });
-      if (generation !== this.listGeneration) break;
+      if (!load.isCurrent()) break;
       asked.add(next);
       result = await this.c.getDailyQuorvelsEpisodes.run(next);
     }
