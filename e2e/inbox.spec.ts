@@ -118,7 +118,10 @@ async function pullToRefresh(page: Page, from: Locator): Promise<void> {
 /** Holds each matching request until it is let go (one by one, or all with `release`). */
 async function holdRequests(page: Page, url: RegExp | ((url: URL) => boolean)) {
   const held: { readonly letGo: () => void; readonly sent: Promise<void> }[] = [];
+  let released = false;
   await page.route(url, (route) => {
+    // Once let go, later requests go straight through.
+    if (released) return route.continue();
     let letGo: () => void = () => {};
     const go = new Promise<void>((resolve) => {
       letGo = resolve;
@@ -128,6 +131,7 @@ async function holdRequests(page: Page, url: RegExp | ((url: URL) => boolean)) {
   return {
     held,
     release: () => {
+      released = true;
       for (const request of held) request.letGo();
     },
   };
@@ -261,9 +265,7 @@ test.describe("paging and refresh", () => {
     expect(asked()).toEqual([null, "2", "3"]);
   });
 
-  // The fresh list's page 2 shares the held request in the HTTP layer and then fails once it is
-  // let go; the bloc's part (the late page never lands) is covered by its unit test.
-  test.fixme("a refresh while page 2 is on its way leaves the fresh first page alone", async ({
+  test("a refresh while page 2 is on its way leaves the fresh first page alone", async ({
     page,
   }) => {
     const pages = requestsTo(page, NOTIFICATIONS);
@@ -278,8 +280,7 @@ test.describe("paging and refresh", () => {
     await pullToRefresh(page, page.getByRole("heading", { name: "What’s New" }));
     await expect.poll(() => pages.length).toBe(3);
     await expect(tile(page, "note-001")).toBeVisible();
-    // The fresh list's own page 2 shares the request still on its way; once it is answered,
-    // that page lands once, after the fresh first page, and the list goes on to page 3.
+    // The late page 2 lands nothing; the fresh list asks for its own page 2, then page 3.
     second.release();
     await expect(async () => {
       await scrollToEnd(page);
@@ -292,6 +293,7 @@ test.describe("paging and refresh", () => {
       null,
       "2",
       null,
+      "2",
       "3",
     ]);
   });
