@@ -7,7 +7,11 @@ import { MemoryFileSystem } from "../../../../platform/file-system/memory";
 import { testDatabase } from "../../../../test-support/database";
 import { downloadsRig } from "../../../../test-support/downloads";
 import { episodeFixture } from "../../../../test-support/episode-fixture";
-import { type DownloadsBlocCollaborators, DownloadsBloc, downloadItemsData } from "./downloads-bloc";
+import {
+  DownloadsBloc,
+  type DownloadsBlocCollaborators,
+  downloadItemsData,
+} from "./downloads-bloc";
 
 const record = (episodeId: number, times: readonly string[], bytes = 10) => ({
   author_id: 10,
@@ -53,11 +57,13 @@ async function rig(stored: ReturnType<typeof record>[], episodes: readonly Episo
     downloads: downloads.manager,
     episodes: { getStoredEpisodeById: (id) => database.episodeDao.getEpisodeById(id) },
   });
-  const listed = () => downloadItemsData(bloc.state).map((item) => [item.episode.id, item.byteSize]);
+  const listed = () =>
+    downloadItemsData(bloc.state).map((item) => [item.episode.id, item.byteSize]);
   return { bloc, downloads, checked, playlist, errorHandler, listed };
 }
 
-const ep = (id: number) => episodeFixture({ id, uuid: `e${id}`, authorId: 10, title: `Episode ${id}` });
+const ep = (id: number) =>
+  episodeFixture({ id, uuid: `e${id}`, authorId: 10, title: `Episode ${id}` });
 
 describe("DownloadsBloc over the downloads manager's records", () => {
   it("lists known episodes newest download first with their sizes, checking each for updates", async () => {
@@ -91,7 +97,12 @@ describe("DownloadsBloc over the downloads manager's records", () => {
 
     // Each change checks every listed episode again; a removal takes the row once the record goes.
     r.bloc.add({ type: "deleteEpisode", episode: ep(3) });
-    await vi.waitFor(() => expect(r.listed()).toEqual([[2, 31], [1, 10]]));
+    await vi.waitFor(() =>
+      expect(r.listed()).toEqual([
+        [2, 31],
+        [1, 10],
+      ]),
+    );
     expect(r.checked.mock.calls.map(([e]) => e.id)).toEqual([1, 2, 3, 1, 2]);
     expect(await r.downloads.storedJson()).toHaveLength(3);
     r.bloc.close();

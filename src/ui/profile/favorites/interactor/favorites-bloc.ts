@@ -16,8 +16,8 @@ import type { Quorvel } from "../../../../core/models/quorvel";
 import type { Quote, QuoteUpdatedDTO } from "../../../../core/models/quote";
 import { quoteDataFromDomain } from "../../../../core/models/quote-data";
 import { FavoriteOption } from "../../../../design/components/favorites/favorite-option";
-import type { FeaturesManager } from "../../../../feature-flags/features-manager";
 import { FeatureFlagKey } from "../../../../feature-flags/feature-flag-key";
+import type { FeaturesManager } from "../../../../feature-flags/features-manager";
 import { latestFirst } from "../../../../utils/latest-first";
 import { type FavoritesEvent, type FavoritesState, isLoadingMore } from "./favorites-state";
 
@@ -191,7 +191,10 @@ export class FavoritesBloc extends Bloc<FavoritesEvent, FavoritesState> {
         this.successIfSelected(emit, FavoriteOption.quotes);
         emit({
           ...this.state,
-          favoriteQuotes: [...this.state.favoriteQuotes, ...page.value.items.map(quoteDataFromDomain)],
+          favoriteQuotes: [
+            ...this.state.favoriteQuotes,
+            ...page.value.items.map(quoteDataFromDomain),
+          ],
           nextQuotesPage: page.value.next,
         });
       }
@@ -254,7 +257,10 @@ export class FavoritesBloc extends Bloc<FavoritesEvent, FavoritesState> {
   private fetchFavorites({
     forceRefresh = false,
     fromOptionSelected = false,
-  }: { readonly forceRefresh?: boolean; readonly fromOptionSelected?: boolean } = {}): void {
+  }: {
+    readonly forceRefresh?: boolean;
+    readonly fromOptionSelected?: boolean;
+  } = {}): void {
     const option = this.state.selectedFavoriteOption;
     const firstPage = forceRefresh || (fromOptionSelected && isEmpty(this.state, option));
     this.add({ type: LOAD_EVENTS[option], firstPage });
@@ -270,10 +276,7 @@ export class FavoritesBloc extends Bloc<FavoritesEvent, FavoritesState> {
       : this.state;
   }
 
-  private successIfSelected(
-    emit: (state: FavoritesState) => void,
-    option: FavoriteOption,
-  ): void {
+  private successIfSelected(emit: (state: FavoritesState) => void, option: FavoriteOption): void {
     if (this.state.selectedFavoriteOption === option) {
       emit({ ...this.state, pageState: PageState.success });
     }

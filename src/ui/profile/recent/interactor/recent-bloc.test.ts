@@ -82,7 +82,10 @@ describe("RecentBloc", () => {
 
   it("shows a failing stream as the tab's failure, logged and never shown, keeping the lists", async () => {
     const lists = new Subject<Episode[]>();
-    const r = rig({ episodes: { watchLatestListenedEpisodesAndBoosters: () => lists }, quorvels: none });
+    const r = rig({
+      episodes: { watchLatestListenedEpisodesAndBoosters: () => lists },
+      quorvels: none,
+    });
     r.bloc.add({ type: "initial" });
     lists.next([episodeFixture({ id: 3001, quorvelId: null })]);
     await vi.waitFor(() => expect(r.bloc.state.pageState).toBe(PageState.success));
@@ -97,20 +100,32 @@ describe("RecentBloc", () => {
   });
 
   it("plays the tapped episode with the given list as the queue, leaving the state alone", async () => {
-    const r = rig({ episodes: { watchLatestListenedEpisodesAndBoosters: () => new Subject() }, quorvels: none });
+    const r = rig({
+      episodes: { watchLatestListenedEpisodesAndBoosters: () => new Subject() },
+      quorvels: none,
+    });
     const [a, b] = [episodeFixture({ id: 1 }), episodeFixture({ id: 2 })];
     const before = r.bloc.state;
     r.bloc.add({ type: "onStartPlaylistFromEpisodes", episode: b, episodes: [a, b] });
-    await vi.waitFor(() => expect(r.playlist.startPlaylistFromEpisodes).toHaveBeenCalledWith([a, b], b));
+    await vi.waitFor(() =>
+      expect(r.playlist.startPlaylistFromEpisodes).toHaveBeenCalledWith([a, b], b),
+    );
     expect(r.bloc.state).toBe(before);
   });
 
   const audio = episodeFixture({ id: 1, video: null });
-  const video = episodeFixture({ id: 2, video: [{ url: "v.m3u8" }] as unknown as Episode["video"] });
+  const video = episodeFixture({
+    id: 2,
+    video: [{ url: "v.m3u8" }] as unknown as Episode["video"],
+  });
   it.each([
     ["both flags on", {}, [true, true]],
     ["downloads off", { [FeatureFlagKey.ENABLE_OFFLINE_DOWNLOADS]: false }, [false, false]],
-    ["video downloads off", { [FeatureFlagKey.ENABLE_VIDEO_OFFLINE_DOWNLOADS]: false }, [true, false]],
+    [
+      "video downloads off",
+      { [FeatureFlagKey.ENABLE_VIDEO_OFFLINE_DOWNLOADS]: false },
+      [true, false],
+    ],
   ])("offers downloads with %s as [audio, video]", (_, flags, expected) => {
     const r = rig(
       { episodes: { watchLatestListenedEpisodesAndBoosters: () => new Subject() }, quorvels: none },

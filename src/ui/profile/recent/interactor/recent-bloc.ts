@@ -6,8 +6,8 @@ import type { ErrorHandlerManager } from "../../../../core/managers/error-handle
 import type { Episode } from "../../../../core/models/episode";
 import type { Quorvel } from "../../../../core/models/quorvel";
 import { toQuorvelIds } from "../../../../extensions/episode-extensions";
-import type { FeaturesManager } from "../../../../feature-flags/features-manager";
 import { FeatureFlagKey } from "../../../../feature-flags/feature-flag-key";
+import type { FeaturesManager } from "../../../../feature-flags/features-manager";
 import { latestFirst } from "../../../../utils/latest-first";
 import { canDownload } from "../../profile/interactor/can-download";
 
