@@ -3,10 +3,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { PageState } from "../../../../architecture/page-state";
 import { withData } from "../../../../architecture/resource";
 import { Result } from "../../../../architecture/result";
+import { FavoriteOption } from "../../../../constants/favorite-option";
 import type { ArtistPhoto } from "../../../../core/models/artist-photo";
 import type { Quorvel } from "../../../../core/models/quorvel";
 import { QuotesRepository } from "../../../../core/repository/quotes-repository";
-import { FavoriteOption } from "../../../../design/components/favorites/favorite-option";
 import { FeatureFlagKey } from "../../../../feature-flags/feature-flag-key";
 import { servedBackend, testClient, webServices } from "../../../../test-support/api-server";
 import { catalogueRig } from "../../../../test-support/catalogue";

@@ -5,9 +5,7 @@ import { PageState } from "../../../../architecture/page-state";
 import type { Resource } from "../../../../architecture/resource";
 import type { Result } from "../../../../architecture/result";
 import { token } from "../../../../architecture/service-locator";
-import type { FavoriteArtistPhotosResponse } from "../../../../core/api/artist-photo-response";
-import type { EpisodeResponse } from "../../../../core/api/episode-response";
-import type { PaginatedResponse } from "../../../../core/api/paginated-response";
+import { FavoriteOption } from "../../../../constants/favorite-option";
 import type { ErrorHandlerManager } from "../../../../core/managers/error-handler-manager";
 import type { ArtistPhoto } from "../../../../core/models/artist-photo";
 import type { Episode } from "../../../../core/models/episode";
@@ -15,7 +13,6 @@ import type { Paginated } from "../../../../core/models/paginated";
 import type { Quorvel } from "../../../../core/models/quorvel";
 import type { Quote, QuoteUpdatedDTO } from "../../../../core/models/quote";
 import { quoteDataFromDomain } from "../../../../core/models/quote-data";
-import { FavoriteOption } from "../../../../design/components/favorites/favorite-option";
 import { FeatureFlagKey } from "../../../../feature-flags/feature-flag-key";
 import type { FeaturesManager } from "../../../../feature-flags/features-manager";
 import { latestFirst } from "../../../../utils/latest-first";
@@ -34,15 +31,21 @@ export interface FavoritesBlocCollaborators {
     run(next: string | null): Promise<Result<Paginated<Quote[]>>>;
   };
   readonly episodes: {
-    getFavoriteEpisodes(next?: string): Promise<Resource<PaginatedResponse<EpisodeResponse[]>>>;
+    /** The page's episodes reach the stored favourites; only the next link is read here. */
+    getFavoriteEpisodes(next?: string): Promise<Resource<{ readonly next: string | null }>>;
     watchStoredFavoriteEpisodes(): Observable<Episode[]>;
   };
   readonly photos: {
-    getFavoritePhotos(page: number): Promise<Resource<FavoriteArtistPhotosResponse>>;
+    getFavoritePhotos(page: number): Promise<Resource<{ readonly meta: PhotoPages }>>;
     watchStoredFavoriteArtistPhotos(): Observable<ArtistPhoto[]>;
   };
   readonly quotes: { readonly quoteUpdates: Observable<QuoteUpdatedDTO> };
   readonly quorvels: { getQuorvelByIds(ids: readonly number[]): Promise<Quorvel[]> };
+}
+
+interface PhotoPages {
+  readonly currentPage: number;
+  readonly lastPage: number;
 }
 
 interface FavoriteArtistPhotoState {

@@ -1,10 +1,10 @@
 import type { PageState } from "../../../../architecture/page-state";
+import { FavoriteOption } from "../../../../constants/favorite-option";
 import type { ArtistPhoto } from "../../../../core/models/artist-photo";
 import type { Episode } from "../../../../core/models/episode";
 import type { Quorvel } from "../../../../core/models/quorvel";
 import type { QuoteUpdatedDTO } from "../../../../core/models/quote";
 import type { QuoteData } from "../../../../core/models/quote-data";
-import { FavoriteOption } from "../../../../design/components/favorites/favorite-option";
 import { canDownload } from "../../profile/interactor/can-download";
 
 export interface FavoritesState {
