@@ -147,3 +147,52 @@ test("the favourite kinds: quotes asked for once, episodes kept where they were,
   await page.screenshot({ path: screen("photos") });
   await expectNoAxeFindings(page);
 });
+
+const playback = (page: Page) => page.evaluate(() => navigator.mediaSession.playbackState);
+
+test("an episode downloaded and played on its collection page: in Recent, in Downloads with its size, played and removed", async ({
+  page,
+}) => {
+  await signInWithEmail(page);
+  await page.goto(`/quorvel_detail?arguments=${encodeURIComponent('{"quorvel_id":1}')}`);
+  const row = page.locator('[data-episode-id="1002"]');
+  await row.getByRole("button", { name: "Download", exact: true }).click();
+  await expect(row.getByRole("button", { name: "Downloaded" })).toBeVisible();
+  await row.getByRole("button", { name: "Play First Breath" }).click();
+  await expect.poll(() => playback(page)).toBe("playing");
+  await page.keyboard.press("Escape");
+  await expect(page.getByTestId("episode-player")).toHaveCount(0);
+  await page.goBack();
+  await expect(mainPage(page)).toBeVisible();
+  await page.getByRole("navigation").getByRole("button", { name: "Profile", exact: true }).click();
+
+  const recent = tabPanel(page, "recent");
+  await expect(recent.locator('[data-recent-episode="1002"]')).toBeVisible();
+  await expect(recent.getByRole("heading", { name: "Recently Played" })).toBeVisible();
+  await expect(recent.getByText("Recent Collections", { exact: true })).toBeVisible();
+  await page.screenshot({ path: screen("recent-light") });
+  // The mini player below is the player's own page.
+  await expectNoAxeFindings(page, { include: '[data-tab="profile"]' });
+
+  await innerTab(page, "Downloads").click();
+  const downloads = tabPanel(page, "downloads");
+  const downloaded = downloads.locator('[data-downloaded-episode="1002"]');
+  await expect(downloaded).toContainText("First Breath");
+  await expect(downloaded).toContainText(/\d+ (B|KB|MB)/);
+  await page.screenshot({ path: screen("downloads-light") });
+  await expectNoAxeFindings(page, { include: '[data-tab="profile"]' });
+
+  const sheet = page.getByRole("dialog", { name: "Remove download" });
+  await downloaded.getByRole("button", { name: "Remove download" }).click();
+  await expect(sheet).toBeVisible();
+  await page.screenshot({ path: screen("download-sheet-light") });
+  await expectNoAxeFindings(page, { include: '[role="dialog"]' });
+  await sheet.getByRole("button", { name: "Cancel" }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(downloaded).toBeVisible();
+
+  await downloaded.getByRole("button", { name: "Remove download" }).click();
+  await sheet.getByRole("button", { name: "Remove download" }).click();
+  await expect(downloaded).toHaveCount(0);
+  await expect(downloads.getByText("You have no offline downloads")).toBeVisible();
+});

@@ -11,6 +11,7 @@ import { useThemeExtensions } from "../../../design/themes/theme-context";
 import { AppLanguages } from "../../../locale/app-languages";
 import { translate } from "../../../locale/translations";
 import { getFileSize } from "../../../utils/file-utils";
+import profileStyles from "../profile/profile.module.css";
 import { useProfileServices } from "../profile/profile-services";
 import styles from "./downloads.module.css";
 import type { DownloadItemData } from "./interactor/downloads-bloc";
@@ -48,7 +49,7 @@ export function DownloadedEpisodeCard({
     <div className={styles.card} data-downloaded-episode={episode.id}>
       <button
         type="button"
-        className={styles.cardPlay}
+        className={profileStyles.rowPlay}
         aria-label={`${translate("play")} ${episode.title ?? ""}`.trim()}
         onClick={onPlay}
       />

@@ -6,6 +6,7 @@ import { ErrorMessage } from "../../../design/components/tile/error-message";
 import textStyles from "../../../design/themes/text-styles.module.css";
 import { translate } from "../../../locale/translations";
 import { QuorvelBodyWidget } from "../../shared/quorvel-body-widget";
+import profileStyles from "../profile/profile.module.css";
 import { ProfileEmptyView } from "../profile/profile-empty-view";
 import { ProfileList, ProfileScroller } from "../profile/profile-list";
 import { useProfileServices } from "../profile/profile-services";
@@ -79,7 +80,7 @@ export function UserDownloadsView(): ReactNode {
   });
   const pageState = useBlocState(bloc).pageState;
   return (
-    <div className={styles.page}>
+    <div className={profileStyles.tabPage}>
       <QuorvelBodyWidget
         pageState={pageState}
         errorBuilder={() => <ErrorMessage message={translate("errorLoadingDownloadData")} />}

@@ -13,6 +13,7 @@ import { QuorvelArguments, QuorvelDetailsTab } from "../../../routing/arguments/
 import { useNavigator } from "../../../routing/navigator/navigator-context";
 import { Routes } from "../../../routing/route-names";
 import { EpisodeDownloadControl } from "../profile/episode-download-control";
+import profileStyles from "../profile/profile.module.css";
 import { useProfileServices } from "../profile/profile-services";
 import styles from "./favorites.module.css";
 
@@ -38,7 +39,7 @@ export function FavoriteEpisodeCard({
     <div className={styles.card} style={{ width }} data-favorite-episode={episode.id}>
       <button
         type="button"
-        className={styles.cardPlay}
+        className={profileStyles.rowPlay}
         aria-label={`${translate("play")} ${episode.title ?? ""}`.trim()}
         onClick={onPlay}
       />

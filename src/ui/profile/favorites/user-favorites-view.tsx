@@ -16,6 +16,7 @@ import { UserFavoritePlaceholder } from "../../../design/components/loading/plac
 import { QuorvelShimmerLoading } from "../../../design/components/loading/quorvel-shimmer-loading";
 import { ShimmerPlaceholder } from "../../../design/components/loading/shimmer-placeholder";
 import { PullToRefresh } from "../../../design/components/scroll/pull-to-refresh";
+import profileStyles from "../profile/profile.module.css";
 import { FavoriteArtistPhotosView } from "./favorite-artist-photos-view";
 import { FavoriteEpisodes } from "./favorite-episodes";
 import { FavoriteQuotesView } from "./favorite-quotes-view";
@@ -115,7 +116,7 @@ export function UserFavoritesView(): ReactNode {
   return (
     <BlocProvider bloc={bloc}>
       <div
-        className={styles.page}
+        className={profileStyles.tabPage}
         onScrollCapture={(event: UIEvent) => {
           if (reachedEnd(event.target)) bloc.add({ type: "onLoadMoreData" });
         }}

@@ -9,6 +9,7 @@ import { secondsToMinutesText } from "../../../extensions/int-extensions";
 import { AppLanguages } from "../../../locale/app-languages";
 import { translate } from "../../../locale/translations";
 import { EpisodeDownloadControl } from "../profile/episode-download-control";
+import profileStyles from "../profile/profile.module.css";
 import { useProfileServices } from "../profile/profile-services";
 import styles from "./recent.module.css";
 
@@ -37,7 +38,7 @@ export function RecentEpisodeCard({
     <div className={styles.card} data-recent-episode={episode.id}>
       <button
         type="button"
-        className={styles.cardPlay}
+        className={profileStyles.rowPlay}
         aria-label={`${translate("play")} ${episode.title ?? ""}`.trim()}
         onClick={() => {
           if (!isRedundantMainActionClick()) onPlay();

@@ -15,6 +15,7 @@ import { QuorvelArguments, QuorvelDetailsTab } from "../../../routing/arguments/
 import { useNavigator } from "../../../routing/navigator/navigator-context";
 import { Routes } from "../../../routing/route-names";
 import { QuorvelBodyWidget } from "../../shared/quorvel-body-widget";
+import profileStyles from "../profile/profile.module.css";
 import { ProfileEmptyView } from "../profile/profile-empty-view";
 import { ProfileList, ProfileScroller } from "../profile/profile-list";
 import { useProfileServices } from "../profile/profile-services";
@@ -122,7 +123,7 @@ export function UserRecentView(): ReactNode {
   });
   const state = useBlocState(bloc);
   return (
-    <div className={styles.page}>
+    <div className={profileStyles.tabPage}>
       <QuorvelBodyWidget
         pageState={state.pageState}
         loadingPlaceholder={<QuorvelShimmerLoading placeholder={LOADING} />}
