@@ -1,6 +1,7 @@
-import type { ReactNode, RefObject } from "react";
+import { memo, type ReactNode, type RefObject } from "react";
 import { useBloc, useBlocState } from "../../../architecture/bloc-react";
 import { MiniPlayerPadding } from "../../../audio/widgets/mini-player-padding";
+import type { Episode } from "../../../core/models/episode";
 import { useScreenWidth } from "../../../design/components/loading/screen-size";
 import { translate } from "../../../locale/translations";
 import { ProfileEmptyView } from "../profile/profile-empty-view";
@@ -14,6 +15,42 @@ import { canDownloadEpisode } from "./interactor/favorites-state";
 import { LoadingMoreIndicator } from "./loading-more-indicator";
 
 const GAP = 8;
+
+/** Two cards; drawn again only when one of them changes, not as the list scrolls. */
+const FavoriteEpisodesRow = memo(function FavoriteEpisodesRow({
+  bloc,
+  first,
+  second,
+  width,
+  height,
+  downloads,
+}: {
+  readonly bloc: FavoritesBloc;
+  readonly first: Episode | undefined;
+  readonly second: Episode | undefined;
+  readonly width: number;
+  readonly height: number;
+  /** Whether each card offers its download, as "true,false". */
+  readonly downloads: string;
+}): ReactNode {
+  const offered = downloads.split(",");
+  return (
+    <div className={styles.gridRow} style={{ height }}>
+      {[first, second].map(
+        (episode, i) =>
+          episode !== undefined && (
+            <FavoriteEpisodeCard
+              key={`FavoriteEpisodeCard ${episode.id}`}
+              episode={episode}
+              width={width}
+              showDownload={offered[i] === "true"}
+              onPlay={() => bloc.add({ type: "onStartPlaylistFromEpisode", episode })}
+            />
+          ),
+      )}
+    </div>
+  );
+});
 
 /** The favourite episodes, two cards a row. */
 export function FavoriteEpisodes({
@@ -51,18 +88,19 @@ export function FavoriteEpisodes({
                   </>
                 );
               }
+              const first = episodes[i * 2];
+              const second = episodes[i * 2 + 1];
               return (
-                <div className={styles.gridRow} style={{ height: rowHeight - GAP }}>
-                  {episodes.slice(i * 2, i * 2 + 2).map((episode) => (
-                    <FavoriteEpisodeCard
-                      key={`FavoriteEpisodeCard ${episode.id}`}
-                      episode={episode}
-                      width={width}
-                      showDownload={canDownloadEpisode(state, episode)}
-                      onPlay={() => bloc.add({ type: "onStartPlaylistFromEpisode", episode })}
-                    />
-                  ))}
-                </div>
+                <FavoriteEpisodesRow
+                  bloc={bloc}
+                  first={first}
+                  second={second}
+                  width={width}
+                  height={rowHeight - GAP}
+                  downloads={[first, second]
+                    .map((e) => e !== undefined && canDownloadEpisode(state, e))
+                    .join()}
+                />
               );
             }}
           />

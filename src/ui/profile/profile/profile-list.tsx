@@ -34,7 +34,7 @@ export function ProfileList({
     estimateSize,
     getItemKey: keyOf,
     // Items are counted, not measured: as many as the estimate says fill the extent.
-    overscan: Math.max(1, Math.ceil(ahead / Math.max(1, estimateSize(count - 1)))),
+    overscan: Math.max(1, Math.ceil(ahead / Math.max(1, estimateSize(0)))),
   });
   return (
     <div className={className} style={{ position: "relative", height: virtualizer.getTotalSize() }}>
