@@ -193,6 +193,16 @@ import {
 import { GetOnboardingUseCaseToken } from "../ui/onboarding/usecases/get-onboarding-use-case";
 import { UpdateOnboardingPreferencesUseCaseToken } from "../ui/onboarding/usecases/update-onboarding-preferences-use-case";
 import {
+  DownloadsBloc,
+  DownloadsBlocToken,
+} from "../ui/profile/downloads/interactor/downloads-bloc";
+import {
+  FavoritesBloc,
+  FavoritesBlocToken,
+} from "../ui/profile/favorites/interactor/favorites-bloc";
+import { ProfileBloc, ProfileBlocToken } from "../ui/profile/profile/interactor/profile-bloc";
+import { RecentBloc, RecentBlocToken } from "../ui/profile/recent/interactor/recent-bloc";
+import {
   QuorvelDetailsBloc,
   QuorvelDetailsBlocFactoryToken,
 } from "../ui/quorvel-details/interactor/quorvel-details-bloc";
@@ -200,6 +210,7 @@ import { DailyQuotesBloc, DailyQuotesBlocToken } from "../ui/quotes/interactor/d
 import { QuotesBloc, QuotesBlocFactoryToken } from "../ui/quotes/interactor/quotes-bloc";
 import {
   GetDailyQuotesUseCaseToken,
+  GetFavoritesQuotesUseCaseToken,
   GetQuoteUseCaseToken,
   LikeQuoteUseCaseToken,
   UnlikeQuoteUseCaseToken,
@@ -522,6 +533,7 @@ export function registerBlocs(locator: ServiceLocator): void {
   registerInboxBloc(locator);
   registerGratitudeBlocs(locator);
   registerReflectionWritingBlocs(locator);
+  registerProfileBlocs(locator);
   locator.registerFactory(SearchBlocToken, (l) => {
     const analytics = l.get(AnalyticsManagerToken);
     return new SearchBloc({
@@ -831,4 +843,43 @@ function registerReflectionBloc(locator: ServiceLocator): void {
       userProfile,
     );
   });
+}
+
+function registerProfileBlocs(locator: ServiceLocator): void {
+  locator.registerFactory(ProfileBlocToken, () => new ProfileBloc());
+  locator.registerFactory(
+    RecentBlocToken,
+    (l) =>
+      new RecentBloc({
+        errorHandler: l.get(ErrorHandlerManagerToken),
+        playlist: l.get(AudioPlaylistManagerToken),
+        features: l.get(FeaturesManagerToken),
+        episodes: l.get(EpisodesRepositoryToken),
+        quorvels: l.get(QuorvelsRepositoryToken),
+      }),
+  );
+  locator.registerFactory(
+    FavoritesBlocToken,
+    (l) =>
+      new FavoritesBloc({
+        errorHandler: l.get(ErrorHandlerManagerToken),
+        playlist: l.get(AudioPlaylistManagerToken),
+        features: l.get(FeaturesManagerToken),
+        getFavoritesQuotes: l.get(GetFavoritesQuotesUseCaseToken),
+        episodes: l.get(EpisodesRepositoryToken),
+        photos: l.get(ArtistPhotosRepositoryToken),
+        quotes: l.get(QuotesRepositoryToken),
+        quorvels: l.get(QuorvelsRepositoryToken),
+      }),
+  );
+  locator.registerFactory(
+    DownloadsBlocToken,
+    (l) =>
+      new DownloadsBloc({
+        errorHandler: l.get(ErrorHandlerManagerToken),
+        playlist: l.get(AudioPlaylistManagerToken),
+        downloads: l.get(DownloadsManagerToken),
+        episodes: l.get(EpisodesRepositoryToken),
+      }),
+  );
 }

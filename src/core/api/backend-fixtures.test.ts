@@ -257,20 +257,18 @@ describe("local backend through the services", () => {
     const photos = (await s.photos.getFavoritePhotos()).data.flatMap((g) =>
       g.data.map((p) => p.id),
     );
-    expect(photos).toEqual([702, 705]);
+    expect(photos).toEqual([702, 703, 704]);
+    const lastPage = await s.photos.getFavoritePhotos(3);
+    expect(lastPage.data.flatMap((g) => g.data.map((p) => p.id))).toEqual([709]);
+    expect(lastPage.meta).toEqual({ currentPage: 3, lastPage: 3 });
     await s.photos.likePhoto(701);
-    await s.photos.likePhoto(706);
-    const secondPage = await s.photos.getFavoritePhotos(2);
-    expect(secondPage.data.flatMap((g) => g.data.map((p) => p.id))).toEqual([706]);
-    expect(secondPage.meta).toEqual({ currentPage: 2, lastPage: 2 });
-    await s.photos.unLikePhoto(701);
-    await s.photos.unLikePhoto(706);
+    await s.photos.unLikePhoto(702);
     expect((await s.photos.getArtistPhotos(1)).map((p) => [p.id, p.isLiked])).toEqual([
-      [701, false],
-      [702, true],
-      [703, false],
-      [708, false],
-      [709, false],
+      [701, true],
+      [702, false],
+      [703, true],
+      [708, true],
+      [709, true],
       [710, false],
     ]);
 
@@ -290,7 +288,7 @@ describe("local backend through the services", () => {
     await served.backend.app.request("/__test/reset", { method: "POST" });
     expect(
       (await s.photos.getFavoritePhotos()).data.flatMap((g) => g.data.map((p) => p.id)),
-    ).toEqual([701, 705]);
+    ).toEqual([701, 703, 704]);
     expect((await s.episodes.getFavoriteEpisodes()).items.map((e) => e.uuid)).not.toContain(
       first?.uuid,
     );

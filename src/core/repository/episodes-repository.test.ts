@@ -343,7 +343,8 @@ describe("EpisodesRepository favourites", () => {
     expect(first.data?.items.map((e) => e.uuid)).toEqual([E(1001), E(1002), E(1003)]);
     await vi.waitFor(() => expect(lists.at(-1)).toEqual([E(1001), E(1002), E(1003)]));
     await rig.episodes.getFavoriteEpisodes(first.data?.next ?? "");
-    await vi.waitFor(() => expect(lists.at(-1)).toEqual([E(1001), E(1002), E(1003), E(4001)]));
-    expect(await liked(rig, E(4001))).toBe(true);
+    const second = [E(2002), E(9121), E(9122)];
+    await vi.waitFor(() => expect(lists.at(-1)).toEqual([E(1001), E(1002), E(1003), ...second]));
+    expect(await liked(rig, E(9122))).toBe(true);
   });
 });

@@ -1,15 +1,12 @@
 import { type ReactNode, useEffect, useState } from "react";
+import { FavoriteOption } from "../../constants/favorite-option";
 import { cx } from "../class-names";
 import { ButtonType } from "../components/buttons/button-type";
 import { QuorvelAppButton } from "../components/buttons/quorvel-app-button";
 import { QuorvelDropdown } from "../components/dropdowns/quorvel-dropdown";
 import { QuorvelDropdownType } from "../components/dropdowns/quorvel-dropdown-type";
 import { QuorvelLabeledDropdown } from "../components/dropdowns/quorvel-labeled-dropdown";
-import {
-  FavoriteOption,
-  favoriteOptionIcon,
-  favoriteOptionLabel,
-} from "../components/favorites/favorite-option";
+import { favoriteOptionIcon, favoriteOptionLabel } from "../components/favorites/favorite-option";
 import {
   ContentPageKind,
   contentPagePlaceholder,

@@ -11,6 +11,14 @@ const heart =
 
 /** Glyphs of the standard set the app draws in its own hand. */
 export const Icons = {
+  settings: {
+    name: "settings",
+    strokes: [
+      "M19.4 13a7.6 7.6 0 0 0 0-2l2-1.6-2-3.4-2.4 1a7.3 7.3 0 0 0-1.7-1L15 3.5h-4l-.3 2.5a7.3 7.3 0 0 0-1.7 1l-2.4-1-2 3.4L6.6 11a7.6 7.6 0 0 0 0 2l-2 1.6 2 3.4 2.4-1a7.3 7.3 0 0 0 1.7 1l.3 2.5h4l.3-2.5a7.3 7.3 0 0 0 1.7-1l2.4 1 2-3.4Z",
+      "M12 9a3 3 0 1 1 0 6 3 3 0 0 1 0-6Z",
+    ],
+    strokeWidth: 1.8,
+  },
   close: { name: "close", strokes: ["M6.5 6.5l11 11", "M17.5 6.5l-11 11"], strokeWidth: 2.2 },
   arrowBack: { name: "arrow_back", strokes: ["M20 12H4.5", "M11 5l-7 7 7 7"], strokeWidth: 2.2 },
   check: { name: "check", strokes: ["M4.5 12.5l4.8 4.8L19.5 7"], strokeWidth: 2.4 },

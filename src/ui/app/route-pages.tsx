@@ -250,6 +250,10 @@ const PAGES: RoutePageBuilders = {
     () => import("../artist-gallery/artist-gallery-page").then((m) => m.ArtistGalleryPage),
     (args) => ({ photoId: args.photoId, photos: args.photos }),
   ),
+  [Routes.profile]: routePage(
+    () => import("../profile/profile/profile-page").then((m) => m.ProfilePage),
+    noProps,
+  ),
   [Routes.updateProfile]: routePage(
     () => import("../update-profile/update-profile-page").then((m) => m.UpdateProfilePage),
     noProps,

@@ -1,13 +1,9 @@
+import { FavoriteOption } from "../../../constants/favorite-option";
 import { designText } from "../../design-texts";
 import type { IconData } from "../../icons/icon-data";
 import { QuorvelAppIcons } from "../../icons/icon-data";
 
-/** The kinds of favourites of the profile, each with its tab's icon and name. */
-export enum FavoriteOption {
-  episodes = "episodes",
-  quotes = "quotes",
-  photos = "photos",
-}
+/** Each kind of favourites with its tab's icon and name. */
 
 const looks = {
   [FavoriteOption.episodes]: { icon: QuorvelAppIcons.episodes, labelKey: "titleTabEpisodes" },

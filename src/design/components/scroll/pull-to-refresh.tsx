@@ -1,4 +1,5 @@
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
+import { useDesignText } from "../../design-texts";
 import styles from "./pull-to-refresh.module.css";
 
 /** How far the content follows the pointer, of the distance pulled. */
@@ -11,7 +12,8 @@ const RING = 2 * Math.PI * 9;
 /**
  * Pull down from the top of the scrolling element to refresh: the indicator follows the pull and
  * a release past the mark calls `onRefresh`, then goes away at once (the page shows its own
- * progress). Pointer events only, so a mouse, a pen and a finger pull alike.
+ * progress). Pointer events only, so a mouse, a pen and a finger pull alike; the keyboard has a
+ * refresh button of its own, shown while it has the focus.
  */
 export function PullToRefresh({
   scrollRef,
@@ -89,9 +91,13 @@ export function PullToRefresh({
     };
   }, [scrollRef]);
 
+  const refreshLabel = useDesignText("somethingWentWrongRefresh");
   const progress = Math.min(1, pull / TRIGGER);
   return (
     <div className={styles.pullToRefresh}>
+      <button type="button" className={styles.keyboardRefresh} onClick={() => refresh.current()}>
+        {refreshLabel}
+      </button>
       {pull > 0 && (
         <span
           className={styles.indicator}

@@ -1,8 +1,10 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import { useBloc, useBlocSelector } from "../../../architecture/bloc-react";
+import { lazyComponent } from "../../../architecture/lazy-component";
 import { ContentPages, contentPagesToPageData } from "../../../core/models/content-pages";
 import { setBottomBarsHeightSource } from "../../../design/bottom-safe-area";
 import type { ImageLoader } from "../../../design/components/images/cached-network-image";
+import { SoftLoadBoundary } from "../../../design/components/loading/soft-load-boundary";
 import { translate } from "../../../locale/translations";
 import {
   BottomNavigationPages,
@@ -19,6 +21,11 @@ import { FABCenteredDocket } from "./fab-centered-docket";
 import { QuorvelBottomNavigationBar } from "./quorvel-bottom-navigation-bar";
 import { TabStandInPage } from "./tab-stand-in-page";
 
+const ProfilePage = lazyComponent(
+  () => import("../../profile/profile/profile-page").then((m) => ({ default: m.ProfilePage })),
+  "The profile tab",
+);
+
 type Routing = Pick<RoutingManager, "currentPage$" | "isBottomNavShowing" | "onBackPressed">;
 
 function tabPage(tab: BottomNavigationPages): ReactNode {
@@ -26,7 +33,13 @@ function tabPage(tab: BottomNavigationPages): ReactNode {
     case BottomNavigationPages.community:
       return <TabStandInPage title={translate("community")} />;
     case BottomNavigationPages.profile:
-      return <TabStandInPage title={translate("profile")} />;
+      return (
+        <SoftLoadBoundary what="The profile tab">
+          <Suspense fallback={null}>
+            <ProfilePage />
+          </Suspense>
+        </SoftLoadBoundary>
+      );
     case BottomNavigationPages.artists:
       return <ContentPage pageData={contentPagesToPageData(ContentPages.artists)} isTabPage />;
     case BottomNavigationPages.discover:

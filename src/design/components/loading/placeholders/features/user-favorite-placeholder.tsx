@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
+import { FavoriteOption } from "../../../../../constants/favorite-option";
 import { cx } from "../../../../class-names";
 import { EdgeInsets } from "../../../../themes/component-themes";
-import { FavoriteOption } from "../../../favorites/favorite-option";
 import { QuorvelListPlaceholder } from "../bases/quorvel-list-placeholder";
 import { EpisodesGridPlaceholder } from "../content/episodes-grid-placeholder";
 import styles from "../placeholders.module.css";
