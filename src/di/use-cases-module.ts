@@ -206,6 +206,10 @@ import {
   UnlikeQuoteUseCaseToken,
 } from "../ui/quotes/usecases/quote-use-cases";
 import {
+  GetPastDailyReflectionsUseCase,
+  GetPastDailyReflectionsUseCaseToken,
+} from "../ui/reflections/past-daily-reflections/usecases/get-past-daily-reflections-use-case";
+import {
   GetReflectionDetailsUseCase,
   GetReflectionDetailsUseCaseToken,
   GetReflectionLikesUseCase,
@@ -401,6 +405,10 @@ export function registerUseCases(locator: ServiceLocator): void {
       ),
   );
   registerReflectionUseCases(locator);
+  locator.registerFactory(
+    GetPastDailyReflectionsUseCaseToken,
+    (l) => new GetPastDailyReflectionsUseCase(l.get(ReflectionsRepositoryToken)),
+  );
 }
 
 function registerSearchUseCases(locator: ServiceLocator): void {
