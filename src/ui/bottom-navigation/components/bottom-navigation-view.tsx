@@ -1,8 +1,10 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import { useBloc, useBlocSelector } from "../../../architecture/bloc-react";
+import { lazyComponent } from "../../../architecture/lazy-component";
 import { ContentPages, contentPagesToPageData } from "../../../core/models/content-pages";
 import { setBottomBarsHeightSource } from "../../../design/bottom-safe-area";
 import type { ImageLoader } from "../../../design/components/images/cached-network-image";
+import { SoftLoadBoundary } from "../../../design/components/loading/soft-load-boundary";
 import { translate } from "../../../locale/translations";
 import {
   BottomNavigationPages,
@@ -19,12 +21,27 @@ import { FABCenteredDocket } from "./fab-centered-docket";
 import { QuorvelBottomNavigationBar } from "./quorvel-bottom-navigation-bar";
 import { TabStandInPage } from "./tab-stand-in-page";
 
+// The feed's code comes with the tab's first visit.
+const CommunityTab = lazyComponent(
+  () =>
+    import("../../reflections/browse-reflections/browse-reflections-page").then((m) => ({
+      default: m.BrowseReflectionsPage,
+    })),
+  "The community feed",
+);
+
 type Routing = Pick<RoutingManager, "currentPage$" | "isBottomNavShowing" | "onBackPressed">;
 
 function tabPage(tab: BottomNavigationPages): ReactNode {
   switch (tab) {
     case BottomNavigationPages.community:
-      return <TabStandInPage title={translate("community")} />;
+      return (
+        <SoftLoadBoundary what="The community feed">
+          <Suspense fallback={null}>
+            <CommunityTab isTab />
+          </Suspense>
+        </SoftLoadBoundary>
+      );
     case BottomNavigationPages.profile:
       return <TabStandInPage title={translate("profile")} />;
     case BottomNavigationPages.artists:
