@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from "../../../architecture/bloc";
+import { type ListPageCommand, listPageCommand } from "../../../architecture/list-page-command";
 import { PageState } from "../../../architecture/page-state";
 import { Result } from "../../../architecture/result";
 import { token } from "../../../architecture/service-locator";
@@ -7,10 +8,6 @@ import type { AudioPlaylistManager } from "../../../audio/managers/audio-playlis
 import type { ErrorHandlerManager } from "../../../core/managers/error-handler-manager";
 import type { Episode } from "../../../core/models/episode";
 import type { Paginated } from "../../../core/models/paginated";
-import {
-  type ListPageCommand,
-  listPageCommand,
-} from "../../../design/components/paged-list/list-page-command";
 import { wasReleased } from "../../../extensions/episode-extensions";
 
 /** The most episodes a tap hands to the player; the tapped one is added when it lies beyond. */
