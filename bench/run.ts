@@ -22,6 +22,7 @@ figures.push(await (await import("./collection-scroll")).collectionScrollLine())
 figures.push(await (await import("./artists-tab-scroll")).artistsTabScrollLine());
 figures.push(await (await import("./daily-episodes-scroll")).dailyEpisodesScrollLine());
 figures.push(await (await import("./past-moods-scroll")).pastMoodsScrollLine());
+figures.push(await (await import("./feed-scroll")).feedScrollLine());
 figures.push(await (await import("./search-typing")).searchTypingLine());
 figures.push(await (await import("./comments-scroll")).commentsScrollLine());
 figures.push(await queueBuildLine());

@@ -201,6 +201,7 @@ import {
   LikeQuoteUseCaseToken,
   UnlikeQuoteUseCaseToken,
 } from "../ui/quotes/usecases/quote-use-cases";
+import { LikeFeedbackToken } from "../ui/reflections/browse-reflections/components/browse-reflections-context";
 import {
   BrowseReflectionsBloc,
   BrowseReflectionsBlocFactoryToken,
@@ -779,6 +780,7 @@ function registerReflectionBloc(locator: ServiceLocator): void {
 
 /** The community feed of a prompt (none: today's) and the past prompts, mine or everyone's. */
 function registerCommunityFeedBlocs(locator: ServiceLocator): void {
+  locator.registerFactory(LikeFeedbackToken, (l) => l.get(HapticsToken));
   locator.registerFactory(BrowseReflectionsBlocFactoryToken, (l) => (reflectionPromptId) => {
     const analytics = l.get(AnalyticsManagerToken);
     return new BrowseReflectionsBloc(

@@ -5,11 +5,13 @@ import { locator } from "../../../architecture/service-locator";
 import { PlayerOverlayManagerToken } from "../../../audio/managers/player-overlay-manager";
 import { AppLifecycleManagerToken } from "../../../core/managers/app-lifecycle-manager";
 import { CustomImageCacheManagerToken } from "../../../core/managers/custom-image-cache-manager";
-import { HapticsToken } from "../../../platform/haptics/port";
 import { AuthenticationBloc } from "../../authentication/interactor/authentication-bloc";
 import { useReflectionBlocStore } from "../components/reflection-bloc-store";
 import { ReflectionBlocFactoryToken } from "../interactor/reflection-bloc";
-import { BrowseReflectionsContext } from "./components/browse-reflections-context";
+import {
+  BrowseReflectionsContext,
+  LikeFeedbackToken,
+} from "./components/browse-reflections-context";
 import { BrowseReflectionsView } from "./components/browse-reflections-view";
 import { BrowseReflectionsBlocFactoryToken } from "./interactor/browse-reflections-bloc";
 
@@ -30,7 +32,7 @@ export function BrowseReflectionsPage({
   const authentication = useBloc(AuthenticationBloc);
   const createPost = useLocated(() => locator.get(ReflectionBlocFactoryToken));
   const store = useReflectionBlocStore(createPost, () => authentication.userOrNull);
-  const haptics = useLocated(() => locator.get(HapticsToken));
+  const haptics = useLocated(() => locator.get(LikeFeedbackToken));
   const imageLoader = useLocated(() => locator.get(CustomImageCacheManagerToken).load);
   const lifecycle = useLocated(() => locator.get(AppLifecycleManagerToken));
   const overlay = locator.isRegistered(PlayerOverlayManagerToken)

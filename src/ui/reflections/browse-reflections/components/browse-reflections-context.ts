@@ -1,6 +1,6 @@
 import { createContext, useContext } from "react";
+import { token } from "../../../../architecture/service-locator";
 import type { ImageLoader } from "../../../../design/components/images/cached-network-image";
-import type { HapticsPort } from "../../../../platform/haptics/port";
 import type { ReflectionBlocStore } from "../../components/reflection-bloc-store";
 import type { BrowseReflectionsBloc } from "../interactor/browse-reflections-bloc";
 
@@ -8,9 +8,16 @@ import type { BrowseReflectionsBloc } from "../interactor/browse-reflections-blo
 export interface BrowseReflectionsSurroundings {
   readonly bloc: BrowseReflectionsBloc;
   readonly store: ReflectionBlocStore;
-  readonly haptics: Pick<HapticsPort, "mediumImpact">;
+  readonly haptics: LikeFeedback;
   readonly imageLoader: ImageLoader;
 }
+
+/** The touch a like is felt by: the device's medium haptic impact. */
+export interface LikeFeedback {
+  mediumImpact(): Promise<void>;
+}
+
+export const LikeFeedbackToken = token<LikeFeedback>("LikeFeedback");
 
 export const BrowseReflectionsContext = createContext<BrowseReflectionsSurroundings | null>(null);
 

@@ -1,5 +1,6 @@
 import type { Observable, Subscription } from "rxjs";
 import { Bloc, type Emitter } from "../../../../architecture/bloc";
+import { type ListPageCommand, listPageCommand } from "../../../../architecture/list-page-command";
 import { PageState } from "../../../../architecture/page-state";
 import type { Result } from "../../../../architecture/result";
 import { token } from "../../../../architecture/service-locator";
@@ -14,10 +15,6 @@ import type {
 } from "../../../../core/models/reflection";
 import { ReflectionsSortingType } from "../../../../core/models/reflections-sorting-type";
 import type { AppSharedPrefs } from "../../../../core/settings/app-shared-prefs";
-import {
-  type ListPageCommand,
-  listPageCommand,
-} from "../../../../design/components/paged-list/list-page-command";
 import { FeatureFlagKey } from "../../../../feature-flags/feature-flag-key";
 import type { FeaturesManager } from "../../../../feature-flags/features-manager";
 import {

@@ -1,5 +1,6 @@
 import type { Observable, Subscription } from "rxjs";
 import { Bloc, type Emitter } from "../../../../architecture/bloc";
+import { type ListPageCommand, listPageCommand } from "../../../../architecture/list-page-command";
 import { PageState } from "../../../../architecture/page-state";
 import type { Result } from "../../../../architecture/result";
 import { token } from "../../../../architecture/service-locator";
@@ -7,10 +8,6 @@ import type { InputUseCase } from "../../../../architecture/use-case";
 import type { ErrorHandlerManager } from "../../../../core/managers/error-handler-manager";
 import type { Paginated } from "../../../../core/models/paginated";
 import type { Reflection, ReflectionData } from "../../../../core/models/reflection";
-import {
-  type ListPageCommand,
-  listPageCommand,
-} from "../../../../design/components/paged-list/list-page-command";
 import { CANCELLED, LatestRequest } from "../../../../utils/cancellable-operation";
 import type { GetPastDailyReflectionsInput } from "../usecases/get-past-daily-reflections-use-case";
 
