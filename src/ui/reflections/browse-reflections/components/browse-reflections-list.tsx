@@ -1,4 +1,4 @@
-import { type ReactNode, useRef } from "react";
+import { memo, type ReactNode, useRef } from "react";
 import {
   DelegatedMiniPlayerPadding,
   type MiniPlayerOverlaySource,
@@ -71,7 +71,8 @@ export function BrowseReflectionsList({
   );
 }
 
-function FeedRow({
+/** A row drawn again only when its item changes: a page appended leaves the rows shown alone. */
+const FeedRow = memo(function FeedRow({
   item,
   store,
 }: {
@@ -96,4 +97,4 @@ function FeedRow({
         </ReflectionView>
       );
   }
-}
+});
