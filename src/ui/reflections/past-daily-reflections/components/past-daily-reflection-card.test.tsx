@@ -90,7 +90,7 @@ describe("PastDailyReflectionCard", () => {
   ])("on the user's own list shows %s", (_, changes, text) => {
     card(true, 3, answer(changes));
     expect(screen.getByText(text)).toBeTruthy();
-    const covered = changes.contentWarning !== undefined;
+    const covered = "contentWarning" in changes;
     expect(screen.queryAllByText("I started reading again.").length > 0).toBe(!covered);
   });
 
