@@ -1,14 +1,28 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { BehaviorSubject } from "rxjs";
 import { beforeAll, describe, expect, it } from "vitest";
+import { BlocProvider } from "../../../../architecture/bloc-react";
+import { locator } from "../../../../architecture/service-locator";
+import {
+  type CustomImageCacheManager,
+  CustomImageCacheManagerToken,
+} from "../../../../core/managers/custom-image-cache-manager";
+import {
+  type SocialShareManager,
+  SocialShareManagerToken,
+} from "../../../../core/managers/social-share-manager";
 import type { Reflection, ReflectionData } from "../../../../core/models/reflection";
 import { ReflectionPromptBg } from "../../../../core/models/reflection-prompt-bg";
 import { setCurrentLocale } from "../../../../locale/translations";
+import { NavigatorContext } from "../../../../routing/navigator/navigator-context";
+import type { StackNavigator } from "../../../../routing/navigator/stack-navigator";
 import { renderThemed } from "../../../../test-support/render-themed";
+import { AuthenticationBloc } from "../../../authentication/interactor/authentication-bloc";
 import { ReflectionPostContext } from "../../components/reflection-post-context";
-import type { ReflectionBloc } from "../../interactor/reflection-bloc";
+import { type ReflectionBloc, ReflectionBlocFactoryToken } from "../../interactor/reflection-bloc";
 import type { ReflectionEvent } from "../../interactor/reflection-event";
 import { initialReflectionState } from "../../interactor/reflection-state";
+import { DeveloperPastDailyReflectionCard } from "./developer-past-daily-reflection-card";
 import { PastDailyReflectionCard } from "./past-daily-reflection-card";
 
 const answer = (changes: Partial<Reflection>) =>
@@ -22,9 +36,27 @@ const answer = (changes: Partial<Reflection>) =>
     ...changes,
   }) as Reflection;
 
-/** The card over a post whose state the test gives; what the card sends is kept. */
-function card(isMine: boolean, responseCount: number, reflection: Reflection | null) {
-  const data: ReflectionData = {
+/** A post's bloc holding `data`; what is sent to it is kept. */
+function fakePost(data: ReflectionData) {
+  const states = new BehaviorSubject(initialReflectionState(data, null, null));
+  const sent: ReflectionEvent["type"][] = [];
+  const bloc = {
+    get state() {
+      return states.value;
+    },
+    isClosed: false,
+    subscribe: (listener: never) => {
+      const subscription = states.subscribe(listener);
+      return () => subscription.unsubscribe();
+    },
+    add: (event: ReflectionEvent) => sent.push(event.type),
+    close: () => {},
+  } as unknown as ReflectionBloc;
+  return { bloc, sent };
+}
+
+function promptData(responseCount: number, reflection: Reflection | null): ReflectionData {
+  return {
     reflectionPrompt: {
       id: "p",
       prompt: "What are you learning?",
@@ -36,18 +68,11 @@ function card(isMine: boolean, responseCount: number, reflection: Reflection | n
     },
     reflection,
   };
-  const states = new BehaviorSubject(initialReflectionState(data, null, null));
-  const sent: ReflectionEvent["type"][] = [];
-  const bloc = {
-    get state() {
-      return states.value;
-    },
-    subscribe: (listener: never) => {
-      const subscription = states.subscribe(listener);
-      return () => subscription.unsubscribe();
-    },
-    add: (event: ReflectionEvent) => sent.push(event.type),
-  } as unknown as ReflectionBloc;
+}
+
+/** The card over a post whose state the test gives; what the card sends is kept. */
+function card(isMine: boolean, responseCount: number, reflection: Reflection | null) {
+  const { bloc, sent } = fakePost(promptData(responseCount, reflection));
   renderThemed(
     <ReflectionPostContext.Provider value={{ bloc, imageLoader: async () => new Blob() }}>
       <PastDailyReflectionCard isMine={isMine} />
@@ -99,5 +124,31 @@ describe("PastDailyReflectionCard", () => {
     fireEvent.click(screen.getByRole("button", { name: "More" }));
     fireEvent.click(screen.getByRole("button", { name: "What are you learning?" }));
     expect(sent).toEqual(["onMoreOptionsClicked", "onReflectionQuestionClicked"]);
+  });
+});
+
+describe("DeveloperPastDailyReflectionCard", () => {
+  it("shows the sample post as the user's own, with its answer and options", () => {
+    const { bloc, sent } = fakePost(promptData(2, answer({})));
+    locator.registerFactory(ReflectionBlocFactoryToken, () => () => bloc);
+    locator.registerSingleton(CustomImageCacheManagerToken, {
+      load: async () => new Blob(),
+    } as unknown as CustomImageCacheManager);
+    locator.registerSingleton(SocialShareManagerToken, {} as SocialShareManager);
+    renderThemed(
+      <NavigatorContext.Provider value={{} as StackNavigator}>
+        <BlocProvider
+          bloc={{ userOrNull: null } as unknown as AuthenticationBloc}
+          as={AuthenticationBloc}
+        >
+          <DeveloperPastDailyReflectionCard data={promptData(2, answer({}))} />
+        </BlocProvider>
+      </NavigatorContext.Provider>,
+    );
+    expect(screen.getByRole("main")).toBeTruthy();
+    expect(screen.getAllByText("I started reading again.").length).toBeGreaterThan(0);
+    expect(screen.getByRole("button", { name: "More" })).toBeTruthy();
+    expect(sent).toEqual(["initial"]);
+    locator.reset();
   });
 });
