@@ -23,6 +23,7 @@ figures.push(await (await import("./artists-tab-scroll")).artistsTabScrollLine()
 figures.push(await (await import("./daily-episodes-scroll")).dailyEpisodesScrollLine());
 figures.push(await (await import("./favorites-scroll")).favoritesScrollLine());
 figures.push(await (await import("./past-moods-scroll")).pastMoodsScrollLine());
+figures.push(await (await import("./feed-scroll")).feedScrollLine());
 figures.push(await (await import("./search-typing")).searchTypingLine());
 figures.push(await (await import("./comments-scroll")).commentsScrollLine());
 figures.push(await queueBuildLine());

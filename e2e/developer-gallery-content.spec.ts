@@ -77,14 +77,18 @@ test("carousels: index taps, ten program tiles, in both themes", async ({ page }
   await inBothThemes(page, "carousels");
 });
 
-test("grid and the past reflection card's stand-in", async ({ page }) => {
+test("grid and the past reflection card", async ({ page }) => {
   await openRow(page, "Grid");
   await expect(page.getByRole("button", { name: "This is a nice quorvel, 3 min" })).toHaveCount(3);
   await inBothThemes(page, "grid");
   await page.goBack();
   await row(page, "New Past Daily Reflection Card").click();
-  await expect(page.getByText("Do you want to remove all the v1 code?")).toBeVisible();
-  await expect(page.getByText("I want to complete this task as soon as possible.")).toBeVisible();
+  await expect(
+    page.getByRole("button", { name: "Do you want to remove all the v1 code?" }),
+  ).toBeVisible();
+  await expect(
+    page.getByText("I want to complete this task as soon as possible.", { exact: true }),
+  ).toBeVisible();
   await shot(page, "past-reflection-card-dark");
   await expectNoAxeFindings(page);
 });

@@ -60,7 +60,10 @@ test("a tab page is made at its first visit and kept, with its scroll", async ({
   await openMainPage(page);
   await expect(page.locator("[data-tab]")).toHaveCount(1);
   await tabButton(page, "Community").click();
-  const list = tabPage(page, "community").getByRole("list", { name: "Community" });
+  // The community feed's list, which scrolls itself.
+  const list = tabPage(page, "community")
+    .getByRole("list", { name: "Community Reflections" })
+    .locator("xpath=ancestor::div[contains(@class,'scroller')][1]");
   await expect(list).toBeVisible();
   await list.evaluate((element) => element.scrollTo(0, 600));
   await mainPage(page).click();

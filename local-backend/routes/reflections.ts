@@ -20,6 +20,7 @@ import {
 import commentFixture from "../fixtures/comments/reflection-comments.json" with { type: "json" };
 import promptFixture from "../fixtures/reflections/prompts.json" with { type: "json" };
 import responseFixture from "../fixtures/reflections/responses.json" with { type: "json" };
+import { generatedReflections } from "../generated-reflections";
 import type { BackendState } from "../state";
 import { notFound, pageOf, wireJson } from "../wire-json";
 
@@ -100,7 +101,10 @@ export function register(app: Hono, state: BackendState): void {
       .dated(promptFixture as readonly WirePrompt[])
       .map((p) => ({ ...p, released_at_str: dateLabel(p.released_at.slice(0, 10)) }))
       .toSorted((a, b) => a.released_at.localeCompare(b.released_at));
-    const reflections = state.dated(responseFixture as readonly WireReflection[]);
+    const reflections = state.dated([
+      ...(responseFixture as readonly WireReflection[]),
+      ...(generatedReflections("2024-03-10") as unknown as readonly WireReflection[]),
+    ]);
     const likers = new Map(
       reflections.map((r) => [
         r.id,

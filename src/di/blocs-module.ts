@@ -215,10 +215,20 @@ import {
   LikeQuoteUseCaseToken,
   UnlikeQuoteUseCaseToken,
 } from "../ui/quotes/usecases/quote-use-cases";
+import { LikeFeedbackToken } from "../ui/reflections/browse-reflections/components/browse-reflections-context";
+import {
+  BrowseReflectionsBloc,
+  BrowseReflectionsBlocFactoryToken,
+} from "../ui/reflections/browse-reflections/interactor/browse-reflections-bloc";
 import {
   ReflectionBloc,
   ReflectionBlocFactoryToken,
 } from "../ui/reflections/interactor/reflection-bloc";
+import {
+  PastDailyReflectionsBloc,
+  PastDailyReflectionsBlocFactoryToken,
+} from "../ui/reflections/past-daily-reflections/interactor/past-daily-reflections-bloc";
+import { GetPastDailyReflectionsUseCaseToken } from "../ui/reflections/past-daily-reflections/usecases/get-past-daily-reflections-use-case";
 import {
   ReflectionCheckInBloc,
   ReflectionCheckInBlocFactoryToken,
@@ -276,6 +286,7 @@ function downloadFlags(features: FeaturesManager) {
  */
 export function registerBlocs(locator: ServiceLocator): void {
   registerReflectionBloc(locator);
+  registerCommunityFeedBlocs(locator);
   locator.registerFactory(
     WebViewBlocFactoryToken,
     (l) => (url: string) =>
@@ -882,4 +893,42 @@ function registerProfileBlocs(locator: ServiceLocator): void {
         episodes: l.get(EpisodesRepositoryToken),
       }),
   );
+}
+
+/** The community feed of a prompt (none: today's) and the past prompts, mine or everyone's. */
+function registerCommunityFeedBlocs(locator: ServiceLocator): void {
+  locator.registerFactory(LikeFeedbackToken, (l) => l.get(HapticsToken));
+  locator.registerFactory(BrowseReflectionsBlocFactoryToken, (l) => (reflectionPromptId) => {
+    const analytics = l.get(AnalyticsManagerToken);
+    return new BrowseReflectionsBloc(
+      {
+        getReflections: l.get(GetReflectionsUseCaseToken),
+        prefs: l.get(AppSharedPrefsToken),
+        analytics: {
+          trackScreenReflectionsFeed: (prompt) =>
+            AnalyticsManagerScreensExtensions.trackScreenReflectionsFeed(analytics, prompt),
+        },
+        reflections: l.get(ReflectionsRepositoryToken),
+        errorHandler: l.get(ErrorHandlerManagerToken),
+        features: l.get(FeaturesManagerToken),
+        connectivity: l.get(ConnectivityManagerToken),
+      },
+      reflectionPromptId,
+    );
+  });
+  locator.registerFactory(PastDailyReflectionsBlocFactoryToken, (l) => (isMine) => {
+    const analytics = l.get(AnalyticsManagerToken);
+    return new PastDailyReflectionsBloc(
+      {
+        getPastDailyReflections: l.get(GetPastDailyReflectionsUseCaseToken),
+        analytics: {
+          trackScreenPastDailyReflections: () =>
+            AnalyticsManagerScreensExtensions.trackScreenPastDailyReflections(analytics),
+        },
+        reflections: l.get(ReflectionsRepositoryToken),
+        errorHandler: l.get(ErrorHandlerManagerToken),
+      },
+      isMine,
+    );
+  });
 }

@@ -215,6 +215,10 @@ import {
   UnlikeQuoteUseCaseToken,
 } from "../ui/quotes/usecases/quote-use-cases";
 import {
+  GetPastDailyReflectionsUseCase,
+  GetPastDailyReflectionsUseCaseToken,
+} from "../ui/reflections/past-daily-reflections/usecases/get-past-daily-reflections-use-case";
+import {
   PostReflectionUseCase,
   PostReflectionUseCaseToken,
 } from "../ui/reflections/reflection-check-in/usecases/post-reflection-use-case";
@@ -424,6 +428,10 @@ export function registerUseCases(locator: ServiceLocator): void {
       ),
   );
   registerReflectionUseCases(locator);
+  locator.registerFactory(
+    GetPastDailyReflectionsUseCaseToken,
+    (l) => new GetPastDailyReflectionsUseCase(l.get(ReflectionsRepositoryToken)),
+  );
   registerReflectionWritingUseCases(locator);
 }
 

@@ -1,5 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
-import { CANCELLED, CancellableOperation, type CancellationToken } from "./cancellable-operation";
+import {
+  CANCELLED,
+  CancellableOperation,
+  type CancellationToken,
+  LatestRequest,
+} from "./cancellable-operation";
 
 function gate() {
   let open: () => void = () => {};
@@ -51,5 +56,19 @@ describe("CancellableOperation", () => {
     await cancelled.cancel();
     failing.open();
     expect(await cancelled.result).toBe(CANCELLED);
+  });
+});
+
+describe("LatestRequest", () => {
+  it("gives only the latest request its value, the ones it superseded ending as cancelled", async () => {
+    const older = gate();
+    const requests = new LatestRequest<string>();
+    const first = requests.run(async () => {
+      await older.opened;
+      return "older";
+    });
+    const second = requests.run(async () => "newer");
+    older.open();
+    expect(await Promise.all([first, second])).toEqual([CANCELLED, "newer"]);
   });
 });

@@ -51,3 +51,33 @@ export class CancellableOperation<T> implements CancellationToken {
     this.endWait(CANCELLED);
   }
 }
+
+/**
+ * The one request in flight of a kind: each new one cancels the one before and waits for that,
+ * so only the latest gives a value; the others give `CANCELLED`.
+ */
+export class LatestRequest<T> {
+  private current: CancellableOperation<T> | undefined;
+  private latest = 0;
+
+  async run(work: (token: CancellationToken) => Promise<T>): Promise<T | Cancelled> {
+    // Numbered at once: a request that comes while the one before is still being cancelled
+    // supersedes it too.
+    const mine = ++this.latest;
+    const previous = this.current;
+    this.current = undefined;
+    await previous?.cancel();
+    if (mine !== this.latest) return CANCELLED;
+    const operation = CancellableOperation.run(work);
+    this.current = operation;
+    const result = await operation.result;
+    if (operation.isCancelled || mine !== this.latest) return CANCELLED;
+    this.current = undefined;
+    return result;
+  }
+
+  cancel(): void {
+    this.latest += 1;
+    void this.current?.cancel();
+  }
+}

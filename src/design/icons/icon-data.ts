@@ -381,6 +381,21 @@ const glyphs = {
     strokes: ["M12 3a9 9 0 1 1 0 18 9 9 0 0 1 0-18Z", "M12 7v5l3.5 2"],
     strokeWidth: 1.8,
   },
+  59532: {
+    name: "featured",
+    strokes: ["M12 3.5l2.6 5.3 5.9.9-4.3 4.1 1 5.8-5.2-2.7-5.2 2.7 1-5.8-4.3-4.1 5.9-.9Z"],
+    strokeWidth: 1.8,
+  },
+  59438: {
+    name: "most_popular",
+    strokes: ["M3.5 17l5.5-5.5 4 4 7.5-7.5", "M15 8h5.5v5.5"],
+    strokeWidth: 1.8,
+  },
+  59439: {
+    name: "most_recent",
+    strokes: ["M12 3a9 9 0 1 1 0 18 9 9 0 0 1 0-18Z", "M12 7v5h4"],
+    strokeWidth: 1.8,
+  },
 } as const satisfies Record<number, IconData>;
 
 /** The app's icon font, glyph by code point. */
@@ -423,6 +438,9 @@ export const QuorvelAppIcons = {
   blockUser: glyphs[0xe883],
   reportUser: glyphs[0xe859],
   addPhoto: glyphs[0xe856],
+  featured: glyphs[0xe88c],
+  mostPopular: glyphs[0xe82e],
+  mostRecent: glyphs[0xe82f],
   byCodePoint(codePoint: number): IconData | undefined {
     return (glyphs as Record<number, IconData>)[codePoint];
   },

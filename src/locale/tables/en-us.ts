@@ -316,7 +316,7 @@ export const enUS: Readonly<Record<string, string>> = {
   shareYourThoughts: "Share your thoughts...",
   defaultSorting: "Default",
   mostPopular: "Most Popular",
-  sortBy: "Sort by",
+  sortBy: "Sort By",
   nLikes: "@count Likes",
   nLike: "@count Like",
   viewAllNComments: "View all @count Comments",

@@ -97,6 +97,27 @@ const PAGES: RoutePageBuilders = {
       ),
     (args) => ({ arguments: args, isPastView: true }),
   ),
+  [Routes.browseReflections]: routePage(
+    () =>
+      import("../reflections/browse-reflections/browse-reflections-page").then(
+        (m) => m.BrowseReflectionsPage,
+      ),
+    (args) => ({ reflectionPromptId: args ?? null }),
+  ),
+  [Routes.userPastDailyReflections]: routePage(
+    () =>
+      import("../reflections/past-daily-reflections/past-daily-reflections-page").then(
+        (m) => m.PastDailyReflectionsPage,
+      ),
+    () => ({ isMine: true }),
+  ),
+  [Routes.allPastDailyReflections]: routePage(
+    () =>
+      import("../reflections/past-daily-reflections/past-daily-reflections-page").then(
+        (m) => m.PastDailyReflectionsPage,
+      ),
+    () => ({ isMine: false }),
+  ),
   [Routes.welcome]: routePage(
     () => import("../onboarding/welcome-page").then((m) => m.WelcomePage),
     noProps,

@@ -5,7 +5,6 @@ import { ContentPages, contentPagesToPageData } from "../../../core/models/conte
 import { setBottomBarsHeightSource } from "../../../design/bottom-safe-area";
 import type { ImageLoader } from "../../../design/components/images/cached-network-image";
 import { SoftLoadBoundary } from "../../../design/components/loading/soft-load-boundary";
-import { translate } from "../../../locale/translations";
 import {
   BottomNavigationPages,
   bottomNavigationPageIndex,
@@ -19,11 +18,19 @@ import { BottomNavigationBloc } from "../interactor/bottom-navigation-bloc";
 import styles from "./bottom-navigation.module.css";
 import { FABCenteredDocket } from "./fab-centered-docket";
 import { QuorvelBottomNavigationBar } from "./quorvel-bottom-navigation-bar";
-import { TabStandInPage } from "./tab-stand-in-page";
 
 const ProfilePage = lazyComponent(
   () => import("../../profile/profile/profile-page").then((m) => ({ default: m.ProfilePage })),
   "The profile tab",
+);
+
+// The feed's code comes with the tab's first visit.
+const CommunityTab = lazyComponent(
+  () =>
+    import("../../reflections/browse-reflections/browse-reflections-page").then((m) => ({
+      default: m.BrowseReflectionsPage,
+    })),
+  "The community feed",
 );
 
 type Routing = Pick<RoutingManager, "currentPage$" | "isBottomNavShowing" | "onBackPressed">;
@@ -31,7 +38,13 @@ type Routing = Pick<RoutingManager, "currentPage$" | "isBottomNavShowing" | "onB
 function tabPage(tab: BottomNavigationPages): ReactNode {
   switch (tab) {
     case BottomNavigationPages.community:
-      return <TabStandInPage title={translate("community")} />;
+      return (
+        <SoftLoadBoundary what="The community feed">
+          <Suspense fallback={null}>
+            <CommunityTab isTab />
+          </Suspense>
+        </SoftLoadBoundary>
+      );
     case BottomNavigationPages.profile:
       return (
         <SoftLoadBoundary what="The profile tab">

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from "react";
+import type { ReactNode } from "react";
 import { useBlocState } from "../../../architecture/bloc-react";
 import { usePageCommand } from "../../../architecture/page-command";
 import type { MiniPlayerOverlaySource } from "../../../audio/widgets/mini-player-padding";
@@ -10,10 +10,7 @@ import {
   ShimmerPlaceholder,
 } from "../../../design/components/loading/shimmer-placeholder";
 import { applyListPageCommand } from "../../../design/components/paged-list/list-page-command";
-import {
-  FIRST_PAGE_KEY,
-  PagingController,
-} from "../../../design/components/paged-list/paging-controller";
+import { usePagingController } from "../../../design/components/paged-list/use-paging-controller";
 import { QuorvelErrorWidget } from "../../../design/components/tile/quorvel-error-widget";
 import { translate } from "../../../locale/translations";
 import { AppBarPage } from "../../shared/app-bar-page";
@@ -34,16 +31,7 @@ export function DailyQuorvelsEpisodesView({
   readonly imageLoader: ImageLoader;
 }): ReactNode {
   const state = useBlocState(bloc);
-  const [controller] = useState(() => new PagingController<Episode>());
-  useEffect(() => () => controller.dispose(), [controller]);
-  useEffect(
-    () =>
-      controller.addPageRequestListener((key) => {
-        // The first page always comes from the start or a refresh.
-        if (key !== FIRST_PAGE_KEY) bloc.add({ type: "fetchNextPage" });
-      }),
-    [bloc, controller],
-  );
+  const controller = usePagingController<Episode>(() => bloc.add({ type: "fetchNextPage" }));
 
   usePageCommand(
     bloc,

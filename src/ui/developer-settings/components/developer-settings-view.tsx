@@ -3,6 +3,7 @@ import { useBlocSelector } from "../../../architecture/bloc-react";
 import { translate } from "../../../locale/translations";
 import { useNavigator } from "../../../routing/navigator/navigator-context";
 import { materialPageRoute } from "../../../routing/navigator/routing-transitions";
+import { DeveloperPastDailyReflectionCard } from "../../reflections/past-daily-reflections/components/developer-past-daily-reflection-card";
 import { QuorvelBodyWidget } from "../../shared/quorvel-body-widget";
 import { ErrorHandlerTesterPage } from "../error-tester/error-handler-tester-page";
 import { DeveloperSettingsFeatureFlagsItem } from "../flags/components/developer-settings-feature-flags-item";
@@ -16,7 +17,7 @@ import { DeveloperMoodInsightsComponents } from "../gallery/developer-mood-insig
 import { DeveloperOnboardingComponents } from "../gallery/developer-onboarding-components";
 import { DeveloperScreenTransitions } from "../gallery/developer-screen-transitions";
 import { DeveloperTextButtons } from "../gallery/developer-text-buttons";
-import { PastDailyReflectionCardStandIn } from "../gallery/past-daily-reflection-card-stand-in";
+import { fakeReflectionData } from "../gallery/gallery-samples";
 import type { DeveloperSettingsBloc, GalleryRowEvent } from "../interactor/developer-settings-bloc";
 import styles from "./developer-settings.module.css";
 import { DeveloperSettingsHeader, DeveloperSettingsItem } from "./developer-settings-item";
@@ -45,7 +46,7 @@ const GALLERY_ROWS: readonly {
   {
     title: "New Past Daily Reflection Card",
     value: "Preview New Past Daily Reflection Card",
-    open: () => <PastDailyReflectionCardStandIn />,
+    open: () => <DeveloperPastDailyReflectionCard data={fakeReflectionData()} />,
   },
   { title: "DropDowns", value: "Preview Drop Downs", open: () => <DeveloperDropDowns /> },
   {

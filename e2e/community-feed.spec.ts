@@ -1,0 +1,240 @@
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expectNoAxeFindings } from "./support/axe";
+import { animationsSettled } from "./support/gallery";
+import { mainPage } from "./support/pages";
+import { signInWithEmail } from "./support/sign-in";
+
+test.use({ viewport: { width: 390, height: 844 }, timezoneId: "UTC" });
+
+type Theme = "light" | "dark";
+const THEMES: readonly Theme[] = ["light", "dark"];
+
+const TODAY = "What made you smile today?";
+const feed = (page: Page) => page.getByRole("list", { name: "Community Reflections" });
+const scroller = (list: Locator) =>
+  list.locator("xpath=ancestor::div[contains(@class,'scroller')][1]");
+const sortBy = (page: Page) => page.getByRole("combobox", { name: "Sort By" });
+
+/** Signed in through the welcome page, then the community tab of the main page. */
+async function openCommunityTab(page: Page, theme: Theme = "light"): Promise<void> {
+  await signInWithEmail(page, "/", { theme });
+  // Started by a link, the home page opens no daily quote over itself.
+  await page.goto("/main");
+  await expect(mainPage(page)).toBeVisible();
+  await page
+    .getByRole("navigation")
+    .getByRole("button", { name: "Community", exact: true })
+    .click();
+  await expect(page.getByRole("heading", { name: TODAY, level: 1 })).toBeVisible();
+}
+
+/** The feed requests the page sends from now on: the prompt, the order and the page. */
+function feedRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    const match = url.pathname.match(/\/v2\/mobile\/reflections\/(.+)$/);
+    if (match === null) return;
+    seen.push(`${match[1]} ${url.searchParams.get("sort")} ${url.searchParams.get("page") ?? "1"}`);
+  });
+  return seen;
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await animationsSettled(page);
+  await page.screenshot({ path: `test-results/screens/community-feed-${name}.png` });
+}
+
+/** Scrolls the list to its end until `last` is there. */
+async function scrollToEnd(list: Locator, last: Locator): Promise<void> {
+  await expect(async () => {
+    await scroller(list).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(last).toBeAttached({ timeout: 500 });
+  }).toPass();
+}
+
+for (const theme of THEMES) {
+  test(`today's feed with its sort menu, then the past prompts (${theme})`, async ({ page }) => {
+    await openCommunityTab(page, theme);
+    const list = feed(page);
+    await expect(list.getByRole("heading", { name: "Write Reflection" })).toBeVisible();
+    await expect(list.getByRole("heading", { name: "Featured" })).toBeVisible();
+    await expect(list.getByText("mara_sings").first()).toBeVisible();
+    await shot(page, `today-${theme}`);
+    await expectNoAxeFindings(page);
+    await sortBy(page).click();
+    const menu = page.getByRole("listbox");
+    await expect(menu.getByRole("option")).toHaveText(["Default", "Most Popular", "Most Recent"]);
+    await shot(page, `sort-menu-${theme}`);
+    await expectNoAxeFindings(page, { include: '[role="listbox"]' });
+    await page.keyboard.press("Escape");
+    await expect(menu).toBeHidden();
+
+    await page.getByRole("button", { name: "Past Community Reflections" }).click();
+    await expect(
+      page.getByRole("heading", { name: "Past Community Reflections", level: 1 }),
+    ).toBeVisible();
+    const past = page.getByRole("list", { name: "Past Community Reflections" });
+    await expect(past.getByRole("heading", { name: "Mar 2024" })).toBeVisible();
+    await expect(past.getByRole("button", { name: "What habit are you proud of?" })).toBeVisible();
+    // Everyone's list shows no answer and no options, even of the user's own.
+    await expect(past.getByRole("button", { name: "More" })).toHaveCount(0);
+    await expect(past.getByText("Community Reflections").first()).toBeVisible();
+    await shot(page, `all-past-${theme}`);
+    await expectNoAxeFindings(page);
+
+    await past.getByRole("button", { name: "What habit are you proud of?" }).click();
+    await expect(
+      page.getByRole("heading", { name: "What habit are you proud of?", level: 1 }),
+    ).toBeVisible();
+    await expect(page.getByRole("button", { name: "Back" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Past Community Reflections" })).toHaveCount(0);
+    await expect(feed(page).getByRole("heading", { name: "My Reflection" })).toBeVisible();
+    await shot(page, `prompt-${theme}`);
+    await expectNoAxeFindings(page);
+  });
+
+  test(`a prompt nobody answered, and the user's own past reflections (${theme})`, async ({
+    page,
+  }) => {
+    await signInWithEmail(page, "/", { theme });
+    const requests = feedRequests(page);
+    // Notifications open a prompt's feed by its link.
+    await page.goto("/browse_reflections?arguments=prompt-0307");
+    const list = feed(page);
+    await expect(list.getByRole("button", { name: "Share your thoughts..." })).toBeVisible();
+    await expect(list.getByRole("listitem")).toHaveCount(3);
+    await expect(page.getByText("0 Reflections")).toBeVisible();
+    await shot(page, `empty-prompt-${theme}`);
+    await expectNoAxeFindings(page);
+    expect(requests.filter((r) => r.startsWith("prompt"))).toEqual(["prompt-0307 default 1"]);
+
+    await page.goto("/user_past_daily_reflections");
+    await expect(
+      page.getByRole("heading", { name: "Community Reflection", level: 1 }),
+    ).toBeVisible();
+    const past = page.getByRole("list", { name: "Community Reflection" });
+    await expect(past.getByRole("button", { name: "More" }).first()).toBeVisible();
+    await shot(page, `own-past-${theme}`);
+    await expectNoAxeFindings(page);
+  });
+}
+
+test("the own past list shows the warned, the hidden and the anonymous answers", async ({
+  page,
+}) => {
+  await signInWithEmail(page, "/");
+  await page.goto("/user_past_daily_reflections");
+  const past = page.getByRole("list", { name: "Community Reflection" });
+  const warned = past.getByRole("listitem").filter({ hasText: "March 3, 2024" });
+  await scrollToEnd(past, past.getByText("January 10, 2024"));
+  await expect(past.getByText("Your post violates policy and is hidden")).toBeAttached();
+  await expect(
+    past.getByRole("listitem").filter({ hasText: "January 10, 2024" }).getByText("Anonymous"),
+  ).toBeAttached();
+  await scroller(past).evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect(warned.getByText("Mentions loss")).toBeVisible();
+  await expect(warned.getByText("Saying goodbye")).toHaveCount(0);
+});
+
+test("pages to the end of today's feed from the server's links and asks nothing more", async ({
+  page,
+}) => {
+  const requests = feedRequests(page);
+  await openCommunityTab(page);
+  const list = feed(page);
+  await scrollToEnd(
+    list,
+    list.getByText("Finishing a book I'd started months ago.", { exact: true }),
+  );
+  await scroller(list).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(
+    list.getByText("Finishing a book I'd started months ago.", { exact: true }),
+  ).toBeVisible();
+  // The first page is asked for by the main page's warm-up and by the feed itself.
+  expect(requests.filter((r) => !r.endsWith(" 1"))).toEqual(["today default 2", "today default 3"]);
+});
+
+test("a new order reloads under the list on screen and is kept after a restart", async ({
+  page,
+}) => {
+  const requests = feedRequests(page);
+  await openCommunityTab(page);
+  const list = feed(page);
+  await sortBy(page).click();
+  await page.getByRole("option", { name: "Most Recent" }).click();
+  await expect(list.getByRole("heading", { name: "Most Recent" })).toBeVisible();
+  await expect(list.getByRole("heading", { name: "Latest" })).toHaveCount(0);
+  await expect.poll(() => requests.at(-1)).toBe("today most_recent 1");
+  // The order in force sends nothing.
+  const sent = requests.length;
+  await sortBy(page).click();
+  await page.getByRole("option", { name: "Most Recent" }).click();
+  await expect(page.getByRole("listbox")).toBeHidden();
+  await expect(list.getByRole("heading", { name: "Most Recent" })).toBeVisible();
+  expect(requests).toHaveLength(sent);
+  await page.goto("/main");
+  await page
+    .getByRole("navigation")
+    .getByRole("button", { name: "Community", exact: true })
+    .click();
+  await expect(list.getByRole("heading", { name: "Most Recent" })).toBeVisible();
+  expect(requests.slice(sent)).toContain("today most_recent 1");
+});
+
+test("writing opens the rules first, and the editor once they are accepted", async ({ page }) => {
+  await openCommunityTab(page);
+  await feed(page).getByRole("button", { name: "Share your thoughts..." }).click();
+  await expect(page).toHaveURL(/\/reflection_first_time_rules/);
+  await page.evaluate(
+    () =>
+      new Promise<void>((done, fail) => {
+        const open = indexedDB.open("quorvel-preferences");
+        open.onsuccess = () => {
+          const write = open.result.transaction("entries", "readwrite");
+          write.objectStore("entries").put(true, "Vd_KeyIsWriteReflectionsRulesAccepted");
+          write.oncomplete = () => done();
+          write.onerror = () => fail(write.error);
+        };
+      }),
+  );
+  await page.goto("/main");
+  await page
+    .getByRole("navigation")
+    .getByRole("button", { name: "Community", exact: true })
+    .click();
+  await feed(page).getByRole("button", { name: "Share your thoughts..." }).click();
+  await expect(page).toHaveURL(/\/reflection_check_in/);
+});
+
+test("a failed first page shows the error view unannounced; a failed next page keeps the list", async ({
+  page,
+}) => {
+  let failFirst = true;
+  await page.route(/\/v2\/mobile\/reflections\/today/, (route) => {
+    const url = new URL(route.request().url());
+    const next = url.searchParams.has("page");
+    if ((failFirst && !next) || (!failFirst && next)) {
+      return route.fulfill({ status: 500, json: { message: "The feed is resting." } });
+    }
+    return route.continue();
+  });
+  await signInWithEmail(page, "/");
+  await page.goto("/main");
+  await page
+    .getByRole("navigation")
+    .getByRole("button", { name: "Community", exact: true })
+    .click();
+  await expect(page.getByText("Something went wrong")).toBeVisible();
+  await expect(page.getByText("The feed is resting.")).toHaveCount(0);
+  failFirst = false;
+  await page.getByRole("button", { name: "Refresh" }).click();
+  const list = feed(page);
+  await expect(list.getByRole("heading", { name: "Featured" })).toBeVisible();
+  await scroller(list).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(page.getByText("The feed is resting.")).toBeVisible();
+  await expect(
+    list.getByText("Fresh bread from the corner bakery.", { exact: true }),
+  ).toBeAttached();
+  await expect(page.getByRole("button", { name: "Refresh" })).toHaveCount(0);
+});
