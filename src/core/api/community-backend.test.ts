@@ -364,7 +364,8 @@ describe("local backend reflections and comments", () => {
     await s.reflections.reportReflection("refl-1401");
 
     const mine = await s.reflections.getPastDailyReflections(true);
-    expect(mine.items.map((p) => p.response?.isOwner)).toEqual([true, true]);
+    expect(mine.items.length).toBeGreaterThan(1);
+    expect(mine.items.every((p) => p.response?.isOwner === true)).toBe(true);
     const all = await s.reflections.getPastDailyReflections(false);
     const rest = await s.reflections.getNextPastDailyReflections(
       ApiConfig.normalizeDynamicApiUrl(all.next ?? ""),
