@@ -236,5 +236,6 @@ test("a failed first page shows the error view unannounced; a failed next page k
   await expect(
     list.getByText("Fresh bread from the corner bakery.", { exact: true }),
   ).toBeAttached();
-  await expect(page.getByRole("button", { name: "Refresh" })).toHaveCount(0);
+  // The list stays: no error view over it.
+  await expect(page.getByText("Something went wrong")).toHaveCount(0);
 });

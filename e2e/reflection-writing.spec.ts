@@ -266,6 +266,29 @@ test.describe("posting", () => {
     });
   }
 
+  test("from the community tab's write row: rules, post, and Continue back to the feed, which shows the answer", async ({
+    page,
+  }) => {
+    await signedIn(page, harness.running());
+    await page
+      .getByRole("navigation")
+      .getByRole("button", { name: "Community", exact: true })
+      .click();
+    const feed = page.getByRole("list", { name: "Community Reflections" });
+    await feed.getByRole("button", { name: "Share your thoughts..." }).click();
+    await expect(rulesTitle(page)).toBeVisible();
+    await page.getByRole("button", { name: "Continue" }).click();
+    await expect(editorTitle(page)).toBeVisible();
+    await text(page).fill("Grateful for the long walk home.");
+    await postButton(page).click();
+    await expect(congrats(page)).toBeVisible();
+    await page.getByRole("button", { name: "Continue" }).click();
+    await expect(congrats(page)).toHaveCount(0);
+    // The saved reflection reloads the feed: the answer in place of the write row.
+    await expect(feed.getByText("Grateful for the long walk home.", { exact: true })).toBeVisible();
+    await expect(feed.getByRole("button", { name: "Share your thoughts..." })).toHaveCount(0);
+  });
+
   test("shares the card as a square picture as wide as the screen", async ({ page }) => {
     await openEditor(page, "dark");
     await text(page).fill("Grateful for slow mornings.");
