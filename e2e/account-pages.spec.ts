@@ -2,11 +2,10 @@ import { expect, type Page, test } from "@playwright/test";
 import { NEW_ACCOUNT_PASSWORD, newAccount } from "./support/accounts";
 import { expectNoAxeFindings } from "./support/axe";
 import { animationsSettled } from "./support/gallery";
-import { mainPage, welcomeHeading } from "./support/pages";
+import { mainPage, openSettingsThroughProfile, welcomeHeading } from "./support/pages";
 import { shellHarnessForFile } from "./support/shell-harness";
 import { signInWithEmail } from "./support/sign-in";
 
-// The profile tab that opens the settings menu is not built yet: the menu opens by its link.
 test.use({ viewport: { width: 390, height: 844 } });
 // One shell build for the file, with a backend of its own: its one social account is these tests'.
 test.describe.configure({ mode: "default" });
@@ -24,7 +23,7 @@ async function openAccountSettings(page: Page, theme?: string) {
   const account = await newAccount(shell.backend.url);
   const url = theme === undefined ? `${origin()}/` : `${origin()}/?theme=${theme}`;
   await signInWithEmail(page, url, { account });
-  await page.goto(`${origin()}/settings`);
+  await openSettingsThroughProfile(page, origin());
   await expect(heading(page, "Settings")).toBeVisible();
   await row(page, "My Account").click();
   await expect(heading(page, "Account Settings")).toBeVisible();

@@ -1,12 +1,12 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectNoAxeFindings } from "./support/axe";
 import { animationsSettled } from "./support/gallery";
+import { openSettingsThroughProfile } from "./support/pages";
 import { shellHarnessForFile } from "./support/shell-harness";
 import { signInWithEmail } from "./support/sign-in";
 
 declare const shellHarness: { open(route: string): Promise<void> };
 
-// The profile tab that opens the settings menu is not built yet: the menu opens by its link.
 test.use({ viewport: { width: 390, height: 844 } });
 test.describe.configure({ mode: "default" });
 
@@ -18,10 +18,10 @@ const heading = (page: Page, name: string) =>
 const wifiOnly = (page: Page) => page.getByRole("switch", { name: "Download on Wi-Fi Only" });
 const autoDelete = (page: Page) => page.getByRole("switch", { name: "Automatically delete" });
 
-/** Signs in, opens the settings menu by its link and its "Offline Downloads" row. */
+/** Signs in, opens the settings menu through the profile tab and its "Offline Downloads" row. */
 async function openOfflineDownloads(page: Page, theme: "light" | "dark" = "light") {
   await signInWithEmail(page, `${origin()}/?theme=${theme}`);
-  await page.goto(`${origin()}/settings`);
+  await openSettingsThroughProfile(page, origin());
   await expect(heading(page, "Settings")).toBeVisible();
   await page.getByRole("button", { name: "Offline Downloads", exact: true }).click();
   await expect(heading(page, "Offline Downloads")).toBeVisible();

@@ -1,11 +1,10 @@
 import { expect, type Locator, type Page, type Request, test } from "@playwright/test";
 import { expectNoAxeFindings } from "./support/axe";
 import { animationsSettled } from "./support/gallery";
-import { welcomeHeading } from "./support/pages";
+import { openSettingsThroughProfile, welcomeHeading } from "./support/pages";
 import { shellHarnessForFile } from "./support/shell-harness";
 import { signInWithEmail } from "./support/sign-in";
 
-// The profile tab that opens the menu is not built yet: the menu opens by its link.
 test.use({ viewport: { width: 390, height: 844 } });
 // One shell build for the file, with a backend of its own: these tests change the account.
 test.describe.configure({ mode: "default" });
@@ -16,7 +15,7 @@ const origin = shell.origin;
 
 async function openSettings(page: Page, theme?: string): Promise<void> {
   await signInWithEmail(page, theme === undefined ? `${origin()}/` : `${origin()}/?theme=${theme}`);
-  await page.goto(`${origin()}/settings`);
+  await openSettingsThroughProfile(page, origin());
   await expect(heading(page, "Settings")).toBeVisible();
 }
 
@@ -192,9 +191,11 @@ for (const mode of ["light", "dark"]) {
   test(`FAQ cards fold and unfold, one at a time (${mode})`, async ({ page }) => {
     await openSettings(page, mode);
     await row(page, "FAQs").click();
-    const questions = page.getByRole("button", { expanded: false });
+    // The FAQ page alone: the pages beneath keep their own folding controls.
+    const faq = page.locator("[data-route='/faq']");
+    const questions = faq.getByRole("button", { expanded: false });
     // The first page only: six of the twelve.
-    await expect(page.locator("[aria-expanded]")).toHaveCount(6);
+    await expect(faq.locator("[aria-expanded]")).toHaveCount(6);
     await expect(page.getByText("How do I set a sleep timer?")).toHaveCount(0);
     const first = page.getByRole("button", { name: "What is a daily check-in?" });
     const second = page.getByRole("button", { name: "Who can see my reflections?" });

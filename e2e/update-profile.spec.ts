@@ -2,11 +2,11 @@ import { expect, type Page, type Request, test } from "@playwright/test";
 import { newAccount } from "./support/accounts";
 import { expectNoAxeFindings } from "./support/axe";
 import { animationsSettled } from "./support/gallery";
+import { openSettingsThroughProfile } from "./support/pages";
 import { pickFromPhotoLibrary } from "./support/photos";
 import { shellHarnessForFile } from "./support/shell-harness";
 import { signInWithEmail } from "./support/sign-in";
 
-// The profile tab that opens the settings menu is not built yet: the menu opens by its link.
 test.use({ viewport: { width: 390, height: 844 } });
 
 const shell = shellHarnessForFile({ linkPaths: true });
@@ -37,7 +37,7 @@ function requestsTo(page: Page, method: string, path: string): Request[] {
 async function openEditor(page: Page, theme: string) {
   const account = await newAccount(shell.backend.url, { last_name: "Park" });
   await signInWithEmail(page, `${origin()}/?theme=${theme}`, { account });
-  await page.goto(`${origin()}/settings`);
+  await openSettingsThroughProfile(page, origin());
   await expect(heading(page, "Settings")).toBeVisible();
   await page.getByRole("button", { name: "Edit Profile", exact: true }).click();
   await expect(heading(page, "Edit Profile")).toBeVisible();

@@ -9,3 +9,15 @@ export function welcomeHeading(page: Page): Locator {
 export function mainPage(page: Page): Locator {
   return page.getByRole("button", { name: "Today", exact: true });
 }
+
+/**
+ * The settings menu as a user opens it: the main page by its link (so no daily quote covers
+ * it), its profile tab, then the tab's settings button.
+ */
+export async function openSettingsThroughProfile(page: Page, origin = ""): Promise<void> {
+  await page.goto(`${origin}/main`);
+  await mainPage(page).waitFor();
+  await page.getByRole("navigation").getByRole("button", { name: "Profile", exact: true }).click();
+  await page.locator('[data-tab="profile"]').getByRole("button", { name: "Settings" }).click();
+  await page.getByRole("heading", { name: "Settings", exact: true, level: 1 }).waitFor();
+}
