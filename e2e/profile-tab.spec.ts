@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import { expectNoAxeFindings } from "./support/axe";
 import { mainPage } from "./support/pages";
 import { signInWithEmail } from "./support/sign-in";
@@ -103,40 +103,60 @@ test("favourite episodes page by their next links as the grid scrolls to its end
   ]);
 });
 
-test("the favourite kinds: quotes asked for once, episodes kept where they were, photos by collection", async ({
-  page,
-}) => {
-  const requests = requestLog(page);
+/** The Favorites tab, its episode cards all come. */
+async function openFavourites(page: Page) {
   await openProfileTab(page);
   await innerTab(page, "Favorites").click();
   const favourites = tabPanel(page, "favorites");
   await expect(favourites.locator("[data-favorite-episode]")).toHaveCount(7);
+  return favourites;
+}
+
+async function chooseKind(page: Page, kind: string): Promise<void> {
+  await tabPanel(page, "favorites").getByRole("combobox", { name: "My Favorites" }).click();
+  await page.getByRole("option", { name: kind, exact: true }).click();
+}
+
+const quoteTiles = (page: Page) =>
+  tabPanel(page, "favorites").getByRole("list", { name: "Quotes" }).getByRole("button");
+const isQuotesPage = (request: string) => request.includes("favorites=true");
+/** The first page of the favourite quotes, asked for without a next link. */
+const isFirstQuotesPage = (request: string) =>
+  isQuotesPage(request) && !new URL(request, "http://x").searchParams.has("page");
+
+test("the favourite kinds: Quotes asked for once, Episodes back where they were", async ({
+  page,
+}) => {
+  const requests = requestLog(page);
+  const favourites = await openFavourites(page);
   const grid = favourites.getByRole("region", { name: "Episodes" });
   await grid.evaluate((element) => element.scrollTo(0, 120));
 
-  const dropdown = favourites.getByRole("combobox", { name: "My Favorites" });
-  await dropdown.click();
+  await favourites.getByRole("combobox", { name: "My Favorites" }).click();
   await expect(page.getByRole("option")).toHaveText(["Episodes", "Quotes", "Photos"]);
   await page.screenshot({ path: screen("dropdown-open") });
   await expectNoAxeFindings(page);
   await page.getByRole("option", { name: "Quotes" }).click();
-  const quotes = favourites.getByRole("region", { name: "Quotes" });
-  await expect(quotes.getByRole("button")).toHaveCount(2);
-  const quoteRequests = () => requests.filter((r) => r.includes("favorites=true"));
-  expect(quoteRequests()).toHaveLength(1);
+  await expect(quoteTiles(page)).toHaveCount(2);
+  expect(requests.filter(isQuotesPage)).toHaveLength(1);
 
-  await dropdown.click();
-  await page.getByRole("option", { name: "Episodes" }).click();
+  const bookmarks = requests.filter((r) => r.startsWith("/api/v1/episodes/bookmarks")).length;
+  await chooseKind(page, "Episodes");
   await expect(grid).toBeVisible();
   expect(await grid.evaluate((element) => element.scrollTop)).toBe(120);
-  await dropdown.click();
-  await page.getByRole("option", { name: "Quotes" }).click();
-  await expect(quotes.getByRole("button")).toHaveCount(2);
-  expect(quoteRequests()).toHaveLength(1);
+  await chooseKind(page, "Quotes");
+  await expect(quoteTiles(page)).toHaveCount(2);
+  expect(requests.filter(isQuotesPage)).toHaveLength(1);
+  expect(requests.filter((r) => r.startsWith("/api/v1/episodes/bookmarks"))).toHaveLength(
+    bookmarks,
+  );
+});
 
-  await dropdown.click();
-  await page.getByRole("option", { name: "Photos" }).click();
-  const photos = favourites.getByRole("region", { name: "Photos" });
+test("favourite photos grouped by collection, every page of them", async ({ page }) => {
+  const requests = requestLog(page);
+  await openFavourites(page);
+  await chooseKind(page, "Photos");
+  const photos = tabPanel(page, "favorites").getByRole("region", { name: "Photos" });
   const header = (collection: string) =>
     photos.getByRole("region", { name: collection }).getByRole("button").first();
   // Every page came, the last one too.
@@ -148,51 +168,203 @@ test("the favourite kinds: quotes asked for once, episodes kept where they were,
   await expectNoAxeFindings(page);
 });
 
-const playback = (page: Page) => page.evaluate(() => navigator.mediaSession.playbackState);
+/** Holds every request `matches` picks until `release`; those after it go straight through. */
+async function holdRequests(page: Page, matches: (url: URL) => boolean) {
+  let release: () => void = () => {};
+  const released = new Promise<void>((done) => {
+    release = done;
+  });
+  let held = 0;
+  await page.route(
+    (url) => matches(url),
+    async (route) => {
+      held += 1;
+      await released;
+      await route.continue();
+    },
+  );
+  return { release, held: () => held };
+}
 
-test("an episode downloaded and played on its collection page: in Recent, in Downloads with its size, played and removed", async ({
+/** Pulls the list down from near its top with the mouse and lets go past the mark. */
+async function pullToRefresh(page: Page, list: Locator): Promise<void> {
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, box.y + 20 + step * 20);
+  await expect(page.locator("[data-pull-indicator][data-ready]")).toBeVisible();
+  await page.mouse.up();
+}
+
+test("pulling Quotes down empties them until their first page comes again", async ({ page }) => {
+  const requests = requestLog(page);
+  await openFavourites(page);
+  await chooseKind(page, "Quotes");
+  await expect(quoteTiles(page)).toHaveCount(2);
+  const hold = await holdRequests(page, (url) => url.searchParams.get("favorites") === "true");
+  await pullToRefresh(page, tabPanel(page, "favorites").getByRole("region", { name: "Quotes" }));
+  await expect.poll(hold.held).toBe(1);
+  await expect(quoteTiles(page)).toHaveCount(0);
+  hold.release();
+  await expect(quoteTiles(page)).toHaveCount(2);
+  // The first page alone, asked for once by the choice and once by the pull.
+  expect(requests.filter(isQuotesPage).map(isFirstQuotesPage)).toEqual([true, true]);
+});
+
+test("refreshing Episodes, by the keyboard, keeps their cards while the first page loads", async ({
   page,
 }) => {
-  await signInWithEmail(page);
-  await page.goto(`/quorvel_detail?arguments=${encodeURIComponent('{"quorvel_id":1}')}`);
-  const row = page.locator('[data-episode-id="1002"]');
-  await row.getByRole("button", { name: "Download", exact: true }).click();
-  await expect(row.getByRole("button", { name: "Downloaded" })).toBeVisible();
-  await row.getByRole("button", { name: "Play First Breath" }).click();
-  await expect.poll(() => playback(page)).toBe("playing");
-  await page.keyboard.press("Escape");
-  await expect(page.getByTestId("episode-player")).toHaveCount(0);
-  await page.goBack();
-  await expect(mainPage(page)).toBeVisible();
-  await page.getByRole("navigation").getByRole("button", { name: "Profile", exact: true }).click();
-
-  const recent = tabPanel(page, "recent");
-  await expect(recent.locator('[data-recent-episode="1002"]')).toBeVisible();
-  await expect(recent.getByRole("heading", { name: "Recently Played" })).toBeVisible();
-  await expect(recent.getByText("Recent Collections", { exact: true })).toBeVisible();
-  await page.screenshot({ path: screen("recent-light") });
-  // The mini player below is the player's own page.
-  await expectNoAxeFindings(page, { include: '[data-tab="profile"]' });
-
-  await innerTab(page, "Downloads").click();
-  const downloads = tabPanel(page, "downloads");
-  const downloaded = downloads.locator('[data-downloaded-episode="1002"]');
-  await expect(downloaded).toContainText("First Breath");
-  await expect(downloaded).toContainText(/\d+ (B|KB|MB)/);
-  await page.screenshot({ path: screen("downloads-light") });
-  await expectNoAxeFindings(page, { include: '[data-tab="profile"]' });
-
-  const sheet = page.getByRole("dialog", { name: "Remove download" });
-  await downloaded.getByRole("button", { name: "Remove download" }).click();
-  await expect(sheet).toBeVisible();
-  await page.screenshot({ path: screen("download-sheet-light") });
-  await expectNoAxeFindings(page, { include: '[role="dialog"]' });
-  await sheet.getByRole("button", { name: "Cancel" }).click();
-  await expect(sheet).toHaveCount(0);
-  await expect(downloaded).toBeVisible();
-
-  await downloaded.getByRole("button", { name: "Remove download" }).click();
-  await sheet.getByRole("button", { name: "Remove download" }).click();
-  await expect(downloaded).toHaveCount(0);
-  await expect(downloads.getByText("You have no offline downloads")).toBeVisible();
+  const favourites = await openFavourites(page);
+  const cards = favourites.locator("[data-favorite-episode]");
+  const hold = await holdRequests(
+    page,
+    (url) => url.pathname === "/api/v1/episodes/bookmarks" && !url.searchParams.has("page"),
+  );
+  const refresh = favourites.getByRole("button", { name: "Refresh", exact: true });
+  await refresh.focus();
+  await expect(refresh).toBeVisible();
+  await page.keyboard.press("Enter");
+  await expect.poll(hold.held).toBe(1);
+  // Under the placeholder the grid still holds every card.
+  await expect(favourites.locator('[data-favorite-option="episodes"]')).toHaveAttribute(
+    "data-shown",
+    "false",
+  );
+  await expect(cards).toHaveCount(7);
+  hold.release();
+  await expect(cards.first()).toBeVisible();
+  // The first page replaces the stored list; the grid, short of the screen, pages on again.
+  await expect(cards).toHaveCount(7);
 });
+
+test("the quote viewer: an unliked quote leaves the list unasked, a liked one reloads it", async ({
+  page,
+}) => {
+  const requests = requestLog(page);
+  await openFavourites(page);
+  await chooseKind(page, "Quotes");
+  await expect(quoteTiles(page)).toHaveCount(2);
+  const [first, second] = await quoteTiles(page).evaluateAll((tiles) =>
+    tiles.map((tile) => tile.getAttribute("aria-label") ?? ""),
+  );
+  await quoteTiles(page).first().click();
+  const heart = page
+    .getByRole("region", { name: /^1 \/ 2$/ })
+    .getByRole("button", { name: "Favourite" });
+  await expect(heart).toHaveAttribute("aria-pressed", "true");
+
+  await heart.click();
+  await expect(heart).toHaveAttribute("aria-pressed", "false");
+  // The tab stays, hidden, under the viewer: its list follows at once.
+  const tilesUnder = tabPanel(page, "favorites").locator('ul[aria-label="Quotes"] button');
+  await expect(tilesUnder).toHaveCount(1);
+  await expect(tilesUnder).toHaveAttribute("aria-label", second!);
+  expect(requests.filter(isQuotesPage)).toHaveLength(1);
+
+  await heart.click();
+  await expect(heart).toHaveAttribute("aria-pressed", "true");
+  await expect
+    .poll(() => requests.filter(isQuotesPage).map(isFirstQuotesPage))
+    .toEqual([true, true]);
+  await page.getByRole("button", { name: "Close" }).click();
+  await expect(quoteTiles(page)).toHaveCount(2);
+  await expect(quoteTiles(page).first()).toHaveAccessibleName(first!);
+});
+
+/** An episode's download button, in whichever state it is. */
+const DOWNLOAD_BUTTON = "button[data-status]";
+
+/** The remote configuration's parameters, with `overrides` in place, for this page alone. */
+async function withFlags(page: Page, overrides: Readonly<Record<string, string>>): Promise<void> {
+  await page.route("**/remote-config", async (route) => {
+    const reply = (await (await route.fetch()).json()) as { parameters: Record<string, string> };
+    await route.fulfill({ json: { parameters: { ...reply.parameters, ...overrides } } });
+  });
+}
+
+test("with offline downloads off: Recent and Favorites alone, and no card offers a download", async ({
+  page,
+}) => {
+  await withFlags(page, { ENABLE_OFFLINE_DOWNLOADS: "false" });
+  await openProfileTab(page);
+  await expect(profileTab(page).getByRole("tab")).toHaveText(["Recent", "Favorites"]);
+  await expect(profileTab(page).getByText("Downloads", { exact: true })).toHaveCount(0);
+  await innerTab(page, "Favorites").click();
+  const favourites = tabPanel(page, "favorites");
+  await expect(favourites.locator("[data-favorite-episode]")).toHaveCount(7);
+  await expect(favourites.locator(DOWNLOAD_BUTTON)).toHaveCount(0);
+});
+
+test("with video downloads off, video cards lose their download and audio ones keep it", async ({
+  page,
+}) => {
+  await withFlags(page, { ENABLE_VIDEO_OFFLINE_DOWNLOADS: "false" });
+  const favourites = await openFavourites(page);
+  const card = (id: number) => favourites.locator(`[data-favorite-episode="${id}"]`);
+  await expect(card(1002).getByRole("button", { name: "Download", exact: true })).toBeVisible();
+  // The video episode among the favourites.
+  await expect(card(2002)).toBeVisible();
+  await expect(card(2002).locator(DOWNLOAD_BUTTON)).toHaveCount(0);
+});
+
+test("without the content gallery only Episodes and Quotes are offered", async ({ page }) => {
+  await withFlags(page, { CONTENT_GALLERY: "false" });
+  await openFavourites(page);
+  await tabPanel(page, "favorites").getByRole("combobox", { name: "My Favorites" }).click();
+  await expect(page.getByRole("option")).toHaveText(["Episodes", "Quotes"]);
+});
+
+const playback = (page: Page) => page.evaluate(() => navigator.mediaSession.playbackState);
+
+for (const theme of ["light", "dark"] as const) {
+  test(`an episode downloaded and played on its collection page: in Recent, in Downloads with its size, played and removed (${theme})`, async ({
+    page,
+  }) => {
+    await signInWithEmail(page, "/", { theme });
+    await page.goto(`/quorvel_detail?arguments=${encodeURIComponent('{"quorvel_id":1}')}`);
+    const row = page.locator('[data-episode-id="1002"]');
+    await row.getByRole("button", { name: "Download", exact: true }).click();
+    await expect(row.getByRole("button", { name: "Downloaded" })).toBeVisible();
+    await row.getByRole("button", { name: "Play First Breath" }).click();
+    await expect.poll(() => playback(page)).toBe("playing");
+    await page.keyboard.press("Escape");
+    await expect(page.getByTestId("episode-player")).toHaveCount(0);
+    await page.goBack();
+    await expect(mainPage(page)).toBeVisible();
+    await page
+      .getByRole("navigation")
+      .getByRole("button", { name: "Profile", exact: true })
+      .click();
+
+    const recent = tabPanel(page, "recent");
+    await expect(recent.locator('[data-recent-episode="1002"]')).toBeVisible();
+    await expect(recent.getByRole("heading", { name: "Recently Played" })).toBeVisible();
+    await expect(recent.getByText("Recent Collections", { exact: true })).toBeVisible();
+    await page.screenshot({ path: screen(`recent-${theme}`) });
+    // The mini player below is the player's own page.
+    await expectNoAxeFindings(page, { include: '[data-tab="profile"]' });
+
+    await innerTab(page, "Downloads").click();
+    const downloads = tabPanel(page, "downloads");
+    const downloaded = downloads.locator('[data-downloaded-episode="1002"]');
+    await expect(downloaded).toContainText("First Breath");
+    await expect(downloaded).toContainText(/\d+ (B|KB|MB)/);
+    await page.screenshot({ path: screen(`downloads-${theme}`) });
+    await expectNoAxeFindings(page, { include: '[data-tab="profile"]' });
+
+    const sheet = page.getByRole("dialog", { name: "Remove download" });
+    await downloaded.getByRole("button", { name: "Remove download" }).click();
+    await expect(sheet).toBeVisible();
+    await page.screenshot({ path: screen(`download-sheet-${theme}`) });
+    await expectNoAxeFindings(page, { include: '[role="dialog"]' });
+    await sheet.getByRole("button", { name: "Cancel" }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(downloaded).toBeVisible();
+
+    await downloaded.getByRole("button", { name: "Remove download" }).click();
+    await sheet.getByRole("button", { name: "Remove download" }).click();
+    await expect(downloaded).toHaveCount(0);
+    await expect(downloads.getByText("You have no offline downloads")).toBeVisible();
+  });
+}
