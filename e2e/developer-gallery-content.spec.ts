@@ -225,7 +225,8 @@ test("transitions page and the dummy page in both themes", async ({ page }) => {
   await row(page, "Dummy Page").click();
   await expect(shown(page, "🌞 Start your day")).toBeVisible();
   await expect(shown(page, "response").first()).toBeVisible();
-  await expect(page.locator("section[data-completed]")).toHaveCount(2);
+  // The dummy page's own steps, not the home page's beneath it.
+  await expect(page.locator("section[data-completed]:not([inert] *)")).toHaveCount(2);
   // The design system's small text button (#7C7E7D on the light page) is its own finding.
   await inBothThemes(page, "dummy", "[data-type='small']");
 });

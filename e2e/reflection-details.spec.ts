@@ -82,16 +82,17 @@ test("one's own reflection offers share and edit; edit opens the editor with it,
     reflectionId: "refl-mina-0313",
     body: "Going to bed before midnight, four nights running.",
   });
-  // The editor saves and closes; the open details page takes the saved body without a reload.
-  await page.goBack();
-  await expect(page.getByRole("heading", { name: "mina" })).toBeVisible();
+  // Saved in the editor and closed from the sent page, the edit shows on the details page
+  // beneath without its asking again.
   const requests = detailRequests(page);
-  await page.evaluate(() =>
-    reflectionsHarness.edit("refl-mina-0313", "Asleep by eleven all week."),
-  );
+  const text = page.getByRole("textbox").first();
+  await expect(text).toHaveValue("Going to bed before midnight, four nights running.");
+  await text.fill("Asleep by eleven all week.");
+  await page.getByRole("button", { name: "Post", exact: true }).click();
+  await expect(page.getByText("Congrats on completing this activity")).toBeVisible();
+  await page.getByRole("button", { name: "Continue" }).click();
   await expect(page.getByTestId("reflection-body")).toHaveText("Asleep by eleven all week.");
-  // Only the harness's own read before its save; the page itself asked for nothing.
-  expect(requests).toEqual(["/api/v1/mobile/reflection-responses/refl-mina-0313"]);
+  expect(requests).toEqual([]);
 });
 
 for (const [name, args, requestCount] of [

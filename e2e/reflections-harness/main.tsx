@@ -30,7 +30,6 @@ declare global {
     reflectionsHarness: {
       post(reflectionId: string): Promise<void>;
       topRoute(): { name?: string; reflectionId?: string; body?: string };
-      edit(reflectionId: string, body: string): Promise<void>;
     };
   }
 }
@@ -101,19 +100,6 @@ window.reflectionsHarness = {
     const args = top?.arguments;
     const reflection = args instanceof ReflectionCheckInArguments ? args.reflection : undefined;
     return { name: top?.name, reflectionId: reflection?.id, body: reflection?.body };
-  },
-  /** Saves an edit of one's own reflection as the editor does, through the repository. */
-  async edit(reflectionId, body) {
-    const reflections = await locator.whenRegistered(ReflectionsRepositoryToken);
-    const held = (await reflections.getReflectionDetails(reflectionId)).data;
-    if (held?.reflectionPrompt == null) throw new Error(`No reflection ${reflectionId}`);
-    const saved = await reflections.updateUserReflection(reflectionId, {
-      reflectionPromptId: held.reflectionPrompt.id,
-      body,
-      contentWarning: held.contentWarning,
-      isPublic: held.isPublic,
-    });
-    if (saved.data === undefined) throw new Error(`Edit of ${reflectionId} failed`);
   },
   async post(reflectionId) {
     const reflections = await locator.whenRegistered(ReflectionsRepositoryToken);
