@@ -6,6 +6,7 @@ import {
   moodHarness,
   openRoute,
   requestsTo,
+  shareSquarePicture,
   shot,
   signedIn,
   THEMES,
@@ -197,16 +198,7 @@ test.describe("a saved gratitude", () => {
 test("shares the entry as a square picture with three lines of its text", async ({ page }) => {
   const long = Array.from({ length: 12 }, (_, n) => `Line ${n + 1} of a long day.`).join(" ");
   await writeEntry(page, long);
-  const download = page.waitForEvent("download");
-  await page.getByRole("button", { name: "Share" }).click();
-  const path = "test-results/screens/gratitude-shared-picture.png";
-  await (await download).saveAs(path);
-  const png = await readFile(path);
-  const ratio = await page.evaluate(() => window.devicePixelRatio);
-  const width = Math.floor(390 * ratio);
-  expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([width, width]);
-  await expect(page.locator("[aria-busy=true]")).toHaveCount(0);
-  await expect(page.getByRole("button", { name: "Continue" })).toBeEnabled();
+  await shareSquarePicture(page, "gratitude-shared-picture");
 });
 
 /**

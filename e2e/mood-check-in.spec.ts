@@ -1,4 +1,3 @@
-import { readFile } from "node:fs/promises";
 import { expect, type Page, test } from "@playwright/test";
 import { expectNoAxeFindings } from "./support/axe";
 import {
@@ -6,6 +5,7 @@ import {
   moodHarness,
   openMoodRoute,
   requestsTo,
+  shareSquarePicture,
   shot,
   signedIn,
   THEMES,
@@ -182,15 +182,5 @@ test("shares the mood as a square picture of the day and the emoji, without the 
   await note(page).fill("Not for sharing");
   await done(page).click();
   await expect(successTitle(page)).toBeVisible();
-  const download = page.waitForEvent("download");
-  await page.getByRole("button", { name: "Share" }).click();
-  const path = "test-results/screens/mood-shared-picture.png";
-  await (await download).saveAs(path);
-  const png = await readFile(path);
-  // A PNG's size is in its header: width, then height, after the signature and chunk head.
-  const ratio = await page.evaluate(() => window.devicePixelRatio);
-  const width = Math.floor(390 * ratio);
-  expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([width, width]);
-  await expect(page.locator("[aria-busy=true]")).toHaveCount(0);
-  await expect(page.getByRole("button", { name: "Continue" })).toBeEnabled();
+  await shareSquarePicture(page, "mood-shared-picture");
 });

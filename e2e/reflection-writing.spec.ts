@@ -1,9 +1,9 @@
-import { readFile } from "node:fs/promises";
 import { expect, type Page, type Route, test } from "@playwright/test";
 import { expectNoAxeFindings } from "./support/axe";
 import {
   moodHarness,
   requestsTo,
+  shareSquarePicture,
   shot,
   signedIn,
   THEMES,
@@ -294,16 +294,7 @@ test.describe("posting", () => {
     await text(page).fill("Grateful for slow mornings.");
     await postButton(page).click();
     await expect(congrats(page)).toBeVisible();
-    const download = page.waitForEvent("download");
-    await page.getByRole("button", { name: "Share" }).click();
-    const path = "test-results/screens/reflection-shared-picture.png";
-    await (await download).saveAs(path);
-    const png = await readFile(path);
-    const ratio = await page.evaluate(() => window.devicePixelRatio);
-    const width = Math.floor(390 * ratio);
-    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([width, width]);
-    await expect(page.locator("[aria-busy=true]")).toHaveCount(0);
-    await expect(page.getByRole("button", { name: "Continue" })).toBeEnabled();
+    await shareSquarePicture(page, "reflection-shared-picture");
   });
 
   test("a failed capture shows its error, and the page takes taps and back again", async ({

@@ -1,3 +1,4 @@
+import { readFile } from "node:fs/promises";
 import { expect, type Page, type Request, test } from "@playwright/test";
 import { animationsSettled } from "./gallery";
 import { mainPage } from "./pages";
@@ -75,4 +76,21 @@ export function requestsTo(page: Page, path: string | RegExp): Request[] {
 export async function shot(page: Page, name: string): Promise<void> {
   await animationsSettled(page);
   await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
+
+/**
+ * Taps the success page's "Share" and checks the picture it gives: a square PNG as wide as the
+ * screen (a PNG's size is in its header, after the signature and chunk head), the page free again.
+ */
+export async function shareSquarePicture(page: Page, name: string): Promise<void> {
+  const download = page.waitForEvent("download");
+  await page.getByRole("button", { name: "Share" }).click();
+  const path = `test-results/screens/${name}.png`;
+  await (await download).saveAs(path);
+  const png = await readFile(path);
+  const ratio = await page.evaluate(() => window.devicePixelRatio);
+  const width = Math.floor(390 * ratio);
+  expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([width, width]);
+  await expect(page.locator("[aria-busy=true]")).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Continue" })).toBeEnabled();
 }
