@@ -110,6 +110,7 @@ export function AppShell(): ReactNode {
       });
     void firstPageShown.then(() => {
       preloadSnackBar();
+      void LogHelper.startRedacting();
       return load();
     });
   }, []);
