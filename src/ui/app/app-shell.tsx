@@ -40,6 +40,7 @@ import { ErrorHandlerBlocToken } from "./interactor/error-handler-bloc";
 import { LoggerBlocToken } from "./interactor/logger-bloc";
 import { StatusBarBlocToken } from "./interactor/status-bar-bloc";
 import { connectRootNavigator, createRootNavigator, rootPageErrorView } from "./root-navigator";
+import { preloadLaterRoutePages } from "./route-pages";
 
 const darkQuery = "(prefers-color-scheme: dark)";
 
@@ -111,6 +112,7 @@ export function AppShell(): ReactNode {
     void firstPageShown.then(() => {
       preloadSnackBar();
       void LogHelper.startRedacting();
+      preloadLaterRoutePages();
       return load();
     });
   }, []);
