@@ -9,7 +9,7 @@ import {
   ShellAnalyticsToken,
   TopOverlaysToken,
 } from "../../core/managers/app-shell-collaborators";
-import { AppUpdateManagerToken } from "../../core/managers/app-update-manager";
+import { AppUpdateManagerToken } from "../../core/managers/app-update-manager-token";
 import { NotificationsManagerToken } from "../../core/managers/notifications/notifications-manager-token";
 import { UIUtilsToken } from "../../core/managers/ui-utils";
 import { AuthStatus } from "../../core/models/auth-status";
