@@ -80,6 +80,9 @@ function importedBy(
   return { plugin, has: (id) => found.has(id) };
 }
 
+/** The chunk of the areas that register after the first page (`src/di/lazy-modules.ts`). */
+const AFTER_START_CHUNK = /(^|\/)lazy-modules-[\w-]+\.js$/;
+
 const registrations = importedBy("registrations", START_UP_IMPORTS.registrations);
 const shell = importedBy("shell", START_UP_IMPORTS.shell);
 
@@ -174,6 +177,12 @@ export default defineConfig({
     manifest: true,
     // One entry chunk for start-up; pages are split by route with dynamic imports.
     chunkSizeWarningLimit: 600,
+    // The areas loaded after the first page fetch their chunks as their imports ask: a preload
+    // link for each of their eighty-odd files cost the main thread more (a few ms each at 4x)
+    // than the round trips it saved, and their list sat in the entry.
+    modulePreload: {
+      resolveDependencies: (file, deps) => (AFTER_START_CHUNK.test(file) ? [] : deps),
+    },
     rolldownOptions: {
       output: {
         codeSplitting: {

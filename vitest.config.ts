@@ -23,7 +23,10 @@ export default defineConfig({
           include: ["src/**/*.test.ts", "local-backend/**/*.test.ts", "scripts/**/*.test.ts"],
           // Inputs of the layer-rule test, not tests.
           exclude: [...configDefaults.exclude, "scripts/layer-rules-fixtures/**"],
-          setupFiles: ["src/test-support/translations-setup.ts"],
+          setupFiles: [
+            "src/test-support/translations-setup.ts",
+            "src/test-support/log-redaction-setup.ts",
+          ],
         },
       },
       {
@@ -32,7 +35,11 @@ export default defineConfig({
           name: "dom",
           environment: "happy-dom",
           include: ["src/**/*.test.tsx"],
-          setupFiles: ["src/test-support/translations-setup.ts", "src/test-support/dom-setup.ts"],
+          setupFiles: [
+            "src/test-support/translations-setup.ts",
+            "src/test-support/log-redaction-setup.ts",
+            "src/test-support/dom-setup.ts",
+          ],
         },
       },
     ],

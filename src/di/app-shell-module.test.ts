@@ -4,6 +4,7 @@ import { ServiceLocator } from "../architecture/service-locator";
 import type { AuthService } from "../core/api/auth-service";
 import { ResponseCacheToken } from "../core/api/http-types";
 import { ResponseCache } from "../core/api/response-cache";
+import { AppUpdateManagerToken } from "../core/managers/app-update-manager-token";
 import {
   type ErrorHandlerManager,
   ErrorHandlerManagerToken,
@@ -15,6 +16,7 @@ import { AppSharedPrefsToken } from "../core/settings/app-shared-prefs";
 import { type DeepLinkManager, DeepLinkManagerToken } from "../deeplink/deep-link-manager";
 import type { DeeplinkNavigatorContext } from "../deeplink/deeplink-navigator-context";
 import { LinkHandlingToken } from "../deeplink/link-handling";
+import { FeaturesManagerToken } from "../feature-flags/features-manager";
 import { LogHelper } from "../logging/log-helper";
 import { MemoryBroadcastHub } from "../platform/broadcast/memory";
 import { MemoryFileSystem } from "../platform/file-system/memory";
@@ -35,6 +37,27 @@ import { registerAppShellBlocs, registerAppShellServices } from "./app-shell-mod
 import { registerSettingsStore } from "./settings-module";
 
 afterEach(() => vi.restoreAllMocks());
+
+const firstPage = vi.hoisted(() => {
+  let show = () => {};
+  const shown = new Promise<void>((resolve) => {
+    show = resolve;
+  });
+  return { shown, show };
+});
+vi.mock("../ui/app/first-page", () => ({
+  firstPageShown: firstPage.shown,
+  pageMounted: () => {},
+}));
+const updateChecks = vi.hoisted(() => [] as boolean[]);
+vi.mock("../core/managers/app-update-manager", () => ({
+  AppUpdateManager: class {
+    async checkAppUpdates(forceUpdate: boolean) {
+      updateChecks.push(forceUpdate);
+      return { forceUpdate };
+    }
+  },
+}));
 
 // The session's collaborators come with the areas' chunk; its first import is slow in tests.
 beforeAll(async () => {
@@ -175,5 +198,22 @@ describe("the shell's link handling", () => {
     expect(manager.preCheckInitialDeeplink).toHaveBeenCalledOnce();
     handBack();
     expect(setups).toEqual(["main", "main back"]);
+  });
+});
+
+describe("the update check", () => {
+  it("comes after the first page, unless the backend forced it", async () => {
+    const locator = new ServiceLocator();
+    locator.registerSingleton(FeaturesManagerToken, {} as never);
+    registerAppShellServices(locator);
+    const updates = locator.get(AppUpdateManagerToken);
+
+    const ordinary = updates.checkAppUpdates(false);
+    await expect(updates.checkAppUpdates(true)).resolves.toEqual({ forceUpdate: true });
+    expect(updateChecks).toEqual([true]);
+
+    firstPage.show();
+    await expect(ordinary).resolves.toEqual({ forceUpdate: false });
+    expect(updateChecks).toEqual([true, false]);
   });
 });

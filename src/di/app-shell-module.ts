@@ -18,7 +18,7 @@ import {
   type TopOverlays,
   TopOverlaysToken,
 } from "../core/managers/app-shell-collaborators";
-import { AppUpdateManager, AppUpdateManagerToken } from "../core/managers/app-update-manager";
+import { AppUpdateManagerToken } from "../core/managers/app-update-manager-token";
 import type { ErrorHandlerManager } from "../core/managers/error-handler-manager";
 import { LocalDataManagerToken } from "../core/managers/local-data-manager";
 import { UIUtils, UIUtilsToken } from "../core/managers/ui-utils";
@@ -42,6 +42,7 @@ import type { SystemBarsStyle, SystemUiPort } from "../platform/system-ui/port";
 import { SystemUiToken } from "../platform/system-ui/port";
 import { webSystemUi } from "../platform/system-ui/web";
 import { RoutingManagerToken } from "../routing/routing-manager";
+import { firstPageShown } from "../ui/app/first-page";
 import { AppBloc, AppBlocToken } from "../ui/app/interactor/app-bloc";
 import { AppUpdateBloc, AppUpdateBlocToken } from "../ui/app/interactor/app-update-bloc";
 import { ErrorHandlerBloc, ErrorHandlerBlocToken } from "../ui/app/interactor/error-handler-bloc";
@@ -250,16 +251,26 @@ export function registerAppShellServices(
     InAppReviewToken,
     () => adapters.inAppReview ?? platformInAppReview(),
   );
-  locator.registerLazySingleton(
-    AppUpdateManagerToken,
-    (l) =>
-      new AppUpdateManager(
+  // The update check is after-start work: its code comes once the first page has shown, or at
+  // once for a check the backend forced, which must end in something the user sees.
+  locator.registerLazySingleton(AppUpdateManagerToken, (l) => {
+    const manager = loadOnce(async () => {
+      const { AppUpdateManager } = await import("../core/managers/app-update-manager");
+      return new AppUpdateManager(
         l.get(FeaturesManagerToken),
         l.get(ShellAnalyticsToken),
         readPackageInfo,
         l.get(InAppUpdateToken),
-      ),
-  );
+      );
+    });
+    return {
+      async checkAppUpdates(forceUpdate: boolean) {
+        if (!forceUpdate) await firstPageShown;
+        return (await manager()).checkAppUpdates(forceUpdate);
+      },
+      startAndroidPlayStoreUpdate: async () => (await manager()).startAndroidPlayStoreUpdate(),
+    };
+  });
 }
 
 /** The app shell's blocs, new at each lookup; the shell looks each up once. */

@@ -3,8 +3,8 @@ import { QuorvelError } from "../architecture/quorvel-error";
 import { ErrorResource } from "../architecture/resource";
 import { ErrorResult } from "../architecture/result";
 import type { CrashReportingPort } from "../platform/crash-reporting/port";
+import { lazyRedaction } from "./lazy-redaction";
 import type { LogLevel, LogTree } from "./log-tree";
-import { redactUrl } from "./redact-secrets";
 
 const MAX_MESSAGE = 300;
 
@@ -43,7 +43,8 @@ export class SentryCrashReportingTree implements LogTree {
         reported = wrapped;
         const inner = ownErrorOf(wrapped);
         if (inner instanceof ErrorResource && isHttpFailure(inner.error)) {
-          extras.request_url = redactUrl(requestUriOf(inner.error));
+          // Trees see a line only once it was redacted, so the masking code is there.
+          extras.request_url = lazyRedaction.required().redactUrl(requestUriOf(inner.error));
           reported = inner.error;
         }
       }

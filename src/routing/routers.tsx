@@ -36,7 +36,8 @@ import { DevRoutes, Routes } from "./route-names";
 
 /**
  * What the app shell gives the table (routing sits below the views it would otherwise import):
- * the real pages by route, the stand-in of a route without one, and "Page Not Found".
+ * the real pages by route, the page of a route not among them (its stand-in, or a page the
+ * app loads later), and "Page Not Found".
  */
 export interface RoutePages {
   placeholder(name: string, details: unknown): ReactNode;

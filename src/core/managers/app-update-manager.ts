@@ -1,4 +1,3 @@
-import { token } from "../../architecture/service-locator";
 import { Environment, versionZero } from "../../constants/environment";
 import { Flavor } from "../../constants/flavor";
 import type { PackageInfo } from "../../constants/package-info";
@@ -131,5 +130,3 @@ export class AppUpdateManager {
     };
   }
 }
-
-export const AppUpdateManagerToken = token<AppUpdateManager>("AppUpdateManager");

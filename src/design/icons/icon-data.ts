@@ -1,3 +1,5 @@
+import { arrowBackGlyph } from "./arrow-back-glyph";
+
 /** One vector glyph on a 24 × 24 grid: stroked outlines and filled shapes in the current colour. */
 export interface IconData {
   readonly name: string;
@@ -20,7 +22,7 @@ export const Icons = {
     strokeWidth: 1.8,
   },
   close: { name: "close", strokes: ["M6.5 6.5l11 11", "M17.5 6.5l-11 11"], strokeWidth: 2.2 },
-  arrowBack: { name: "arrow_back", strokes: ["M20 12H4.5", "M11 5l-7 7 7 7"], strokeWidth: 2.2 },
+  arrowBack: arrowBackGlyph,
   check: { name: "check", strokes: ["M4.5 12.5l4.8 4.8L19.5 7"], strokeWidth: 2.4 },
   infoOutline: {
     name: "info_outline",

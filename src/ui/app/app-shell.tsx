@@ -9,7 +9,7 @@ import {
   ShellAnalyticsToken,
   TopOverlaysToken,
 } from "../../core/managers/app-shell-collaborators";
-import { AppUpdateManagerToken } from "../../core/managers/app-update-manager";
+import { AppUpdateManagerToken } from "../../core/managers/app-update-manager-token";
 import { NotificationsManagerToken } from "../../core/managers/notifications/notifications-manager-token";
 import { UIUtilsToken } from "../../core/managers/ui-utils";
 import { AuthStatus } from "../../core/models/auth-status";
@@ -40,6 +40,7 @@ import { ErrorHandlerBlocToken } from "./interactor/error-handler-bloc";
 import { LoggerBlocToken } from "./interactor/logger-bloc";
 import { StatusBarBlocToken } from "./interactor/status-bar-bloc";
 import { connectRootNavigator, createRootNavigator, rootPageErrorView } from "./root-navigator";
+import { preloadLaterRoutePages } from "./route-pages";
 
 const darkQuery = "(prefers-color-scheme: dark)";
 
@@ -110,6 +111,8 @@ export function AppShell(): ReactNode {
       });
     void firstPageShown.then(() => {
       preloadSnackBar();
+      void LogHelper.startRedacting();
+      preloadLaterRoutePages();
       return load();
     });
   }, []);

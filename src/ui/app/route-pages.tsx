@@ -1,286 +1,13 @@
-import { type ComponentType, createElement, type ReactNode, useEffect } from "react";
-import type { SignUpRequest } from "../../core/models/sign-up-request";
-import { type LazyPage, lazyPage } from "../../routing/navigator/lazy-page";
-import { DevRoutes, Routes } from "../../routing/route-names";
+import type { ComponentType } from "react";
+import { lazyPage } from "../../routing/navigator/lazy-page";
+import { Routes } from "../../routing/route-names";
 import { provideRoutePages, type RoutePageBuilders } from "../../routing/routers";
-import { pageMounted } from "./first-page";
+import { appPage, noProps, type RoutePageBuilder, routePage } from "./route-page";
 
-/**
- * Every page of the table is a lazy page: the navigator loads its code with the first push and
- * shows the page once it is there, and the page's error view stands in when it cannot load. Each
- * tells as it mounts that it shows; the first to do so lets the shell load the other areas.
- */
-function appPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  return lazyPage(() =>
-    load().then((Page) => {
-      function Shown(props: P): ReactNode {
-        useEffect(pageMounted, []);
-        return createElement(Page, props);
-      }
-      return { default: Shown };
-    }),
-  );
-}
-
-/**
- * A route's page: `load` imports it (a chunk of its own), `props` makes its props of the route's
- * arguments. The element is the lazy page itself, so the navigator finds its code.
- */
-function routePage<P extends object, A>(
-  load: () => Promise<ComponentType<P>>,
-  props: (args: A) => P,
-): (args: A) => ReactNode {
-  const Page = appPage(load);
-  return (args) => createElement(Page, props(args));
-}
-
-const noProps = () => ({});
-
-/** The real pages, one line each; a route missing here shows its placeholder. */
-const PAGES: RoutePageBuilders = {
-  [Routes.webView]: routePage(
-    () => import("../web-view/web-view-page").then((m) => m.WebViewPage),
-    (args) => ({ arguments: args }),
-  ),
-  [Routes.developerSettings]: routePage(
-    () =>
-      import("../developer-settings/developer-settings-page").then((m) => m.DeveloperSettingsPage),
-    noProps,
-  ),
-  [DevRoutes.designGallery]: routePage(
-    () => import("./design-gallery-route").then((m) => m.DesignGalleryRoute),
-    noProps,
-  ),
-  [Routes.fullScreenTrailer]: routePage(
-    () =>
-      import("../full-screen-trailer/full-screen-trailer-page").then(
-        (m) => m.FullScreenTrailerPage,
-      ),
-    (args) => ({ arguments: args }),
-  ),
-  [Routes.quorvelDetail]: routePage(
-    () => import("../quorvel-details/quorvel-details-page").then((m) => m.QuorvelDetailsPage),
-    (args) => ({ arguments: args }),
-  ),
-  [Routes.reflectionDetails]: routePage(
-    () =>
-      import("../reflections/reflection-details/reflection-details-page").then(
-        (m) => m.ReflectionDetailsPage,
-      ),
-    (args) => ({ arguments: args }),
-  ),
-  [Routes.reflectionFirstTimeRules]: routePage(
-    () =>
-      import("../reflections/reflection-first-time-rules-page").then(
-        (m) => m.ReflectionFirstTimeRulesPage,
-      ),
-    (args) => ({ arguments: args }),
-  ),
-  [Routes.reflectionCheckIn]: routePage(
-    () =>
-      import("../reflections/reflection-check-in/reflection-check-in-page").then(
-        (m) => m.ReflectionCheckInPage,
-      ),
-    (args) => ({ arguments: args }),
-  ),
-  [Routes.reflectionSendSuccess]: routePage(
-    () =>
-      import("../reflections/reflection-send-success/reflection-send-success-page").then(
-        (m) => m.ReflectionSendSuccessPage,
-      ),
-    (args) => ({ arguments: args, isPastView: false }),
-  ),
-  [Routes.reflectionSendSuccessPastView]: routePage(
-    () =>
-      import("../reflections/reflection-send-success/reflection-send-success-page").then(
-        (m) => m.ReflectionSendSuccessPage,
-      ),
-    (args) => ({ arguments: args, isPastView: true }),
-  ),
-  [Routes.browseReflections]: routePage(
-    () =>
-      import("../reflections/browse-reflections/browse-reflections-page").then(
-        (m) => m.BrowseReflectionsPage,
-      ),
-    (args) => ({ reflectionPromptId: args ?? null }),
-  ),
-  [Routes.userPastDailyReflections]: routePage(
-    () =>
-      import("../reflections/past-daily-reflections/past-daily-reflections-page").then(
-        (m) => m.PastDailyReflectionsPage,
-      ),
-    () => ({ isMine: true }),
-  ),
-  [Routes.allPastDailyReflections]: routePage(
-    () =>
-      import("../reflections/past-daily-reflections/past-daily-reflections-page").then(
-        (m) => m.PastDailyReflectionsPage,
-      ),
-    () => ({ isMine: false }),
-  ),
+/** The pages a start lands on without a link: the welcome page and the main page. */
+const FIRST_PAGES: RoutePageBuilders = {
   [Routes.welcome]: routePage(
     () => import("../onboarding/welcome-page").then((m) => m.WelcomePage),
-    noProps,
-  ),
-  [Routes.login]: routePage(
-    () => import("../onboarding/sign-up-page").then((m) => m.SignUpPage),
-    () => ({ isLogin: true }),
-  ),
-  [Routes.signUp]: routePage(
-    () => import("../onboarding/sign-up-page").then((m) => m.SignUpPage),
-    () => ({ isLogin: false }),
-  ),
-  [Routes.forgotPassword]: routePage(
-    () => import("../onboarding/forgot-password-page").then((m) => m.ForgotPasswordPage),
-    noProps,
-  ),
-  [Routes.dailyQuorvelsEpisodes]: routePage(
-    () =>
-      import("../daily-quorvels/daily-quorvels-episodes-page").then(
-        (m) => m.DailyQuorvelsEpisodesPage,
-      ),
-    noProps,
-  ),
-  [Routes.dailyQuotes]: routePage(
-    () => import("../quotes/daily-quotes-page").then((m) => m.DailyQuotesPage),
-    noProps,
-  ),
-  [Routes.quotes]: routePage(
-    () => import("../quotes/quotes-page").then((m) => m.QuotesPage),
-    (args) => ({ arguments: args }),
-  ),
-  [Routes.content]: routePage(
-    () => import("../content-page/content-page").then((m) => m.ContentPage),
-    (pageData) => ({ pageData }),
-  ),
-  [Routes.onboarding]: routePage(
-    () => import("../onboarding/onboarding-page").then((m) => m.OnboardingPage),
-    // The routing layer carries the request without knowing its shape.
-    (args) => ({ signUpRequest: args?.signUpRequest as SignUpRequest | undefined }),
-  ),
-  [Routes.passwordEmailSent]: routePage(
-    () => import("../onboarding/email-send-success-page").then((m) => m.EmailSendSuccessPage),
-    noProps,
-  ),
-  [Routes.settings]: routePage(
-    () => import("../settings/setting-page").then((m) => m.SettingPage),
-    noProps,
-  ),
-  [Routes.notificationSetting]: routePage(
-    () =>
-      import("../settings/notification-settings/notification-settings-page").then(
-        (m) => m.NotificationSettingsPage,
-      ),
-    noProps,
-  ),
-  [Routes.language]: routePage(
-    () => import("../settings/language/language-settings-page").then((m) => m.LanguageSettingsPage),
-    noProps,
-  ),
-  [Routes.appearance]: routePage(
-    () => import("../settings/appearance/theme-setting-page").then((m) => m.ThemeSettingPage),
-    noProps,
-  ),
-  [Routes.faq]: routePage(() => import("../settings/faq/faq-page").then((m) => m.FaqPage), noProps),
-  [Routes.accountSetting]: routePage(
-    () => import("../settings/account/account-settings-page").then((m) => m.AccountSettingsPage),
-    noProps,
-  ),
-  [Routes.deleteAccountDetails]: routePage(
-    () =>
-      import("../settings/account/delete-account-detail-page").then(
-        (m) => m.DeleteAccountDetailPage,
-      ),
-    noProps,
-  ),
-  [Routes.changePassword]: routePage(
-    () => import("../change-password/change-password-page").then((m) => m.ChangePasswordPage),
-    noProps,
-  ),
-  [Routes.updateEmail]: routePage(
-    () => import("../update-email/update-email-page").then((m) => m.UpdateEmailPage),
-    noProps,
-  ),
-  [Routes.offlineDownloadSettings]: routePage(
-    () =>
-      import("../offline-download-settings/offline-download-settings-page").then(
-        (m) => m.OfflineDownloadSettingsPage,
-      ),
-    noProps,
-  ),
-  [Routes.moodCheckIn]: routePage(
-    () => import("../mood/check-in/mood-check-in-page").then((m) => m.MoodCheckInPage),
-    (args) => ({ arguments: args }),
-  ),
-  [Routes.moodAiCheckIn]: routePage(
-    () => import("../mood/ai-check-in/ai-mood-check-in-page").then((m) => m.AIMoodCheckInPage),
-    (args) => ({ arguments: args }),
-  ),
-  [Routes.moodSendSuccess]: routePage(
-    () => import("../mood/send-success/mood-send-success-page").then((m) => m.MoodSendSuccessPage),
-    (mood) => ({ mood, isPastView: false }),
-  ),
-  [Routes.moodSendSuccessPastView]: routePage(
-    () => import("../mood/send-success/mood-send-success-page").then((m) => m.MoodSendSuccessPage),
-    (mood) => ({ mood, isPastView: true }),
-  ),
-  [Routes.inbox]: routePage(() => import("../inbox/inbox-page").then((m) => m.InboxPage), noProps),
-  [Routes.moodInsights]: routePage(
-    () => import("../mood-insights/mood-insights-page").then((m) => m.MoodInsightsPage),
-    noProps,
-  ),
-  [Routes.gratitudeJournal]: routePage(
-    () =>
-      import("../gratitudes/journal/gratitude-journal-page").then((m) => m.GratitudeJournalPage),
-    (args) => ({ arguments: args }),
-  ),
-  [Routes.gratitudeSendSuccess]: routePage(
-    () =>
-      import("../gratitudes/send-success/gratitude-send-success-page").then(
-        (m) => m.GratitudeSendSuccessPage,
-      ),
-    (gratitude) => ({ gratitude, isPastView: false }),
-  ),
-  [Routes.gratitudeSendSuccessPastView]: routePage(
-    () =>
-      import("../gratitudes/send-success/gratitude-send-success-page").then(
-        (m) => m.GratitudeSendSuccessPage,
-      ),
-    (gratitude) => ({ gratitude, isPastView: true }),
-  ),
-  [Routes.pastMoods]: routePage(
-    () => import("../mood/past/past-moods-page").then((m) => m.PastMoodsPage),
-    noProps,
-  ),
-  [Routes.pastGratitudes]: routePage(
-    () => import("../mood/past/past-gratitudes-page").then((m) => m.PastGratitudesPage),
-    noProps,
-  ),
-  [Routes.program]: routePage(
-    () => import("../program-details/program-details-page").then((m) => m.ProgramDetailsPage),
-    (uuid) => ({ uuid }),
-  ),
-  [Routes.podcastEpisode]: routePage(
-    () =>
-      import("../podcast-episode-details/podcast-episode-details-page").then(
-        (m) => m.PodcastEpisodeDetailsPage,
-      ),
-    (uuid) => ({ uuid }),
-  ),
-  [Routes.artistGallery]: routePage(
-    () => import("../artist-gallery/artist-gallery-page").then((m) => m.ArtistGalleryPage),
-    (args) => ({ photoId: args.photoId, photos: args.photos }),
-  ),
-  [Routes.profile]: routePage(
-    () => import("../profile/profile/profile-page").then((m) => m.ProfilePage),
-    noProps,
-  ),
-  [Routes.updateProfile]: routePage(
-    () => import("../update-profile/update-profile-page").then((m) => m.UpdateProfilePage),
-    noProps,
-  ),
-  [Routes.search]: routePage(
-    () => import("../search/search-page").then((m) => m.SearchPage),
     noProps,
   ),
   [Routes.main]: routePage(
@@ -289,6 +16,29 @@ const PAGES: RoutePageBuilders = {
   ),
 };
 
+type LaterPages = typeof import("./later-route-pages").LATER_PAGES;
+
+let laterPages: Promise<LaterPages> | undefined;
+
+/** The table of the other pages, loaded once (again after a failure). */
+function loadLaterPages(): Promise<LaterPages> {
+  laterPages ??= import("./later-route-pages").then(
+    (m) => m.LATER_PAGES,
+    (error: unknown) => {
+      laterPages = undefined;
+      throw error;
+    },
+  );
+  return laterPages;
+}
+
+/** Loads the other pages' table ahead of the first push that needs it. */
+export function preloadLaterRoutePages(): void {
+  loadLaterPages().catch(() => {
+    // The first page of the table that is pushed loads it again, and shows a failure.
+  });
+}
+
 const RoutePlaceholderPage = appPage(() =>
   import("../shared/route-placeholder-page").then((m) => m.RoutePlaceholderPage),
 );
@@ -296,18 +46,53 @@ const PageNotFoundPage = appPage(() =>
   import("../shared/page-not-found-page").then((m) => m.PageNotFoundPage),
 );
 
+interface LaterProps {
+  readonly args: unknown;
+}
+
 /**
- * Gives the route table its pages; each loads with the first route that shows it. With `only`,
- * every other route shows its placeholder, for a harness that tests the stack without the
- * pages' services.
+ * The page of a route outside the first table, one lazy page per route: its code is the later
+ * table and the page's own (or the placeholder's, for a route without a page), so the
+ * navigator shows it once both are there.
+ */
+function laterPage(name: string, only: readonly string[] | undefined): ComponentType<LaterProps> {
+  return lazyPage(async () => {
+    const table = (await loadLaterPages()) as Readonly<
+      Record<string, RoutePageBuilder<unknown> | undefined>
+    >;
+    const build = only === undefined || only.includes(name) ? table[name] : undefined;
+    if (build === undefined) {
+      await RoutePlaceholderPage.preload();
+      return {
+        default: ({ args }: LaterProps) => <RoutePlaceholderPage name={name} details={args} />,
+      };
+    }
+    await build.preload();
+    return { default: ({ args }: LaterProps) => build(args) };
+  });
+}
+
+/**
+ * Gives the route table its pages; each loads with the first route that shows it, the pages
+ * no start lands on with the table of them. With `only`, every other route shows its
+ * placeholder, for a harness that tests the stack without the pages' services.
  */
 export function provideAppRoutePages(only?: readonly string[]): void {
   const pages =
     only === undefined
-      ? PAGES
-      : Object.fromEntries(Object.entries(PAGES).filter(([name]) => only.includes(name)));
+      ? FIRST_PAGES
+      : Object.fromEntries(Object.entries(FIRST_PAGES).filter(([name]) => only.includes(name)));
+  const later = new Map<string, ComponentType<LaterProps>>();
   provideRoutePages({
-    placeholder: (name, details) => <RoutePlaceholderPage name={name} details={details} />,
+    placeholder: (name, details) => {
+      if (name in FIRST_PAGES) return <RoutePlaceholderPage name={name} details={details} />;
+      let Page = later.get(name);
+      if (Page === undefined) {
+        Page = laterPage(name, only);
+        later.set(name, Page);
+      }
+      return <Page args={details} />;
+    },
     notFound: () => <PageNotFoundPage />,
     pages,
   });

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { cx } from "../../class-names";
 import { useDesignText } from "../../design-texts";
+import { arrowBackGlyph } from "../../icons/arrow-back-glyph";
 import { Icon } from "../../icons/icon";
-import { Icons } from "../../icons/icon-data";
 import { popPage } from "../../pop-page";
 import styles from "./icon-button.module.css";
 
@@ -23,7 +23,7 @@ export function QuorvelBackButton({ onPressed, label }: QuorvelBackButtonProps):
       aria-label={labelText}
       onClick={onPressed ?? popPage}
     >
-      <Icon icon={Icons.arrowBack} />
+      <Icon icon={arrowBackGlyph} />
     </button>
   );
 }

@@ -62,7 +62,8 @@ describe("WelcomeBloc", () => {
     expect(r.prefetches()).toBe(1);
     expect(r.haptics.mediumImpacts).toBe(1);
     expect(r.commands).toEqual([{ type: "startOnboardingFlow" }]);
-    expect(r.names()).toEqual(["Onboarding Start", "Onboarding Get Started Clicked"]);
+    // The screen's event comes with its catalogue, a chunk of its own; the tap's follows it.
+    await expect.poll(r.names).toEqual(["Onboarding Start", "Onboarding Get Started Clicked"]);
   });
 
   it("opens the sign-in sheet", async () => {
@@ -70,7 +71,7 @@ describe("WelcomeBloc", () => {
     r.bloc.add({ type: "onLoginButtonClicked" });
     await settle();
     expect(r.commands).toEqual([{ type: "showBottomSheet" }]);
-    expect(r.names()).toContain("Onboarding Login Clicked");
+    await expect.poll(r.names).toContain("Onboarding Login Clicked");
   });
 
   it.each([

@@ -1,6 +1,5 @@
 import type { AnalyticsManager } from "../../../analytics/analytics-manager";
 import { AnalyticsManagerOnboardingExtensions } from "../../../analytics/extensions/analytics-manager-onboarding-extensions";
-import { AnalyticsManagerScreensExtensions } from "../../../analytics/extensions/analytics-manager-screens-extensions";
 import { Bloc } from "../../../architecture/bloc";
 import { droppable } from "../../../architecture/event-transformers";
 import { token } from "../../../architecture/service-locator";
@@ -46,15 +45,25 @@ export interface WelcomeBlocCollaborators {
 export class WelcomeBloc extends Bloc<WelcomeEvent, WelcomeState> {
   constructor(c: WelcomeBlocCollaborators) {
     super({});
+    // The screens' catalogue is not the first page's to wait for: it comes after, and the
+    // page's other events follow its screen event.
+    const screenTracked = import(
+      "../../../analytics/extensions/analytics-manager-screens-extensions"
+    ).then(({ AnalyticsManagerScreensExtensions }) =>
+      AnalyticsManagerScreensExtensions.trackScreenOnboardingStart(c.analytics),
+    );
+    const track = (event: () => void) => void screenTracked.then(event, event);
     this.on("onGetStartedPressed", (_, emit) => {
-      void AnalyticsManagerOnboardingExtensions.trackOnboardingGetStartedClicked(c.analytics);
+      track(() =>
+        AnalyticsManagerOnboardingExtensions.trackOnboardingGetStartedClicked(c.analytics),
+      );
       c.haptics.mediumImpact().catch((error: unknown) => {
         LogHelper.d("[WelcomeBloc] No haptic feedback", { error });
       });
       emit({ pageCommand: { type: "startOnboardingFlow" } });
     });
     this.on("onLoginButtonClicked", (_, emit) => {
-      void AnalyticsManagerOnboardingExtensions.trackOnboardingLoginClicked(c.analytics);
+      track(() => AnalyticsManagerOnboardingExtensions.trackOnboardingLoginClicked(c.analytics));
       emit({ pageCommand: { type: "showBottomSheet" } });
     });
     this.on(
@@ -82,7 +91,6 @@ export class WelcomeBloc extends Bloc<WelcomeEvent, WelcomeState> {
     );
     this.on("clearPageCommand", (_, emit) => emit({}));
 
-    AnalyticsManagerScreensExtensions.trackScreenOnboardingStart(c.analytics);
     // The definition is on its way by the time "Get Started" is tapped; a failure is the
     // onboarding's to report.
     void c.configuration.getOnboarding();
