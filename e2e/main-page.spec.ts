@@ -189,7 +189,9 @@ test("a quote background that answers 404 is one warning, and no uncaught error"
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   const missing = page.waitForResponse((response) => response.url().endsWith("/faded-1024.jpg"));
-  await openMainPage(page);
+  // One start of the main page: a second load of the app would try the picture again.
+  await pinClockToBackend(page);
+  await signInWithEmail(page, "/");
   expect((await missing).status()).toBe(404);
   await expect
     .poll(() => lines.filter((line) => line.includes("A quote background could not be downloaded")))

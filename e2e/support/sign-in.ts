@@ -35,7 +35,9 @@ export async function signInWithEmail(
   await page.getByRole("textbox", { name: "Email Address" }).fill(account.email);
   await page.getByLabel("Password", { exact: true }).fill(account.password);
   await page.getByRole("button", { name: "Log In" }).click();
-  await expect(mainPage(page)).toBeVisible();
+  // The main page, or the day's quote that its home page may already have opened over it.
+  const quote = page.getByRole("heading", { name: "Quotes", exact: true, level: 1 });
+  await expect(mainPage(page).or(quote).first()).toBeVisible();
   if (theme !== undefined) await storeTheme(page, theme);
 }
 
