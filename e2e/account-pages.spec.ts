@@ -95,6 +95,8 @@ test("deletes the account through the form, after a failure, and ends on the wel
     }
   });
   await row(page, "Delete Account").click();
+  // The deletion page on top, so its own button is the one tapped.
+  await expect(heading(page, "Delete your account")).toBeVisible();
   await row(page, "Delete Account").click();
   const submit = hostedPage(page).getByRole("button", { name: "Delete my account" });
   // Back from the form and on again opens it again.
