@@ -187,6 +187,8 @@ test.describe("the what's-new card", () => {
       await shot(page, `inbox-empty-${theme}`);
 
       await page.getByRole("button", { name: "Back" }).click();
+      // The first visit's page gone before the second opens, so only one empty state is there.
+      await expect(page.getByText("There's nothing here yet.")).toHaveCount(0);
       await page.getByRole("button", { name: /^Notifications/ }).click();
       await expect(page.getByText("There's nothing here yet.")).toHaveCount(1);
       await expect(page.getByText("There's nothing here yet.")).toBeVisible();
