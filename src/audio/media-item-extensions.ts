@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { lazySchema } from "../core/models/lazy-schema";
 import { type QuorvelSubtitle, quorvelSubtitleSchema } from "../core/models/quorvel-subtitle";
 
 /** A queued media item as far as the app's own extras go. */
@@ -6,7 +7,7 @@ export interface MediaItemWithExtras {
   readonly extras?: Readonly<Record<string, unknown>> | null;
 }
 
-const subtitleListSchema = z.array(quorvelSubtitleSchema);
+const subtitleListSchema = lazySchema(() => z.array(quorvelSubtitleSchema.unwrap()));
 
 /** A present extra of the wrong kind is a fault in what the media service wrote. */
 function extra<T>(

@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { lazySchema } from "../models/lazy-schema";
 import { type DailyMoodResponse, dailyMoodResponseSchema } from "./check-in-response";
 
 /** One message of the mood conversation. */
@@ -11,30 +12,36 @@ export interface AIChatMessageResponse {
   readonly isAi: boolean;
 }
 
-const aiChatMessageResponseSchema: z.ZodType<AIChatMessageResponse, unknown> = z
-  .object({
-    username: z.string(),
-    avatar_url: z.string().nullish(),
-    message: z.string(),
-    is_ai: z.boolean(),
-  })
-  .transform(
-    (json): AIChatMessageResponse => ({
-      username: json.username,
-      avatarUrl: json.avatar_url ?? null,
-      message: json.message,
-      isAi: json.is_ai,
-    }),
-  );
+const aiChatMessageResponseSchema = lazySchema(
+  (): z.ZodType<AIChatMessageResponse, unknown> =>
+    z
+      .object({
+        username: z.string(),
+        avatar_url: z.string().nullish(),
+        message: z.string(),
+        is_ai: z.boolean(),
+      })
+      .transform(
+        (json): AIChatMessageResponse => ({
+          username: json.username,
+          avatarUrl: json.avatar_url ?? null,
+          message: json.message,
+          isAi: json.is_ai,
+        }),
+      ),
+);
 
 /** The conversation after the emoji, in display order. */
 export interface AIChatEmojiResponse {
   readonly chat: readonly AIChatMessageResponse[];
 }
 
-export const aiChatEmojiResponseSchema: z.ZodType<AIChatEmojiResponse, unknown> = z.object({
-  chat: z.array(aiChatMessageResponseSchema),
-});
+export const aiChatEmojiResponseSchema = lazySchema(
+  (): z.ZodType<AIChatEmojiResponse, unknown> =>
+    z.object({
+      chat: z.array(aiChatMessageResponseSchema.unwrap()),
+    }),
+);
 
 /** The conversation after the note, and the mood entry it saved. */
 export interface AIChatMoodResponse {
@@ -42,10 +49,13 @@ export interface AIChatMoodResponse {
   readonly mood: DailyMoodResponse;
 }
 
-export const aiChatMoodResponseSchema: z.ZodType<AIChatMoodResponse, unknown> = z.object({
-  chat: z.array(aiChatMessageResponseSchema),
-  mood: dailyMoodResponseSchema,
-});
+export const aiChatMoodResponseSchema = lazySchema(
+  (): z.ZodType<AIChatMoodResponse, unknown> =>
+    z.object({
+      chat: z.array(aiChatMessageResponseSchema.unwrap()),
+      mood: dailyMoodResponseSchema.unwrap(),
+    }),
+);
 
 /** Whether the assistant's answer helped: 1 when it did, -1 when it did not. */
 export interface AIChatHelpfulRequest {

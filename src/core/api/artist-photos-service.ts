@@ -18,7 +18,7 @@ export class ArtistPhotosService {
   getArtistPhotos(id: number): Promise<ArtistPhotoResponse[]> {
     return this.client.fetch(
       { path: apiPath`/v1/m/quorvels/${id}/photos` },
-      z.array(artistPhotoResponseSchema),
+      z.array(artistPhotoResponseSchema.unwrap()),
     );
   }
 

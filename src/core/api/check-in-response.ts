@@ -1,5 +1,6 @@
 import { z } from "zod";
 import { isoDateTimeSchema } from "../models/iso-date-time";
+import { lazySchema } from "../models/lazy-schema";
 
 /** A mood entry of a day. */
 export interface DailyMoodResponse {
@@ -13,25 +14,28 @@ export interface DailyMoodResponse {
   readonly createdAt: Date | null;
 }
 
-export const dailyMoodResponseSchema: z.ZodType<DailyMoodResponse, unknown> = z
-  .object({
-    id: z.string(),
-    emoji: z.string(),
-    body: z.string().nullish(),
-    created_at_str: z.string(),
-    mood_placeholder: z.string(),
-    created_at: isoDateTimeSchema.nullish(),
-  })
-  .transform(
-    (json): DailyMoodResponse => ({
-      id: json.id,
-      emoji: json.emoji,
-      body: json.body ?? null,
-      createdAtStr: json.created_at_str,
-      moodPlaceholder: json.mood_placeholder,
-      createdAt: json.created_at ?? null,
-    }),
-  );
+export const dailyMoodResponseSchema = lazySchema(
+  (): z.ZodType<DailyMoodResponse, unknown> =>
+    z
+      .object({
+        id: z.string(),
+        emoji: z.string(),
+        body: z.string().nullish(),
+        created_at_str: z.string(),
+        mood_placeholder: z.string(),
+        created_at: isoDateTimeSchema.unwrap().nullish(),
+      })
+      .transform(
+        (json): DailyMoodResponse => ({
+          id: json.id,
+          emoji: json.emoji,
+          body: json.body ?? null,
+          createdAtStr: json.created_at_str,
+          moodPlaceholder: json.mood_placeholder,
+          createdAt: json.created_at ?? null,
+        }),
+      ),
+);
 
 /** A gratitude note of a day. */
 export interface DailyGratitudeResponse {
@@ -40,22 +44,24 @@ export interface DailyGratitudeResponse {
   readonly createdAtStr: string;
 }
 
-export const dailyGratitudeResponseSchema: z.ZodType<DailyGratitudeResponse, unknown> = z
-  .object({ id: z.string(), body: z.string(), created_at_str: z.string() })
-  .transform(
-    (json): DailyGratitudeResponse => ({
-      id: json.id,
-      body: json.body,
-      createdAtStr: json.created_at_str,
-    }),
-  );
+export const dailyGratitudeResponseSchema = lazySchema(
+  (): z.ZodType<DailyGratitudeResponse, unknown> =>
+    z.object({ id: z.string(), body: z.string(), created_at_str: z.string() }).transform(
+      (json): DailyGratitudeResponse => ({
+        id: json.id,
+        body: json.body,
+        createdAtStr: json.created_at_str,
+      }),
+    ),
+);
 
 /** The reply to completing a check-in: its id is required though nothing of it is kept. */
 export type CompleteCheckInResponse = Readonly<Record<string, never>>;
 
-export const completeCheckInResponseSchema: z.ZodType<CompleteCheckInResponse, unknown> = z
-  .object({ id: z.string() })
-  .transform((): CompleteCheckInResponse => ({}));
+export const completeCheckInResponseSchema = lazySchema(
+  (): z.ZodType<CompleteCheckInResponse, unknown> =>
+    z.object({ id: z.string() }).transform((): CompleteCheckInResponse => ({})),
+);
 
 export interface SaveUserMoodRequest {
   readonly emoji: string;

@@ -48,7 +48,10 @@ export class CheckInsService {
   }
 
   getPastDailyMoods(): Promise<DailyMoodResponse[]> {
-    return this.client.fetch({ path: "/v1/daily/moods" }, z.array(dailyMoodResponseSchema));
+    return this.client.fetch(
+      { path: "/v1/daily/moods" },
+      z.array(dailyMoodResponseSchema.unwrap()),
+    );
   }
 
   /** Without a date, the entry is today's. */
@@ -87,7 +90,7 @@ export class CheckInsService {
   getPastDailyGratitudes(): Promise<DailyGratitudeResponse[]> {
     return this.client.fetch(
       { path: "/v1/daily/gratitudes" },
-      z.array(dailyGratitudeResponseSchema),
+      z.array(dailyGratitudeResponseSchema.unwrap()),
     );
   }
 

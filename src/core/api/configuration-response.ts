@@ -1,5 +1,6 @@
 import { z } from "zod";
 import { type Emoji, emojiSchema } from "../models/emoji";
+import { lazySchema } from "../models/lazy-schema";
 import { type QuorvelImage, quorvelImageSchema } from "../models/quorvel-image";
 import { type TopicResponse, topicResponseSchema } from "./content-more-action-response";
 import { listOrEmpty } from "./wire-lists";
@@ -12,18 +13,21 @@ export interface ConfigurationResponse {
   readonly quotesBackgrounds: readonly QuorvelImage[];
 }
 
-export const configurationResponseSchema: z.ZodType<ConfigurationResponse, unknown> = z
-  .object({
-    emoji_sheet: listOrEmpty(emojiSchema),
-    topics: listOrEmpty(topicResponseSchema),
-    popular_keywords: listOrEmpty(z.string()),
-    quotes_backgrounds: listOrEmpty(quorvelImageSchema),
-  })
-  .transform(
-    (json): ConfigurationResponse => ({
-      emojiSheet: json.emoji_sheet,
-      topics: json.topics,
-      popularKeywords: json.popular_keywords,
-      quotesBackgrounds: json.quotes_backgrounds,
-    }),
-  );
+export const configurationResponseSchema = lazySchema(
+  (): z.ZodType<ConfigurationResponse, unknown> =>
+    z
+      .object({
+        emoji_sheet: listOrEmpty(emojiSchema.unwrap()),
+        topics: listOrEmpty(topicResponseSchema.unwrap()),
+        popular_keywords: listOrEmpty(z.string()),
+        quotes_backgrounds: listOrEmpty(quorvelImageSchema.unwrap()),
+      })
+      .transform(
+        (json): ConfigurationResponse => ({
+          emojiSheet: json.emoji_sheet,
+          topics: json.topics,
+          popularKeywords: json.popular_keywords,
+          quotesBackgrounds: json.quotes_backgrounds,
+        }),
+      ),
+);

@@ -1,6 +1,7 @@
 import { z } from "zod";
 import { EpisodeType, episodeTypeFromWire, episodeTypeWireTexts } from "../models/episode-type";
 import { isoDateTimeSchema } from "../models/iso-date-time";
+import { lazySchema } from "../models/lazy-schema";
 import { type QuorvelImage, quorvelImageSchema } from "../models/quorvel-image";
 import { type ReflectionPromptBg, reflectionPromptBgs } from "../models/reflection-prompt-bg";
 import { wireEnum } from "../models/wire-enum";
@@ -12,8 +13,8 @@ import { listOrEmpty } from "./wire-lists";
 
 // The item records of content page sections, one per shape a section's child type names.
 
-const int = z.number().int();
-const text = z.string().nullish();
+const int = () => z.number().int();
+const text = () => z.string().nullish();
 const orNull = <T>(value: T | null | undefined): T | null => value ?? null;
 
 export interface ContentAuthorResponse {
@@ -23,16 +24,23 @@ export interface ContentAuthorResponse {
   readonly image: QuorvelImage;
 }
 
-const contentAuthorResponseSchema = z
-  .object({ id: z.string(), legacy_id: int, name: z.string(), image: quorvelImageSchema })
-  .transform(
-    (json): ContentAuthorResponse => ({
-      id: json.id,
-      legacyId: json.legacy_id,
-      name: json.name,
-      image: json.image,
-    }),
-  );
+const contentAuthorResponseSchema = lazySchema(() =>
+  z
+    .object({
+      id: z.string(),
+      legacy_id: int(),
+      name: z.string(),
+      image: quorvelImageSchema.unwrap(),
+    })
+    .transform(
+      (json): ContentAuthorResponse => ({
+        id: json.id,
+        legacyId: json.legacy_id,
+        name: json.name,
+        image: json.image,
+      }),
+    ),
+);
 
 /** An episode tile. */
 export interface ContentItemEpisodeResponse {
@@ -48,33 +56,35 @@ export interface ContentItemEpisodeResponse {
   readonly quorvelLegacyId: number;
 }
 
-export const contentItemEpisodeResponseSchema = z
-  .object({
-    id: z.string(),
-    entity_type: z.string(),
-    image: quorvelImageSchema,
-    duration: z.number(),
-    title: z.string(),
-    author: contentAuthorResponseSchema,
-    legacy_id: int,
-    quorvel_id: z.string(),
-    quorvel_slug: z.string(),
-    quorvel_legacy_id: int,
-  })
-  .transform(
-    (json): ContentItemEpisodeResponse => ({
-      id: json.id,
-      entityType: json.entity_type,
-      image: json.image,
-      duration: json.duration,
-      title: json.title,
-      author: json.author,
-      legacyId: json.legacy_id,
-      quorvelId: json.quorvel_id,
-      quorvelSlug: json.quorvel_slug,
-      quorvelLegacyId: json.quorvel_legacy_id,
-    }),
-  );
+export const contentItemEpisodeResponseSchema = lazySchema(() =>
+  z
+    .object({
+      id: z.string(),
+      entity_type: z.string(),
+      image: quorvelImageSchema.unwrap(),
+      duration: z.number(),
+      title: z.string(),
+      author: contentAuthorResponseSchema.unwrap(),
+      legacy_id: int(),
+      quorvel_id: z.string(),
+      quorvel_slug: z.string(),
+      quorvel_legacy_id: int(),
+    })
+    .transform(
+      (json): ContentItemEpisodeResponse => ({
+        id: json.id,
+        entityType: json.entity_type,
+        image: json.image,
+        duration: json.duration,
+        title: json.title,
+        author: json.author,
+        legacyId: json.legacy_id,
+        quorvelId: json.quorvel_id,
+        quorvelSlug: json.quorvel_slug,
+        quorvelLegacyId: json.quorvel_legacy_id,
+      }),
+    ),
+);
 
 export interface ContentItemRectangularResponse {
   readonly id: string;
@@ -86,27 +96,29 @@ export interface ContentItemRectangularResponse {
   readonly byline: string | null;
 }
 
-export const contentItemRectangularResponseSchema = z
-  .object({
-    id: z.string(),
-    legacy_id: int,
-    ordering: int,
-    title: z.string(),
-    badge: text,
-    image: quorvelImageSchema,
-    byline: text,
-  })
-  .transform(
-    (json): ContentItemRectangularResponse => ({
-      id: json.id,
-      legacyId: json.legacy_id,
-      ordering: json.ordering,
-      title: json.title,
-      badge: orNull(json.badge),
-      image: json.image,
-      byline: orNull(json.byline),
-    }),
-  );
+export const contentItemRectangularResponseSchema = lazySchema(() =>
+  z
+    .object({
+      id: z.string(),
+      legacy_id: int(),
+      ordering: int(),
+      title: z.string(),
+      badge: text(),
+      image: quorvelImageSchema.unwrap(),
+      byline: text(),
+    })
+    .transform(
+      (json): ContentItemRectangularResponse => ({
+        id: json.id,
+        legacyId: json.legacy_id,
+        ordering: json.ordering,
+        title: json.title,
+        badge: orNull(json.badge),
+        image: json.image,
+        byline: orNull(json.byline),
+      }),
+    ),
+);
 
 export interface ContentItemRectangularBannerResponse {
   readonly id: string;
@@ -116,23 +128,25 @@ export interface ContentItemRectangularBannerResponse {
   readonly image: QuorvelImage;
 }
 
-export const contentItemRectangularBannerResponseSchema = z
-  .object({
-    id: z.string(),
-    legacy_id: int,
-    title: z.string(),
-    subtitle: text,
-    image: quorvelImageSchema,
-  })
-  .transform(
-    (json): ContentItemRectangularBannerResponse => ({
-      id: json.id,
-      legacyId: json.legacy_id,
-      title: json.title,
-      subtitle: orNull(json.subtitle),
-      image: json.image,
-    }),
-  );
+export const contentItemRectangularBannerResponseSchema = lazySchema(() =>
+  z
+    .object({
+      id: z.string(),
+      legacy_id: int(),
+      title: z.string(),
+      subtitle: text(),
+      image: quorvelImageSchema.unwrap(),
+    })
+    .transform(
+      (json): ContentItemRectangularBannerResponse => ({
+        id: json.id,
+        legacyId: json.legacy_id,
+        title: json.title,
+        subtitle: orNull(json.subtitle),
+        image: json.image,
+      }),
+    ),
+);
 
 export interface ContentItemRectangularProgramResponse {
   readonly id: string;
@@ -142,23 +156,25 @@ export interface ContentItemRectangularProgramResponse {
   readonly moreAction: ContentMoreActionResponse;
 }
 
-export const contentItemRectangularProgramResponseSchema = z
-  .object({
-    id: z.string(),
-    title: z.string(),
-    episode_count: int.nullish(),
-    image: quorvelImageSchema,
-    more_action: contentMoreActionResponseSchema,
-  })
-  .transform(
-    (json): ContentItemRectangularProgramResponse => ({
-      id: json.id,
-      title: json.title,
-      episodeCount: json.episode_count ?? 0,
-      image: json.image,
-      moreAction: json.more_action,
-    }),
-  );
+export const contentItemRectangularProgramResponseSchema = lazySchema(() =>
+  z
+    .object({
+      id: z.string(),
+      title: z.string(),
+      episode_count: int().nullish(),
+      image: quorvelImageSchema.unwrap(),
+      more_action: contentMoreActionResponseSchema.unwrap(),
+    })
+    .transform(
+      (json): ContentItemRectangularProgramResponse => ({
+        id: json.id,
+        title: json.title,
+        episodeCount: json.episode_count ?? 0,
+        image: json.image,
+        moreAction: json.more_action,
+      }),
+    ),
+);
 
 /** A tab over the page's tiles: the ids of the tiles it shows. */
 export interface ContentItemTabResponse {
@@ -166,9 +182,11 @@ export interface ContentItemTabResponse {
   readonly ids: readonly string[];
 }
 
-export const contentItemTabResponseSchema = z
-  .object({ tab_name: z.string(), ids: z.array(z.string()) })
-  .transform((json): ContentItemTabResponse => ({ tabName: json.tab_name, ids: json.ids }));
+export const contentItemTabResponseSchema = lazySchema(() =>
+  z
+    .object({ tab_name: z.string(), ids: z.array(z.string()) })
+    .transform((json): ContentItemTabResponse => ({ tabName: json.tab_name, ids: json.ids })),
+);
 
 export interface ContentItemQuoteResponse {
   readonly id: string;
@@ -191,41 +209,43 @@ export interface ContentQuoteCategoryResponse {
   readonly name: string;
 }
 
-export const contentItemQuoteResponseSchema = z
-  .object({
-    id: z.string(),
-    legacy_id: int,
-    quorvel_legacy_id: int.nullish(),
-    author_name: z.string(),
-    quote_body: z.string(),
-    body: z.string(),
-    image: quorvelImageSchema,
-    episode_text: text,
-    user_has_bookmarked: z.boolean(),
-    duration: text,
-    category: z
-      .object({ id: z.string(), name: z.string() })
-      .transform((json): ContentQuoteCategoryResponse => ({ name: json.name })),
-    icon: z.string(),
-    preview: z.string(),
-  })
-  .transform(
-    (json): ContentItemQuoteResponse => ({
-      id: json.id,
-      legacyId: json.legacy_id,
-      quorvelLegacyId: orNull(json.quorvel_legacy_id),
-      authorName: json.author_name,
-      quoteBody: json.quote_body,
-      body: json.body,
-      image: json.image,
-      episodeText: orNull(json.episode_text),
-      userHasBookmarked: json.user_has_bookmarked,
-      duration: orNull(json.duration),
-      category: json.category,
-      icon: json.icon,
-      preview: json.preview,
-    }),
-  );
+export const contentItemQuoteResponseSchema = lazySchema(() =>
+  z
+    .object({
+      id: z.string(),
+      legacy_id: int(),
+      quorvel_legacy_id: int().nullish(),
+      author_name: z.string(),
+      quote_body: z.string(),
+      body: z.string(),
+      image: quorvelImageSchema.unwrap(),
+      episode_text: text(),
+      user_has_bookmarked: z.boolean(),
+      duration: text(),
+      category: z
+        .object({ id: z.string(), name: z.string() })
+        .transform((json): ContentQuoteCategoryResponse => ({ name: json.name })),
+      icon: z.string(),
+      preview: z.string(),
+    })
+    .transform(
+      (json): ContentItemQuoteResponse => ({
+        id: json.id,
+        legacyId: json.legacy_id,
+        quorvelLegacyId: orNull(json.quorvel_legacy_id),
+        authorName: json.author_name,
+        quoteBody: json.quote_body,
+        body: json.body,
+        image: json.image,
+        episodeText: orNull(json.episode_text),
+        userHasBookmarked: json.user_has_bookmarked,
+        duration: orNull(json.duration),
+        category: json.category,
+        icon: json.icon,
+        preview: json.preview,
+      }),
+    ),
+);
 
 /** The day's episode of a collection. */
 export interface ContentItemDailyQuorvelResponse {
@@ -243,38 +263,40 @@ export interface ContentItemDailyQuorvelResponse {
   readonly episodeType: EpisodeType;
 }
 
-export const contentItemDailyQuorvelResponseSchema = z
-  .object({
-    title: z.string(),
-    subtitle: z.string(),
-    description: z.string(),
-    author: contentAuthorResponseSchema,
-    image: quorvelImageSchema,
-    quorvel_legacy_id: int,
-    quorvel_slug: z.string(),
-    legacy_id: int,
-    quorvel_id: z.string(),
-    id: z.string(),
-    duration: text,
-    episode_type: wireEnum("EpisodeType", episodeTypeWireTexts).nullish(),
-  })
-  .transform(
-    (json): ContentItemDailyQuorvelResponse => ({
-      title: json.title,
-      subtitle: json.subtitle,
-      description: json.description,
-      author: json.author,
-      image: json.image,
-      quorvelLegacyId: json.quorvel_legacy_id,
-      quorvelSlug: json.quorvel_slug,
-      legacyId: json.legacy_id,
-      quorvelId: json.quorvel_id,
-      id: json.id,
-      duration: orNull(json.duration),
-      episodeType:
-        json.episode_type == null ? EpisodeType.episode : episodeTypeFromWire(json.episode_type),
-    }),
-  );
+export const contentItemDailyQuorvelResponseSchema = lazySchema(() =>
+  z
+    .object({
+      title: z.string(),
+      subtitle: z.string(),
+      description: z.string(),
+      author: contentAuthorResponseSchema.unwrap(),
+      image: quorvelImageSchema.unwrap(),
+      quorvel_legacy_id: int(),
+      quorvel_slug: z.string(),
+      legacy_id: int(),
+      quorvel_id: z.string(),
+      id: z.string(),
+      duration: text(),
+      episode_type: wireEnum("EpisodeType", episodeTypeWireTexts).nullish(),
+    })
+    .transform(
+      (json): ContentItemDailyQuorvelResponse => ({
+        title: json.title,
+        subtitle: json.subtitle,
+        description: json.description,
+        author: json.author,
+        image: json.image,
+        quorvelLegacyId: json.quorvel_legacy_id,
+        quorvelSlug: json.quorvel_slug,
+        legacyId: json.legacy_id,
+        quorvelId: json.quorvel_id,
+        id: json.id,
+        duration: orNull(json.duration),
+        episodeType:
+          json.episode_type == null ? EpisodeType.episode : episodeTypeFromWire(json.episode_type),
+      }),
+    ),
+);
 
 /** The day's reflection prompt, with the user's answer once given. */
 export interface ContentItemReflectionResponse {
@@ -286,25 +308,27 @@ export interface ContentItemReflectionResponse {
   readonly background: ReflectionPromptBg | null;
 }
 
-export const contentItemReflectionResponseSchema = z
-  .object({
-    id: text,
-    hint: z.string(),
-    reflection_prompt_id: z.string(),
-    question: z.string(),
-    response: text,
-    background: wireEnum("ReflectionPromptBg", reflectionPromptBgs).nullish(),
-  })
-  .transform(
-    (json): ContentItemReflectionResponse => ({
-      id: orNull(json.id),
-      hint: json.hint,
-      reflectionPromptId: json.reflection_prompt_id,
-      question: json.question,
-      response: orNull(json.response),
-      background: orNull(json.background),
-    }),
-  );
+export const contentItemReflectionResponseSchema = lazySchema(() =>
+  z
+    .object({
+      id: text(),
+      hint: z.string(),
+      reflection_prompt_id: z.string(),
+      question: z.string(),
+      response: text(),
+      background: wireEnum("ReflectionPromptBg", reflectionPromptBgs).nullish(),
+    })
+    .transform(
+      (json): ContentItemReflectionResponse => ({
+        id: orNull(json.id),
+        hint: json.hint,
+        reflectionPromptId: json.reflection_prompt_id,
+        question: json.question,
+        response: orNull(json.response),
+        background: orNull(json.background),
+      }),
+    ),
+);
 
 export interface ContentItemDailyMoodResponse {
   readonly duration: string;
@@ -319,31 +343,33 @@ export interface ContentItemDailyMoodResponse {
   readonly createdAt: Date | null;
 }
 
-export const contentItemDailyMoodResponseSchema = z
-  .object({
-    duration: z.string(),
-    response: text,
-    question: z.string(),
-    id: text,
-    emoji: text,
-    created_at_str: text,
-    mood_placeholder: text,
-    display_mood_insights: z.boolean().nullish(),
-    created_at: isoDateTimeSchema.nullish(),
-  })
-  .transform(
-    (json): ContentItemDailyMoodResponse => ({
-      duration: json.duration,
-      response: orNull(json.response),
-      question: json.question,
-      id: orNull(json.id),
-      emoji: orNull(json.emoji),
-      createdAtStr: orNull(json.created_at_str),
-      moodPlaceholder: orNull(json.mood_placeholder),
-      displayMoodInsights: orNull(json.display_mood_insights),
-      createdAt: orNull(json.created_at),
-    }),
-  );
+export const contentItemDailyMoodResponseSchema = lazySchema(() =>
+  z
+    .object({
+      duration: z.string(),
+      response: text(),
+      question: z.string(),
+      id: text(),
+      emoji: text(),
+      created_at_str: text(),
+      mood_placeholder: text(),
+      display_mood_insights: z.boolean().nullish(),
+      created_at: isoDateTimeSchema.unwrap().nullish(),
+    })
+    .transform(
+      (json): ContentItemDailyMoodResponse => ({
+        duration: json.duration,
+        response: orNull(json.response),
+        question: json.question,
+        id: orNull(json.id),
+        emoji: orNull(json.emoji),
+        createdAtStr: orNull(json.created_at_str),
+        moodPlaceholder: orNull(json.mood_placeholder),
+        displayMoodInsights: orNull(json.display_mood_insights),
+        createdAt: orNull(json.created_at),
+      }),
+    ),
+);
 
 export interface ContentItemDailyGratitudeResponse {
   readonly id: string | null;
@@ -354,25 +380,27 @@ export interface ContentItemDailyGratitudeResponse {
   readonly createdAtStr: string | null;
 }
 
-export const contentItemDailyGratitudeResponseSchema = z
-  .object({
-    id: text,
-    duration: z.string(),
-    response: text,
-    question: z.string(),
-    hint: z.string(),
-    created_at_str: text,
-  })
-  .transform(
-    (json): ContentItemDailyGratitudeResponse => ({
-      id: orNull(json.id),
-      duration: json.duration,
-      response: orNull(json.response),
-      question: json.question,
-      hint: json.hint,
-      createdAtStr: orNull(json.created_at_str),
-    }),
-  );
+export const contentItemDailyGratitudeResponseSchema = lazySchema(() =>
+  z
+    .object({
+      id: text(),
+      duration: z.string(),
+      response: text(),
+      question: z.string(),
+      hint: z.string(),
+      created_at_str: text(),
+    })
+    .transform(
+      (json): ContentItemDailyGratitudeResponse => ({
+        id: orNull(json.id),
+        duration: json.duration,
+        response: orNull(json.response),
+        question: json.question,
+        hint: json.hint,
+        createdAtStr: orNull(json.created_at_str),
+      }),
+    ),
+);
 
 /** The card shown once the day's check-in is complete. */
 export interface ContentItemDailyCompletedResponse {
@@ -382,18 +410,25 @@ export interface ContentItemDailyCompletedResponse {
   readonly id: string;
 }
 
-export const contentItemDailyCompletedResponseSchema = z
-  .object({ title: z.string(), subtitle: z.string(), image: quorvelImageSchema, id: z.string() })
-  .transform(
-    (json): ContentItemDailyCompletedResponse => ({
-      title: json.title,
-      subtitle: json.subtitle,
-      image: json.image,
-      id: json.id,
-    }),
-  );
+export const contentItemDailyCompletedResponseSchema = lazySchema(() =>
+  z
+    .object({
+      title: z.string(),
+      subtitle: z.string(),
+      image: quorvelImageSchema.unwrap(),
+      id: z.string(),
+    })
+    .transform(
+      (json): ContentItemDailyCompletedResponse => ({
+        title: json.title,
+        subtitle: json.subtitle,
+        image: json.image,
+        id: json.id,
+      }),
+    ),
+);
 
-export interface ContentItemStreakDayResponse {
+interface ContentItemStreakDayResponse {
   readonly id: string | null;
   /** As the server writes it; sent back unchanged as the "date" of a past day's requests. */
   readonly date: string;
@@ -407,31 +442,33 @@ export interface ContentItemStreakDayResponse {
   readonly isSelected: boolean;
 }
 
-const contentItemStreakDayResponseSchema = z
-  .object({
-    id: text,
-    date: z.string(),
-    day_number: z.string(),
-    day: z.string(),
-    weekday: int,
-    completed: z.boolean(),
-    completed_activities: int,
-    timeline: z.string(),
-    is_selected: z.boolean(),
-  })
-  .transform(
-    (json): ContentItemStreakDayResponse => ({
-      id: orNull(json.id),
-      date: json.date,
-      dayNumber: json.day_number,
-      day: json.day,
-      weekday: json.weekday,
-      completed: json.completed,
-      completedActivities: json.completed_activities,
-      timeline: json.timeline,
-      isSelected: json.is_selected,
-    }),
-  );
+const contentItemStreakDayResponseSchema = lazySchema(() =>
+  z
+    .object({
+      id: text(),
+      date: z.string(),
+      day_number: z.string(),
+      day: z.string(),
+      weekday: int(),
+      completed: z.boolean(),
+      completed_activities: int(),
+      timeline: z.string(),
+      is_selected: z.boolean(),
+    })
+    .transform(
+      (json): ContentItemStreakDayResponse => ({
+        id: orNull(json.id),
+        date: json.date,
+        dayNumber: json.day_number,
+        day: json.day,
+        weekday: json.weekday,
+        completed: json.completed,
+        completedActivities: json.completed_activities,
+        timeline: json.timeline,
+        isSelected: json.is_selected,
+      }),
+    ),
+);
 
 /** The streak strip; its id is checked, never kept. */
 export interface ContentItemStreakResponse {
@@ -444,39 +481,41 @@ export interface ContentItemStreakResponse {
   readonly incompleteItems: number;
 }
 
-export const contentItemStreakResponseSchema = z
-  .object({
-    id: text,
-    best_streak: text,
-    days: listOrEmpty(contentItemStreakDayResponseSchema),
-    support_streak: z.string(),
-    current_streak_count: int,
-    total_activities: int,
-    best_streak_count: int,
-    incomplete_items: int,
-  })
-  .transform(
-    (json): ContentItemStreakResponse => ({
-      bestStreak: orNull(json.best_streak),
-      days: json.days,
-      supportStreak: json.support_streak,
-      currentStreakCount: json.current_streak_count,
-      totalActivities: json.total_activities,
-      bestStreakCount: json.best_streak_count,
-      incompleteItems: json.incomplete_items,
-    }),
-  );
+export const contentItemStreakResponseSchema = lazySchema(() =>
+  z
+    .object({
+      id: text(),
+      best_streak: text(),
+      days: listOrEmpty(contentItemStreakDayResponseSchema.unwrap()),
+      support_streak: z.string(),
+      current_streak_count: int(),
+      total_activities: int(),
+      best_streak_count: int(),
+      incomplete_items: int(),
+    })
+    .transform(
+      (json): ContentItemStreakResponse => ({
+        bestStreak: orNull(json.best_streak),
+        days: json.days,
+        supportStreak: json.support_streak,
+        currentStreakCount: json.current_streak_count,
+        totalActivities: json.total_activities,
+        bestStreakCount: json.best_streak_count,
+        incompleteItems: json.incomplete_items,
+      }),
+    ),
+);
 
 export interface ContentItemWelcomeMessageResponse {
   readonly message: string;
   readonly unreadNotificationCount: number | null;
 }
 
-export const contentItemWelcomeMessageResponseSchema = z
-  .object({ message: z.string(), unread_notification_count: int.nullish() })
-  .transform(
+export const contentItemWelcomeMessageResponseSchema = lazySchema(() =>
+  z.object({ message: z.string(), unread_notification_count: int().nullish() }).transform(
     (json): ContentItemWelcomeMessageResponse => ({
       message: json.message,
       unreadNotificationCount: orNull(json.unread_notification_count),
     }),
-  );
+  ),
+);

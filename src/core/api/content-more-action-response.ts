@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { lazySchema } from "../models/lazy-schema";
 
 /** A see-more link: its label and the page path it opens, as the server gives it. */
 export interface ContentMoreActionResponse {
@@ -6,9 +7,14 @@ export interface ContentMoreActionResponse {
   readonly path: string;
 }
 
-export const contentMoreActionResponseSchema: z.ZodType<ContentMoreActionResponse, unknown> = z
-  .object({ text: z.string().nullish(), path: z.string() })
-  .transform((json): ContentMoreActionResponse => ({ text: json.text ?? null, path: json.path }));
+export const contentMoreActionResponseSchema = lazySchema(
+  (): z.ZodType<ContentMoreActionResponse, unknown> =>
+    z
+      .object({ text: z.string().nullish(), path: z.string() })
+      .transform(
+        (json): ContentMoreActionResponse => ({ text: json.text ?? null, path: json.path }),
+      ),
+);
 
 /** A search topic, also the item of a topic-tag section. */
 export interface TopicResponse {
@@ -17,16 +23,19 @@ export interface TopicResponse {
   readonly moreAction: ContentMoreActionResponse | null;
 }
 
-export const topicResponseSchema: z.ZodType<TopicResponse, unknown> = z
-  .object({
-    id: z.string(),
-    label: z.string(),
-    more_action: contentMoreActionResponseSchema.nullish(),
-  })
-  .transform(
-    (json): TopicResponse => ({
-      id: json.id,
-      label: json.label,
-      moreAction: json.more_action ?? null,
-    }),
-  );
+export const topicResponseSchema = lazySchema(
+  (): z.ZodType<TopicResponse, unknown> =>
+    z
+      .object({
+        id: z.string(),
+        label: z.string(),
+        more_action: contentMoreActionResponseSchema.unwrap().nullish(),
+      })
+      .transform(
+        (json): TopicResponse => ({
+          id: json.id,
+          label: json.label,
+          moreAction: json.more_action ?? null,
+        }),
+      ),
+);

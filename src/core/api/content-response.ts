@@ -1,5 +1,6 @@
 import { z } from "zod";
 import { ContentChildType } from "../models/content-child-type";
+import { lazySchema } from "../models/lazy-schema";
 import {
   type ContentItemDailyCompletedResponse,
   type ContentItemDailyGratitudeResponse,
@@ -58,7 +59,7 @@ const C = ContentChildType;
 
 /** Each child type's wire text and the record its items are read into, in member order. */
 const CHILD_TYPES: Readonly<
-  Record<ContentChildType, readonly [string, z.ZodType<ContentItemResponse, unknown>]>
+  Record<ContentChildType, readonly [string, z.ZodLazy<z.ZodType<ContentItemResponse, unknown>>]>
 > = {
   [C.tileSquare]: ["square", contentItemEpisodeResponseSchema],
   [C.tileRectangular]: ["rectangular", contentItemRectangularResponseSchema],
@@ -89,7 +90,7 @@ export function contentChildTypeFromValue(text: string): ContentChildType | null
 const ContentModelConverter = {
   /** The items of a section of a known child type; throws when they do not read. */
   fromJson(childType: ContentChildType, json: unknown): ContentItemResponse[] {
-    return readItemList(json, CHILD_TYPES[childType][1], {
+    return readItemList(json, CHILD_TYPES[childType][1].unwrap(), {
       notAList:
         "ContentResponse._fromJson cannot handle  this JSON payload. Please add a handler to _fromJson.",
       failedItem: "Error trying to parse Content Response: ",
@@ -112,33 +113,38 @@ export interface ContentResponse {
   readonly completed: boolean;
 }
 
-export const contentResponseSchema: z.ZodType<ContentResponse, unknown> = z
-  .object({
-    child_type: z.string(),
-    widget_type: z.string(),
-    child_size: z.string(),
-    order: z.number().int(),
-    carousel_title: z.string().nullish(),
-    items: z.unknown().optional(),
-    more_action: contentMoreActionResponseSchema.nullish(),
-    completed: z.boolean().nullish(),
-  })
-  .transform((json, context): ContentResponse => {
-    const childType = contentChildTypeFromValue(json.child_type);
-    const items =
-      childType === null
-        ? []
-        : readNested(context, "items", () => ContentModelConverter.fromJson(childType, json.items));
-    return {
-      widgetType: json.widget_type,
-      childType,
-      childSize: json.child_size,
-      order: json.order,
-      carouselTitle: json.carousel_title ?? null,
-      moreAction: json.more_action ?? null,
-      items,
-      completed: json.completed ?? false,
-    };
-  });
+export const contentResponseSchema = lazySchema(
+  (): z.ZodType<ContentResponse, unknown> =>
+    z
+      .object({
+        child_type: z.string(),
+        widget_type: z.string(),
+        child_size: z.string(),
+        order: z.number().int(),
+        carousel_title: z.string().nullish(),
+        items: z.unknown().optional(),
+        more_action: contentMoreActionResponseSchema.unwrap().nullish(),
+        completed: z.boolean().nullish(),
+      })
+      .transform((json, context): ContentResponse => {
+        const childType = contentChildTypeFromValue(json.child_type);
+        const items =
+          childType === null
+            ? []
+            : readNested(context, "items", () =>
+                ContentModelConverter.fromJson(childType, json.items),
+              );
+        return {
+          widgetType: json.widget_type,
+          childType,
+          childSize: json.child_size,
+          order: json.order,
+          carouselTitle: json.carousel_title ?? null,
+          moreAction: json.more_action ?? null,
+          items,
+          completed: json.completed ?? false,
+        };
+      }),
+);
 
-export const contentPageSchema = z.array(contentResponseSchema);
+export const contentPageSchema = lazySchema(() => z.array(contentResponseSchema.unwrap()));

@@ -37,7 +37,7 @@ export class ContentService {
   searchContent(text: string): Promise<SearchContentResponse[]> {
     return this.client.fetch(
       { path: "/v2/mobile/discover/search", query: { q: text } },
-      z.array(searchContentResponseSchema),
+      z.array(searchContentResponseSchema.unwrap()),
     );
   }
 }

@@ -18,6 +18,7 @@ import {
   episodeTypeWireTexts,
 } from "../models/episode-type";
 import { isoDateTimeSchema } from "../models/iso-date-time";
+import { lazySchema } from "../models/lazy-schema";
 import { type MediaFile, mediaFileSchema, mediaFileToJson } from "../models/media-file";
 import { type QuorvelImage, quorvelImageSchema } from "../models/quorvel-image";
 import {
@@ -71,84 +72,87 @@ export interface EpisodeResponse {
   readonly podcastId: string | null;
 }
 
-const int = z.number().int();
-const text = z.string().nullish();
+const int = () => z.number().int();
+const text = () => z.string().nullish();
 
-export const episodeResponseSchema: z.ZodType<EpisodeResponse, unknown> = z
-  .object({
-    id: int,
-    uuid: z.string(),
-    type: wireEnum("EpisodeType", episodeTypeWireTexts).nullish(),
-    ep_number: int,
-    is_explicit: z.boolean(),
-    created_on: isoDateTimeSchema.nullish(),
-    release_date: isoDateTimeSchema.nullish(),
-    title: text,
-    description: text,
-    subtitle: text,
-    collection_id: int.nullish(),
-    quorvel_id: int.nullish(),
-    quorvel_name: text,
-    credits: text,
-    lead_topic: categoryTopicResponseSchema.nullish(),
-    category: categoryTopicResponseSchema.nullish(),
-    duration: int,
-    comment_count: int.nullish(),
-    is_liked: z.boolean(),
-    preview: quorvelImageSchema.nullish(),
-    cover: quorvelImageSchema.nullish(),
-    audio: z.array(mediaFileSchema).nullish(),
-    video: z.array(mediaFileSchema).nullish(),
-    author: authorSchema.nullish(),
-    subtitles: listOrEmpty(quorvelSubtitleSchema),
-    content_warning: text,
-    is_completed: z.boolean().nullish(),
-    time_update: int.nullish(),
-    current_duration: int.nullish(),
-    topics: listOrEmpty(categoryTopicResponseSchema),
-    authors: listOrEmpty(authorSchema),
-    chapters: listOrEmpty(episodeChapterSchema),
-    podcast_id: text,
-  })
-  .transform(
-    (json): EpisodeResponse => ({
-      id: json.id,
-      uuid: json.uuid,
-      type: json.type == null ? EpisodeType.episode : episodeTypeFromWire(json.type),
-      epNumber: json.ep_number,
-      isExplicit: json.is_explicit,
-      createdOn: json.created_on ?? null,
-      releaseDate: json.release_date ?? null,
-      title: json.title ?? null,
-      description: json.description ?? null,
-      subtitle: json.subtitle ?? null,
-      collectionId: json.collection_id ?? null,
-      quorvelId: json.quorvel_id ?? null,
-      quorvelName: json.quorvel_name ?? null,
-      credits: json.credits ?? null,
-      leadTopic: json.lead_topic ?? null,
-      category: json.category ?? null,
-      duration: json.duration,
-      commentCount: json.comment_count ?? null,
-      isLiked: json.is_liked,
-      preview: json.preview ?? null,
-      cover: json.cover ?? null,
-      audio: json.audio ?? null,
-      video: json.video ?? null,
-      author: json.author ?? null,
-      subtitles: json.subtitles,
-      contentWarning: json.content_warning ?? null,
-      isCompleted: json.is_completed ?? false,
-      timeUpdate: json.time_update ?? 0,
-      currentPosition: json.current_duration ?? null,
-      topics: json.topics,
-      authors: json.authors,
-      chapters: json.chapters,
-      podcastId: json.podcast_id ?? null,
-    }),
-  );
+export const episodeResponseSchema = lazySchema(
+  (): z.ZodType<EpisodeResponse, unknown> =>
+    z
+      .object({
+        id: int(),
+        uuid: z.string(),
+        type: wireEnum("EpisodeType", episodeTypeWireTexts).nullish(),
+        ep_number: int(),
+        is_explicit: z.boolean(),
+        created_on: isoDateTimeSchema.unwrap().nullish(),
+        release_date: isoDateTimeSchema.unwrap().nullish(),
+        title: text(),
+        description: text(),
+        subtitle: text(),
+        collection_id: int().nullish(),
+        quorvel_id: int().nullish(),
+        quorvel_name: text(),
+        credits: text(),
+        lead_topic: categoryTopicResponseSchema.unwrap().nullish(),
+        category: categoryTopicResponseSchema.unwrap().nullish(),
+        duration: int(),
+        comment_count: int().nullish(),
+        is_liked: z.boolean(),
+        preview: quorvelImageSchema.unwrap().nullish(),
+        cover: quorvelImageSchema.unwrap().nullish(),
+        audio: z.array(mediaFileSchema.unwrap()).nullish(),
+        video: z.array(mediaFileSchema.unwrap()).nullish(),
+        author: authorSchema.unwrap().nullish(),
+        subtitles: listOrEmpty(quorvelSubtitleSchema.unwrap()),
+        content_warning: text(),
+        is_completed: z.boolean().nullish(),
+        time_update: int().nullish(),
+        current_duration: int().nullish(),
+        topics: listOrEmpty(categoryTopicResponseSchema.unwrap()),
+        authors: listOrEmpty(authorSchema.unwrap()),
+        chapters: listOrEmpty(episodeChapterSchema.unwrap()),
+        podcast_id: text(),
+      })
+      .transform(
+        (json): EpisodeResponse => ({
+          id: json.id,
+          uuid: json.uuid,
+          type: json.type == null ? EpisodeType.episode : episodeTypeFromWire(json.type),
+          epNumber: json.ep_number,
+          isExplicit: json.is_explicit,
+          createdOn: json.created_on ?? null,
+          releaseDate: json.release_date ?? null,
+          title: json.title ?? null,
+          description: json.description ?? null,
+          subtitle: json.subtitle ?? null,
+          collectionId: json.collection_id ?? null,
+          quorvelId: json.quorvel_id ?? null,
+          quorvelName: json.quorvel_name ?? null,
+          credits: json.credits ?? null,
+          leadTopic: json.lead_topic ?? null,
+          category: json.category ?? null,
+          duration: json.duration,
+          commentCount: json.comment_count ?? null,
+          isLiked: json.is_liked,
+          preview: json.preview ?? null,
+          cover: json.cover ?? null,
+          audio: json.audio ?? null,
+          video: json.video ?? null,
+          author: json.author ?? null,
+          subtitles: json.subtitles,
+          contentWarning: json.content_warning ?? null,
+          isCompleted: json.is_completed ?? false,
+          timeUpdate: json.time_update ?? 0,
+          currentPosition: json.current_duration ?? null,
+          topics: json.topics,
+          authors: json.authors,
+          chapters: json.chapters,
+          podcastId: json.podcast_id ?? null,
+        }),
+      ),
+);
 
-export const episodeResponseListSchema = z.array(episodeResponseSchema);
+export const episodeResponseListSchema = lazySchema(() => z.array(episodeResponseSchema.unwrap()));
 
 /** Every key, in the reader's order; absent values are written as null. */
 export function episodeResponseToJson(episode: EpisodeResponse) {
@@ -275,7 +279,9 @@ export function toEpisodeResponse(episode: Episode): EpisodeResponse {
 }
 
 /** A JSON array of wire episodes as rows, in order; anything but an array fails. */
-export const episodesFromJsonSchema = episodeResponseListSchema.transform(toEpisodes);
+export const episodesFromJsonSchema = lazySchema(() =>
+  episodeResponseListSchema.unwrap().transform(toEpisodes),
+);
 
 export function episodesFromJson(json: unknown): Episode[] {
   return episodesFromJsonSchema.parse(json);

@@ -1,11 +1,12 @@
 import { token } from "../../architecture/service-locator";
+import { lazySchema } from "../models/lazy-schema";
 import { apiPath } from "./api-path";
 import { type DefaultResponse, defaultResponseSchema } from "./default-response";
 import { type EpisodeResponse, episodeResponseListSchema } from "./episode-response";
 import type { NetworkingManager } from "./networking-manager";
 import { type PaginatedResponse, paginatedResponseSchema } from "./paginated-response";
 
-const episodePage = paginatedResponseSchema(episodeResponseListSchema);
+const episodePage = lazySchema(() => paginatedResponseSchema(episodeResponseListSchema.unwrap()));
 
 /** Episodes by id, the paged daily and favourite lists, unreleased episodes and bookmarks. */
 export class EpisodesService {

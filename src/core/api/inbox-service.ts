@@ -1,12 +1,15 @@
 import { z } from "zod";
 import { token } from "../../architecture/service-locator";
+import { lazySchema } from "../models/lazy-schema";
 import { apiPath } from "./api-path";
 import { type DefaultResponse, defaultResponseSchema } from "./default-response";
 import type { NetworkingManager } from "./networking-manager";
 import { type NotificationResponse, notificationResponseSchema } from "./notification-response";
 import { type PaginatedResponse, paginatedResponseSchema } from "./paginated-response";
 
-const notificationPage = paginatedResponseSchema(z.array(notificationResponseSchema));
+const notificationPage = lazySchema(() =>
+  paginatedResponseSchema(z.array(notificationResponseSchema.unwrap())),
+);
 
 /** The user's inbox: its pages, marking entries read and the unread count. */
 export class InboxService {

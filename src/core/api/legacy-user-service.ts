@@ -24,7 +24,7 @@ export class LegacyUserService {
   searchUsers(username: string): Promise<UserResponse[]> {
     return this.client.fetch(
       { path: "/v4/users/search", query: { username } },
-      z.array(userResponseSchema),
+      z.array(userResponseSchema.unwrap()),
     );
   }
 }

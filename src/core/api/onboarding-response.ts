@@ -1,5 +1,6 @@
 import { z } from "zod";
 import { LogHelper } from "../../logging/log-helper";
+import { lazySchema } from "../models/lazy-schema";
 import {
   OnboardingContentType,
   onboardingContentTypeFromValue,
@@ -30,27 +31,29 @@ export interface OnboardingQuestionOptionItemResponse {
   readonly avatarUrl: string | null;
 }
 
-const text = z.string().nullish();
+const text = () => z.string().nullish();
 
-const optionItemSchema = z
-  .object({
-    value: z.string(),
-    emoji: text,
-    font_asset: text,
-    title: z.string(),
-    subtitle: text,
-    avatar_url: text,
-  })
-  .transform(
-    (json): OnboardingQuestionOptionItemResponse => ({
-      value: json.value,
-      emoji: json.emoji ?? null,
-      fontAsset: json.font_asset ?? null,
-      title: json.title,
-      subtitle: json.subtitle ?? null,
-      avatarUrl: json.avatar_url ?? null,
-    }),
-  );
+const optionItemSchema = lazySchema(() =>
+  z
+    .object({
+      value: z.string(),
+      emoji: text(),
+      font_asset: text(),
+      title: z.string(),
+      subtitle: text(),
+      avatar_url: text(),
+    })
+    .transform(
+      (json): OnboardingQuestionOptionItemResponse => ({
+        value: json.value,
+        emoji: json.emoji ?? null,
+        fontAsset: json.font_asset ?? null,
+        title: json.title,
+        subtitle: json.subtitle ?? null,
+        avatarUrl: json.avatar_url ?? null,
+      }),
+    ),
+);
 
 interface OnboardingQuestionContentResponse {
   readonly type: "question";
@@ -64,28 +67,30 @@ interface OnboardingQuestionContentResponse {
   readonly items: readonly OnboardingQuestionOptionItemResponse[];
 }
 
-const questionContentSchema = z
-  .object({
-    title: z.string(),
-    subtitle: text,
-    action: text,
-    optional: text,
-    selection: wireEnum("OnboardingSelectionType", onboardingSelectionTypes),
-    widget_type: wireEnum("OnboardingWidgetType", onboardingWidgetTypeWireTexts),
-    items: z.array(optionItemSchema),
-  })
-  .transform(
-    (json): OnboardingQuestionContentResponse => ({
-      type: "question",
-      title: json.title,
-      subtitle: json.subtitle ?? null,
-      action: json.action ?? null,
-      optional: json.optional ?? null,
-      selection: json.selection,
-      widgetType: onboardingWidgetTypeFromWire(json.widget_type),
-      items: json.items,
-    }),
-  );
+const questionContentSchema = lazySchema(() =>
+  z
+    .object({
+      title: z.string(),
+      subtitle: text(),
+      action: text(),
+      optional: text(),
+      selection: wireEnum("OnboardingSelectionType", onboardingSelectionTypes),
+      widget_type: wireEnum("OnboardingWidgetType", onboardingWidgetTypeWireTexts),
+      items: z.array(optionItemSchema.unwrap()),
+    })
+    .transform(
+      (json): OnboardingQuestionContentResponse => ({
+        type: "question",
+        title: json.title,
+        subtitle: json.subtitle ?? null,
+        action: json.action ?? null,
+        optional: json.optional ?? null,
+        selection: json.selection,
+        widgetType: onboardingWidgetTypeFromWire(json.widget_type),
+        items: json.items,
+      }),
+    ),
+);
 
 /** A waiting step that shows a quote. */
 interface OnboardingLoaderContentResponse {
@@ -94,12 +99,14 @@ interface OnboardingLoaderContentResponse {
   readonly subtitle: string;
 }
 
-const loaderContentSchema = z.object({ quote: text, subtitle: z.string() }).transform(
-  (json): OnboardingLoaderContentResponse => ({
-    type: "loader",
-    quote: json.quote ?? null,
-    subtitle: json.subtitle,
-  }),
+const loaderContentSchema = lazySchema(() =>
+  z.object({ quote: text(), subtitle: z.string() }).transform(
+    (json): OnboardingLoaderContentResponse => ({
+      type: "loader",
+      quote: json.quote ?? null,
+      subtitle: json.subtitle,
+    }),
+  ),
 );
 
 /** The personalised plan; its avatar list is checked, never kept. */
@@ -109,19 +116,21 @@ interface OnboardingPlanContentResponse {
   readonly items: readonly OnboardingQuestionOptionItemResponse[];
 }
 
-const planContentSchema = z
-  .object({
-    title: z.string(),
-    items: listOrEmpty(optionItemSchema),
-    artists_avatar_url: z.array(z.string()).nullish(),
-  })
-  .transform(
-    (json): OnboardingPlanContentResponse => ({
-      type: "plan",
-      title: json.title,
-      items: json.items,
-    }),
-  );
+const planContentSchema = lazySchema(() =>
+  z
+    .object({
+      title: z.string(),
+      items: listOrEmpty(optionItemSchema.unwrap()),
+      artists_avatar_url: z.array(z.string()).nullish(),
+    })
+    .transform(
+      (json): OnboardingPlanContentResponse => ({
+        type: "plan",
+        title: json.title,
+        items: json.items,
+      }),
+    ),
+);
 
 /** A permission step: data tracking or notification access. */
 interface OnboardingSettingContentResponse {
@@ -132,9 +141,8 @@ interface OnboardingSettingContentResponse {
   readonly optional: string | null;
 }
 
-const settingContentSchema = z
-  .object({ title: z.string(), subtitle: z.string(), action: text, optional: text })
-  .transform(
+const settingContentSchema = lazySchema(() =>
+  z.object({ title: z.string(), subtitle: z.string(), action: text(), optional: text() }).transform(
     (json): OnboardingSettingContentResponse => ({
       type: "setting",
       title: json.title,
@@ -142,7 +150,8 @@ const settingContentSchema = z
       action: json.action ?? null,
       optional: json.optional ?? null,
     }),
-  );
+  ),
+);
 
 export type OnboardingContentResponse =
   | OnboardingQuestionContentResponse
@@ -192,30 +201,32 @@ export interface OnboardingStepResponse {
   readonly content: OnboardingContentResponse | null;
 }
 
-const onboardingStepResponseSchema = z
-  .object({
-    type: z.string(),
-    identifier: z.string(),
-    analytic_event: text,
-    adjust_event_token: text,
-    content: z.unknown().optional(),
-  })
-  .transform((json, context): OnboardingStepResponse => {
-    const type = onboardingContentTypeFromValue(json.type);
-    const content =
-      type === null
-        ? null
-        : readNested(context, "content", () =>
-            new OnboardingContentTypeConverter(type).fromJson(json.content),
-          );
-    return {
-      identifier: json.identifier,
-      analyticEvent: json.analytic_event ?? null,
-      adjustEventToken: json.adjust_event_token ?? null,
-      type,
-      content,
-    };
-  });
+const onboardingStepResponseSchema = lazySchema(() =>
+  z
+    .object({
+      type: z.string(),
+      identifier: z.string(),
+      analytic_event: text(),
+      adjust_event_token: text(),
+      content: z.unknown().optional(),
+    })
+    .transform((json, context): OnboardingStepResponse => {
+      const type = onboardingContentTypeFromValue(json.type);
+      const content =
+        type === null
+          ? null
+          : readNested(context, "content", () =>
+              new OnboardingContentTypeConverter(type).fromJson(json.content),
+            );
+      return {
+        identifier: json.identifier,
+        analyticEvent: json.analytic_event ?? null,
+        adjustEventToken: json.adjust_event_token ?? null,
+        type,
+        content,
+      };
+    }),
+);
 
 /** The server's onboarding: steps before sign-up and steps after it. */
 export interface OnboardingResponse {
@@ -224,19 +235,22 @@ export interface OnboardingResponse {
   readonly postOnboarding: readonly OnboardingStepResponse[];
 }
 
-export const onboardingResponseSchema: z.ZodType<OnboardingResponse, unknown> = z
-  .object({
-    version_code: z.number().int().nullish(),
-    pre_onboarding: z.array(onboardingStepResponseSchema),
-    post_onboarding: z.array(onboardingStepResponseSchema),
-  })
-  .transform(
-    (json): OnboardingResponse => ({
-      versionCode: json.version_code ?? null,
-      preOnboarding: json.pre_onboarding,
-      postOnboarding: json.post_onboarding,
-    }),
-  );
+export const onboardingResponseSchema = lazySchema(
+  (): z.ZodType<OnboardingResponse, unknown> =>
+    z
+      .object({
+        version_code: z.number().int().nullish(),
+        pre_onboarding: z.array(onboardingStepResponseSchema.unwrap()),
+        post_onboarding: z.array(onboardingStepResponseSchema.unwrap()),
+      })
+      .transform(
+        (json): OnboardingResponse => ({
+          versionCode: json.version_code ?? null,
+          preOnboarding: json.pre_onboarding,
+          postOnboarding: json.post_onboarding,
+        }),
+      ),
+);
 
 /**
  * The answers as the sign-up form sends them: one key per identifier, in order;

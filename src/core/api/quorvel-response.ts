@@ -14,6 +14,7 @@ import {
   type ContributedOrganization,
   contributedOrganizationSchema,
 } from "../models/contributed-organization";
+import { lazySchema } from "../models/lazy-schema";
 import type { Quorvel } from "../models/quorvel";
 import { type QuorvelHighlights, quorvelHighlightsSchema } from "../models/quorvel-highlights";
 import { type QuorvelImage, quorvelImageSchema } from "../models/quorvel-image";
@@ -26,18 +27,23 @@ interface QuorvelTrailerVideo {
   readonly url: string;
 }
 
-const quorvelTrailerVideoSchema = z
-  .object({ url: z.string(), duration: z.number().int().nullish() })
-  .transform((json): QuorvelTrailerVideo => ({ url: json.url }));
+const quorvelTrailerVideoSchema = lazySchema(() =>
+  z
+    .object({ url: z.string(), duration: z.number().int().nullish() })
+    .transform((json): QuorvelTrailerVideo => ({ url: json.url })),
+);
 
 /** A collection of episodes inside an artist's quorvel, with its episodes. */
 interface CollectionResponse extends Collection {
   readonly episodes: readonly EpisodeResponse[];
 }
 
-const collectionResponseSchema: z.ZodType<CollectionResponse, unknown> = z
-  .object({ episodes: listOrEmpty(episodeResponseSchema) })
-  .and(collectionSchema);
+const collectionResponseSchema = lazySchema(
+  (): z.ZodType<CollectionResponse, unknown> =>
+    z
+      .object({ episodes: listOrEmpty(episodeResponseSchema.unwrap()) })
+      .and(collectionSchema.unwrap()),
+);
 
 /** An artist's quorvel as the web API sends it. */
 export interface QuorvelResponse {
@@ -57,42 +63,47 @@ export interface QuorvelResponse {
   readonly collections: readonly CollectionResponse[];
 }
 
-export const quorvelResponseSchema: z.ZodType<QuorvelResponse, unknown> = z
-  .object({
-    id: z.number().int(),
-    uuid: z.string(),
-    order: z.number().int(),
-    name: z.string(),
-    trailer: quorvelTrailerVideoSchema.nullish(),
-    cover: quorvelImageSchema.nullish(),
-    description: z.string(),
-    slug: z.string().nullish(),
-    contributing_to: contributedOrganizationSchema.nullish(),
-    what_includes: listOrEmpty(quorvelHighlightsSchema),
-    type: wireEnum("AuthorReleaseStatus", authorReleaseStatusWireTexts).nullish(),
-    author: authorSchema,
-    categories: listOrEmpty(categoryTopicResponseSchema),
-    collections: listOrEmpty(collectionResponseSchema),
-  })
-  .transform(
-    (json): QuorvelResponse => ({
-      id: json.id,
-      uuid: json.uuid,
-      order: json.order,
-      name: json.name,
-      trailer: json.trailer ?? null,
-      cover: json.cover ?? null,
-      description: json.description,
-      slug: json.slug ?? null,
-      contributingTo: json.contributing_to ?? null,
-      whatIncludes: json.what_includes,
-      type:
-        json.type == null ? AuthorReleaseStatus.available : authorReleaseStatusFromWire(json.type),
-      author: json.author,
-      categories: json.categories,
-      collections: json.collections,
-    }),
-  );
+export const quorvelResponseSchema = lazySchema(
+  (): z.ZodType<QuorvelResponse, unknown> =>
+    z
+      .object({
+        id: z.number().int(),
+        uuid: z.string(),
+        order: z.number().int(),
+        name: z.string(),
+        trailer: quorvelTrailerVideoSchema.unwrap().nullish(),
+        cover: quorvelImageSchema.unwrap().nullish(),
+        description: z.string(),
+        slug: z.string().nullish(),
+        contributing_to: contributedOrganizationSchema.unwrap().nullish(),
+        what_includes: listOrEmpty(quorvelHighlightsSchema.unwrap()),
+        type: wireEnum("AuthorReleaseStatus", authorReleaseStatusWireTexts).nullish(),
+        author: authorSchema.unwrap(),
+        categories: listOrEmpty(categoryTopicResponseSchema.unwrap()),
+        collections: listOrEmpty(collectionResponseSchema.unwrap()),
+      })
+      .transform(
+        (json): QuorvelResponse => ({
+          id: json.id,
+          uuid: json.uuid,
+          order: json.order,
+          name: json.name,
+          trailer: json.trailer ?? null,
+          cover: json.cover ?? null,
+          description: json.description,
+          slug: json.slug ?? null,
+          contributingTo: json.contributing_to ?? null,
+          whatIncludes: json.what_includes,
+          type:
+            json.type == null
+              ? AuthorReleaseStatus.available
+              : authorReleaseStatusFromWire(json.type),
+          author: json.author,
+          categories: json.categories,
+          collections: json.collections,
+        }),
+      ),
+);
 
 /** The collection without its episodes, which are stored as rows of their own. */
 function toCollection(response: CollectionResponse): Collection {

@@ -1,5 +1,6 @@
 import { z } from "zod";
 import { token } from "../../architecture/service-locator";
+import { lazySchema } from "../models/lazy-schema";
 import { apiPath } from "./api-path";
 import { type DefaultResponse, defaultResponseSchema } from "./default-response";
 import type { NetworkingManager } from "./networking-manager";
@@ -11,7 +12,7 @@ import {
   quoteResponseSchema,
 } from "./quote-response";
 
-const quotePage = paginatedResponseSchema(z.array(quoteResponseSchema));
+const quotePage = lazySchema(() => paginatedResponseSchema(z.array(quoteResponseSchema.unwrap())));
 
 /** The daily quotes, the user's favourite quotes and their bookmarks. */
 export class QuotesService {

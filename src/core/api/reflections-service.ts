@@ -1,6 +1,7 @@
 import { z } from "zod";
 import { token } from "../../architecture/service-locator";
 import { type CommentSortType, commentSortWireText } from "../models/comment-sort-type";
+import { lazySchema } from "../models/lazy-schema";
 import { ReflectionsSortingType } from "../models/reflections-sorting-type";
 import { apiPath } from "./api-path";
 import {
@@ -36,9 +37,13 @@ const SORT_WIRE_TEXTS: Readonly<Record<ReflectionsSortingType, string>> = {
   [ReflectionsSortingType.mostRecent]: "most_recent",
 };
 
-const feedPage = paginatedResponseSchema(browseReflectionsDataResponseSchema);
-const pastPage = paginatedResponseSchema(z.array(pastDailyReflectionResponseSchema));
-const commentsPage = commentsPageSchema(reflectionCommentResponseSchema);
+const feedPage = lazySchema(() =>
+  paginatedResponseSchema(browseReflectionsDataResponseSchema.unwrap()),
+);
+const pastPage = lazySchema(() =>
+  paginatedResponseSchema(z.array(pastDailyReflectionResponseSchema.unwrap())),
+);
+const commentsPage = lazySchema(() => commentsPageSchema(reflectionCommentResponseSchema.unwrap()));
 
 type FeedPage = PaginatedResponse<BrowseReflectionsDataResponse>;
 type PastPage = PaginatedResponse<PastDailyReflectionResponse[]>;
@@ -110,7 +115,7 @@ export class ReflectionsService {
   getReflectionLikes(id: string): Promise<ReflectionUserResponse[]> {
     return this.client.fetch(
       { path: apiPath`/v1/daily/reflections/${id}/likes` },
-      z.array(reflectionUserResponseSchema),
+      z.array(reflectionUserResponseSchema.unwrap()),
     );
   }
 

@@ -1,5 +1,6 @@
 import { z } from "zod";
 import { genderToWire } from "../models/gender";
+import { lazySchema } from "../models/lazy-schema";
 import {
   type UpdateProfileRequest as UpdateProfileRequestRecord,
   updateProfileRequestOf,
@@ -58,22 +59,25 @@ export interface UserResponse {
   readonly lastName: string | null;
 }
 
-const text = z.string().nullish();
+const text = () => z.string().nullish();
 
-export const userResponseSchema: z.ZodType<UserResponse, unknown> = z
-  .object({
-    id: z.number().int(),
-    avatar: text,
-    username: text,
-    first_name: text,
-    last_name: text,
-  })
-  .transform(
-    (json): UserResponse => ({
-      id: json.id,
-      avatar: json.avatar ?? null,
-      username: json.username ?? null,
-      firstName: json.first_name ?? null,
-      lastName: json.last_name ?? null,
-    }),
-  );
+export const userResponseSchema = lazySchema(
+  (): z.ZodType<UserResponse, unknown> =>
+    z
+      .object({
+        id: z.number().int(),
+        avatar: text(),
+        username: text(),
+        first_name: text(),
+        last_name: text(),
+      })
+      .transform(
+        (json): UserResponse => ({
+          id: json.id,
+          avatar: json.avatar ?? null,
+          username: json.username ?? null,
+          firstName: json.first_name ?? null,
+          lastName: json.last_name ?? null,
+        }),
+      ),
+);

@@ -39,7 +39,7 @@ export class WebUserService {
   getOnboardingPreferences(): Promise<OnboardingPreference[]> {
     return this.client.fetch(
       { path: "/v1/profile/onboarding" },
-      z.array(onboardingPreferenceSchema),
+      z.array(onboardingPreferenceSchema.unwrap()),
     );
   }
 

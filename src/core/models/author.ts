@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { lazySchema } from "./lazy-schema";
 import { type QuorvelImage, quorvelImageFromStored, quorvelImageSchema } from "./quorvel-image";
 import { storedFields, storedText } from "./stored-json";
 
@@ -16,33 +17,35 @@ export interface Author {
   readonly genres: readonly string[];
 }
 
-export const authorSchema = z
-  .object({
-    id: z.number().int(),
-    uuid: z.string(),
-    name: z.string(),
-    first_name: z.string().nullish(),
-    last_name: z.string().nullish(),
-    avatar: quorvelImageSchema,
-    summary: z.string().nullish(),
-    byline: z.string().nullish(),
-    description: z.string().nullish(),
-    genres: z.array(z.string()).nullish(),
-  })
-  .transform(
-    (json): Author => ({
-      id: json.id,
-      uuid: json.uuid,
-      name: json.name,
-      firstName: json.first_name ?? null,
-      lastName: json.last_name ?? null,
-      avatar: json.avatar,
-      summary: json.summary ?? null,
-      byline: json.byline ?? null,
-      description: json.description ?? null,
-      genres: json.genres ?? [],
-    }),
-  );
+export const authorSchema = lazySchema(() =>
+  z
+    .object({
+      id: z.number().int(),
+      uuid: z.string(),
+      name: z.string(),
+      first_name: z.string().nullish(),
+      last_name: z.string().nullish(),
+      avatar: quorvelImageSchema.unwrap(),
+      summary: z.string().nullish(),
+      byline: z.string().nullish(),
+      description: z.string().nullish(),
+      genres: z.array(z.string()).nullish(),
+    })
+    .transform(
+      (json): Author => ({
+        id: json.id,
+        uuid: json.uuid,
+        name: json.name,
+        firstName: json.first_name ?? null,
+        lastName: json.last_name ?? null,
+        avatar: json.avatar,
+        summary: json.summary ?? null,
+        byline: json.byline ?? null,
+        description: json.description ?? null,
+        genres: json.genres ?? [],
+      }),
+    ),
+);
 
 export function authorToJson(author: Author) {
   return {

@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { lazySchema } from "./lazy-schema";
 import { storedFields } from "./stored-json";
 
 /** A topic or category as the backend sends it; kept as it is in the database. */
@@ -8,11 +9,13 @@ export interface CategoryTopicResponse {
   readonly name: string;
 }
 
-export const categoryTopicResponseSchema = z.object({
-  id: z.number().int(),
-  uuid: z.string(),
-  name: z.string(),
-});
+export const categoryTopicResponseSchema = lazySchema(() =>
+  z.object({
+    id: z.number().int(),
+    uuid: z.string(),
+    name: z.string(),
+  }),
+);
 
 export function categoryTopicResponseToJson(topic: CategoryTopicResponse) {
   return { id: topic.id, uuid: topic.uuid, name: topic.name };

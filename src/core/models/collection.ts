@@ -5,6 +5,7 @@ import {
   episodeTypeToWire,
   episodeTypeWireTexts,
 } from "./episode-type";
+import { lazySchema } from "./lazy-schema";
 import { storedFields } from "./stored-json";
 import { wireEnum } from "./wire-enum";
 
@@ -14,14 +15,14 @@ export interface ExplicitContentWarning {
   readonly content: string | null;
 }
 
-const explicitContentWarningSchema = z
-  .object({ icon_link: z.string().nullish(), content: z.string().nullish() })
-  .transform(
+const explicitContentWarningSchema = lazySchema(() =>
+  z.object({ icon_link: z.string().nullish(), content: z.string().nullish() }).transform(
     (json): ExplicitContentWarning => ({
       iconLink: json.icon_link ?? null,
       content: json.content ?? null,
     }),
-  );
+  ),
+);
 
 function explicitContentWarningToJson(warning: ExplicitContentWarning) {
   return { icon_link: warning.iconLink, content: warning.content };
@@ -35,21 +36,23 @@ export interface Collection {
   readonly contentWarning: ExplicitContentWarning | null;
 }
 
-export const collectionSchema = z
-  .object({
-    id: z.number().int(),
-    name: z.string(),
-    episode_type: wireEnum("EpisodeType", episodeTypeWireTexts).nullish(),
-    content_warning: explicitContentWarningSchema.nullish(),
-  })
-  .transform(
-    (json): Collection => ({
-      id: json.id,
-      name: json.name,
-      episodeType: json.episode_type == null ? null : episodeTypeFromWire(json.episode_type),
-      contentWarning: json.content_warning ?? null,
-    }),
-  );
+export const collectionSchema = lazySchema(() =>
+  z
+    .object({
+      id: z.number().int(),
+      name: z.string(),
+      episode_type: wireEnum("EpisodeType", episodeTypeWireTexts).nullish(),
+      content_warning: explicitContentWarningSchema.unwrap().nullish(),
+    })
+    .transform(
+      (json): Collection => ({
+        id: json.id,
+        name: json.name,
+        episodeType: json.episode_type == null ? null : episodeTypeFromWire(json.episode_type),
+        contentWarning: json.content_warning ?? null,
+      }),
+    ),
+);
 
 export function collectionToJson(collection: Collection) {
   return {

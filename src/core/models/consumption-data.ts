@@ -1,5 +1,6 @@
 import { z } from "zod";
 import { isoDateTimeSchema, isoDateTimeText } from "./iso-date-time";
+import { lazySchema } from "./lazy-schema";
 
 /** An episode as the web API sends it, in its own JSON form (snake_case keys). */
 export type EpisodeResponseJson = Readonly<Record<string, unknown>>;
@@ -68,16 +69,20 @@ export class ConsumptionData {
   }
 }
 
-const consumptionDataSchema = z
-  .object({
-    episode: z.record(z.string(), z.unknown()),
-    intervals: z.array(isoDateTimeSchema),
-    is_offline_content: z
-      .boolean()
-      .nullish()
-      .transform((value) => value ?? undefined),
-  })
-  .transform((json) => new ConsumptionData(json.episode, json.intervals, json.is_offline_content));
+const consumptionDataSchema = lazySchema(() =>
+  z
+    .object({
+      episode: z.record(z.string(), z.unknown()),
+      intervals: z.array(isoDateTimeSchema.unwrap()),
+      is_offline_content: z
+        .boolean()
+        .nullish()
+        .transform((value) => value ?? undefined),
+    })
+    .transform(
+      (json) => new ConsumptionData(json.episode, json.intervals, json.is_offline_content),
+    ),
+);
 
 /** The stored list, one record per episode. */
-export const consumptionDataListSchema = z.array(consumptionDataSchema);
+export const consumptionDataListSchema = lazySchema(() => z.array(consumptionDataSchema.unwrap()));

@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { lazySchema } from "./lazy-schema";
 import { storedFields } from "./stored-json";
 
 /** The organisation an artist's collection supports. */
@@ -8,15 +9,17 @@ export interface ContributedOrganization {
   readonly link: string | null;
 }
 
-export const contributedOrganizationSchema = z
-  .object({ name: z.string(), banner: z.string().nullish(), link: z.string().nullish() })
-  .transform(
-    (json): ContributedOrganization => ({
-      name: json.name,
-      banner: json.banner ?? null,
-      link: json.link ?? null,
-    }),
-  );
+export const contributedOrganizationSchema = lazySchema(() =>
+  z
+    .object({ name: z.string(), banner: z.string().nullish(), link: z.string().nullish() })
+    .transform(
+      (json): ContributedOrganization => ({
+        name: json.name,
+        banner: json.banner ?? null,
+        link: json.link ?? null,
+      }),
+    ),
+);
 
 export function contributedOrganizationToJson(organization: ContributedOrganization) {
   return { name: organization.name, banner: organization.banner, link: organization.link };

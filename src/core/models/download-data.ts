@@ -1,5 +1,6 @@
 import { z } from "zod";
 import { isoDateTimeSchema, isoDateTimeText } from "./iso-date-time";
+import { lazySchema } from "./lazy-schema";
 
 /**
  * One stored file of a downloaded episode. No value equality: the downloads manager
@@ -90,50 +91,54 @@ export class DownloadData {
   }
 }
 
-const downloadContentDataSchema = z
-  .object({
-    download_url: z.string(),
-    path: z.string(),
-    download_time: isoDateTimeSchema,
-    byte_size: z.number().int(),
-    subtitle_lang_code: z.string().nullish(),
-  })
-  .transform(
-    (json) =>
-      new DownloadContentData(
-        json.download_url,
-        json.path,
-        json.download_time,
-        json.byte_size,
-        json.subtitle_lang_code ?? undefined,
-      ),
-  );
+const downloadContentDataSchema = lazySchema(() =>
+  z
+    .object({
+      download_url: z.string(),
+      path: z.string(),
+      download_time: isoDateTimeSchema.unwrap(),
+      byte_size: z.number().int(),
+      subtitle_lang_code: z.string().nullish(),
+    })
+    .transform(
+      (json) =>
+        new DownloadContentData(
+          json.download_url,
+          json.path,
+          json.download_time,
+          json.byte_size,
+          json.subtitle_lang_code ?? undefined,
+        ),
+    ),
+);
 
-const downloadDataSchema = z
-  .object({
-    author_id: z.number().int(),
-    episode_id: z.number().int(),
-    author_uuid: z.string(),
-    episode_uuid: z.string(),
-    audio_download_data: downloadContentDataSchema.nullish(),
-    video_download_data: downloadContentDataSchema.nullish(),
-    subtitles_download_data: z.array(downloadContentDataSchema),
-  })
-  .transform((json) => {
-    const record = new DownloadData(
-      json.author_id,
-      json.author_uuid,
-      json.episode_id,
-      json.episode_uuid,
-      json.audio_download_data ?? undefined,
-      json.video_download_data ?? undefined,
-    );
-    record.subtitlesDownloadData = json.subtitles_download_data;
-    return record;
-  });
+const downloadDataSchema = lazySchema(() =>
+  z
+    .object({
+      author_id: z.number().int(),
+      episode_id: z.number().int(),
+      author_uuid: z.string(),
+      episode_uuid: z.string(),
+      audio_download_data: downloadContentDataSchema.unwrap().nullish(),
+      video_download_data: downloadContentDataSchema.unwrap().nullish(),
+      subtitles_download_data: z.array(downloadContentDataSchema.unwrap()),
+    })
+    .transform((json) => {
+      const record = new DownloadData(
+        json.author_id,
+        json.author_uuid,
+        json.episode_id,
+        json.episode_uuid,
+        json.audio_download_data ?? undefined,
+        json.video_download_data ?? undefined,
+      );
+      record.subtitlesDownloadData = json.subtitles_download_data;
+      return record;
+    }),
+);
 
 /** The stored list: one element that does not read fails the whole list. */
-export const downloadDataListSchema = z.array(downloadDataSchema);
+export const downloadDataListSchema = lazySchema(() => z.array(downloadDataSchema.unwrap()));
 
 export const downloadDataListToJson = (records: readonly DownloadData[]) =>
   records.map((record) => record.toJson());

@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { lazySchema } from "./lazy-schema";
 
 /** One emoji with a word for it. */
 export interface Emoji {
@@ -8,9 +9,12 @@ export interface Emoji {
 }
 
 /** "emoji" is required; a missing or null "label" reads as the empty text. */
-export const emojiSchema: z.ZodType<Emoji, unknown> = z
-  .object({ emoji: z.string(), label: z.string().nullish() })
-  .transform((json): Emoji => ({ value: json.emoji, label: json.label ?? "" }));
+export const emojiSchema = lazySchema(
+  (): z.ZodType<Emoji, unknown> =>
+    z
+      .object({ emoji: z.string(), label: z.string().nullish() })
+      .transform((json): Emoji => ({ value: json.emoji, label: json.label ?? "" })),
+);
 
 export const emojiToJson = (emoji: Emoji) => ({ emoji: emoji.value, label: emoji.label });
 

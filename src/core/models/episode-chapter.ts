@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { lazySchema } from "./lazy-schema";
 import { type QuorvelImage, quorvelImageFromStored, quorvelImageSchema } from "./quorvel-image";
 import { storedFields } from "./stored-json";
 
@@ -11,13 +12,15 @@ export interface EpisodeChapter {
   readonly thumbnail: QuorvelImage;
 }
 
-export const episodeChapterSchema = z.object({
-  uuid: z.string(),
-  title: z.string(),
-  description: z.string(),
-  timestamp: z.string(),
-  thumbnail: quorvelImageSchema,
-});
+export const episodeChapterSchema = lazySchema(() =>
+  z.object({
+    uuid: z.string(),
+    title: z.string(),
+    description: z.string(),
+    timestamp: z.string(),
+    thumbnail: quorvelImageSchema.unwrap(),
+  }),
+);
 
 export function episodeChapterToJson(chapter: EpisodeChapter) {
   return { ...chapter, thumbnail: chapter.thumbnail.toJson() };

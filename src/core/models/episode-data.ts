@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { lazySchema } from "./lazy-schema";
 import { storedFields } from "./stored-json";
 
 /** The episode an artist photo refers to, carried through unchanged. */
@@ -8,11 +9,13 @@ export interface EpisodeData {
   readonly title: string | null;
 }
 
-export const episodeDataSchema = z
-  .object({ id: z.number().int(), episode: z.number().int(), title: z.string().nullish() })
-  .transform(
-    (json): EpisodeData => ({ id: json.id, episode: json.episode, title: json.title ?? null }),
-  );
+export const episodeDataSchema = lazySchema(() =>
+  z
+    .object({ id: z.number().int(), episode: z.number().int(), title: z.string().nullish() })
+    .transform(
+      (json): EpisodeData => ({ id: json.id, episode: json.episode, title: json.title ?? null }),
+    ),
+);
 
 export function episodeDataToJson(data: EpisodeData) {
   return { id: data.id, episode: data.episode, title: data.title };

@@ -1,3 +1,4 @@
+import { lazySchema } from "./lazy-schema";
 import { wireEnum } from "./wire-enum";
 
 /** The genders a user may give, in the picker's order. */
@@ -20,7 +21,8 @@ export const genderToWire = (gender: Gender): string => WIRE_TEXTS[gender];
 const byWireText = new Map(Object.entries(WIRE_TEXTS).map(([member, text]) => [text, member]));
 
 /** One of the four wire texts; any other fails the read. */
-export const genderSchema = wireEnum(
-  "Gender",
-  Object.values(WIRE_TEXTS) as [string, ...string[]],
-).transform((text) => byWireText.get(text) as Gender);
+export const genderSchema = lazySchema(() =>
+  wireEnum("Gender", Object.values(WIRE_TEXTS) as [string, ...string[]]).transform(
+    (text) => byWireText.get(text) as Gender,
+  ),
+);

@@ -1,5 +1,6 @@
 import { UTCDateMini } from "@date-fns/utc/date/mini";
 import { z } from "zod";
+import { lazySchema } from "./lazy-schema";
 
 // A date, optionally a time (with "T" or a blank), optionally a zone: the forms the backend writes.
 const ISO_DATE_TIME =
@@ -28,7 +29,7 @@ function isoSchema(read: (text: string, date: Date) => Date) {
 }
 
 /** Reads an ISO-8601 text into a Date; any other text fails the read, naming it. */
-export const isoDateTimeSchema = isoSchema((_, date) => date);
+export const isoDateTimeSchema = lazySchema(() => isoSchema((_, date) => date));
 
 // A zone follows a time; "1990-03-05" ends in "-05" and has none.
 const HAS_ZONE = /\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
@@ -37,8 +38,8 @@ const HAS_ZONE = /\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)$
  * As `isoDateTimeSchema`, but a text with a zone gives a `UTCDateMini`, so writing it
  * back with `isoDateTimeText` keeps the "Z"; a text without one stays local.
  */
-export const isoDateTimeKeepingUtcSchema = isoSchema((text, date) =>
-  HAS_ZONE.test(text) ? new UTCDateMini(date.getTime()) : date,
+export const isoDateTimeKeepingUtcSchema = lazySchema(() =>
+  isoSchema((text, date) => (HAS_ZONE.test(text) ? new UTCDateMini(date.getTime()) : date)),
 );
 
 const digits = (value: number, width: number) => String(value).padStart(width, "0");

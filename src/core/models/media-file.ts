@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { lazySchema } from "./lazy-schema";
 import { storedFields } from "./stored-json";
 import { wireEnum } from "./wire-enum";
 
@@ -19,15 +20,17 @@ export interface MediaFile {
 
 const mediaTypes = Object.values(MediaType) as [MediaType, ...MediaType[]];
 
-export const mediaFileSchema = z
-  .object({
-    format: wireEnum("MediaType", mediaTypes),
-    url: z.string(),
-    cookies: z.record(z.string(), z.string()).nullish(),
-  })
-  .transform(
-    (json): MediaFile => ({ format: json.format, url: json.url, cookies: json.cookies ?? null }),
-  );
+export const mediaFileSchema = lazySchema(() =>
+  z
+    .object({
+      format: wireEnum("MediaType", mediaTypes),
+      url: z.string(),
+      cookies: z.record(z.string(), z.string()).nullish(),
+    })
+    .transform(
+      (json): MediaFile => ({ format: json.format, url: json.url, cookies: json.cookies ?? null }),
+    ),
+);
 
 export function mediaFileToJson(file: MediaFile) {
   return { format: file.format, url: file.url, cookies: file.cookies };

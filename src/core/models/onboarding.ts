@@ -1,5 +1,6 @@
 import { z } from "zod";
 import { LogHelper } from "../../logging/log-helper";
+import { lazySchema } from "./lazy-schema";
 import {
   OnboardingContentType,
   onboardingContentTypeFromValue,
@@ -102,30 +103,33 @@ export interface Onboarding {
   readonly postOnboarding: readonly OnboardingStep[];
 }
 
-const text = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? null);
+const text = () =>
+  z
+    .string()
+    .nullish()
+    .transform((value) => value ?? null);
 
-const optionItemSchema = z
-  .object({
-    value: z.string(),
-    emoji: text,
-    font_asset: text,
-    title: z.string(),
-    subtitle: text,
-    avatar_url: text,
-  })
-  .transform(
-    (json): OnboardingQuestionOptionItem => ({
-      value: json.value,
-      emoji: json.emoji,
-      fontAsset: json.font_asset,
-      title: json.title,
-      subtitle: json.subtitle,
-      avatarUrl: json.avatar_url,
-    }),
-  );
+const optionItemSchema = lazySchema(() =>
+  z
+    .object({
+      value: z.string(),
+      emoji: text(),
+      font_asset: text(),
+      title: z.string(),
+      subtitle: text(),
+      avatar_url: text(),
+    })
+    .transform(
+      (json): OnboardingQuestionOptionItem => ({
+        value: json.value,
+        emoji: json.emoji,
+        fontAsset: json.font_asset,
+        title: json.title,
+        subtitle: json.subtitle,
+        avatarUrl: json.avatar_url,
+      }),
+    ),
+);
 
 const optionItemToJson = (item: OnboardingQuestionOptionItem) => ({
   value: item.value,
@@ -136,46 +140,51 @@ const optionItemToJson = (item: OnboardingQuestionOptionItem) => ({
   avatar_url: item.avatarUrl,
 });
 
-const questionSchema = z
-  .object({
-    title: z.string(),
-    subtitle: text,
-    action: text,
-    optional: text,
-    selection: wireEnum("OnboardingSelectionType", onboardingSelectionTypes),
-    widget_type: wireEnum("OnboardingWidgetType", onboardingWidgetTypeWireTexts),
-    items: z.array(optionItemSchema),
-  })
-  .transform(
-    (json): OnboardingQuestionContent => ({
-      kind: "question",
-      title: json.title,
-      subtitle: json.subtitle,
-      action: json.action,
-      optional: json.optional,
-      selection: json.selection,
-      widgetType: onboardingWidgetTypeFromWire(json.widget_type),
-      items: json.items,
-    }),
-  );
-
-const loaderSchema = z.object({ quote: text, subtitle: z.string() }).transform(
-  (json): OnboardingLoaderContent => ({
-    kind: "loader",
-    quote: json.quote,
-    subtitle: json.subtitle,
-  }),
+const questionSchema = lazySchema(() =>
+  z
+    .object({
+      title: z.string(),
+      subtitle: text(),
+      action: text(),
+      optional: text(),
+      selection: wireEnum("OnboardingSelectionType", onboardingSelectionTypes),
+      widget_type: wireEnum("OnboardingWidgetType", onboardingWidgetTypeWireTexts),
+      items: z.array(optionItemSchema.unwrap()),
+    })
+    .transform(
+      (json): OnboardingQuestionContent => ({
+        kind: "question",
+        title: json.title,
+        subtitle: json.subtitle,
+        action: json.action,
+        optional: json.optional,
+        selection: json.selection,
+        widgetType: onboardingWidgetTypeFromWire(json.widget_type),
+        items: json.items,
+      }),
+    ),
 );
 
-const planSchema = z
-  .object({ title: z.string(), items: z.array(optionItemSchema) })
-  .transform(
-    (json): OnboardingPlanContent => ({ kind: "plan", title: json.title, items: json.items }),
-  );
+const loaderSchema = lazySchema(() =>
+  z.object({ quote: text(), subtitle: z.string() }).transform(
+    (json): OnboardingLoaderContent => ({
+      kind: "loader",
+      quote: json.quote,
+      subtitle: json.subtitle,
+    }),
+  ),
+);
 
-const settingSchema = z
-  .object({ title: z.string(), subtitle: z.string(), action: text, optional: text })
-  .transform(
+const planSchema = lazySchema(() =>
+  z
+    .object({ title: z.string(), items: z.array(optionItemSchema.unwrap()) })
+    .transform(
+      (json): OnboardingPlanContent => ({ kind: "plan", title: json.title, items: json.items }),
+    ),
+);
+
+const settingSchema = lazySchema(() =>
+  z.object({ title: z.string(), subtitle: z.string(), action: text(), optional: text() }).transform(
     (json): OnboardingSettingContent => ({
       kind: "setting",
       title: json.title,
@@ -183,7 +192,8 @@ const settingSchema = z
       action: json.action,
       optional: json.optional,
     }),
-  );
+  ),
+);
 
 const widgetTypes = Object.values(OnboardingWidgetType);
 
@@ -258,52 +268,57 @@ export class OnboardingContentConverter {
   }
 }
 
-const stepSchema = z
-  .object({
-    type: z.string(),
-    identifier: z.string(),
-    analyticEvent: text,
-    adjustEventToken: text,
-    content: z.unknown(),
-  })
-  .transform((json, context): OnboardingStep => {
-    const type = onboardingContentTypeFromValue(json.type);
-    let content: OnboardingContent = ONBOARDING_UNKNOWN_CONTENT;
-    if (type !== null) {
-      try {
-        content = new OnboardingContentConverter(type).fromJson(json.content);
-      } catch (error) {
-        context.addIssue({
-          code: "custom",
-          path: ["content"],
-          message: error instanceof Error ? error.message : String(error),
-        });
-        return z.NEVER;
+const stepSchema = lazySchema(() =>
+  z
+    .object({
+      type: z.string(),
+      identifier: z.string(),
+      analyticEvent: text(),
+      adjustEventToken: text(),
+      content: z.unknown(),
+    })
+    .transform((json, context): OnboardingStep => {
+      const type = onboardingContentTypeFromValue(json.type);
+      let content: OnboardingContent = ONBOARDING_UNKNOWN_CONTENT;
+      if (type !== null) {
+        try {
+          content = new OnboardingContentConverter(type).fromJson(json.content);
+        } catch (error) {
+          context.addIssue({
+            code: "custom",
+            path: ["content"],
+            message: error instanceof Error ? error.message : String(error),
+          });
+          return z.NEVER;
+        }
       }
-    }
-    return {
-      identifier: json.identifier,
-      analyticEvent: json.analyticEvent,
-      adjustEventToken: json.adjustEventToken,
-      type,
-      content,
-    };
-  });
+      return {
+        identifier: json.identifier,
+        analyticEvent: json.analyticEvent,
+        adjustEventToken: json.adjustEventToken,
+        type,
+        content,
+      };
+    }),
+);
 
 /** The stored form of the whole definition; anything that does not fit fails the read. */
-export const onboardingSchema: z.ZodType<Onboarding, unknown> = z
-  .object({
-    version_code: z.number().int().nullish(),
-    pre_onboarding: z.array(stepSchema),
-    post_onboarding: z.array(stepSchema),
-  })
-  .transform(
-    (json): Onboarding => ({
-      versionCode: json.version_code ?? null,
-      preOnboarding: json.pre_onboarding,
-      postOnboarding: json.post_onboarding,
-    }),
-  );
+export const onboardingSchema = lazySchema(
+  (): z.ZodType<Onboarding, unknown> =>
+    z
+      .object({
+        version_code: z.number().int().nullish(),
+        pre_onboarding: z.array(stepSchema.unwrap()),
+        post_onboarding: z.array(stepSchema.unwrap()),
+      })
+      .transform(
+        (json): Onboarding => ({
+          versionCode: json.version_code ?? null,
+          preOnboarding: json.pre_onboarding,
+          postOnboarding: json.post_onboarding,
+        }),
+      ),
+);
 
 export const onboardingStepFromJson = (json: unknown): OnboardingStep => stepSchema.parse(json);
 

@@ -2,6 +2,7 @@ import { z } from "zod";
 import { getDiffDaysFromToday } from "../../extensions/date-time-extensions";
 import { type Gender, genderSchema, genderToWire } from "./gender";
 import { isoDateTimeKeepingUtcSchema, isoDateTimeText } from "./iso-date-time";
+import { lazySchema } from "./lazy-schema";
 import {
   type UserPreferences,
   userPreferencesSchema,
@@ -27,45 +28,48 @@ export interface Profile {
   readonly isAuthor: boolean;
 }
 
-const text = z.string().nullish();
-const dateTime = isoDateTimeKeepingUtcSchema.nullish();
-const flag = z.boolean().nullish();
+const text = () => z.string().nullish();
+const dateTime = () => isoDateTimeKeepingUtcSchema.unwrap().nullish();
+const flag = () => z.boolean().nullish();
 
-export const profileSchema: z.ZodType<Profile, unknown> = z
-  .object({
-    int_id: z.number().int(),
-    username: text,
-    first_name: text,
-    last_name: text,
-    email: text,
-    avatar: text,
-    preferences: userPreferencesSchema.nullish(),
-    birthday: dateTime,
-    gender: genderSchema.nullish(),
-    created_on: dateTime,
-    updated_on: dateTime,
-    has_password: flag,
-    email_verified: flag,
-    is_author: flag,
-  })
-  .transform(
-    (json): Profile => ({
-      id: json.int_id,
-      username: json.username ?? "",
-      firstName: json.first_name ?? "",
-      lastName: json.last_name ?? "",
-      email: json.email ?? "",
-      avatar: json.avatar ?? null,
-      preferences: json.preferences ?? null,
-      birthday: json.birthday ?? null,
-      gender: json.gender ?? null,
-      createdOn: json.created_on ?? null,
-      updatedOn: json.updated_on ?? null,
-      hasPassword: json.has_password ?? false,
-      emailVerified: json.email_verified ?? false,
-      isAuthor: json.is_author ?? false,
-    }),
-  );
+export const profileSchema = lazySchema(
+  (): z.ZodType<Profile, unknown> =>
+    z
+      .object({
+        int_id: z.number().int(),
+        username: text(),
+        first_name: text(),
+        last_name: text(),
+        email: text(),
+        avatar: text(),
+        preferences: userPreferencesSchema.unwrap().nullish(),
+        birthday: dateTime(),
+        gender: genderSchema.unwrap().nullish(),
+        created_on: dateTime(),
+        updated_on: dateTime(),
+        has_password: flag(),
+        email_verified: flag(),
+        is_author: flag(),
+      })
+      .transform(
+        (json): Profile => ({
+          id: json.int_id,
+          username: json.username ?? "",
+          firstName: json.first_name ?? "",
+          lastName: json.last_name ?? "",
+          email: json.email ?? "",
+          avatar: json.avatar ?? null,
+          preferences: json.preferences ?? null,
+          birthday: json.birthday ?? null,
+          gender: json.gender ?? null,
+          createdOn: json.created_on ?? null,
+          updatedOn: json.updated_on ?? null,
+          hasPassword: json.has_password ?? false,
+          emailVerified: json.email_verified ?? false,
+          isAuthor: json.is_author ?? false,
+        }),
+      ),
+);
 
 /** Every key, an absent value as null. */
 export const profileToJson = (profile: Profile) => ({

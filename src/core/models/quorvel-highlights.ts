@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { lazySchema } from "./lazy-schema";
 import { storedFields } from "./stored-json";
 
 /** One highlight of what a collection includes. */
@@ -7,11 +8,14 @@ export interface QuorvelHighlights {
   readonly iconImageUrl: string;
 }
 
-export const quorvelHighlightsSchema = z
-  .object({ title: z.string().nullish(), icon_image: z.string().nullish() })
-  .transform(
-    (json): QuorvelHighlights => ({ title: json.title ?? "", iconImageUrl: json.icon_image ?? "" }),
-  );
+export const quorvelHighlightsSchema = lazySchema(() =>
+  z.object({ title: z.string().nullish(), icon_image: z.string().nullish() }).transform(
+    (json): QuorvelHighlights => ({
+      title: json.title ?? "",
+      iconImageUrl: json.icon_image ?? "",
+    }),
+  ),
+);
 
 export function quorvelHighlightsToJson(highlights: QuorvelHighlights) {
   return { title: highlights.title, icon_image: highlights.iconImageUrl };

@@ -1,6 +1,7 @@
 import { z } from "zod";
 import { bestMatchFile, byWidth, screenPhysicalWidth } from "../../utils/best-match-file";
 import { absoluteImagePath } from "./content-cdn";
+import { lazySchema } from "./lazy-schema";
 import { storedFields } from "./stored-json";
 
 /** One size of a picture. */
@@ -16,31 +17,33 @@ export interface ImageFileJson {
   readonly width: number | null;
 }
 
-const optionalInt = z.number().int().nullish();
+const optionalInt = () => z.number().int().nullish();
 
-const imageFileSchema = z
-  .object({
-    file_path: z.string().nullish(),
-    url: z.string().nullish(),
-    filepath: z.string().nullish(),
-    height: optionalInt,
-    width: optionalInt,
-  })
-  .transform((json, context): ImageFile => {
-    const path = json.file_path ?? json.url ?? json.filepath;
-    if (path == null) {
-      context.addIssue({
-        code: "custom",
-        message: "An image entry needs file_path, url or filepath",
-      });
-      return z.NEVER;
-    }
-    return {
-      filePath: absoluteImagePath(path),
-      height: json.height ?? null,
-      width: json.width ?? null,
-    };
-  });
+const imageFileSchema = lazySchema(() =>
+  z
+    .object({
+      file_path: z.string().nullish(),
+      url: z.string().nullish(),
+      filepath: z.string().nullish(),
+      height: optionalInt(),
+      width: optionalInt(),
+    })
+    .transform((json, context): ImageFile => {
+      const path = json.file_path ?? json.url ?? json.filepath;
+      if (path == null) {
+        context.addIssue({
+          code: "custom",
+          message: "An image entry needs file_path, url or filepath",
+        });
+        return z.NEVER;
+      }
+      return {
+        filePath: absoluteImagePath(path),
+        height: json.height ?? null,
+        width: json.width ?? null,
+      };
+    }),
+);
 
 function imageFileToJson(file: ImageFile): ImageFileJson {
   return { file_path: file.filePath, height: file.height, width: file.width };
@@ -89,9 +92,14 @@ export class QuorvelImage {
  * Reads both forms the backend sends: an object with "files" (the form the app
  * writes, so it is tried first) or a bare array of sizes.
  */
-export const quorvelImageSchema = z
-  .union([z.object({ files: z.array(imageFileSchema) }), z.array(imageFileSchema)])
-  .transform((json) => new QuorvelImage(Array.isArray(json) ? json : json.files));
+export const quorvelImageSchema = lazySchema(() =>
+  z
+    .union([
+      z.object({ files: z.array(imageFileSchema.unwrap()) }),
+      z.array(imageFileSchema.unwrap()),
+    ])
+    .transform((json) => new QuorvelImage(Array.isArray(json) ? json : json.files)),
+);
 
 const storedFile = storedFields("ImageFile");
 const storedImage = storedFields("QuorvelImage");

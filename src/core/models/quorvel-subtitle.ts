@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { lazySchema } from "./lazy-schema";
 import { storedFields } from "./stored-json";
 
 /** One subtitle track; the language code tells the tracks of an episode apart. */
@@ -8,15 +9,15 @@ export interface QuorvelSubtitle {
   readonly languageCode: string;
 }
 
-export const quorvelSubtitleSchema = z
-  .object({ srt_url: z.string(), language_name: z.string(), language_code: z.string() })
-  .transform(
+export const quorvelSubtitleSchema = lazySchema(() =>
+  z.object({ srt_url: z.string(), language_name: z.string(), language_code: z.string() }).transform(
     (json): QuorvelSubtitle => ({
       srtUrl: json.srt_url,
       languageName: json.language_name,
       languageCode: json.language_code,
     }),
-  );
+  ),
+);
 
 export function quorvelSubtitleToJson(subtitle: QuorvelSubtitle) {
   return {

@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { lazySchema } from "./lazy-schema";
 import {
   type OnboardingPreference,
   onboardingPreferenceSchema,
@@ -29,28 +30,31 @@ const KEYS = [
   ["onboarding", "onboarding"],
 ] as const satisfies readonly (readonly [keyof UserPreferences, string])[];
 
-const flag = z.boolean().nullish();
-const text = z.string().nullish();
+const flag = () => z.boolean().nullish();
+const text = () => z.string().nullish();
 
-export const userPreferencesSchema: z.ZodType<UserPreferences, unknown> = z
-  .object({
-    disable_all_interaction_post_notification: flag,
-    disable_quotes_notification: flag,
-    disable_check_in_reminder: flag,
-    disable_collection_announcements: flag,
-    disable_news_offers_notification: flag,
-    language_code: text,
-    daily_notification_time: text,
-    onboarding: z.array(onboardingPreferenceSchema).nullish(),
-  })
-  .transform((json) => {
-    const preferences: Record<string, unknown> = {};
-    for (const [field, key] of KEYS) {
-      const value = json[key];
-      if (value !== undefined && value !== null) preferences[field] = value;
-    }
-    return preferences as UserPreferences;
-  });
+export const userPreferencesSchema = lazySchema(
+  (): z.ZodType<UserPreferences, unknown> =>
+    z
+      .object({
+        disable_all_interaction_post_notification: flag(),
+        disable_quotes_notification: flag(),
+        disable_check_in_reminder: flag(),
+        disable_collection_announcements: flag(),
+        disable_news_offers_notification: flag(),
+        language_code: text(),
+        daily_notification_time: text(),
+        onboarding: z.array(onboardingPreferenceSchema.unwrap()).nullish(),
+      })
+      .transform((json) => {
+        const preferences: Record<string, unknown> = {};
+        for (const [field, key] of KEYS) {
+          const value = json[key];
+          if (value !== undefined && value !== null) preferences[field] = value;
+        }
+        return preferences as UserPreferences;
+      }),
+);
 
 /** Only the fields that are set: a record of the language alone is a partial update. */
 export function userPreferencesToJson(preferences: UserPreferences): Record<string, unknown> {

@@ -14,6 +14,7 @@ import { NetworkBoundResource } from "../api/network-bound-resource";
 import { SignUpRequest } from "../api/sign-up-request";
 import { isAccessToken, NEED_SIGN_UP } from "../models/access-token";
 import { AuthStatus } from "../models/auth-status";
+import { lazySchema } from "../models/lazy-schema";
 import type { SSOProvider } from "../models/sso-provider";
 import type { TokenValue } from "../models/token-value";
 import { tokenValueSchema } from "../models/token-value-schema";
@@ -25,7 +26,7 @@ const TAG = "[AuthRepository] ";
 const SOCIAL_SIGN_IN_ERROR = "Social Sign In Error";
 
 /** What a social sign-in answered 206 or 240 carries. */
-const socialActionSchema = z.object({ action: z.string().nullish() });
+const socialActionSchema = lazySchema(() => z.object({ action: z.string().nullish() }));
 
 /** What a page of the app tells the others when its user signed in or out. */
 interface StatusMessage {

@@ -30,6 +30,6 @@ export const DOWNLOAD_SETTINGS: JsonSetting<OfflineDownloadSettings> = {
 
 export const ONBOARDING_PREFERENCES: JsonSetting<readonly OnboardingPreference[]> = {
   entry: LocalStorageValue.onboardingUserPreferences,
-  reader: async () => z.array(onboardingPreferenceSchema),
+  reader: async () => z.array(onboardingPreferenceSchema.unwrap()),
   toJson: (answers) => answers.map(onboardingPreferenceToJson),
 };
