@@ -35,7 +35,8 @@ export async function signInWithEmail(
   await page.getByRole("textbox", { name: "Email Address" }).fill(account.email);
   await page.getByLabel("Password", { exact: true }).fill(account.password);
   await page.getByRole("button", { name: "Log In" }).click();
-  await expect(signedInLanding(page)).toBeVisible();
+  // A cold start of the built app builds its main page after the log-in: give it time.
+  await expect(signedInLanding(page)).toBeVisible({ timeout: 15_000 });
   if (theme !== undefined) await storeTheme(page, theme);
 }
 
