@@ -85,6 +85,9 @@ const AFTER_START_CHUNK = /(^|\/)lazy-modules-[\w-]+\.js$/;
 
 const registrations = importedBy("registrations", START_UP_IMPORTS.registrations);
 const shell = importedBy("shell", START_UP_IMPORTS.shell);
+const entry = importedBy("entry", ["src/main.tsx"]);
+const welcomePage = importedBy("welcome-page", ["src/ui/onboarding/welcome-page.tsx"]);
+const mainPage = importedBy("main-page", ["src/ui/bottom-navigation/bottom-navigation-page.tsx"]);
 
 // Package information the app reads at run time (vitest.config.ts puts in the same).
 const define = { __APP_VERSION__: JSON.stringify(packageJson.version) };
@@ -165,6 +168,9 @@ export default defineConfig({
     inlineEntryCss(),
     registrations.plugin,
     shell.plugin,
+    entry.plugin,
+    welcomePage.plugin,
+    mainPage.plugin,
     serviceWorker(),
     precompress(),
   ],
@@ -202,7 +208,26 @@ export default defineConfig({
               priority: 0.5,
               includeDependenciesRecursively: false,
             },
-            { name: "app-shell", test: shell.has, includeDependenciesRecursively: false },
+            // What both first pages use comes with the shell: either start needs it.
+            {
+              name: "app-shell",
+              test: (id) =>
+                shell.has(id) || (welcomePage.has(id) && mainPage.has(id) && !entry.has(id)),
+              includeDependenciesRecursively: false,
+            },
+            // The browser's stores of settings and secrets, read before the first page, in one file.
+            {
+              name: "web-stores",
+              test: /\/src\/(platform\/(preferences|secret-store)\/web|utils\/indexed-db)\.ts$/,
+              includeDependenciesRecursively: false,
+            },
+            // The welcome page's own modules in one file, not a dozen small ones.
+            {
+              name: "welcome-page",
+              test: (id) => welcomePage.has(id) && !entry.has(id) && !shell.has(id),
+              priority: -1,
+              includeDependenciesRecursively: false,
+            },
           ],
         },
       },

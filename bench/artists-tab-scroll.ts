@@ -1,5 +1,6 @@
 import { chromium } from "@playwright/test";
 import { startHarnessWithBackend } from "../e2e/support/harness-server";
+import { signedInLanding } from "../e2e/support/pages";
 import { CHROMIUM_ARGS, requireChromium } from "../scripts/chromium";
 import { TEST_ACCOUNT } from "../src/test-support/test-account";
 import { longestMainThreadTask, type TraceEvent } from "./renderer-trace";
@@ -30,7 +31,7 @@ export async function artistsTabScrollLine(): Promise<{ line: string; withinBudg
     });
     // At "/": the harness's own page name would read as a link to open.
     await page.goto(`${new URL(running.harness.url).origin}/?token=${token}`);
-    await page.getByRole("heading", { name: "/main" }).waitFor();
+    await signedInLanding(page).waitFor();
     await page.evaluate((args) => window.shellHarness.open("/content", args), ARTISTS);
     await page.getByText("More coming soon").waitFor({ state: "attached" });
     await page.evaluate(() => new Promise((idle) => requestIdleCallback(idle, { timeout: 2000 })));

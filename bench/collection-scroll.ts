@@ -1,3 +1,4 @@
+import { signedInLanding } from "../e2e/support/pages";
 import { testAccountToken } from "../e2e/support/signed-in";
 import { longestMainThreadTask, traceHarnessPage } from "./renderer-trace";
 
@@ -30,7 +31,7 @@ export async function collectionScrollLine(): Promise<{ line: string; withinBudg
       async open(page, running) {
         const origin = new URL(running.harness.url).origin;
         await page.goto(`${origin}/?token=${await testAccountToken(running.backend.url)}`);
-        await page.getByRole("heading", { name: "/main" }).waitFor();
+        await signedInLanding(page).waitFor();
         const args = encodeURIComponent(JSON.stringify({ quorvel_id: 9 }));
         await page.goto(`${origin}/quorvel_detail?arguments=${args}`);
       },

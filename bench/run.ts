@@ -11,50 +11,72 @@ import { startupLoadLines } from "./startup-load";
 import { startupSizeLine } from "./startup-size";
 import { startupTimeLine } from "./startup-time";
 
-/** `npm run bench`: every figure against its budget, one line each. */
-const figures = [await startupTimeLine(), startupSizeLine("dist")];
-figures.push(...(await startupLoadLines()));
-figures.push(await firstPaintThrottledLine());
-figures.push(await (await import("./route-first-push")).routeFirstPushLine());
-figures.push(await jsonDecodeLine());
-figures.push(await (await import("./tiles-scroll")).tilesScrollLine());
-figures.push(await (await import("./collection-scroll")).collectionScrollLine());
-figures.push(await (await import("./artists-tab-scroll")).artistsTabScrollLine());
-figures.push(await (await import("./daily-episodes-scroll")).dailyEpisodesScrollLine());
-figures.push(await (await import("./favorites-scroll")).favoritesScrollLine());
-figures.push(await (await import("./past-moods-scroll")).pastMoodsScrollLine());
-figures.push(await (await import("./feed-scroll")).feedScrollLine());
-figures.push(await (await import("./search-typing")).searchTypingLine());
-figures.push(await (await import("./comments-scroll")).commentsScrollLine());
-figures.push(await queueBuildLine());
-figures.push(await contentMappingLine());
-figures.push(await downloadsStartupLine());
-figures.push(await episodeStatusLine());
-figures.push(await srtParseLine());
-figures.push(await commentsMapLine());
-figures.push(await (await import("./mood-insights-classify")).moodInsightsClassifyLine());
-figures.push(await (await import("./shimmer")).shimmerLine());
-figures.push(await (await import("./skin-tick")).skinTickLine());
-figures.push(await (await import("./player-start")).playerStartLine());
-figures.push(...(await (await import("./gallery")).galleryLines()));
-figures.push(await (await import("./main-first-feed")).mainFirstFeedLine());
-const playerBloc = await (await import("./player-bloc")).playerBlocLines();
-const playerPage = await (await import("./player-page")).playerPageLines();
-const database = await databaseBench();
+interface Figure {
+  readonly line: string;
+  readonly withinBudget: boolean;
+}
 
-const lines = [
-  ...figures.map((figure) => figure.line),
-  ...playerBloc.lines,
-  ...playerPage.lines,
-  ...database.lines,
+type Lines = { lines: string[]; withinBudget: boolean };
+const asFigures = ({ lines, withinBudget }: Lines): Figure[] =>
+  lines.map((line) => ({ line, withinBudget }));
+
+/** Each bench by name, in the order they run; one gives one figure or several. */
+const benches: [string, () => Promise<Figure | Figure[]> | Figure][] = [
+  ["startup-time", startupTimeLine],
+  ["startup-js-gzip", () => startupSizeLine("dist")],
+  ["startup-load", startupLoadLines],
+  ["first-paint", firstPaintThrottledLine],
+  ["route-first-push", async () => (await import("./route-first-push")).routeFirstPushLine()],
+  ["json-decode", jsonDecodeLine],
+  ["tiles-scroll", async () => (await import("./tiles-scroll")).tilesScrollLine()],
+  ["collection-scroll", async () => (await import("./collection-scroll")).collectionScrollLine()],
+  ["artists-tab-scroll", async () => (await import("./artists-tab-scroll")).artistsTabScrollLine()],
+  [
+    "daily-episodes-scroll",
+    async () => (await import("./daily-episodes-scroll")).dailyEpisodesScrollLine(),
+  ],
+  ["favorites-scroll", async () => (await import("./favorites-scroll")).favoritesScrollLine()],
+  ["past-moods-scroll", async () => (await import("./past-moods-scroll")).pastMoodsScrollLine()],
+  ["feed-scroll", async () => (await import("./feed-scroll")).feedScrollLine()],
+  ["search-typing", async () => (await import("./search-typing")).searchTypingLine()],
+  ["comments-scroll", async () => (await import("./comments-scroll")).commentsScrollLine()],
+  ["queue-build", queueBuildLine],
+  ["content-mapping", contentMappingLine],
+  ["downloads-startup", downloadsStartupLine],
+  ["episode-status", episodeStatusLine],
+  ["srt-parse", srtParseLine],
+  ["comments-map", commentsMapLine],
+  [
+    "mood-insights-classify",
+    async () => (await import("./mood-insights-classify")).moodInsightsClassifyLine(),
+  ],
+  ["shimmer", async () => (await import("./shimmer")).shimmerLine()],
+  ["skin-tick", async () => (await import("./skin-tick")).skinTickLine()],
+  ["player-start", async () => (await import("./player-start")).playerStartLine()],
+  ["gallery", async () => (await import("./gallery")).galleryLines()],
+  ["main-first-feed", async () => (await import("./main-first-feed")).mainFirstFeedLine()],
+  ["player-bloc", async () => asFigures(await (await import("./player-bloc")).playerBlocLines())],
+  ["player-page", async () => asFigures(await (await import("./player-page")).playerPageLines())],
+  ["database", async () => asFigures(await databaseBench())],
 ];
-for (const line of lines) console.log(line);
-if (
-  !figures.every((figure) => figure.withinBudget) ||
-  !playerBloc.withinBudget ||
-  !playerPage.withinBudget ||
-  !database.withinBudget
-) {
-  console.error("A figure is over its budget.");
+
+/**
+ * `npm run bench`: every figure against its budget, one line each. A bench that fails prints
+ * a line saying so and the others still run; the run then ends in failure.
+ */
+const figures: Figure[] = [];
+for (const [name, measure] of benches) {
+  try {
+    const measured = await measure();
+    figures.push(...(Array.isArray(measured) ? measured : [measured]));
+  } catch (error) {
+    const reason = error instanceof Error ? error.message.split("\n")[0] : String(error);
+    console.error(`${name} failed:`, error);
+    figures.push({ line: `${name}: failed (${reason})`, withinBudget: false });
+  }
+}
+for (const { line } of figures) console.log(line);
+if (!figures.every((figure) => figure.withinBudget)) {
+  console.error("A figure is over its budget, or a bench failed.");
   process.exitCode = 1;
 }

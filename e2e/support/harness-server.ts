@@ -57,8 +57,17 @@ export async function startHarnessWithBackend(
   const allowedOrigins: string[] = [];
   const created = createBackend({ allowedOrigins });
   const backend = await listen(created.app.fetch, 0);
+  // The backend's address holds for this build only: a later build in the same process (the
+  // benches build one app after another) points at its own.
+  const configured = process.env.VITE_LOCAL_BACKEND_URL;
   if (buildAgainstBackend) process.env.VITE_LOCAL_BACKEND_URL = backend.url;
-  const harness = await startHarness(configFile, { linkPaths });
+  let harness: RunningHarness;
+  try {
+    harness = await startHarness(configFile, { linkPaths });
+  } finally {
+    if (configured === undefined) delete process.env.VITE_LOCAL_BACKEND_URL;
+    else process.env.VITE_LOCAL_BACKEND_URL = configured;
+  }
   allowedOrigins.push(new URL(harness.url).origin);
   return {
     harness,

@@ -10,6 +10,12 @@ export function mainPage(page: Page): Locator {
   return page.getByRole("button", { name: "Today", exact: true });
 }
 
+/** Where a signed-in start lands: the main page, or the day's quote its home page opened over it. */
+export function signedInLanding(page: Page): Locator {
+  const quote = page.getByRole("heading", { name: "Quotes", exact: true, level: 1 });
+  return mainPage(page).or(quote).first();
+}
+
 /**
  * The settings menu as a user opens it: the main page by its link (so no daily quote covers
  * it), its profile tab, then the tab's settings button.

@@ -1,6 +1,6 @@
 import { expect, type Page } from "@playwright/test";
 import { TEST_ACCOUNT } from "../../src/test-support/test-account";
-import { mainPage, welcomeHeading } from "./pages";
+import { signedInLanding, welcomeHeading } from "./pages";
 
 /**
  * Signs the test account in as a person does: the welcome page at `url`, "Login", "Email", the
@@ -35,9 +35,8 @@ export async function signInWithEmail(
   await page.getByRole("textbox", { name: "Email Address" }).fill(account.email);
   await page.getByLabel("Password", { exact: true }).fill(account.password);
   await page.getByRole("button", { name: "Log In" }).click();
-  // The main page, or the day's quote that its home page may already have opened over it.
-  const quote = page.getByRole("heading", { name: "Quotes", exact: true, level: 1 });
-  await expect(mainPage(page).or(quote).first()).toBeVisible();
+  // A cold start of the built app builds its main page after the log-in: give it time.
+  await expect(signedInLanding(page)).toBeVisible({ timeout: 15_000 });
   if (theme !== undefined) await storeTheme(page, theme);
 }
 

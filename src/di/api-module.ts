@@ -41,10 +41,11 @@ import {
 } from "../core/managers/error-handler-manager";
 import { KeyValueStoreToken } from "../core/settings/key-value-store";
 import { FeaturesManagerToken } from "../feature-flags/features-manager";
+import { deviceTimeZone } from "../utils/device-time-zone";
 
 const deviceHeaderSources = (): Omit<HeaderSources, "features"> => ({
   packageInfo: readPackageInfo,
-  timeZone: () => Intl.DateTimeFormat().resolvedOptions().timeZone,
+  timeZone: deviceTimeZone,
   screenWidth: () => window.screen.width * window.devicePixelRatio,
 });
 

@@ -1,3 +1,4 @@
+import { deviceTimeZone } from "../../utils/device-time-zone";
 import type { DeviceTraitsPort } from "./port";
 
 /** The browser's notification permission, language and time zone. */
@@ -9,6 +10,6 @@ export const browserDeviceTraits = {
     return globalThis.navigator?.language || undefined;
   },
   timeZoneName(): string | undefined {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone || undefined;
+    return deviceTimeZone() || undefined;
   },
 } satisfies DeviceTraitsPort;
