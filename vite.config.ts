@@ -87,7 +87,6 @@ const registrations = importedBy("registrations", START_UP_IMPORTS.registrations
 const shell = importedBy("shell", START_UP_IMPORTS.shell);
 const entry = importedBy("entry", ["src/main.tsx"]);
 const welcomePage = importedBy("welcome-page", ["src/ui/onboarding/welcome-page.tsx"]);
-const mainPage = importedBy("main-page", ["src/ui/bottom-navigation/bottom-navigation-page.tsx"]);
 
 // Package information the app reads at run time (vitest.config.ts puts in the same).
 const define = { __APP_VERSION__: JSON.stringify(packageJson.version) };
@@ -170,7 +169,6 @@ export default defineConfig({
     shell.plugin,
     entry.plugin,
     welcomePage.plugin,
-    mainPage.plugin,
     serviceWorker(),
     precompress(),
   ],
@@ -208,13 +206,7 @@ export default defineConfig({
               priority: 0.5,
               includeDependenciesRecursively: false,
             },
-            // What both first pages use comes with the shell: either start needs it.
-            {
-              name: "app-shell",
-              test: (id) =>
-                shell.has(id) || (welcomePage.has(id) && mainPage.has(id) && !entry.has(id)),
-              includeDependenciesRecursively: false,
-            },
+            { name: "app-shell", test: shell.has, includeDependenciesRecursively: false },
             // The browser's stores of settings and secrets, read before the first page, in one file.
             {
               name: "web-stores",
