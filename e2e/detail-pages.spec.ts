@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import { expectNoAxeFindings } from "./support/axe";
 import { animationsSettled } from "./support/gallery";
 import { shellHarnessForFile } from "./support/shell-harness";
@@ -34,6 +34,16 @@ const heading = (page: Page, name: string) =>
 const playback = (page: Page) => page.evaluate(() => navigator.mediaSession.playbackState);
 const card = (page: Page, title: string) =>
   page.locator("[data-program-details]").getByRole("button", { name: title, exact: true });
+
+/**
+ * Taps the header's "Play Now" once the page titled `title` has come in and stopped moving: a
+ * tap while it still moves scrolls the page, and a scrolled header hides its buttons.
+ */
+async function playNow(page: Page, title: string, scope: Page | Locator = page): Promise<void> {
+  await expect(heading(page, title)).toBeVisible();
+  await animationsSettled(page);
+  await scope.getByRole("button", { name: "Play Now" }).click();
+}
 
 async function shot(page: Page, name: string): Promise<void> {
   await animationsSettled(page);
@@ -81,7 +91,7 @@ test("a program plays from its first episode, pauses the playing one and ignores
   });
   await signIn(page);
   await openLink(page, "/program", CALM);
-  await page.getByRole("button", { name: "Play Now" }).click();
+  await playNow(page, "Seven Days of Calm");
   await expect.poll(() => playback(page)).toBe("playing");
   await expect(page.getByTestId("episode-player")).toBeVisible();
   await page.keyboard.press("Escape");
@@ -94,8 +104,7 @@ test("a program plays from its first episode, pauses the playing one and ignores
   expect(fetched).toEqual([`/api/v1/programs/${CALM}`]);
 
   await openLink(page, "/program", SLEEP_WEEK);
-  await expect(heading(page, "Sleep Week")).toBeVisible();
-  await page.getByRole("button", { name: "Play Now" }).click();
+  await playNow(page, "Sleep Week");
   // The link opened a fresh start: nothing was playing, and an empty program starts nothing.
   expect(await playback(page)).toBe("none");
   await openLink(page, "/program", "unknown");
@@ -111,7 +120,7 @@ test("a podcast episode plays, pauses, resumes, opens its comments, and one not 
   await signIn(page);
   await openLink(page, "/podcast_episode", TALKING_CALM);
   const podcast = page.locator("[data-podcast-details]");
-  await podcast.getByRole("button", { name: "Play Now" }).click();
+  await playNow(page, "Talking Calm", podcast);
   await expect.poll(() => playback(page)).toBe("playing");
   await page.keyboard.press("Escape");
   await expect(page.getByTestId("episode-player")).toHaveCount(0);

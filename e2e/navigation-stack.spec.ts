@@ -39,6 +39,8 @@ test("the browser's back button returns to the first pushed page as it was left"
   await gallery.evaluate((layer) => layer.scrollTo(0, 900));
 
   await push(page, "/update_profile");
+  // Until the new page is drawn, the gallery scrolled this far shows a heading of its own too.
+  await expect(page.getByRole("heading", { level: 1, name: "/update_profile" })).toBeVisible();
   await expect(topHeading(page)).toHaveText("/update_profile");
   await push(page, "/account_setting");
   await expect(topHeading(page)).toHaveText("/account_setting");

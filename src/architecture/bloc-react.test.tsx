@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { StrictMode, useEffect } from "react";
+import { lazy, StrictMode, Suspense, useEffect } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { Bloc } from "./bloc";
 import {
@@ -80,6 +80,17 @@ function Late({ onMount }: { onMount: () => void }) {
   useEffect(onMount, [onMount]);
   const bloc = useProvidedBloc(CounterBloc);
   return <p>{bloc === undefined ? "No counter" : "Counter"}</p>;
+}
+
+/** Counts once as it is made; every bloc it makes goes to `made`. */
+function Counted({ made }: { made: CounterBloc[] }) {
+  const bloc = useOwnedBloc(() => {
+    const created = new CounterBloc();
+    made.push(created);
+    created.add({ type: "increment" });
+    return created;
+  });
+  return <p>Counted {useBlocState(bloc).count}</p>;
 }
 
 describe("bloc bindings", () => {
@@ -162,6 +173,36 @@ describe("bloc bindings", () => {
     );
     expect(screen.getByText("Counter")).toBeDefined();
     expect(mounts).toHaveBeenCalledTimes(1);
+  });
+
+  it("starts only the bloc of the render that commits; a thrown-away render's bloc never acts", async () => {
+    // Timeouts alone: React's own scheduling stays real.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const made: CounterBloc[] = [];
+    // A part of the page whose code is not there yet: React throws the first renders away.
+    let ready = (): void => {};
+    const code = new Promise<{ default: () => null }>((resolve) => {
+      ready = () => resolve({ default: () => null });
+    });
+    const Later = lazy(() => code);
+    render(
+      <Suspense fallback={<p>Loading</p>}>
+        <Counted made={made} />
+        <Later />
+      </Suspense>,
+    );
+    await act(async () => {
+      ready();
+      await code;
+    });
+    expect(screen.getByText("Counted 1")).toBeDefined();
+    const [shown, ...thrownAway] = [...made].reverse();
+    expect(thrownAway.length).toBeGreaterThan(0);
+    expect(thrownAway.map((bloc) => bloc.state.count)).toEqual(thrownAway.map(() => 0));
+    act(() => vi.advanceTimersByTime(10_000));
+    expect(thrownAway.every((bloc) => bloc.isClosed)).toBe(true);
+    expect(shown?.isClosed).toBe(false);
+    vi.useRealTimers();
   });
 
   it("fails clearly when no bloc of the class is provided", () => {

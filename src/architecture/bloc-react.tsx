@@ -3,12 +3,13 @@ import {
   type ReactNode,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
   useSyncExternalStore,
 } from "react";
-import type { Bloc } from "./bloc";
+import { type Bloc, makeHeld } from "./bloc";
 import { useLocated } from "./locator-react";
 
 // biome-ignore lint/suspicious/noExplicitAny: any bloc, whatever its event and state types
@@ -52,20 +53,46 @@ export function useBlocListener<S>(
 }
 
 /**
- * A bloc owned by the calling component: created once, closed on unmount. A bloc whose
- * registration is not loaded yet suspends the component until it is (see `useLocated`).
- * (Under StrictMode's mount–unmount–mount a closed bloc is replaced by a new one.)
+ * How long a bloc made by a render waits for that render to reach the screen. React throws some
+ * renders away (a sibling that suspends, a render it restarts); nothing else would close theirs.
+ */
+const UNCOMMITTED_CLOSE_MS = 10_000;
+const uncommitted = new WeakMap<AnyBloc, ReturnType<typeof setTimeout>>();
+
+/** A new bloc made by `create`, idle until its render commits, closed if that never comes. */
+function makeOwned<B extends AnyBloc>(create: () => B): B {
+  const bloc = makeHeld(create);
+  uncommitted.set(
+    bloc,
+    setTimeout(() => {
+      uncommitted.delete(bloc);
+      bloc.close();
+    }, UNCOMMITTED_CLOSE_MS),
+  );
+  return bloc;
+}
+
+/**
+ * A bloc owned by the calling component: created once, closed on unmount. It handles the events
+ * it is given (its "initial" too) from the commit of its first render on, so a render React
+ * throws away starts nothing. A bloc whose registration is not loaded yet suspends the
+ * component until it is (see `useLocated`). (Under StrictMode's mount–unmount–mount a closed
+ * bloc is replaced by a new one.)
  */
 export function useOwnedBloc<B extends AnyBloc>(create: () => B): B {
-  const created = useLocated(create);
+  const created = useLocated(() => makeOwned(create));
   const [bloc, setBloc] = useState(created);
   const createRef = useRef(create);
   createRef.current = create;
-  useEffect(() => {
+  // Before paint: the events' first states replace the first render's before anyone sees it.
+  useLayoutEffect(() => {
+    clearTimeout(uncommitted.get(bloc));
+    uncommitted.delete(bloc);
     if (bloc.isClosed) {
-      setBloc(createRef.current());
+      setBloc(makeOwned(createRef.current));
       return;
     }
+    bloc.releaseHeld();
     return () => bloc.close();
   }, [bloc]);
   return bloc;

@@ -1,6 +1,6 @@
 import { Subject } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Bloc } from "./bloc";
+import { Bloc, makeHeld } from "./bloc";
 import {
   debounced,
   droppable,
@@ -159,5 +159,24 @@ describe("Bloc", () => {
     expect(() => bloc.add({ type: "nope" } as unknown as Event)).toThrow(
       'no handler for the event "nope"',
     );
+  });
+
+  it("holds a bloc made by makeHeld until released; a bloc made meanwhile runs at once", () => {
+    let shared: TestBloc | undefined;
+    bloc = makeHeld(() => {
+      shared = new TestBloc();
+      const page = new TestBloc();
+      page.add({ type: "load", id: 1 });
+      shared.add({ type: "load", id: 7 });
+      return page;
+    });
+    expect(shared?.started).toEqual([7]);
+    expect(bloc.started).toEqual([]);
+    bloc.add({ type: "load", id: 2 });
+    bloc.releaseHeld();
+    expect(bloc.started).toEqual([1, 2]);
+    bloc.add({ type: "load", id: 3 });
+    expect(bloc.started).toEqual([1, 2, 3]);
+    shared?.close();
   });
 });

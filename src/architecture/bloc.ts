@@ -94,6 +94,31 @@ class HandlerRun<S> {
     });
 }
 
+// biome-ignore lint/suspicious/noExplicitAny: any bloc, whatever its event and state types
+type AnyBloc = Bloc<any, any>;
+
+/** The blocs made inside the running `makeHeld`, or null outside it. */
+let heldScope: AnyBloc[] | null = null;
+
+/**
+ * The bloc `make` returns, holding every event it is given until `releaseHeld`; any other bloc made
+ * meanwhile (a shared one built on first use) starts as soon as `make` returns. A render can
+ * make a page's bloc and then be thrown away by React; held, that bloc never acts.
+ */
+export function makeHeld<B extends AnyBloc>(make: () => B): B {
+  const outer = heldScope;
+  const made: AnyBloc[] = [];
+  heldScope = made;
+  let bloc: B | undefined;
+  try {
+    bloc = make();
+    return bloc;
+  } finally {
+    heldScope = outer;
+    for (const other of made) if (other !== bloc) other.releaseHeld();
+  }
+}
+
 /**
  * The state holder of a page or of the app shell: events in, one immutable state out.
  * Subclasses register a handler per event type in their constructor with `on`.
@@ -105,9 +130,15 @@ export abstract class Bloc<E extends BlocEvent, S> {
   private readonly handledTypes = new Set<string>();
   private readonly running = new Set<HandlerRun<S>>();
   private closed = false;
+  /** Events given before `releaseHeld`, for a bloc made by `makeHeld`. */
+  private held: E[] | null = null;
 
   constructor(initialState: S) {
     this.states = new BehaviorSubject(initialState);
+    if (heldScope !== null) {
+      this.held = [];
+      heldScope.push(this);
+    }
   }
 
   get state(): S {
@@ -137,13 +168,22 @@ export abstract class Bloc<E extends BlocEvent, S> {
     if (!this.handledTypes.has(event.type)) {
       throw new Error(`${this.constructor.name} has no handler for the event "${event.type}"`);
     }
-    this.events.next(event);
+    if (this.held !== null) this.held.push(event);
+    else this.events.next(event);
+  }
+
+  /** Runs the events a held bloc was given, in order; every later one runs at once. */
+  releaseHeld(): void {
+    const held = this.held;
+    this.held = null;
+    for (const event of held ?? []) this.add(event);
   }
 
   /** Cancels every running handler; later events and emits are ignored. */
   close(): void {
     if (this.closed) return;
     this.closed = true;
+    this.held = null;
     for (const run of this.running) run.cancel();
     this.running.clear();
     this.handlerSubscriptions.unsubscribe();
