@@ -9,11 +9,9 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { type Bloc, makeHeld } from "./bloc";
+import { type AnyBloc, makeHeld } from "./bloc";
 import { useLocated } from "./locator-react";
 
-// biome-ignore lint/suspicious/noExplicitAny: any bloc, whatever its event and state types
-type AnyBloc = Bloc<any, any>;
 // biome-ignore lint/suspicious/noExplicitAny: constructors of any arity are keys
 type BlocClass<B extends AnyBloc> = abstract new (...args: any[]) => B;
 

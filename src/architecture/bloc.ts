@@ -95,15 +95,15 @@ class HandlerRun<S> {
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: any bloc, whatever its event and state types
-type AnyBloc = Bloc<any, any>;
+export type AnyBloc = Bloc<any, any>;
 
 /** The blocs made inside the running `makeHeld`, or null outside it. */
 let heldScope: AnyBloc[] | null = null;
 
 /**
- * The bloc `make` returns, holding every event it is given until `releaseHeld`; any other bloc made
- * meanwhile (a shared one built on first use) starts as soon as `make` returns. A render can
- * make a page's bloc and then be thrown away by React; held, that bloc never acts.
+ * The bloc `make` returns, holding every event it is given until `releaseHeld`; any other bloc
+ * made meanwhile (a shared one built on first use) starts as soon as `make` returns. A render
+ * can make a page's bloc and then be thrown away by React; held, that bloc never acts.
  */
 export function makeHeld<B extends AnyBloc>(make: () => B): B {
   const outer = heldScope;
