@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { lazy, StrictMode, Suspense, useEffect } from "react";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { Bloc } from "./bloc";
 import {
   BlocProvider,
@@ -178,6 +178,9 @@ describe("bloc bindings", () => {
   it("starts only the bloc of the render that commits; a thrown-away render's bloc never acts", async () => {
     // Timeouts alone: React's own scheduling stays real.
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     const made: CounterBloc[] = [];
     // A part of the page whose code is not there yet: React throws the first renders away.
     let ready = (): void => {};
@@ -202,7 +205,6 @@ describe("bloc bindings", () => {
     act(() => vi.advanceTimersByTime(10_000));
     expect(thrownAway.every((bloc) => bloc.isClosed)).toBe(true);
     expect(shown?.isClosed).toBe(false);
-    vi.useRealTimers();
   });
 
   it("fails clearly when no bloc of the class is provided", () => {
