@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, startTransition, useEffect, useState } from "react";
 import type { Observable } from "rxjs";
 import { useProvidedBloc } from "../../architecture/bloc-react";
 import type { PlayerOverlayContentArgs } from "../../audio/managers/player-overlay-manager";
@@ -36,12 +36,14 @@ const MAIN_PAGES: ReadonlySet<string> = new Set([
 
 const MINI_PLAYER_HEIGHT = 97;
 
-function useLatest<T>(source: Observable<T>, initial: T): T {
+const atOnce = (update: () => void) => update();
+
+function useLatest<T>(source: Observable<T>, initial: T, schedule = atOnce): T {
   const [value, setValue] = useState(initial);
   useEffect(() => {
-    const subscription = source.subscribe(setValue);
+    const subscription = source.subscribe((next) => schedule(() => setValue(next)));
     return () => subscription.unsubscribe();
-  }, [source]);
+  }, [source, schedule]);
   return value;
 }
 
@@ -59,7 +61,9 @@ function PlayerOverlay(
   props: PlayerOverlayContentProps & { readonly player: EpisodesPlayerBloc },
 ): ReactNode {
   const { controller, onPanelSlide, onPanelOpened, onPanelClosed, onOrientation, logEvent } = props;
-  const overlay = useLatest(props.overlayStatusStream, props.initialState);
+  // A transition: the first state mounts the whole player, and the audio element's own steps
+  // (the request for the file, its metadata) must not wait behind that render.
+  const overlay = useLatest(props.overlayStatusStream, props.initialState, startTransition);
   const position = useLatest(controller.position$, controller.position);
   const screenHeight = useScreenHeight();
   const mode = overlay.overlayAudioPlayerType;
