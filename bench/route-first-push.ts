@@ -5,8 +5,11 @@ import { startupRuns } from "./startup-runs";
 const BUDGET_MS = 150;
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
-/** A page with code of its own that start-up does not load. */
-const ROUTE = "/developer_settings";
+/**
+ * A page with code of its own that start-up does not load, and that users reach: the settings.
+ * (The developer panel, which imports every design control, is in no production build.)
+ */
+const ROUTE = "/settings";
 
 /** The app shell as start-up builds it, which can push any route (`shellHarness.open`). */
 async function shellHarness() {
