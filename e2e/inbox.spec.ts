@@ -336,7 +336,9 @@ test.describe("failures", () => {
     );
     await openInbox(page);
     await expect(tile(page, "note-005")).toBeVisible();
-    await scrollToEnd(page);
+    // The first page is short: page 2 is asked for at once, and its failure puts the error view
+    // in the list's place, so no scroll is needed (nor would it find the list).
     await expect(page.getByText("Server error")).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Something went wrong" })).toBeVisible();
   });
 });
