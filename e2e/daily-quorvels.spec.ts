@@ -86,7 +86,10 @@ test("a failed third page shows the error view, whose refresh starts again from 
   );
   await openDailyList(page);
   await scrollTo(page, 40);
-  await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  // Page 3 may be asked for by itself once page 2 is in, and its failure takes the list away:
+  // a wheel turn to the end needs no list to be there.
+  await page.mouse.move(195, 600);
+  await page.mouse.wheel(0, 20_000);
   const error = page.getByRole("alert").filter({ hasText: "Something went wrong" });
   await expect(error.getByRole("button", { name: "Refresh" })).toBeVisible();
   await page.screenshot({ path: "test-results/screens/daily-quorvels-error.png" });
