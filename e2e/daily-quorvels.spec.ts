@@ -88,7 +88,8 @@ test("a failed third page shows the error view, whose refresh starts again from 
   await scrollTo(page, 40);
   // Page 3 may be asked for by itself once page 2 is in, and its failure takes the list away:
   // a wheel turn to the end needs no list to be there.
-  await page.mouse.move(195, 600);
+  const screen = page.viewportSize() ?? { width: 390, height: 844 };
+  await page.mouse.move(screen.width / 2, screen.height / 2);
   await page.mouse.wheel(0, 20_000);
   const error = page.getByRole("alert").filter({ hasText: "Something went wrong" });
   await expect(error.getByRole("button", { name: "Refresh" })).toBeVisible();
