@@ -289,6 +289,30 @@ test.describe("posting", () => {
     await expect(feed.getByRole("button", { name: "Share your thoughts..." })).toHaveCount(0);
   });
 
+  test("a warning typed and erased is sent as none, and the feed shows the answer unhidden", async ({
+    page,
+  }) => {
+    const posts = reflectionPosts(page);
+    await signedIn(page, harness.running());
+    await page
+      .getByRole("navigation")
+      .getByRole("button", { name: "Community", exact: true })
+      .click();
+    const feed = page.getByRole("list", { name: "Community Reflections" });
+    await feed.getByRole("button", { name: "Share your thoughts..." }).click();
+    await page.getByRole("button", { name: "Continue" }).click();
+    await text(page).fill("Grateful for the quiet bus ride.");
+    await warningChip(page).click();
+    await warningInput(page).fill("loss");
+    await warningInput(page).fill("");
+    await page.getByRole("button", { name: "Done" }).click();
+    await postButton(page).click();
+    await expect(congrats(page)).toBeVisible();
+    expect(posts()[0]!.postDataJSON()).toMatchObject({ content_warning: null });
+    await page.getByRole("button", { name: "Continue" }).click();
+    await expect(feed.getByText("Grateful for the quiet bus ride.", { exact: true })).toBeVisible();
+  });
+
   test("shares the card as a square picture as wide as the screen", async ({ page }) => {
     await openEditor(page, "dark");
     await text(page).fill("Grateful for slow mornings.");

@@ -94,6 +94,15 @@ describe("reflection mappers", () => {
     });
   });
 
+  it.each([
+    ["", null],
+    ["  ", null],
+    [" loss ", " loss "],
+  ])("reads the stored warning %j as %j", (stored, read) => {
+    const response = reflectionResponseSchema.parse({ ...reflection, content_warning: stored });
+    expect(new ToDomainReflection().map(response).contentWarning).toBe(read);
+  });
+
   it("copies with the given values only", () => {
     expect(copyReflectionWith(mapped, {})).toEqual(mapped);
     expect(copyReflectionWith(mapped, { commentCount: 4 })).toEqual({ ...mapped, commentCount: 4 });

@@ -154,8 +154,9 @@ describe("ReflectionCheckInBloc", () => {
   it.each([
     ["no warning", [] as ReflectionCheckInEvent[], null],
     ["a warning as typed", [warned(" loss ")], " loss "],
-    ["blanks only", [warned("   ")], "   "],
-    ["a warning typed and deleted", [warned("loss"), warned("")], ""],
+    // A blank warning would hide the post behind nothing.
+    ["blanks only", [warned("   ")], null],
+    ["a warning typed and deleted", [warned("loss"), warned("")], null],
     ["a cleared warning", [warned("loss"), { type: "onClearContentPressed" } as const], null],
   ])("posts the text as typed with %s, then hands the saved one on", async (_, events, warning) => {
     const { send, until, names } = await editorRig();

@@ -145,7 +145,8 @@ export class ReflectionCheckInBloc extends Bloc<ReflectionCheckInEvent, Reflecti
       emit({ ...this.state, isSending: true });
       const { reflectionId, reflectionPromptId, userReflection, isPublic, checkInDate } =
         this.state;
-      const contentWarning = this.state.contentWarning ?? null;
+      // A warning typed and erased, or of blanks only, is no warning: sent, it would hide the post.
+      const contentWarning = warning === "" ? null : (this.state.contentWarning ?? null);
       const result =
         reflectionId === undefined
           ? await c.postReflection.run({
