@@ -77,6 +77,23 @@ test.describe("what start-up loads", () => {
     expect(await heavyCodeIn((await fetched(page)).map((entry) => entry.url))).toEqual([]);
   });
 
+  test("a device in English never fetches another language's texts", async ({ page }) => {
+    await page.goto("/");
+    await firstPageShown(page);
+    // The areas that load after the first page are in, and the network has come to rest.
+    await expect
+      .poll(async () =>
+        holdsSource(
+          (await fetched(page)).map((entry) => entry.url),
+          "ui/episodes-player/interactor/episodes-player-bloc.ts",
+        ),
+      )
+      .toBe(true);
+    await page.waitForLoadState("networkidle");
+    const urls = (await fetched(page)).map((entry) => entry.url);
+    expect(await holdsSource(urls, "locale/tables/ko-kr.ts")).toBe(false);
+  });
+
   test("the episode player comes with the other areas, after the first page", async ({ page }) => {
     const player = "ui/episodes-player/interactor/episodes-player-bloc.ts";
     const errors: string[] = [];

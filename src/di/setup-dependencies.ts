@@ -9,7 +9,6 @@ import {
   TranslationService,
   tablesFor,
 } from "../locale/translation-service";
-import { LogHelper } from "../logging/log-helper";
 import { IdentityToken } from "../platform/identity/port";
 import { RemoteConfigToken } from "../platform/remote-config/port";
 import { registerConnectivityManager } from "./connectivity-module";
@@ -60,15 +59,9 @@ export async function setupDependencies(
   locator: ServiceLocator,
   { harness = Environment.isTest }: SetupOptions = {},
 ): Promise<void> {
-  // The texts of the device's language, and the app shell's own registrations, load meanwhile;
-  // the other languages' texts load with the lazily registered areas.
+  // The texts of the device's language, and the app shell's own registrations, load meanwhile.
+  // Another language's texts load only when the person picks it (or it is stored).
   void loadTranslationTables(tablesFor(TranslationService.locale));
-  locator.registerLazyModule(async () => {
-    await loadTranslationTables().catch((error: unknown) =>
-      LogHelper.w("[Main] Translation tables not loaded", { error }),
-    );
-    return () => {};
-  });
   const shell = import("./app-shell-module");
   shell.catch(() => {}); // awaited below, where a failure to load fails the start-up
 
