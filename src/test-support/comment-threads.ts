@@ -193,9 +193,26 @@ async function threadRig(origin: string, thread: CommentsThread) {
           reportComment: new ReportReflectionCommentUseCase(rig.reflections),
         };
   const haptics = new MemoryHaptics();
+  const runs = new Set<Promise<unknown>>();
+  /** The use case with every run it starts kept until it ends. */
+  const tracking = <U extends { run(input: never): Promise<unknown> }>(useCase: U): U =>
+    ({
+      run: (input: never) => {
+        const run = useCase.run(input);
+        runs.add(run);
+        void run.finally(() => runs.delete(run));
+        return run;
+      },
+    }) as U;
   const bloc = new CommentsBloc(
     {
-      useCases,
+      useCases: {
+        getComments: tracking(useCases.getComments),
+        createComment: tracking(useCases.createComment),
+        likeComment: tracking(useCases.likeComment),
+        deleteComment: tracking(useCases.deleteComment),
+        reportComment: tracking(useCases.reportComment),
+      },
       users: rig.users,
       errorHandler: {
         handlerErrorResult: async (result) => {
@@ -208,8 +225,8 @@ async function threadRig(origin: string, thread: CommentsThread) {
         trackScreenReflectionComments: track("Reflection Comments"),
         trackCommentsSortChanged: (sort) => tracked.push(`Comments Sort Changed ${sort}`),
       },
-      blockUser: new BlockUserUseCase(rig.users, analytics),
-      reportUser: new ReportUserUseCase(rig.users, analytics),
+      blockUser: tracking(new BlockUserUseCase(rig.users, analytics)),
+      reportUser: tracking(new ReportUserUseCase(rig.users, analytics)),
       haptics,
     },
     thread,
@@ -240,7 +257,18 @@ async function threadRig(origin: string, thread: CommentsThread) {
         complete: () => reject(new Error("the bloc closed first")),
       });
     });
-  return { rig, bloc, states, tracked, reported, until, haptics };
+  /**
+   * Resolves once the bloc has handled every answer it asked for: no use-case run is left after
+   * a turn of the event loop (which lets every handler run up to its next call).
+   */
+  const answered = async (): Promise<void> => {
+    for (;;) {
+      await new Promise((turn) => setImmediate(turn));
+      if (runs.size === 0) return;
+      await Promise.allSettled([...runs]);
+    }
+  };
+  return { rig, bloc, states, tracked, reported, until, answered, haptics };
 }
 
 type ThreadRig = Awaited<ReturnType<typeof threadRig>>;
