@@ -20,6 +20,7 @@ import {
   ReportReflectionCommentUseCase,
 } from "../ui/comments/usecases/reflection-comment-use-cases";
 import { communityRig } from "./community";
+import { runTracker } from "./run-tracker";
 
 /** The episode threads' operations straight on the repository, as the episode use cases call it. */
 function episodeUseCasesOf(repo: EpisodeCommentsRepository): CommentUseCases {
@@ -193,25 +194,15 @@ async function threadRig(origin: string, thread: CommentsThread) {
           reportComment: new ReportReflectionCommentUseCase(rig.reflections),
         };
   const haptics = new MemoryHaptics();
-  const runs = new Set<Promise<unknown>>();
-  /** The use case with every run it starts kept until it ends. */
-  const tracking = <U extends { run(input: never): Promise<unknown> }>(useCase: U): U =>
-    ({
-      run: (input: never) => {
-        const run = useCase.run(input);
-        runs.add(run);
-        void run.finally(() => runs.delete(run));
-        return run;
-      },
-    }) as U;
+  const runs = runTracker();
   const bloc = new CommentsBloc(
     {
       useCases: {
-        getComments: tracking(useCases.getComments),
-        createComment: tracking(useCases.createComment),
-        likeComment: tracking(useCases.likeComment),
-        deleteComment: tracking(useCases.deleteComment),
-        reportComment: tracking(useCases.reportComment),
+        getComments: runs.track(useCases.getComments),
+        createComment: runs.track(useCases.createComment),
+        likeComment: runs.track(useCases.likeComment),
+        deleteComment: runs.track(useCases.deleteComment),
+        reportComment: runs.track(useCases.reportComment),
       },
       users: rig.users,
       errorHandler: {
@@ -225,8 +216,8 @@ async function threadRig(origin: string, thread: CommentsThread) {
         trackScreenReflectionComments: track("Reflection Comments"),
         trackCommentsSortChanged: (sort) => tracked.push(`Comments Sort Changed ${sort}`),
       },
-      blockUser: tracking(new BlockUserUseCase(rig.users, analytics)),
-      reportUser: tracking(new ReportUserUseCase(rig.users, analytics)),
+      blockUser: runs.track(new BlockUserUseCase(rig.users, analytics)),
+      reportUser: runs.track(new ReportUserUseCase(rig.users, analytics)),
       haptics,
     },
     thread,
@@ -257,18 +248,7 @@ async function threadRig(origin: string, thread: CommentsThread) {
         complete: () => reject(new Error("the bloc closed first")),
       });
     });
-  /**
-   * Resolves once the bloc has handled every answer it asked for: no use-case run is left after
-   * a turn of the event loop (which lets every handler run up to its next call).
-   */
-  const answered = async (): Promise<void> => {
-    for (;;) {
-      await new Promise((turn) => setImmediate(turn));
-      if (runs.size === 0) return;
-      await Promise.allSettled([...runs]);
-    }
-  };
-  return { rig, bloc, states, tracked, reported, until, answered, haptics };
+  return { rig, bloc, states, tracked, reported, until, answered: runs.answered, haptics };
 }
 
 type ThreadRig = Awaited<ReturnType<typeof threadRig>>;
