@@ -1,5 +1,5 @@
 /**
- * The runs of the use cases a bloc was given, kept until they end, so that a test can wait
+ * The runs of the use cases a bloc was given (and other calls it waits on), kept until they end, so that a test can wait
  * until the bloc has handled every answer it asked for instead of waiting for a time.
  */
 export function runTracker() {
@@ -7,14 +7,13 @@ export function runTracker() {
   return {
     /** The use case with every run it starts kept until it ends. */
     track<U extends { run(input: never): Promise<unknown> }>(useCase: U): U {
-      return {
-        run: (input: never) => {
-          const run = useCase.run(input);
-          runs.add(run);
-          void run.finally(() => runs.delete(run));
-          return run;
-        },
-      } as U;
+      return { run: (input: never) => this.watch(useCase.run(input)) } as U;
+    },
+    /** Keeps any other call the bloc waits on until it ends. */
+    watch<T>(run: Promise<T>): Promise<T> {
+      runs.add(run);
+      void run.finally(() => runs.delete(run)).catch(() => {});
+      return run;
     },
     /**
      * Resolves once no run is left after a turn of the event loop, which lets every handler
