@@ -61,8 +61,10 @@ async function rig(
 
 const fromGrid = (index: number) => (quotes: QuoteData[]) =>
   new QuotesArguments({ viewType: QuoteViewType.dailyQuotes, initialQuoteIndex: index, quotes });
-const uuidsOf = (calls: { properties?: object }[]) =>
-  calls.map((call) => (call.properties as { quote_uuid?: string }).quote_uuid);
+const uuidsOf = (calls: readonly object[]) =>
+  calls.map((call) =>
+    "properties" in call ? (call.properties as { quote_uuid?: string }).quote_uuid : undefined,
+  );
 
 describe("QuotesBloc openings", () => {
   it("reports the opening quote once, and a quote paged back to again", async () => {
