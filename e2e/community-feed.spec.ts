@@ -182,6 +182,38 @@ test("a new order reloads under the list on screen and is kept after a restart",
   expect(requests.slice(sent)).toContain("today most_recent 1");
 });
 
+test("a post's thread asks for the order chosen and shows it: most recent after most liked", async ({
+  page,
+}) => {
+  /** The thread's first pages as the backend sent them: the order asked for, the authors. */
+  const pages: { sort: string | null; authors: string[] }[] = [];
+  page.on("response", async (response) => {
+    const url = new URL(response.url());
+    if (!url.pathname.endsWith("/v1/comments/reflection/refl-1400")) return;
+    const body = (await response.json()) as { data: { username: string }[] };
+    pages.push({ sort: url.searchParams.get("sort"), authors: body.data.map((c) => c.username) });
+  });
+  await openCommunityTab(page);
+  const post = feed(page).getByRole("listitem").filter({ hasText: "My neighbour's dog" });
+  await post.getByRole("button", { name: /^View all \d+ Comments/ }).click();
+  const sheet = page.getByRole("dialog", { name: "Comments" });
+  const authors = () =>
+    sheet
+      .getByRole("article")
+      .evaluateAll((articles) => articles.map((a) => a.getAttribute("aria-label")));
+  await expect.poll(() => pages.map((p) => p.sort)).toEqual(["most_liked"]);
+  const mostLiked = pages[0]!.authors;
+  await expect.poll(authors).toEqual(mostLiked);
+
+  await sheet.getByRole("button", { name: "Most Liked" }).click();
+  await sheet.getByRole("button", { name: "Most Recent" }).click();
+  await expect.poll(() => pages.map((p) => p.sort)).toEqual(["most_liked", "most_recent"]);
+  const mostRecent = pages[1]!.authors;
+  expect(mostRecent).not.toEqual(mostLiked);
+  await expect.poll(authors).toEqual(mostRecent);
+  await shot(page, "thread-most-recent");
+});
+
 test("writing opens the rules first, and the editor once they are accepted", async ({ page }) => {
   await openCommunityTab(page);
   await feed(page).getByRole("button", { name: "Share your thoughts..." }).click();

@@ -20,6 +20,7 @@ import {
   ReportReflectionCommentUseCase,
 } from "../ui/comments/usecases/reflection-comment-use-cases";
 import { communityRig } from "./community";
+import { runTracker } from "./run-tracker";
 
 /** The episode threads' operations straight on the repository, as the episode use cases call it. */
 function episodeUseCasesOf(repo: EpisodeCommentsRepository): CommentUseCases {
@@ -193,9 +194,16 @@ async function threadRig(origin: string, thread: CommentsThread) {
           reportComment: new ReportReflectionCommentUseCase(rig.reflections),
         };
   const haptics = new MemoryHaptics();
+  const runs = runTracker();
   const bloc = new CommentsBloc(
     {
-      useCases,
+      useCases: {
+        getComments: runs.track(useCases.getComments),
+        createComment: runs.track(useCases.createComment),
+        likeComment: runs.track(useCases.likeComment),
+        deleteComment: runs.track(useCases.deleteComment),
+        reportComment: runs.track(useCases.reportComment),
+      },
       users: rig.users,
       errorHandler: {
         handlerErrorResult: async (result) => {
@@ -208,8 +216,8 @@ async function threadRig(origin: string, thread: CommentsThread) {
         trackScreenReflectionComments: track("Reflection Comments"),
         trackCommentsSortChanged: (sort) => tracked.push(`Comments Sort Changed ${sort}`),
       },
-      blockUser: new BlockUserUseCase(rig.users, analytics),
-      reportUser: new ReportUserUseCase(rig.users, analytics),
+      blockUser: runs.track(new BlockUserUseCase(rig.users, analytics)),
+      reportUser: runs.track(new ReportUserUseCase(rig.users, analytics)),
       haptics,
     },
     thread,
@@ -240,7 +248,7 @@ async function threadRig(origin: string, thread: CommentsThread) {
         complete: () => reject(new Error("the bloc closed first")),
       });
     });
-  return { rig, bloc, states, tracked, reported, until, haptics };
+  return { rig, bloc, states, tracked, reported, until, answered: runs.answered, haptics };
 }
 
 type ThreadRig = Awaited<ReturnType<typeof threadRig>>;

@@ -17,7 +17,6 @@ import { commentItemById } from "./comments-state";
 
 const threads = threadServers();
 const { opened } = threadOpener(threads);
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 const MINJI: AppUser = {
   id: 2007,
@@ -87,12 +86,12 @@ describe("CommentsBloc input and mentions", () => {
   });
 
   it("sends nothing without a profile and keeps the text", async () => {
-    const { bloc } = await opened(episode(EPISODE_1001), (rig) => {
+    const { bloc, answered } = await opened(episode(EPISODE_1001), (rig) => {
       vi.spyOn(rig.rig.users, "getProfile").mockResolvedValue(null);
     });
     type(bloc, "hello");
     bloc.add({ type: "onSendCommentPressed" });
-    await settle();
+    await answered();
     expect(threads.requests(/^POST .*comments/)).toEqual([]);
     expect(bloc.state.userComment).toBe("hello");
   });
@@ -358,7 +357,7 @@ describe("CommentsBloc reports and blocks", () => {
 
 describe("CommentsBloc replies", () => {
   it("loads ec-001's 7 replies 3 a page, then folds and unfolds them without a request", async () => {
-    const { bloc, until } = await opened(episode(EPISODE_1001));
+    const { bloc, until, answered } = await opened(episode(EPISODE_1001));
     const under = () =>
       rowNames(bloc.state.items).slice(1, rowNames(bloc.state.items).indexOf("ec-003"));
     bloc.add({ type: "fetchReplyComments", parentId: "ec-001" });
@@ -382,7 +381,7 @@ describe("CommentsBloc replies", () => {
     expect(under().every((row) => row.endsWith(" hidden"))).toBe(true);
     bloc.add({ type: "onRepliesTogglingPressed", parentId: "ec-001" });
     expect(under().some((row) => row.endsWith(" hidden"))).toBe(false);
-    await settle();
+    await answered();
     expect(threads.requests(/comments\/ec-001/)).toHaveLength(3);
   });
 

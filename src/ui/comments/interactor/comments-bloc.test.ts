@@ -15,14 +15,13 @@ import {
 import { commentSortingOptions, selectedSortingOption } from "./comments-state";
 
 const threads = threadServers();
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 const { opened, created } = threadOpener(threads);
 
 beforeAll(() => setCurrentLocale("en"));
 
 describe("CommentsBloc pages", () => {
   it("loads episode 1001 most liked first, a second page, and asks nothing past the last", async () => {
-    const { bloc, tracked, until } = await opened(episode(EPISODE_1001));
+    const { bloc, tracked, until, answered } = await opened(episode(EPISODE_1001));
     expect(tracked).toEqual(["Comments"]);
     expect(bloc.state.userProfile?.username).toBe("mina");
     expect(rowNames(bloc.state.items)).toEqual([
@@ -41,7 +40,7 @@ describe("CommentsBloc pages", () => {
     await until((s) => s.items.length === 8 && idle(s));
     expect(rowNames(bloc.state.items).at(-1)).toBe("ec-004");
     bloc.add({ type: "fetchNextPage", backgroundLoading: false });
-    await settle();
+    await answered();
     expect(threads.requests(/comments\?/)).toEqual([
       `GET /l/api/v5/episodes/${EPISODE_1001}/comments?page=1&sort=most_liked`,
       `GET /l/api/v5/episodes/${EPISODE_1001}/comments?page=2&sort=most_liked`,
@@ -49,7 +48,7 @@ describe("CommentsBloc pages", () => {
   });
 
   it("replaces the list by page 1 of a new order once, tracking the change, under isLoading", async () => {
-    const { bloc, tracked, states, until } = await opened(episode(EPISODE_1001));
+    const { bloc, tracked, states, until, answered } = await opened(episode(EPISODE_1001));
     bloc.add({ type: "onSortingButtonPressed" });
     expect(bloc.state.showSortingOptions).toBe(true);
     bloc.add({ type: "onSortingTypeSelected", sortingType: CommentSortType.mostRecent });
@@ -64,7 +63,7 @@ describe("CommentsBloc pages", () => {
     ]);
     const emitted = states.length;
     bloc.add({ type: "onSortingTypeSelected", sortingType: CommentSortType.mostRecent });
-    await settle();
+    await answered();
     expect(states).toHaveLength(emitted);
     expect(tracked).toEqual(["Comments", "Comments Sort Changed mostRecent"]);
     expect(selectedSortingOption(bloc.state)).toEqual({
@@ -79,14 +78,14 @@ describe("CommentsBloc pages", () => {
   });
 
   it("never lands a later page under a new order, and pages on in that order", async () => {
-    const { bloc, until } = await opened(episode(EPISODE_1004));
+    const { bloc, until, answered } = await opened(episode(EPISODE_1004));
     const held = threads.hold(/page=2&sort=most_liked/);
     bloc.add({ type: "fetchNextPage", backgroundLoading: false });
     await held.arrived;
     bloc.add({ type: "onSortingTypeSelected", sortingType: CommentSortType.mostRecent });
     const sorted = await until((s) => s.sortingType === CommentSortType.mostRecent && idle(s));
     held.release();
-    await settle();
+    await answered();
     expect(bloc.state.items).toBe(sorted.items);
     expect(bloc.state.items.filter((row) => !("parentId" in row))).toHaveLength(5);
 
@@ -96,14 +95,14 @@ describe("CommentsBloc pages", () => {
   });
 
   it("keeps page 1 of a reload when a scroll to the end comes while it loads", async () => {
-    const { bloc, until } = await opened(episode(EPISODE_1004));
+    const { bloc, until, answered } = await opened(episode(EPISODE_1004));
     const held = threads.hold(/page=1&sort=most_recent/);
     bloc.add({ type: "onSortingTypeSelected", sortingType: CommentSortType.mostRecent });
     await held.arrived;
     bloc.add({ type: "fetchNextPage", backgroundLoading: false });
     held.release();
     await until((s) => s.sortingType === CommentSortType.mostRecent && idle(s));
-    await settle();
+    await answered();
     expect(threads.requests(/comments\?/)).toHaveLength(2);
     expect(bloc.state.items.filter((row) => !("parentId" in row))).toHaveLength(5);
   });
@@ -131,10 +130,10 @@ describe("CommentsBloc pages", () => {
   });
 
   it("shows an empty thread with a count of 0 and stops paging after an empty page", async () => {
-    const { bloc } = await opened(reflection("refl-1401"));
+    const { bloc, answered } = await opened(reflection("refl-1401"));
     expect(bloc.state).toMatchObject({ pageState: PageState.success, items: [], totalComments: 0 });
     bloc.add({ type: "fetchNextPage", backgroundLoading: false });
-    await settle();
+    await answered();
     expect(threads.requests(/comments/)).toHaveLength(1);
   });
 
@@ -147,7 +146,7 @@ describe("CommentsBloc pages", () => {
     await rig.until((s) => s.pageState === PageState.success);
     const shown = rig.bloc.state.items;
     held.release();
-    await settle();
+    await rig.answered();
     expect(rig.bloc.state.items).toBe(shown);
     expect(rowNames(shown)[0]).toBe("ec-006");
   });

@@ -87,6 +87,29 @@ describe("reflection comment use cases on the local backend", () => {
     expect((await get.run(ToGetReplyCommentsInput.map(["rc-007", 1, true]))).isError).toBe(true);
   });
 
+  it("asks for the thread in the order chosen: most liked or most recent first", async () => {
+    const { rig } = await signedIn();
+    const get = new GetReflectionCommentsUseCase(rig.reflections);
+    const firstPage = async (order: CommentSortType) => {
+      const page = await get.run(ToGetMainCommentsInput.map(["refl-1400", 1, order, false]));
+      return page.isValue && page.value.map((c) => c.id);
+    };
+    expect(await firstPage(CommentSortType.mostLike)).toEqual([
+      "rc-007",
+      "rc-001",
+      "rc-005",
+      "rc-004",
+      "rc-002",
+    ]);
+    expect(await firstPage(CommentSortType.mostRecent)).toEqual([
+      "rc-007",
+      "rc-006",
+      "rc-005",
+      "rc-004",
+      "rc-003",
+    ]);
+  });
+
   it("tracks a reply as a reply and a comment as not, and nothing for a refused post", async () => {
     const { rig, tracked, analytics } = await signedIn();
     const create = new CreateReflectionCommentUseCase(rig.reflections, analytics);

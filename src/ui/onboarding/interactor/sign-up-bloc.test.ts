@@ -5,6 +5,7 @@ import { Result } from "../../../architecture/result";
 import type { SignUpRequest } from "../../../core/models/sign-up-request";
 import { setCurrentLocale } from "../../../locale/translations";
 import { analyticsRig } from "../../../test-support/analytics";
+import { heldAnswers } from "../../../test-support/held-answers";
 import { isSignUpSubmitEnabled, SignUpBloc } from "./sign-up-bloc";
 
 const TAKEN = "taken@quorvel.test";
@@ -13,7 +14,9 @@ const refusal = (message: string) =>
     new ErrorResource(ResourceType.REQUEST_ERROR, message, new Error(message), { message }),
   );
 
-function rig(isLogin: boolean, options: { checkMs?: number } = {}) {
+/** `held`: every address check waits for the test's `answerCheck`. */
+function rig(isLogin: boolean, options: { held?: boolean } = {}) {
+  const checks = heldAnswers();
   const checked: string[] = [];
   const signIns: { email: string; password: string }[] = [];
   const verified: SignUpRequest[] = [];
@@ -39,7 +42,7 @@ function rig(isLogin: boolean, options: { checkMs?: number } = {}) {
       validateEmail: {
         run: async ({ email }) => {
           checked.push(email);
-          await new Promise((resolve) => setTimeout(resolve, options.checkMs ?? 100));
+          if (options.held) await checks.hold();
           return email === TAKEN
             ? refusal("Email already taken")
             : Result.value("Email is available");
@@ -57,7 +60,12 @@ function rig(isLogin: boolean, options: { checkMs?: number } = {}) {
   const type = (value: string) => bloc.add({ type: "onEmailChange", value });
   const screens = () =>
     analytics.events().flatMap((call) => (call.kind === "screen" ? [call.name] : []));
-  return { bloc, type, checked, signIns, verified, reported, screens };
+  /** Lets the oldest held check answer, and the bloc take its answer in. */
+  const answerCheck = async () => {
+    checks.release();
+    await vi.advanceTimersByTimeAsync(0);
+  };
+  return { bloc, type, checked, signIns, verified, reported, screens, answerCheck };
 }
 
 beforeEach(() => {
@@ -107,12 +115,12 @@ describe("SignUpBloc", () => {
   });
 
   it("when signing up, checks each pause's address with the server, one check at a time", async () => {
-    const r = rig(false);
+    const r = rig(false, { held: true });
     r.type("t");
     r.type(TAKEN);
     await vi.advanceTimersByTimeAsync(1000);
     expect(r.bloc.state.isEmailLoading).toBe(true);
-    await vi.advanceTimersByTimeAsync(100);
+    await r.answerCheck();
     expect(r.checked).toEqual([TAKEN]);
     expect(r.bloc.state).toMatchObject({
       emailError: "Email already taken",
@@ -121,23 +129,25 @@ describe("SignUpBloc", () => {
     r.bloc.add({ type: "onPasswordChange", value: "long-enough" });
     expect(isSignUpSubmitEnabled(r.bloc.state)).toBe(false);
     r.type("new@quorvel.test");
-    await vi.advanceTimersByTimeAsync(1100);
+    await vi.advanceTimersByTimeAsync(1000);
+    await r.answerCheck();
     expect(r.bloc.state.emailError).toBeUndefined();
     expect(isSignUpSubmitEnabled(r.bloc.state)).toBe(true);
   });
 
   it("lets no late answer about an earlier address mark the one the field holds now", async () => {
-    const r = rig(false, { checkMs: 3000 });
+    const r = rig(false, { held: true });
     r.type(TAKEN);
     r.bloc.add({ type: "onPasswordChange", value: "long-enough" });
     await vi.advanceTimersByTimeAsync(1500);
     r.type("new@quorvel.test");
     r.bloc.add({ type: "onSubmitClicked" });
+    await vi.advanceTimersByTimeAsync(0);
     // The first address's refusal arrives while the new one is still being checked.
-    await vi.advanceTimersByTimeAsync(2600);
+    await r.answerCheck();
     expect(r.bloc.state).toMatchObject({ email: "new@quorvel.test", isEmailLoading: true });
     expect(r.bloc.state.emailError).toBeUndefined();
-    await vi.advanceTimersByTimeAsync(500);
+    await r.answerCheck();
     expect(r.bloc.state.isEmailLoading).toBe(false);
     expect(r.verified.map((request) => request.email)).toEqual(["new@quorvel.test"]);
   });

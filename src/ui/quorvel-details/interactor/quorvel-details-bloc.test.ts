@@ -237,8 +237,12 @@ describe("QuorvelDetailsBloc playback", () => {
     r.listened$.next(listened);
     await r.load(collection, episodes);
     r.bloc.add({ type: "onGetStartClicked" });
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(r.calls.playlists[0]?.start).toBe(expected);
+    // A tap on an episode after it starts a playlist that comes after the main button's.
+    r.bloc.add({ type: "onPlayEpisodeClicked", episode: ep(1002) });
+    await vi.waitFor(() => expect(r.calls.playlists.at(-1)?.start).toBe(1002));
+    expect(r.calls.playlists.map((playlist) => playlist.start)).toEqual(
+      expected === undefined ? [1002] : [expected, 1002],
+    );
   });
 
   it("opens the comments of a link's episode once loaded", async () => {

@@ -61,7 +61,10 @@ async function rig(
 
 const fromGrid = (index: number) => (quotes: QuoteData[]) =>
   new QuotesArguments({ viewType: QuoteViewType.dailyQuotes, initialQuoteIndex: index, quotes });
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+const uuidsOf = (calls: readonly object[]) =>
+  calls.map((call) =>
+    "properties" in call ? (call.properties as { quote_uuid?: string }).quote_uuid : undefined,
+  );
 
 describe("QuotesBloc openings", () => {
   it("reports the opening quote once, and a quote paged back to again", async () => {
@@ -72,8 +75,10 @@ describe("QuotesBloc openings", () => {
     for (const index of [2, 3, 2])
       r.bloc.add({ type: "onQuoteDisplayed", quote: r.quotes[index] as QuoteData });
     await vi.waitFor(() => expect(r.named("Quote Opened")).toHaveLength(3));
-    await settle();
-    expect(r.named("Quote Opened")).toHaveLength(3);
+    // A later quote's report shows that nothing more came before it.
+    r.bloc.add({ type: "onQuoteDisplayed", quote: r.quotes[0] as QuoteData });
+    await vi.waitFor(() => expect(r.named("Quote Opened")).toHaveLength(4));
+    expect(uuidsOf(r.named("Quote Opened"))).toEqual(["q-0003", "q-0004", "q-0003", "q-0001"]);
   });
 
   it.each([30, -1, 1.5])(
@@ -81,8 +86,9 @@ describe("QuotesBloc openings", () => {
     async (index) => {
       const r = await rig(() => new QuotesArguments({ initialQuoteIndex: index }));
       r.bloc.add({ type: "initial" });
-      await settle();
-      expect(r.named("Quote Opened")).toEqual([]);
+      r.bloc.add({ type: "onQuoteDisplayed", quote: r.quotes[0] as QuoteData });
+      await vi.waitFor(() => expect(r.named("Quote Opened")).toHaveLength(1));
+      expect(uuidsOf(r.named("Quote Opened"))).toEqual(["q-0001"]);
       expect(r.bloc.state).toMatchObject({ pageState: PageState.success, quotes: [] });
     },
   );
@@ -202,7 +208,13 @@ describe("QuotesBloc sharing", () => {
     expect(r.errorHandler.handlerErrorResult).toHaveBeenCalledWith(failure, {
       logType: QuorvelErrorLogType.none,
     });
-    await settle();
-    expect(r.named("Quote shared")).toEqual([]);
+    r.bloc.add({
+      type: "onShareResult",
+      quote,
+      result: Result.value("done"),
+      shareType: ShareType.native,
+    });
+    await vi.waitFor(() => expect(r.named("Quote shared")).toHaveLength(1));
+    expect(uuidsOf(r.named("Quote shared"))).toEqual([quote.id]);
   });
 });

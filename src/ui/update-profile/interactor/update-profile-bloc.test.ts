@@ -8,6 +8,7 @@ import type { Profile } from "../../../core/models/profile";
 import { setCurrentLocale } from "../../../locale/translations";
 import { ImageSource } from "../../../platform/image-picker/port";
 import { analyticsRig, profileFixture } from "../../../test-support/analytics";
+import { heldAnswers } from "../../../test-support/held-answers";
 import { UpdateProfileBloc } from "./update-profile-bloc";
 import { UpdateProfileState } from "./update-profile-state";
 import {
@@ -25,6 +26,8 @@ function rig(options: { update?: Result<Profile>; upload?: Result<Profile> } = {
   const sent: Record<string, string>[] = [];
   const uploads: File[] = [];
   const reported: string[] = [];
+  const updateAnswers = heldAnswers();
+  const uploadAnswers = heldAnswers();
   const errorHandler = {
     handlerErrorResult: async (result: { toString(): string }) => {
       reported.push(String(result));
@@ -39,14 +42,14 @@ function rig(options: { update?: Result<Profile>; upload?: Result<Profile> } = {
       updateProfile: {
         run: async (request) => {
           sent.push(UpdateProfileRequest.toJson(request));
-          await new Promise((resolve) => setTimeout(resolve, 300));
+          await updateAnswers.hold();
           return options.update ?? Result.value({ ...stored, lastName: request.lastName ?? "" });
         },
       },
       uploadImage: {
         run: async (file) => {
           uploads.push(file);
-          await new Promise((resolve) => setTimeout(resolve, 500));
+          await uploadAnswers.hold();
           return options.upload ?? Result.value({ ...stored, avatar: "https://cdn/b.jpg" });
         },
       },
@@ -58,7 +61,21 @@ function rig(options: { update?: Result<Profile>; upload?: Result<Profile> } = {
   );
   bloc.add({ type: "initial" });
   const enabled = () => UpdateProfileState.isSubmitButtonEnabled(bloc.state);
-  return { bloc, enabled, sent, uploads, reported };
+  /** Lets the held update or upload answer, and the bloc take its answer in. */
+  const answer = async (answers: ReturnType<typeof heldAnswers>) => {
+    answers.release();
+    await vi.advanceTimersByTimeAsync(0);
+  };
+  return {
+    bloc,
+    enabled,
+    sent,
+    uploads,
+    reported,
+    updateAnswers,
+    answerUpdate: () => answer(updateAnswers),
+    answerUpload: () => answer(uploadAnswers),
+  };
 }
 
 beforeEach(() => {
@@ -84,7 +101,7 @@ describe("UpdateProfileBloc", () => {
     expect(r.enabled()).toBe(false);
     r.bloc.add({ type: "onLastNameChange", value: "Quinn" });
     r.bloc.add({ type: "onUpdateClicked" });
-    await vi.advanceTimersByTimeAsync(300);
+    await r.answerUpdate();
     expect(r.sent).toEqual([{ last_name: "Quinn" }]);
     expect(r.bloc.state.pageCommand).toMatchObject({
       message: "Your profile has been successfully updated",
@@ -107,7 +124,7 @@ describe("UpdateProfileBloc", () => {
     const r = rig();
     r.bloc.add(event);
     r.bloc.add({ type: "onUpdateClicked" });
-    await vi.advanceTimersByTimeAsync(300);
+    await r.answerUpdate();
     expect(r.sent).toEqual([body]);
   });
 
@@ -119,13 +136,14 @@ describe("UpdateProfileBloc", () => {
     r.bloc.add({ type: "onBirthdaySelected", birthday: new Date(1990, 2, 5) });
     expect(r.enabled()).toBe(false);
     r.bloc.add({ type: "onUpdateClicked" });
-    await vi.advanceTimersByTimeAsync(300);
+    await vi.advanceTimersByTimeAsync(0);
     expect(r.sent).toEqual([]);
+    expect(r.updateAnswers.waiting).toBe(0);
     r.bloc.add({ type: "onFirstNameChange", value: "Mina" });
     r.bloc.add({ type: "onLastNameChange", value: "Quinn" });
     expect(r.enabled()).toBe(true);
     r.bloc.add({ type: "onUpdateClicked" });
-    await vi.advanceTimersByTimeAsync(300);
+    await r.answerUpdate();
     expect(r.sent).toEqual([{ last_name: "Quinn", birthday: "1990-03-05" }]);
   });
 
@@ -133,7 +151,7 @@ describe("UpdateProfileBloc", () => {
     const r = rig({ update: failure() });
     r.bloc.add({ type: "onLastNameChange", value: "Quinn" });
     r.bloc.add({ type: "onUpdateClicked" });
-    await vi.advanceTimersByTimeAsync(300);
+    await r.answerUpdate();
     expect(r.reported).toEqual(["Server Error"]);
     expect(r.bloc.state).toMatchObject({ lastName: "Quinn", isSubmitButtonLoading: false });
     expect(r.enabled()).toBe(true);
@@ -142,14 +160,14 @@ describe("UpdateProfileBloc", () => {
   it("uploads a picked photo at once, beside an update, keeping what is typed meanwhile", async () => {
     const r = rig();
     r.bloc.add({ type: "onImageOptionSelected", imageSource: ImageSource.gallery });
-    await vi.advanceTimersByTimeAsync(10);
+    await vi.advanceTimersByTimeAsync(0);
     expect(r.bloc.state).toMatchObject({ image: photo, isImageLoading: true });
     r.bloc.add({ type: "onLastNameChange", value: "Quinn" });
     r.bloc.add({ type: "onUpdateClicked" });
-    await vi.advanceTimersByTimeAsync(300);
+    await r.answerUpdate();
     expect(r.bloc.state).toMatchObject({ isImageLoading: true, isSubmitButtonLoading: false });
     r.bloc.add({ type: "onFirstNameChange", value: "Minah" });
-    await vi.advanceTimersByTimeAsync(300);
+    await r.answerUpload();
     expect(r.uploads).toEqual([photo]);
     expect(r.bloc.state).toMatchObject({
       avatar: "https://cdn/b.jpg",
@@ -162,7 +180,8 @@ describe("UpdateProfileBloc", () => {
   it("keeps the picked photo shown and the old address after a failed upload", async () => {
     const r = rig({ upload: failure() });
     r.bloc.add({ type: "onImageOptionSelected", imageSource: ImageSource.camera });
-    await vi.advanceTimersByTimeAsync(600);
+    await vi.advanceTimersByTimeAsync(0);
+    await r.answerUpload();
     expect(r.reported).toEqual(["Server Error"]);
     expect(r.bloc.state).toMatchObject({
       image: photo,

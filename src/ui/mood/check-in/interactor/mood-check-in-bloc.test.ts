@@ -117,6 +117,15 @@ describe("MoodCheckInBloc", () => {
     });
   });
 
+  it("saves an edited mood with the emoji and the note changed to", async () => {
+    const r = rig(EDIT);
+    r.bloc.add({ type: "onMoodEmojiUpdated", emoji: HAPPY });
+    r.bloc.add({ type: "onMoodTextChanged", text: "Slept well after all" });
+    r.bloc.add({ type: "onPostMoodButtonClicked" });
+    await settle();
+    expect(r.updated).toEqual([{ id: "m1", emoji: HAPPY, text: "Slept well after all" }]);
+  });
+
   it("keeps the emoji and the note after a failed save, ready to send again", async () => {
     const message = "A mood was already saved for this day.";
     const r = rig(

@@ -7,6 +7,7 @@ import { SSOProvider } from "../../../../core/models/sso-provider";
 import { setCurrentLocale } from "../../../../locale/translations";
 import { ImageSource } from "../../../../platform/image-picker/port";
 import { analyticsRig } from "../../../../test-support/analytics";
+import { heldAnswers } from "../../../../test-support/held-answers";
 import { CreateAvatarStateMapper } from "./create-avatar-state-mapper";
 import { CreateProfileBloc } from "./create-profile-bloc";
 import { CreateProfileState } from "./create-profile-state";
@@ -51,8 +52,15 @@ function rig(
     picks?: Result<File | undefined>[];
     cameraGranted?: boolean;
     signUp?: () => Promise<Result<{ accessToken: string }>>;
+    /** Checks and sign-ups wait for the test's `answer…` instead of answering at once. */
+    held?: boolean;
   } = {},
 ) {
+  const checks = heldAnswers();
+  const signUps = heldAnswers();
+  const heldIf = async (answers: ReturnType<typeof heldAnswers>) => {
+    if (options.held) await answers.hold();
+  };
   const usernames: string[] = [];
   const emails: string[] = [];
   const sent: SignUpRequest[] = [];
@@ -72,7 +80,7 @@ function rig(
       validateUsername: {
         run: async ({ username }) => {
           usernames.push(username);
-          await new Promise((resolve) => setTimeout(resolve, 100));
+          await heldIf(checks);
           return username === "mina"
             ? refusal("Username already taken")
             : Result.value("Username is available");
@@ -81,7 +89,7 @@ function rig(
       validateEmail: {
         run: async ({ email }) => {
           emails.push(email);
-          await new Promise((resolve) => setTimeout(resolve, 100));
+          await heldIf(checks);
           return email === "mina@quorvel.test"
             ? refusal("Email already taken")
             : Result.value("Email is available");
@@ -100,7 +108,7 @@ function rig(
       createProfile: {
         run: async (signUp) => {
           sent.push(signUp);
-          await new Promise((resolve) => setTimeout(resolve, 200));
+          await heldIf(signUps);
           return options.signUp?.() ?? Result.value({ accessToken: "token" });
         },
       },
@@ -111,7 +119,24 @@ function rig(
   const type = (field: "Username" | "Email" | "FirstName", value: string) =>
     bloc.add({ type: `on${field}Change`, value } as never);
   const enabled = () => CreateProfileState.isSubmitButtonEnabled(bloc.state);
-  return { bloc, type, enabled, usernames, emails, sent, reported, sources, analytics };
+  /** Lets the oldest held call answer, and the bloc take its answer in. */
+  const answer = async (answers: ReturnType<typeof heldAnswers>) => {
+    answers.release();
+    await vi.advanceTimersByTimeAsync(0);
+  };
+  return {
+    bloc,
+    type,
+    enabled,
+    usernames,
+    emails,
+    sent,
+    reported,
+    sources,
+    analytics,
+    answerCheck: () => answer(checks),
+    answerSignUp: () => answer(signUps),
+  };
 }
 
 beforeEach(() => {
@@ -152,7 +177,7 @@ describe("CreateProfileBloc", () => {
   });
 
   it("checks only the last value of a burst of typing, a second after it, once locally and once remotely", async () => {
-    const r = rig();
+    const r = rig(emailRequest, { held: true });
     r.type("Username", "ab");
     await vi.advanceTimersByTimeAsync(500);
     r.type("Username", "abc");
@@ -160,7 +185,7 @@ describe("CreateProfileBloc", () => {
     expect(r.bloc.state.signUpRequest.username).toBe("");
     await vi.advanceTimersByTimeAsync(1);
     expect(r.bloc.state).toMatchObject({ isUsernameLoading: true, usernameError: undefined });
-    await vi.advanceTimersByTimeAsync(100);
+    await r.answerCheck();
     expect(r.usernames).toEqual(["abc"]);
     expect(r.bloc.state).toMatchObject({
       signUpRequest: { username: "abc" },
@@ -229,21 +254,25 @@ describe("CreateProfileBloc", () => {
   });
 
   it("sends the sign-up once for a second tap while it runs", async () => {
-    const r = rig();
-    await filledIn(r);
+    const r = rig(emailRequest, { held: true });
+    r.type("Username", "rin");
+    r.type("FirstName", "Rin");
+    await vi.advanceTimersByTimeAsync(1000);
+    await r.answerCheck();
     r.bloc.add({ type: "onSubmitClicked" });
-    await vi.advanceTimersByTimeAsync(50);
+    await vi.advanceTimersByTimeAsync(0);
     expect(r.bloc.state.isSubmitButtonLoading).toBe(true);
     r.bloc.add({ type: "onSubmitClicked" });
-    await vi.advanceTimersByTimeAsync(500);
+    await r.answerSignUp();
     expect(r.sent).toHaveLength(1);
+    expect(r.bloc.state.isSubmitButtonLoading).toBe(false);
   });
 
   it("keeps everything typed when the sign-up fails, and reports the failure", async () => {
     const r = rig(emailRequest, { signUp: async () => refusal("Server Error") });
     await filledIn(r);
     r.bloc.add({ type: "onSubmitClicked" });
-    await vi.advanceTimersByTimeAsync(500);
+    await vi.advanceTimersByTimeAsync(0);
     expect(r.reported).toEqual(["Server Error"]);
     expect(r.bloc.state.pageCommand).toBeUndefined();
     expect(r.bloc.state).toMatchObject({

@@ -7,6 +7,7 @@ import { MemoryFileSystem } from "../../../../platform/file-system/memory";
 import { testDatabase } from "../../../../test-support/database";
 import { downloadsRig } from "../../../../test-support/downloads";
 import { episodeFixture } from "../../../../test-support/episode-fixture";
+import { runTracker } from "../../../../test-support/run-tracker";
 import {
   DownloadsBloc,
   type DownloadsBlocCollaborators,
@@ -127,6 +128,7 @@ describe("DownloadsBloc", () => {
   function stubbed(lookup: DownloadsBlocCollaborators["episodes"]["getStoredEpisodeById"]) {
     const records = new Subject<DownloadData[]>();
     const errorHandler = { handlerError: vi.fn(async () => ({}) as never) };
+    const runs = runTracker();
     const bloc = new DownloadsBloc({
       errorHandler,
       playlist: { startPlaylistFromEpisodes: async () => {} },
@@ -135,10 +137,10 @@ describe("DownloadsBloc", () => {
         checkForUpdates: async () => {},
         removeEpisode: async () => {},
       },
-      episodes: { getStoredEpisodeById: lookup },
+      episodes: { getStoredEpisodeById: (id) => runs.watch(lookup(id)) },
     });
     bloc.add({ type: "initial" });
-    return { bloc, records, errorHandler };
+    return { bloc, records, errorHandler, answered: runs.answered };
   }
 
   it("drops the lookup of a list that a newer list replaced", async () => {
@@ -154,7 +156,7 @@ describe("DownloadsBloc", () => {
     s.records.next([data(2)]);
     await vi.waitFor(() => expect(s.bloc.state.downloads.map((d) => d.episodeId)).toEqual([2]));
     release();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await s.answered();
     expect(s.bloc.state.downloads.map((d) => d.episodeId)).toEqual([2]);
   });
 

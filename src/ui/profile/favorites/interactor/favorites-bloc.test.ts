@@ -1,5 +1,5 @@
 import { of, Subject } from "rxjs";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageState } from "../../../../architecture/page-state";
 import { withData } from "../../../../architecture/resource";
 import { Result } from "../../../../architecture/result";
@@ -17,7 +17,11 @@ import { FavoritesBloc, type FavoritesBlocCollaborators } from "./favorites-bloc
 import { canDownloadEpisode, type FavoritesState } from "./favorites-state";
 
 const ids = (items: readonly { readonly id: number | string }[]) => items.map((item) => item.id);
-const settle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** The store's and the scroll end's pause. */
+const DEBOUNCE_MS = 500;
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe("FavoritesBloc against the local backend", () => {
   let served: Awaited<ReturnType<typeof servedBackend>>;
@@ -55,7 +59,16 @@ describe("FavoritesBloc against the local backend", () => {
     // A scroll end and the stored favourites each wait out their 500 ms.
     const until = (check: (state: FavoritesState) => void) =>
       vi.waitFor(() => check(bloc.state), { timeout: 4000 });
-    return { bloc, states, quotes, asked, errorHandler, playlist, until };
+    /** A scroll end with its pause run out on a fake clock; back on the real one after. */
+    const scrolledToEnd = async () => {
+      vi.useFakeTimers({
+        toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"],
+      });
+      bloc.add({ type: "onLoadMoreData" });
+      await vi.advanceTimersByTimeAsync(DEBOUNCE_MS);
+      vi.useRealTimers();
+    };
+    return { bloc, states, quotes, asked, errorHandler, playlist, until, scrolledToEnd };
   }
 
   it("pages the episodes by their next links, one page for a burst of scroll ends, none past the last", async () => {
@@ -74,8 +87,7 @@ describe("FavoritesBloc against the local backend", () => {
     r.bloc.add({ type: "onLoadMoreData" });
     await r.until((s) => expect(ids(s.favoritesEpisodes).at(-1)).toBe(4001));
     await r.until((s) => expect(s.nextEpisodesPage).toBeNull());
-    r.bloc.add({ type: "onLoadMoreData" });
-    await settle(700);
+    await r.scrolledToEnd();
     expect(r.asked.episodes).toHaveBeenCalledTimes(3);
     expect(r.states.some((s) => s.isLoadingMoreEpisodes)).toBe(true);
     expect(r.bloc.state.isLoadingMoreEpisodes).toBe(false);
@@ -158,8 +170,7 @@ describe("FavoritesBloc against the local backend", () => {
     }
     await r.until((s) => expect([s.photosCurrentPage, s.photosTotalPages]).toEqual([4, 3]));
     expect(ids(r.bloc.state.quorvels).toSorted()).toEqual([1, 2, 3]);
-    r.bloc.add({ type: "onLoadMoreData" });
-    await settle(700);
+    await r.scrolledToEnd();
     expect(r.asked.photos.mock.calls).toEqual([[1], [2], [3]]);
     r.bloc.close();
   });
@@ -228,6 +239,9 @@ describe("FavoritesBloc", () => {
   });
 
   it("never shows an older photo list's slower collections over a newer list's", async () => {
+    vi.useFakeTimers({
+      toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"],
+    });
     const s = stubbed();
     s.bloc.add({ type: "initial" });
     const photo = (id: number, quorvelId: number) => ({ id, quorvelId }) as ArtistPhoto;
@@ -236,7 +250,7 @@ describe("FavoritesBloc", () => {
     await vi.waitFor(() => expect(s.lookups.size).toBe(2));
     s.lookups.get(2)?.([quorvelFixture({ id: 2 })]);
     s.lookups.get(1)?.([quorvelFixture({ id: 1 })]);
-    await settle(600);
+    await vi.advanceTimersByTimeAsync(DEBOUNCE_MS);
     expect([ids(s.bloc.state.favoriteArtistPhotos), ids(s.bloc.state.quorvels)]).toEqual([
       [2],
       [2],

@@ -6,6 +6,7 @@ import { FeatureFlagKey } from "../../../../feature-flags/feature-flag-key";
 import { servedBackend } from "../../../../test-support/api-server";
 import { catalogueRig } from "../../../../test-support/catalogue";
 import { episodeFixture } from "../../../../test-support/episode-fixture";
+import { runTracker } from "../../../../test-support/run-tracker";
 import { canDownloadRecentEpisode, RecentBloc, type RecentBlocCollaborators } from "./recent-bloc";
 
 const E = (id: number) => `e9d8c7b6-${id}-4a5b-8c9d-0e1f2a3b${id}`;
@@ -61,7 +62,11 @@ describe("RecentBloc against the local backend", () => {
     const quorvelLists: string[][] = [];
     r.bloc.subscribe((state) => quorvelLists.push(state.quorvels.map((q) => q.name)));
     r.bloc.add({ type: "initial" });
-    const asked = vi.spyOn(catalogue.quorvels, "getQuorvelByIds");
+    const runs = runTracker();
+    const lookup = catalogue.quorvels.getQuorvelByIds.bind(catalogue.quorvels);
+    const asked = vi
+      .spyOn(catalogue.quorvels, "getQuorvelByIds")
+      .mockImplementation((quorvelIds) => runs.watch(lookup(quorvelIds)));
     await catalogue.listen("slow", { id: 2001, episode_uuid: E(2001), time_update: 9 });
     await vi.waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
     await catalogue.documents.commit([
@@ -69,8 +74,7 @@ describe("RecentBloc against the local backend", () => {
     ]);
     await catalogue.listen("s1", { id: 1001, episode_uuid: E(1001), time_update: 5 });
     await vi.waitFor(() => expect(ids(r.bloc.state.episodes)).toEqual([1001]));
-    await asked.mock.results[0]?.value;
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await runs.answered();
     expect(r.bloc.state.quorvels.map((q) => q.name)).toEqual(["Quiet Mornings"]);
     expect(quorvelLists.flat()).not.toContain("Steady Ground");
     r.bloc.close();

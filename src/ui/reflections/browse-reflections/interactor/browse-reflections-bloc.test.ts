@@ -13,6 +13,7 @@ import { ReflectionsSortingType } from "../../../../core/models/reflections-sort
 import { FeatureFlagKey } from "../../../../feature-flags/feature-flag-key";
 import { Routes } from "../../../../routing/route-names";
 import { communityRig, communityServers } from "../../../../test-support/community";
+import { runTracker } from "../../../../test-support/run-tracker";
 import {
   GetReflectionsUseCase,
   type GetReflectionsUseCaseInput,
@@ -51,6 +52,11 @@ async function rig(
   const real = new GetReflectionsUseCase(community.reflections);
   const asked: GetReflectionsUseCaseInput[] = [];
   const feed = options.feed?.(real) ?? real;
+  const runs = runTracker();
+  const lastLoaded = community.prefs.getBrowseReflectionsLastLoaded.bind(community.prefs);
+  vi.spyOn(community.prefs, "getBrowseReflectionsLastLoaded").mockImplementation(() =>
+    runs.watch(lastLoaded()),
+  );
   const errorHandler = { handlerErrorResult: vi.fn(async () => ({}) as never) };
   const analytics = { trackScreenReflectionsFeed: vi.fn() };
   const connected = new BehaviorSubject(true);
@@ -60,7 +66,7 @@ async function rig(
       getReflections: {
         run: (input) => {
           asked.push(input);
-          return feed.run(input);
+          return runs.watch(feed.run(input));
         },
       },
       prefs: community.prefs,
@@ -86,7 +92,18 @@ async function rig(
       expect(bloc.state.pageState).toBe(PageState.success);
       expect(bloc.state.isPartialLoading).toBe(false);
     });
-  return { bloc, asked, commands, errorHandler, analytics, connected, saved, community, loaded };
+  return {
+    bloc,
+    asked,
+    commands,
+    errorHandler,
+    analytics,
+    connected,
+    saved,
+    community,
+    loaded,
+    answered: runs.answered,
+  };
 }
 
 describe("BrowseReflectionsBloc", () => {
@@ -227,20 +244,20 @@ describe("BrowseReflectionsBloc", () => {
     ["10:05", "11:30", true],
   ])("on resume, after a load at %s, at %s reloads: %s", async (last, now, reloads) => {
     const at = (time: string) => new Date(`2024-03-14T${time}:00`);
-    const { bloc, asked, community, loaded } = await rig({ now: at(now) });
+    const { bloc, asked, community, loaded, answered } = await rig({ now: at(now) });
     bloc.add({ type: "initial" });
     await loaded(1);
     await community.prefs.saveBrowseReflectionsLoadedTime(at(last));
     bloc.add({ type: "onResume" });
     if (reloads) await loaded(2);
-    else await new Promise((resolve) => setTimeout(resolve, 50));
+    else await answered();
     expect(asked).toHaveLength(reloads ? 2 : 1);
     bloc.close();
   });
 
   it("lands only the latest of overlapping requests", async () => {
     const held: ((page: Result<Paginated<BrowseReflectionsData>>) => void)[] = [];
-    const { bloc, asked, commands } = await rig({
+    const { bloc, asked, commands, answered } = await rig({
       feed: () => ({ run: () => new Promise((resolve) => held.push(resolve)) }),
     });
     bloc.add({ type: "initial" });
@@ -250,7 +267,7 @@ describe("BrowseReflectionsBloc", () => {
     held[1]?.(Result.value({ items: feedPage({ latest: ["new"] }), next: null }));
     held[0]?.(Result.value({ items: feedPage({ latest: ["old"] }), next: null }));
     await vi.waitFor(() => expect(bloc.state.pageState).toBe(PageState.success));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await answered();
     expect(rows(bloc.state.items).at(-1)).toBe("new");
     expect(commands).toHaveLength(1);
     bloc.close();

@@ -5,6 +5,7 @@ import { Result } from "../../../../architecture/result";
 import type { Paginated } from "../../../../core/models/paginated";
 import type { Reflection, ReflectionData } from "../../../../core/models/reflection";
 import { communityRig, communityServers } from "../../../../test-support/community";
+import { runTracker } from "../../../../test-support/run-tracker";
 import {
   type GetPastDailyReflectionsInput,
   GetPastDailyReflectionsUseCase,
@@ -24,6 +25,7 @@ async function rig(isMine: boolean, wrap?: (real: Past) => Past) {
   const real = new GetPastDailyReflectionsUseCase(community.reflections);
   const use = wrap?.(real) ?? real;
   const asked: GetPastDailyReflectionsInput[] = [];
+  const runs = runTracker();
   const saved = new Subject<Reflection>();
   const errorHandler = { handlerErrorResult: vi.fn(async () => ({}) as never) };
   const analytics = { trackScreenPastDailyReflections: vi.fn() };
@@ -32,7 +34,7 @@ async function rig(isMine: boolean, wrap?: (real: Past) => Past) {
       getPastDailyReflections: {
         run: (input) => {
           asked.push(input);
-          return use.run(input);
+          return runs.watch(use.run(input));
         },
       },
       analytics,
@@ -53,7 +55,7 @@ async function rig(isMine: boolean, wrap?: (real: Past) => Past) {
       expect(asked.length).toBeGreaterThanOrEqual(count);
       expect(bloc.state.pageState).toBe(PageState.success);
     });
-  return { bloc, asked, saved, commands, errorHandler, analytics, loaded };
+  return { bloc, asked, saved, commands, errorHandler, analytics, loaded, answered: runs.answered };
 }
 
 const ids = (items: readonly ReflectionData[]) =>
@@ -107,7 +109,7 @@ describe("PastDailyReflectionsBloc", () => {
     const failing = Result.error<Paginated<ReflectionData[]>>(new Error("offline"));
     const held: ((page: Result<Paginated<ReflectionData[]>>) => void)[] = [];
     let mode: "fail" | "real" | "hold" = "fail";
-    const { bloc, asked, saved, errorHandler, loaded } = await rig(false, (real) => ({
+    const { bloc, asked, saved, errorHandler, loaded, answered } = await rig(false, (real) => ({
       run: (input) => {
         if (mode === "fail") return Promise.resolve(failing);
         if (mode === "hold") return new Promise((resolve) => held.push(resolve));
@@ -134,7 +136,7 @@ describe("PastDailyReflectionsBloc", () => {
     held[1]?.(Result.value({ items: [], next: null }));
     held[0]?.(Result.value({ items: before.pastDailyReflections.slice(0, 1), next: "x" }));
     await vi.waitFor(() => expect(bloc.state.pageState).toBe(PageState.success));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await answered();
     expect(bloc.state.pastDailyReflections).toEqual([]);
     bloc.close();
   });

@@ -8,6 +8,7 @@ import {
 import { analyticsRig } from "../../../../test-support/analytics";
 import { threadServers } from "../../../../test-support/comment-threads";
 import { communityRig } from "../../../../test-support/community";
+import { runTracker } from "../../../../test-support/run-tracker";
 import { PostReflectionUseCase } from "../usecases/post-reflection-use-case";
 import { UpdateReflectionUseCase } from "../usecases/update-reflection-use-case";
 import {
@@ -34,6 +35,7 @@ async function editorRig(args: ReflectionCheckInArguments | "edit" = NEW) {
   const rig = await communityRig(threads.server.origin);
   await rig.signIn();
   const analytics = analyticsRig();
+  const runs = runTracker();
   const shown: string[] = [];
   const refused: string[] = [];
   let editing: Reflection | undefined;
@@ -43,8 +45,8 @@ async function editorRig(args: ReflectionCheckInArguments | "edit" = NEW) {
   }
   const bloc = new ReflectionCheckInBloc(
     {
-      postReflection: new PostReflectionUseCase(rig.reflections),
-      updateReflection: new UpdateReflectionUseCase(rig.reflections),
+      postReflection: runs.track(new PostReflectionUseCase(rig.reflections)),
+      updateReflection: runs.track(new UpdateReflectionUseCase(rig.reflections)),
       analytics: analytics.manager,
       errorHandler: {
         handlerErrorResult: async (result) => {
@@ -78,7 +80,17 @@ async function editorRig(args: ReflectionCheckInArguments | "edit" = NEW) {
       }
     });
   const names = () => analytics.events().map((call) => ("name" in call ? call.name : call.kind));
-  return { bloc, send, until, shown, refused, names, reflections: rig.reflections, editing };
+  return {
+    bloc,
+    send,
+    until,
+    answered: runs.answered,
+    shown,
+    refused,
+    names,
+    reflections: rig.reflections,
+    editing,
+  };
 }
 
 const post = { type: "onPostReflectionButtonClicked" } as const;
@@ -88,7 +100,6 @@ const warned = (contentWarning: string) =>
   ({ type: "onContentWarningChanged", contentWarning }) as const;
 const sent = (state: ReflectionCheckInState) =>
   state.pageCommand?.type === "navigateToReflectionSendSuccess";
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe("ReflectionCheckInBloc", () => {
   it("starts a new reflection from the prompt and an edit from the reflection", async () => {
@@ -141,11 +152,11 @@ describe("ReflectionCheckInBloc", () => {
       "Content warning text must be between 4 and 38 characters.",
     ],
   ])("refuses %j with the warning %j and sends nothing", async (text, warning, message) => {
-    const { send, refused, bloc } = await editorRig();
+    const { send, refused, bloc, answered } = await editorRig();
     send(typed(text));
     if (warning !== undefined) send(warned(warning));
     send(post);
-    await settle();
+    await answered();
     expect(refused).toEqual([message]);
     expect(threads.requests(POSTS)).toEqual([]);
     expect(bloc.state).toMatchObject({ userReflection: text, isSending: false });
@@ -194,15 +205,14 @@ describe("ReflectionCheckInBloc", () => {
   });
 
   it("posts once for taps while a post is in flight", async () => {
-    const { send, until } = await editorRig();
+    const { send, until, answered } = await editorRig();
     const held = threads.hold(POSTS);
     send(typed("Grateful for slow mornings."), post);
     await held.arrived;
     send(post, post);
-    await settle();
     held.release();
     await until(sent);
-    await settle();
+    await answered();
     expect(threads.requests(POSTS)).toHaveLength(1);
   });
 
