@@ -7,7 +7,8 @@ import {
   holdsSource,
   keepAllResourceTimings,
 } from "./support/loaded-code";
-import { welcomeHeading } from "./support/pages";
+import { signedInLanding, welcomeHeading } from "./support/pages";
+import { signInWithEmail } from "./support/sign-in";
 
 test("opens on the splash with the app name, then lands on the welcome page", async ({ page }) => {
   const errors: string[] = [];
@@ -100,3 +101,51 @@ test.describe("what start-up loads", () => {
       .toBe(true);
   });
 });
+
+test.describe("when the stored sign-in cannot be opened", () => {
+  for (const damage of ["the sealed token is damaged", "the key is lost", "the key is damaged"]) {
+    test(`starts signed out when ${damage}, and signs in again`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on("pageerror", (error) => errors.push(error.message));
+      await signInWithEmail(page);
+      await page.evaluate(damageSecretStore, damage);
+      // The welcome page, not the splash for good; a new sign-in is stored and read again.
+      await signInWithEmail(page);
+      await page.reload();
+      await expect(signedInLanding(page)).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+/** Damages the page's secret store as `damage` says (run in the page). */
+async function damageSecretStore(damage: string): Promise<void> {
+  const db = await new Promise<IDBDatabase>((done, fail) => {
+    const open = indexedDB.open("quorvel-secrets");
+    open.onerror = () => fail(open.error);
+    open.onsuccess = () => done(open.result);
+  });
+  const run = <T>(store: string, call: (objects: IDBObjectStore) => IDBRequest<T>) =>
+    new Promise<T>((done, fail) => {
+      const request = call(db.transaction(store, "readwrite").objectStore(store));
+      request.onsuccess = () => done(request.result);
+      request.onerror = () => fail(request.error);
+    });
+  if (damage === "the sealed token is damaged") {
+    for (const name of await run("entries", (s) => s.getAllKeys())) {
+      const sealed = (await run("entries", (s) => s.get(name))) as { iv: Uint8Array };
+      const data = crypto.getRandomValues(new Uint8Array(48)).buffer;
+      await run("entries", (s) => s.put({ ...sealed, data }, name));
+    }
+  } else {
+    const other =
+      damage === "the key is lost"
+        ? await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
+            "encrypt",
+            "decrypt",
+          ])
+        : "not a key";
+    await run("keys", (s) => s.put(other, "entries"));
+  }
+  db.close();
+}
