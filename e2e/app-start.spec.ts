@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { backendUrl } from "./support/backend";
 import {
   fetched,
@@ -55,6 +55,36 @@ test.describe("when the remote configuration fails", () => {
       await expect(welcomeHeading(page)).toBeVisible();
     });
   }
+});
+
+test.describe("a slow start", () => {
+  // Requests held for good: the start may wait for none of them past its own limit.
+  const held = (page: Page, url: string | RegExp) => page.route(url, () => new Promise(() => {}));
+  const SHOWN_WITHIN = { timeout: 10_000 };
+
+  test("shows the welcome page while the remote configuration does not answer", async ({
+    page,
+  }) => {
+    await held(page, "**/remote-config");
+    await page.goto("/");
+    await expect(welcomeHeading(page)).toBeVisible(SHOWN_WITHIN);
+  });
+
+  test("shows the welcome page while no request to the backend answers", async ({ page }) => {
+    await held(page, `${backendUrl}/**`);
+    await page.goto("/");
+    await expect(welcomeHeading(page)).toBeVisible(SHOWN_WITHIN);
+  });
+
+  test("signed in, lands with the stored profile while the backend's does not come", async ({
+    page,
+  }) => {
+    await signInWithEmail(page);
+    await held(page, /\/v1\/profile(\?|$)/);
+    await held(page, "**/remote-config");
+    await page.reload();
+    await expect(signedInLanding(page)).toBeVisible(SHOWN_WITHIN);
+  });
 });
 
 test.describe("what start-up loads", () => {
