@@ -159,7 +159,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
           }),
     ]);
     clearTimeout(waiting);
-    if (answered === undefined) LogHelper.i(`${TAG}The profile is slow to come; the stored one stands`);
+    if (answered === undefined)
+      LogHelper.i(`${TAG}The profile is slow to come; the stored one stands`);
     return (answered?.isSuccess ? answered.data : undefined) ?? local;
   }
 
