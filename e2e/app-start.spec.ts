@@ -76,15 +76,17 @@ test.describe("a slow start", () => {
     await expect(welcomeHeading(page)).toBeVisible(SHOWN_WITHIN);
   });
 
-  test("signed in, lands with the stored profile while the backend's does not come", async ({
-    page,
-  }) => {
-    await signInWithEmail(page);
-    await held(page, /\/v1\/profile(\?|$)/);
-    await held(page, "**/remote-config");
-    await page.reload();
-    await expect(signedInLanding(page)).toBeVisible(SHOWN_WITHIN);
-  });
+  for (const [what, requests] of [
+    ["the backend's profile does not come", [/\/v1\/profile(\?|$)/, "**/remote-config"]],
+    ["no request to the backend answers", [`${backendUrl}/**`]],
+  ] as const) {
+    test(`signed in, lands with the stored profile while ${what}`, async ({ page }) => {
+      await signInWithEmail(page);
+      for (const url of requests) await held(page, url);
+      await page.reload();
+      await expect(signedInLanding(page)).toBeVisible(SHOWN_WITHIN);
+    });
+  }
 });
 
 test.describe("what start-up loads", () => {
