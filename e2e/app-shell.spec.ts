@@ -306,3 +306,18 @@ test("the first query of the database loads its engine, and only then", async ({
   expect(loaded).toContain("drizzle-orm");
   expect(loaded.some((name) => name.endsWith(".wasm"))).toBe(true);
 });
+
+test("a request whose reply never comes says it timed out, as a reply that did not come", async ({
+  page,
+}) => {
+  await page.clock.install();
+  await page.route("**/l/api/v4/me?*", () => new Promise(() => {}));
+  await openSignedIn(page, await testAccountToken());
+  await openRoute(page, "/delete_account");
+  const sent = page.waitForRequest("**/l/api/v4/me?*");
+  await hostedPage(page).getByRole("button", { name: "Delete my account" }).click();
+  await sent;
+  await page.clock.fastForward(30_000);
+  await expect(page.getByText("Receive time out, please try again!")).toBeVisible();
+  await expect(page.getByText("Connect time out, please try again!")).toHaveCount(0);
+});

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { backendUrl } from "./support/backend";
 import {
   fetched,
@@ -7,7 +7,8 @@ import {
   holdsSource,
   keepAllResourceTimings,
 } from "./support/loaded-code";
-import { welcomeHeading } from "./support/pages";
+import { signedInLanding, welcomeHeading } from "./support/pages";
+import { signInWithEmail } from "./support/sign-in";
 
 test("opens on the splash with the app name, then lands on the welcome page", async ({ page }) => {
   const errors: string[] = [];
@@ -52,6 +53,38 @@ test.describe("when the remote configuration fails", () => {
       );
       await page.goto("/");
       await expect(welcomeHeading(page)).toBeVisible();
+    });
+  }
+});
+
+test.describe("a slow start", () => {
+  // Requests held for good: the start may wait for none of them past its own limit.
+  const held = (page: Page, url: string | RegExp) => page.route(url, () => new Promise(() => {}));
+  const SHOWN_WITHIN = { timeout: 10_000 };
+
+  test("shows the welcome page while the remote configuration does not answer", async ({
+    page,
+  }) => {
+    await held(page, "**/remote-config");
+    await page.goto("/");
+    await expect(welcomeHeading(page)).toBeVisible(SHOWN_WITHIN);
+  });
+
+  test("shows the welcome page while no request to the backend answers", async ({ page }) => {
+    await held(page, `${backendUrl}/**`);
+    await page.goto("/");
+    await expect(welcomeHeading(page)).toBeVisible(SHOWN_WITHIN);
+  });
+
+  for (const [what, requests] of [
+    ["the backend's profile does not come", [/\/v1\/profile(\?|$)/, "**/remote-config"]],
+    ["no request to the backend answers", [`${backendUrl}/**`]],
+  ] as const) {
+    test(`signed in, lands with the stored profile while ${what}`, async ({ page }) => {
+      await signInWithEmail(page);
+      for (const url of requests) await held(page, url);
+      await page.reload();
+      await expect(signedInLanding(page)).toBeVisible(SHOWN_WITHIN);
     });
   }
 });
@@ -117,3 +150,51 @@ test.describe("what start-up loads", () => {
       .toBe(true);
   });
 });
+
+test.describe("when the stored sign-in cannot be opened", () => {
+  for (const damage of ["the sealed token is damaged", "the key is lost", "the key is damaged"]) {
+    test(`starts signed out when ${damage}, and signs in again`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on("pageerror", (error) => errors.push(error.message));
+      await signInWithEmail(page);
+      await page.evaluate(damageSecretStore, damage);
+      // The welcome page, not the splash for good; a new sign-in is stored and read again.
+      await signInWithEmail(page);
+      await page.reload();
+      await expect(signedInLanding(page)).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+/** Damages the page's secret store as `damage` says (run in the page). */
+async function damageSecretStore(damage: string): Promise<void> {
+  const db = await new Promise<IDBDatabase>((done, fail) => {
+    const open = indexedDB.open("quorvel-secrets");
+    open.onerror = () => fail(open.error);
+    open.onsuccess = () => done(open.result);
+  });
+  const run = <T>(store: string, call: (objects: IDBObjectStore) => IDBRequest<T>) =>
+    new Promise<T>((done, fail) => {
+      const request = call(db.transaction(store, "readwrite").objectStore(store));
+      request.onsuccess = () => done(request.result);
+      request.onerror = () => fail(request.error);
+    });
+  if (damage === "the sealed token is damaged") {
+    for (const name of await run("entries", (s) => s.getAllKeys())) {
+      const sealed = (await run("entries", (s) => s.get(name))) as { iv: Uint8Array };
+      const data = crypto.getRandomValues(new Uint8Array(48)).buffer;
+      await run("entries", (s) => s.put({ ...sealed, data }, name));
+    }
+  } else {
+    const other =
+      damage === "the key is lost"
+        ? await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
+            "encrypt",
+            "decrypt",
+          ])
+        : "not a key";
+    await run("keys", (s) => s.put(other, "entries"));
+  }
+  db.close();
+}

@@ -1,5 +1,6 @@
 import { type BrowserContext, expect, type Page, test, type Worker } from "@playwright/test";
 import { welcomeHeading } from "./support/pages";
+import { signInFromWelcome } from "./support/sign-in";
 
 test.use({ serviceWorkers: "allow" });
 
@@ -73,7 +74,7 @@ async function tapNotification(page: Page, worker: Worker): Promise<void> {
   }, data);
 }
 
-test("a message while the page is open shows a notification whose tap opens its collection's comments", async ({
+test("a message while the page is open shows a notification whose tap opens its collection's comments after the sign-in", async ({
   page,
   context,
   baseURL,
@@ -91,10 +92,13 @@ test("a message while the page is open shows a notification whose tap opens its 
     .toEqual([{ title: "mara_sings replied to your comment", body: "Truly." }]);
 
   await tapNotification(page, worker);
-  // The collection opens with the episode's comments over it.
-  // Signed out, the thread itself does not load; the overlay is what the tap opens.
+  // Signed out, the tap's link waits for the sign-in; then the collection opens with the
+  // episode's comments over it.
   const comments = page.locator('[data-testid="sliding-panel"][data-surface="sheet"]');
-  await expect(comments).toBeVisible();
+  await expect(welcomeHeading(page)).toBeVisible();
+  await page.waitForLoadState("networkidle");
+  await expect(comments).toHaveCount(0);
+  await signInFromWelcome(page, { landing: comments });
   await expect(
     page.getByRole("heading", { name: "Quiet Mornings", level: 1, includeHidden: true }),
   ).toBeAttached();

@@ -1,4 +1,4 @@
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 import { TEST_ACCOUNT } from "../../src/test-support/test-account";
 import { signedInLanding, welcomeHeading } from "./pages";
 
@@ -21,6 +21,24 @@ export async function signInWithEmail(
   } = {},
 ): Promise<void> {
   await page.goto(url);
+  await signInFromWelcome(page, { account });
+  if (theme !== undefined) await storeTheme(page, theme);
+}
+
+/**
+ * The sign-in of `signInWithEmail`, from the welcome page the page shows now; done once
+ * `landing` shows (the main page unless said).
+ */
+export async function signInFromWelcome(
+  page: Page,
+  {
+    account = TEST_ACCOUNT,
+    landing = signedInLanding(page),
+  }: {
+    readonly account?: { readonly email: string; readonly password: string };
+    readonly landing?: Locator;
+  } = {},
+): Promise<void> {
   await expect(welcomeHeading(page)).toBeVisible();
   // A tap in the first moments of a start on a loaded machine can come before the sheet's code
   // does; a person taps again.
@@ -36,8 +54,7 @@ export async function signInWithEmail(
   await page.getByLabel("Password", { exact: true }).fill(account.password);
   await page.getByRole("button", { name: "Log In" }).click();
   // A cold start of the built app builds its main page after the log-in: give it time.
-  await expect(signedInLanding(page)).toBeVisible({ timeout: 15_000 });
-  if (theme !== undefined) await storeTheme(page, theme);
+  await expect(landing).toBeVisible({ timeout: 15_000 });
 }
 
 function storeTheme(page: Page, theme: string): Promise<void> {

@@ -131,13 +131,18 @@ describe("opening a link", () => {
       `quorvelapp://quorvel_detail?arguments=${encodeURIComponent('{"quorvel_id":"12"}')}`,
     ],
     [
+      "an id past exact integers",
+      `quorvelapp://quorvel_detail?arguments=${encodeURIComponent('{"quorvel_id":1e300}')}`,
+    ],
+    [
       "an unknown tab",
       `quorvelapp://quorvel_detail?arguments=${encodeURIComponent('{"quorvel_id":1,"quorvel_tab":"x"}')}`,
     ],
     ["JSON for a text", `quorvelapp://program?arguments=${encodeURIComponent('{"id":1}')}`],
-  ])("stays on the main page with a warning for arguments that are %s", async (_, link) => {
-    const { navigator } = await openLink(link);
-    expect(navigator.routes).toHaveLength(1);
+  ])("refuses arguments that are %s: Page Not Found and a warning", async (_, link) => {
+    const { navigator, top } = await openLink(link);
+    expect(navigator.routes).toHaveLength(2);
+    expect(top()).toEqual({});
     expect(logs.messages("W")).toHaveLength(1);
     expect(logs.messages("E")).toEqual([]);
   });
@@ -148,11 +153,14 @@ describe("opening a link", () => {
     ["co.quorvel.app.dev", "quorvelapp://web_view?arguments=https%3A%2F%2Fevil.example"],
     ["co.quorvel.app.dev", `quorvelapp://mood_send_success?arguments=${encodeURIComponent("{}")}`],
     ["co.quorvel.app.staging", "quorvelapp://developer_settings"],
-  ])("in %s never opens %s", async (applicationId, link) => {
+    ["co.quorvel.app.dev", "https://quorvel.test/reflection_first_time_rules"],
+  ])("in %s refuses %s with Page Not Found", async (applicationId, link) => {
     await useFlavor(applicationId);
-    const { navigator } = await openLink(link);
-    expect(navigator.routes).toHaveLength(1);
+    const { navigator, top } = await openLink(link);
+    expect(navigator.routes).toHaveLength(2);
+    expect(top()).toEqual({});
     expect(logs.messages("W")).toHaveLength(1);
+    expect(logs.messages("E")).toEqual([]);
   });
 
   it("opens Page Not Found for the developer panel in production, which has no such page", async () => {
@@ -164,6 +172,63 @@ describe("opening a link", () => {
   it("opens the developer panel in the dev flavour", async () => {
     const { top } = await openLink("quorvelapp://developer_settings");
     expect(top().name).toBe("/developer_settings");
+  });
+});
+
+describe("links while signed out", () => {
+  function welcomePage() {
+    const navigator = new StackNavigator({
+      onGenerateRoute: Routers.generateRoute,
+      initialRoute: RoutingTransitions.noAnimatedRoute(null, { name: "/welcome" }),
+    });
+    const context = { ...mainPage().context, navigator, signedOut: true };
+    return { navigator, context, names: () => navigator.routes.map((r) => r.settings.name) };
+  }
+
+  it.each([
+    ["quorvelapp://login", ["/welcome", "/login"]],
+    ["https://quorvel.test/terms", ["/welcome", "/terms"]],
+    ["quorvelapp://forgot_password", ["/welcome", "/forgot_password"]],
+    ["quorvelapp://Main", ["/welcome", undefined]],
+    ["quorvelapp://delete_account", ["/welcome", undefined]],
+  ])("opens %s at once, over the welcome page: %j", async (link, stack) => {
+    const { manager } = testDeepLinkManager();
+    const welcome = welcomePage();
+    manager.setupDeeplinkNavigator(welcome.context);
+    await manager.handlerDeepLinkFromUri(link);
+    expect(welcome.names()).toEqual(stack);
+  });
+
+  it.each([
+    ["quorvelapp://main?arguments=profile", "/main"],
+    [
+      `quorvelapp://quorvel_detail?arguments=${encodeURIComponent('{"quorvel_id":2}')}`,
+      "/quorvel_detail",
+    ],
+    ["quorvelapp://daily_quotes", "/daily_quotes"],
+    ["quorvelapp://program?arguments=p1", "/program"],
+  ])("keeps %s for the main page that comes after the sign-in", async (link, route) => {
+    const { manager, appLinks, handled } = testDeepLinkManager(link);
+    const welcome = welcomePage();
+    await manager.preCheckInitialDeeplink();
+    const handBack = manager.setupDeeplinkNavigator(welcome.context);
+    await settle();
+    expect(welcome.names()).toEqual(["/welcome"]);
+    expect(welcome.context.selectBottomTab).not.toHaveBeenCalled();
+
+    handBack();
+    const main = mainPage();
+    manager.setupDeeplinkNavigator(main.context);
+    await settle();
+    if (route === "/main") {
+      expect(main.context.selectBottomTab).toHaveBeenCalledWith(BottomNavigationPages.profile, 4);
+    }
+    expect(main.top().name).toBe(route);
+    // Reported once, when it came; opened once, after the sign-in.
+    appLinks.open("");
+    await settle();
+    expect(handled).toHaveLength(1);
+    expect(main.navigator.routes).toHaveLength(route === "/main" ? 1 : 2);
   });
 });
 

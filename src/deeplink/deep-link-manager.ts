@@ -251,11 +251,7 @@ export class DeepLinkManager {
       } catch {
         log("Arguments are not in JSON");
       }
-      if (json !== undefined && !isJsonObject(json)) {
-        LogHelper.w(`${TAG}Ignoring a link whose arguments are JSON but no object: ${route}`);
-        return;
-      }
-      if (json !== undefined) log("Arguments are in JSON");
+      if (isJsonObject(json)) log("Arguments are in JSON");
     }
     log(
       `Deeplink Info: [Route: ${route}] [Version: ${version}] [Arguments: ${args}] [Deeplink Process DeeplinkProcess.${process}]`,
@@ -265,20 +261,22 @@ export class DeepLinkManager {
       log("Ignoring Deeplink Navigation");
       return;
     }
-    this.navigate(context, route, args ?? undefined, json);
+    this.navigate(context, { link, route, args: args ?? undefined, json });
   }
 
-  private navigate(
-    context: DeeplinkNavigatorContext,
-    route: string,
-    args: string | undefined,
-    json: unknown,
-  ): void {
+  private navigate(context: DeeplinkNavigatorContext, target: LinkTarget): void {
+    const { route, args, json } = target;
+    if (route === "/" || route === "/google") {
+      log("Ignoring Deeplink Navigation");
+      return;
+    }
+    if (context.signedOut === true && this.needsSignIn(route)) {
+      // Kept, already reported, for the main page that comes after the sign-in.
+      log(`Deeplink waits for the sign-in: ${route}`);
+      this.pendingInitialUri = { link: target.link, reported: true, opened: false };
+      return;
+    }
     switch (route) {
-      case "/":
-      case "/google":
-        log("Ignoring Deeplink Navigation");
-        return;
       case "/app_review":
         log("Showing App Review");
         context.requestAppReview();
@@ -300,8 +298,12 @@ export class DeepLinkManager {
         return;
       }
     }
+    if (json !== undefined && !isJsonObject(json)) {
+      this.refuse(context, `its arguments are JSON but no object: ${route}`);
+      return;
+    }
     if (Routers.isKnown(route) && !Routers.isLinkable(route)) {
-      LogHelper.w(`${TAG}Links may not open ${route}`);
+      this.refuse(context, `links may not open ${route}`);
       return;
     }
     const first = context.navigator.routes[0];
@@ -315,12 +317,36 @@ export class DeepLinkManager {
     try {
       void context.navigator.pushNamed(route, { arguments: json ?? args });
     } catch (error) {
-      LogHelper.w(`${TAG}The link's arguments do not fit ${route}`, {
-        error,
-        stacktrace: stackOf(error),
-      });
+      this.refuse(context, `its arguments do not fit ${route}`, error);
     }
   }
+
+  /** Whether a signed-out navigator keeps the link for later: one the app would open signed in. */
+  private needsSignIn(route: string): boolean {
+    if (SIGNED_IN_ACTIONS.has(route)) return true;
+    return Routers.isLinkable(route) && !Routers.opensSignedOut(route);
+  }
+
+  /** A link from outside the app cannot open: a warning, and the page that says so. */
+  private refuse(context: DeeplinkNavigatorContext, why: string, error?: unknown): void {
+    LogHelper.w(`${TAG}Refusing a link: ${why}`, error === undefined ? {} : { error });
+    void context.navigator.push(Routers.notFoundRoute());
+  }
 }
+
+/** A link's parts, as the generic handling read them. */
+interface LinkTarget {
+  readonly link: string;
+  readonly route: string;
+  readonly args: string | undefined;
+  readonly json: unknown;
+}
+
+/** Links the manager answers itself that need the main page. */
+const SIGNED_IN_ACTIONS: ReadonlySet<string> = new Set([
+  "/app_review",
+  "/notification_permission",
+  Routes.main,
+]);
 
 export const DeepLinkManagerToken = token<DeepLinkManager>("DeepLinkManager");

@@ -117,6 +117,32 @@ describe("FeaturesManager", () => {
     expect(manager.getBoolFeature(K.AI_MOOD)).toBe(true);
   });
 
+  it("goes on after 4 s with the last fetch's values while a fetch does not answer", async () => {
+    vi.useFakeTimers();
+    try {
+      const remoteConfig = new MemoryRemoteConfig({ AI_MOOD: "false" });
+      await remoteConfig.fetchAndActivate();
+      vi.spyOn(remoteConfig, "fetchAndActivate").mockReturnValue(new Promise(() => {}));
+      const remote = new RemoteConfigRepository(remoteConfig, DEFAULT_FEATURE_FLAGS, {
+        isConnected: true,
+      });
+      let started = false;
+      void remote.init().then(() => {
+        started = true;
+      });
+      await vi.advanceTimersByTimeAsync(3_999);
+      expect(started).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(started).toBe(true);
+      const manager = new FeaturesManager([remote], DEFAULT_FEATURE_FLAGS);
+      await manager.init();
+      expect(manager.getBoolFeature(K.AI_MOOD)).toBe(false);
+      expect(errors).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("lets a local override beat the remote value, now and at the next start", async () => {
     const { manager, store } = await start({ remote: { DISCOVER_SEARCH_ENABLED: "false" } });
     await manager.setFeature(K.DISCOVER_SEARCH_ENABLED, true);

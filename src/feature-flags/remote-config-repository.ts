@@ -6,6 +6,11 @@ import type { FeaturesRepository } from "./features-repository";
 
 const FETCH_TIMEOUT_MILLIS = 20_000;
 const MINIMUM_FETCH_INTERVAL_MILLIS = 10_800_000;
+/**
+ * How long the start waits for the fetch. A slow fetch goes on to its own time-out and is
+ * activated for the next start; this one goes on with the values of the last fetch.
+ */
+const START_UP_WAIT_MILLIS = 4_000;
 
 /** The remote-configuration layer: the values activated at this start or an earlier one. */
 export class RemoteConfigRepository implements FeaturesRepository {
@@ -23,7 +28,15 @@ export class RemoteConfigRepository implements FeaturesRepository {
       fetchTimeoutMillis: FETCH_TIMEOUT_MILLIS,
       minimumFetchIntervalMillis: MINIMUM_FETCH_INTERVAL_MILLIS,
     });
-    await this.fetchFeatures();
+    let waiting: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<"late">((resolve) => {
+      waiting = setTimeout(() => resolve("late"), START_UP_WAIT_MILLIS);
+    });
+    const outcome = await Promise.race([this.fetchFeatures(), late]);
+    clearTimeout(waiting);
+    if (outcome === "late") {
+      LogHelper.i("Remote Config is slow to answer; this start goes on with the last values");
+    }
   }
 
   async fetchFeatures(): Promise<void> {

@@ -374,6 +374,23 @@ const NEVER_LINKED: ReadonlySet<string> = new Set([
   Routes.deleteAccountDetails,
 ]);
 
+/**
+ * What a link may open for someone signed out: the way in, the hosted pages, and the testers'
+ * panel (in the flavours that have it).
+ */
+const SIGNED_OUT_ROUTES: ReadonlySet<string> = new Set([
+  Routes.welcome,
+  Routes.signUp,
+  Routes.login,
+  Routes.passwordEmailSent,
+  Routes.forgotPassword,
+  Routes.terms,
+  Routes.privacy,
+  Routes.help,
+  Routes.feedback,
+  Routes.developerSettings,
+]);
+
 function isDevFlavor(): boolean {
   return Environment.isInitialized && Environment.flavor === Flavor.dev;
 }
@@ -404,6 +421,11 @@ export const Routers = {
     const row = routeTable().find((candidate) => candidate.name === name);
     if (row !== undefined) return buildRoute(row, settings);
     LogHelper.w(`Tried to navigate to a Page not mapped in our Routers ${name}`);
+    return Routers.notFoundRoute();
+  },
+
+  /** The "Page Not Found" page, for a name the table lacks or a link the app refuses. */
+  notFoundRoute(): PageRoute {
     return materialPageRoute(pages.notFound(), {});
   },
 
@@ -420,6 +442,11 @@ export const Routers = {
     const row = routeTable().find((candidate) => candidate.name === name);
     if (row === undefined || row.kind === "memory" || NEVER_LINKED.has(name)) return false;
     return name !== Routes.developerSettings || isDevFlavor();
+  },
+
+  /** Whether a link opens the route before anyone has signed in. */
+  opensSignedOut(name: string): boolean {
+    return SIGNED_OUT_ROUTES.has(name);
   },
 
   /**

@@ -32,14 +32,15 @@ import {
 import { requestUrl } from "./request-url";
 import { MAX_STALE_MS } from "./response-cache";
 
-const CONNECT_TIMEOUT_MS = 30_000;
+const FIRST_BYTE_TIMEOUT_MS = 30_000;
 const RECEIVE_TIMEOUT_MS = 30_000;
 const LOG_WIDTH = 90;
 
-/** Why our own timer aborted a request. */
-class RequestTimeout {
-  constructor(readonly phase: "connect" | "receive") {}
-}
+/**
+ * Why our own timer aborted a request. A browser does not say whether the connection or the
+ * reply was slow, so every time-out of ours is the reply's that did not come in time.
+ */
+class RequestTimeout {}
 
 const timeoutOf = (config: { signal?: unknown } | undefined): RequestTimeout | undefined => {
   const signal = config?.signal as AbortSignal | undefined;
@@ -48,20 +49,16 @@ const timeoutOf = (config: { signal?: unknown } | undefined): RequestTimeout | u
     : undefined;
 };
 
-/**
- * 30 s to the first byte of the reply, then 30 s between chunks; nothing on
- * sending. Both phases can be told apart only by timing them ourselves.
- */
+/** 30 s to the first byte of the reply, then 30 s between chunks; nothing on sending. */
 function startTimer(caller: AbortSignal | undefined) {
   const own = new AbortController();
-  const arm = (phase: RequestTimeout["phase"], ms: number) =>
-    setTimeout(() => own.abort(new RequestTimeout(phase)), ms);
-  let timer = arm("connect", CONNECT_TIMEOUT_MS);
+  const arm = (ms: number) => setTimeout(() => own.abort(new RequestTimeout()), ms);
+  let timer = arm(FIRST_BYTE_TIMEOUT_MS);
   return {
     signal: caller === undefined ? own.signal : AbortSignal.any([caller, own.signal]),
     received() {
       clearTimeout(timer);
-      timer = arm("receive", RECEIVE_TIMEOUT_MS);
+      timer = arm(RECEIVE_TIMEOUT_MS);
     },
     stop: () => clearTimeout(timer),
   };
@@ -287,7 +284,7 @@ export function createTransport(options: NetworkingOptions): Transport {
   instance.interceptors.response.use(undefined, (error: unknown) => {
     if (error instanceof AxiosError && error.config !== undefined) {
       const timeout = timeoutOf(error.config);
-      const what = timeout ? `${timeout.phase} time-out` : (error.response?.status ?? error.code);
+      const what = timeout ? "receive time-out" : (error.response?.status ?? error.code);
       const line = `[HTTP] ✕ ${what} ${error.config.method?.toUpperCase()} ${uriOf(error.config)} ${error.message}`;
       print(wrapLine(redactSecrets(line)));
     }
@@ -346,12 +343,12 @@ async function explained(error: unknown): Promise<unknown> {
   const timeout = timeoutOf(error.config);
   if (timeout !== undefined) {
     const failure = new AxiosError(
-      `${timeout.phase === "connect" ? "Connect" : "Receive"} time-out`,
+      "Receive time-out",
       AxiosError.ETIMEDOUT,
       error.config,
       error.request,
     );
-    return Object.assign(failure, { timeoutPhase: timeout.phase });
+    return Object.assign(failure, { timeoutPhase: "receive" });
   }
   const response = error.response as AxiosResponse | undefined;
   if (response !== undefined) response.data = await decodeErrorBody(response.data);

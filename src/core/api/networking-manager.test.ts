@@ -268,17 +268,17 @@ describe("NetworkingManager failures", () => {
     expect((await pending).type).toBe(ResourceType.REQUEST_CANCEL);
   });
 
+  // A browser cannot tell a slow connection from a slow reply: both are the reply's time-out.
   it.each([
-    ["no reply", ResourceType.REQUEST_CONNECT_TIMEOUT, () => {}],
+    ["no reply", () => {}],
     [
       "a reply that stalls",
-      ResourceType.REQUEST_RECEIVE_TIMEOUT,
       (_req: IncomingMessage, res: ServerResponse) => {
         res.writeHead(200, { "content-type": "application/json" });
         res.write('{"items": [');
       },
     ],
-  ])("times out after 30 s of %s", async (_, type, handler) => {
+  ])("times out after 30 s of %s", async (_, handler) => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     handle = handler;
     const pending = resourceOf(() => client().manager.send({ path: "/x" }));
@@ -287,7 +287,10 @@ describe("NetworkingManager failures", () => {
     await vi.advanceTimersByTimeAsync(29_000);
     await new Promise((resolve) => setImmediate(resolve));
     await vi.advanceTimersByTimeAsync(1_000);
-    expect((await pending).type).toBe(type);
+    expect(await pending).toMatchObject({
+      type: ResourceType.REQUEST_RECEIVE_TIMEOUT,
+      message: "Receive time out, please try again!",
+    });
   });
 });
 

@@ -1,3 +1,4 @@
+import { LogHelper } from "../../logging/log-helper";
 import { idbRequest, idbWrite, openIndexedDb } from "../../utils/indexed-db";
 import type { SecretStorePort } from "./port";
 
@@ -44,12 +45,22 @@ export class WebCryptoSecretStore implements SecretStorePort {
     const entries = database.transaction(ENTRIES, "readonly").objectStore(ENTRIES);
     const sealed = (await idbRequest(entries.get(key))) as SealedValue | undefined;
     if (sealed === undefined) return null;
-    const plain = await crypto.subtle.decrypt(
-      { name: "AES-GCM", iv: sealed.iv, additionalData: encode(key) },
-      cryptoKey,
-      sealed.data,
-    );
-    return new TextDecoder().decode(plain);
+    try {
+      const plain = await crypto.subtle.decrypt(
+        { name: "AES-GCM", iv: sealed.iv, additionalData: encode(key) },
+        cryptoKey,
+        sealed.data,
+      );
+      return new TextDecoder().decode(plain);
+    } catch (error) {
+      // A damaged record, or one sealed under a key since lost, never opens again: it is
+      // dropped, and the secret reads as absent.
+      LogHelper.w(`[SecretStore] The stored "${key}" could not be opened and was dropped`, {
+        error,
+      });
+      await this.delete(key).catch(() => {});
+      return null;
+    }
   }
 
   async write(key: string, value: string): Promise<void> {
@@ -103,8 +114,15 @@ export class WebCryptoSecretStore implements SecretStorePort {
 async function openSealedStore(name: string): Promise<Opened> {
   const database = await openIndexedDb(name, [KEYS, ENTRIES]);
   const keys = database.transaction(KEYS, "readonly").objectStore(KEYS);
-  const stored = (await idbRequest(keys.get(ENTRIES_KEY))) as CryptoKey | undefined;
-  if (stored !== undefined) return { database, key: stored };
+  const stored: unknown = await idbRequest(keys.get(ENTRIES_KEY));
+  if (isSealingKey(stored)) return { database, key: stored };
+  if (stored !== undefined) {
+    // Nothing sealed under a damaged key opens again: start over with a new key.
+    LogHelper.w("[SecretStore] The stored key is damaged; the sealed secrets are dropped");
+    await idbWrite(database, ENTRIES, (entries) => {
+      entries.clear();
+    });
+  }
   const fresh = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
     "encrypt",
     "decrypt",
@@ -113,15 +131,24 @@ async function openSealedStore(name: string): Promise<Opened> {
   const key = await idbWrite<CryptoKey>(database, KEYS, (objects, choose) => {
     const existing = objects.get(ENTRIES_KEY);
     existing.onsuccess = () => {
-      if (existing.result === undefined) {
-        objects.add(fresh, ENTRIES_KEY);
-        choose(fresh);
+      if (isSealingKey(existing.result)) {
+        choose(existing.result);
       } else {
-        choose(existing.result as CryptoKey);
+        objects.put(fresh, ENTRIES_KEY);
+        choose(fresh);
       }
     };
   });
   return { database, key };
+}
+
+function isSealingKey(value: unknown): value is CryptoKey {
+  return (
+    value instanceof CryptoKey &&
+    value.algorithm.name === "AES-GCM" &&
+    value.usages.includes("encrypt") &&
+    value.usages.includes("decrypt")
+  );
 }
 
 function encode(text: string): Uint8Array<ArrayBuffer> {

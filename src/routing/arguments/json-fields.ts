@@ -14,11 +14,11 @@ function wrongType(key: string, wanted: string, value: unknown): TypeError {
   return new TypeError(`"${key}" must be ${wanted}, not ${JSON.stringify(value)}`);
 }
 
-/** JSON numbers only: a text of digits is refused, as is a fraction. */
+/** JSON numbers only: a text of digits is refused, as is a fraction or a number past exact integers. */
 export function optionalInt(json: JsonObject, key: string): number | undefined {
   const value = present(json, key);
   if (value === undefined) return undefined;
-  if (typeof value !== "number" || !Number.isInteger(value))
+  if (typeof value !== "number" || !Number.isSafeInteger(value))
     throw wrongType(key, "an integer", value);
   return value;
 }

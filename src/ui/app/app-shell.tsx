@@ -160,7 +160,8 @@ export function AppShell(): ReactNode {
 
   useEffect(() => {
     // Signed out, the shell hands the navigator to the link handling once the user has landed,
-    // so that a link opens over the welcome page; signed in, the main page hands over its own.
+    // so that a link to the way in opens over the welcome page and any other waits for the
+    // sign-in; signed in, the main page hands over its own.
     let disconnectLinks: (() => void) | undefined;
     let launchProcessed = false;
     const stopFollowing = followAuthStatus(
@@ -172,6 +173,7 @@ export function AppShell(): ReactNode {
       if (status === AuthStatus.unauthenticated && disconnectLinks === undefined) {
         disconnectLinks = locator.get(LinkHandlingToken).setupDeeplinkNavigator({
           navigator,
+          signedOut: true,
           requestAppReview: () => appBloc.add({ type: "requestAppReview" }),
           requestNotificationAccess: () => appBloc.add({ type: "requestNotificationAccess" }),
           selectBottomTab: waitsForMainPage("Choosing a tab"),

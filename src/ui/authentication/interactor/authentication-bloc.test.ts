@@ -112,6 +112,20 @@ describe("AuthenticationBloc", () => {
     }
   });
 
+  it("signs in with the stored profile after 3 s while the backend does not answer", async () => {
+    vi.useFakeTimers();
+    const r = await rig({ remote: () => new Promise(() => {}), local: STORED });
+    r.status.next(AuthStatus.authenticated);
+    await vi.advanceTimersByTimeAsync(2_999);
+    expect(r.bloc.state.type).toBe("unknown");
+    await vi.advanceTimersByTimeAsync(1);
+    expect(r.bloc.userOrNull).toBe(STORED);
+    // The answer, once it comes, is stored, and the state follows the stored profile.
+    r.profile.next(REMOTE);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.bloc.userOrNull).toBe(REMOTE);
+  });
+
   it("is not signed in while the profile is being created", async () => {
     const r = await rig({ local: STORED });
     r.status.next(AuthStatus.creatingProfile);

@@ -62,6 +62,9 @@ export interface AuthenticationBlocCollaborators {
  * sign-out. Status changes are handled newest first, so the profile lookup of an older status
  * never lands after a newer one.
  */
+/** How long a start with a stored profile waits for the backend's. */
+const STORED_PROFILE_WAIT_MS = 3_000;
+
 export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
   private readonly subscriptions: Subscription[] = [];
 
@@ -135,17 +138,30 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     }
   }
 
-  /** The backend's profile when it answers, else the stored one. */
+  /**
+   * The backend's profile when it answers, else the stored one. With one stored, the start waits
+   * for the backend only briefly: a later answer is stored, and the state follows it.
+   */
   private async lookUpUser(): Promise<Profile | null> {
     const users = this.c.userRepository;
-    const [remote, local] = await Promise.all([
-      users.retrieveProfile(),
-      users.getProfile().catch((error: unknown) => {
-        LogHelper.w(`${TAG}The stored profile could not be read`, { error });
-        return null;
-      }),
+    const remote = users.retrieveProfile();
+    const local = await users.getProfile().catch((error: unknown) => {
+      LogHelper.w(`${TAG}The stored profile could not be read`, { error });
+      return null;
+    });
+    let waiting: ReturnType<typeof setTimeout> | undefined;
+    const answered = await Promise.race([
+      remote,
+      local === null
+        ? new Promise<never>(() => {})
+        : new Promise<undefined>((resolve) => {
+            waiting = setTimeout(() => resolve(undefined), STORED_PROFILE_WAIT_MS);
+          }),
     ]);
-    return (remote.isSuccess ? remote.data : undefined) ?? local;
+    clearTimeout(waiting);
+    if (answered === undefined)
+      LogHelper.i(`${TAG}The profile is slow to come; the stored one stands`);
+    return (answered?.isSuccess ? answered.data : undefined) ?? local;
   }
 
   /** The stored language, the device's on the first start, stays the one the texts show. */
