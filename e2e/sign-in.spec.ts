@@ -86,6 +86,44 @@ test.describe("the welcome page", () => {
     await expect(page.getByRole("heading", { name: ONBOARDING_FIRST_STEP })).toBeVisible();
   });
 
+  // A cold start draws this page before the areas its controls lead to: a tap that comes first
+  // is kept and acted on once they are there, also one that comes while they are registering.
+  for (const [control, opened] of [
+    ["Get Started", (page: Page) => page.getByRole("heading", { name: ONBOARDING_FIRST_STEP })],
+    ["Login", loginSheet],
+  ] as const) {
+    test(`"${control}" tapped while the areas after the first page register is acted on`, async ({
+      page,
+    }) => {
+      // The areas' chunk keeps the main thread for a while as it runs, as on a slow phone; it
+      // says when it starts, and the tap comes while it runs.
+      await page.route(/\/assets\/lazy-modules-[\w-]+\.js$/, async (route) => {
+        const reply = await route.fetch();
+        const busy =
+          'console.log("areas-registering");' +
+          "for (const end = performance.now() + 1500; performance.now() < end; );\n";
+        await route.fulfill({ response: reply, body: busy + (await reply.text()) });
+      });
+      const registering = page.waitForEvent("console", (m) => m.text() === "areas-registering");
+      await page.goto(`${new URL(shell.harness.url).origin}/`);
+      const box = await page.getByRole("button", { name: control, exact: true }).boundingBox();
+      if (box === null) throw new Error(`No ${control} button`);
+      await registering;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await expect(opened(page)).toBeVisible();
+    });
+  }
+
+  test("Tab walks the controls in the page's order, Login first", async ({ page }) => {
+    await openWelcome(page);
+    const names: string[] = [];
+    for (let i = 0; i < 4; i += 1) {
+      await page.keyboard.press("Tab");
+      names.push(await page.evaluate(() => document.activeElement?.textContent?.trim() ?? ""));
+    }
+    expect(names).toEqual(["Login", "Get Started", "Terms of Service", "Privacy Policy"]);
+  });
+
   for (const theme of THEMES) {
     test(`Login offers Facebook, e-mail and Google in its sheet (${theme})`, async ({ page }) => {
       await openWelcome(page, theme);
