@@ -72,10 +72,9 @@ async function answerGoalsAndMood(page: Page): Promise<void> {
 }
 
 test.describe("the onboarding", () => {
-  test("Get Started walks every kind of step to the plan, and e-mail signs up into the profile", async ({
+  test("Get Started walks every kind of step to the plan, whose Continue asks for an account", async ({
     page,
   }) => {
-    test.slow(); // every step, with a look and an accessibility check at each
     const patches = requestsTo(page, "/v1/profile/onboarding");
     await openWelcome(page);
     await page.getByRole("button", { name: "Get Started" }).click();
@@ -124,6 +123,7 @@ test.describe("the onboarding", () => {
     await expect(page.getByText("Begin where you are.", { exact: false })).toBeVisible();
     await shot(page, "loader-quote");
     await expectNoAxeFindings(page);
+    await page.clock.runFor(4_000); // the loader's own pause, seen above
 
     await expect(step(page, REMINDER)).toBeVisible();
     const time = page.getByRole("button", { name: /^Well send a reminder at/ });
@@ -138,6 +138,7 @@ test.describe("the onboarding", () => {
 
     await expect(page.getByText("Building your plan…")).toBeVisible();
     await shot(page, "loader-ring");
+    await page.clock.runFor(4_000);
 
     await expect(step(page, PLAN)).toBeVisible();
     await expect(
@@ -159,6 +160,30 @@ test.describe("the onboarding", () => {
     await expect(page.getByRole("heading", { name: "Sign Up with Email" })).toBeVisible();
     await page.getByRole("button", { name: "Back" }).click();
     await expect(signUpSheet(page)).toBeVisible();
+  });
+
+  test("an e-mail sign-up at the plan creates the profile, and the first home page shows the tour", async ({
+    page,
+  }) => {
+    // The questions and the reminder whose answers the sign-up carries, then the plan.
+    await reshapeDefinition(page, (definition) => {
+      definition.pre_onboarding = definition.pre_onboarding.filter((candidate) =>
+        ["step_goals", "step_notification_access", "step_plan"].includes(
+          (candidate as { identifier: string }).identifier,
+        ),
+      );
+    });
+    await openWelcome(page);
+    await page.getByRole("button", { name: "Get Started" }).click();
+    await expect(step(page, GOALS)).toBeVisible();
+    await option(page, "Less stress").click();
+    await option(page, "Sleep better").click();
+    await continueButton(page).click();
+    await expect(step(page, REMINDER)).toBeVisible();
+    await continueButton(page).click();
+    await expect(step(page, PLAN)).toBeVisible();
+    await expect(page.getByText("Less stress, Sleep better")).toBeVisible();
+    await continueButton(page).click();
     await signUpSheet(page).getByRole("button", { name: "Email" }).click();
     await page.getByRole("textbox", { name: "Email Address" }).fill("walked.through@quorvel.test");
     await page.getByLabel("Password", { exact: true }).fill("long-enough-1");
@@ -231,6 +256,12 @@ test.describe("the onboarding", () => {
     expect(profileUpdates).toHaveLength(0);
     await page.getByRole("button", { name: "Skip", exact: true }).click();
     await expect(page).toHaveURL(/\/main$/);
+    // A new user: the home page walks it through its check-ins, and the day's quote waits.
+    await expect(page.getByRole("tooltip")).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole("heading", { name: "Quotes", exact: true, level: 1 })).toHaveCount(
+      0,
+    );
+    await shot(page, "first-home-tour");
     const { avatar } = (await (await profileReply).json()) as { avatar: string };
     expect(avatar).toMatch(/\/avatars\/\d+-1\.jpg$/);
     const served = await fetch(avatar);

@@ -110,7 +110,6 @@ function rig(options: RigOptions = {}) {
   const reported: unknown[] = [];
   const updates: unknown[] = [];
   const permissionRequests: number[] = [];
-  let completions = 0;
   let holdSave: Promise<void> | undefined;
   const bloc = new OnboardingBloc(
     {
@@ -164,11 +163,6 @@ function rig(options: RigOptions = {}) {
       notificationPermissions: {
         isPermanentlyDenied: async () => options.permanentlyDenied ?? false,
       },
-      auth: {
-        completeProfileCreation: async () => {
-          completions += 1;
-        },
-      },
     },
     options.request,
   );
@@ -193,7 +187,6 @@ function rig(options: RigOptions = {}) {
     at,
     stored: () => stored,
     permissionRequests,
-    completions: () => completions,
     hold(until: Promise<void>) {
       holdSave = until;
     },
@@ -284,7 +277,6 @@ describe("OnboardingBloc start", () => {
     });
     await r.start();
     expect(r.commands).toEqual(["navigateToHome"]);
-    expect(r.completions()).toBe(1);
     expect(onboardingProgress(r.bloc.state)).toBe(1);
   });
 
@@ -445,7 +437,6 @@ describe("OnboardingBloc steps", () => {
     expect(r.at()).toBe("referral");
     await r.send({ type: "onSubmitClicked" });
     expect(r.commands).toEqual(["navigateToHome"]);
-    expect(r.completions()).toBe(1);
 
     const first = rig();
     await first.start();
