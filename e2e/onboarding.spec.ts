@@ -528,3 +528,65 @@ for (const theme of THEMES) {
     await expectNoAxeFindings(page);
   });
 }
+
+/** The contrast of the picker's middle row against its band, laid over the picker's ground. */
+async function middleRowContrast(page: Page, wheel: string): Promise<number> {
+  return page.getByRole("spinbutton", { name: wheel }).evaluate((scroller) => {
+    const rgba = (text: string) => {
+      const [r = 0, g = 0, b = 0, a = 1] = (text.match(/[\d.]+/g) ?? []).map(Number);
+      return { r, g, b, a };
+    };
+    const row = scroller.querySelector("[data-current]");
+    const wheels = scroller.parentElement?.parentElement;
+    const picker = wheels?.parentElement;
+    if (row === null || wheels === undefined || wheels === null || !picker) return 0;
+    const text = rgba(getComputedStyle(row).color);
+    const band = rgba(getComputedStyle(wheels, "::before").backgroundColor);
+    const ground = rgba(getComputedStyle(picker).backgroundColor);
+    const over = (channel: "r" | "g" | "b") =>
+      band[channel] * band.a + ground[channel] * (1 - band.a);
+    const luminance = (c: { r: number; g: number; b: number }) =>
+      [c.r, c.g, c.b]
+        .map((v) => v / 255)
+        .map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4))
+        .reduce((sum, v, i) => sum + v * [0.2126, 0.7152, 0.0722][i]!, 0);
+    const [light, dark] = [
+      luminance(text),
+      luminance({ r: over("r"), g: over("g"), b: over("b") }),
+    ].sort((x, y) => y - x);
+    return (light! + 0.05) / (dark! + 0.05);
+  });
+}
+
+for (const theme of THEMES) {
+  test(`the reminder's time picker reads in the onboarding's dark look, and its arrows move the time (${theme})`, async ({
+    page,
+  }) => {
+    await reshapeDefinition(page, (definition) => {
+      definition.pre_onboarding = definition.pre_onboarding.filter((candidate) =>
+        ["step_notification_access", "step_plan"].includes(
+          (candidate as { identifier: string }).identifier,
+        ),
+      );
+    });
+    await openWelcome(page, theme);
+    await page.getByRole("button", { name: "Get Started" }).click();
+    await expect(step(page, REMINDER)).toBeVisible();
+    const time = page.getByRole("button", { name: /^Well send a reminder at/ });
+    await time.click();
+    const hour = page.getByRole("spinbutton", { name: "Hour" });
+    await expect(hour).toHaveAttribute("aria-valuetext", "7");
+    await shot(page, `time-picker-${theme}`);
+    expect(await middleRowContrast(page, "Hour")).toBeGreaterThanOrEqual(4.5);
+    await expectNoAxeFindings(page, { include: '[role="dialog"]' });
+
+    await hour.focus();
+    await page.keyboard.press("ArrowUp");
+    await expect(hour).toHaveAttribute("aria-valuetext", "8");
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("ArrowDown");
+    await expect(hour).toHaveAttribute("aria-valuetext", "6");
+    await page.keyboard.press("Escape");
+    await expect(time).toContainText("6:00 AM");
+  });
+}
