@@ -233,17 +233,30 @@ test.describe("e-mail log-in", () => {
     expect(form).toContain(`name="password"`);
   });
 
-  test("a wrong password is refused and the form keeps what was typed", async ({ page }) => {
-    await openEmailLogIn(page);
-    await emailField(page).fill(TEST_ACCOUNT.email);
-    await passwordField(page).fill("not-the-password");
-    await page.getByRole("button", { name: "Log In" }).click();
-    await expect(page.getByText("These credentials do not match our records.")).toBeVisible();
-    await expect(emailField(page)).toHaveValue(TEST_ACCOUNT.email);
-    await expect(passwordField(page)).toHaveValue("not-the-password");
-    await expect(page.getByRole("button", { name: "Log In" })).toBeEnabled();
-    await shot(page, "email-login-refused");
-  });
+  for (const theme of THEMES) {
+    test(`a wrong password is refused above the Log In button, and the form keeps what was typed (${theme})`, async ({
+      page,
+    }) => {
+      await openEmailLogIn(page, theme);
+      await emailField(page).fill(TEST_ACCOUNT.email);
+      await passwordField(page).fill("not-the-password");
+      const logIn = page.getByRole("button", { name: "Log In" });
+      await logIn.click();
+      const message = page.getByRole("alert").filter({
+        hasText: "These credentials do not match our records.",
+      });
+      await expect(message).toBeVisible();
+      await expect(emailField(page)).toHaveValue(TEST_ACCOUNT.email);
+      await expect(passwordField(page)).toHaveValue("not-the-password");
+      await expect(logIn).toBeEnabled();
+      await shot(page, `email-login-refused-${theme}`);
+      // The message leaves the button to be tapped again at once.
+      const bar = await message.boundingBox();
+      const button = await logIn.boundingBox();
+      expect(bar!.y + bar!.height).toBeLessThanOrEqual(button!.y);
+      await logIn.click({ trial: true, timeout: 1000 });
+    });
+  }
 });
 
 test("the e-mail sign-up refuses a registered address and closes once the server accepts", async ({
