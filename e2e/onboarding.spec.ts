@@ -126,6 +126,8 @@ test.describe("the onboarding", () => {
     await page.clock.runFor(4_000); // the loader's own pause, seen above
 
     await expect(step(page, REMINDER)).toBeVisible();
+    // The fourth of eight steps that count: the loaders before it are not among them.
+    await expect(page.getByRole("progressbar")).toHaveAttribute("aria-valuenow", "50");
     const time = page.getByRole("button", { name: /^Well send a reminder at/ });
     await expect(option(page, "Morning")).toHaveAttribute("aria-pressed", "true");
     await expect(time).toContainText("7:00 AM");

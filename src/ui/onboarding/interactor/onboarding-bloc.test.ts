@@ -467,15 +467,32 @@ const view = (
 });
 
 describe("OnboardingState derived values", () => {
-  it("counts progress without the loaders", () => {
-    const steps = [
-      view(OnboardingViewState.questions, "q1"),
-      view(OnboardingViewState.loading),
-      view(OnboardingViewState.questions, "q2"),
-    ];
-    const at = (currentStepIndex: number) =>
-      onboardingProgress({ ...OnboardingState.initial, steps, currentStepIndex });
-    expect([at(0), at(2)]).toEqual([0.5, 1]);
+  const q = (id: string) => question(id);
+  it.each([
+    // the server's steps, then the progress on each step the flow shows, in turn
+    ["question, loader, question", [q("a"), loader("l"), q("b")], [1 / 2, 1, 1]],
+    ["loaders first", [loader("l1"), loader("l2"), q("a"), q("b")], [1 / 2, 1 / 2, 1 / 2, 1]],
+    ["a loader between", [q("a"), loader("l"), q("b"), q("c")], [1 / 3, 2 / 3, 2 / 3, 1]],
+    [
+      "data tracking, neither shown nor counted",
+      [tracking, q("a"), loader("l"), { ...tracking, identifier: "t2" }, q("b")],
+      [1 / 2, 1, 1],
+    ],
+    ["only loaders", [loader("l1"), loader("l2")], [1, 1]],
+  ])("counts progress without loaders: %s", async (_, preOnboarding, expected) => {
+    const r = rig({
+      profile: true,
+      definition: { versionCode: 1, preOnboarding, postOnboarding: [] },
+    });
+    await r.start();
+    const seen: number[] = [];
+    for (let shown = 0; shown < expected.length; shown += 1) {
+      expect(r.bloc.state.currentStepIndex).toBe(shown);
+      seen.push(onboardingProgress(r.bloc.state));
+      await r.send({ type: "onSkipClicked" });
+    }
+    expect(seen).toEqual(expected);
+    expect(r.commands).toEqual(["navigateToHome"]);
   });
 
   it.each([
