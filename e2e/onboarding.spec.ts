@@ -72,10 +72,9 @@ async function answerGoalsAndMood(page: Page): Promise<void> {
 }
 
 test.describe("the onboarding", () => {
-  test("Get Started walks every kind of step to the plan, and e-mail signs up into the profile", async ({
+  test("Get Started walks every kind of step to the plan, whose Continue asks for an account", async ({
     page,
   }) => {
-    test.slow(); // every step, with a look and an accessibility check at each
     const patches = requestsTo(page, "/v1/profile/onboarding");
     await openWelcome(page);
     await page.getByRole("button", { name: "Get Started" }).click();
@@ -124,8 +123,11 @@ test.describe("the onboarding", () => {
     await expect(page.getByText("Begin where you are.", { exact: false })).toBeVisible();
     await shot(page, "loader-quote");
     await expectNoAxeFindings(page);
+    await page.clock.runFor(4_000); // the loader's own pause, seen above
 
     await expect(step(page, REMINDER)).toBeVisible();
+    // The fourth of eight steps that count: the loaders before it are not among them.
+    await expect(page.getByRole("progressbar")).toHaveAttribute("aria-valuenow", "50");
     const time = page.getByRole("button", { name: /^Well send a reminder at/ });
     await expect(option(page, "Morning")).toHaveAttribute("aria-pressed", "true");
     await expect(time).toContainText("7:00 AM");
@@ -138,6 +140,7 @@ test.describe("the onboarding", () => {
 
     await expect(page.getByText("Building your plan…")).toBeVisible();
     await shot(page, "loader-ring");
+    await page.clock.runFor(4_000);
 
     await expect(step(page, PLAN)).toBeVisible();
     await expect(
@@ -159,6 +162,30 @@ test.describe("the onboarding", () => {
     await expect(page.getByRole("heading", { name: "Sign Up with Email" })).toBeVisible();
     await page.getByRole("button", { name: "Back" }).click();
     await expect(signUpSheet(page)).toBeVisible();
+  });
+
+  test("an e-mail sign-up at the plan creates the profile, and the first home page shows the tour", async ({
+    page,
+  }) => {
+    // The questions and the reminder whose answers the sign-up carries, then the plan.
+    await reshapeDefinition(page, (definition) => {
+      definition.pre_onboarding = definition.pre_onboarding.filter((candidate) =>
+        ["step_goals", "step_notification_access", "step_plan"].includes(
+          (candidate as { identifier: string }).identifier,
+        ),
+      );
+    });
+    await openWelcome(page);
+    await page.getByRole("button", { name: "Get Started" }).click();
+    await expect(step(page, GOALS)).toBeVisible();
+    await option(page, "Less stress").click();
+    await option(page, "Sleep better").click();
+    await continueButton(page).click();
+    await expect(step(page, REMINDER)).toBeVisible();
+    await continueButton(page).click();
+    await expect(step(page, PLAN)).toBeVisible();
+    await expect(page.getByText("Less stress, Sleep better")).toBeVisible();
+    await continueButton(page).click();
     await signUpSheet(page).getByRole("button", { name: "Email" }).click();
     await page.getByRole("textbox", { name: "Email Address" }).fill("walked.through@quorvel.test");
     await page.getByLabel("Password", { exact: true }).fill("long-enough-1");
@@ -231,6 +258,12 @@ test.describe("the onboarding", () => {
     expect(profileUpdates).toHaveLength(0);
     await page.getByRole("button", { name: "Skip", exact: true }).click();
     await expect(page).toHaveURL(/\/main$/);
+    // A new user: the home page walks it through its check-ins, and the day's quote waits.
+    await expect(page.getByRole("tooltip")).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole("heading", { name: "Quotes", exact: true, level: 1 })).toHaveCount(
+      0,
+    );
+    await shot(page, "first-home-tour");
     const { avatar } = (await (await profileReply).json()) as { avatar: string };
     expect(avatar).toMatch(/\/avatars\/\d+-1\.jpg$/);
     const served = await fetch(avatar);
@@ -495,5 +528,67 @@ for (const theme of THEMES) {
     await expect(step(page, GOALS)).toBeVisible();
     await shot(page, `goals-${theme}`);
     await expectNoAxeFindings(page);
+  });
+}
+
+/** The contrast of the picker's middle row against its band, laid over the picker's ground. */
+async function middleRowContrast(page: Page, wheel: string): Promise<number> {
+  return page.getByRole("spinbutton", { name: wheel }).evaluate((scroller) => {
+    const rgba = (text: string) => {
+      const [r = 0, g = 0, b = 0, a = 1] = (text.match(/[\d.]+/g) ?? []).map(Number);
+      return { r, g, b, a };
+    };
+    const row = scroller.querySelector("[data-current]");
+    const wheels = scroller.parentElement?.parentElement;
+    const picker = wheels?.parentElement;
+    if (row === null || wheels === undefined || wheels === null || !picker) return 0;
+    const text = rgba(getComputedStyle(row).color);
+    const band = rgba(getComputedStyle(wheels, "::before").backgroundColor);
+    const ground = rgba(getComputedStyle(picker).backgroundColor);
+    const over = (channel: "r" | "g" | "b") =>
+      band[channel] * band.a + ground[channel] * (1 - band.a);
+    const luminance = (c: { r: number; g: number; b: number }) =>
+      [c.r, c.g, c.b]
+        .map((v) => v / 255)
+        .map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4))
+        .reduce((sum, v, i) => sum + v * [0.2126, 0.7152, 0.0722][i]!, 0);
+    const [light, dark] = [
+      luminance(text),
+      luminance({ r: over("r"), g: over("g"), b: over("b") }),
+    ].sort((x, y) => y - x);
+    return (light! + 0.05) / (dark! + 0.05);
+  });
+}
+
+for (const theme of THEMES) {
+  test(`the reminder's time picker reads in the onboarding's dark look, and its arrows move the time (${theme})`, async ({
+    page,
+  }) => {
+    await reshapeDefinition(page, (definition) => {
+      definition.pre_onboarding = definition.pre_onboarding.filter((candidate) =>
+        ["step_notification_access", "step_plan"].includes(
+          (candidate as { identifier: string }).identifier,
+        ),
+      );
+    });
+    await openWelcome(page, theme);
+    await page.getByRole("button", { name: "Get Started" }).click();
+    await expect(step(page, REMINDER)).toBeVisible();
+    const time = page.getByRole("button", { name: /^Well send a reminder at/ });
+    await time.click();
+    const hour = page.getByRole("spinbutton", { name: "Hour" });
+    await expect(hour).toHaveAttribute("aria-valuetext", "7");
+    await shot(page, `time-picker-${theme}`);
+    expect(await middleRowContrast(page, "Hour")).toBeGreaterThanOrEqual(4.5);
+    await expectNoAxeFindings(page, { include: '[role="dialog"]' });
+
+    await hour.focus();
+    await page.keyboard.press("ArrowUp");
+    await expect(hour).toHaveAttribute("aria-valuetext", "8");
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("ArrowDown");
+    await expect(hour).toHaveAttribute("aria-valuetext", "6");
+    await page.keyboard.press("Escape");
+    await expect(time).toContainText("6:00 AM");
   });
 }

@@ -86,6 +86,44 @@ test.describe("the welcome page", () => {
     await expect(page.getByRole("heading", { name: ONBOARDING_FIRST_STEP })).toBeVisible();
   });
 
+  // A cold start draws this page before the areas its controls lead to: a tap that comes first
+  // is kept and acted on once they are there, also one that comes while they are registering.
+  for (const [control, opened] of [
+    ["Get Started", (page: Page) => page.getByRole("heading", { name: ONBOARDING_FIRST_STEP })],
+    ["Login", loginSheet],
+  ] as const) {
+    test(`"${control}" tapped while the areas after the first page register is acted on`, async ({
+      page,
+    }) => {
+      // The areas' chunk keeps the main thread for a while as it runs, as on a slow phone; it
+      // says when it starts, and the tap comes while it runs.
+      await page.route(/\/assets\/lazy-modules-[\w-]+\.js$/, async (route) => {
+        const reply = await route.fetch();
+        const busy =
+          'console.log("areas-registering");' +
+          "for (const end = performance.now() + 1500; performance.now() < end; );\n";
+        await route.fulfill({ response: reply, body: busy + (await reply.text()) });
+      });
+      const registering = page.waitForEvent("console", (m) => m.text() === "areas-registering");
+      await page.goto(`${new URL(shell.harness.url).origin}/`);
+      const box = await page.getByRole("button", { name: control, exact: true }).boundingBox();
+      if (box === null) throw new Error(`No ${control} button`);
+      await registering;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await expect(opened(page)).toBeVisible();
+    });
+  }
+
+  test("Tab walks the controls in the page's order, Login first", async ({ page }) => {
+    await openWelcome(page);
+    const names: string[] = [];
+    for (let i = 0; i < 4; i += 1) {
+      await page.keyboard.press("Tab");
+      names.push(await page.evaluate(() => document.activeElement?.textContent?.trim() ?? ""));
+    }
+    expect(names).toEqual(["Login", "Get Started", "Terms of Service", "Privacy Policy"]);
+  });
+
   for (const theme of THEMES) {
     test(`Login offers Facebook, e-mail and Google in its sheet (${theme})`, async ({ page }) => {
       await openWelcome(page, theme);
@@ -195,17 +233,30 @@ test.describe("e-mail log-in", () => {
     expect(form).toContain(`name="password"`);
   });
 
-  test("a wrong password is refused and the form keeps what was typed", async ({ page }) => {
-    await openEmailLogIn(page);
-    await emailField(page).fill(TEST_ACCOUNT.email);
-    await passwordField(page).fill("not-the-password");
-    await page.getByRole("button", { name: "Log In" }).click();
-    await expect(page.getByText("These credentials do not match our records.")).toBeVisible();
-    await expect(emailField(page)).toHaveValue(TEST_ACCOUNT.email);
-    await expect(passwordField(page)).toHaveValue("not-the-password");
-    await expect(page.getByRole("button", { name: "Log In" })).toBeEnabled();
-    await shot(page, "email-login-refused");
-  });
+  for (const theme of THEMES) {
+    test(`a wrong password is refused above the Log In button, and the form keeps what was typed (${theme})`, async ({
+      page,
+    }) => {
+      await openEmailLogIn(page, theme);
+      await emailField(page).fill(TEST_ACCOUNT.email);
+      await passwordField(page).fill("not-the-password");
+      const logIn = page.getByRole("button", { name: "Log In" });
+      await logIn.click();
+      const message = page.getByRole("alert").filter({
+        hasText: "These credentials do not match our records.",
+      });
+      await expect(message).toBeVisible();
+      await expect(emailField(page)).toHaveValue(TEST_ACCOUNT.email);
+      await expect(passwordField(page)).toHaveValue("not-the-password");
+      await expect(logIn).toBeEnabled();
+      await shot(page, `email-login-refused-${theme}`);
+      // The message leaves the button to be tapped again at once.
+      const bar = await message.boundingBox();
+      const button = await logIn.boundingBox();
+      expect(bar!.y + bar!.height).toBeLessThanOrEqual(button!.y);
+      await logIn.click({ trial: true, timeout: 1000 });
+    });
+  }
 });
 
 test("the e-mail sign-up refuses a registered address and closes once the server accepts", async ({

@@ -40,15 +40,10 @@ export async function signInFromWelcome(
   } = {},
 ): Promise<void> {
   await expect(welcomeHeading(page)).toBeVisible();
-  // A tap in the first moments of a start on a loaded machine can come before the sheet's code
-  // does; a person taps again.
+  // One tap, however early: the page keeps a tap that comes before the sheet's code does.
   const sheet = page.getByRole("dialog", { name: "Log In" });
-  await expect(async () => {
-    if (!(await sheet.isVisible())) {
-      await page.getByRole("button", { name: "Login", exact: true }).click();
-    }
-    await expect(sheet).toBeVisible({ timeout: 5000 });
-  }).toPass({ timeout: 30_000 });
+  await page.getByRole("button", { name: "Login", exact: true }).click();
+  await expect(sheet).toBeVisible({ timeout: 15_000 });
   await sheet.getByRole("button", { name: "Email" }).click();
   await page.getByRole("textbox", { name: "Email Address" }).fill(account.email);
   await page.getByLabel("Password", { exact: true }).fill(account.password);

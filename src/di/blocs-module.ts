@@ -381,6 +381,7 @@ export function registerBlocs(locator: ServiceLocator): void {
         share: l.get(SocialShareManagerToken),
         fetchPageContent: l.get(FetchPageContentUseCaseToken),
         completeCheckIn: l.get(CompleteCheckInUseCaseToken),
+        auth: l.get(AuthRepositoryToken),
         shareLinkWebUrl: buildSettings.shareLinkWebUrl,
       }),
   );
@@ -490,7 +491,6 @@ export function registerBlocs(locator: ServiceLocator): void {
           updatePreferences: l.get(UpdateOnboardingPreferencesUseCaseToken),
           requestNotificationsAccess: l.get(RequestNotificationsAccessUseCaseToken),
           notificationPermissions: l.get(NotificationPermissionsToken),
-          auth: l.get(AuthRepositoryToken),
           haptics: l.get(HapticsToken),
         },
         signUpRequest,

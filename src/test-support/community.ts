@@ -27,6 +27,7 @@ export async function communityRig(origin: string) {
     prefs,
     services,
     users: account.users,
+    auth: account.auth,
     episodeComments: new EpisodeCommentsRepository(services.episodeComments, new CommentsStorage()),
     reflections: new ReflectionsRepository(services.reflections, prefs, new CommentsStorage()),
     quotes: new QuotesRepository(services.quotes),

@@ -91,6 +91,7 @@ export async function contentRig(
     },
     fetchPageContent: new FetchPageContentUseCase(content, community.prefs, features),
     completeCheckIn: new CompleteCheckInUseCase(community.checkIns),
+    auth: community.auth,
     shareLinkWebUrl: "https://share.quorvel.test/",
     now: options.now,
   };

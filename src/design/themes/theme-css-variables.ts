@@ -66,6 +66,9 @@ export function themeCssVariables(theme: AppThemeData): Record<string, string> {
   vars["--q-material-green"] = cssColor(0xff4caf50);
   // The platform's background of a surface raised from the bottom.
   vars["--q-system-background"] = cssColor(dark ? 0xff1c1c1e : AppColors.white);
+  vars["--q-system-background-contrast"] = cssColor(dark ? 0xff242426 : AppColors.white);
+  // The band behind a picker wheel's middle row, under the theme's own text colour.
+  vars["--q-picker-band"] = cssColor(dark ? AppColors.white10 : AppColors.greyLightest);
   // The border of a streak day whose check-in is all done, a darker gold than its fill.
   vars["--q-streak-done-border"] = cssColor(0xffc79a00);
   // The unread count's badge on the home greeting's inbox button.

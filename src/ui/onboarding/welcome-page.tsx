@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useBloc } from "../../architecture/bloc-react";
 import { usePageCommand } from "../../architecture/page-command";
 import { locator } from "../../architecture/service-locator";
@@ -31,9 +31,12 @@ const ONBOARDING_STILL = "/images/images/bg_onboarding.jpg";
 /**
  * The page's bloc once the areas it needs are registered: this is the first page a signed-out
  * user sees, drawn before they load. What is tapped before then reaches the bloc when it comes.
+ * A tap is sent through the ref, not the rendered bloc: one that comes after the bloc but before
+ * the page draws again (a busy main thread runs input first) must not land in the spent queue.
  */
 function useWelcomeBloc(): { readonly bloc?: WelcomeBloc; send(event: WelcomeEvent): void } {
   const [bloc, setBloc] = useState<WelcomeBloc>();
+  const ready = useRef<WelcomeBloc>(undefined);
   const pending = useRef<WelcomeEvent[]>([]);
   useEffect(() => {
     let live = true;
@@ -42,6 +45,7 @@ function useWelcomeBloc(): { readonly bloc?: WelcomeBloc; send(event: WelcomeEve
       (created) => {
         if (!live) return created.close();
         made = created;
+        ready.current = created;
         for (const event of pending.current.splice(0)) created.add(event);
         setBloc(created);
       },
@@ -49,12 +53,13 @@ function useWelcomeBloc(): { readonly bloc?: WelcomeBloc; send(event: WelcomeEve
     );
     return () => {
       live = false;
+      ready.current = undefined;
       made?.close();
     };
   }, []);
   const send = (event: WelcomeEvent) => {
-    if (bloc === undefined) pending.current.push(event);
-    else bloc.add(event);
+    if (ready.current === undefined) pending.current.push(event);
+    else ready.current.add(event);
   };
   return { bloc, send };
 }
@@ -122,6 +127,12 @@ export function WelcomePage(): ReactNode {
   useEffect(() => {
     new Image().src = ONBOARDING_STILL;
   }, []);
+  // Focus starts at the top of the page, so Tab reaches Login before the controls below it
+  // (on the heading, it would come last); not while a page opened over this one has it.
+  const start = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (isWelcome(navigator.currentRoute)) start.current?.focus({ preventScroll: true });
+  }, [navigator]);
 
   return (
     <ThemeScope theme={AppTheme.darkTheme} className={styles.page}>
@@ -133,7 +144,7 @@ export function WelcomePage(): ReactNode {
         hasSound={hasSound}
       >
         <div className={styles.shade} />
-        <div className={styles.layout}>
+        <div ref={start} className={styles.layout} tabIndex={-1}>
           <header className={styles.header}>
             <img
               className={styles.logo}

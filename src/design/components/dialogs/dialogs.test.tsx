@@ -10,6 +10,7 @@ import { QuorvelDialog, showModalDialog } from "./quorvel-dialog";
 import { QuorvelDialogs } from "./quorvel-dialogs";
 import { QuorvelPermissionRequestAlert } from "./quorvel-permission-request-alert";
 import { QuorvelSnackBar } from "./quorvel-snack-bar";
+import { keepSnackBarsAbove, snackBarClearance } from "./snack-bar-clearance";
 
 const overlays = withOverlayHost();
 
@@ -197,5 +198,31 @@ describe("QuorvelSnackBar", () => {
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(screen.queryByRole("alert")).toBeNull();
     disconnect();
+  });
+});
+
+describe("snackBarClearance", () => {
+  /** A kept control whose top is `top` in an 844-high view, on the front page or under it. */
+  function kept(top: number, underTop = false) {
+    const page = document.createElement("div");
+    if (underTop) page.inert = true;
+    const control = page.appendChild(document.createElement("div"));
+    control.getBoundingClientRect = () => new DOMRect(16, top, 358, 48);
+    document.body.append(page);
+    const release = keepSnackBarsAbove(control);
+    return () => {
+      release?.();
+      page.remove();
+    };
+  }
+
+  it("lifts a message 16 above the front page's kept control, never below the least", () => {
+    vi.stubGlobal("innerHeight", 844);
+    const releases = [kept(760), kept(600, true)];
+    expect(snackBarClearance(16)).toBe(844 - 760 + 16);
+    expect(snackBarClearance(200)).toBe(200);
+    for (const release of releases) release();
+    expect(snackBarClearance(16)).toBe(16);
+    vi.unstubAllGlobals();
   });
 });

@@ -1,5 +1,6 @@
 import { bottomBarsHeight } from "../../bottom-safe-area";
 import { MessageType } from "./message-type";
+import { snackBarClearance } from "./snack-bar-clearance";
 
 /** How long a snack bar stays, once in. */
 const SNACK_BAR_SHOW_MS = 2000;
@@ -10,7 +11,7 @@ export interface ShownSnackBar {
   readonly id: number;
   readonly message: string;
   readonly type: MessageType;
-  /** Above the device's inset: 16 and the app's bars. */
+  /** Above the device's inset: 16 and the app's bars, or above the page's kept controls. */
   readonly bottomOffset: number;
   readonly leaving: boolean;
 }
@@ -61,7 +62,7 @@ export class QuorvelSnackBar {
       id,
       message: this.message,
       type: this.type,
-      bottomOffset: 16 + bottomBarsHeight(),
+      bottomOffset: snackBarClearance(16 + bottomBarsHeight()),
       leaving: false,
     });
     timers.push(setTimeout(() => dismissSnackBar(id), SNACK_BAR_SLIDE_MS + SNACK_BAR_SHOW_MS));

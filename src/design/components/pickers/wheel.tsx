@@ -33,7 +33,8 @@ export function Wheel({ label, items, index, onIndex }: WheelProps): ReactNode {
   };
 
   const onKeyDown = (event: KeyboardEvent) => {
-    const step = { ArrowUp: -1, ArrowDown: 1, PageUp: -5, PageDown: 5 }[event.key];
+    // A spin button: up raises the value, down lowers it.
+    const step = { ArrowUp: 1, ArrowDown: -1, PageUp: 5, PageDown: -5 }[event.key];
     const jump = { Home: 0, End: items.length - 1 }[event.key];
     if (step === undefined && jump === undefined) return;
     event.preventDefault();

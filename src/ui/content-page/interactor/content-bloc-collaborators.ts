@@ -1,5 +1,6 @@
 import type { Observable } from "rxjs";
 import type { AnalyticsManager } from "../../../analytics/analytics-manager";
+import type { AuthRepository } from "../../../core/repository/auth-repository";
 import type { AppSharedPrefs } from "../../../core/settings/app-shared-prefs";
 import type { FeaturesManager } from "../../../feature-flags/features-manager";
 import type { CompleteCheckInUseCase } from "../usecases/complete-check-in-use-case";
@@ -24,6 +25,8 @@ export interface ContentBlocCollaborators {
   readonly share: { shareText(text: string): Promise<unknown> };
   readonly fetchPageContent: Pick<FetchPageContentUseCase, "run">;
   readonly completeCheckIn: Pick<CompleteCheckInUseCase, "run">;
+  /** Ends a new user's profile creation, once the home page has decided on the tour. */
+  readonly auth: Pick<AuthRepository, "completeProfileCreation">;
   /** The app's public share link, ending in "/". */
   readonly shareLinkWebUrl: string;
   readonly now?: () => Date;

@@ -133,6 +133,8 @@ describe("ContentBloc loading", () => {
     const { pageCommand, viewItems } = await tutorial;
     expect(pageCommand).toEqual({ type: "showTutorial", viewItems });
     expect(viewItems.length).toBeGreaterThan(0);
+    // The tour was this home page's: the user is new no more, and a restart lands on the main page.
+    await vi.waitFor(async () => expect(await rig.prefs.isNewUser()).toBe(false));
   });
 
   it("shows a new user no tutorial when the first load fails", async () => {

@@ -151,9 +151,14 @@ export class ContentBloc extends Bloc<ContentEvent, ContentState> {
     if (contentPage.page !== ContentPages.home) return;
     this.startHomeObservers();
     const items = this.state.viewItems;
-    if (load === this.loads && items.length > 0 && (await this.c.prefs.isNewUser())) {
+    if (!(await this.c.prefs.isNewUser())) return;
+    if (load === this.loads && items.length > 0) {
       emit({ ...this.state, pageCommand: { type: "showTutorial", viewItems: items } });
     }
+    // Only now, so this first home page saw a new user; a restart then lands on the main page.
+    this.c.auth.completeProfileCreation().catch((error: unknown) => {
+      LogHelper.w(`${TAG}The profile creation was not marked done`, { error });
+    });
   }
 
   private async onRefresh(event: Refresh, emit: Emitter<ContentState>): Promise<void> {

@@ -1,5 +1,6 @@
 import type { MouseEvent, ReactNode } from "react";
 import { QuorvelBackButton } from "../../../design/components/buttons/quorvel-back-button";
+import { keepSnackBarsAbove } from "../../../design/components/dialogs/snack-bar-clearance";
 import { AppTheme } from "../../../design/themes/app-theme";
 import { ThemeScope } from "../../../design/themes/theme-scope";
 import styles from "./onboarding.module.css";
@@ -54,7 +55,12 @@ export function OnboardingContainer({
         )}
         <main className={styles.body} data-inset-top={!hasAppBar || undefined}>
           <div className={styles.bodyContent}>{body}</div>
-          {bottom !== undefined && <div className={styles.bottom}>{bottom}</div>}
+          {/* A message about the step (a refused password) must not hide what comes next. */}
+          {bottom !== undefined && (
+            <div ref={keepSnackBarsAbove} className={styles.bottom}>
+              {bottom}
+            </div>
+          )}
         </main>
       </div>
     </ThemeScope>

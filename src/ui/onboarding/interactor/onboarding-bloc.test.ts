@@ -110,7 +110,6 @@ function rig(options: RigOptions = {}) {
   const reported: unknown[] = [];
   const updates: unknown[] = [];
   const permissionRequests: number[] = [];
-  let completions = 0;
   let holdSave: Promise<void> | undefined;
   const bloc = new OnboardingBloc(
     {
@@ -164,11 +163,6 @@ function rig(options: RigOptions = {}) {
       notificationPermissions: {
         isPermanentlyDenied: async () => options.permanentlyDenied ?? false,
       },
-      auth: {
-        completeProfileCreation: async () => {
-          completions += 1;
-        },
-      },
     },
     options.request,
   );
@@ -193,7 +187,6 @@ function rig(options: RigOptions = {}) {
     at,
     stored: () => stored,
     permissionRequests,
-    completions: () => completions,
     hold(until: Promise<void>) {
       holdSave = until;
     },
@@ -284,7 +277,6 @@ describe("OnboardingBloc start", () => {
     });
     await r.start();
     expect(r.commands).toEqual(["navigateToHome"]);
-    expect(r.completions()).toBe(1);
     expect(onboardingProgress(r.bloc.state)).toBe(1);
   });
 
@@ -445,7 +437,6 @@ describe("OnboardingBloc steps", () => {
     expect(r.at()).toBe("referral");
     await r.send({ type: "onSubmitClicked" });
     expect(r.commands).toEqual(["navigateToHome"]);
-    expect(r.completions()).toBe(1);
 
     const first = rig();
     await first.start();
@@ -476,15 +467,32 @@ const view = (
 });
 
 describe("OnboardingState derived values", () => {
-  it("counts progress without the loaders", () => {
-    const steps = [
-      view(OnboardingViewState.questions, "q1"),
-      view(OnboardingViewState.loading),
-      view(OnboardingViewState.questions, "q2"),
-    ];
-    const at = (currentStepIndex: number) =>
-      onboardingProgress({ ...OnboardingState.initial, steps, currentStepIndex });
-    expect([at(0), at(2)]).toEqual([0.5, 1]);
+  const q = (id: string) => question(id);
+  it.each([
+    // the server's steps, then the progress on each step the flow shows, in turn
+    ["question, loader, question", [q("a"), loader("l"), q("b")], [1 / 2, 1, 1]],
+    ["loaders first", [loader("l1"), loader("l2"), q("a"), q("b")], [1 / 2, 1 / 2, 1 / 2, 1]],
+    ["a loader between", [q("a"), loader("l"), q("b"), q("c")], [1 / 3, 2 / 3, 2 / 3, 1]],
+    [
+      "data tracking, neither shown nor counted",
+      [tracking, q("a"), loader("l"), { ...tracking, identifier: "t2" }, q("b")],
+      [1 / 2, 1, 1],
+    ],
+    ["only loaders", [loader("l1"), loader("l2")], [1, 1]],
+  ])("counts progress without loaders: %s", async (_, preOnboarding, expected) => {
+    const r = rig({
+      profile: true,
+      definition: { versionCode: 1, preOnboarding, postOnboarding: [] },
+    });
+    await r.start();
+    const seen: number[] = [];
+    for (let shown = 0; shown < expected.length; shown += 1) {
+      expect(r.bloc.state.currentStepIndex).toBe(shown);
+      seen.push(onboardingProgress(r.bloc.state));
+      await r.send({ type: "onSkipClicked" });
+    }
+    expect(seen).toEqual(expected);
+    expect(r.commands).toEqual(["navigateToHome"]);
   });
 
   it.each([

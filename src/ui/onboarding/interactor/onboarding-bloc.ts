@@ -14,7 +14,6 @@ import {
 } from "../../../core/models/onboarding";
 import type { OnboardingPreference } from "../../../core/models/onboarding-preference";
 import type { SignUpRequest } from "../../../core/models/sign-up-request";
-import type { AuthRepository } from "../../../core/repository/auth-repository";
 import { SSOSignInCanceledException } from "../../../core/repository/sign-in-repository";
 import type { UserRepository } from "../../../core/repository/user-repository";
 import type { AppSharedPrefs } from "../../../core/settings/app-shared-prefs";
@@ -45,8 +44,6 @@ export interface OnboardingBlocCollaborators {
   readonly updatePreferences: InputUseCase<UpdateOnboardingPreferencesUseCaseInput, void>;
   readonly requestNotificationsAccess: InputUseCase<boolean, void>;
   readonly notificationPermissions: Pick<NotificationPermissions, "isPermanentlyDenied">;
-  /** Ends the new-user state, so a restart lands on the main page. */
-  readonly auth: Pick<AuthRepository, "completeProfileCreation">;
   readonly haptics: HapticsPort;
 }
 
@@ -300,13 +297,8 @@ export class OnboardingBloc extends Bloc<OnboardingEvent, OnboardingState> {
     emit({ ...this.state, currentStepIndex: this.state.currentStepIndex + 1 });
   }
 
-  /** The profile creation is over before the page says so, so a restart lands on the main page. */
+  /** The user stays new until the main page has started: its home page shows the tour. */
   private async goHome(emit: Emit): Promise<void> {
-    try {
-      await this.c.auth.completeProfileCreation();
-    } catch (error) {
-      LogHelper.w(`${TAG}The profile creation was not marked done`, { error });
-    }
     this.command(emit, "navigateToHome");
   }
 
