@@ -381,6 +381,7 @@ export function registerBlocs(locator: ServiceLocator): void {
         share: l.get(SocialShareManagerToken),
         fetchPageContent: l.get(FetchPageContentUseCaseToken),
         completeCheckIn: l.get(CompleteCheckInUseCaseToken),
+        connectivity: l.get(ConnectivityManagerToken),
         shareLinkWebUrl: buildSettings.shareLinkWebUrl,
       }),
   );

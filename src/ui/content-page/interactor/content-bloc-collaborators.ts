@@ -24,6 +24,7 @@ export interface ContentBlocCollaborators {
   readonly share: { shareText(text: string): Promise<unknown> };
   readonly fetchPageContent: Pick<FetchPageContentUseCase, "run">;
   readonly completeCheckIn: Pick<CompleteCheckInUseCase, "run">;
+  readonly connectivity: { watchIsConnected(): Observable<boolean> };
   /** The app's public share link, ending in "/". */
   readonly shareLinkWebUrl: string;
   readonly now?: () => Date;
