@@ -1,7 +1,8 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { expectNoAxeFindings } from "./support/axe";
-import { mainPage, welcomeHeading } from "./support/pages";
+import { logOutFromSettings, mainPage } from "./support/pages";
 import { signInWithEmail } from "./support/sign-in";
+import { storedSetting } from "./support/stored-settings";
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -385,23 +386,7 @@ const privateFiles = (page: Page) =>
     return found;
   });
 
-/** The stored download records, as the settings store keeps them (absent: none). */
-const storedDownloadRecords = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<unknown>((done, fail) => {
-        const open = indexedDB.open("quorvel-preferences");
-        open.onerror = () => fail(open.error);
-        open.onsuccess = () => {
-          const read = open.result
-            .transaction("entries")
-            .objectStore("entries")
-            .get("Vd_keyDownloadsData_v2");
-          read.onsuccess = () => done(read.result ?? null);
-          read.onerror = () => fail(read.error);
-        };
-      }),
-  );
+const storedDownloadRecords = (page: Page) => storedSetting(page, "Vd_keyDownloadsData_v2");
 
 test("a downloaded season is listed in Downloads after a reload, and its files and records go at log-out", async ({
   page,
@@ -425,12 +410,7 @@ test("a downloaded season is listed in Downloads after a reload, and its files a
   expect(await storedDownloadRecords(page)).not.toBeNull();
 
   await profileTab(page).getByRole("button", { name: "Settings" }).click();
-  await page.getByRole("button", { name: "Logout", exact: true }).click();
-  await page
-    .getByRole("alertdialog", { name: "Are you sure you want to log out?" })
-    .getByRole("button", { name: "Log out" })
-    .click();
-  await expect(welcomeHeading(page)).toBeVisible();
+  await logOutFromSettings(page);
   await expect.poll(() => privateFiles(page)).toEqual([]);
   expect(await storedDownloadRecords(page)).toBeNull();
 });
