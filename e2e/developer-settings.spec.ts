@@ -1,8 +1,9 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectNoAxeFindings } from "./support/axe";
 import { animationsSettled } from "./support/gallery";
-import { welcomeHeading } from "./support/pages";
+import { logOutFromSettings } from "./support/pages";
 import { signInWithEmail } from "./support/sign-in";
+import { storedSetting } from "./support/stored-settings";
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -145,23 +146,6 @@ test.describe("long-press copies", () => {
   });
 });
 
-/** A value of the settings store, as the app keeps it in the browser. */
-function storedSetting(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (name) =>
-      new Promise((done, fail) => {
-        const open = indexedDB.open("quorvel-preferences");
-        open.onerror = () => fail(open.error);
-        open.onsuccess = () => {
-          const read = open.result.transaction("entries").objectStore("entries").get(name);
-          read.onsuccess = () => done(read.result);
-          read.onerror = () => fail(read.error);
-        };
-      }),
-    key,
-  );
-}
-
 test("a flag switched off stays off after signing out and in again", async ({ page }) => {
   await openPanel(page);
   await row(page, "Feature Flags").click();
@@ -175,12 +159,7 @@ test("a flag switched off stays off after signing out and in again", async ({ pa
     { key: "AI_MOOD", value: false },
   ]);
   await page.goto("/settings");
-  await page.getByRole("button", { name: "Logout", exact: true }).click();
-  await page
-    .getByRole("alertdialog", { name: "Are you sure you want to log out?" })
-    .getByRole("button", { name: "Log out" })
-    .click();
-  await expect(welcomeHeading(page)).toBeVisible();
+  await logOutFromSettings(page);
   await openPanel(page);
   await row(page, "Feature Flags").click();
   await expect(

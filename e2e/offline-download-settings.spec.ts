@@ -4,6 +4,7 @@ import { animationsSettled } from "./support/gallery";
 import { openSettingsThroughProfile } from "./support/pages";
 import { shellHarnessForFile } from "./support/shell-harness";
 import { signInWithEmail } from "./support/sign-in";
+import { storedSetting } from "./support/stored-settings";
 
 declare const shellHarness: { open(route: string): Promise<void> };
 
@@ -27,23 +28,7 @@ async function openOfflineDownloads(page: Page, theme: "light" | "dark" = "light
   await expect(heading(page, "Offline Downloads")).toBeVisible();
 }
 
-function storedSwitches(page: Page): Promise<unknown> {
-  return page.evaluate(
-    () =>
-      new Promise<unknown>((done, fail) => {
-        const open = indexedDB.open("quorvel-preferences");
-        open.onerror = () => fail(open.error);
-        open.onsuccess = () => {
-          const read = open.result
-            .transaction("entries")
-            .objectStore("entries")
-            .get("Vd_keySettingDownload");
-          read.onsuccess = () => done(read.result ?? null);
-          read.onerror = () => fail(read.error);
-        };
-      }),
-  );
-}
+const storedSwitches = (page: Page) => storedSetting(page, "Vd_keySettingDownload");
 
 for (const theme of ["light", "dark"] as const) {
   test(`shows both switches off at first, under the intro (${theme})`, async ({ page }) => {

@@ -1,7 +1,8 @@
 import AxeBuilder from "@axe-core/playwright";
 import { type BrowserContext, expect, type Page, type Route, test } from "@playwright/test";
 import { expectNoAxeFindings } from "./support/axe";
-import { welcomeHeading } from "./support/pages";
+import { mainPage, welcomeHeading } from "./support/pages";
+import { signInWithEmail } from "./support/sign-in";
 
 test.use({ serviceWorkers: "allow" });
 
@@ -58,6 +59,59 @@ test("after one visit the app starts offline and opens pages it never opened", a
   await expect(page).toHaveURL(/\/terms$/);
   await screenshots(page, "offline-terms");
   expect(errors).toEqual([]);
+});
+
+test("signed in, each tab shows offline what it last showed, with the offline notice, and loads afresh once online", async ({
+  page,
+  context,
+}) => {
+  const tabs = [
+    {
+      name: "Community",
+      tab: "community",
+      shows: "What made you smile today?",
+      asks: /\/reflections\/today/,
+    },
+    { name: "Artists", tab: "artists", shows: "Mara Lind", asks: /\/mobile\/artists/ },
+    { name: "Discover", tab: "discover", shows: "Meet the experts", asks: /\/mobile\/discover/ },
+    { name: "Today", tab: "home", shows: "Check in with your mood", asks: /\/mobile\/homepage/ },
+  ];
+  const bar = page.getByRole("navigation");
+  const visitEach = async () => {
+    for (const { name, tab, shows } of tabs) {
+      // Today is the bar's raised button, outside its list of tabs.
+      const button =
+        name === "Today" ? mainPage(page) : bar.getByRole("button", { name, exact: true });
+      await button.click();
+      const shown = page.locator(`[data-tab="${tab}"]`);
+      await expect(shown).toHaveAttribute("data-shown", "true");
+      await expect(shown.getByText(shows, { exact: true }).first()).toBeVisible();
+    }
+  };
+  await signInWithEmail(page);
+  await page.goto("/main");
+  await expect(mainPage(page)).toBeVisible();
+  await page.waitForFunction(async () => {
+    await navigator.serviceWorker.ready;
+    return navigator.serviceWorker.controller !== null;
+  });
+  await visitEach();
+
+  await context.setOffline(true);
+  const reload = await page.reload();
+  expect(reload?.fromServiceWorker()).toBe(true);
+  await expect(mainPage(page)).toBeVisible();
+  const notice = page.getByText("Please connect to the internet and try again");
+  await expect(notice).toBeVisible();
+  await visitEach();
+  await expect(page.getByText("Something went wrong")).toHaveCount(0);
+  await screenshots(page, "offline-main-page");
+
+  const asked = tabs.map(({ asks }) =>
+    page.waitForResponse((response) => asks.test(response.url()) && response.ok()),
+  );
+  await context.setOffline(false);
+  await Promise.all(asked);
 });
 
 test.describe("without the service worker", () => {

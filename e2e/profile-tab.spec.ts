@@ -1,7 +1,8 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { expectNoAxeFindings } from "./support/axe";
-import { mainPage } from "./support/pages";
+import { logOutFromSettings, mainPage } from "./support/pages";
 import { signInWithEmail } from "./support/sign-in";
+import { storedSetting } from "./support/stored-settings";
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -368,3 +369,79 @@ for (const theme of ["light", "dark"] as const) {
     await expect(downloads.getByText("You have no offline downloads")).toBeVisible();
   });
 }
+
+/** Every file in the origin's private file system, by path. */
+const privateFiles = (page: Page) =>
+  page.evaluate(async () => {
+    const found: string[] = [];
+    const walk = async (folder: FileSystemDirectoryHandle, path: string) => {
+      for await (const [name, entry] of folder as unknown as AsyncIterable<
+        [string, FileSystemHandle]
+      >) {
+        if (entry.kind === "file") found.push(`${path}/${name}`);
+        else await walk(entry as FileSystemDirectoryHandle, `${path}/${name}`);
+      }
+    };
+    await walk(await navigator.storage.getDirectory(), "");
+    return found;
+  });
+
+const storedDownloadRecords = (page: Page) => storedSetting(page, "Vd_keyDownloadsData_v2");
+
+test("a downloaded season is listed in Downloads after a reload, and its files and records go at log-out", async ({
+  page,
+}) => {
+  await signInWithEmail(page);
+  await page.goto(`/quorvel_detail?arguments=${encodeURIComponent('{"quorvel_id":3}')}`);
+  const downloadAll = page.locator("[data-download-all]");
+  await downloadAll.getByText("Download All").click();
+  await expect(downloadAll.getByText("Downloaded")).toBeVisible();
+
+  // A new document: the app starts again with what it stored.
+  await page.goto("/main");
+  await expect(mainPage(page)).toBeVisible();
+  await page.getByRole("navigation").getByRole("button", { name: "Profile", exact: true }).click();
+  await innerTab(page, "Downloads").click();
+  const downloads = tabPanel(page, "downloads");
+  await expect(downloads.getByRole("heading", { name: "My Downloads" })).toBeVisible();
+  await expect(downloads.locator("[data-downloaded-episode]")).toHaveCount(2);
+  await page.screenshot({ path: screen("downloads-after-reload") });
+  expect((await privateFiles(page)).filter((path) => path.includes("/downloads/"))).not.toEqual([]);
+  expect(await storedDownloadRecords(page)).not.toBeNull();
+
+  await profileTab(page).getByRole("button", { name: "Settings" }).click();
+  await logOutFromSettings(page);
+  await expect.poll(() => privateFiles(page)).toEqual([]);
+  expect(await storedDownloadRecords(page)).toBeNull();
+});
+
+test("an episode played before a reload is in Recent at the tab's first view", async ({ page }) => {
+  await signInWithEmail(page);
+  await page.goto(`/quorvel_detail?arguments=${encodeURIComponent('{"quorvel_id":1}')}`);
+  await page
+    .locator('[data-episode-id="1002"]')
+    .getByRole("button", { name: "Play First Breath" })
+    .click();
+  await expect.poll(() => playback(page)).toBe("playing");
+  await page.keyboard.press("Escape");
+  await expect(page.getByTestId("episode-player")).toHaveCount(0);
+  await page.goBack();
+  await expect(mainPage(page)).toBeVisible();
+  const openRecent = async () => {
+    await page
+      .getByRole("navigation")
+      .getByRole("button", { name: "Profile", exact: true })
+      .click();
+    await expect(profileTab(page)).toHaveAttribute("data-shown", "true");
+  };
+  await openRecent();
+  const recent = tabPanel(page, "recent");
+  const played = recent.locator('[data-recent-episode="1002"]');
+  await expect(played).toBeVisible();
+
+  await page.reload();
+  await expect(mainPage(page)).toBeVisible();
+  await openRecent();
+  await expect(recent.getByRole("heading", { name: "Recently Played" })).toBeVisible();
+  await expect(played).toBeVisible();
+});

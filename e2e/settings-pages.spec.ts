@@ -212,6 +212,27 @@ for (const mode of ["light", "dark"]) {
   });
 }
 
+for (const mode of ["light", "dark"]) {
+  test(`FAQs that did not load offer Refresh, and come by themselves once online (${mode})`, async ({
+    page,
+    context,
+  }) => {
+    await openSettings(page, mode);
+    await page.route("**/v3/faqs*", (route) => route.abort("internetdisconnected"));
+    await row(page, "FAQs").click();
+    const faq = page.locator("[data-route='/faq']");
+    await expect(faq.getByRole("heading", { name: "Something went wrong" })).toBeVisible();
+    await expect(faq.getByRole("button", { name: "Refresh" })).toBeVisible();
+    await shot(page, `faq-failed-${mode}`);
+    await expectNoAxeFindings(page);
+
+    await page.unroute("**/v3/faqs*");
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect(faq.locator("[aria-expanded]")).toHaveCount(6);
+  });
+}
+
 /** Steps a picker's wheel down, one step at a time, until it shows `text`. */
 async function turnWheel(wheel: Locator, text: string): Promise<void> {
   await wheel.focus();

@@ -1,4 +1,4 @@
-import type { Locator, Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 
 /** The welcome page, where a signed-out user lands, by its heading. */
 export function welcomeHeading(page: Page): Locator {
@@ -26,4 +26,14 @@ export async function openSettingsThroughProfile(page: Page, origin = ""): Promi
   await page.getByRole("navigation").getByRole("button", { name: "Profile", exact: true }).click();
   await page.locator('[data-tab="profile"]').getByRole("button", { name: "Settings" }).click();
   await page.getByRole("heading", { name: "Settings", exact: true, level: 1 }).waitFor();
+}
+
+/** Logs out from the settings menu as a user does: "Logout", then "Log out" in its dialog. */
+export async function logOutFromSettings(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Logout", exact: true }).click();
+  await page
+    .getByRole("alertdialog", { name: "Are you sure you want to log out?" })
+    .getByRole("button", { name: "Log out" })
+    .click();
+  await expect(welcomeHeading(page)).toBeVisible();
 }

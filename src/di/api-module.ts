@@ -39,6 +39,7 @@ import {
   ErrorHandlerManager,
   ErrorHandlerManagerToken,
 } from "../core/managers/error-handler-manager";
+import { NoConnectivityException } from "../core/managers/no-connectivity-exception";
 import { KeyValueStoreToken } from "../core/settings/key-value-store";
 import { FeaturesManagerToken } from "../feature-flags/features-manager";
 import { deviceTimeZone } from "../utils/device-time-zone";
@@ -72,6 +73,11 @@ export function registerApiClients(
           cache: l.get(ResponseCacheToken),
           // Only the native HTTP layer may send the headers a browser keeps to itself.
           allowsReservedHeaders: Capacitor.isNativePlatform(),
+          // A page showing its stored copy offline says so, as a failed load would.
+          onStandIn: () => {
+            if (l.get(ConnectivityManagerToken).isConnected) return;
+            void l.get(ErrorHandlerManagerToken).handlerError(new NoConnectivityException());
+          },
         });
       },
       { instanceName: name },

@@ -382,6 +382,7 @@ export function registerBlocs(locator: ServiceLocator): void {
         fetchPageContent: l.get(FetchPageContentUseCaseToken),
         completeCheckIn: l.get(CompleteCheckInUseCaseToken),
         auth: l.get(AuthRepositoryToken),
+        connectivity: l.get(ConnectivityManagerToken),
         shareLinkWebUrl: buildSettings.shareLinkWebUrl,
       }),
   );

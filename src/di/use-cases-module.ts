@@ -10,6 +10,7 @@ import { ApiInstance, NetworkingManagerToken } from "../core/api/networking-mana
 import { AppDatabaseToken } from "../core/database/app-database";
 import { ShellAnalyticsToken } from "../core/managers/app-shell-collaborators";
 import { ConnectivityManagerToken } from "../core/managers/connectivity-manager";
+import { DownloadsManagerToken } from "../core/managers/downloads/downloads-manager";
 import { ErrorHandlerManagerToken } from "../core/managers/error-handler-manager";
 import { FirebaseStoreManagerToken } from "../core/managers/firebase-store-manager";
 import { ImagePickerUtilsToken } from "../core/managers/image-picker-utils";
@@ -271,6 +272,8 @@ export function sessionDataHolders(locator: ServiceLocator): NamedSessionDataHol
     ["NetworkingManager(legacyAPI)", NetworkingManagerToken, ApiInstance.legacyAPI],
     ["NetworkingManager(contentAPI)", NetworkingManagerToken, ApiInstance.contentAPI],
     ["AppDatabase", AppDatabaseToken],
+    // The user's downloaded files go with their records, not at the next start.
+    ["DownloadsManager", DownloadsManagerToken],
     ["FirebaseStoreManager", FirebaseStoreManagerToken],
     ["AdjustManager", AdjustManagerToken],
     ["AuthRepository", AuthRepositoryToken],

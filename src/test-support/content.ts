@@ -1,4 +1,4 @@
-import { firstValueFrom, type Observable } from "rxjs";
+import { BehaviorSubject, distinctUntilChanged, firstValueFrom, type Observable } from "rxjs";
 import { filter } from "rxjs/operators";
 import type { ErrorResult } from "../architecture/result";
 import { noCheckInSessionReporting } from "../core/repository/check-in-session-reporter";
@@ -76,6 +76,7 @@ export async function contentRig(
     prefs: { shouldShowChangelog: async () => options.changelog ?? false },
   });
   const shared: string[] = [];
+  const online = new BehaviorSubject(true);
   const collaborators: ContentBlocCollaborators = {
     analytics: analytics.manager,
     prefs: community.prefs,
@@ -92,6 +93,7 @@ export async function contentRig(
     fetchPageContent: new FetchPageContentUseCase(content, community.prefs, features),
     completeCheckIn: new CompleteCheckInUseCase(community.checkIns),
     auth: community.auth,
+    connectivity: { watchIsConnected: () => online.pipe(distinctUntilChanged()) },
     shareLinkWebUrl: "https://share.quorvel.test/",
     now: options.now,
   };
@@ -100,6 +102,8 @@ export async function contentRig(
     analytics,
     mapper,
     shared,
+    /** The device's online state as the bloc sees it. */
+    online,
     bloc: () => new ContentBloc(collaborators),
     /** The names of the analytics events sent so far. */
     eventNames: () =>

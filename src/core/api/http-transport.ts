@@ -95,26 +95,16 @@ function directives(headers: CacheAxiosResponse["headers"]): Map<string, string>
   return found;
 }
 
-/** A validator, Expires or a max-age above 0: what a reply needs before it is first stored. */
-function hasCacheDirectives(headers: CacheAxiosResponse["headers"]): boolean {
-  const maxAge = Number(directives(headers).get("max-age") ?? 0);
-  return (
-    headers.etag !== undefined ||
-    headers["last-modified"] !== undefined ||
-    headers.expires !== undefined ||
-    maxAge > 0
-  );
-}
-
 /**
  * Fresh as the reply's headers say, then kept as a stale copy for the week it
- * may stand in; never stored when marked no-store. A 304 carries no directives
- * of its own: it refreshes the stored copy.
+ * may stand in; never stored when marked no-store. A reply without directives
+ * is stale at once: it is never served in place of asking, only kept as the
+ * offline copy, so a page shows offline what it last showed whatever headers
+ * its server sends.
  */
 const interpretHeaders: HeaderInterpreter = (headers) => {
   const cacheControl = directives(headers);
   if (cacheControl.has("no-store")) return "dont cache";
-  if (!hasCacheDirectives(headers)) return "not enough headers";
   const maxAge = Number(cacheControl.get("max-age") ?? Number.NaN);
   const age = Number(headers.age ?? 0) || 0;
   const expires = headers.expires === undefined ? Number.NaN : Date.parse(String(headers.expires));
@@ -240,11 +230,7 @@ export function createTransport(options: NetworkingOptions): Transport {
     methods: ["get"],
     interpretHeader: true,
     headerInterpreter: interpretHeaders,
-    cachePredicate: {
-      statusCheck: (status) => status >= 200 && status < 300,
-      responseMatch: (response) => hasCacheDirectives(response.headers),
-    },
-    // Used only for a reply without directives that refreshes a stored copy: stale at once.
+    cachePredicate: { statusCheck: (status) => status >= 200 && status < 300 },
     ttl: 0,
     etag: true,
     modifiedSince: false,
@@ -321,6 +307,7 @@ export function createTransport(options: NetworkingOptions): Transport {
         timer.stop();
       }
       const stale = response.cached && response.stale === true;
+      if (stale) options.onStandIn?.();
       const text = response.data;
       const data =
         request.responseType === "text" || typeof text !== "string" || text === ""

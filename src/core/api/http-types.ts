@@ -44,6 +44,8 @@ export interface NetworkingOptions {
   readonly cache: ResponseCache;
   /** Whether headers a browser reserves to itself may be set (Capacitor's native HTTP on Android). */
   readonly allowsReservedHeaders?: boolean;
+  /** Told each time a stored copy stands in for a failed request. */
+  readonly onStandIn?: () => void;
   /** Where the request log goes; the console by default. */
   readonly print?: (line: string) => void;
 }

@@ -80,14 +80,18 @@ function client(setup: Setup = {}) {
     screenWidth: () => 1080,
     features: () => flags,
   };
+  const told = { standIns: 0 };
   const manager = new NetworkingManager({
     baseUrl: setup.baseUrl ?? `${origin}/api`,
     settings,
     headerSources,
     cache: setup.cache ?? memoryCache(),
     print: (line) => lines.push(line),
+    onStandIn: () => {
+      told.standIns += 1;
+    },
   });
-  return { manager, signIn, flags, settings };
+  return { manager, signIn, flags, settings, told };
 }
 
 const echoed = async (manager: NetworkingManager, request: Partial<ApiRequest> = {}) =>
@@ -305,8 +309,8 @@ describe("NetworkingManager response cache", () => {
     ["a 404", status(404), false],
     ["a 401", status(401), false],
     ["a 403", status(403), false],
-  ])("answers %s from its copy: %s", async (_, failure, fromCopy) => {
-    const { manager } = client();
+  ])("answers %s from its copy, and says so: %s", async (_, failure, fromCopy) => {
+    const { manager, told } = client();
     handle = cacheable(stored);
     expect(await get(manager)).toEqual({
       data: stored,
@@ -318,6 +322,7 @@ describe("NetworkingManager response cache", () => {
     const reply = await get(manager);
     if (fromCopy) expect(reply).toEqual(copy);
     else expect(reply).toMatchObject({ isAxiosError: true });
+    expect(told.standIns).toBe(fromCopy ? 1 : 0);
   });
 
   it("answers a time-out from its copy", async () => {
@@ -351,15 +356,25 @@ describe("NetworkingManager response cache", () => {
     expect(seen[2]?.headers["if-none-match"]).toBe('"v1"');
   });
 
-  it.each([
-    ["marked no-store", { etag: '"v1"', "cache-control": "no-store" }],
-    ["without cache directives", {}],
-  ])("stores nothing %s", async (_, headers) => {
+  it("stores nothing marked no-store", async () => {
     const { manager } = client();
-    handle = cacheable(stored, headers);
+    handle = cacheable(stored, { etag: '"v1"', "cache-control": "no-store" });
     await get(manager);
     handle = dropConnection;
     expect(await get(manager)).toMatchObject({ isAxiosError: true });
+  });
+
+  it("keeps a reply without cache directives only to stand in for a failure", async () => {
+    const { manager } = client();
+    handle = cacheable(stored, {});
+    await get(manager);
+    const fresher = { items: [3] };
+    handle = cacheable(fresher, {});
+    expect(await get(manager)).toMatchObject({ data: fresher, stale: false });
+    expect(seen).toHaveLength(2);
+    expect(seen[1]?.headers["if-none-match"]).toBeUndefined();
+    handle = dropConnection;
+    expect(await get(manager)).toEqual({ ...copy, data: fresher });
   });
 
   it("keeps each user's copies from every other user", async () => {

@@ -10,6 +10,8 @@ interface QuorvelBodyWidgetProps {
   readonly pageState: PageState;
   readonly builder: () => ReactNode;
   readonly errorBuilder?: () => ReactNode;
+  /** The failure view's "Refresh", also run by itself once the device is back online. */
+  readonly onRetry?: () => void;
   /** When given, the content sits under the partial-loading indicator. */
   readonly isPartialLoading?: boolean;
   readonly blockWhilePartialLoading?: boolean;
@@ -24,6 +26,7 @@ export function QuorvelBodyWidget({
   pageState,
   builder,
   errorBuilder,
+  onRetry,
   isPartialLoading,
   blockWhilePartialLoading = false,
   hasLoadingBackground = false,
@@ -46,7 +49,7 @@ export function QuorvelBodyWidget({
       return (
         errorBuilder?.() ?? (
           <div className={styles.page}>
-            <QuorvelErrorWidget />
+            <QuorvelErrorWidget retry={onRetry} />
           </div>
         )
       );

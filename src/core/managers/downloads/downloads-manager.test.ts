@@ -341,6 +341,26 @@ describe("removing", () => {
     expect(await files.listDirectory("/documents/downloads/101")).toEqual([]);
   });
 
+  it("at sign-out, stops every task and deletes every downloaded file and record", async () => {
+    const { manager, files, downloader } = await downloaded();
+    const running = manager.downloadEpisode(calm({ id: 1003, uuid: "ep-1003" }));
+    await settle();
+    expect(await running).toBe(true);
+    const ids = (await firstValueFrom(manager.watchDownloadTasks(1003, 101))).map((t) => t.id);
+    expect(ids.length).toBeGreaterThan(0);
+    await files.createDirectory("/documents/keep");
+    await files.writeFile("/documents/keep/a.txt", "x");
+
+    await manager.clearSessionData();
+    expect(await manager.getDownloads()).toEqual([]);
+    expect(await files.stat("/documents/downloads")).toBeUndefined();
+    expect(downloader.removed).toEqual(
+      expect.arrayContaining(ids.map((taskId) => ({ taskId, shouldDeleteContent: true }))),
+    );
+    expect(await firstValueFrom(manager.watchDownloadTasks(1003, 101))).toEqual([]);
+    expect(await files.stat("/documents/keep/a.txt")).toMatchObject({ kind: "file" });
+  });
+
   it("deletes nothing outside the downloads, whatever the record says", async () => {
     const files = new MemoryFileSystem();
     await files.createDirectory("/documents/keep");

@@ -138,6 +138,19 @@ export class DownloadsManager implements PlaybackDownloads {
     if (removed) await delay(RETRY_DELAY_MS);
   }
 
+  /**
+   * At sign-out: the user's downloads go with the user. Every task stops with its file,
+   * then the whole downloads directory and the records go.
+   */
+  async clearSessionData(): Promise<void> {
+    await this.queue.run(async () => {
+      await Promise.all([...this.tasks.value].map((task) => this.tasks.remove(task.id)));
+      const root = this.layout.root;
+      if ((await this.files.stat(root)) !== undefined) await this.files.delete(root);
+      await this.settings.setDownloads([]);
+    });
+  }
+
   // Maintenance.
 
   /** Downloads the episode again when what it would fetch now differs from its record. */

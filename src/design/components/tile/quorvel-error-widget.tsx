@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { cx } from "../../class-names";
 import { useDesignText } from "../../design-texts";
 import textStyles from "../../themes/text-styles.module.css";
@@ -7,7 +7,7 @@ import { QuorvelAppTextButton } from "../buttons/quorvel-app-text-button";
 import styles from "./tile.module.css";
 
 interface QuorvelErrorWidgetProps {
-  /** Shows a "Refresh" button that calls it. */
+  /** Shows a "Refresh" button that calls it; it is also called when the device comes back online. */
   readonly retry?: () => void;
   readonly title?: string;
   readonly body?: string;
@@ -24,6 +24,16 @@ export function QuorvelErrorWidget({
   const defaultTitle = useDesignText("somethingWentWrongTitle");
   const defaultBody = useDesignText("somethingWentWrongBody");
   const defaultRefresh = useDesignText("somethingWentWrongRefresh");
+  const latestRetry = useRef(retry);
+  latestRetry.current = retry;
+  const retries = retry !== undefined;
+  useEffect(() => {
+    if (!retries) return;
+    // What failed offline comes back by itself with the connection.
+    const online = () => latestRetry.current?.();
+    window.addEventListener("online", online);
+    return () => window.removeEventListener("online", online);
+  }, [retries]);
   return (
     <section className={styles.error} role="alert">
       <h2 className={cx(styles.errorTitle, textStyles.h3)}>{title ?? defaultTitle}</h2>

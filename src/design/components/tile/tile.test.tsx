@@ -51,7 +51,7 @@ describe("QuorvelSwitchListTile", () => {
 });
 
 describe("QuorvelErrorWidget", () => {
-  it("offers Refresh only with a retry action", async () => {
+  it("offers Refresh only with a retry action, which also runs once the device is back online", async () => {
     const retry = vi.fn();
     const { unmount } = renderThemed(<QuorvelErrorWidget retry={retry} />);
     expect(screen.getByRole("heading", { name: "Something went wrong" })).toBeTruthy();
@@ -62,7 +62,13 @@ describe("QuorvelErrorWidget", () => {
     ).toBeTruthy();
     await userEvent.click(screen.getByRole("button", { name: "Refresh" }));
     expect(retry).toHaveBeenCalledOnce();
+    act(() => {
+      window.dispatchEvent(new Event("online"));
+    });
+    expect(retry).toHaveBeenCalledTimes(2);
     unmount();
+    window.dispatchEvent(new Event("online"));
+    expect(retry).toHaveBeenCalledTimes(2);
     renderThemed(<QuorvelErrorWidget />);
     expect(screen.getByRole("heading", { name: "Something went wrong" })).toBeTruthy();
     expect(screen.queryByRole("button")).toBeNull();

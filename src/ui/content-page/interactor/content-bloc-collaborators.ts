@@ -27,6 +27,7 @@ export interface ContentBlocCollaborators {
   readonly completeCheckIn: Pick<CompleteCheckInUseCase, "run">;
   /** Ends a new user's profile creation, once the home page has decided on the tour. */
   readonly auth: Pick<AuthRepository, "completeProfileCreation">;
+  readonly connectivity: { watchIsConnected(): Observable<boolean> };
   /** The app's public share link, ending in "/". */
   readonly shareLinkWebUrl: string;
   readonly now?: () => Date;

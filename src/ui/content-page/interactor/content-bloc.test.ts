@@ -200,6 +200,31 @@ describe("ContentBloc loading", () => {
     expect(bloc.state).toMatchObject({ pageStatus: PageState.success, isPartialLoading: false });
   });
 
+  it("loads a failed page again by itself when the device comes back online, not before", async () => {
+    vi.spyOn(LogHelper, "w").mockImplementation(() => {});
+    const asked: unknown[] = [];
+    const wrapFetch =
+      (fetch: ContentRepository["getContent"]): ContentRepository["getContent"] =>
+      (request) => {
+        asked.push(request);
+        return fetch(request);
+      };
+    const rig = await contentRig(served.origin, { wrapFetch });
+    const bloc = rig.bloc();
+    blocs.push(bloc);
+    rig.online.next(false);
+    await fault({ path: "/api/v1/mobile/artists", status: 500, times: 1 });
+    const failed = await settledAfter(bloc, () =>
+      bloc.add({ type: "initial", contentPage: contentPagesToPageData(ContentPages.artists) }),
+    );
+    expect(failed.pageStatus).toBe(PageState.failure);
+    rig.online.next(false);
+    expect(asked).toHaveLength(1);
+    const loaded = await settledAfter(bloc, () => rig.online.next(true));
+    expect(loaded.pageStatus).toBe(PageState.success);
+    expect(asked).toHaveLength(2);
+  });
+
   it("reloads on resume when the home page was loaded before this hour", async () => {
     const { rig, bloc } = await opened({ now: () => new Date("2024-03-14T11:05:00") });
     await rig.prefs.saveTodayPageLoadedTime(new Date("2024-03-14T10:30:00"));

@@ -104,6 +104,16 @@ export class ContentBloc extends Bloc<ContentEvent, ContentState> {
     this.on("onCompletedMoodCardClicked", (event, emit) =>
       this.emitCommand(emit, ContentBlocHome.onCompletedMoodCardClicked(event.item)),
     );
+    // Offline the page shows its stored copy or its failure; back online it loads afresh.
+    let offline = false;
+    this.subscriptions.push(
+      c.connectivity.watchIsConnected().subscribe((connected) => {
+        if (connected && offline && this.state.pageStatus !== PageState.initial) {
+          this.add({ type: "refresh", ...OBSERVED });
+        }
+        offline = !connected;
+      }),
+    );
   }
 
   override close(): void {

@@ -1,5 +1,5 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import type { ReactNode, RefObject } from "react";
+import { type ReactNode, type RefObject, useEffect, useState } from "react";
 import { useScreenHeight } from "../../../design/components/loading/screen-size";
 import styles from "./profile.module.css";
 
@@ -28,9 +28,14 @@ export function ProfileList({
 }): ReactNode {
   const screen = useScreenHeight();
   const ahead = aheadOfScreen > 1 ? aheadOfScreen : screen * aheadOfScreen;
+  // The scroller around the list gets its ref after the list's own layout effects (a child's
+  // come first), where the virtualizer looks for it: mounted together, it would find none
+  // and show no item until something drew the list again.
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useEffect(() => setScroller(scrollRef.current));
   const virtualizer = useVirtualizer({
     count,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => scroller,
     estimateSize,
     getItemKey: keyOf,
     // Items are counted, not measured: as many as the estimate says fill the extent.

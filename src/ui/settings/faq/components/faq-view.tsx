@@ -11,6 +11,7 @@ export function FaqView({ bloc }: { readonly bloc: FaqBloc }): ReactNode {
   return (
     <QuorvelBodyWidget
       pageState={state.pageStatus}
+      onRetry={() => bloc.add({ type: "onRetry" })}
       builder={() => (
         <div className={styles.list}>
           {state.faqs.map((faq, index) => (

@@ -1,6 +1,6 @@
 import type { AnalyticsManager } from "../../../../analytics/analytics-manager";
 import { AnalyticsManagerScreensExtensions } from "../../../../analytics/extensions/analytics-manager-screens-extensions";
-import { Bloc } from "../../../../architecture/bloc";
+import { Bloc, type Emitter } from "../../../../architecture/bloc";
 import { PageState } from "../../../../architecture/page-state";
 import { token } from "../../../../architecture/service-locator";
 import type { NoInputUseCase } from "../../../../architecture/use-case";
@@ -26,7 +26,9 @@ export interface FaqState {
 }
 
 export type FaqEvent =
-  { readonly type: "initial" } | { readonly type: "onFaqClicked"; readonly faq: FAQ };
+  | { readonly type: "initial" }
+  | { readonly type: "onRetry" }
+  | { readonly type: "onFaqClicked"; readonly faq: FAQ };
 
 export interface FaqBlocCollaborators {
   readonly analytics: AnalyticsManager;
@@ -38,8 +40,12 @@ export interface FaqBlocCollaborators {
 export class FaqBloc extends Bloc<FaqEvent, FaqState> {
   constructor(c: FaqBlocCollaborators) {
     super({ pageStatus: PageState.initial, faqs: [] });
-    this.on("initial", async (_, emit) => {
+    this.on("initial", (_, emit) => {
       AnalyticsManagerScreensExtensions.trackScreenFAQS(c.analytics);
+      return load(emit);
+    });
+    this.on("onRetry", (_, emit) => load(emit));
+    const load = async (emit: Emitter<FaqState>) => {
       emit({ ...this.state, pageStatus: PageState.loading });
       const result = await c.fetchFaqData.run();
       if (result.isError) {
@@ -52,7 +58,7 @@ export class FaqBloc extends Bloc<FaqEvent, FaqState> {
         pageStatus: PageState.success,
         faqs: Object.freeze(result.value.map((faq) => new FaqEntry(faq.question, faq.answer))),
       });
-    });
+    };
     this.on("onFaqClicked", ({ faq }, emit) =>
       emit({ ...this.state, selectedFaq: this.state.selectedFaq === faq ? undefined : faq }),
     );
