@@ -63,6 +63,7 @@ export interface AuthenticationBlocCollaborators {
  * never lands after a newer one.
  */
 export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
+  protected readonly blocName = "AuthenticationBloc";
   private readonly subscriptions: Subscription[] = [];
 
   constructor(private readonly c: AuthenticationBlocCollaborators) {

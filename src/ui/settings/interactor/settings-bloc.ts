@@ -69,6 +69,7 @@ const PAGE_ROWS = {
 
 /** The settings menu: every row answers with one command for the page. */
 export class SettingsBloc extends Bloc<SettingEvent, SettingState> {
+  protected readonly blocName = "SettingsBloc";
   constructor(private readonly c: SettingsBlocCollaborators) {
     super({ pageState: PageState.initial, isDownloadFeatureEnabled: false });
     this.on("initial", async (_, emit) => {
