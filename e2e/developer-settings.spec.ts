@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectNoAxeFindings } from "./support/axe";
 import { animationsSettled } from "./support/gallery";
-import { logOutFromSettings } from "./support/pages";
+import { logOutFromSettings, openSettingsThroughProfile } from "./support/pages";
 import { signInWithEmail } from "./support/sign-in";
 import { storedSetting } from "./support/stored-settings";
 
@@ -22,6 +22,19 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 for (const theme of ["light", "dark"] as const) {
+  test(`the dev build's settings menu leads to the panel (${theme})`, async ({ page }) => {
+    await signInWithEmail(page, "/", { theme });
+    await openSettingsThroughProfile(page);
+    const entry = page.getByRole("button", { name: "Developer Settings", exact: true });
+    await entry.scrollIntoViewIfNeeded();
+    await shot(page, `settings-row-${theme}`);
+    await expectNoAxeFindings(page);
+    await entry.click();
+    await expect(page.getByText("Quorvel [Android]", { exact: true })).toBeVisible();
+    await page.goBack();
+    await expect(entry).toBeVisible();
+  });
+
   test(`the panel, its flag sheet and the error tester (${theme})`, async ({ page }) => {
     await openPanel(page, theme);
     await shot(page, `panel-${theme}`);

@@ -188,6 +188,8 @@ test("a quote background that answers 404 is one warning, and no uncaught error"
   page.on("console", (message) => lines.push(message.text()));
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
+  // Every start asks for the third background; here the CDN has lost it.
+  await page.route("**/images/quotes/faded-1024.jpg", (route) => route.fulfill({ status: 404 }));
   const missing = page.waitForResponse((response) => response.url().endsWith("/faded-1024.jpg"));
   // One start of the main page: a second load of the app would try the picture again.
   await pinClockToBackend(page);

@@ -51,7 +51,9 @@ bloc.add({ type: "initial" });
 // The player reports ready after the track arrived, which ends its preparation.
 setTimeout(() => service.playbackState.next({ ...playing }), 0);
 
-class StillPlayer extends SkinEpisodePlayer {}
+class StillPlayer extends SkinEpisodePlayer {
+  protected readonly blocName = "StillPlayer";
+}
 const player = new StillPlayer({ episode: null, isInImmersiveMode: false });
 
 await loadTranslationTables();

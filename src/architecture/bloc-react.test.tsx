@@ -20,6 +20,7 @@ interface State extends PageCommandState<Command> {
 }
 
 class CounterBloc extends Bloc<Event, State> {
+  protected readonly blocName = "CounterBloc";
   constructor() {
     super({ count: 0 });
     this.on("increment", (_e, emit) => emit({ ...this.state, count: this.state.count + 1 }));

@@ -18,6 +18,7 @@ interface State {
 
 /** Each load waits until the test releases it, then records its id. */
 class TestBloc extends Bloc<Event, State> {
+  protected readonly blocName = "TestBloc";
   readonly gates = new Map<number, () => void>();
   started: number[] = [];
 
@@ -154,10 +155,11 @@ describe("Bloc", () => {
     expect(bloc.state.loaded).toEqual([7]);
   });
 
-  it("refuses an event type without a handler", () => {
-    bloc = new TestBloc();
+  it("refuses an event type without a handler, naming the bloc as the build shortens classes", () => {
+    const Tb = class extends TestBloc {};
+    bloc = new Tb();
     expect(() => bloc.add({ type: "nope" } as unknown as Event)).toThrow(
-      'no handler for the event "nope"',
+      'TestBloc has no handler for the event "nope"',
     );
   });
 

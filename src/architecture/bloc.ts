@@ -132,6 +132,8 @@ export abstract class Bloc<E extends BlocEvent, S> {
   private closed = false;
   /** Events given before `releaseHeld`, for a bloc made by `makeHeld`. */
   private held: E[] | null = null;
+  /** The class's name for logs and errors: the production build shortens class names. */
+  protected abstract readonly blocName: string;
 
   constructor(initialState: S) {
     this.states = new BehaviorSubject(initialState);
@@ -162,11 +164,11 @@ export abstract class Bloc<E extends BlocEvent, S> {
 
   add(event: E): void {
     if (this.closed) {
-      LogHelper.d(`[${this.constructor.name}] ${event.type} ignored: the bloc is closed`);
+      LogHelper.d(`[${this.blocName}] ${event.type} ignored: the bloc is closed`);
       return;
     }
     if (!this.handledTypes.has(event.type)) {
-      throw new Error(`${this.constructor.name} has no handler for the event "${event.type}"`);
+      throw new Error(`${this.blocName} has no handler for the event "${event.type}"`);
     }
     if (this.held !== null) this.held.push(event);
     else this.events.next(event);
@@ -197,7 +199,7 @@ export abstract class Bloc<E extends BlocEvent, S> {
     transformer: EventTransformer<EventOfType<E, T>> = concurrent(),
   ): void {
     if (this.handledTypes.has(type)) {
-      throw new Error(`${this.constructor.name} registers "${type}" twice`);
+      throw new Error(`${this.blocName} registers "${type}" twice`);
     }
     this.handledTypes.add(type);
     const events = this.events.pipe(
@@ -210,7 +212,7 @@ export abstract class Bloc<E extends BlocEvent, S> {
 
   /** A handler that throws ends up here; the bloc keeps running. */
   protected onError(error: unknown, event: E): void {
-    LogHelper.e(`[${this.constructor.name}] ${event.type} failed`, { error });
+    LogHelper.e(`[${this.blocName}] ${event.type} failed`, { error });
   }
 
   private runHandler<X extends E>(event: X, handler: EventHandler<X, S>): Observable<never> {

@@ -1,6 +1,7 @@
 import { AnalyticsManagerToken } from "../analytics/analytics-manager";
 import type { ServiceLocator } from "../architecture/service-locator";
 import { buildSettings } from "../constants/build-settings";
+import { Environment } from "../constants/environment";
 import { readPackageInfo } from "../constants/package-info";
 import { NotificationPermissionsToken } from "../core/managers/app-shell-collaborators";
 import { ErrorHandlerManagerToken } from "../core/managers/error-handler-manager";
@@ -83,6 +84,8 @@ export function registerSettingsPages(locator: ServiceLocator): void {
         share: l.get(SocialShareManagerToken),
         review: l.get(InAppReviewToken),
         readPackageInfo,
+        // Without a flavour (the test harnesses) there is no panel to offer.
+        isDeveloperBuild: () => Environment.isInitialized && !Environment.isProd,
         webSiteUrl: buildSettings.webSiteUrl,
         shareLinkWebUrl: buildSettings.shareLinkWebUrl,
       }),

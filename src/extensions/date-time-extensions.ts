@@ -1,7 +1,6 @@
 import { UTCDateMini } from "@date-fns/utc/date/mini";
-import { addMilliseconds, format } from "date-fns";
+import { addDays, format } from "date-fns";
 import { translate, translateWithParams } from "../locale/translations";
-import { DAY_MS } from "./day-difference";
 
 /**
  * A date-time is a `Date` read in the device's zone, or a `UTCDateMini` read in UTC:
@@ -136,7 +135,8 @@ export function timeAgoText(date: Date, languageCode: string, now: Date = new Da
 export const withoutTime = (date: Date): Date =>
   new Date(date.getFullYear(), date.getMonth(), date.getDate());
 
-export const tomorrow = (date: Date): Date => addMilliseconds(withoutTime(date), DAY_MS);
+// Calendar days, not 24 hours: a day that changes to or from summer time has 23 or 25.
+export const tomorrow = (date: Date): Date => addDays(withoutTime(date), 1);
 
 export function isSameDateWith(date: Date, other: Date): boolean {
   return (
@@ -156,12 +156,10 @@ export const isInRange = (date: Date, start: Date, end: Date): boolean =>
 export const dayOfWeek = (date: Date): number => date.getDay();
 
 /** The Sunday of the value's week, at the value's clock time. */
-export const firstDateOfWeek = (date: Date): Date =>
-  addMilliseconds(date, -dayOfWeek(date) * DAY_MS);
+export const firstDateOfWeek = (date: Date): Date => addDays(date, -dayOfWeek(date));
 
 /** The Saturday of the value's week. */
-export const lastDateOfWeek = (date: Date): Date =>
-  addMilliseconds(firstDateOfWeek(date), 6 * DAY_MS);
+export const lastDateOfWeek = (date: Date): Date => addDays(firstDateOfWeek(date), 6);
 
 /** 00:00 of the last day of the value's month, in the device's zone. */
 export const lastDateOfMonth = (date: Date): Date =>

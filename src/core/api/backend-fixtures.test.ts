@@ -32,13 +32,9 @@ import { quoteResponseSchema } from "./quote-response";
 import { reflectionPromptResponseSchema, reflectionResponseSchema } from "./reflection-response";
 
 const FIXTURES = join(import.meta.dirname, "../../../local-backend/fixtures");
-/**
- * "Keep Moving"'s Korean track, the third quote background and a gallery photo's file, which the
- * CDN lacks, as broken links would.
- */
+/** "Keep Moving"'s Korean track and a gallery photo's file, which the CDN lacks, as broken links would. */
 const MISSING_ON_PURPOSE = [
   "/media/subtitles/keep-moving.ko.srt",
-  "/images/quotes/faded-1024.jpg",
   "/images/photos/missing-1024.jpg",
 ];
 const uuids = z.array(z.string());

@@ -6,7 +6,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { NavigatorContext } from "./navigator-context";
+import { NavigatorContext, PageLayerKeyContext } from "./navigator-context";
 import styles from "./navigator-view.module.css";
 import { PageErrorBoundary } from "./page-error-boundary";
 import type { NavigatorLayer, StackNavigator } from "./stack-navigator";
@@ -98,7 +98,9 @@ function LayerView({
       aria-hidden={isTop ? undefined : true}
     >
       <PageErrorBoundary key={attempt} fallback={errorView} onRetry={showAgain}>
-        <Suspense fallback={null}>{page}</Suspense>
+        <PageLayerKeyContext.Provider value={layer.key}>
+          <Suspense fallback={null}>{page}</Suspense>
+        </PageLayerKeyContext.Provider>
       </PageErrorBoundary>
     </div>
   );

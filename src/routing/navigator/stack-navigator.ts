@@ -210,6 +210,21 @@ export class StackNavigator {
     };
   }
 
+  /**
+   * The page of layer `key` now shows what these arguments open (another tab, say): its address
+   * follows, so a reload or a copied address opens it so.
+   */
+  showArguments(key: number, args: unknown): void {
+    const layer = this.layers.find((candidate) => candidate.key === key);
+    if (layer === undefined) return;
+    const link = this.linkOf({ ...layer.route.settings, arguments: args });
+    if (link === undefined || link === layer.link) return;
+    this.layers = this.layers.map((candidate) =>
+      candidate === layer ? { ...layer, link } : candidate,
+    );
+    this.history?.sync();
+  }
+
   /** Follows the browser's history: one entry per page, so its back button pops. */
   attachHistory(history: NavigatorHistory): () => void {
     const sync = new HistorySync(

@@ -169,8 +169,10 @@ describe("ContentAdapter", () => {
   });
 
   it("names a kind no adapter item draws, and leaves only that item out", () => {
-    expect(() => new ContentAdapter().findAdapter(new UnknownViewItem())).toThrow(
-      "NO ADAPTER FOUND that could handle data: UnknownViewItem",
+    // As the production build leaves it: the class's name shortened, its kind intact.
+    const Qx = class extends UnknownViewItem {};
+    expect(() => new ContentAdapter().findAdapter(new Qx())).toThrow(
+      "NO ADAPTER FOUND that could handle data: unknown",
     );
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     draw([new UnknownViewItem(), new ArtistWaveViewItem()]);

@@ -19,11 +19,11 @@ import { useDesignLanguage } from "../../design/design-texts";
 import { launchUrl } from "../../extensions/string-extensions";
 import { translate } from "../../locale/translations";
 import { LogHelper } from "../../logging/log-helper";
-import type {
+import {
   QuorvelArguments,
-  QuorvelDetailsTab,
+  type QuorvelDetailsTab,
 } from "../../routing/arguments/quorvel-arguments";
-import { useNavigator } from "../../routing/navigator/navigator-context";
+import { useNavigator, useShowPageArguments } from "../../routing/navigator/navigator-context";
 import { CustomDialog } from "../app/custom-dialog";
 import { EpisodeStatusBlocFactoryToken } from "../episode-status/interactor/episode-status-bloc";
 import { QuorvelBodyWidget } from "../shared/quorvel-body-widget";
@@ -215,6 +215,19 @@ export function QuorvelDetailsPage({
   const controllerRef = useRef<TabController | undefined>(undefined);
 
   useEffect(() => bloc.add({ type: "initial" }), [bloc]);
+  const currentTab = useBlocSelector(bloc, (state) => state.currentTab);
+  const showArguments = useShowPageArguments();
+  // The address names the tab on show, so a reload opens it again; a link's one-off action stays out.
+  useEffect(() => {
+    if (currentTab === args.quorvelTab) return;
+    showArguments(
+      new QuorvelArguments({
+        quorvelId: args.quorvelId,
+        episodeId: args.episodeId,
+        quorvelTab: currentTab,
+      }),
+    );
+  }, [currentTab, args, showArguments]);
   useEffect(() => () => controllerRef.current?.dispose(), []);
 
   usePageCommand(

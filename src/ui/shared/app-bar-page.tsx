@@ -7,11 +7,13 @@ import styles from "./app-bar-page.module.css";
 export function AppBarPage({
   title,
   body,
+  actions,
   onBack,
   isBlurredAppBar = false,
 }: {
   readonly title: string;
   readonly body: ReactNode;
+  readonly actions?: readonly ReactNode[];
   /** What the arrow does; closing the page unless given. */
   readonly onBack?: () => void;
   /** The body runs up behind the bar, which blurs it. */
@@ -19,7 +21,12 @@ export function AppBarPage({
 }): ReactNode {
   return (
     <div className={styles.page}>
-      <GradientScaffold title={title} body={body} isBlurredAppBar={isBlurredAppBar} />
+      <GradientScaffold
+        title={title}
+        actions={actions}
+        body={body}
+        isBlurredAppBar={isBlurredAppBar}
+      />
       <div className={styles.leading}>
         <QuorvelBackButton onPressed={onBack} />
       </div>

@@ -11,6 +11,7 @@ import {
 import { AudioActions, AudioFullScreenSkin, AudioMiniSkin } from "./audio-skins";
 
 class TestPlayer extends SkinEpisodePlayer {
+  protected readonly blocName = "TestPlayer";
   readonly sent: string[] = [];
   constructor(state: SkinEpisodePlayerState) {
     super(state);

@@ -8,6 +8,7 @@ import { SkinEpisodePlayer, type SkinEpisodePlayerState } from "../interactor/sk
 import { OverlayVideoControls } from "./video-skin";
 
 class StillPlayer extends SkinEpisodePlayer {
+  protected readonly blocName = "StillPlayer";
   constructor(state: SkinEpisodePlayerState) {
     super(state);
     this.on("onExitFullScreenClicked", () => {});

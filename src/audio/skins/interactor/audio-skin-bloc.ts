@@ -45,6 +45,7 @@ interface ScreenState {
 
 /** The playback as the player skins show it, and their taps as the media service's commands. */
 export class AudioSkinBloc extends Bloc<AudioSkinEvent, AudioSkinState> {
+  protected readonly blocName = "AudioSkinBloc";
   private readonly subscriptions: Subscription[];
 
   constructor(

@@ -1,4 +1,5 @@
-import { type ReactNode, useEffect } from "react";
+import type { ReactNode } from "react";
+import { useRefuseLeaving } from "../../hooks/use-refuse-leaving";
 import { cssInsets, type EdgeInsets } from "../../themes/component-themes";
 import { QuorvelProgressIndicator } from "./quorvel-progress-indicator";
 import styles from "./titled.module.css";
@@ -9,16 +10,6 @@ interface QuorvelPartialProgressIndicatorProps {
   readonly blockTouches: boolean;
   readonly children: ReactNode;
   readonly padding: EdgeInsets;
-}
-
-/** Keeps the page from being left while work is saved. */
-function useRefuseLeaving(active: boolean): void {
-  useEffect(() => {
-    if (!active) return;
-    const refuse = (event: BeforeUnloadEvent) => event.preventDefault();
-    window.addEventListener("beforeunload", refuse);
-    return () => window.removeEventListener("beforeunload", refuse);
-  }, [active]);
 }
 
 /** A spinner over part of a page while something is saved. */

@@ -68,6 +68,7 @@ export interface AppBlocCollaborators {
  * at most every four weeks.
  */
 export class AppBloc extends Bloc<AppEvent, AppState> {
+  protected readonly blocName = "AppBloc";
   private readonly subscriptions: Subscription[] = [];
   private readonly now: () => Date;
 

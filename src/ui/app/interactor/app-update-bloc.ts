@@ -29,6 +29,7 @@ export type AppUpdateEvent =
  * the backend refuses the version, which always ends in something the user sees.
  */
 export class AppUpdateBloc extends Bloc<AppUpdateEvent, AppUpdateState> {
+  protected readonly blocName = "AppUpdateBloc";
   private checked = false;
   private readonly subscription?: Subscription;
 

@@ -42,6 +42,7 @@ export function commandForError(error: QuorvelError): ErrorHandlerPageCommand {
 
 /** Turns every error the manager publishes into one page command for the app shell. */
 export class ErrorHandlerBloc extends Bloc<ErrorHandlerEvent, ErrorHandlerState> {
+  protected readonly blocName = "ErrorHandlerBloc";
   private readonly subscription: Subscription;
 
   constructor(manager: Pick<ErrorHandlerManager, "errorStream">) {

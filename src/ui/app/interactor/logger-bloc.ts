@@ -10,6 +10,7 @@ export type LoggerEvent = { readonly type: "initial" };
 
 /** Holds an empty log state the shell listens to; nothing changes it yet. */
 export class LoggerBloc extends Bloc<LoggerEvent, LoggerState> {
+  protected readonly blocName = "LoggerBloc";
   constructor() {
     super({});
     this.on("initial", () => {});

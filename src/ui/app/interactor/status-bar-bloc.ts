@@ -58,6 +58,7 @@ export function statusBarTypeOf(page: string, isFullScreen: boolean): StatusBarT
 
 /** The status bar for the current page, the player's full screen and the theme. */
 export class StatusBarBloc extends Bloc<StatusBarEvent, StatusBarState> {
+  protected readonly blocName = "StatusBarBloc";
   private isDark = false;
 
   constructor(

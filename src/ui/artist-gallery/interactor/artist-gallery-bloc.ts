@@ -81,6 +81,7 @@ const TAG = "[ArtistGalleryBloc] ";
 
 /** The full-screen photos of a collection (or a given list): paging, likes and shares. */
 export class ArtistGalleryBloc extends Bloc<ArtistGalleryEvent, ArtistGalleryState> {
+  protected readonly blocName = "ArtistGalleryBloc";
   private isLiking = false;
   private readonly preparation: Subscription;
 

@@ -66,6 +66,7 @@ export interface AuthenticationBlocCollaborators {
 const STORED_PROFILE_WAIT_MS = 3_000;
 
 export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
+  protected readonly blocName = "AuthenticationBloc";
   private readonly subscriptions: Subscription[] = [];
 
   constructor(private readonly c: AuthenticationBlocCollaborators) {

@@ -53,6 +53,7 @@ const TABS = Object.values(BottomNavigationPages);
  * backgrounds and, after the first frame, lets links and the launch message open.
  */
 export class BottomNavigationBloc extends Bloc<BottomNavigationEvent, BottomNavigationState> {
+  protected readonly blocName = "BottomNavigationBloc";
   private releaseNavigator: (() => void) | undefined;
 
   constructor(

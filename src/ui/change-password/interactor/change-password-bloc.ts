@@ -69,6 +69,7 @@ const newPasswordError = (state: ChangePasswordState, value: string) =>
  * are typed and all again on submit; the only command closes the page.
  */
 export class ChangePasswordBloc extends Bloc<ChangePasswordEvent, ChangePasswordState> {
+  protected readonly blocName = "ChangePasswordBloc";
   constructor(c: ChangePasswordBlocCollaborators) {
     super({
       pageState: PageState.initial,

@@ -99,6 +99,7 @@ function taggedUserIds(text: string, taggedUsers: readonly AppUser[]): number[] 
  * deletions, reports and blocks, each shown at once and undone when the server refuses it.
  */
 export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
+  protected readonly blocName = "CommentsBloc";
   private readonly threadId: string;
   private readonly isEpisode: boolean;
   private nextPage = 1;

@@ -33,13 +33,13 @@ export abstract class BaseAdapters {
     for (const adapter of this.adapters) {
       if (adapter.canHandleData(item)) return adapter;
     }
-    throw new Error(`NO ADAPTER FOUND that could handle data: ${item.constructor.name}`);
+    throw new Error(`NO ADAPTER FOUND that could handle data: ${item.type}`);
   }
 
   /** The item's component, drawn inside a boundary of its own: a fault leaves only it out. */
   buildAdapterView(item: ContentViewItem): ReactNode {
     return (
-      <AdapterItemBoundary kind={item.constructor.name}>
+      <AdapterItemBoundary kind={item.type}>
         <AdapterView adapters={this} item={item} />
       </AdapterItemBoundary>
     );

@@ -54,6 +54,7 @@ const OBSERVED = { bustCache: true, bustContentCache: true, showLoading: false }
  * runs the daily check-in and follows the changes made elsewhere.
  */
 export class ContentBloc extends Bloc<ContentEvent, ContentState> {
+  protected readonly blocName = "ContentBloc";
   private readonly subscriptions: Subscription[] = [];
   private observing = false;
   /** Counts the loads started, so only the latest one lands. */

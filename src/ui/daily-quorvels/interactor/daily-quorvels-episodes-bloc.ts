@@ -48,6 +48,7 @@ export class DailyQuorvelsEpisodesBloc extends Bloc<
   DailyQuorvelsEpisodesEvent,
   DailyQuorvelsEpisodesState
 > {
+  protected readonly blocName = "DailyQuorvelsEpisodesBloc";
   private readonly loads = new PagedLoads();
 
   constructor(private readonly c: DailyQuorvelsEpisodesBlocCollaborators) {

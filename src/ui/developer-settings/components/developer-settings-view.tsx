@@ -7,6 +7,7 @@ import { DeveloperPastDailyReflectionCard } from "../../reflections/past-daily-r
 import { QuorvelBodyWidget } from "../../shared/quorvel-body-widget";
 import { ErrorHandlerTesterPage } from "../error-tester/error-handler-tester-page";
 import { DeveloperSettingsFeatureFlagsItem } from "../flags/components/developer-settings-feature-flags-item";
+import { DeveloperScaffold } from "../gallery/components/developer-app-bar";
 import { DeveloperDailyCheckIn } from "../gallery/developer-daily-check-in";
 import { DeveloperDailyQuorvel } from "../gallery/developer-daily-quorvel";
 import { DeveloperDropDowns } from "../gallery/developer-drop-downs";
@@ -46,7 +47,11 @@ const GALLERY_ROWS: readonly {
   {
     title: "New Past Daily Reflection Card",
     value: "Preview New Past Daily Reflection Card",
-    open: () => <DeveloperPastDailyReflectionCard data={fakeReflectionData()} />,
+    open: () => (
+      <DeveloperScaffold>
+        <DeveloperPastDailyReflectionCard data={fakeReflectionData()} />
+      </DeveloperScaffold>
+    ),
   },
   { title: "DropDowns", value: "Preview Drop Downs", open: () => <DeveloperDropDowns /> },
   {

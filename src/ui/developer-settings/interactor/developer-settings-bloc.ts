@@ -66,6 +66,7 @@ export interface DeveloperSettingsBlocCollaborators {
 
 /** The panel's data, read once; a failed read leaves the panel loading. */
 export class DeveloperSettingsBloc extends Bloc<DeveloperSettingsEvent, DeveloperSettingsState> {
+  protected readonly blocName = "DeveloperSettingsBloc";
   constructor(private readonly c: DeveloperSettingsBlocCollaborators) {
     super({
       pageStatus: PageState.initial,

@@ -150,6 +150,7 @@ export interface EpisodeStatusCollaborators {
  * change comes back through the streams `initial` follows.
  */
 export class EpisodeStatusBloc extends Bloc<EpisodeStatusEvent, EpisodeStatusState> {
+  protected readonly blocName = "EpisodeStatusBloc";
   constructor(
     private readonly c: EpisodeStatusCollaborators,
     args: EpisodeStatusBlocArgs,

@@ -27,6 +27,7 @@ export class EpisodesPlayerBloc extends SkinEpisodePlayer<
   EpisodesPlayerEvent,
   EpisodesPlayerState
 > {
+  protected readonly blocName = "EpisodesPlayerBloc";
   private readonly scope: EpisodesPlayerScope;
   private playlistRequests: Subscription | undefined;
 

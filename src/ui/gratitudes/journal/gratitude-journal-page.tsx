@@ -3,14 +3,16 @@ import { useBlocState, useOwnedBloc } from "../../../architecture/bloc-react";
 import { usePageCommand } from "../../../architecture/page-command";
 import { locator } from "../../../architecture/service-locator";
 import { cx } from "../../../design/class-names";
-import { GradientScaffold } from "../../../design/components/scaffold/gradient-scaffold";
 import { QuorvelBottomViewPadding } from "../../../design/components/scaffold/quorvel-bottom-view-padding";
 import { useDesignLanguage } from "../../../design/design-texts";
+import { useRefuseLeaving } from "../../../design/hooks/use-refuse-leaving";
 import textStyles from "../../../design/themes/text-styles.module.css";
 import { translate } from "../../../locale/translations";
 import type { GratitudeCheckInArguments } from "../../../routing/arguments/in-memory-arguments";
 import { useNavigator } from "../../../routing/navigator/navigator-context";
 import { Routes } from "../../../routing/route-names";
+import { AppBarPage } from "../../shared/app-bar-page";
+import { hasUnsavedText } from "../../shared/has-unsaved-text";
 import { GratitudeJournalInput } from "./components/gratitude-journal-input";
 import { PostGratitudeButton } from "./components/post-gratitude-button";
 import { RandomizeIdeas } from "./components/randomize-ideas";
@@ -31,6 +33,8 @@ export function GratitudeJournalPage({
   });
   const state = useBlocState(bloc);
   const navigator = useNavigator();
+  // A reload would drop the entry typed here, so the browser asks first.
+  useRefuseLeaving(hasUnsavedText(state.text, state.dailyGratitude?.body));
 
   usePageCommand(
     bloc,
@@ -51,7 +55,7 @@ export function GratitudeJournalPage({
 
   const question = translate("whatAreYouGratefulForToday");
   return (
-    <GradientScaffold
+    <AppBarPage
       title={translate("dailyGratitude")}
       body={
         <div className={styles.column}>

@@ -48,6 +48,7 @@ export interface InboxBlocCollaborators {
  * A refresh wins over a further page still on its way (`PagedLoads`).
  */
 export class InboxBloc extends Bloc<InboxEvent, InboxState> {
+  protected readonly blocName = "InboxBloc";
   private readonly markReadTimer: ReturnType<typeof setTimeout>;
   private readonly loads = new PagedLoads();
 

@@ -64,6 +64,7 @@ const WEEK_RANGE = "7";
  * range, the AI's messages, and the moods of one period for a shared picture.
  */
 export class MoodInsightsBloc extends Bloc<MoodInsightsEvent, MoodInsightsState> {
+  protected readonly blocName = "MoodInsightsBloc";
   /** The next calendar year to ask for. */
   private moodInsightsYear = new Date().getFullYear();
 

@@ -58,6 +58,7 @@ export function isPreviousAllowed(state: MoodInsightsGraphState): boolean {
 
 /** One tab's graph: the loaded moods in periods, the period shown, and the steps between them. */
 export class MoodInsightsGraphBloc extends Bloc<MoodInsightsGraphEvent, MoodInsightsGraphState> {
+  protected readonly blocName = "MoodInsightsGraphBloc";
   /** The years already classified; a year given again is not taken in twice. */
   private readonly heldYears = new Set<number>();
 

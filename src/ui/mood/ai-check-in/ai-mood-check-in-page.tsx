@@ -8,14 +8,15 @@ import { emojiText } from "../../../core/models/emoji";
 import { QuorvelAppTextButton } from "../../../design/components/buttons/quorvel-app-text-button";
 import { ChatBubbleMessage } from "../../../design/components/chat/chat-bubble-message";
 import { QuorvelPartialProgressIndicator } from "../../../design/components/progress/quorvel-partial-progress-indicator";
-import { GradientScaffold } from "../../../design/components/scaffold/gradient-scaffold";
 import { useDesignLanguage } from "../../../design/design-texts";
+import { useRefuseLeaving } from "../../../design/hooks/use-refuse-leaving";
 import { EdgeInsets } from "../../../design/themes/component-themes";
 import { translate } from "../../../locale/translations";
 import type { MoodAICheckInArguments } from "../../../routing/arguments/in-memory-arguments";
 import { useNavigator } from "../../../routing/navigator/navigator-context";
 import { Routes } from "../../../routing/route-names";
 import { AuthenticationBloc } from "../../authentication/interactor/authentication-bloc";
+import { AppBarPage } from "../../shared/app-bar-page";
 import { useBackHeld } from "../components/use-back-held";
 import styles from "./ai-mood-check-in-page.module.css";
 import { AIMoodInput } from "./components/ai-mood-input";
@@ -49,6 +50,8 @@ export function AIMoodCheckInPage({
   const navigator = useNavigator();
   const conversation = useRef<HTMLDivElement>(null);
   useBackHeld(state.showPartialLoading);
+  // A reload would drop the answer typed and not yet sent, so the browser asks first.
+  useRefuseLeaving(state.showInput && state.text !== undefined && state.text !== "");
 
   usePageCommand(
     bloc,
@@ -78,7 +81,7 @@ export function AIMoodCheckInPage({
         blockTouches
         padding={EdgeInsets.all(16)}
       >
-        <GradientScaffold
+        <AppBarPage
           title={translate("dailyMood")}
           actions={
             shouldShowSkip(state)

@@ -7,14 +7,16 @@ import { EmojisCollection, EmojisManagerToken } from "../../../core/managers/emo
 import { cx } from "../../../design/class-names";
 import { CircleEmojiType } from "../../../design/components/check-in/circle-emoji-type";
 import { showMoodsSheet } from "../../../design/components/emoji/moods-view";
-import { GradientScaffold } from "../../../design/components/scaffold/gradient-scaffold";
 import { QuorvelBottomViewPadding } from "../../../design/components/scaffold/quorvel-bottom-view-padding";
 import { useDesignLanguage } from "../../../design/design-texts";
+import { useRefuseLeaving } from "../../../design/hooks/use-refuse-leaving";
 import textStyles from "../../../design/themes/text-styles.module.css";
 import { translate } from "../../../locale/translations";
 import type { MoodCheckInArguments } from "../../../routing/arguments/in-memory-arguments";
 import { useNavigator } from "../../../routing/navigator/navigator-context";
 import { Routes } from "../../../routing/route-names";
+import { AppBarPage } from "../../shared/app-bar-page";
+import { hasUnsavedText } from "../../shared/has-unsaved-text";
 import { emojiDataOf, MoodEmoji } from "../components/mood-emoji";
 import { MoodCheckInInput } from "./components/mood-check-in-input";
 import { PostMoodButton } from "./components/post-mood-button";
@@ -35,6 +37,8 @@ export function MoodCheckInPage({
   const emojis = useLocated(() => locator.get(EmojisManagerToken));
   const state = useBlocState(bloc);
   const navigator = useNavigator();
+  // A reload would drop the note typed here, so the browser asks first.
+  useRefuseLeaving(hasUnsavedText(state.text, state.dailyMood?.body));
 
   usePageCommand(
     bloc,
@@ -68,7 +72,7 @@ export function MoodCheckInPage({
   );
 
   return (
-    <GradientScaffold
+    <AppBarPage
       title={translate("dailyMood")}
       body={
         <div className={styles.column}>

@@ -28,6 +28,7 @@ export class OfflineDownloadSettingsBloc extends Bloc<
   OfflineDownloadSettingsEvent,
   OfflineDownloadSettingsState
 > {
+  protected readonly blocName = "OfflineDownloadSettingsBloc";
   constructor(c: OfflineDownloadSettingsCollaborators) {
     super({
       pageStatus: PageState.initial,

@@ -34,6 +34,7 @@ export interface ForgotPasswordBlocCollaborators {
 
 /** The password-reset mail: the address is checked when sent, not while typed. */
 export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPasswordState> {
+  protected readonly blocName = "ForgotPasswordBloc";
   constructor(c: ForgotPasswordBlocCollaborators) {
     super({ email: "", isSubmitButtonLoading: false });
     this.on("onEmailChange", ({ value }, emit) =>

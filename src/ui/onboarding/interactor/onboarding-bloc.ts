@@ -102,6 +102,7 @@ const getTimeStringFromDateTime = (time: Date): string =>
  * step it was sent from, so no step is passed unseen.
  */
 export class OnboardingBloc extends Bloc<OnboardingEvent, OnboardingState> {
+  protected readonly blocName = "OnboardingBloc";
   /** The reminder last submitted, "HH:mm" in UTC. */
   private reminderTime: string | undefined;
   private moves: Promise<void> = Promise.resolve();

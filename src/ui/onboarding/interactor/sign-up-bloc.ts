@@ -63,6 +63,7 @@ export interface SignUpBlocCollaborators {
  * applies an address still waiting for that pause, so it always sends what the field shows.
  */
 export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
+  protected readonly blocName = "SignUpBloc";
   /** What the e-mail field shows, applied or not. */
   private typedEmail: string | undefined;
   /** An address a submit applied ahead of its pause; its late turn is skipped. */

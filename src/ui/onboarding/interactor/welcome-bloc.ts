@@ -43,6 +43,7 @@ export interface WelcomeBlocCollaborators {
  * whose account still without a profile goes on into the onboarding.
  */
 export class WelcomeBloc extends Bloc<WelcomeEvent, WelcomeState> {
+  protected readonly blocName = "WelcomeBloc";
   constructor(c: WelcomeBlocCollaborators) {
     super({});
     // The screens' catalogue is not the first page's to wait for: it comes after, and the

@@ -66,6 +66,7 @@ export class PodcastEpisodeDetailsBloc extends Bloc<
   PodcastEpisodeDetailsEvent,
   PodcastEpisodeDetailsState
 > {
+  protected readonly blocName = "PodcastEpisodeDetailsBloc";
   private shareText: string | undefined;
   private isSharing = false;
 

@@ -37,6 +37,7 @@ export interface ProgramDetailsBlocCollaborators {
 
 /** A program's page: the program fetched once, its episodes played from the tapped one, and sharing. */
 export class ProgramDetailsBloc extends Bloc<ProgramDetailsEvent, ProgramDetailsState> {
+  protected readonly blocName = "ProgramDetailsBloc";
   private shareText: string | undefined;
 
   constructor(

@@ -103,6 +103,7 @@ const TAG = "[QuorvelDetailsBloc] ";
  * share text, and the page's taps turned into playback, navigation and commands.
  */
 export class QuorvelDetailsBloc extends Bloc<QuorvelDetailsEvent, QuorvelDetailsState> {
+  protected readonly blocName = "QuorvelDetailsBloc";
   private isFirstLoad = true;
   private isSharing = false;
   private lastListenedEpisode: Episode | undefined;

@@ -26,6 +26,7 @@ export interface DailyQuotesBlocCollaborators {
 
 /** Today's quotes, their hearts following every confirmed change made anywhere in the app. */
 export class DailyQuotesBloc extends Bloc<DailyQuotesEvent, DailyQuotesState> {
+  protected readonly blocName = "DailyQuotesBloc";
   private readonly updates: Subscription;
 
   constructor(private readonly c: DailyQuotesBlocCollaborators) {

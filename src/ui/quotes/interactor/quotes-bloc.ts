@@ -58,6 +58,7 @@ const isQuoteIndex = (quotes: readonly unknown[], index: number): boolean =>
 
 /** The full-screen quotes: opened reports, favourites (optimistic while online) and sharing. */
 export class QuotesBloc extends Bloc<QuotesEvent, QuotesState> {
+  protected readonly blocName = "QuotesBloc";
   private lastReported: QuoteData | undefined;
 
   constructor(

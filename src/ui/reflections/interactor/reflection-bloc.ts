@@ -60,6 +60,7 @@ const FETCHING = new Set([
 
 /** One reflection post: its data kept in step with likes, counts and edits, and its actions. */
 export class ReflectionBloc extends Bloc<ReflectionEvent, ReflectionState> {
+  protected readonly blocName = "ReflectionBloc";
   private likeInProgress = false;
   private readonly counts: Subscription;
   private readonly locales: Subscription;

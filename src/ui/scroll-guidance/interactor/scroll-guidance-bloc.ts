@@ -55,6 +55,7 @@ function flagOf(prefs: GuidePrefs, type: ScrollGuidanceType) {
  * (so a hint never dismissed still counts), and gone after 3 s.
  */
 export class ScrollGuidanceBloc extends Bloc<ScrollGuidanceEvent, ScrollGuidanceState> {
+  protected readonly blocName = "ScrollGuidanceBloc";
   private hideTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(guidanceType: ScrollGuidanceType, prefs: GuidePrefs) {

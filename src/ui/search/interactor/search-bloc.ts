@@ -96,6 +96,7 @@ function withRecentKeywords(
  * its results after one.
  */
 export class SearchBloc extends Bloc<SearchEvent, SearchState> {
+  protected readonly blocName = "SearchBloc";
   /** The query of the last request sent. */
   private lastQuery: string | undefined;
   /**

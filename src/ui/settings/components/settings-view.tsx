@@ -84,7 +84,20 @@ function rowItem(bloc: SettingsBloc, row: Row): ReactNode {
   );
 }
 
-/** The offline-downloads row alone follows the bloc: it is there only while the feature is on. */
+const DEVELOPER_ROW: Row = {
+  title: "developerSettingsTitle",
+  icon: QuorvelAppIcons.document,
+  event: "onDeveloperSettingsPressed",
+  chevron: true,
+};
+
+/** The developer panel's row, in the builds that have the panel. */
+function DeveloperRow({ bloc }: { readonly bloc: SettingsBloc }): ReactNode {
+  const shown = useBlocSelector(bloc, (state) => state.isDeveloperSettingsShown);
+  return shown ? rowItem(bloc, DEVELOPER_ROW) : null;
+}
+
+/** The offline-downloads row follows the bloc: it is there only while the feature is on. */
 function DownloadsRow({ bloc }: { readonly bloc: SettingsBloc }): ReactNode {
   const enabled = useBlocSelector(bloc, (state) => state.isDownloadFeatureEnabled);
   return enabled ? rowItem(bloc, DOWNLOADS_ROW) : null;
@@ -131,7 +144,9 @@ export function SettingsView({
           <div className={styles.gap36} />
           <Group bloc={bloc} title="shareAndSupport" rows={SUPPORT_ROWS} />
           <div className={styles.gap36} />
-          <Group bloc={bloc} title="more" rows={OTHER_ROWS} />
+          <Group bloc={bloc} title="more" rows={OTHER_ROWS}>
+            <DeveloperRow bloc={bloc} />
+          </Group>
           <div className={styles.gap36} />
           {appVersion !== undefined && (
             <p className={cx(styles.version, textStyles.small)}>

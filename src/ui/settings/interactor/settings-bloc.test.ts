@@ -7,7 +7,9 @@ import { type SettingEvent, SettingsBloc } from "./settings-bloc";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function rig(options: { downloads?: boolean; version?: () => Promise<string> } = {}) {
+function rig(
+  options: { downloads?: boolean; developer?: boolean; version?: () => Promise<string> } = {},
+) {
   const shared: string[] = [];
   const analytics = analyticsRig();
   const review = new MemoryInAppReview();
@@ -27,6 +29,7 @@ function rig(options: { downloads?: boolean; version?: () => Promise<string> } =
       version: await (options.version ?? (async () => "4.9.2"))(),
       buildNumber: "1",
     }),
+    isDeveloperBuild: () => options.developer ?? false,
     webSiteUrl: "https://site.test",
     shareLinkWebUrl: "https://share.test/",
   });
@@ -49,6 +52,16 @@ describe("SettingsBloc", () => {
     await settle();
     expect(r.bloc.state).toMatchObject({ pageState: "success", appVersion: "4.9.2" });
     expect(r.names()).toEqual(["screen Profile Settings"]);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])("offers the developer panel's row in a developer build: %s → %s", (developer, shown) => {
+    const r = rig({ developer });
+    expect(r.bloc.state.isDeveloperSettingsShown).toBe(false);
+    r.bloc.add({ type: "initial" });
+    expect(r.bloc.state.isDeveloperSettingsShown).toBe(shown);
   });
 
   it("shows the menu without a version when the package information cannot be read", async () => {

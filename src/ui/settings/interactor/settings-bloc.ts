@@ -23,6 +23,8 @@ export interface SettingState {
   readonly pageState: PageState;
   readonly appVersion?: string;
   readonly isDownloadFeatureEnabled: boolean;
+  /** The developer panel's row: in the dev and staging builds only. */
+  readonly isDeveloperSettingsShown: boolean;
   readonly pageCommand?: SettingsPageCommand;
 }
 
@@ -50,6 +52,8 @@ export interface SettingsBlocCollaborators {
   readonly share: Pick<SocialShareManager, "shareText">;
   readonly review: Pick<InAppReviewPort, "openStoreListing">;
   readonly readPackageInfo: () => Promise<PackageInfo>;
+  /** A dev or staging build, which offers the developer panel. */
+  readonly isDeveloperBuild: () => boolean;
   readonly webSiteUrl: string;
   readonly shareLinkWebUrl: string;
 }
@@ -69,8 +73,13 @@ const PAGE_ROWS = {
 
 /** The settings menu: every row answers with one command for the page. */
 export class SettingsBloc extends Bloc<SettingEvent, SettingState> {
+  protected readonly blocName = "SettingsBloc";
   constructor(private readonly c: SettingsBlocCollaborators) {
-    super({ pageState: PageState.initial, isDownloadFeatureEnabled: false });
+    super({
+      pageState: PageState.initial,
+      isDownloadFeatureEnabled: false,
+      isDeveloperSettingsShown: false,
+    });
     this.on("initial", async (_, emit) => {
       AnalyticsManagerScreensExtensions.trackScreenProfileSettings(c.analytics);
       emit({
@@ -79,6 +88,7 @@ export class SettingsBloc extends Bloc<SettingEvent, SettingState> {
         isDownloadFeatureEnabled: c.features.getBoolFeature(
           FeatureFlagKey.ENABLE_OFFLINE_DOWNLOADS,
         ),
+        isDeveloperSettingsShown: c.isDeveloperBuild(),
       });
       let appVersion: string | undefined;
       try {

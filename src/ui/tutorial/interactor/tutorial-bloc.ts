@@ -40,6 +40,7 @@ interface StepOfItem {
  * in turn, the greeting and streak last.
  */
 export class TutorialBloc extends Bloc<TutorialEvent, TutorialState> {
+  protected readonly blocName = "TutorialBloc";
   private keys = 0;
 
   constructor(

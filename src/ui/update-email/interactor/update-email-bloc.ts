@@ -41,6 +41,7 @@ export interface UpdateEmailBlocCollaborators {
 
 /** A new address for the account, checked only when sent. */
 export class UpdateEmailBloc extends Bloc<UpdateEmailEvent, UpdateEmailState> {
+  protected readonly blocName = "UpdateEmailBloc";
   constructor(c: UpdateEmailBlocCollaborators) {
     super({
       pageStatus: PageState.initial,

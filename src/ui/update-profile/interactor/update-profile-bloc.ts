@@ -40,6 +40,7 @@ type Emit = Emitter<UpdateProfileState>;
  * profile, and a picked photo uploaded at once, beside any update.
  */
 export class UpdateProfileBloc extends Bloc<UpdateProfileEvent, UpdateProfileState> {
+  protected readonly blocName = "UpdateProfileBloc";
   constructor(
     private readonly c: UpdateProfileBlocCollaborators,
     profile: Profile | null,

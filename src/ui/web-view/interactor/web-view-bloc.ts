@@ -105,6 +105,7 @@ const PAGE_MESSAGES: Readonly<Record<string, WebViewEvent["type"]>> = {
 
 /** A hosted page inside the app: its headers, its loading state and what it asks of the app. */
 export class WebViewBloc extends Bloc<WebViewEvent, WebViewState> {
+  protected readonly blocName = "WebViewBloc";
   readonly addresses: WebViewAddresses;
   private accountDeleted = false;
 

@@ -24,6 +24,7 @@ interface UsersTaggerCollaborators {
  * dropped however late it comes, so the list always belongs to what was typed last.
  */
 export class UsersTaggerBloc extends Bloc<UsersTaggerEvent, UsersTaggerState> {
+  protected readonly blocName = "UsersTaggerBloc";
   constructor(c: UsersTaggerCollaborators) {
     super({ isLoading: false, filter: [] });
     this.on(

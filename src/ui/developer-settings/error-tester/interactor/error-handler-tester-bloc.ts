@@ -32,6 +32,7 @@ const CUSTOM_MESSAGE = "This is a custom Error Message";
  * repositories build them, so the shell's reactions can be seen without a failing backend.
  */
 export class ErrorHandlerTesterBloc extends Bloc<ErrorHandlerTesterEvent, ErrorHandlerTesterState> {
+  protected readonly blocName = "ErrorHandlerTesterBloc";
   // Every simulated request failure refers to this one request, of an empty path.
   private readonly request: NonNullable<HttpFailure["config"]> = { url: "" };
 

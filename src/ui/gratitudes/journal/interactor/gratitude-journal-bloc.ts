@@ -52,6 +52,7 @@ export interface GratitudeJournalBlocCollaborators {
 
 /** The day's gratitude, new or edited, with an idea from the server's suggestions. */
 export class GratitudeJournalBloc extends Bloc<GratitudeJournalEvent, GratitudeJournalState> {
+  protected readonly blocName = "GratitudeJournalBloc";
   constructor(c: GratitudeJournalBlocCollaborators, args: GratitudeCheckInArguments) {
     super({
       gratitudeSuggestions: [],

@@ -44,6 +44,7 @@ export class GratitudeSendSuccessBloc extends Bloc<
   GratitudeSendSuccessEvent,
   GratitudeSendSuccessState
 > {
+  protected readonly blocName = "GratitudeSendSuccessBloc";
   constructor(
     c: GratitudeSendSuccessBlocCollaborators,
     dailyGratitude: DailyGratitude,

@@ -95,6 +95,7 @@ export interface MoodAICheckInBlocCollaborators {
  * its reply and a rating. The server saves the mood with the answer.
  */
 export class MoodAICheckInBloc extends Bloc<MoodAICheckInEvent, MoodAICheckInState> {
+  protected readonly blocName = "MoodAICheckInBloc";
   constructor(c: MoodAICheckInBlocCollaborators, args: MoodAICheckInArguments) {
     super({
       chat: [],

@@ -68,6 +68,7 @@ function initialState(args: MoodCheckInArguments): MoodCheckInState {
 
 /** The plain mood check-in: one emoji and an optional note, new for a day or edited. */
 export class MoodCheckInBloc extends Bloc<MoodCheckInEvent, MoodCheckInState> {
+  protected readonly blocName = "MoodCheckInBloc";
   constructor(c: MoodCheckInBlocCollaborators, args: MoodCheckInArguments) {
     super(initialState(args));
     this.on("onMoodTextChanged", ({ text }, emit) => emit({ ...this.state, text }));

@@ -34,6 +34,7 @@ export class PastDailyGratitudesBloc extends Bloc<
   PastDailyGratitudesEvent,
   PastDailyGratitudesState
 > {
+  protected readonly blocName = "PastDailyGratitudesBloc";
   constructor(
     getPastDailyGratitudes: NoInputUseCase<DailyGratitude[]>,
     analytics: AnalyticsManager,

@@ -31,6 +31,7 @@ export type PastDailyMoodsEvent =
 
 /** The moods logged so far, each opening its card or its check-in to edit it. */
 export class PastDailyMoodsBloc extends Bloc<PastDailyMoodsEvent, PastDailyMoodsState> {
+  protected readonly blocName = "PastDailyMoodsBloc";
   constructor(getPastDailyMoods: NoInputUseCase<DailyMood[]>, analytics: AnalyticsManager) {
     super({ pageState: PageState.initial, dailyMoods: [] });
     const open = (route: string, argument: PastDailyMoodsPageCommand["argument"]) =>

@@ -44,6 +44,7 @@ export interface MoodSendSuccessBlocCollaborators {
 
 /** One logged mood, right after the check-in or looked at again later. */
 export class MoodSendSuccessBloc extends Bloc<MoodSendSuccessEvent, MoodSendSuccessState> {
+  protected readonly blocName = "MoodSendSuccessBloc";
   constructor(c: MoodSendSuccessBlocCollaborators, dailyMood: DailyMood, isPastView: boolean) {
     super({ dailyMood, isPastView, isPartialLoading: false });
     this.on("initial", async () => {

@@ -63,6 +63,7 @@ interface FieldProgress {
  * whatever the fields show that has not been, so the sign-up carries only checked values.
  */
 export class CreateProfileBloc extends Bloc<CreateProfileEvent, CreateProfileState> {
+  protected readonly blocName = "CreateProfileBloc";
   private readonly username: CheckedField;
   private readonly email: CheckedField;
   private readonly progress: Record<CheckedField["key"], FieldProgress>;

@@ -41,6 +41,7 @@ export class OnboardingNotificationBloc extends Bloc<
   OnboardingNotificationEvent,
   OnboardingNotificationState
 > {
+  protected readonly blocName = "OnboardingNotificationBloc";
   constructor(time?: Date) {
     super({ notificationTime: time, timePeriod: TimePeriod.morning });
     const { getHourListRange, getTimePeriodByTime } = OnboardingNotificationState;

@@ -31,6 +31,7 @@ export interface ProfileDetailsBlocCollaborators {
 
 /** The optional birthday and gender of a new profile, sent as one update on "Continue". */
 export class ProfileDetailsBloc extends Bloc<ProfileDetailsEvent, ProfileDetailsState> {
+  protected readonly blocName = "ProfileDetailsBloc";
   constructor(private readonly c: ProfileDetailsBlocCollaborators) {
     super({ isSubmitButtonLoading: false });
     this.on("onBirthdaySelected", ({ birthday }, emit) => emit({ ...this.state, birthday }));

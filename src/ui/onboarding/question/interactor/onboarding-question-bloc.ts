@@ -50,6 +50,7 @@ const ARTIST_SEARCH_DEBOUNCE_MS = 500;
 
 /** One question's selection, and the artist search that narrows its options. */
 export class OnboardingQuestionBloc extends Bloc<OnboardingQuestionEvent, OnboardingQuestionState> {
+  protected readonly blocName = "OnboardingQuestionBloc";
   constructor(
     haptics: HapticsPort,
     content: OnboardingQuestionContent,

@@ -54,6 +54,7 @@ const downloadedAt = (record: DownloadData) => record.downloadTime?.getTime() ??
 
 /** The downloaded episodes, newest first, following the stored download records. */
 export class DownloadsBloc extends Bloc<DownloadsEvent, DownloadsState> {
+  protected readonly blocName = "DownloadsBloc";
   constructor(private readonly c: DownloadsBlocCollaborators) {
     super({ pageState: PageState.initial, downloads: [], downloadedEpisodesAndBoosters: [] });
     this.on("initial", async (_, emit) => {

@@ -90,6 +90,7 @@ const LOAD_EVENTS = {
  * here and follow the quotes' change announcements.
  */
 export class FavoritesBloc extends Bloc<FavoritesEvent, FavoritesState> {
+  protected readonly blocName = "FavoritesBloc";
   private readonly _quotesUpdatesSubscription: Subscription;
 
   constructor(private readonly c: FavoritesBlocCollaborators) {

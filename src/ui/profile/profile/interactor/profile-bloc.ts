@@ -10,6 +10,7 @@ export type ProfileEvent = { readonly type: "initial" };
 
 /** The profile tab's frame: it only tells the page when to show its tabs. */
 export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
+  protected readonly blocName = "ProfileBloc";
   constructor() {
     super({ pageState: PageState.initial });
     this.on("initial", (_, emit) => {

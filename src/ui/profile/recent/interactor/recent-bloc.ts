@@ -52,6 +52,7 @@ interface UserRecentData {
 
 /** The recently played episodes and boosters, newest first, with their collections. */
 export class RecentBloc extends Bloc<RecentEvent, RecentState> {
+  protected readonly blocName = "RecentBloc";
   constructor(private readonly c: RecentBlocCollaborators) {
     super({
       pageState: PageState.initial,

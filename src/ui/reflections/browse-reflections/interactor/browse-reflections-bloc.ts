@@ -87,6 +87,7 @@ type FeedPage = Result<Paginated<BrowseReflectionsData>>;
  * on a saved reflection, on a reconnection after its first load, and on a resume in a new hour.
  */
 export class BrowseReflectionsBloc extends Bloc<BrowseReflectionsEvent, BrowseReflectionsState> {
+  protected readonly blocName = "BrowseReflectionsBloc";
   private readonly pendingRequest = new LatestRequest<FeedPage>();
   private isFirstLoad = true;
   private isConnected = false;

@@ -12,10 +12,10 @@ export function DeveloperPastDailyReflectionCard({
   readonly data: ReflectionData;
 }): ReactNode {
   return (
-    <main className={styles.sample}>
+    <div className={styles.sample}>
       <ReflectionView data={data} screenType={ReflectionScreenType.reflectionDetails}>
         <PastDailyReflectionCard isMine />
       </ReflectionView>
-    </main>
+    </div>
   );
 }

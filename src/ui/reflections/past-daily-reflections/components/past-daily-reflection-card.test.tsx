@@ -145,7 +145,6 @@ describe("DeveloperPastDailyReflectionCard", () => {
         </BlocProvider>
       </NavigatorContext.Provider>,
     );
-    expect(screen.getByRole("main")).toBeTruthy();
     expect(screen.getAllByText("I started reading again.").length).toBeGreaterThan(0);
     expect(screen.getByRole("button", { name: "More" })).toBeTruthy();
     expect(sent).toEqual(["initial"]);

@@ -48,6 +48,7 @@ export class PastDailyReflectionsBloc extends Bloc<
   PastDailyReflectionsEvent,
   PastDailyReflectionsState
 > {
+  protected readonly blocName = "PastDailyReflectionsBloc";
   private next: string | null = null;
   private readonly fetch = new LatestRequest<PastPage>();
   private readonly saved: Subscription;

@@ -101,6 +101,7 @@ function initialState(args: ReflectionCheckInArguments): ReflectionCheckInState 
 
 /** The reflection editor: a new answer to a prompt, or an edit of a posted one. */
 export class ReflectionCheckInBloc extends Bloc<ReflectionCheckInEvent, ReflectionCheckInState> {
+  protected readonly blocName = "ReflectionCheckInBloc";
   /** A post or update in flight: another is dropped, whatever the button shows. */
   private posting = false;
 

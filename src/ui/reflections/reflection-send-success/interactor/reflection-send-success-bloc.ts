@@ -55,6 +55,7 @@ export class ReflectionSendSuccessBloc extends Bloc<
   ReflectionSendSuccessEvent,
   ReflectionSendSuccessState
 > {
+  protected readonly blocName = "ReflectionSendSuccessBloc";
   constructor(
     c: ReflectionSendSuccessBlocCollaborators,
     args: ReflectionSendSuccessArguments,

@@ -20,6 +20,7 @@ export type AccountSettingsEvent =
 
 /** The account page: each row only opens another page. */
 export class AccountSettingsBloc extends Bloc<AccountSettingsEvent, AccountSettingsState> {
+  protected readonly blocName = "AccountSettingsBloc";
   constructor(analytics: AnalyticsManager) {
     super({});
     // A new record each time, so the same command can follow itself.

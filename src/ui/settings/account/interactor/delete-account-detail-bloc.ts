@@ -30,6 +30,7 @@ export class DeleteAccountDetailBloc extends Bloc<
   DeleteAccountDetailEvent,
   DeleteAccountDetailState
 > {
+  protected readonly blocName = "DeleteAccountDetailBloc";
   constructor(analytics: AnalyticsManager) {
     super({});
     this.on("initial", ({ userProfile }, emit) => {

@@ -38,6 +38,7 @@ export interface FaqBlocCollaborators {
 
 /** The questions and answers, loaded once; at most one card is unfolded. */
 export class FaqBloc extends Bloc<FaqEvent, FaqState> {
+  protected readonly blocName = "FaqBloc";
   constructor(c: FaqBlocCollaborators) {
     super({ pageStatus: PageState.initial, faqs: [] });
     this.on("initial", (_, emit) => {

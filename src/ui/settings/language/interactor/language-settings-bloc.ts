@@ -32,6 +32,7 @@ const languageOf = (locale: string): LanguageType =>
 
 /** The language the app shows, following the stored locale for as long as the page is open. */
 export class LanguageSettingsBloc extends Bloc<LanguageSettingsEvent, LanguageSettingsState> {
+  protected readonly blocName = "LanguageSettingsBloc";
   constructor(c: LanguageSettingsBlocCollaborators) {
     super({ pageStatus: PageState.initial });
     this.on("initial", async (_, emit) => {

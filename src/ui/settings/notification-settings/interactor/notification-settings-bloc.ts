@@ -57,6 +57,7 @@ export class NotificationSettingsBloc extends Bloc<
   NotificationSettingsEvent,
   NotificationSettingsState
 > {
+  protected readonly blocName = "NotificationSettingsBloc";
   /** The preferences last received: the base of every change sent. */
   private userSettings: UserPreferences = {};
   /** The change being sent; the next one waits for its answer. */
