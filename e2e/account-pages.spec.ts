@@ -338,6 +338,25 @@ test("an e-mail change whose reply does not read shows the address the server no
   await expect(field(page, "Current Email")).toHaveValue(newEmail);
 });
 
+test("a success message is read from the polite live region that was there before it", async ({
+  page,
+}) => {
+  const account = await openAccountSettings(page);
+  await row(page, "E-mail Address").click();
+  const spoken = page.getByRole("status");
+  await expect(spoken).toHaveAttribute("aria-live", "polite");
+  await expect(spoken).toHaveText("");
+  await spoken.evaluate((region) => {
+    region.dataset.before = "true";
+  });
+  await field(page, "New Email").fill(`new.${account.email}`);
+  await update(page).click();
+  await expect(page.locator('[role="status"][data-before]')).toHaveText("E-mail saved");
+  // The bar shows the same words, and is not a second region to read.
+  await expect(page.getByText("E-mail saved", { exact: true })).toHaveCount(2);
+  await expect(page.getByRole("alert")).toHaveCount(0);
+});
+
 for (const route of ["/change_password", "/update_email"]) {
   test(`${route} opened signed out shows the error view and no form`, async ({ page }) => {
     await page.goto(`${origin()}${route}`);

@@ -362,6 +362,8 @@ export const enUS: Readonly<Record<string, string>> = {
   aiMoodTextCount: "Text must be at least 3 characters.",
   sayMoreHowYouReFeeling: "Say more how you're feeling...",
   didYouFindThisHelpful: "Did you find this helpful?",
+  helpful: "Helpful",
+  notHelpful: "Not helpful",
   onboardingPrivacyTermsPt1: "By creating an account, you agree to our",
   onboardingPrivacyTermsPt2: " and ",
   yourJourneyBeginsToday: "Your journey begins today",
