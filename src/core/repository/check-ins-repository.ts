@@ -70,29 +70,33 @@ export class CheckInsRepository {
     );
   }
 
-  /** The server lists the newest first, so a text saved twice gives its latest entry. */
   private readMood(pick: (mood: DailyMood) => boolean): Promise<Resource<DailyMood>> {
-    return new NetworkBoundResource<DailyMood, DailyMoodResponse[]>({
-      call: () => this.service.getPastDailyMoods(),
-      map: (moods) =>
-        found(
-          moods.map((mood) => new ToDomainDailyMood().map(mood)),
-          pick,
-          "The mood",
-        ),
-    }).result;
+    return this.readBack(() => this.service.getPastDailyMoods(), new ToDomainDailyMood(), pick);
   }
 
   private readGratitude(
     pick: (gratitude: DailyGratitude) => boolean,
   ): Promise<Resource<DailyGratitude>> {
-    return new NetworkBoundResource<DailyGratitude, DailyGratitudeResponse[]>({
-      call: () => this.service.getPastDailyGratitudes(),
-      map: (gratitudes) =>
+    return this.readBack(
+      () => this.service.getPastDailyGratitudes(),
+      new ToDomainDailyGratitude(),
+      pick,
+    );
+  }
+
+  /** The server lists the newest first, so a text saved twice gives its latest entry. */
+  private readBack<R, T>(
+    call: () => Promise<R[]>,
+    mapper: BaseDomainMapper<R, T>,
+    pick: (entry: T) => boolean,
+  ): Promise<Resource<T>> {
+    return new NetworkBoundResource<T, R[]>({
+      call,
+      map: (entries) =>
         found(
-          gratitudes.map((g) => new ToDomainDailyGratitude().map(g)),
+          entries.map((entry) => mapper.map(entry)),
           pick,
-          "The gratitude",
+          "The check-in",
         ),
     }).result;
   }

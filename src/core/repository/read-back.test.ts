@@ -66,55 +66,38 @@ interface Write {
 
 const COMMENT = "Saved once, whatever the reply said";
 const EPISODE = "e9d8c7b6-1001-4a5b-8c9d-0e1f2a3b1001";
-const episodeComments = async (rig: Rig, parent: string | null) => {
-  const replies =
-    parent === null
-      ? await rig.services.episodeComments.getComments(
-          EPISODE,
-          undefined,
-          1,
-          CommentSortType.mostRecent,
-        )
-      : await rig.services.episodeComments.getListReplyComments(parent, 1);
-  return replies.data.filter((comment) => comment.content === COMMENT).length;
-};
+const comments = async (rig: Rig, parent: string | null) =>
+  (parent === null
+    ? await rig.services.episodeComments.getComments(
+        EPISODE,
+        undefined,
+        1,
+        CommentSortType.mostRecent,
+      )
+    : await rig.services.episodeComments.getListReplyComments(parent, 1)
+  ).data;
+const copiesOf = async (rig: Rig, parent: string | null) =>
+  (await comments(rig, parent)).filter((comment) => comment.content === COMMENT).length;
+/** The newest comment of the thread, which the reply answers. */
+const parentOf = async (rig: Rig) => (await comments(rig, null))[0]?.id ?? "none";
 
 const writes: Record<string, Write> = {
   comment: {
     path: /\/v5\/episodes\/[^/]+\/comments$/,
     send: (rig) =>
       rig.episodeComments.createComment(EPISODE, { content: COMMENT, tagUserId: [] }, 1, null),
-    copies: (rig) => episodeComments(rig, null),
+    copies: (rig) => copiesOf(rig, null),
   },
   reply: {
     path: /\/v5\/comments\/[^/]+$/,
-    send: async (rig) => {
-      const parent = (
-        await rig.services.episodeComments.getComments(
-          EPISODE,
-          undefined,
-          1,
-          CommentSortType.mostRecent,
-        )
-      ).data[0];
-      return rig.episodeComments.createComment(
+    send: async (rig) =>
+      rig.episodeComments.createComment(
         EPISODE,
         { content: COMMENT, tagUserId: [] },
         1,
-        parent?.id ?? "none",
-      );
-    },
-    copies: async (rig) => {
-      const parent = (
-        await rig.services.episodeComments.getComments(
-          EPISODE,
-          undefined,
-          1,
-          CommentSortType.mostRecent,
-        )
-      ).data[0];
-      return episodeComments(rig, parent?.id ?? "none");
-    },
+        await parentOf(rig),
+      ),
+    copies: async (rig) => copiesOf(rig, await parentOf(rig)),
   },
   gratitude: {
     path: /\/daily\/gratitudes$/,
