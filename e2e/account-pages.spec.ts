@@ -287,6 +287,76 @@ for (const theme of THEMES) {
   });
 }
 
+/** Lets the server take each request to `path` but answers it with a body that does not read. */
+async function garbleReplies(page: Page, path: RegExp): Promise<void> {
+  await page.route(path, async (route) => {
+    if (route.request().method() === "GET") return route.fallback();
+    const reply = await route.fetch();
+    await route.fulfill({
+      status: reply.status(),
+      contentType: "application/json",
+      body: "{not json",
+    });
+  });
+}
+
+test("a password change whose reply does not read counts as done, and the new password signs in", async ({
+  page,
+}) => {
+  const account = await openAccountSettings(page);
+  const sent = passwordChanges(page);
+  await garbleReplies(page, /\/v4\/me\/update-psw/);
+  await row(page, "Change Password").click();
+  await field(page, "Current Password").fill(PASSWORD);
+  await field(page, "New Password").fill("new-pass-22");
+  await field(page, "Confirm Password").fill("new-pass-22");
+  await update(page).click();
+  await expect(page.getByText("Password changed successfully")).toBeVisible();
+  await expect(heading(page, "Account Settings")).toBeVisible();
+  await expect(page.getByText("Unknown", { exact: true })).toHaveCount(0);
+  expect(sent).toHaveLength(1);
+  const signIn = await fetch(`${shell.backend.url}/l/api/v3/sign-in`, {
+    method: "POST",
+    body: new URLSearchParams({ email: account.email, password: "new-pass-22" }),
+  });
+  expect(signIn.ok).toBe(true);
+});
+
+test("an e-mail change whose reply does not read shows the address the server now holds", async ({
+  page,
+}) => {
+  const account = await openAccountSettings(page);
+  await garbleReplies(page, /\/v1\/profile\/email/);
+  const newEmail = `new.${account.email}`;
+  await row(page, "E-mail Address").click();
+  await field(page, "New Email").fill(newEmail);
+  await update(page).click();
+  await expect(page.getByText("E-mail saved")).toBeVisible();
+  await expect(heading(page, "Account Settings")).toBeVisible();
+  await expect(page.getByText("Unknown", { exact: true })).toHaveCount(0);
+  await row(page, "E-mail Address").click();
+  await expect(field(page, "Current Email")).toHaveValue(newEmail);
+});
+
+test("a success message is read from the polite live region that was there before it", async ({
+  page,
+}) => {
+  const account = await openAccountSettings(page);
+  await row(page, "E-mail Address").click();
+  const spoken = page.getByRole("status");
+  await expect(spoken).toHaveAttribute("aria-live", "polite");
+  await expect(spoken).toHaveText("");
+  await spoken.evaluate((region) => {
+    region.dataset.before = "true";
+  });
+  await field(page, "New Email").fill(`new.${account.email}`);
+  await update(page).click();
+  await expect(page.locator('[role="status"][data-before]')).toHaveText("E-mail saved");
+  // The bar shows the same words, and is not a second region to read.
+  await expect(page.getByText("E-mail saved", { exact: true })).toHaveCount(2);
+  await expect(page.getByRole("alert")).toHaveCount(0);
+});
+
 for (const route of ["/change_password", "/update_email"]) {
   test(`${route} opened signed out shows the error view and no form`, async ({ page }) => {
     await page.goto(`${origin()}${route}`);

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectNoAxeFindings } from "./support/axe";
+import { failIndexedDbWritesOnDemand } from "./support/indexed-db";
 import {
   fetched,
   firstPageShown,
@@ -208,23 +209,6 @@ test("asks to log in again after a refused token, and its Log In signs out to th
   await page.goto(shellUrl());
   await expect(welcomeHeading(page)).toBeVisible();
 });
-
-/** Every IndexedDB write of the page fails, as with a full disk, while `window.idbWritesFail` is set. */
-async function failIndexedDbWritesOnDemand(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const store = IDBObjectStore.prototype as unknown as Record<string, unknown>;
-    for (const name of ["put", "add", "delete", "clear"]) {
-      const write = store[name] as (this: IDBObjectStore, ...args: unknown[]) => IDBRequest;
-      store[name] = function (this: IDBObjectStore, ...args: unknown[]) {
-        const request = write.apply(this, args);
-        if ((window as { idbWritesFail?: boolean }).idbWritesFail === true) {
-          this.transaction.abort();
-        }
-        return request;
-      };
-    }
-  });
-}
 
 /** The Authorization header of the account deletion the page sends next; none when absent. */
 async function authorizationOfNextApiRequest(page: Page): Promise<string | undefined> {

@@ -179,6 +179,44 @@ test("an unreleased episode says when it comes, ignores taps, and opens its comm
   await expect(heading(page, "Quiet Mornings")).toBeVisible();
 });
 
+test("a comment whose reply does not read is kept once, shown from the server, with no error", async ({
+  page,
+}) => {
+  await signIn(page);
+  await openCollection(page, { quorvel_id: 1 });
+  const posts: string[] = [];
+  await page.route(/\/v5\/episodes\/[^/]+\/comments(\?|$)/, async (route) => {
+    if (route.request().method() !== "POST") return route.fallback();
+    posts.push(route.request().postData() ?? "");
+    const reply = await route.fetch();
+    await route.fulfill({
+      status: reply.status(),
+      contentType: "application/json",
+      body: "{not json",
+    });
+  });
+  await tap(row(page, 1005).getByRole("button", { name: "Comments" }));
+  const comments = page.locator('[data-testid="sliding-panel"][data-surface="sheet"]');
+  const text = "Saved once, whatever the reply said";
+  const reload = page.waitForResponse(
+    (response) =>
+      response.request().method() === "GET" &&
+      /\/v5\/episodes\/[^/]+\/comments\?/.test(response.url()),
+  );
+  await comments.getByRole("textbox").fill(text);
+  await comments.getByRole("button", { name: "Send" }).click();
+  await reload;
+  await expect(comments.getByText(text, { exact: true })).toHaveCount(1);
+  await expect(comments.getByRole("textbox")).toHaveValue("");
+  await expect(page.getByText("Unknown", { exact: true })).toHaveCount(0);
+  expect(posts).toHaveLength(1);
+  // Opened again, the thread is the server's: the comment is there once.
+  await page.getByTestId("sliding-panel-backdrop").click({ position: { x: 195, y: 40 } });
+  await expect(comments).toHaveCount(0);
+  await tap(row(page, 1005).getByRole("button", { name: "Comments" }));
+  await expect(comments.getByText(text, { exact: true })).toHaveCount(1);
+});
+
 /** What the system's media controls are told: playing, paused or none. */
 const playback = (page: Page) => page.evaluate(() => navigator.mediaSession.playbackState);
 

@@ -279,7 +279,7 @@ test("reply, post and tag: the input takes the reply's name, the tagger complete
   await expect(tagger).toHaveCount(0);
 
   await input.fill("@zq");
-  await expect(sheet.getByText("No results found")).toBeVisible();
+  await expect(sheet.getByText("No results were found", { exact: true })).toBeVisible();
   await input.fill("mio @mio");
   await expect(tagger.getByRole("button", { name: "mio", exact: true })).toBeVisible();
 

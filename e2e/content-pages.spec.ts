@@ -163,9 +163,12 @@ test("finishing the day's last step shows the success message", async ({ page })
   );
   expect(saved.ok).toBe(true);
   await pullToRefresh(page, homeList(page));
-  await expect(page.getByRole("status").or(page.getByRole("alert"))).toContainText("check-in", {
-    ignoreCase: true,
-  });
+  await expect(
+    page
+      .getByRole("status")
+      .or(page.getByRole("alert"))
+      .filter({ hasText: /check-in/i }),
+  ).toBeVisible();
   await page.screenshot({ path: screen("home-success") });
 });
 

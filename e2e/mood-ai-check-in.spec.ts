@@ -24,7 +24,8 @@ const done = (page: Page) => page.getByRole("button", { name: "Done" });
 const successTitle = (page: Page) => page.getByRole("heading", { name: "Daily Mood", level: 1 });
 /** The user's answer as a bubble of the conversation. */
 const sentAnswer = (page: Page) => page.locator("p").getByText("fine!", { exact: true });
-const thumb = (page: Page, name: "👍" | "👎") => page.getByRole("button", { name });
+const thumb = (page: Page, name: "Helpful" | "Not helpful") =>
+  page.getByRole("button", { name, exact: true });
 
 /** How the companion answers from now on: late by `delayMs`, the next `failures` with 503. */
 async function companion(settings: { delayMs?: number; failures?: number }): Promise<void> {
@@ -69,11 +70,11 @@ test.describe("the AI check-in chat", () => {
       await expect(done(page)).toBeEnabled();
       expect(bodies.map((request) => request.postDataJSON())).toEqual([{ body: "fine!" }]);
 
-      await thumb(page, "👍").click();
-      await thumb(page, "👍").click();
-      await expect(thumb(page, "👍")).toHaveAttribute("aria-pressed", "true");
+      await thumb(page, "Helpful").click();
+      await thumb(page, "Helpful").click();
+      await expect(thumb(page, "Helpful")).toHaveAttribute("aria-pressed", "true");
       await expect.poll(() => ratings.length).toBe(1);
-      await thumb(page, "👎").click();
+      await thumb(page, "Not helpful").click();
       await expect
         .poll(() => ratings.map((request) => request.postDataJSON()))
         .toEqual([{ rating: 1 }, { rating: -1 }]);

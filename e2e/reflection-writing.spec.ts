@@ -23,7 +23,9 @@ const warningChip = (page: Page) => page.getByRole("button", { name: "Add Conten
 const warningInput = (page: Page) => page.getByRole("textbox", { name: "Add Content Warning" });
 const privacyChip = (page: Page) => page.getByRole("button", { name: /^(Public|Anonymous)$/ });
 const congrats = (page: Page) => page.getByText("Congrats on completing this activity");
-const message = (page: Page) => page.getByRole("status").or(page.getByRole("alert"));
+/** A snack bar's words, spoken as a status or an alert. */
+const message = (page: Page, text: string) =>
+  page.getByRole("status").or(page.getByRole("alert")).filter({ hasText: text });
 /** The posts of new reflections from now on, read when called. */
 const reflectionPosts = (page: Page) => {
   const seen = requestsTo(page, "/v1/daily/reflections");
@@ -107,9 +109,9 @@ test.describe("the editor", () => {
     await text(page).fill("Tiny note");
     await expect(postButton(page)).toBeEnabled();
     await postButton(page).click();
-    await expect(message(page)).toContainText(
-      "Reflection text must be between 10 and 10000 characters.",
-    );
+    await expect(
+      message(page, "Reflection text must be between 10 and 10000 characters."),
+    ).toBeVisible();
     await text(page).fill("Grateful for slow mornings.");
     await warningChip(page).click();
     await warningInput(page).fill("eek");
@@ -335,7 +337,7 @@ test.describe("posting", () => {
       };
     });
     await page.getByRole("button", { name: "Share" }).click();
-    await expect(message(page)).toContainText("Can't generate share content");
+    await expect(message(page, "Can't generate share content")).toBeVisible();
     await expect(page.locator("[aria-busy=true]")).toHaveCount(0);
     await expect(page.getByRole("button", { name: "Continue" })).toBeEnabled();
     await page.goBack();

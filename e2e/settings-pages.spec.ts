@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, type Request, test } from "@playwright/test";
 import { expectNoAxeFindings } from "./support/axe";
 import { animationsSettled } from "./support/gallery";
+import { failIndexedDbWritesOnDemand, setIndexedDbWritesFail } from "./support/indexed-db";
 import { openSettingsThroughProfile, welcomeHeading } from "./support/pages";
 import { shellHarnessForFile } from "./support/shell-harness";
 import { signInWithEmail } from "./support/sign-in";
@@ -185,6 +186,35 @@ test("each appearance applies at once; the device one follows the colour scheme"
   await expect(row(page, "Dark Theme")).toHaveAttribute("aria-current", "true");
   expect(await theme(page)).toBe("dark");
   await expectNoAxeFindings(page);
+});
+
+test("a theme or a language the device cannot store stays as it was, with the standard failure message", async ({
+  page,
+}) => {
+  await failIndexedDbWritesOnDemand(page);
+  await openSettings(page);
+  await row(page, "Appearance").click();
+  await expect(row(page, "Light Theme")).toHaveAttribute("aria-current", "true");
+  await setIndexedDbWritesFail(page, true);
+  await row(page, "Dark Theme").click();
+  const failure = page.getByText("Oops. Something went wrong, please try again!");
+  await expect(failure).toBeVisible();
+  await shot(page, "appearance-not-stored");
+  expect(await theme(page)).toBe("light");
+  await expect(row(page, "Light Theme")).toHaveAttribute("aria-current", "true");
+  await expect(failure).toHaveCount(0);
+
+  const sent: string[] = [];
+  page.on("request", (request) => {
+    if (isPreferences(new URL(request.url()))) sent.push(request.method());
+  });
+  await page.getByRole("button", { name: "Back" }).click();
+  await row(page, "Language").click();
+  await row(page, "Korean").click();
+  await expect(failure).toBeVisible();
+  await expect(heading(page, "Language")).toBeVisible();
+  await expect(row(page, "English")).toHaveAttribute("aria-current", "true");
+  expect(sent).toEqual([]);
 });
 
 for (const mode of ["light", "dark"]) {

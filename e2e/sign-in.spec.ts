@@ -73,6 +73,12 @@ test.describe("the welcome page", () => {
       await expect(page.locator("html")).toHaveAttribute("data-theme", theme);
       await expect(page.getByRole("button", { name: "Get Started" })).toBeEnabled();
       await expect(page.getByRole("button", { name: "Terms of Service" })).toBeVisible();
+      // The title breaks after "journey", as written, whatever the width.
+      const rendered = await welcomeHeading(page).evaluate(
+        // biome-ignore lint/performance/useDomNodeTextContent: the line break as drawn is what counts
+        (title) => (title as HTMLElement).innerText,
+      );
+      expect(rendered).toBe("Your journey\nbegins today");
       await shot(page, `welcome-${theme}`);
       await page.goBack();
       await expect(welcomeHeading(page)).toBeVisible();

@@ -286,6 +286,9 @@ export function registerAppShellBlocs(locator: ServiceLocator): void {
         showReviewAppPrompt: l.get(ShowReviewAppPromptUseCaseToken),
         requestDataTracking: l.get(RequestDataTrackingUseCaseToken),
         requestNotificationsAccess: l.get(RequestNotificationsAccessUseCaseToken),
+        errors: deferred<Pick<ErrorHandlerManager, "handlerError">>(bridged(locator, "errors"), {
+          handlerError: "call",
+        }),
       }),
   );
   locator.registerFactory(LoggerBlocToken, () => new LoggerBloc());

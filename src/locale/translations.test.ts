@@ -34,7 +34,7 @@ describe("tables", () => {
 
   it("hold the same keys, but for three in Korean only, and no empty text", () => {
     const english = Object.keys(enUS);
-    expect(english).toHaveLength(459);
+    expect(english).toHaveLength(461);
     expect(
       Object.keys(koKR)
         .filter((key) => !(key in enUS))

@@ -25,7 +25,7 @@ export class CheckInsService {
   constructor(private readonly client: NetworkingManager) {}
 
   saveUserDailyMood(date: string, request: SaveUserMoodRequest): Promise<DailyMoodResponse> {
-    return this.client.fetch(
+    return this.client.write(
       {
         method: "POST",
         path: "/v1/daily/moods",
@@ -37,7 +37,7 @@ export class CheckInsService {
   }
 
   updateUserDailyMood(id: string, request: SaveUserMoodRequest): Promise<DailyMoodResponse> {
-    return this.client.fetch(
+    return this.client.write(
       {
         method: "PATCH",
         path: apiPath`/v1/daily/moods/${id}`,
@@ -59,7 +59,7 @@ export class CheckInsService {
     date: string | undefined,
     request: SaveUserGratitudeRequest,
   ): Promise<DailyGratitudeResponse> {
-    return this.client.fetch(
+    return this.client.write(
       {
         method: "POST",
         path: "/v1/daily/gratitudes",
@@ -74,7 +74,7 @@ export class CheckInsService {
     id: string,
     request: SaveUserGratitudeRequest,
   ): Promise<DailyGratitudeResponse> {
-    return this.client.fetch(
+    return this.client.write(
       { method: "PATCH", path: apiPath`/v1/daily/gratitudes/${id}`, body: { body: request.body } },
       dailyGratitudeResponseSchema,
     );

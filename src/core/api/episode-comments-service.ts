@@ -41,7 +41,7 @@ export class EpisodeCommentsService {
   }
 
   createComment(episodeId: string, request: CommentRequest): Promise<EpisodeCommentResponse> {
-    return this.client.fetch(
+    return this.client.write(
       {
         method: "POST",
         path: apiPath`/v5/episodes/${episodeId}/comments`,
@@ -53,7 +53,7 @@ export class EpisodeCommentsService {
 
   /** Posted to the comment's own path; the web API's "/replies" is not used here. */
   createReplyComment(commentId: string, request: CommentRequest): Promise<EpisodeCommentResponse> {
-    return this.client.fetch(
+    return this.client.write(
       {
         method: "POST",
         path: apiPath`/v5/comments/${commentId}`,

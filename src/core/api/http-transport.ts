@@ -31,6 +31,7 @@ import {
 } from "./request-headers";
 import { requestUrl } from "./request-url";
 import { MAX_STALE_MS } from "./response-cache";
+import { ReplyDecodeError } from "./unread-reply";
 
 const FIRST_BYTE_TIMEOUT_MS = 30_000;
 const RECEIVE_TIMEOUT_MS = 30_000;
@@ -309,10 +310,14 @@ export function createTransport(options: NetworkingOptions): Transport {
       const stale = response.cached && response.stale === true;
       if (stale) options.onStandIn?.();
       const text = response.data;
-      const data =
-        request.responseType === "text" || typeof text !== "string" || text === ""
-          ? text
-          : await decodeJson(text);
+      let data: unknown = text;
+      if (request.responseType !== "text" && typeof text === "string" && text !== "") {
+        try {
+          data = await decodeJson(text);
+        } catch (error) {
+          throw new ReplyDecodeError(`status ${response.status}: ${String(error)}`);
+        }
+      }
       return {
         data,
         status: stale ? 304 : response.status,

@@ -10,7 +10,7 @@ export class LegacyUserService {
 
   /** `form`: `ChangePasswordRequest.toFormData`. */
   updatePassword(form: FormData): Promise<DefaultResponse> {
-    return this.client.fetch(
+    return this.client.write(
       { method: "POST", path: "/v4/me/update-psw", body: form },
       defaultResponseSchema,
     );

@@ -4,6 +4,7 @@ import { ResourceType } from "../../architecture/resource-type";
 import { setCurrentLocale } from "../../locale/translations";
 import { LogHelper } from "../../logging/log-helper";
 import { NetworkBoundResource } from "./network-bound-resource";
+import { UnreadWriteReplyError } from "./unread-reply";
 
 let debug: string[];
 beforeEach(() => {
@@ -37,6 +38,23 @@ describe("NetworkBoundResource", () => {
     expect(resource).toEqual(new ValueResource(ResourceType.REQUEST_NULL_DATA));
     expect(onSuccess).toHaveBeenCalledWith(undefined);
     expect(save).not.toHaveBeenCalled();
+  });
+
+  it("counts a write whose reply did not read as done, without data and without saving", async () => {
+    const save = vi.fn(async () => {});
+    const onSuccess = vi.fn(async () => {});
+    const onError = vi.fn(async () => {});
+    const resource = await new NetworkBoundResource<number, number>({
+      call: (): Promise<number> =>
+        Promise.reject(new UnreadWriteReplyError("POST /x gave no body")),
+      map: (n) => n,
+      save,
+      onSuccess,
+      onError,
+    }).result;
+    expect(resource).toEqual(new ValueResource(ResourceType.REQUEST_NULL_DATA));
+    expect(onSuccess).toHaveBeenCalledWith(undefined);
+    expect([save, onError].map((step) => step.mock.calls.length)).toEqual([0, 0]);
   });
 
   it.each([

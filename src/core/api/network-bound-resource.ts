@@ -2,6 +2,7 @@ import { type Resource, ValueResource, withData } from "../../architecture/resou
 import { withError } from "../../architecture/resource-error";
 import { ResourceType } from "../../architecture/resource-type";
 import { LogHelper } from "../../logging/log-helper";
+import { UnreadWriteReplyError } from "./unread-reply";
 
 interface CommonSteps<T> {
   readonly save?: (value: T) => Promise<void>;
@@ -32,8 +33,14 @@ export class NetworkBoundResource<T, R = T> {
 async function run<R, T>(steps: NetworkBoundResourceSteps<R, T>): Promise<Resource<T>> {
   let value: T | undefined;
   try {
-    if (steps.map === undefined) value = await steps.call();
-    else value = await steps.map(await steps.call());
+    try {
+      if (steps.map === undefined) value = await steps.call();
+      else value = await steps.map(await steps.call());
+    } catch (failure) {
+      if (!(failure instanceof UnreadWriteReplyError)) throw failure;
+      // The write landed: a success without data, so the caller reads it back.
+      LogHelper.d(`NetworkBoundResource unread reply of a write ${failure.message}`);
+    }
     if (steps.save !== undefined && value !== undefined) await steps.save(value);
     await steps.onSuccess?.(value);
     return value === undefined

@@ -7,6 +7,7 @@ import type {
   PreparedRequest,
   Transport,
 } from "./http-types";
+import { ReplyDecodeError, UnreadWriteReplyError } from "./unread-reply";
 
 /** The reply held no body where one was expected. */
 class EmptyReplyError extends Error {
@@ -86,6 +87,25 @@ export class NetworkingManager {
       );
     }
     return read.data;
+  }
+
+  /**
+   * A write: like `fetch`, but a 2xx reply that is empty or does not read fails with
+   * `UnreadWriteReplyError`, since the write landed and must not be sent again.
+   */
+  async write<T>(request: ApiRequest, reader: z.ZodType<T, unknown>): Promise<T> {
+    try {
+      return await this.fetch(request, reader);
+    } catch (error) {
+      if (
+        error instanceof EmptyReplyError ||
+        error instanceof ReplyFormatError ||
+        error instanceof ReplyDecodeError
+      ) {
+        throw new UnreadWriteReplyError(error.message, { cause: error });
+      }
+      throw error;
+    }
   }
 
   private loadTransport(): Promise<Transport> {

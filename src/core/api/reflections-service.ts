@@ -64,7 +64,7 @@ export class ReflectionsService {
     date: string,
     request: SaveUserReflectionRequest,
   ): Promise<ReflectionResponse> {
-    return this.client.fetch(
+    return this.client.write(
       {
         method: "POST",
         path: "/v1/daily/reflections",
@@ -79,7 +79,7 @@ export class ReflectionsService {
     id: string,
     request: SaveUserReflectionRequest,
   ): Promise<ReflectionResponse> {
-    return this.client.fetch(
+    return this.client.write(
       {
         method: "PATCH",
         path: apiPath`/v1/daily/reflections/${id}`,
@@ -172,7 +172,7 @@ export class ReflectionsService {
   }
 
   createComment(reflectionId: string, request: CommentRequest): Promise<ReflectionCommentResponse> {
-    return this.client.fetch(
+    return this.client.write(
       {
         method: "POST",
         path: apiPath`/v1/comments/reflection/${reflectionId}`,
@@ -193,7 +193,7 @@ export class ReflectionsService {
     commentId: string,
     request: CommentRequest,
   ): Promise<ReflectionCommentResponse> {
-    return this.client.fetch(
+    return this.client.write(
       {
         method: "POST",
         path: apiPath`/v1/comments/${commentId}/replies`,

@@ -28,7 +28,10 @@ export class WebUserService {
   }
 
   updateUser(request: UpdateProfileRequest): Promise<Profile> {
-    return this.patch("/v1/profile", UpdateProfileRequest.toJson(request));
+    return this.client.write(
+      { method: "PATCH", path: "/v1/profile", body: UpdateProfileRequest.toJson(request) },
+      profileSchema,
+    );
   }
 
   /** Only the preferences set are sent, so a record of the language alone changes only it. */
@@ -56,7 +59,10 @@ export class WebUserService {
   }
 
   updateEmail(email: string): Promise<Profile> {
-    return this.patch("/v1/profile/email", { email });
+    return this.client.write(
+      { method: "PATCH", path: "/v1/profile/email", body: { email } },
+      profileSchema,
+    );
   }
 
   blockUser(userId: number): Promise<DefaultResponse> {

@@ -13,6 +13,7 @@ import type { CheckInsService } from "../api/check-ins-service";
 import { NetworkBoundResource } from "../api/network-bound-resource";
 import type { DailyGratitude, DailyMood } from "../models/daily-check-in";
 import { messageResource } from "./message-resource";
+import { found, orReadBack } from "./read-back";
 
 /** The emoji travels without its label, whichever set the app shows. */
 export class ToDomainDailyMood implements BaseDomainMapper<DailyMoodResponse, DailyMood> {
@@ -55,11 +56,49 @@ export class CheckInsRepository {
   }
 
   saveUserDailyMood(day: string, request: SaveUserMoodRequest): Promise<Resource<DailyMood>> {
-    return this.mood(() => this.service.saveUserDailyMood(day, request));
+    const body = request.body ?? null;
+    return orReadBack(
+      this.mood(() => this.service.saveUserDailyMood(day, request)),
+      () => this.readMood((mood) => mood.emoji.value === request.emoji && mood.body === body),
+    );
   }
 
   updateDailyMood(id: string, request: SaveUserMoodRequest): Promise<Resource<DailyMood>> {
-    return this.mood(() => this.service.updateUserDailyMood(id, request));
+    return orReadBack(
+      this.mood(() => this.service.updateUserDailyMood(id, request)),
+      () => this.readMood((mood) => mood.id === id),
+    );
+  }
+
+  private readMood(pick: (mood: DailyMood) => boolean): Promise<Resource<DailyMood>> {
+    return this.readBack(() => this.service.getPastDailyMoods(), new ToDomainDailyMood(), pick);
+  }
+
+  private readGratitude(
+    pick: (gratitude: DailyGratitude) => boolean,
+  ): Promise<Resource<DailyGratitude>> {
+    return this.readBack(
+      () => this.service.getPastDailyGratitudes(),
+      new ToDomainDailyGratitude(),
+      pick,
+    );
+  }
+
+  /** The server lists the newest first, so a text saved twice gives its latest entry. */
+  private readBack<R, T>(
+    call: () => Promise<R[]>,
+    mapper: BaseDomainMapper<R, T>,
+    pick: (entry: T) => boolean,
+  ): Promise<Resource<T>> {
+    return new NetworkBoundResource<T, R[]>({
+      call,
+      map: (entries) =>
+        found(
+          entries.map((entry) => mapper.map(entry)),
+          pick,
+          "The check-in",
+        ),
+    }).result;
   }
 
   getPastDailyMoods(): Promise<Resource<DailyMood[]>> {
@@ -74,14 +113,20 @@ export class CheckInsRepository {
     day: string | null,
     request: SaveUserGratitudeRequest,
   ): Promise<Resource<DailyGratitude>> {
-    return this.gratitude(() => this.service.saveUserDailyGratitude(day ?? undefined, request));
+    return orReadBack(
+      this.gratitude(() => this.service.saveUserDailyGratitude(day ?? undefined, request)),
+      () => this.readGratitude((gratitude) => gratitude.body === request.body),
+    );
   }
 
   updateDailyGratitude(
     id: string,
     request: SaveUserGratitudeRequest,
   ): Promise<Resource<DailyGratitude>> {
-    return this.gratitude(() => this.service.updateUserDailyGratitude(id, request));
+    return orReadBack(
+      this.gratitude(() => this.service.updateUserDailyGratitude(id, request)),
+      () => this.readGratitude((gratitude) => gratitude.id === id),
+    );
   }
 
   deleteDailyGratitude(id: string): Promise<Resource<string>> {

@@ -33,6 +33,7 @@ import { CommentCounts } from "./comment-counts";
 import type { CommentsStorage } from "./comments-storage";
 import { DataCache } from "./data-cache";
 import { messageResource } from "./message-resource";
+import { found, orReadBack } from "./read-back";
 import { ToDomainCommentData, ToDomainCommentsData } from "./to-domain-comment-data";
 import { ToDomainPaginated } from "./to-domain-paginated";
 import {
@@ -174,14 +175,31 @@ export class ReflectionsRepository {
     day: string,
     request: SaveUserReflectionRequest,
   ): Promise<Resource<Reflection>> {
-    return this.reflection(() => this.service.saveUserReflection(day, request), true);
+    return orReadBack(
+      this.reflection(() => this.service.saveUserReflection(day, request), true),
+      () =>
+        this.reflection(async () => {
+          const feed = await this.service.getReflections(
+            request.reflectionPromptId,
+            ReflectionsSortingType.defaultSorting,
+          );
+          return found(
+            [feed.items.userResponse],
+            (own) => own !== null,
+            "The reflection",
+          ) as ReflectionResponse;
+        }, true),
+    );
   }
 
   updateUserReflection(
     id: string,
     request: SaveUserReflectionRequest,
   ): Promise<Resource<Reflection>> {
-    return this.reflection(() => this.service.updateUserReflection(id, request), true);
+    return orReadBack(
+      this.reflection(() => this.service.updateUserReflection(id, request), true),
+      () => this.reflection(() => this.service.getReflectionResponse(id), true),
+    );
   }
 
   private reflection(

@@ -11,6 +11,7 @@ import type { Profile } from "../models/profile";
 import type { UserPreferences } from "../models/user-preferences";
 import type { AppSharedPrefs } from "../settings/app-shared-prefs";
 import { messageResource } from "./message-resource";
+import { orReadBack } from "./read-back";
 import { ToDomainAppUsers } from "./to-domain-app-users";
 
 /**
@@ -35,7 +36,7 @@ export class UserRepository {
 
   /** Always asks the backend. */
   retrieveProfile(): Promise<Resource<Profile>> {
-    return this.profileChange(() => this.webService.getProfile());
+    return this.stored(() => this.webService.getProfile());
   }
 
   /** The stored answers, an empty list included; fetched only while none are stored. */
@@ -122,6 +123,10 @@ export class UserRepository {
   }
 
   private profileChange(call: () => Promise<Profile>): Promise<Resource<Profile>> {
+    return orReadBack(this.stored(call), () => this.retrieveProfile());
+  }
+
+  private stored(call: () => Promise<Profile>): Promise<Resource<Profile>> {
     return new NetworkBoundResource<Profile>({
       call,
       save: (profile) => this.prefs.setProfile(profile),

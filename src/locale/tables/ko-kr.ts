@@ -476,4 +476,6 @@ export const koKR: Readonly<Record<string, string>> = {
   pictureInPicture: "화면 속 화면",
   videoCantBePlayed: "동영상을 재생할 수 없습니다",
   retry: "다시 시도",
+  helpful: "도움이 됐어요",
+  notHelpful: "도움이 안 됐어요",
 };

@@ -182,14 +182,19 @@ describe("QuorvelSnackBar", () => {
   it("floats 16 above the app's bars, is replaced by the next and slides out after its time", async () => {
     vi.useFakeTimers();
     const disconnect = setBottomBarsHeightSource(() => 56 + 97);
+    // The live region is there before any message, so a screen reader reads what comes into it.
+    const spoken = screen.getByRole("status");
+    expect(spoken.getAttribute("aria-live")).toBe("polite");
+    expect(spoken.textContent).toBe("");
     act(() => new QuorvelSnackBar("Saved").show());
     // The bar's code loads with the first one.
     await act(() => vi.dynamicImportSettled());
-    const saved = screen.getByRole("status");
-    expect(saved.textContent).toBe("Saved");
+    expect(screen.getByRole("status")).toBe(spoken);
+    expect(spoken.textContent).toBe("Saved");
+    const saved = screen.getByText("Saved", { selector: "[data-type]" });
     expect(saved.style.getPropertyValue("--snack-bottom")).toBe("169px");
     act(() => new QuorvelSnackBar("Failed", MessageType.error).show());
-    expect(screen.queryByRole("status")).toBeNull();
+    expect(spoken.textContent).toBe("");
     expect(screen.getByRole("alert").textContent).toBe("Failed");
     await act(() => vi.advanceTimersByTimeAsync(2999));
     expect(screen.getByRole("alert").dataset.leaving).toBeUndefined();

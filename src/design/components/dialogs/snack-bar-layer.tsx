@@ -1,6 +1,7 @@
-import { type ReactNode, useSyncExternalStore } from "react";
+import { type CSSProperties, type ReactNode, useSyncExternalStore } from "react";
 import { lazyComponent } from "../../../architecture/lazy-component";
 import { SoftLoadBoundary } from "../loading/soft-load-boundary";
+import { MessageType } from "./message-type";
 import { currentSnackBar, subscribeSnackBar } from "./quorvel-snack-bar";
 
 // The bar and its swipe load with the first one shown, so the gesture library stays out of
@@ -15,13 +16,33 @@ export function preloadSnackBar(): void {
   void SnackBarView.preload();
 }
 
-/** The snack bar that shows, if any. */
+/** Out of sight, but read by screen readers. */
+const unseen: CSSProperties = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  overflow: "hidden",
+  clipPath: "inset(50%)",
+  whiteSpace: "nowrap",
+};
+
+/**
+ * The snack bar that shows, if any. A success message is spoken through a polite live region
+ * that is always in the document, since one inserted together with its text is not read;
+ * an error bar is an alert of its own.
+ */
 export function SnackBarLayer(): ReactNode {
   const snack = useSyncExternalStore(subscribeSnackBar, currentSnackBar, currentSnackBar);
-  if (snack === undefined) return null;
   return (
-    <SoftLoadBoundary what="The snack bar">
-      <SnackBarView key={snack.id} snack={snack} />
-    </SoftLoadBoundary>
+    <>
+      <div role="status" aria-live="polite" aria-atomic="true" style={unseen}>
+        {snack?.type === MessageType.success ? snack.message : ""}
+      </div>
+      {snack !== undefined && (
+        <SoftLoadBoundary what="The snack bar">
+          <SnackBarView key={snack.id} snack={snack} />
+        </SoftLoadBoundary>
+      )}
+    </>
   );
 }

@@ -32,7 +32,8 @@ export function SnackBarView({ snack }: { readonly snack: ShownSnackBar }): Reac
       data-type={snack.type}
       data-leaving={snack.leaving || undefined}
       data-dragged={offset[0] !== 0 || offset[1] !== 0 || undefined}
-      role={snack.type === MessageType.error ? "alert" : "status"}
+      // A success message is spoken by the layer's live region.
+      role={snack.type === MessageType.error ? "alert" : undefined}
       style={{
         ["--snack-bottom" as string]: `${snack.bottomOffset}px`,
         ["--swipe-x" as string]: `${offset[0]}px`,

@@ -1,6 +1,6 @@
 import { Subject } from "rxjs";
-import { beforeEach, describe, expect, it } from "vitest";
-import { Result } from "../../../architecture/result";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { defaultErrorMessage, Result } from "../../../architecture/result";
 import { ThemeSetting } from "../../../core/models/theme-setting";
 import { setCurrentLocale } from "../../../locale/translations";
 import { memoryPrefs } from "../../../test-support/account";
@@ -17,6 +17,7 @@ async function rig(options: { granted?: boolean; permanentlyDenied?: boolean } =
   const moodCheckInCompleted$ = new Subject<boolean>();
   const shown: string[] = [];
   const requests: string[] = [];
+  const reported: unknown[] = [];
   const make = () =>
     new AppBloc({
       prefs,
@@ -46,9 +47,15 @@ async function rig(options: { granted?: boolean; permanentlyDenied?: boolean } =
           return Result.value(undefined);
         },
       },
+      errors: {
+        handlerError: async (failure) => {
+          reported.push(failure);
+          return undefined as never;
+        },
+      },
       now: () => NOW,
     });
-  return { prefs, episodeCompleted$, moodCheckInCompleted$, shown, requests, make };
+  return { prefs, episodeCompleted$, moodCheckInCompleted$, shown, requests, reported, make };
 }
 
 beforeEach(() => setCurrentLocale("en_US"));
@@ -63,6 +70,19 @@ describe("AppBloc", () => {
     bloc.add({ type: "onThemeChanged", themeMode: ThemeSetting.dark });
     await settle();
     expect(await prefs.getTheme()).toBe(ThemeSetting.dark);
+  });
+
+  it("keeps the theme it has and reports the standard failure when the device refuses to store a new one", async () => {
+    const { prefs, reported, make } = await rig();
+    const bloc = make();
+    await settle();
+    vi.spyOn(prefs, "setTheme").mockRejectedValue(new DOMException("Refused", "AbortError"));
+    bloc.add({ type: "onThemeChanged", themeMode: ThemeSetting.dark });
+    await settle();
+    expect(bloc.state.themeMode).toBe(ThemeSetting.light);
+    expect(reported.map((failure) => defaultErrorMessage(failure))).toEqual([
+      "Oops. Something went wrong, please try again!",
+    ]);
   });
 
   it.each([

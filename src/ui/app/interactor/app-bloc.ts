@@ -8,8 +8,10 @@ import type {
   NotificationPermissions,
   ShellAnalytics,
 } from "../../../core/managers/app-shell-collaborators";
+import type { ErrorHandlerManager } from "../../../core/managers/error-handler-manager";
 import { ThemeSetting } from "../../../core/models/theme-setting";
 import type { AppSharedPrefs } from "../../../core/settings/app-shared-prefs";
+import { SettingNotSavedError } from "../../../core/settings/setting-not-saved-error";
 import { getDiffDaysFromToday } from "../../../extensions/day-difference";
 import { translate } from "../../../locale/translations";
 import { LogHelper } from "../../../logging/log-helper";
@@ -59,6 +61,7 @@ export interface AppBlocCollaborators {
   readonly showReviewAppPrompt: InputUseCase<boolean, void>;
   readonly requestDataTracking: NoInputUseCase<void>;
   readonly requestNotificationsAccess: InputUseCase<boolean, void>;
+  readonly errors: Pick<ErrorHandlerManager, "handlerError">;
   readonly now?: () => Date;
 }
 
@@ -76,7 +79,13 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     super({ themeMode: ThemeSetting.system });
     this.now = c.now ?? (() => new Date());
     this.on("onThemeChanged", async (event, emit) => {
-      await c.prefs.setTheme(event.themeMode);
+      try {
+        await c.prefs.setTheme(event.themeMode);
+      } catch (error) {
+        // The theme stays as stored, and the person hears why.
+        void c.errors.handlerError(new SettingNotSavedError("theme", error));
+        return;
+      }
       emit({ ...this.state, themeMode: event.themeMode });
     });
     this.on("askNotificationAccess", async ({ title, description }, emit) => {

@@ -79,6 +79,8 @@ export type CommentsThread =
 const FAKE_ID = "temp-id";
 
 const isFakeComment = (comment: CommentData) => comment.id === FAKE_ID;
+/** A post the server took without a readable reply: it is reloaded, never sent again. */
+const LANDED = Symbol("landed");
 
 interface PageLoad {
   readonly operation: CancellableOperation<Result<CommentData[]>>;
@@ -111,7 +113,7 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
   private isLiking = false;
   private isDeleting = false;
   private pageLoad: PageLoad | undefined;
-  private createOperation: CancellableOperation<Result<CommentData>> | undefined;
+  private createOperation: CancellableOperation<Result<CommentData | null>> | undefined;
 
   constructor(
     private readonly c: CommentsBlocCollaborators,
@@ -438,10 +440,12 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
         (items) => items.filter((row) => row !== fake),
       );
       if (created === null) return;
-      emit({
-        ...this.state,
-        items: this.state.items.map((row) => (row === fake ? new UserCommentItem(created) : row)),
-      });
+      if (created !== LANDED) {
+        emit({
+          ...this.state,
+          items: this.state.items.map((row) => (row === fake ? new UserCommentItem(created) : row)),
+        });
+      }
       this.add({ type: "fetchFirstPage", backgroundLoading: true });
     } catch (error) {
       this.isSending = false;
@@ -492,6 +496,11 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
       };
       const created = await this.postShown(emit, { ...draft, parentId, fake }, rows, {}, undo);
       if (created === null) return;
+      if (created === LANDED) {
+        // Saved without a record to show: the thread as the server now holds it.
+        this.add({ type: "fetchFirstPage", backgroundLoading: true });
+        return;
+      }
       emit({
         ...this.state,
         items: this.state.items.map((row) =>
@@ -507,7 +516,8 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
   /**
    * Shows `rows`, with the new comment in them, and posts it. A refusal is reported, `undo`
    * takes the comment out of the list as it then stands, and the text and the reply target go
-   * back to the input. Gives the created comment, or none.
+   * back to the input. Gives the created comment, `LANDED` when it was saved without one, or
+   * none.
    */
   private async postShown(
     emit: Emitter<CommentsState>,
@@ -515,7 +525,7 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
     rows: readonly CommentItem[],
     extra: Partial<CommentsState>,
     undo: (items: readonly CommentItem[]) => readonly CommentItem[],
-  ): Promise<CommentData | null> {
+  ): Promise<CommentData | typeof LANDED | null> {
     const target = this.state.targetComment;
     const total = this.state.totalComments + 1;
     emit({
@@ -526,7 +536,7 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
       targetComment: null,
       userComment: null,
     });
-    let result: Result<CommentData> | null;
+    let result: Result<CommentData | null> | null;
     try {
       result = await this.post(post.parentId, post.text, post.tags, total);
     } finally {
@@ -534,7 +544,7 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
       this.isSending = false;
     }
     if (result === null || emit.isDone) return null;
-    if (result.isValue) return result.value;
+    if (result.isValue) return result.value ?? LANDED;
     this.report(result);
     // A reload of the list meanwhile has counted without the comment already.
     const shown = this.state.items.includes(post.fake);
@@ -553,7 +563,7 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
     text: string,
     tags: readonly number[],
     totalComments: number,
-  ): Promise<Result<CommentData> | null> {
+  ): Promise<Result<CommentData | null> | null> {
     void this.createOperation?.cancel();
     const input = ToCreateCommentInput.map([
       this.threadId,

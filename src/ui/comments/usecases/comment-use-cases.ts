@@ -1,3 +1,5 @@
+import type { Resource } from "../../../architecture/resource";
+import { Result } from "../../../architecture/result";
 import { token } from "../../../architecture/service-locator";
 import type { InputUseCase } from "../../../architecture/use-case";
 import type { CommentData } from "../../../core/models/comment-data";
@@ -85,7 +87,13 @@ export interface DeleteCommentInput {
 }
 
 export type GetCommentsUseCase = InputUseCase<GetCommentsInput, CommentData[]>;
-export type CreateCommentUseCase = InputUseCase<CreateCommentInput, CommentData>;
+/** The created comment; null when the server took it without a readable reply. */
+export type CreateCommentUseCase = InputUseCase<CreateCommentInput, CommentData | null>;
+
+/** A create's outcome as its use case gives it: null for a comment saved without a record. */
+export function createdOf(resource: Resource<CommentData>): Result<CommentData | null> {
+  return resource.isSuccess ? Result.value(resource.data ?? null) : Result.error(resource);
+}
 export type LikeCommentUseCase = InputUseCase<LikeCommentInput, void>;
 export type DeleteCommentUseCase = InputUseCase<DeleteCommentInput, void>;
 /** Takes the comment's id; the value is the server's message. */

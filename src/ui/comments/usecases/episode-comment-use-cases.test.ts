@@ -57,7 +57,7 @@ describe("episode comment use cases, as they call the backend", () => {
       totalComments: 13,
       parentId: "c1",
     });
-    expect(reply.isValue && reply.value.id).toBe("r1");
+    expect(reply.isValue && reply.value?.id).toBe("r1");
     expect(sent()).toEqual(["POST /l/api/v5/comments/c1"]);
     expect(JSON.parse(servers.recorder.seen[0]?.body ?? "")).toEqual({
       content: "Same here",
@@ -127,7 +127,7 @@ describe("episode comment use cases on the local backend", () => {
       totalComments: 9,
       parentId: null,
     });
-    if (!posted.isValue) throw new Error("the post was refused");
+    if (!posted.isValue || posted.value === null) throw new Error("the post was refused");
     const report = await new ReportEpisodeCommentUseCase(repo).run(posted.value.id);
     expect(report.isValue && report.value).toMatch(/\S/);
     const counts = follow(repo.watchCommentsCount(EPISODE));

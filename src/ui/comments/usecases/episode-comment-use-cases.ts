@@ -5,6 +5,7 @@ import type { EpisodeCommentsRepository } from "../../../core/repository/episode
 import {
   type CreateCommentInput,
   type CreateCommentUseCase,
+  createdOf,
   type DeleteCommentInput,
   type DeleteCommentUseCase,
   type GetCommentsInput,
@@ -56,11 +57,11 @@ export class GetEpisodeCommentsUseCase implements GetCommentsUseCase {
 export class CreateEpisodeCommentUseCase implements CreateCommentUseCase {
   constructor(private readonly comments: Pick<Comments, "createComment">) {}
 
-  async run(input: CreateCommentInput): Promise<Result<CommentData>> {
+  async run(input: CreateCommentInput): Promise<Result<CommentData | null>> {
     if (input.type !== "episode") {
       return Result.error(new WrongThreadKindError("CreateEpisodeCommentUseCase", input.type));
     }
-    return resultOf(
+    return createdOf(
       await this.comments.createComment(
         input.episodeId,
         { content: input.content, tagUserId: input.tagUserIds },

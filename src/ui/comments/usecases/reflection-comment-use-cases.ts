@@ -5,6 +5,7 @@ import type { ReflectionsRepository } from "../../../core/repository/reflections
 import {
   type CreateCommentInput,
   type CreateCommentUseCase,
+  createdOf,
   type DeleteCommentInput,
   type DeleteCommentUseCase,
   type GetCommentsInput,
@@ -60,7 +61,7 @@ export class CreateReflectionCommentUseCase implements CreateCommentUseCase {
     >,
   ) {}
 
-  async run(input: CreateCommentInput): Promise<Result<CommentData>> {
+  async run(input: CreateCommentInput): Promise<Result<CommentData | null>> {
     if (input.type !== "reflection") {
       return Result.error(new WrongThreadKindError("CreateReflectionCommentUseCase", input.type));
     }
@@ -71,7 +72,7 @@ export class CreateReflectionCommentUseCase implements CreateCommentUseCase {
       input.parentId,
     );
     if (resource.isSuccess) this.analytics.trackReflectionCommentSubmitted(input.parentId !== null);
-    return resultOf(resource);
+    return createdOf(resource);
   }
 }
 

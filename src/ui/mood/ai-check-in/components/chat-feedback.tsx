@@ -11,8 +11,8 @@ interface ChatFeedbackProps {
 }
 
 const THUMBS = [
-  { helpful: true, status: FeedBackStatus.helpful, image: "thumb_up", label: "👍" },
-  { helpful: false, status: FeedBackStatus.noHelpful, image: "thumb_down", label: "👎" },
+  { helpful: true, status: FeedBackStatus.helpful, image: "thumb_up", label: "helpful" },
+  { helpful: false, status: FeedBackStatus.noHelpful, image: "thumb_down", label: "notHelpful" },
 ] as const;
 
 /** "Did you find this helpful?" and the two thumbs; the one not chosen fades. */
@@ -27,7 +27,7 @@ export function ChatFeedback({ status, onFeedback }: ChatFeedbackProps): ReactNo
             key={thumb.image}
             type="button"
             className={styles.thumb}
-            aria-label={thumb.label}
+            aria-label={translate(thumb.label)}
             aria-pressed={status === thumb.status}
             style={{ opacity: status === FeedBackStatus.none || status === thumb.status ? 1 : 0.3 }}
             onClick={() => onFeedback(thumb.helpful)}

@@ -11,13 +11,14 @@ import { LanguageSettingsBloc } from "./language-settings-bloc";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function rig(stored: string, serverFails = false) {
+function rig(stored: string, serverFails = false, storeFails = false) {
   const locale$ = new BehaviorSubject(stored);
   const steps: string[] = [];
   const reported: string[] = [];
   const prefs = {
     getLocaleLanguage: async () => locale$.value,
     setLocaleLanguage: async (locale: string) => {
+      if (storeFails) throw new DOMException("Refused", "AbortError");
       steps.push(`store ${locale}`);
       locale$.next(locale);
     },
@@ -84,5 +85,15 @@ describe("LanguageSettingsBloc", () => {
     expect(r.bloc.state.selectedLanguage).toBe(LanguageType.korean);
     expect(r.reported).toEqual(["Down"]);
     expect(r.steps.filter((step) => step.startsWith("send"))).toEqual(["send ko"]);
+  });
+
+  it("keeps the language when the device refuses to store the new one, and reports the standard failure", async () => {
+    const r = rig("en_US", false, true);
+    r.bloc.add({ type: "initial" });
+    r.bloc.add({ type: "onLanguageTypeSelected", languageType: LanguageType.korean });
+    await settle();
+    expect(r.bloc.state.selectedLanguage).toBe(LanguageType.english);
+    expect(r.reported).toEqual(["Oops. Something went wrong, please try again!"]);
+    expect(r.steps).toEqual([]);
   });
 });
