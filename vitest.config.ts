@@ -26,6 +26,7 @@ export default defineConfig({
           setupFiles: [
             "src/test-support/translations-setup.ts",
             "src/test-support/log-redaction-setup.ts",
+            "src/test-support/wait-setup.ts",
           ],
         },
       },
@@ -38,6 +39,7 @@ export default defineConfig({
           setupFiles: [
             "src/test-support/translations-setup.ts",
             "src/test-support/log-redaction-setup.ts",
+            "src/test-support/wait-setup.ts",
             "src/test-support/dom-setup.ts",
           ],
         },
