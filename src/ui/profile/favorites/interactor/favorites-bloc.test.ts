@@ -1,4 +1,4 @@
-import { of, Subject } from "rxjs";
+import { BehaviorSubject, of, Subject } from "rxjs";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageState } from "../../../../architecture/page-state";
 import { withData } from "../../../../architecture/resource";
@@ -40,6 +40,7 @@ describe("FavoritesBloc against the local backend", () => {
     };
     const errorHandler = { handlerError: vi.fn(async () => ({}) as never) };
     const playlist = { startPlaylistFromEpisodes: vi.fn(async () => {}) };
+    const online = new BehaviorSubject(true);
     const bloc = new FavoritesBloc({
       errorHandler,
       playlist,
@@ -49,14 +50,27 @@ describe("FavoritesBloc against the local backend", () => {
       photos: catalogue.photos,
       quotes,
       quorvels: catalogue.quorvels,
+      connectivity: { watchIsConnected: () => online },
     });
     const states: FavoritesState[] = [];
     bloc.subscribe((state) => states.push(state));
     // A scroll end and the stored favourites each wait out their 500 ms.
     const until = (check: (state: FavoritesState) => void) =>
       vi.waitFor(() => check(bloc.state), { timeout: 4000 });
-    return { bloc, states, quotes, asked, errorHandler, playlist, until };
+    return { bloc, states, quotes, asked, errorHandler, playlist, until, online };
   }
+
+  it("asks for the first page again when the device comes back online", async () => {
+    const r = await rig();
+    r.bloc.add({ type: "initial" });
+    await r.until((s) => expect(s.pageState).toBe(PageState.success));
+    expect(r.asked.episodes).toHaveBeenCalledTimes(1);
+    r.online.next(false);
+    r.online.next(true);
+    await vi.waitFor(() => expect(r.asked.episodes).toHaveBeenCalledTimes(2));
+    expect(r.asked.episodes).toHaveBeenLastCalledWith(undefined);
+    r.bloc.close();
+  });
 
   it("pages the episodes by their next links, one page for a burst of scroll ends, none past the last", async () => {
     const r = await rig();
@@ -205,6 +219,7 @@ describe("FavoritesBloc", () => {
         getQuorvelByIds: (quorvelIds) =>
           new Promise((resolve) => lookups.set(quorvelIds[0] ?? 0, resolve)),
       },
+      connectivity: { watchIsConnected: () => of(true) },
     };
     return { bloc: new FavoritesBloc(collaborators), photos, lookups };
   }
