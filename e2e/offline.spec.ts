@@ -75,6 +75,7 @@ test("signed in, each tab shows offline what it last showed, with the offline no
     { name: "Artists", tab: "artists", shows: "Mara Lind", asks: /\/mobile\/artists/ },
     { name: "Discover", tab: "discover", shows: "Meet the experts", asks: /\/mobile\/discover/ },
     { name: "Today", tab: "home", shows: "Check in with your mood", asks: /\/mobile\/homepage/ },
+    { name: "Profile", tab: "profile", shows: "My Profile", asks: /\/episodes\/bookmarks/ },
   ];
   const bar = page.getByRole("navigation");
   const visitEach = async () => {

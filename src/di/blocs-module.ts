@@ -882,6 +882,7 @@ function registerProfileBlocs(locator: ServiceLocator): void {
         photos: l.get(ArtistPhotosRepositoryToken),
         quotes: l.get(QuotesRepositoryToken),
         quorvels: l.get(QuorvelsRepositoryToken),
+        connectivity: l.get(ConnectivityManagerToken),
       }),
   );
   locator.registerFactory(

@@ -8,6 +8,7 @@ import type { Content } from "../../../core/models/content";
 import { ContentPages } from "../../../core/models/content-pages";
 import { StreakDayType } from "../../../core/models/streak-day-data";
 import { LogHelper } from "../../../logging/log-helper";
+import { reconnections } from "../../../utils/reconnections";
 import type { ContentBlocCollaborators } from "./content-bloc-collaborators";
 import { ContentBlocHome } from "./content-bloc-home";
 import { type ClickEventType, commandForClick } from "./content-bloc-items";
@@ -106,13 +107,9 @@ export class ContentBloc extends Bloc<ContentEvent, ContentState> {
       this.emitCommand(emit, ContentBlocHome.onCompletedMoodCardClicked(event.item)),
     );
     // Offline the page shows its stored copy or its failure; back online it loads afresh.
-    let offline = false;
     this.subscriptions.push(
-      c.connectivity.watchIsConnected().subscribe((connected) => {
-        if (connected && offline && this.state.pageStatus !== PageState.initial) {
-          this.add({ type: "refresh", ...OBSERVED });
-        }
-        offline = !connected;
+      reconnections(c.connectivity.watchIsConnected()).subscribe(() => {
+        if (this.state.pageStatus !== PageState.initial) this.add({ type: "refresh", ...OBSERVED });
       }),
     );
   }

@@ -1,4 +1,4 @@
-import { of, Subject } from "rxjs";
+import { BehaviorSubject, of, Subject } from "rxjs";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageState } from "../../../../architecture/page-state";
 import { withData } from "../../../../architecture/resource";
@@ -44,6 +44,7 @@ describe("FavoritesBloc against the local backend", () => {
     };
     const errorHandler = { handlerError: vi.fn(async () => ({}) as never) };
     const playlist = { startPlaylistFromEpisodes: vi.fn(async () => {}) };
+    const online = new BehaviorSubject(true);
     const bloc = new FavoritesBloc({
       errorHandler,
       playlist,
@@ -53,6 +54,7 @@ describe("FavoritesBloc against the local backend", () => {
       photos: catalogue.photos,
       quotes,
       quorvels: catalogue.quorvels,
+      connectivity: { watchIsConnected: () => online },
     });
     const states: FavoritesState[] = [];
     bloc.subscribe((state) => states.push(state));
@@ -68,8 +70,20 @@ describe("FavoritesBloc against the local backend", () => {
       await vi.advanceTimersByTimeAsync(DEBOUNCE_MS);
       vi.useRealTimers();
     };
-    return { bloc, states, quotes, asked, errorHandler, playlist, until, scrolledToEnd };
+    return { bloc, states, quotes, asked, errorHandler, playlist, until, scrolledToEnd, online };
   }
+
+  it("asks for the first page again when the device comes back online", async () => {
+    const r = await rig();
+    r.bloc.add({ type: "initial" });
+    await r.until((s) => expect(s.pageState).toBe(PageState.success));
+    expect(r.asked.episodes).toHaveBeenCalledTimes(1);
+    r.online.next(false);
+    r.online.next(true);
+    await vi.waitFor(() => expect(r.asked.episodes).toHaveBeenCalledTimes(2));
+    expect(r.asked.episodes).toHaveBeenLastCalledWith(undefined);
+    r.bloc.close();
+  });
 
   it("pages the episodes by their next links, one page for a burst of scroll ends, none past the last", async () => {
     const r = await rig();
@@ -216,6 +230,7 @@ describe("FavoritesBloc", () => {
         getQuorvelByIds: (quorvelIds) =>
           new Promise((resolve) => lookups.set(quorvelIds[0] ?? 0, resolve)),
       },
+      connectivity: { watchIsConnected: () => of(true) },
     };
     return { bloc: new FavoritesBloc(collaborators), photos, lookups };
   }

@@ -16,6 +16,7 @@ import { quoteDataFromDomain } from "../../../../core/models/quote-data";
 import { FeatureFlagKey } from "../../../../feature-flags/feature-flag-key";
 import type { FeaturesManager } from "../../../../feature-flags/features-manager";
 import { latestFirst } from "../../../../utils/latest-first";
+import { reconnections } from "../../../../utils/reconnections";
 import { type FavoritesEvent, type FavoritesState, isLoadingMore } from "./favorites-state";
 
 /** How long the stored favourites must rest before the page shows them, and scroll ends too. */
@@ -41,6 +42,7 @@ export interface FavoritesBlocCollaborators {
   };
   readonly quotes: { readonly quoteUpdates: Observable<QuoteUpdatedDTO> };
   readonly quorvels: { getQuorvelByIds(ids: readonly number[]): Promise<Quorvel[]> };
+  readonly connectivity: { watchIsConnected(): Observable<boolean> };
 }
 
 interface PhotoPages {
@@ -92,6 +94,7 @@ const LOAD_EVENTS = {
 export class FavoritesBloc extends Bloc<FavoritesEvent, FavoritesState> {
   protected readonly blocName = "FavoritesBloc";
   private readonly _quotesUpdatesSubscription: Subscription;
+  private readonly reconnected: Subscription;
 
   constructor(private readonly c: FavoritesBlocCollaborators) {
     const flag = (key: Parameters<FeaturesManager["getBoolFeature"]>[0]) =>
@@ -250,10 +253,15 @@ export class FavoritesBloc extends Bloc<FavoritesEvent, FavoritesState> {
     this._quotesUpdatesSubscription = c.quotes.quoteUpdates.subscribe((quoteUpdated) => {
       if (!this.isClosed) this.add({ type: "onQuoteUpdated", quoteUpdated });
     });
+    // What showed offline was the stored favourites; back online the first page comes afresh.
+    this.reconnected = reconnections(c.connectivity.watchIsConnected()).subscribe(() => {
+      if (this.state.pageState !== PageState.initial) this.add({ type: "onRefresh" });
+    });
   }
 
   override close(): void {
     this._quotesUpdatesSubscription.unsubscribe();
+    this.reconnected.unsubscribe();
     super.close();
   }
 
