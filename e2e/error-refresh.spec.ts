@@ -8,8 +8,12 @@ const QUOTES = "**/v1/daily/quotes*";
 const PROGRAM = "**/v1/programs/**";
 
 /** The main page as it is, signed in, with a request of the page to come failing. */
-async function mainWithFailing(page: Page, url: string): Promise<void> {
-  await signInWithEmail(page);
+async function mainWithFailing(
+  page: Page,
+  url: string,
+  theme: "light" | "dark" = "light",
+): Promise<void> {
+  await signInWithEmail(page, undefined, { theme });
   await page.goto("/main");
   await expect(mainPage(page)).toBeVisible();
   await page.route(url, (route) => route.fulfill({ status: 500, json: { message: "down" } }));
@@ -37,44 +41,42 @@ const errorView = (page: Page): Locator =>
 const quoteTiles = (page: Page): Locator =>
   page.getByRole("list", { name: "Daily Quotes" }).getByRole("button");
 
-async function screenshots(page: Page, name: string): Promise<void> {
+async function screenshot(page: Page, name: string): Promise<void> {
   await animationsSettled(page);
-  for (const scheme of ["light", "dark"] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await page.screenshot({ path: `test-results/screens/${name}-${scheme}.png` });
-  }
-  await page.emulateMedia({ colorScheme: "light" });
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
 
-test("the daily quotes that failed to load come with Refresh", async ({ page }) => {
-  await mainWithFailing(page, QUOTES);
-  await openDailyQuotes(page);
-  await expect(errorView(page)).toBeVisible();
-  await screenshots(page, "daily-quotes-error");
+for (const theme of ["light", "dark"] as const) {
+  test(`the daily quotes that failed to load come with Refresh (${theme})`, async ({ page }) => {
+    await mainWithFailing(page, QUOTES, theme);
+    await openDailyQuotes(page);
+    await expect(errorView(page)).toBeVisible();
+    await screenshot(page, `daily-quotes-error-${theme}`);
 
-  await page.unroute(QUOTES);
-  await errorView(page).getByRole("button", { name: "Refresh" }).click();
-  await expect(quoteTiles(page).first()).toBeVisible();
-  await expect(errorView(page)).toHaveCount(0);
-  await expectNoAxeFindings(page);
-});
+    await page.unroute(QUOTES);
+    await errorView(page).getByRole("button", { name: "Refresh" }).click();
+    await expect(quoteTiles(page).first()).toBeVisible();
+    await expect(errorView(page)).toHaveCount(0);
+    await expectNoAxeFindings(page);
+  });
 
-test("a program that failed to load comes with Refresh", async ({ page }) => {
-  await mainWithFailing(page, PROGRAM);
-  await openByNotification(page, `quorvelapp://program?arguments=${CALM}`);
-  const program = page.locator("[data-program-details]");
-  await expect(program.getByRole("button", { name: "Back" })).toBeVisible();
-  await expect(errorView(page)).toBeVisible();
-  await screenshots(page, "program-details-error");
+  test(`a program that failed to load comes with Refresh (${theme})`, async ({ page }) => {
+    await mainWithFailing(page, PROGRAM, theme);
+    await openByNotification(page, `quorvelapp://program?arguments=${CALM}`);
+    const program = page.locator("[data-program-details]");
+    await expect(program.getByRole("button", { name: "Back" })).toBeVisible();
+    await expect(errorView(page)).toBeVisible();
+    await screenshot(page, `program-details-error-${theme}`);
 
-  await page.unroute(PROGRAM);
-  await errorView(page).getByRole("button", { name: "Refresh" }).click();
-  await expect(
-    program.getByRole("heading", { name: "Seven Days of Calm", level: 1 }),
-  ).toBeVisible();
-  await expect(errorView(page)).toHaveCount(0);
-  await expectNoAxeFindings(page);
-});
+    await page.unroute(PROGRAM);
+    await errorView(page).getByRole("button", { name: "Refresh" }).click();
+    await expect(
+      program.getByRole("heading", { name: "Seven Days of Calm", level: 1 }),
+    ).toBeVisible();
+    await expect(errorView(page)).toHaveCount(0);
+    await expectNoAxeFindings(page);
+  });
+}
 
 test("the daily quotes that failed offline load by themselves once online", async ({
   page,
