@@ -325,7 +325,7 @@ test("the details panel: collapsed at its preview's height, an emoji opens it, s
   await panel(page).getByRole("button", { name: "💚" }).click();
   await expect.poll(() => panelHeight(page)).toBeCloseTo(844 * 0.88, 0);
   const input = panel(page).getByRole("textbox", { name: "Share a thought..." });
-  await expect(input).toHaveValue(" 💚");
+  await expect(input).toHaveValue("💚");
   await expect(input).toBeFocused();
   await dragPanel(page, 700, 30);
   await expect.poll(() => panelHeight(page)).toBeCloseTo(preview, 0);
