@@ -1,26 +1,29 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { expectNoAxeFindings } from "./support/axe";
 import { animationsSettled } from "./support/gallery";
+import { mainPage } from "./support/pages";
 import { harnessForFile } from "./support/shell-harness";
 import { signInWithEmail } from "./support/sign-in";
 
 declare const commentsHarness: {
-  sheet(reflectionId: string): void;
   detailsPanel(reflectionId: string): void;
 };
 
 test.use({ timezoneId: "UTC", viewport: { width: 390, height: 844 } });
 test.describe.configure({ mode: "default" });
 
+// Only the details page's panel, whose page takes no taps on it yet, is shown on a harness.
 const shell = harnessForFile("../comments-harness/vite.config.ts", {
   buildAgainstBackend: true,
   linkPaths: true,
 });
 
-const origin = shell.origin;
-
-async function signIn(page: Page, theme = "light"): Promise<void> {
-  await signInWithEmail(page, `${origin()}/?theme=${theme}`);
+/** Signs in through the welcome page and lands on the main page as it is. */
+async function signIn(page: Page, theme: "light" | "dark" = "light"): Promise<void> {
+  await signInWithEmail(page, "/", { theme });
+  // Started by a link, the home page opens no daily quote over itself.
+  await page.goto("/main");
+  await expect(mainPage(page)).toBeVisible();
 }
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -32,11 +35,19 @@ const panel = (page: Page) => page.locator('[data-testid="sliding-panel"][data-s
 const backdrop = (page: Page) => page.getByTestId("sliding-panel-backdrop");
 const routeStack = (page: Page) => page.evaluate(() => window.history.length);
 
+/** The collection "Quiet Mornings", opened by its link over the main page. */
+async function openCollection(page: Page): Promise<void> {
+  await page.goto(
+    `/quorvel_detail?arguments=${encodeURIComponent(JSON.stringify({ quorvel_id: 1 }))}`,
+  );
+  await expect(page.getByRole("heading", { name: "Quiet Mornings", level: 1 })).toBeVisible();
+}
+
 /** Opens an episode's comments from its row on the collection page, as a person does. */
 async function openEpisodeComments(page: Page, episodeId = 1002): Promise<Locator> {
-  await page.goto(
-    `${origin()}/quorvel_detail?arguments=${encodeURIComponent(JSON.stringify({ quorvel_id: 1 }))}`,
-  );
+  if (!(await page.getByRole("heading", { name: "Quiet Mornings", level: 1 }).isVisible())) {
+    await openCollection(page);
+  }
   const row = page.locator(`[data-episode-id="${episodeId}"]`);
   const button = row.getByRole("button", { name: "Comments" });
   await button.evaluate((element) => {
@@ -75,7 +86,7 @@ async function dragPanel(page: Page, dy: number, steps: number): Promise<void> {
   await page.mouse.up();
 }
 
-for (const theme of ["light", "dark"]) {
+for (const theme of ["light", "dark"] as const) {
   test(`the episode overlay slides up to 88 % over a dimmed backdrop, which closes it (${theme})`, async ({
     page,
   }) => {
@@ -90,15 +101,18 @@ for (const theme of ["light", "dark"]) {
   });
 }
 
-test("a backdrop tap or a drag down past half closes the overlay; a short drag settles back; the page below stays", async ({
-  page,
-}) => {
+test("a backdrop tap closes the overlay and the page below stays", async ({ page }) => {
   await signIn(page);
   await openEpisodeComments(page);
   await backdrop(page).click({ position: { x: 195, y: 40 } });
   await expect(panel(page)).toHaveCount(0);
   await expect(page.getByRole("heading", { name: "Quiet Mornings", level: 1 })).toBeVisible();
+});
 
+test("a drag down past half, or on the dimmed page, closes the overlay; a short drag settles back", async ({
+  page,
+}) => {
+  await signIn(page);
   await openEpisodeComments(page);
   await dragPanel(page, 450, 30);
   await expect(panel(page)).toHaveCount(0);
@@ -137,7 +151,7 @@ async function longPress(page: Page, target: Locator): Promise<void> {
   await page.mouse.up();
 }
 
-for (const theme of ["light", "dark"]) {
+for (const theme of ["light", "dark"] as const) {
   test(`episode 1001's thread: its count and order, and the actions sheet over the panel that back closes alone (${theme})`, async ({
     page,
   }) => {
@@ -166,7 +180,7 @@ for (const theme of ["light", "dark"]) {
   });
 }
 
-for (const theme of ["light", "dark"]) {
+for (const theme of ["light", "dark"] as const) {
   test(`an empty episode thread shows the header and the input with no order button (${theme})`, async ({
     page,
   }) => {
@@ -185,15 +199,24 @@ for (const theme of ["light", "dark"]) {
   });
 }
 
-/** The reflection "refl-1400" thread in its sheet. */
+/** The thread of the featured reflection "refl-1400", opened from its post on the community tab. */
 async function openReflectionSheet(page: Page): Promise<Locator> {
-  await page.evaluate(() => commentsHarness.sheet("refl-1400"));
-  const sheet = page.getByRole("dialog", { name: "Reflection comments" });
+  await page
+    .getByRole("navigation")
+    .getByRole("button", { name: "Community", exact: true })
+    .click();
+  await page
+    .getByRole("list", { name: "Community Reflections" })
+    .getByRole("listitem")
+    .filter({ hasText: "My neighbour's dog" })
+    .getByRole("button", { name: /^View all \d+ Comments/ })
+    .click();
+  const sheet = page.getByRole("dialog", { name: "Comments" });
   await expect(sheet.getByRole("article").first()).toBeVisible();
   return sheet;
 }
 
-for (const theme of ["light", "dark"]) {
+for (const theme of ["light", "dark"] as const) {
   test(`the reflection sheet shows the thread, its count and order, and the sort menu (${theme})`, async ({
     page,
   }) => {
@@ -312,7 +335,7 @@ test("the input stops at 500 characters, a family emoji counting as one", async 
 test("the details panel: collapsed at its preview's height, an emoji opens it, sliding down empties the input", async ({
   page,
 }) => {
-  await signIn(page);
+  await signInWithEmail(page, `${shell.origin()}/`);
   await page.evaluate(() => commentsHarness.detailsPanel("refl-1400"));
   await expect(panel(page).getByRole("article").first()).toBeVisible();
   await expect
@@ -325,7 +348,7 @@ test("the details panel: collapsed at its preview's height, an emoji opens it, s
   await panel(page).getByRole("button", { name: "💚" }).click();
   await expect.poll(() => panelHeight(page)).toBeCloseTo(844 * 0.88, 0);
   const input = panel(page).getByRole("textbox", { name: "Share a thought..." });
-  await expect(input).toHaveValue(" 💚");
+  await expect(input).toHaveValue("💚");
   await expect(input).toBeFocused();
   await dragPanel(page, 700, 30);
   await expect.poll(() => panelHeight(page)).toBeCloseTo(preview, 0);

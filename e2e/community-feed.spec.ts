@@ -54,7 +54,7 @@ async function scrollToEnd(list: Locator, last: Locator): Promise<void> {
 }
 
 for (const theme of THEMES) {
-  test(`today's feed with its sort menu, then the past prompts (${theme})`, async ({ page }) => {
+  test(`today's feed with its sort menu (${theme})`, async ({ page }) => {
     await openCommunityTab(page, theme);
     const list = feed(page);
     await expect(list.getByRole("heading", { name: "Write Reflection" })).toBeVisible();
@@ -69,7 +69,12 @@ for (const theme of THEMES) {
     await expectNoAxeFindings(page, { include: '[role="listbox"]' });
     await page.keyboard.press("Escape");
     await expect(menu).toBeHidden();
+  });
 
+  test(`the past prompts from today's feed, and one past prompt's feed (${theme})`, async ({
+    page,
+  }) => {
+    await openCommunityTab(page, theme);
     await page.getByRole("button", { name: "Past Community Reflections" }).click();
     await expect(
       page.getByRole("heading", { name: "Past Community Reflections", level: 1 }),

@@ -36,7 +36,12 @@ test("the browser's back button returns to the first pushed page as it was left"
   await expect(page.getByRole("heading", { name: "Design gallery" })).toBeVisible();
   await page.getByRole("radio", { name: "Dark" }).check();
   const gallery = page.locator("[data-route='/design-gallery']");
+  // The gallery lays its sections out after its heading: scroll once it is tall enough to.
+  await expect
+    .poll(() => gallery.evaluate((layer) => layer.scrollHeight - layer.clientHeight))
+    .toBeGreaterThanOrEqual(900);
   await gallery.evaluate((layer) => layer.scrollTo(0, 900));
+  expect(await gallery.evaluate((layer) => layer.scrollTop)).toBe(900);
 
   await push(page, "/update_profile");
   // Until the new page is drawn, the gallery scrolled this far shows a heading of its own too.
