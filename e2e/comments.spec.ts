@@ -37,6 +37,11 @@ async function openEpisodeComments(page: Page, episodeId = 1002): Promise<Locato
   await page.goto(
     `${origin()}/quorvel_detail?arguments=${encodeURIComponent(JSON.stringify({ quorvel_id: 1 }))}`,
   );
+  return openRowComments(page, episodeId);
+}
+
+/** Opens the comments of an episode row of the collection page already shown. */
+async function openRowComments(page: Page, episodeId: number): Promise<Locator> {
   const row = page.locator(`[data-episode-id="${episodeId}"]`);
   const button = row.getByRole("button", { name: "Comments" });
   await button.evaluate((element) => {
@@ -213,6 +218,34 @@ for (const theme of ["light", "dark"]) {
     await expect(sheet.getByRole("button", { name: "Most Recent", expanded: false })).toBeVisible();
   });
 }
+
+// Before the test that blocks sora, the author of First Breath's one comment.
+test("a reply to First Breath's comment stays in First Breath's thread, not episode 1001's", async ({
+  page,
+}) => {
+  await signIn(page);
+  let overlay = await openEpisodeComments(page, 1002);
+  await expect(overlay.getByText("1 Comment", { exact: true })).toBeVisible();
+  await overlay
+    .getByRole("article", { name: "sora" })
+    .getByRole("button", { name: /^Reply/ })
+    .click();
+  const input = overlay.getByRole("textbox", { name: "Share a thought..." });
+  await expect(input).toHaveValue("@sora ");
+  await input.fill("@sora Slow mornings here too.");
+  await overlay.getByRole("button", { name: "Send" }).click();
+  await expect(overlay.getByText("Slow mornings here too.")).toBeVisible();
+
+  // Opened again, each thread is as the backend now holds it.
+  await backdrop(page).click({ position: { x: 195, y: 40 } });
+  await expect(panel(page)).toHaveCount(0);
+  overlay = await openRowComments(page, 1002);
+  await expect(overlay.getByText("2 Comments", { exact: true })).toBeVisible();
+  await backdrop(page).click({ position: { x: 195, y: 40 } });
+  await expect(panel(page)).toHaveCount(0);
+  overlay = await openRowComments(page, 1001);
+  await expect(overlay.getByText("14 Comments", { exact: true })).toBeVisible();
+});
 
 test("the sort menu closes when the list scrolls", async ({ page }) => {
   await signIn(page);

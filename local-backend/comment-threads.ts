@@ -41,6 +41,12 @@ export class CommentThreads {
     seed: readonly StoredComment[],
     private readonly now: () => string,
   ) {
+    const seen = new Set<string>();
+    for (const { id } of seed) {
+      // A reply or a like finds its comment by id alone, whatever thread it is under.
+      if (seen.has(id)) throw new Error(`Comment id "${id}" is used more than once`);
+      seen.add(id);
+    }
     this.comments = seed.map((comment) => ({ ...comment, likers: new Set(comment.likers) }));
   }
 
