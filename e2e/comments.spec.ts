@@ -365,3 +365,23 @@ test("the details panel: collapsed at its preview's height, an emoji opens it, s
   await panel(page).getByRole("button", { name: "Share a thought..." }).click();
   await expect(panel(page).getByRole("textbox", { name: "Share a thought..." })).toHaveValue("");
 });
+
+test("a comment of 500 emoji, as many as the input takes, posts and shows", async ({ page }) => {
+  await signIn(page);
+  let overlay = await openEpisodeComments(page, 1002);
+  const emoji = "👨‍👩‍👧‍👦".repeat(500);
+  await overlay.getByRole("textbox", { name: "Share a thought..." }).fill(emoji);
+  const posted = page.waitForResponse(
+    (response) =>
+      response.request().method() === "POST" &&
+      /\/episodes\/[^/]+\/comments(\?|$)/.test(response.url()),
+  );
+  await overlay.getByRole("button", { name: "Send" }).click();
+  expect((await posted).status()).toBe(200);
+  await expect(overlay.getByText(emoji, { exact: true })).toBeVisible();
+
+  await backdrop(page).click({ position: { x: 195, y: 40 } });
+  await expect(panel(page)).toHaveCount(0);
+  overlay = await openRowComments(page, 1002);
+  await expect(overlay.getByText(emoji, { exact: true })).toBeVisible();
+});

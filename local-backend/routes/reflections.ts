@@ -1,5 +1,6 @@
 import type { Context, Hono } from "hono";
 import { z } from "zod";
+import { TEXT_LIMITS } from "../../src/constants/text-limits";
 import {
   type Account,
   accountsOf,
@@ -23,6 +24,7 @@ import responseFixture from "../fixtures/reflections/responses.json" with { type
 import { generatedReflections } from "../generated-reflections";
 import type { BackendState } from "../state";
 import { notFound, pageOf, wireJson } from "../wire-json";
+import { writtenText } from "../written-text";
 
 interface WirePrompt {
   readonly id: string;
@@ -62,8 +64,8 @@ const PAST_PAGE_SIZE = 3;
 
 const saveBody = z.strictObject({
   reflection_prompt_id: z.string(),
-  body: z.string().trim().min(1).max(10000),
-  content_warning: z.string().max(100).nullable(),
+  body: z.string().trim().min(1).pipe(writtenText(TEXT_LIMITS.reflection)),
+  content_warning: writtenText(TEXT_LIMITS.contentWarning).nullable(),
   is_public: z.boolean(),
 });
 
