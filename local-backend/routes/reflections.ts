@@ -162,10 +162,16 @@ export function register(app: Hono, state: BackendState): void {
     const likers = store().likers.get(reflection.id) ?? new Set<number>();
     const comments = store().comments;
     const prompt = promptOf(reflection.reflection_prompt_id);
+    const { legacy_user_id, ...post } = reflection;
+    const isOwner = legacy_user_id === viewer.profile.int_id;
     return {
-      ...reflection,
+      ...post,
+      // An anonymous post names its author to no one but the author.
+      ...(reflection.is_public === false && !isOwner
+        ? { username: "Anonymous", avatar_url: null }
+        : { legacy_user_id }),
       reflection_prompt: withPrompt && prompt !== undefined ? promptFor(prompt) : null,
-      is_owner: reflection.legacy_user_id === viewer.profile.int_id,
+      is_owner: isOwner,
       is_liked: likers.has(viewer.profile.int_id),
       likes_count: likers.size + (store().otherLikes.get(reflection.id) ?? 0),
       likes: [...likers].map((id) => userOf(id)),
@@ -479,9 +485,7 @@ export function registerCommentActions(
 
 /** The prompt of `day` (the last released by then) and the user's own answer to it, if any. */
 export function dailyReflectionOf(state: BackendState, userId: number, day: string) {
-  const store = state.data.get("reflections") as
-    | { readonly prompts: readonly WirePrompt[]; readonly reflections: readonly WireReflection[] }
-    | undefined;
+  const store = storedReflections(state);
   const prompt = store?.prompts.findLast((p) => p.released_at.slice(0, 10) <= day);
   const own =
     prompt === undefined
@@ -491,3 +495,14 @@ export function dailyReflectionOf(state: BackendState, userId: number, day: stri
         );
   return { prompt, own };
 }
+
+/** The author of a reflection, which an anonymous post does not name. */
+export function reflectionAuthorOf(state: BackendState, id: string): number | undefined {
+  return storedReflections(state)?.reflections.find((r) => r.id === id)?.legacy_user_id;
+}
+
+/** The reflections area as other areas read it. */
+const storedReflections = (state: BackendState) =>
+  state.data.get("reflections") as
+    | { readonly prompts: readonly WirePrompt[]; readonly reflections: readonly WireReflection[] }
+    | undefined;
