@@ -48,6 +48,11 @@ async function openEpisodeComments(page: Page, episodeId = 1002): Promise<Locato
   if (!(await page.getByRole("heading", { name: "Quiet Mornings", level: 1 }).isVisible())) {
     await openCollection(page);
   }
+  return openRowComments(page, episodeId);
+}
+
+/** Opens the comments of an episode row of the collection page already shown. */
+async function openRowComments(page: Page, episodeId: number): Promise<Locator> {
   const row = page.locator(`[data-episode-id="${episodeId}"]`);
   const button = row.getByRole("button", { name: "Comments" });
   await button.evaluate((element) => {
@@ -237,6 +242,34 @@ for (const theme of ["light", "dark"] as const) {
   });
 }
 
+// Before the test that blocks sora, the author of First Breath's one comment.
+test("a reply to First Breath's comment stays in First Breath's thread, not episode 1001's", async ({
+  page,
+}) => {
+  await signIn(page);
+  let overlay = await openEpisodeComments(page, 1002);
+  await expect(overlay.getByText("1 Comment", { exact: true })).toBeVisible();
+  await overlay
+    .getByRole("article", { name: "sora" })
+    .getByRole("button", { name: /^Reply/ })
+    .click();
+  const input = overlay.getByRole("textbox", { name: "Share a thought..." });
+  await expect(input).toHaveValue("@sora ");
+  await input.fill("@sora Slow mornings here too.");
+  await overlay.getByRole("button", { name: "Send" }).click();
+  await expect(overlay.getByText("Slow mornings here too.")).toBeVisible();
+
+  // Opened again, each thread is as the backend now holds it.
+  await backdrop(page).click({ position: { x: 195, y: 40 } });
+  await expect(panel(page)).toHaveCount(0);
+  overlay = await openRowComments(page, 1002);
+  await expect(overlay.getByText("2 Comments", { exact: true })).toBeVisible();
+  await backdrop(page).click({ position: { x: 195, y: 40 } });
+  await expect(panel(page)).toHaveCount(0);
+  overlay = await openRowComments(page, 1001);
+  await expect(overlay.getByText("14 Comments", { exact: true })).toBeVisible();
+});
+
 test("the sort menu closes when the list scrolls", async ({ page }) => {
   await signIn(page);
   const sheet = await openReflectionSheet(page);
@@ -354,4 +387,24 @@ test("the details panel: collapsed at its preview's height, an emoji opens it, s
   await expect.poll(() => panelHeight(page)).toBeCloseTo(preview, 0);
   await panel(page).getByRole("button", { name: "Share a thought..." }).click();
   await expect(panel(page).getByRole("textbox", { name: "Share a thought..." })).toHaveValue("");
+});
+
+test("a comment of 500 emoji, as many as the input takes, posts and shows", async ({ page }) => {
+  await signIn(page);
+  let overlay = await openEpisodeComments(page, 1002);
+  const emoji = "👨‍👩‍👧‍👦".repeat(500);
+  await overlay.getByRole("textbox", { name: "Share a thought..." }).fill(emoji);
+  const posted = page.waitForResponse(
+    (response) =>
+      response.request().method() === "POST" &&
+      /\/episodes\/[^/]+\/comments(\?|$)/.test(response.url()),
+  );
+  await overlay.getByRole("button", { name: "Send" }).click();
+  expect((await posted).status()).toBe(200);
+  await expect(overlay.getByText(emoji, { exact: true })).toBeVisible();
+
+  await backdrop(page).click({ position: { x: 195, y: 40 } });
+  await expect(panel(page)).toHaveCount(0);
+  overlay = await openRowComments(page, 1002);
+  await expect(overlay.getByText(emoji, { exact: true })).toBeVisible();
 });

@@ -276,3 +276,21 @@ test("a failed first page shows the error view unannounced; a failed next page k
   // The list stays: no error view over it.
   await expect(page.getByText("Something went wrong")).toHaveCount(0);
 });
+
+// Reported, not blocked: a block would hide the author's posts from every test on this backend.
+test("another's anonymous post names no author, and its author is reported through the post", async ({
+  page,
+}) => {
+  await openCommunityTab(page);
+  const post = feed(page)
+    .getByRole("listitem")
+    .filter({ hasText: "Sitting in the park for ten minutes" });
+  await expect(post.getByText("Anonymous")).toBeVisible();
+  const report = page.waitForRequest(
+    (request) => request.method() === "POST" && /\/v1\/reports\/users(\?|$)/.test(request.url()),
+  );
+  await post.getByRole("button", { name: "More" }).first().click();
+  await page.getByRole("dialog").getByRole("button", { name: "Report User" }).click();
+  expect((await report).postDataJSON()).toEqual({ reflection_response_id: "refl-1410" });
+  await expect(page.getByText("User Reported successfully")).toBeVisible();
+});

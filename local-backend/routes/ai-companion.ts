@@ -3,7 +3,7 @@ import { z } from "zod";
 import { type Account, accountsOf, invalid, signedIn } from "../accounts";
 import { atNow } from "../calendar";
 import companion from "../fixtures/ai-companion/companion.json" with { type: "json" };
-import { feelingOf, journalsOf, newMood } from "../mood-journal";
+import { feelingOf, journalsOf, moodEmoji, newMood } from "../mood-journal";
 import type { BackendState } from "../state";
 import { dayOfCheckIn } from "../streak-week";
 import { notFound, wireJson } from "../wire-json";
@@ -70,8 +70,8 @@ export function register(app: Hono, state: BackendState): void {
     `${BASE}/emoji`,
     user(
       answering(async (c, account) => {
-        const body = z.object({ emoji: z.string().min(1) }).safeParse(await c.req.json());
-        if (!body.success) return invalid(c, "The emoji field is required.");
+        const body = z.object({ emoji: moodEmoji }).safeParse(await c.req.json());
+        if (!body.success) return invalid(c, "The emoji must be one of the mood list.");
         const { emoji } = body.data;
         const opener =
           companion.moods.find((mood) => mood.emoji === emoji)?.opener ?? companion.fallback_opener;

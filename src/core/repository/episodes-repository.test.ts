@@ -2,6 +2,7 @@ import { firstValueFrom } from "rxjs";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ErrorResource } from "../../architecture/resource";
 import { LogHelper } from "../../logging/log-helper";
+import { signedInPrefs } from "../../test-support/account";
 import {
   recordingServer,
   servedBackend,
@@ -337,9 +338,11 @@ describe("EpisodesRepository favourites", () => {
   });
 
   it("makes the first page of favourites the liked list and appends the next ones", async () => {
-    const rig = await catalogueRig(served.origin, {
-      episodes: [episodeFixture({ id: 9, uuid: "liked-elsewhere-before", isLiked: true })],
-    });
+    const rig = await catalogueRig(
+      served.origin,
+      { episodes: [episodeFixture({ id: 9, uuid: "liked-elsewhere-before", isLiked: true })] },
+      await signedInPrefs(served.origin),
+    );
     await rig.episodes.likeOrUnlikeEpisode(E(1001), true, false);
     await rig.episodes.likeOrUnlikeEpisode(E(1003), true, false);
     const lists = favourites(rig);
