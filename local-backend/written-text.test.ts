@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { BUILT_IN_MOOD_EMOJIS } from "../src/constants/mood-emojis";
 import { TEXT_LIMITS } from "../src/constants/text-limits";
 import { createBackend } from "./server";
 import { newUserClient } from "./test-client";
@@ -85,4 +86,27 @@ describe("written texts", () => {
       ).status,
     ).toBe(422);
   });
+
+  it("the AI companion takes a note as long as its input allows, and no more", async () => {
+    const { request } = newUserClient(createBackend({ allowedOrigins: [], today: "2024-03-14" }));
+    const chat = "/content-consumption/v1/tovra/check-in/day-4";
+    const post = (path: string, body: object) =>
+      request(`${chat}${path}`, { method: "POST", body: JSON.stringify(body) });
+    expect((await post("/emoji", { emoji: "😊" })).status).toBe(200);
+    const max = TEXT_LIMITS.aiMoodText;
+    expect((await post("/body", { body: FAMILY.repeat(max + 1) })).status).toBe(422);
+    expect((await post("/body", { body: FAMILY.repeat(max) })).status).toBe(200);
+  });
+
+  it.each(BUILT_IN_MOOD_EMOJIS)(
+    "a mood takes %s, which the app offers before the configuration's sheet is stored",
+    async (emoji) => {
+      const { request } = newUserClient(createBackend({ allowedOrigins: [], today: "2024-03-14" }));
+      const saved = await request("/api/v1/daily/moods?date=2024-03-14", {
+        method: "POST",
+        body: JSON.stringify({ emoji }),
+      });
+      expect(saved.status).toBe(200);
+    },
+  );
 });

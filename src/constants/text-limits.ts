@@ -8,6 +8,8 @@ export const TEXT_LIMITS = {
   freeText: 2048,
   reflection: 10000,
   contentWarning: 38,
+  /** What one says to the AI companion about a mood. */
+  aiMoodText: 8192,
 } as const;
 
 let segmenter: Intl.Segmenter | null | undefined;
