@@ -677,10 +677,10 @@ test.describe("pickers", () => {
     const minute = sheet.getByRole("spinbutton", { name: "minute" });
     await expect(minute).toHaveAttribute("aria-valuetext", "30");
     await minute.focus();
-    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("ArrowUp");
     await expect(readout(page, "Time")).toHaveText("8:31 AM");
     await sheet.getByRole("spinbutton", { name: "AM/PM" }).focus();
-    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("ArrowUp");
     await expect(readout(page, "Time")).toHaveText("8:31 PM");
   });
 });
