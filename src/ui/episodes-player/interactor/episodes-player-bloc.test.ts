@@ -406,7 +406,8 @@ describe("EpisodesPlayerBloc transcripts", () => {
 
 describe("EpisodesPlayerBloc engagement", () => {
   it('likes at once with a medium haptic and "Content Liked"; unlikes with neither', async () => {
-    const r = await playing([1001], 1001);
+    // A like is the signed-in user's own.
+    const r = await playing([1001], 1001, { signedIn: true });
     r.bloc.add({ type: "onLikeClicked" });
     await until(() => expect(isLiked(r.bloc.state)).toBe(true));
     expect(r.haptics.mediumImpacts).toBe(1);

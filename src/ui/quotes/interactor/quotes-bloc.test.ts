@@ -25,6 +25,7 @@ async function rig(
   options: { readonly online?: boolean; readonly likeFails?: boolean } = {},
 ) {
   const community = await communityRig(servers.served.origin);
+  await community.signIn();
   const analytics = analyticsRig();
   const day = await new GetDailyQuotesUseCase(community.quotes).run();
   const quotes = day.isValue ? day.value.items.map(quoteDataFromDomain) : [];
