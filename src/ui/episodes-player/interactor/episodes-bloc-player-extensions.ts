@@ -167,11 +167,20 @@ function observePlayerStateUpdates(scope: EpisodesPlayerScope): Subscription {
 }
 
 function observePlaybackStateUpdates(scope: EpisodesPlayerScope): Subscription {
-  const { audioService } = scope.deps;
+  const { audioService, playlist } = scope.deps;
   const settle = audioService.videoModeState.value ? VIDEO_PLAYBACK_SETTLE_MS : 0;
-  return audioService.playbackState
+  const states = audioService.playbackState;
+  const subscription = states
     .pipe(debounceTime(settle))
-    .subscribe((playback) => onPlaybackStateUpdates(scope, playback));
+    .subscribe((playback) => followWakeLock(scope, playback));
+  // Without the video's wait: a playing video sends a state more often than that, and the skins
+  // show a spinner while the new playlist counts as loading.
+  subscription.add(
+    states.pipe(debounceTime(0)).subscribe((playback) => {
+      if (playlist.isLoadingNewPlaylist && playback.playing) playlist.isLoadingNewPlaylist = false;
+    }),
+  );
+  return subscription;
 }
 
 function observePlaylistUpdates(scope: EpisodesPlayerScope): Subscription {
@@ -187,15 +196,14 @@ function observePlaylistUpdates(scope: EpisodesPlayerScope): Subscription {
 }
 
 /** The screen stays on while the maximised player plays or gets ready to. */
-function onPlaybackStateUpdates(scope: EpisodesPlayerScope, playback: PlaybackState): void {
-  const { playerState, wakeLock, playlist } = scope.deps;
+function followWakeLock(scope: EpisodesPlayerScope, playback: PlaybackState): void {
+  const { playerState, wakeLock } = scope.deps;
   const active =
     playback.playing ||
     playback.processingState === AudioProcessingState.idle ||
     playback.processingState === AudioProcessingState.loading;
   if (playerState.getState() === AudioPlayerState.max && active) void wakeLock.keepAwake();
   else void wakeLock.release();
-  if (playlist.isLoadingNewPlaylist && playback.playing) playlist.isLoadingNewPlaylist = false;
 }
 
 async function startPlaylist(scope: EpisodesPlayerScope): Promise<void> {
