@@ -167,19 +167,21 @@ function observePlayerStateUpdates(scope: EpisodesPlayerScope): Subscription {
 }
 
 function observePlaybackStateUpdates(scope: EpisodesPlayerScope): Subscription {
-  const { audioService, playlist } = scope.deps;
+  const { audioService } = scope.deps;
   const settle = audioService.videoModeState.value ? VIDEO_PLAYBACK_SETTLE_MS : 0;
   const states = audioService.playbackState;
   const subscription = states
     .pipe(debounceTime(settle))
-    .subscribe((playback) => followWakeLock(scope, playback));
-  // Without the video's wait: a playing video sends a state more often than that, and the skins
-  // show a spinner while the new playlist counts as loading.
-  subscription.add(
-    states.pipe(debounceTime(0)).subscribe((playback) => {
-      if (playlist.isLoadingNewPlaylist && playback.playing) playlist.isLoadingNewPlaylist = false;
-    }),
-  );
+    .subscribe((playback) => onPlaybackStateUpdates(scope, playback));
+  // A playing video sends a state more often than its wait, which then never ends: while a video
+  // plays, the loading flag (a spinner on the skins while set) follows the states without it.
+  if (settle > 0) {
+    subscription.add(
+      states.pipe(debounceTime(0)).subscribe((playback) => {
+        if (audioService.videoModeState.value) endPlaylistLoading(scope, playback);
+      }),
+    );
+  }
   return subscription;
 }
 
@@ -196,7 +198,7 @@ function observePlaylistUpdates(scope: EpisodesPlayerScope): Subscription {
 }
 
 /** The screen stays on while the maximised player plays or gets ready to. */
-function followWakeLock(scope: EpisodesPlayerScope, playback: PlaybackState): void {
+function onPlaybackStateUpdates(scope: EpisodesPlayerScope, playback: PlaybackState): void {
   const { playerState, wakeLock } = scope.deps;
   const active =
     playback.playing ||
@@ -204,6 +206,12 @@ function followWakeLock(scope: EpisodesPlayerScope, playback: PlaybackState): vo
     playback.processingState === AudioProcessingState.loading;
   if (playerState.getState() === AudioPlayerState.max && active) void wakeLock.keepAwake();
   else void wakeLock.release();
+  endPlaylistLoading(scope, playback);
+}
+
+function endPlaylistLoading(scope: EpisodesPlayerScope, playback: PlaybackState): void {
+  const { playlist } = scope.deps;
+  if (playlist.isLoadingNewPlaylist && playback.playing) playlist.isLoadingNewPlaylist = false;
 }
 
 async function startPlaylist(scope: EpisodesPlayerScope): Promise<void> {
