@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { tapMidPage } from "./support/collection";
 import { animationsSettled } from "./support/gallery";
 import { mainPage } from "./support/pages";
 import { signInWithEmail } from "./support/sign-in";
@@ -48,20 +49,9 @@ async function expectPausedOnTheWay(skin: Locator): Promise<void> {
   await expect.poll(() => sliderValue(skin)).toBeGreaterThan(0);
 }
 
-/** Taps a control after bringing it to the middle of the collection page, clear of the mini player. */
-async function tap(locator: Locator): Promise<void> {
-  await locator.evaluate((element) => {
-    const scroller = element.closest("[data-quorvel-details]");
-    if (scroller === null) return;
-    const { top, height } = element.getBoundingClientRect();
-    scroller.scrollTop += top + height / 2 - window.innerHeight / 2;
-  });
-  await locator.click();
-}
-
 /** A row's comments over the page, closed by the shaded area. */
 async function roundTripThroughComments(page: Page, id: number): Promise<void> {
-  await tap(row(page, id).getByRole("button", { name: "Comments" }));
+  await tapMidPage(row(page, id).getByRole("button", { name: "Comments" }));
   const sheet = page.locator('[data-testid="sliding-panel"][data-surface="sheet"]');
   await expect(sheet.getByRole("heading", { name: "Discussion" })).toBeVisible();
   await expect(miniPlayer(page)).toHaveCount(0);
@@ -111,7 +101,7 @@ for (const theme of ["light", "dark"] as const) {
   }) => {
     const errors = await start(page, theme);
     await openCollection(page);
-    await tap(row(page, 1003).getByRole("button", { name: "Play Open Window" }));
+    await tapMidPage(row(page, 1003).getByRole("button", { name: "Play Open Window" }));
     const video = fullPlayer(page).locator("video");
     await expectPlaying(fullPlayer(page));
     expect(

@@ -76,6 +76,16 @@ async function playingNow(r: Rig, id: number): Promise<void> {
   });
 }
 
+/** A rig playing the first of two video episodes, the media service in video mode. */
+async function playingFirstOfTwoVideos() {
+  const [one, two] = [videoEpisode(1)!, videoEpisode(2)!];
+  const r = await episodesPlayerRig(served.origin, { catalogue: [one, two] });
+  await r.playlist.startPlaylistFromEpisodes([one], one);
+  await playingNow(r, 1);
+  await until(() => expect(r.service.videoModeState.value).toBe(true));
+  return { r, two };
+}
+
 const queueIds = (r: Rig) => r.service.queue.value.map(episodeId);
 
 describe("EpisodesPlayerBloc playlist requests", () => {
@@ -302,13 +312,9 @@ describe("EpisodesPlayerBloc episode data", () => {
   });
 
   it("counts a video playlist loaded once it plays, while its progress keeps coming", async () => {
-    const [one, two] = [videoEpisode(1), videoEpisode(2)];
-    const r = await episodesPlayerRig(served.origin, { catalogue: [one!, two!] });
-    await r.playlist.startPlaylistFromEpisodes([one!], one!);
-    await playingNow(r, 1);
-    await until(() => expect(r.service.videoModeState.value).toBe(true));
+    const { r, two } = await playingFirstOfTwoVideos();
     await r.service.pause();
-    await r.playlist.startPlaylistFromEpisodes([two!], two!);
+    await r.playlist.startPlaylistFromEpisodes([two], two);
     // A playing video reports its progress far more often than once a second.
     let progress = 0;
     await until(() => {
@@ -323,13 +329,9 @@ describe("EpisodesPlayerBloc episode data", () => {
   });
 
   it("lets the playback state settle for a second in video mode before the screen follows it", async () => {
-    const [one, two] = [videoEpisode(1), videoEpisode(2)];
-    const r = await episodesPlayerRig(served.origin, { catalogue: [one!, two!] });
-    await r.playlist.startPlaylistFromEpisodes([one!], one!);
-    await playingNow(r, 1);
-    await until(() => expect(r.service.videoModeState.value).toBe(true));
+    const { r, two } = await playingFirstOfTwoVideos();
     // The player follows the playback state anew for each playlist, in the mode of that moment.
-    await r.playlist.startPlaylistFromEpisodes([two!], two!);
+    await r.playlist.startPlaylistFromEpisodes([two], two);
     await playingNow(r, 2);
     await vi.advanceTimersByTimeAsync(1500);
     const before = r.wakeLock.calls.length;
