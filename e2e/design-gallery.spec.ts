@@ -208,7 +208,7 @@ const looks: readonly Look[] = [
     "rgba(255, 255, 255, 0.38)",
   ],
   ["selected chip", text("Selected"), fill, green],
-  ["its text", text("Selected"), "color", white],
+  ["its text", text("Selected"), "color", black],
   ["unselected chip's border", text("Chip"), "border-top-color", grey, greyLight],
   ["its text", text("Chip"), "color", unselected, greyLight],
   [

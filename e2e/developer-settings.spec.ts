@@ -28,11 +28,11 @@ for (const theme of ["light", "dark"] as const) {
     const entry = page.getByRole("button", { name: "Developer Settings", exact: true });
     await entry.scrollIntoViewIfNeeded();
     await shot(page, `settings-row-${theme}`);
-    await expectNoAxeFindings(page);
     await entry.click();
     await expect(page.getByText("Quorvel [Android]", { exact: true })).toBeVisible();
     await page.goBack();
     await expect(entry).toBeVisible();
+    await expectNoAxeFindings(page);
   });
 
   test(`the panel, its flag sheet and the error tester (${theme})`, async ({ page }) => {
