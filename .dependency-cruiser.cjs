@@ -201,9 +201,9 @@ const layers = [
   {
     name: "layer-local-backend",
     comment:
-      "local-backend/ stands in for the maker's backend: it imports nothing of src/ (nor of the tooling), so it shares no code with the app it serves.",
+      "local-backend/ stands in for the maker's backend: of src/ it imports only the table of text limits the inputs keep and the moods the app offers before the configuration's sheet (nothing of the tooling), so it shares no other code with the app it serves.",
     from: "^local-backend/",
-    allowed: ["^local-backend/"],
+    allowed: ["^local-backend/", "^src/constants/(text-limits|mood-emojis)\\.ts$"],
     testsToo: true,
   },
   {

@@ -352,8 +352,8 @@ test("a success message is read from the polite live region that was there befor
   await field(page, "New Email").fill(`new.${account.email}`);
   await update(page).click();
   await expect(page.locator('[role="status"][data-before]')).toHaveText("E-mail saved");
-  // The bar shows the same words, and is not a second region to read.
-  await expect(page.getByText("E-mail saved", { exact: true })).toHaveCount(2);
+  // The words are there once: the bar itself sits in the region.
+  await expect(page.getByText("E-mail saved", { exact: true })).toHaveCount(1);
   await expect(page.getByRole("alert")).toHaveCount(0);
 });
 

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { expectNoAxeFindings } from "./support/axe";
 import { backendUrl } from "./support/backend";
 import {
   fetched,
@@ -87,7 +88,49 @@ test.describe("a slow start", () => {
       await expect(signedInLanding(page)).toBeVisible(SHOWN_WITHIN);
     });
   }
+
+  test("signed in without a stored profile, offers to try again, then lands", async ({ page }) => {
+    await signInWithEmail(page);
+    // The profile requests of this start stay unanswered; those after `letThrough` are served.
+    let through = false;
+    await page.route(/\/v1\/profile(\?|$)/, (route) =>
+      through ? route.continue() : new Promise(() => {}),
+    );
+    await forgetStoredProfile(page);
+    await page.reload();
+
+    const retry = page.getByRole("button", { name: "Try again" });
+    await expect(retry).toBeVisible(SHOWN_WITHIN);
+    await expect(
+      page.getByRole("heading", { name: "This page could not be loaded" }),
+    ).toBeVisible();
+    await expectNoAxeFindings(page);
+    await page.screenshot({ path: "test-results/screens/start-profile-unavailable-light.png" });
+    await page.emulateMedia({ colorScheme: "dark" });
+    await page.screenshot({ path: "test-results/screens/start-profile-unavailable-dark.png" });
+
+    through = true;
+    await retry.click();
+    await expect(signedInLanding(page)).toBeVisible(SHOWN_WITHIN);
+  });
 });
+
+/** Removes the stored profile, leaving the stored sign-in (its token) in place. */
+function forgetStoredProfile(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((done, fail) => {
+        const open = indexedDB.open("quorvel-preferences");
+        open.onerror = () => fail(open.error);
+        open.onsuccess = () => {
+          const write = open.result.transaction("entries", "readwrite");
+          write.objectStore("entries").delete("Vd_keyProfile_v1");
+          write.oncomplete = () => done();
+          write.onerror = () => fail(write.error);
+        };
+      }),
+  );
+}
 
 test.describe("what start-up loads", () => {
   test.beforeEach(({ page }) => keepAllResourceTimings(page));

@@ -90,6 +90,8 @@ for (const checkIn of PAGES) {
       await checkIn.open(page);
       await expect(checkIn.ready(page)).toBeVisible();
       const dialogs = dialogsOf(page);
+      // A page beneath that is still loading asks before a reload on its own behalf: wait for it.
+      await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
       await page.reload();
       await expect(mainPage(page).or(pageTitle(page, "Quotes")).first()).toBeVisible();
       expect(dialogs).toEqual([]);

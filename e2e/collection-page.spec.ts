@@ -1,5 +1,6 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { expectNoAxeFindings } from "./support/axe";
+import { tapMidPage } from "./support/collection";
 import { animationsSettled } from "./support/gallery";
 import { mainPage } from "./support/pages";
 import { shellHarnessForFile } from "./support/shell-harness";
@@ -38,17 +39,7 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/collection-${name}.png` });
 }
 
-/** Taps a control after bringing it to the middle of the screen, clear of the mini player. */
-async function tap(locator: Locator): Promise<void> {
-  // The page's own scroller only: scrolling its ancestors would move the page's layer.
-  await locator.evaluate((element) => {
-    const page = element.closest("[data-quorvel-details]");
-    if (page === null) return;
-    const { top, height } = element.getBoundingClientRect();
-    page.scrollTop += top + height / 2 - window.innerHeight / 2;
-  });
-  await locator.click();
-}
+const tap = tapMidPage;
 
 /** Scrolls the page's own scroller by `y`, or to its end. */
 async function scrollPage(page: Page, y?: number): Promise<void> {

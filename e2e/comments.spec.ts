@@ -1,26 +1,29 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { expectNoAxeFindings } from "./support/axe";
 import { animationsSettled } from "./support/gallery";
+import { mainPage } from "./support/pages";
 import { harnessForFile } from "./support/shell-harness";
 import { signInWithEmail } from "./support/sign-in";
 
 declare const commentsHarness: {
-  sheet(reflectionId: string): void;
   detailsPanel(reflectionId: string): void;
 };
 
 test.use({ timezoneId: "UTC", viewport: { width: 390, height: 844 } });
 test.describe.configure({ mode: "default" });
 
+// Only the details page's panel, whose page takes no taps on it yet, is shown on a harness.
 const shell = harnessForFile("../comments-harness/vite.config.ts", {
   buildAgainstBackend: true,
   linkPaths: true,
 });
 
-const origin = shell.origin;
-
-async function signIn(page: Page, theme = "light"): Promise<void> {
-  await signInWithEmail(page, `${origin()}/?theme=${theme}`);
+/** Signs in through the welcome page and lands on the main page as it is. */
+async function signIn(page: Page, theme: "light" | "dark" = "light"): Promise<void> {
+  await signInWithEmail(page, "/", { theme });
+  // Started by a link, the home page opens no daily quote over itself.
+  await page.goto("/main");
+  await expect(mainPage(page)).toBeVisible();
 }
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -32,11 +35,24 @@ const panel = (page: Page) => page.locator('[data-testid="sliding-panel"][data-s
 const backdrop = (page: Page) => page.getByTestId("sliding-panel-backdrop");
 const routeStack = (page: Page) => page.evaluate(() => window.history.length);
 
+/** The collection "Quiet Mornings", opened by its link over the main page. */
+async function openCollection(page: Page): Promise<void> {
+  await page.goto(
+    `/quorvel_detail?arguments=${encodeURIComponent(JSON.stringify({ quorvel_id: 1 }))}`,
+  );
+  await expect(page.getByRole("heading", { name: "Quiet Mornings", level: 1 })).toBeVisible();
+}
+
 /** Opens an episode's comments from its row on the collection page, as a person does. */
 async function openEpisodeComments(page: Page, episodeId = 1002): Promise<Locator> {
-  await page.goto(
-    `${origin()}/quorvel_detail?arguments=${encodeURIComponent(JSON.stringify({ quorvel_id: 1 }))}`,
-  );
+  if (!(await page.getByRole("heading", { name: "Quiet Mornings", level: 1 }).isVisible())) {
+    await openCollection(page);
+  }
+  return openRowComments(page, episodeId);
+}
+
+/** Opens the comments of an episode row of the collection page already shown. */
+async function openRowComments(page: Page, episodeId: number): Promise<Locator> {
   const row = page.locator(`[data-episode-id="${episodeId}"]`);
   const button = row.getByRole("button", { name: "Comments" });
   await button.evaluate((element) => {
@@ -75,7 +91,7 @@ async function dragPanel(page: Page, dy: number, steps: number): Promise<void> {
   await page.mouse.up();
 }
 
-for (const theme of ["light", "dark"]) {
+for (const theme of ["light", "dark"] as const) {
   test(`the episode overlay slides up to 88 % over a dimmed backdrop, which closes it (${theme})`, async ({
     page,
   }) => {
@@ -90,15 +106,18 @@ for (const theme of ["light", "dark"]) {
   });
 }
 
-test("a backdrop tap or a drag down past half closes the overlay; a short drag settles back; the page below stays", async ({
-  page,
-}) => {
+test("a backdrop tap closes the overlay and the page below stays", async ({ page }) => {
   await signIn(page);
   await openEpisodeComments(page);
   await backdrop(page).click({ position: { x: 195, y: 40 } });
   await expect(panel(page)).toHaveCount(0);
   await expect(page.getByRole("heading", { name: "Quiet Mornings", level: 1 })).toBeVisible();
+});
 
+test("a drag down past half, or on the dimmed page, closes the overlay; a short drag settles back", async ({
+  page,
+}) => {
+  await signIn(page);
   await openEpisodeComments(page);
   await dragPanel(page, 450, 30);
   await expect(panel(page)).toHaveCount(0);
@@ -137,7 +156,7 @@ async function longPress(page: Page, target: Locator): Promise<void> {
   await page.mouse.up();
 }
 
-for (const theme of ["light", "dark"]) {
+for (const theme of ["light", "dark"] as const) {
   test(`episode 1001's thread: its count and order, and the actions sheet over the panel that back closes alone (${theme})`, async ({
     page,
   }) => {
@@ -166,7 +185,7 @@ for (const theme of ["light", "dark"]) {
   });
 }
 
-for (const theme of ["light", "dark"]) {
+for (const theme of ["light", "dark"] as const) {
   test(`an empty episode thread shows the header and the input with no order button (${theme})`, async ({
     page,
   }) => {
@@ -185,15 +204,24 @@ for (const theme of ["light", "dark"]) {
   });
 }
 
-/** The reflection "refl-1400" thread in its sheet. */
+/** The thread of the featured reflection "refl-1400", opened from its post on the community tab. */
 async function openReflectionSheet(page: Page): Promise<Locator> {
-  await page.evaluate(() => commentsHarness.sheet("refl-1400"));
-  const sheet = page.getByRole("dialog", { name: "Reflection comments" });
+  await page
+    .getByRole("navigation")
+    .getByRole("button", { name: "Community", exact: true })
+    .click();
+  await page
+    .getByRole("list", { name: "Community Reflections" })
+    .getByRole("listitem")
+    .filter({ hasText: "My neighbour's dog" })
+    .getByRole("button", { name: /^View all \d+ Comments/ })
+    .click();
+  const sheet = page.getByRole("dialog", { name: "Comments" });
   await expect(sheet.getByRole("article").first()).toBeVisible();
   return sheet;
 }
 
-for (const theme of ["light", "dark"]) {
+for (const theme of ["light", "dark"] as const) {
   test(`the reflection sheet shows the thread, its count and order, and the sort menu (${theme})`, async ({
     page,
   }) => {
@@ -213,6 +241,34 @@ for (const theme of ["light", "dark"]) {
     await expect(sheet.getByRole("button", { name: "Most Recent", expanded: false })).toBeVisible();
   });
 }
+
+// Before the test that blocks sora, the author of First Breath's one comment.
+test("a reply to First Breath's comment stays in First Breath's thread, not episode 1001's", async ({
+  page,
+}) => {
+  await signIn(page);
+  let overlay = await openEpisodeComments(page, 1002);
+  await expect(overlay.getByText("1 Comment", { exact: true })).toBeVisible();
+  await overlay
+    .getByRole("article", { name: "sora" })
+    .getByRole("button", { name: /^Reply/ })
+    .click();
+  const input = overlay.getByRole("textbox", { name: "Share a thought..." });
+  await expect(input).toHaveValue("@sora ");
+  await input.fill("@sora Slow mornings here too.");
+  await overlay.getByRole("button", { name: "Send" }).click();
+  await expect(overlay.getByText("Slow mornings here too.")).toBeVisible();
+
+  // Opened again, each thread is as the backend now holds it.
+  await backdrop(page).click({ position: { x: 195, y: 40 } });
+  await expect(panel(page)).toHaveCount(0);
+  overlay = await openRowComments(page, 1002);
+  await expect(overlay.getByText("2 Comments", { exact: true })).toBeVisible();
+  await backdrop(page).click({ position: { x: 195, y: 40 } });
+  await expect(panel(page)).toHaveCount(0);
+  overlay = await openRowComments(page, 1001);
+  await expect(overlay.getByText("14 Comments", { exact: true })).toBeVisible();
+});
 
 test("the sort menu closes when the list scrolls", async ({ page }) => {
   await signIn(page);
@@ -312,7 +368,7 @@ test("the input stops at 500 characters, a family emoji counting as one", async 
 test("the details panel: collapsed at its preview's height, an emoji opens it, sliding down empties the input", async ({
   page,
 }) => {
-  await signIn(page);
+  await signInWithEmail(page, `${shell.origin()}/`);
   await page.evaluate(() => commentsHarness.detailsPanel("refl-1400"));
   await expect(panel(page).getByRole("article").first()).toBeVisible();
   await expect
@@ -325,10 +381,30 @@ test("the details panel: collapsed at its preview's height, an emoji opens it, s
   await panel(page).getByRole("button", { name: "💚" }).click();
   await expect.poll(() => panelHeight(page)).toBeCloseTo(844 * 0.88, 0);
   const input = panel(page).getByRole("textbox", { name: "Share a thought..." });
-  await expect(input).toHaveValue(" 💚");
+  await expect(input).toHaveValue("💚");
   await expect(input).toBeFocused();
   await dragPanel(page, 700, 30);
   await expect.poll(() => panelHeight(page)).toBeCloseTo(preview, 0);
   await panel(page).getByRole("button", { name: "Share a thought..." }).click();
   await expect(panel(page).getByRole("textbox", { name: "Share a thought..." })).toHaveValue("");
+});
+
+test("a comment of 500 emoji, as many as the input takes, posts and shows", async ({ page }) => {
+  await signIn(page);
+  let overlay = await openEpisodeComments(page, 1002);
+  const emoji = "👨‍👩‍👧‍👦".repeat(500);
+  await overlay.getByRole("textbox", { name: "Share a thought..." }).fill(emoji);
+  const posted = page.waitForResponse(
+    (response) =>
+      response.request().method() === "POST" &&
+      /\/episodes\/[^/]+\/comments(\?|$)/.test(response.url()),
+  );
+  await overlay.getByRole("button", { name: "Send" }).click();
+  expect((await posted).status()).toBe(200);
+  await expect(overlay.getByText(emoji, { exact: true })).toBeVisible();
+
+  await backdrop(page).click({ position: { x: 195, y: 40 } });
+  await expect(panel(page)).toHaveCount(0);
+  overlay = await openRowComments(page, 1002);
+  await expect(overlay.getByText(emoji, { exact: true })).toBeVisible();
 });

@@ -54,7 +54,7 @@ async function scrollToEnd(list: Locator, last: Locator): Promise<void> {
 }
 
 for (const theme of THEMES) {
-  test(`today's feed with its sort menu, then the past prompts (${theme})`, async ({ page }) => {
+  test(`today's feed with its sort menu (${theme})`, async ({ page }) => {
     await openCommunityTab(page, theme);
     const list = feed(page);
     await expect(list.getByRole("heading", { name: "Write Reflection" })).toBeVisible();
@@ -69,7 +69,12 @@ for (const theme of THEMES) {
     await expectNoAxeFindings(page, { include: '[role="listbox"]' });
     await page.keyboard.press("Escape");
     await expect(menu).toBeHidden();
+  });
 
+  test(`the past prompts from today's feed, and one past prompt's feed (${theme})`, async ({
+    page,
+  }) => {
+    await openCommunityTab(page, theme);
     await page.getByRole("button", { name: "Past Community Reflections" }).click();
     await expect(
       page.getByRole("heading", { name: "Past Community Reflections", level: 1 }),
@@ -270,4 +275,22 @@ test("a failed first page shows the error view unannounced; a failed next page k
   ).toBeAttached();
   // The list stays: no error view over it.
   await expect(page.getByText("Something went wrong")).toHaveCount(0);
+});
+
+// Reported, not blocked: a block would hide the author's posts from every test on this backend.
+test("another's anonymous post names no author, and its author is reported through the post", async ({
+  page,
+}) => {
+  await openCommunityTab(page);
+  const post = feed(page)
+    .getByRole("listitem")
+    .filter({ hasText: "Sitting in the park for ten minutes" });
+  await expect(post.getByText("Anonymous")).toBeVisible();
+  const report = page.waitForRequest(
+    (request) => request.method() === "POST" && /\/v1\/reports\/users(\?|$)/.test(request.url()),
+  );
+  await post.getByRole("button", { name: "More" }).first().click();
+  await page.getByRole("dialog").getByRole("button", { name: "Report User" }).click();
+  expect((await report).postDataJSON()).toEqual({ reflection_response_id: "refl-1410" });
+  await expect(page.getByText("User Reported successfully")).toBeVisible();
 });

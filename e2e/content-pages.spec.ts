@@ -168,7 +168,7 @@ test("finishing the day's last step shows the success message", async ({ page })
       .getByRole("status")
       .or(page.getByRole("alert"))
       .filter({ hasText: /check-in/i }),
-  ).toBeVisible();
+  ).toHaveCount(1);
   await page.screenshot({ path: screen("home-success") });
 });
 

@@ -208,7 +208,7 @@ const looks: readonly Look[] = [
     "rgba(255, 255, 255, 0.38)",
   ],
   ["selected chip", text("Selected"), fill, green],
-  ["its text", text("Selected"), "color", white],
+  ["its text", text("Selected"), "color", black],
   ["unselected chip's border", text("Chip"), "border-top-color", grey, greyLight],
   ["its text", text("Chip"), "color", unselected, greyLight],
   [
@@ -677,10 +677,10 @@ test.describe("pickers", () => {
     const minute = sheet.getByRole("spinbutton", { name: "minute" });
     await expect(minute).toHaveAttribute("aria-valuetext", "30");
     await minute.focus();
-    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("ArrowUp");
     await expect(readout(page, "Time")).toHaveText("8:31 AM");
     await sheet.getByRole("spinbutton", { name: "AM/PM" }).focus();
-    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("ArrowUp");
     await expect(readout(page, "Time")).toHaveText("8:31 PM");
   });
 });

@@ -28,11 +28,11 @@ for (const theme of ["light", "dark"] as const) {
     const entry = page.getByRole("button", { name: "Developer Settings", exact: true });
     await entry.scrollIntoViewIfNeeded();
     await shot(page, `settings-row-${theme}`);
-    await expectNoAxeFindings(page);
     await entry.click();
     await expect(page.getByText("Quorvel [Android]", { exact: true })).toBeVisible();
     await page.goBack();
     await expect(entry).toBeVisible();
+    await expectNoAxeFindings(page);
   });
 
   test(`the panel, its flag sheet and the error tester (${theme})`, async ({ page }) => {
@@ -222,17 +222,20 @@ test.describe("the error tester's triggers reach the shell", () => {
     });
   }
 
-  test("the token expired trigger asks to log in again", async ({ page }) => {
-    await openTester(page);
-    await trigger(page, "Token Expired Error");
-    await expect(page.getByRole("alertdialog", { name: "Session Expired" })).toBeVisible();
-  });
-
-  test("the force update trigger asks for the new version", async ({ page }) => {
-    await openTester(page);
-    await trigger(page, "API Force Update Error");
-    await expect(page.getByRole("alertdialog", { name: "Update Quorvel?" })).toBeVisible();
-  });
+  for (const [what, name, dialog] of [
+    ["the token expired trigger asks to log in again", "Token Expired Error", "Session Expired"],
+    [
+      "the force update trigger asks for the new version",
+      "API Force Update Error",
+      "Update Quorvel?",
+    ],
+  ] as const) {
+    test(what, async ({ page }) => {
+      await openTester(page);
+      await trigger(page, name);
+      await expect(page.getByRole("alertdialog", { name: dialog })).toBeVisible();
+    });
+  }
 });
 
 test.describe("the test notification", () => {

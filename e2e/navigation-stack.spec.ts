@@ -36,7 +36,12 @@ test("the browser's back button returns to the first pushed page as it was left"
   await expect(page.getByRole("heading", { name: "Design gallery" })).toBeVisible();
   await page.getByRole("radio", { name: "Dark" }).check();
   const gallery = page.locator("[data-route='/design-gallery']");
+  // The gallery lays its sections out after its heading: scroll once it is tall enough to.
+  await expect
+    .poll(() => gallery.evaluate((layer) => layer.scrollHeight - layer.clientHeight))
+    .toBeGreaterThanOrEqual(900);
   await gallery.evaluate((layer) => layer.scrollTo(0, 900));
+  expect(await gallery.evaluate((layer) => layer.scrollTop)).toBe(900);
 
   await push(page, "/update_profile");
   // Until the new page is drawn, the gallery scrolled this far shows a heading of its own too.
@@ -114,19 +119,25 @@ test("moves focus to each new page and passes axe on a pushed page", async ({ pa
   expect(await page.evaluate(() => harness.stack())).toEqual(["/"]);
 });
 
-test("links open only the pages links may open", async ({ page }) => {
+test("links open only the pages links may open; each refused one opens Page Not Found", async ({
+  page,
+}) => {
   await open(page);
-  for (const link of [
+  const refused = [
     "quorvelapp://delete_account",
     "quorvelapp://delete_account_details",
     "quorvelapp://web_view?arguments=https%3A%2F%2Fevil.example",
     `quorvelapp://quorvel_detail?arguments=${encodeURIComponent('{"quorvel_id":"12"}')}`,
     "quorvelapp://program?arguments=12",
-    "quorvelapp://program?deeplink_version=1&arguments=abc",
-  ]) {
-    await page.evaluate((l) => harness.link(l), link);
-  }
+  ];
+  for (const link of refused) await page.evaluate((l) => harness.link(l), link);
+  await page.evaluate(() => harness.link("quorvelapp://program?deeplink_version=1&arguments=abc"));
   await expect(topHeading(page)).toHaveText("/program");
   await expect(page.getByText("abc", { exact: true })).toBeVisible();
-  expect(await page.evaluate(() => harness.stack())).toEqual(["/", "/program"]);
+  // Each refused link opened the unnamed "Page Not Found" page.
+  expect(await page.evaluate(() => harness.stack())).toEqual([
+    "/",
+    ...refused.map(() => undefined),
+    "/program",
+  ]);
 });

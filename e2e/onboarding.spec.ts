@@ -1,4 +1,5 @@
 import { expect, type Page, type Request, test } from "@playwright/test";
+import { relativeLuminance } from "../src/design/colors/color";
 import { TEST_ACCOUNT } from "../src/test-support/test-account";
 import { expectNoAxeFindings } from "./support/axe";
 import { pinClockToBackend } from "./support/clock";
@@ -533,31 +534,26 @@ for (const theme of THEMES) {
 
 /** The contrast of the picker's middle row against its band, laid over the picker's ground. */
 async function middleRowContrast(page: Page, wheel: string): Promise<number> {
-  return page.getByRole("spinbutton", { name: wheel }).evaluate((scroller) => {
-    const rgba = (text: string) => {
-      const [r = 0, g = 0, b = 0, a = 1] = (text.match(/[\d.]+/g) ?? []).map(Number);
-      return { r, g, b, a };
-    };
-    const row = scroller.querySelector("[data-current]");
-    const wheels = scroller.parentElement?.parentElement;
-    const picker = wheels?.parentElement;
-    if (row === null || wheels === undefined || wheels === null || !picker) return 0;
-    const text = rgba(getComputedStyle(row).color);
-    const band = rgba(getComputedStyle(wheels, "::before").backgroundColor);
-    const ground = rgba(getComputedStyle(picker).backgroundColor);
-    const over = (channel: "r" | "g" | "b") =>
-      band[channel] * band.a + ground[channel] * (1 - band.a);
-    const luminance = (c: { r: number; g: number; b: number }) =>
-      [c.r, c.g, c.b]
-        .map((v) => v / 255)
-        .map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4))
-        .reduce((sum, v, i) => sum + v * [0.2126, 0.7152, 0.0722][i]!, 0);
-    const [light, dark] = [
-      luminance(text),
-      luminance({ r: over("r"), g: over("g"), b: over("b") }),
-    ].sort((x, y) => y - x);
-    return (light! + 0.05) / (dark! + 0.05);
-  });
+  const [text, band, ground] = await page
+    .getByRole("spinbutton", { name: wheel })
+    .evaluate((scroller) => {
+      const wheels = scroller.parentElement?.parentElement ?? scroller;
+      const picker = wheels.parentElement ?? wheels;
+      const rgba = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+      return [
+        rgba(getComputedStyle(scroller.querySelector("[data-current]") ?? scroller).color),
+        rgba(getComputedStyle(wheels, "::before").backgroundColor),
+        rgba(getComputedStyle(picker).backgroundColor),
+      ];
+    });
+  const alpha = band![3] ?? 1;
+  const opaque = (rgb: readonly number[]) =>
+    (0xff << 24) | (Math.round(rgb[0]!) << 16) | (Math.round(rgb[1]!) << 8) | Math.round(rgb[2]!);
+  const behind = [0, 1, 2].map((i) => band![i]! * alpha + ground![i]! * (1 - alpha));
+  const [light, dark] = [relativeLuminance(opaque(text!)), relativeLuminance(opaque(behind))].sort(
+    (a, b) => b - a,
+  );
+  return (light! + 0.05) / (dark! + 0.05);
 }
 
 for (const theme of THEMES) {

@@ -20,24 +20,27 @@ for (const theme of ["light", "dark"] as const) {
     page,
   }) => {
     const missing = missingFiles(page);
+    // The last of the quote backgrounds every start fetches once its first page is there.
+    const lastBackground = page.waitForResponse((response) =>
+      response.url().endsWith("/images/quotes/faded-1024.jpg"),
+    );
     await signInWithEmail(page, "/", { theme });
+    await lastBackground;
     await page.goto("/developer_settings");
-    await page
+    const row = page
       .getByRole("listitem")
-      .getByRole("button", { name: /^New Past Daily Reflection Card/ })
-      .click();
-    await expect(
-      page.getByRole("button", { name: "Do you want to remove all the v1 code?" }),
-    ).toBeVisible();
+      .getByRole("button", { name: /^New Past Daily Reflection Card/ });
+    const card = page.getByRole("button", { name: "Do you want to remove all the v1 code?" });
+    await row.click();
+    await expect(card).toBeVisible();
     await animationsSettled(page);
     await page.screenshot({ path: `test-results/screens/gallery-past-card-${theme}.png` });
-    await expectNoAxeFindings(page);
     await page.getByRole("button", { name: "Back", exact: true }).click();
     await expect(page.getByText("Quorvel [Android]", { exact: true })).toBeVisible();
-    // The start's pictures are fetched after its first page: the backgrounds are all in by now.
-    await page.goto("/main");
-    await expect(page.getByRole("button", { name: "Today", exact: true })).toBeVisible();
-    await page.waitForLoadState("networkidle");
+    await row.click();
+    await expect(card).toBeVisible();
+    await expect(card.locator("xpath=ancestor::*[3]").locator("img").first()).toBeVisible();
     expect(missing).toEqual([]);
+    await expectNoAxeFindings(page);
   });
 }

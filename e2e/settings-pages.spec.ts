@@ -273,7 +273,7 @@ async function turnWheel(wheel: Locator, text: string): Promise<void> {
       element.getAttribute("aria-valuetext") ?? "",
     ]);
     if (shown === text) return;
-    await wheel.press("ArrowDown");
+    await wheel.press("ArrowUp");
     await expect(wheel).not.toHaveAttribute("aria-valuenow", now);
     await expect(wheel).not.toHaveAttribute("aria-valuetext", shown);
   }

@@ -120,6 +120,20 @@ test.describe("the welcome page", () => {
     });
   }
 
+  for (const [control, chunk] of [
+    ["Get Started", /\/assets\/onboarding-page-[\w-]+\.js$/],
+    ["Login", /\/assets\/login-sheet-[\w-]+\.js$/],
+  ] as const) {
+    test(`"${control}" starts loading what it opens as it is hovered, before the tap`, async ({
+      page,
+    }) => {
+      await openWelcome(page);
+      const loading = page.waitForRequest(chunk, { timeout: 10_000 });
+      await page.getByRole("button", { name: control, exact: true }).hover();
+      await loading;
+    });
+  }
+
   test("Tab walks the controls in the page's order, Login first", async ({ page }) => {
     await openWelcome(page);
     const names: string[] = [];

@@ -140,11 +140,11 @@ describe("the backend's today", () => {
     ]);
 
     // Today is open for a check-in, by the date and by the present streak day's id.
-    expect((await user.post("/api/v1/daily/moods?date=2026-01-07", { emoji: "🙂" })).status).toBe(
+    expect((await user.post("/api/v1/daily/moods?date=2026-01-07", { emoji: "😊" })).status).toBe(
       200,
     );
     expect(
-      (await user.post("/content-consumption/v1/tovra/check-in/day-4/emoji", { emoji: "🙂" }))
+      (await user.post("/content-consumption/v1/tovra/check-in/day-4/emoji", { emoji: "😊" }))
         .status,
     ).toBe(200);
   });

@@ -1,3 +1,4 @@
+import { fitsGraphemes, TEXT_LIMITS } from "../src/constants/text-limits";
 import type { Account } from "./accounts";
 
 /** A comment or reply as the backend keeps it, whichever API shows it. */
@@ -41,6 +42,12 @@ export class CommentThreads {
     seed: readonly StoredComment[],
     private readonly now: () => string,
   ) {
+    const seen = new Set<string>();
+    for (const { id } of seed) {
+      // A reply or a like finds its comment by id alone, whatever thread it is under.
+      if (seen.has(id)) throw new Error(`Comment id "${id}" is used more than once`);
+      seen.add(id);
+    }
     this.comments = seed.map((comment) => ({ ...comment, likers: new Set(comment.likers) }));
   }
 
@@ -142,7 +149,8 @@ export function commentBodyProblem(body: unknown): string | undefined {
   if (typeof body !== "object" || body === null) return "The content field is required.";
   const { content, tag_user_id } = body as { content?: unknown; tag_user_id?: unknown };
   if (typeof content !== "string" || content.trim() === "") return "The content field is required.";
-  if (content.length > 1000) return "The content may not be greater than 1000 characters.";
+  if (!fitsGraphemes(content, TEXT_LIMITS.comment))
+    return `The content may not be greater than ${TEXT_LIMITS.comment} characters.`;
   if (!Array.isArray(tag_user_id) || !tag_user_id.every(Number.isInteger))
     return "tag_user_id must be a list of user ids.";
   return undefined;

@@ -1,3 +1,5 @@
+import { z } from "zod";
+import { BUILT_IN_MOOD_EMOJIS } from "../src/constants/mood-emojis";
 import { FIXTURE_USER_ID } from "./accounts";
 import { addDays, dayLabel, FIXTURE_DAY } from "./calendar";
 import companion from "./fixtures/ai-companion/companion.json" with { type: "json" };
@@ -5,6 +7,7 @@ import aiResponseFixture from "./fixtures/check-ins/ai-responses.json" with { ty
 import gratitudeFixture from "./fixtures/check-ins/gratitudes.json" with { type: "json" };
 import moodHistoryFixture from "./fixtures/check-ins/mood-history.json" with { type: "json" };
 import moodFixture from "./fixtures/check-ins/moods.json" with { type: "json" };
+import config from "./fixtures/configuration/config.json" with { type: "json" };
 import type { BackendState } from "./state";
 
 /** A mood entry as the web API sends it. */
@@ -42,6 +45,18 @@ export interface Journal {
 
 /** The home page's daily quote and episode, as completions name them. */
 const FIXTURE_COMPLETIONS = ["quote:q-0001", "episode:e9d8c7b6-1002-4a5b-8c9d-0e1f2a3b1002"];
+
+/**
+ * The moods one may check in with: the emoji sheet the configuration gives the app, and the
+ * app's own list, which it offers until the sheet is stored.
+ */
+const MOOD_EMOJIS = new Set([
+  ...config.emoji_sheet.map((entry) => entry.emoji),
+  ...BUILT_IN_MOOD_EMOJIS,
+]);
+
+/** A mood's emoji: one of the mood list's, never any other text. */
+export const moodEmoji = z.string().refine((emoji) => MOOD_EMOJIS.has(emoji));
 
 const moodOfEmoji = new Map(companion.moods.map((mood) => [mood.emoji, mood]));
 

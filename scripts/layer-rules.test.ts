@@ -62,6 +62,7 @@ const denied: [string, string][] = [
   ["layer-main", "main-imports-adapter/src/main.tsx"],
   ["layer-tests", "app/src/core/models/denied-e2e.test.ts"],
   ["layer-local-backend", "app/local-backend/denied-src.ts"],
+  ["layer-local-backend", "app/local-backend/denied-constants.ts"],
   ["layer-tooling", "app/scripts/denied-public.ts"],
   ["layer-unplaced", "app/src/core/denied-unplaced.ts"],
   ["package-http-client", "app/src/ui/home/denied-axios.ts"],

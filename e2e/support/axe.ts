@@ -17,7 +17,7 @@ const ACCEPTED_CONTRAST: readonly AcceptedContrast[] = [
   {
     foreground: "#ffffff",
     background: "#00bb56",
-    why: "the brand's white on its green: filled buttons, the selected chip and tab, the theme switch",
+    why: "the brand's white on its green: filled buttons and the theme switch",
   },
   {
     foreground: "#4caf50",
@@ -75,6 +75,11 @@ const ACCEPTED_CONTRAST: readonly AcceptedContrast[] = [
 interface AxeScope {
   readonly include?: string;
   readonly exclude?: string;
+  /**
+   * False for a part that is none of the places the accepted pairs are for (a selected chip):
+   * every contrast finding in it counts.
+   */
+  readonly acceptingPairs?: boolean;
 }
 
 interface ContrastData {
@@ -102,6 +107,7 @@ export async function axeFindings(page: Page, scope: AxeScope = {}): Promise<str
       .filter(
         (node) =>
           violation.id !== "color-contrast" ||
+          scope.acceptingPairs === false ||
           !node.any.some((check) => accepted(check.data as ContrastData | undefined)),
       )
       .map((node) => {

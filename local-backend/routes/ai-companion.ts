@@ -1,12 +1,14 @@
 import type { Context, Hono } from "hono";
 import { z } from "zod";
+import { TEXT_LIMITS } from "../../src/constants/text-limits";
 import { type Account, accountsOf, invalid, signedIn } from "../accounts";
 import { atNow } from "../calendar";
 import companion from "../fixtures/ai-companion/companion.json" with { type: "json" };
-import { feelingOf, journalsOf, newMood } from "../mood-journal";
+import { feelingOf, journalsOf, moodEmoji, newMood } from "../mood-journal";
 import type { BackendState } from "../state";
 import { dayOfCheckIn } from "../streak-week";
 import { notFound, wireJson } from "../wire-json";
+import { writtenText } from "../written-text";
 
 const BASE = "/content-consumption/v1/tovra/check-in/:id";
 
@@ -70,8 +72,8 @@ export function register(app: Hono, state: BackendState): void {
     `${BASE}/emoji`,
     user(
       answering(async (c, account) => {
-        const body = z.object({ emoji: z.string().min(1) }).safeParse(await c.req.json());
-        if (!body.success) return invalid(c, "The emoji field is required.");
+        const body = z.object({ emoji: moodEmoji }).safeParse(await c.req.json());
+        if (!body.success) return invalid(c, "The emoji must be one of the mood list.");
         const { emoji } = body.data;
         const opener =
           companion.moods.find((mood) => mood.emoji === emoji)?.opener ?? companion.fallback_opener;
@@ -88,10 +90,13 @@ export function register(app: Hono, state: BackendState): void {
         const chat = chats().get(chatKey(account, c.req.param("id") ?? ""));
         if (chat === undefined) return invalid(c, "Choose an emoji first.");
         const body = z
-          .object({ body: z.string().trim().min(1).max(500) })
+          .object({ body: writtenText(TEXT_LIMITS.aiMoodText).pipe(z.string().trim().min(1)) })
           .safeParse(await c.req.json());
         if (!body.success)
-          return invalid(c, "Say a little about how you feel (at most 500 characters).");
+          return invalid(
+            c,
+            `Say a little about how you feel (at most ${TEXT_LIMITS.aiMoodText} characters).`,
+          );
         const { valence } = feelingOf(chat.emoji);
         const reply =
           valence > 0

@@ -1,14 +1,21 @@
 import type { Hono } from "hono";
 import { z } from "zod";
+import { TEXT_LIMITS } from "../../src/constants/text-limits";
 import { accountsOf, invalid, signedIn } from "../accounts";
 import { atNow, dayLabel, isDay } from "../calendar";
 import suggestions from "../fixtures/check-ins/gratitude-suggestions.json" with { type: "json" };
-import { feelingOf, journalsOf, newMood, type WireMood } from "../mood-journal";
+import { feelingOf, journalsOf, moodEmoji, newMood, type WireMood } from "../mood-journal";
 import type { BackendState } from "../state";
 import { notFound, pageOf, wireJson } from "../wire-json";
+import { writtenText } from "../written-text";
 
-const moodBody = z.strictObject({ emoji: z.string().min(1), body: z.string().max(500).optional() });
-const gratitudeBody = z.strictObject({ body: z.string().trim().min(1).max(500) });
+const moodBody = z.strictObject({
+  emoji: moodEmoji,
+  body: writtenText(TEXT_LIMITS.freeText).optional(),
+});
+const gratitudeBody = z.strictObject({
+  body: z.string().trim().min(1).pipe(writtenText(TEXT_LIMITS.freeText)),
+});
 const completionBody = z.strictObject({
   quote_id: z.string().optional(),
   episode_id: z.string().optional(),
@@ -54,7 +61,10 @@ export function register(app: Hono, state: BackendState): void {
       if (!isDay(day)) return invalid(c, "The date must be a day written yyyy-mm-dd.");
       const body = moodBody.safeParse(await c.req.json());
       if (!body.success)
-        return invalid(c, "A mood needs its emoji; its text is at most 500 characters.");
+        return invalid(
+          c,
+          `A mood needs an emoji of the mood list; its text is at most ${TEXT_LIMITS.freeText} characters.`,
+        );
       const { moods } = journal(account.profile.int_id);
       if (moods.some((mood) => dayOf(mood) === day))
         return invalid(c, "A mood was already saved for this day.");
@@ -76,7 +86,10 @@ export function register(app: Hono, state: BackendState): void {
       if (mood === undefined) return notFound(c, "Mood");
       const body = moodBody.safeParse(await c.req.json());
       if (!body.success)
-        return invalid(c, "A mood needs its emoji; its text is at most 500 characters.");
+        return invalid(
+          c,
+          `A mood needs an emoji of the mood list; its text is at most ${TEXT_LIMITS.freeText} characters.`,
+        );
       Object.assign(
         mood,
         newMood(mood.id, dayOf(mood), mood.created_at, body.data.emoji, body.data.body ?? null),
@@ -102,7 +115,11 @@ export function register(app: Hono, state: BackendState): void {
       const day = c.req.query("date") ?? state.calendar.today();
       if (!isDay(day)) return invalid(c, "The date must be a day written yyyy-mm-dd.");
       const body = gratitudeBody.safeParse(await c.req.json());
-      if (!body.success) return invalid(c, "A gratitude needs a text of at most 500 characters.");
+      if (!body.success)
+        return invalid(
+          c,
+          `A gratitude needs a text of at most ${TEXT_LIMITS.freeText} characters.`,
+        );
       const gratitude = {
         id: newId("grat"),
         body: body.data.body,
@@ -121,7 +138,11 @@ export function register(app: Hono, state: BackendState): void {
       );
       if (gratitude === undefined) return notFound(c, "Gratitude");
       const body = gratitudeBody.safeParse(await c.req.json());
-      if (!body.success) return invalid(c, "A gratitude needs a text of at most 500 characters.");
+      if (!body.success)
+        return invalid(
+          c,
+          `A gratitude needs a text of at most ${TEXT_LIMITS.freeText} characters.`,
+        );
       gratitude.body = body.data.body;
       return wireJson(c, gratitudeOut(gratitude));
     }),

@@ -1,8 +1,10 @@
 import type { Hono } from "hono";
 import { z } from "zod";
+import { accountsOf, signedIn } from "../accounts";
 import favorites from "../fixtures/quotes/favorites.json" with { type: "json" };
 import quoteFixture from "../fixtures/quotes/quotes.json" with { type: "json" };
 import type { BackendState } from "../state";
+import { userMarks } from "../user-marks";
 import { notFound, pageOf, wireJson } from "../wire-json";
 
 interface WireQuote {
@@ -21,30 +23,47 @@ const daily = [...quotes.slice(0, REPEATED_AT), quotes[1], ...quotes.slice(REPEA
 
 /** The daily quotes and the user's bookmarked quotes. */
 export function register(app: Hono, state: BackendState): void {
-  const bookmarked = state.area("quotes", () => new Set(favorites));
-  const marked = (quote: WireQuote) => ({ ...quote, is_favorite: bookmarked().has(quote.id) });
-
-  app.get("/api/v1/daily/quotes", (c) => {
-    if (c.req.query("favorites") !== "true")
-      return wireJson(c, { data: daily.map(marked), next: null });
-    const favourites = quotes.filter((quote) => bookmarked().has(quote.id)).map(marked);
+  const accounts = accountsOf(state);
+  const user = (handler: Parameters<typeof signedIn>[1]) => signedIn(accounts, handler);
+  const bookmarked = userMarks(state, "quotes", () => favorites);
+  const markedFor = (marks: ReadonlySet<string>) => (quote: WireQuote) => ({
+    ...quote,
+    is_favorite: marks.has(quote.id),
+  });
+  const favouritesOf = user((c, viewer) => {
+    const marks = bookmarked.of(viewer);
+    const favourites = quotes.filter((quote) => marks.has(quote.id)).map(markedFor(marks));
     return wireJson(c, pageOf(c, favourites, FAVOURITES_PAGE_SIZE));
   });
+
+  app.get("/api/v1/daily/quotes", (c) =>
+    c.req.query("favorites") === "true"
+      ? favouritesOf(c)
+      : wireJson(c, { data: daily.map(markedFor(bookmarked.seenBy(accounts, c))), next: null }),
+  );
   app.get("/api/v1/daily/quotes/:id", (c) => {
     const quote = quotes.find((q) => q.id === c.req.param("id"));
-    return quote === undefined ? notFound(c, "Quote") : wireJson(c, marked(quote));
+    return quote === undefined
+      ? notFound(c, "Quote")
+      : wireJson(c, markedFor(bookmarked.seenBy(accounts, c))(quote));
   });
-  app.post("/api/v1/quote-bookmarks", async (c) => {
-    const body = bookmarkBody.safeParse(await c.req.json());
-    if (!body.success) return c.json({ message: "quote_id must be a text" }, 400);
-    if (!quotes.some((quote) => quote.id === body.data.quote_id)) return notFound(c, "Quote");
-    bookmarked().add(body.data.quote_id);
-    return c.json({ message: "Bookmarked" });
-  });
-  app.delete("/api/v1/quote-bookmarks/by_quote_id", (c) => {
-    const id = c.req.query("quote_id");
-    if (id === undefined) return c.json({ message: "quote_id is required" }, 400);
-    bookmarked().delete(id);
-    return c.body(null, 204);
-  });
+  app.post(
+    "/api/v1/quote-bookmarks",
+    user(async (c, viewer) => {
+      const body = bookmarkBody.safeParse(await c.req.json());
+      if (!body.success) return c.json({ message: "quote_id must be a text" }, 400);
+      if (!quotes.some((quote) => quote.id === body.data.quote_id)) return notFound(c, "Quote");
+      bookmarked.of(viewer).add(body.data.quote_id);
+      return c.json({ message: "Bookmarked" });
+    }),
+  );
+  app.delete(
+    "/api/v1/quote-bookmarks/by_quote_id",
+    user((c, viewer) => {
+      const id = c.req.query("quote_id");
+      if (id === undefined) return c.json({ message: "quote_id is required" }, 400);
+      bookmarked.of(viewer).delete(id);
+      return c.body(null, 204);
+    }),
+  );
 }

@@ -1,5 +1,6 @@
 import type { Context, Hono } from "hono";
 import { z } from "zod";
+import { TEXT_LIMITS } from "../../src/constants/text-limits";
 import {
   type Account,
   accountsOf,
@@ -23,6 +24,7 @@ import responseFixture from "../fixtures/reflections/responses.json" with { type
 import { generatedReflections } from "../generated-reflections";
 import type { BackendState } from "../state";
 import { notFound, pageOf, wireJson } from "../wire-json";
+import { writtenText } from "../written-text";
 
 interface WirePrompt {
   readonly id: string;
@@ -62,8 +64,8 @@ const PAST_PAGE_SIZE = 3;
 
 const saveBody = z.strictObject({
   reflection_prompt_id: z.string(),
-  body: z.string().trim().min(1).max(10000),
-  content_warning: z.string().max(100).nullable(),
+  body: z.string().trim().min(1).pipe(writtenText(TEXT_LIMITS.reflection)),
+  content_warning: writtenText(TEXT_LIMITS.contentWarning).nullable(),
   is_public: z.boolean(),
 });
 
@@ -160,10 +162,16 @@ export function register(app: Hono, state: BackendState): void {
     const likers = store().likers.get(reflection.id) ?? new Set<number>();
     const comments = store().comments;
     const prompt = promptOf(reflection.reflection_prompt_id);
+    const { legacy_user_id, ...post } = reflection;
+    const isOwner = legacy_user_id === viewer.profile.int_id;
     return {
-      ...reflection,
+      ...post,
+      // An anonymous post names its author to no one but the author.
+      ...(reflection.is_public === false && !isOwner
+        ? { username: "Anonymous", avatar_url: null }
+        : { legacy_user_id }),
       reflection_prompt: withPrompt && prompt !== undefined ? promptFor(prompt) : null,
-      is_owner: reflection.legacy_user_id === viewer.profile.int_id,
+      is_owner: isOwner,
       is_liked: likers.has(viewer.profile.int_id),
       likes_count: likers.size + (store().otherLikes.get(reflection.id) ?? 0),
       likes: [...likers].map((id) => userOf(id)),
@@ -477,9 +485,7 @@ export function registerCommentActions(
 
 /** The prompt of `day` (the last released by then) and the user's own answer to it, if any. */
 export function dailyReflectionOf(state: BackendState, userId: number, day: string) {
-  const store = state.data.get("reflections") as
-    | { readonly prompts: readonly WirePrompt[]; readonly reflections: readonly WireReflection[] }
-    | undefined;
+  const store = storedReflections(state);
   const prompt = store?.prompts.findLast((p) => p.released_at.slice(0, 10) <= day);
   const own =
     prompt === undefined
@@ -489,3 +495,14 @@ export function dailyReflectionOf(state: BackendState, userId: number, day: stri
         );
   return { prompt, own };
 }
+
+/** The author of a reflection, which an anonymous post does not name. */
+export function reflectionAuthorOf(state: BackendState, id: string): number | undefined {
+  return storedReflections(state)?.reflections.find((r) => r.id === id)?.legacy_user_id;
+}
+
+/** The reflections area as other areas read it. */
+const storedReflections = (state: BackendState) =>
+  state.data.get("reflections") as
+    | { readonly prompts: readonly WirePrompt[]; readonly reflections: readonly WireReflection[] }
+    | undefined;

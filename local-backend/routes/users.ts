@@ -14,6 +14,7 @@ import {
 import { formFileOf, formOf } from "../form-body";
 import type { BackendState } from "../state";
 import { notFound, wireJson } from "../wire-json";
+import { reflectionAuthorOf } from "./reflections";
 
 const answers = z.array(z.strictObject({ identifier: z.string(), values: z.array(z.string()) }));
 const profileChanges = z.object({
@@ -33,7 +34,11 @@ const preferenceChanges = z.strictObject({
   daily_notification_time: z.string().optional(),
   onboarding: answers.optional(),
 });
-const userId = z.object({ user_id: z.number().int() });
+// A reflection's author is named by the post, as an anonymous post names no one.
+const userId = z.union([
+  z.strictObject({ user_id: z.number().int() }),
+  z.strictObject({ reflection_response_id: z.string() }),
+]);
 
 const firstProblem = (error: z.ZodError) => {
   const issue = error.issues[0];
@@ -227,8 +232,13 @@ export function register(app: Hono, state: BackendState): void {
 
   const other = async (c: Context, account: Account) => {
     const body = userId.safeParse(await c.req.json());
-    if (!body.success) return invalid(c, "user_id must be an integer");
-    const found = accounts().get(body.data.user_id);
+    if (!body.success)
+      return invalid(c, "user_id must be an integer, or reflection_response_id a text");
+    const id =
+      "user_id" in body.data
+        ? body.data.user_id
+        : reflectionAuthorOf(state, body.data.reflection_response_id);
+    const found = id === undefined ? undefined : accounts().get(id);
     if (found === undefined || found === account) return notFound(c, "User");
     return found.profile.int_id;
   };

@@ -1,5 +1,6 @@
-import { Subject } from "rxjs";
+import { BehaviorSubject, Subject } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { LogHelper } from "../logging/log-helper";
 import { Bloc, makeHeld } from "./bloc";
 import {
   debounced,
@@ -155,12 +156,44 @@ describe("Bloc", () => {
     expect(bloc.state.loaded).toEqual([7]);
   });
 
-  it("refuses an event type without a handler, naming the bloc as the build shortens classes", () => {
+  it("refuses an event type without a handler, naming the bloc as the build shortens classes: at once once built, at the end of the building turn before", async () => {
+    const error = vi.spyOn(LogHelper, "e").mockImplementation(() => {});
     const Tb = class extends TestBloc {};
     bloc = new Tb();
+    bloc.add({ type: "nope" } as unknown as Event);
+    bloc.add({ type: "load", id: 1 });
+    expect(bloc.started).toEqual([]);
+    await Promise.resolve();
+    expect(error).toHaveBeenCalledWith('[TestBloc] TestBloc has no handler for the event "nope"');
+    expect(bloc.started).toEqual([1]);
     expect(() => bloc.add({ type: "nope" } as unknown as Event)).toThrow(
       'TestBloc has no handler for the event "nope"',
     );
+    error.mockRestore();
+  });
+
+  it("gives a bloc that listens before registering its handlers what the streams hold at once, in order", () => {
+    const ids = new BehaviorSubject(4);
+    const watched = new Subject<number>();
+    class ListeningFirst extends TestBloc {
+      constructor() {
+        super();
+        ids.subscribe((id) => this.add({ type: "count", id } as unknown as Event));
+        this.add({ type: "load", id: 9 });
+        this.add({ type: "watch", source: watched });
+        this.on("count" as Event["type"], (event, emit) =>
+          emit({ ...this.state, loaded: [...this.state.loaded, (event as { id: number }).id] }),
+        );
+      }
+    }
+    bloc = new ListeningFirst();
+    // Built: the held events ran in the order they came, and later ones run at once.
+    expect(bloc.state.loaded).toEqual([4]);
+    expect(bloc.started).toEqual([9]);
+    watched.next(3);
+    expect(bloc.state.watched).toBe(3);
+    ids.next(5);
+    expect(bloc.state.loaded).toEqual([4, 5]);
   });
 
   it("holds a bloc made by makeHeld until released; a bloc made meanwhile runs at once", () => {

@@ -134,9 +134,17 @@ export abstract class Bloc<E extends BlocEvent, S> {
   private held: E[] | null = null;
   /** The class's name for logs and errors: the production build shortens class names. */
   protected abstract readonly blocName: string;
+  /** Set until the turn that built the bloc ends: its constructor may still register handlers. */
+  private building = true;
+  /**
+   * Events that came, while the bloc was being built, before their handler (a stream that gives
+   * its current value at once), and every one after them, in order.
+   */
+  private early: E[] | null = null;
 
   constructor(initialState: S) {
     this.states = new BehaviorSubject(initialState);
+    queueMicrotask(() => this.built());
     if (heldScope !== null) {
       this.held = [];
       heldScope.push(this);
@@ -167,11 +175,46 @@ export abstract class Bloc<E extends BlocEvent, S> {
       LogHelper.d(`[${this.blocName}] ${event.type} ignored: the bloc is closed`);
       return;
     }
-    if (!this.handledTypes.has(event.type)) {
-      throw new Error(`${this.blocName} has no handler for the event "${event.type}"`);
+    if (this.early !== null || (this.building && !this.handledTypes.has(event.type))) {
+      this.early ??= [];
+      this.early.push(event);
+      return;
     }
+    if (!this.handledTypes.has(event.type)) throw this.unhandled(event);
+    this.dispatch(event);
+  }
+
+  private unhandled(event: E): Error {
+    return new Error(`${this.blocName} has no handler for the event "${event.type}"`);
+  }
+
+  private dispatch(event: E): void {
+    if (this.closed) return;
     if (this.held !== null) this.held.push(event);
     else this.events.next(event);
+  }
+
+  /** Runs the early events whose handlers are there now, in order, up to the first that has none. */
+  private runEarly(): void {
+    const early = this.early;
+    if (early === null) return;
+    // Kept in place while they run, so what a handler adds meanwhile comes after them.
+    while (early.length > 0 && this.handledTypes.has((early[0] as E).type)) {
+      this.dispatch(early.shift() as E);
+    }
+    if (early.length === 0) this.early = null;
+  }
+
+  private built(): void {
+    this.building = false;
+    const early = this.early;
+    if (early === null) return;
+    while (early.length > 0) {
+      const event = early.shift() as E;
+      if (this.handledTypes.has(event.type)) this.dispatch(event);
+      else if (!this.closed) LogHelper.e(`[${this.blocName}] ${this.unhandled(event).message}`);
+    }
+    this.early = null;
   }
 
   /** Runs the events a held bloc was given, in order; every later one runs at once. */
@@ -186,6 +229,7 @@ export abstract class Bloc<E extends BlocEvent, S> {
     if (this.closed) return;
     this.closed = true;
     this.held = null;
+    this.early = null;
     for (const run of this.running) run.cancel();
     this.running.clear();
     this.handlerSubscriptions.unsubscribe();
@@ -208,6 +252,7 @@ export abstract class Bloc<E extends BlocEvent, S> {
     this.handlerSubscriptions.add(
       transformer(events, (event) => this.runHandler(event, handler)).subscribe(),
     );
+    this.runEarly();
   }
 
   /** A handler that throws ends up here; the bloc keeps running. */

@@ -11,7 +11,7 @@ import { translate, translateWithParams } from "../locale/translations";
  */
 
 // The day arithmetic without the formatting library, for code on the start-up path.
-export { DAY_MS, getDiffDaysFromToday } from "./day-difference";
+export { getDiffDaysFromToday } from "./day-difference";
 
 const ENGLISH = "en-US";
 

@@ -1,5 +1,5 @@
 /** A day of the date extensions: exactly 24 hours. */
-export const DAY_MS = 86_400_000;
+const DAY_MS = 86_400_000;
 
 /** Whole 24-hour days from the value to now, truncated; positive for the past. */
 export const getDiffDaysFromToday = (date: Date, now: Date = new Date()): number =>

@@ -25,6 +25,7 @@ import {
   type BottomNavigationPages,
   bottomNavigationPageFromValue,
 } from "./bottom-navigation-pages";
+import { pendingPageLoad } from "./navigator/lazy-page";
 import type { PageRoute, RouteSettings } from "./navigator/page-route";
 import {
   fromBottom,
@@ -427,6 +428,16 @@ export const Routers = {
   /** The "Page Not Found" page, for a name the table lacks or a link the app refuses. */
   notFoundRoute(): PageRoute {
     return materialPageRoute(pages.notFound(), {});
+  },
+
+  /**
+   * Starts loading the code of the named route's page ahead of its push, as a control that
+   * leads there is pressed or hovered. A failure is the push's to show, when it loads again.
+   */
+  preloadPage(name: string): void {
+    const row = routeTable().find((candidate) => candidate.name === name);
+    if (row === undefined) return;
+    pendingPageLoad(buildRoute(row, { name }).page)?.().catch(() => {});
   },
 
   /** Whether the table has a page of that name. */

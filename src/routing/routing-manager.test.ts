@@ -52,6 +52,30 @@ describe("RoutingManager", () => {
     expect(manager.stack).toEqual(["/main", "/home"]);
   });
 
+  it("a page closed under the player's overlay leaves the stack; the overlay's close then shows the tab", () => {
+    const { manager, published } = managerWith([
+      "/main",
+      "/artists",
+      "/quorvel_detail",
+      "/episodes_overlay",
+    ]);
+    manager.popPage("/quorvel_detail", true);
+    expect(manager.stack).toEqual(["/main", "/artists", "/episodes_overlay"]);
+    expect(published).toEqual([]);
+    manager.popPage("/episodes_overlay");
+    expect(manager.currentPage).toBe("/artists");
+    // Only a back removes it, and only from under overlays.
+    const other = managerWith([
+      "/main",
+      "/quorvel_detail",
+      "/program",
+      "/episodes_overlay",
+    ]).manager;
+    other.popPage("/quorvel_detail", true);
+    other.popPage("/program");
+    expect(other.stack).toEqual(["/main", "/quorvel_detail", "/program", "/episodes_overlay"]);
+  });
+
   it("lets an overlay take the back press and reports switches between overlays and pages", () => {
     const { manager } = managerWith(["/main", "/home"]);
     const overlaySwitches: string[] = [];

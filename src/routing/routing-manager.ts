@@ -107,6 +107,14 @@ export class RoutingManager {
       this.restartSession();
       this.publishTop();
       log(`popPage ${page} Done`);
+    } else if (isBack) {
+      // A page closed while an overlay above it was on its way out (back tapped as the player
+      // slides down): the page goes, the overlay keeps the top until it reports its own close.
+      const index = this.pageStack.lastIndexOf(page);
+      if (index >= 0 && this.pageStack.slice(index + 1).every(isOverlay)) {
+        this.pageStack.splice(index, 1);
+        log(`popPage ${page} under an overlay Done`);
+      }
     }
     log(`currentPage ${this.latestPage}`);
   }

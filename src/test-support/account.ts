@@ -8,6 +8,7 @@ import { MemoryPreferences } from "../platform/preferences/memory";
 import { MemorySecretStore } from "../platform/secret-store/memory";
 import { MemorySocialSignIn } from "../platform/social-sign-in/memory";
 import { allServices } from "./api-server";
+import { TEST_ACCOUNT } from "./test-account";
 
 export { TEST_ACCOUNT } from "./test-account";
 
@@ -52,4 +53,11 @@ export async function accountRig(
     users: new UserRepository(prefs, services.legacyUser, services.webUser),
     signIn: new SignInRepository(social, identity, files),
   };
+}
+
+/** Settings holding the test account's token, signed in on the backend at `origin`. */
+export async function signedInPrefs(origin: string) {
+  const rig = await accountRig(origin);
+  await rig.auth.loginByEmailPassword(TEST_ACCOUNT.email, TEST_ACCOUNT.password);
+  return rig.prefs;
 }

@@ -10,13 +10,13 @@ import { AudioSkinBloc } from "../audio/skins/interactor/audio-skin-bloc";
 
 // The skin bloc over a media service of subjects, for the skins' tests.
 
-export const skinItem = (id: number, duration = 300_000) =>
+export const skinItem = (id: number, duration = 300_000, video = false) =>
   ({
     id: `https://cdn.test/${id}.mp3`,
     title: `E${id}`,
     artist: `Artist ${id}`,
     duration,
-    extras: {},
+    extras: video ? { video_url: `https://cdn.test/${id}.m3u8` } : {},
   }) as unknown as MediaItem;
 
 /** A still playback state at `position` ms. */
@@ -33,11 +33,15 @@ export const playbackAt = (
   speed: 0,
 });
 
-export function skinRig() {
+/**
+ * `already`: the track the service is playing when the bloc is made (the player shown again),
+ * at its playback state.
+ */
+export function skinRig(already?: { readonly item: MediaItem; readonly playback: PlaybackState }) {
   const service = {
-    queue: new BehaviorSubject<MediaItem[]>([]),
-    mediaItem: new BehaviorSubject<MediaItem | null>(null),
-    playbackState: new BehaviorSubject<PlaybackState>(initialPlaybackState),
+    queue: new BehaviorSubject<MediaItem[]>(already === undefined ? [] : [already.item]),
+    mediaItem: new BehaviorSubject<MediaItem | null>(already?.item ?? null),
+    playbackState: new BehaviorSubject<PlaybackState>(already?.playback ?? initialPlaybackState),
     positionStream: new Subject<number>(),
     trackChangeState: new BehaviorSubject(false),
     play: vi.fn(async () => {}),

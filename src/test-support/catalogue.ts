@@ -6,6 +6,7 @@ import { EpisodesRepository } from "../core/repository/episodes-repository";
 import { PodcastsRepository } from "../core/repository/podcasts-repository";
 import { ProgramsRepository } from "../core/repository/programs-repository";
 import { QuorvelsRepository } from "../core/repository/quorvels-repository";
+import type { KeyValueStore } from "../core/settings/key-value-store";
 import { MemoryDocumentStore } from "../platform/document-store/memory";
 import type { DocumentData } from "../platform/document-store/port";
 import { testClient, webServices } from "./api-server";
@@ -21,6 +22,7 @@ const SESSIONS = "episode_test/userid_5/episode_sessions";
 export async function catalogueRig(
   origin: string,
   stored: { readonly episodes?: readonly Episode[]; readonly photos?: readonly ArtistPhoto[] } = {},
+  settings?: KeyValueStore,
 ) {
   const { database } = testDatabase();
   await database.episodeDao.upsertEpisodes(stored.episodes ?? []);
@@ -31,7 +33,7 @@ export async function catalogueRig(
     documents,
     () => "episode_test",
   );
-  const services = webServices(testClient(`${origin}/api`));
+  const services = webServices(testClient(`${origin}/api`, settings));
   const episodes = new EpisodesRepository(services.episodes, database.episodeDao, progress);
   return {
     database,

@@ -11,7 +11,7 @@ import { MemoryHaptics } from "../platform/haptics/memory";
 import { BlockUserUseCase, ReportUserUseCase } from "../ui/app/usecases/user-action-use-cases";
 import { CommentsBloc, type CommentsThread } from "../ui/comments/interactor/comments-bloc";
 import type { CommentsState } from "../ui/comments/interactor/comments-state";
-import type { CommentUseCases } from "../ui/comments/usecases/comment-use-cases";
+import { type CommentUseCases, createdOf } from "../ui/comments/usecases/comment-use-cases";
 import {
   CreateReflectionCommentUseCase,
   DeleteReflectionCommentUseCase,
@@ -44,7 +44,7 @@ function episodeUseCasesOf(repo: EpisodeCommentsRepository): CommentUseCases {
     createComment: {
       run: async (input) =>
         input.type === "episode"
-          ? resultOf(
+          ? createdOf(
               await repo.createComment(
                 input.episodeId,
                 { content: input.content, tagUserId: input.tagUserIds },
@@ -92,6 +92,7 @@ export function threadServers() {
   const seen: { request: string; body: string }[] = [];
   const gates: Gate[] = [];
   const failures: { matches: (request: string) => boolean; left: number }[] = [];
+  const garbled: ((request: string) => boolean)[] = [];
   beforeAll(async () => {
     const backend = createBackend({ allowedOrigins: [], today: FIXTURE_DAY });
     const fetch = async (request: Request) => {
@@ -112,7 +113,14 @@ export function threadServers() {
         await gate.opened;
         if (gate.fails) return Response.json({ message: "Server error" }, { status: 500 });
       }
-      return backend.app.fetch(request);
+      const reply = await backend.app.fetch(request);
+      const garble = garbled.findIndex((matches) => matches(line));
+      if (garble < 0 || !reply.ok) return reply;
+      garbled.splice(garble, 1);
+      return new Response("{not json", {
+        status: reply.status,
+        headers: { "content-type": "application/json" },
+      });
     };
     await new Promise<void>((ready) => {
       const running = serve({ fetch, port: 0, hostname: "127.0.0.1" }, (info) => {
@@ -133,6 +141,7 @@ export function threadServers() {
     seen.length = 0;
     gates.length = 0;
     failures.length = 0;
+    garbled.length = 0;
   });
   const matcher = (pattern: string | RegExp) => (line: string) =>
     typeof pattern === "string" ? line === pattern : pattern.test(line);
@@ -161,6 +170,10 @@ export function threadServers() {
     /** The next `times` matching requests get a 500. */
     fail(pattern: string | RegExp, times = 1) {
       failures.push({ matches: matcher(pattern), left: times });
+    },
+    /** The next matching request is carried out, but its answer's body does not read. */
+    garble(pattern: string | RegExp) {
+      garbled.push(matcher(pattern));
     },
   };
 }

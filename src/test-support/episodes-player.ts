@@ -49,7 +49,8 @@ export async function episodesPlayerRig(
   if (options.subtitleLanguage !== undefined) {
     await prefs.setPreferredLanguageForEpisodeSubtitles(options.subtitleLanguage);
   }
-  const catalogue = await catalogueRig(origin);
+  // The catalogue asks with the same settings, so a signed-in rig marks its own favourites.
+  const catalogue = await catalogueRig(origin, {}, prefs);
   const downloads = options.downloads ?? {};
   const sleepTimer = new PlayerSleepTimerManager(prefs);
   const audio = audioRig({ downloads, preferences: prefs, sleepTimer });

@@ -6,6 +6,7 @@ import { dailyEpisodeUuid } from "../../../local-backend/daily-episodes";
 import { parseSrt } from "../../audio/managers/audio-subtitles-manager";
 import { ApiConfig } from "../../constants/api-config";
 import { LogHelper } from "../../logging/log-helper";
+import { signedInPrefs } from "../../test-support/account";
 import {
   servedBackend,
   testClient,
@@ -236,7 +237,7 @@ describe("local backend through the services", () => {
   });
 
   it("keeps episode, podcast, photo and quote bookmarks until reset", async () => {
-    const s = services();
+    const s = webServices(testClient(`${served.origin}/api`, await signedInPrefs(served.origin)));
     const [first, second] = await s.episodes.getEpisodes(
       "e9d8c7b6-2001-4a5b-8c9d-0e1f2a3b2001,e9d8c7b6-4002-4a5b-8c9d-0e1f2a3b4002",
     );
@@ -282,10 +283,14 @@ describe("local backend through the services", () => {
     expect((await s.quotes.getQuote("q-0002")).isFavorite).toBe(true);
 
     await served.backend.app.request("/__test/reset", { method: "POST" });
+    // A reset ends every session too.
+    const afresh = webServices(
+      testClient(`${served.origin}/api`, await signedInPrefs(served.origin)),
+    );
     expect(
-      (await s.photos.getFavoritePhotos()).data.flatMap((g) => g.data.map((p) => p.id)),
+      (await afresh.photos.getFavoritePhotos()).data.flatMap((g) => g.data.map((p) => p.id)),
     ).toEqual([701, 703, 704]);
-    expect((await s.episodes.getFavoriteEpisodes()).items.map((e) => e.uuid)).not.toContain(
+    expect((await afresh.episodes.getFavoriteEpisodes()).items.map((e) => e.uuid)).not.toContain(
       first?.uuid,
     );
   });

@@ -70,7 +70,7 @@ export const reflectionPromptResponseSchema = lazySchema(
 export interface ReflectionResponse {
   readonly id: string;
   /** The author's user id. */
-  readonly legacyUserId: number;
+  readonly legacyUserId: number | null;
   readonly body: string;
   /** Shown in front of the text. */
   readonly contentWarning: string | null;
@@ -104,7 +104,7 @@ export const reflectionResponseSchema = lazySchema(
     z
       .object({
         id: z.string(),
-        legacy_user_id: int(),
+        legacy_user_id: int().nullish(),
         body: z.string(),
         content_warning: text(),
         created_at: isoDateTimeSchema.unwrap(),
@@ -129,7 +129,7 @@ export const reflectionResponseSchema = lazySchema(
       .transform(
         (json): ReflectionResponse => ({
           id: json.id,
-          legacyUserId: json.legacy_user_id,
+          legacyUserId: json.legacy_user_id ?? null,
           body: json.body,
           contentWarning: json.content_warning ?? null,
           createdAt: json.created_at,

@@ -8,6 +8,7 @@ import {
 } from "../models/onboarding-preference";
 import { type Profile, profileSchema } from "../models/profile";
 import { type UserPreferences, userPreferencesToJson } from "../models/user-preferences";
+import type { UserTarget } from "../models/user-target";
 import { type DefaultResponse, defaultResponseSchema } from "./default-response";
 import type { NetworkingManager } from "./networking-manager";
 import { UpdateProfileRequest } from "./user-requests";
@@ -20,6 +21,9 @@ export function avatarFormData(image: File): FormData {
 }
 
 /** The signed-in user's profile, preferences, answers, avatar and e-mail; blocking and reporting users. */
+const userTargetBody = (user: UserTarget) =>
+  typeof user === "number" ? { user_id: user } : { reflection_response_id: user.reflectionId };
+
 export class WebUserService {
   constructor(private readonly client: NetworkingManager) {}
 
@@ -65,16 +69,17 @@ export class WebUserService {
     );
   }
 
-  blockUser(userId: number): Promise<DefaultResponse> {
+  /** Blocks a user, or the author of a reflection, which an anonymous post does not name. */
+  blockUser(user: UserTarget): Promise<DefaultResponse> {
     return this.client.fetch(
-      { method: "POST", path: "/v1/blocks/users", body: { user_id: userId } },
+      { method: "POST", path: "/v1/blocks/users", body: userTargetBody(user) },
       defaultResponseSchema,
     );
   }
 
-  reportUser(userId: number): Promise<DefaultResponse> {
+  reportUser(user: UserTarget): Promise<DefaultResponse> {
     return this.client.fetch(
-      { method: "POST", path: "/v1/reports/users", body: { user_id: userId } },
+      { method: "POST", path: "/v1/reports/users", body: userTargetBody(user) },
       defaultResponseSchema,
     );
   }

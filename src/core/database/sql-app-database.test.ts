@@ -1,6 +1,6 @@
 import { getTableColumns, getTableName } from "drizzle-orm";
-import { firstValueFrom, map, take, toArray } from "rxjs";
-import { afterEach, describe, expect, it } from "vitest";
+import { firstValueFrom, map, take, tap, toArray } from "rxjs";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { valueOrCrash } from "../../architecture/result";
 import { LogHelper } from "../../logging/log-helper";
 import { MemorySqliteOpener } from "../../platform/sqlite/memory";
@@ -245,10 +245,17 @@ describe("AppDatabase.deleteAllTables", () => {
     const { database } = testDatabase();
     await database.quorvelDao.upsertQuorvel(quorvelFixture());
     await database.episodeDao.upsertEpisodes([episodeFixture(), episodeFixture({ id: 2 })]);
+    const seen: number[] = [];
     const emitted = firstValueFrom(
-      database.episodeDao.watchAllEpisodes().pipe(map(valueOrCrash), take(2), toArray()),
+      database.episodeDao.watchAllEpisodes().pipe(
+        map(valueOrCrash),
+        tap((list) => seen.push(list.length)),
+        take(2),
+        toArray(),
+      ),
     );
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // The stream's first list is there before the tables are emptied.
+    await vi.waitFor(() => expect(seen).toEqual([2]));
     await database.clearSessionData();
     expect((await emitted).map((list) => list.length)).toEqual([2, 0]);
     expect(await database.quorvelDao.getQuorvelById(7)).toBeNull();

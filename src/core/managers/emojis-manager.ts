@@ -1,5 +1,6 @@
 import { BehaviorSubject, map, type Observable } from "rxjs";
 import { token } from "../../architecture/service-locator";
+import { BUILT_IN_MOOD_EMOJIS } from "../../constants/mood-emojis";
 import { FeatureFlagKey } from "../../feature-flags/feature-flag-key";
 import type { FeaturesManager } from "../../feature-flags/features-manager";
 import { LogHelper } from "../../logging/log-helper";
@@ -31,24 +32,7 @@ const BUILT_IN: Readonly<Record<EmojisCollection, readonly Emoji[]>> = {
     "\u{1F64C}",
     "\u{1F4AA}",
   ]),
-  [EmojisCollection.checkInMoods]: unlabelled([
-    "\u{1F600}",
-    "\u{1F60A}",
-    "\u{1F610}",
-    "\u{1F622}",
-    "\u{1F629}",
-    "\u{1F642}",
-    "\u{1F615}",
-    "\u{1F60C}",
-    "\u{1F623}",
-    "\u{1F62D}",
-    "\u{1F97A}",
-    "\u{1F644}",
-    "\u{1F60D}",
-    "\u{1F606}",
-    "\u{1F621}\uFE0F",
-    "\u{1F624}",
-  ]),
+  [EmojisCollection.checkInMoods]: unlabelled(BUILT_IN_MOOD_EMOJIS),
 };
 
 const FLAGS = {

@@ -24,7 +24,8 @@ export interface ReflectionPrompt {
 /** One user's answer to a prompt. */
 export interface Reflection {
   readonly id: string;
-  readonly legacyUserId: number;
+  /** None on another's anonymous post: it does not name its author. */
+  readonly legacyUserId: number | null;
   readonly body: string;
   /** When present, the text stays hidden until the reader reveals it. */
   readonly contentWarning: string | null;

@@ -2,6 +2,7 @@ import { firstValueFrom } from "rxjs";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ErrorResource } from "../../architecture/resource";
 import { LogHelper } from "../../logging/log-helper";
+import { signedInPrefs } from "../../test-support/account";
 import {
   recordingServer,
   servedBackend,
@@ -10,6 +11,7 @@ import {
 } from "../../test-support/api-server";
 import { catalogueRig } from "../../test-support/catalogue";
 import { episodeFixture } from "../../test-support/database";
+import { runTracker } from "../../test-support/run-tracker";
 import { setContentCdnSource } from "../models/content-cdn";
 import type { Episode } from "../models/episode";
 import { EpisodeType } from "../models/episode-type";
@@ -201,7 +203,11 @@ describe("EpisodesRepository streams with listening progress", () => {
     const rig = await catalogueRig(served.origin, {
       episodes: [episodeFixture({ id: 1001, uuid: E(1001) })],
     });
-    const search = vi.spyOn(rig.episodes, "getEpisodes");
+    const runs = runTracker();
+    const getEpisodes = rig.episodes.getEpisodes.bind(rig.episodes);
+    const search = vi
+      .spyOn(rig.episodes, "getEpisodes")
+      .mockImplementation((...args) => runs.watch(getEpisodes(...args)));
     const lists: string[][] = [];
     rig.episodes
       .watchLatestListenedEpisodesAndBoosters()
@@ -213,8 +219,7 @@ describe("EpisodesRepository streams with listening progress", () => {
     ]);
     await rig.listen("s1", { id: 1001, episode_uuid: E(1001), time_update: 5 });
     await vi.waitFor(() => expect(lists.at(-1)).toEqual([E(1001)]));
-    await search.mock.results[0]?.value;
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await runs.answered();
     expect(lists.at(-1)).toEqual([E(1001)]);
     expect(lists.flat()).not.toContain(E(2001));
   });
@@ -333,9 +338,11 @@ describe("EpisodesRepository favourites", () => {
   });
 
   it("makes the first page of favourites the liked list and appends the next ones", async () => {
-    const rig = await catalogueRig(served.origin, {
-      episodes: [episodeFixture({ id: 9, uuid: "liked-elsewhere-before", isLiked: true })],
-    });
+    const rig = await catalogueRig(
+      served.origin,
+      { episodes: [episodeFixture({ id: 9, uuid: "liked-elsewhere-before", isLiked: true })] },
+      await signedInPrefs(served.origin),
+    );
     await rig.episodes.likeOrUnlikeEpisode(E(1001), true, false);
     await rig.episodes.likeOrUnlikeEpisode(E(1003), true, false);
     const lists = favourites(rig);

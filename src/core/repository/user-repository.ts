@@ -9,6 +9,7 @@ import type { AppUser } from "../models/app-user";
 import type { OnboardingPreference } from "../models/onboarding-preference";
 import type { Profile } from "../models/profile";
 import type { UserPreferences } from "../models/user-preferences";
+import type { UserTarget } from "../models/user-target";
 import type { AppSharedPrefs } from "../settings/app-shared-prefs";
 import { messageResource } from "./message-resource";
 import { orReadBack } from "./read-back";
@@ -109,12 +110,12 @@ export class UserRepository {
     }).result;
   }
 
-  blockUser(userId: number): Promise<Resource<string>> {
-    return messageResource(() => this.webService.blockUser(userId));
+  blockUser(user: UserTarget): Promise<Resource<string>> {
+    return messageResource(() => this.webService.blockUser(user));
   }
 
-  reportUser(userId: number): Promise<Resource<string>> {
-    return messageResource(() => this.webService.reportUser(userId));
+  reportUser(user: UserTarget): Promise<Resource<string>> {
+    return messageResource(() => this.webService.reportUser(user));
   }
 
   /** What follows a deletion is the deletion flow's. */

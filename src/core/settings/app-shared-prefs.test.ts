@@ -8,6 +8,7 @@ import { LogHelper } from "../../logging/log-helper";
 import { MemoryPreferences } from "../../platform/preferences/memory";
 import type { PreferenceValue } from "../../platform/preferences/port";
 import { MemorySecretStore } from "../../platform/secret-store/memory";
+import { heldAnswers } from "../../test-support/held-answers";
 import { profileSchema } from "../models/profile";
 import { ReflectionsSortingType } from "../models/reflections-sorting-type";
 import { SSOProvider } from "../models/sso-provider";
@@ -135,12 +136,16 @@ describe("the store over the platform preferences", () => {
 
   it("stores each key's writes in the order they were made, a slow one first", async () => {
     const preferences = new MemoryPreferences();
+    const slowWrite = heldAnswers();
     vi.spyOn(preferences, "set").mockImplementation(async (key, value) => {
-      await new Promise((resolve) => setTimeout(resolve, value === "slow" ? 20 : 0));
+      if (value === "slow") await slowWrite.hold();
       preferences.values.set(key, value);
     });
     const { prefs } = await open({ preferences });
-    await Promise.all([prefs.setString("k", "slow"), prefs.setString("k", "fast")]);
+    const writes = Promise.all([prefs.setString("k", "slow"), prefs.setString("k", "fast")]);
+    await vi.waitFor(() => expect(slowWrite.waiting).toBe(1));
+    slowWrite.release();
+    await writes;
     expect(preferences.values.get("k")).toBe("fast");
     expect(await prefs.getString("k")).toBe("fast");
   });

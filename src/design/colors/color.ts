@@ -55,7 +55,7 @@ export function cssColor(color: Color): string {
 }
 
 /** The WCAG relative luminance of the colour's own channels (0 black to 1 white). */
-function relativeLuminance(color: Color): number {
+export function relativeLuminance(color: Color): number {
   const linear = (shift: number) => {
     const c = channel(color, shift) / 255;
     return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;

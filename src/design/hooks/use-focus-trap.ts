@@ -7,9 +7,13 @@ function focusables(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE));
 }
 
-/** Focuses the element's first control, else the element itself. */
+/** Focuses the element's first control that takes the focus (one not shown yet does not), else the element itself. */
 export function focusFirstIn(root: HTMLElement): void {
-  (focusables(root)[0] ?? root).focus({ preventScroll: true });
+  for (const item of focusables(root)) {
+    item.focus({ preventScroll: true });
+    if (document.activeElement === item) return;
+  }
+  root.focus({ preventScroll: true });
 }
 
 /**
@@ -29,7 +33,20 @@ export function useFocusTrap<T extends HTMLElement>(
     if (root === null || !active) return;
     const previous = document.activeElement as HTMLElement | null;
     if (!root.contains(document.activeElement)) focusFirstIn(root);
+    // Its content may come later (its code still loading): the focus moves in once something
+    // there takes it, unless it has gone elsewhere meanwhile.
+    const arrival = new MutationObserver(() => {
+      const now = document.activeElement;
+      if (!root.contains(now) && (now === previous || now === null || now === document.body)) {
+        focusFirstIn(root);
+      }
+      if (root.contains(document.activeElement)) arrival.disconnect();
+    });
+    if (!root.contains(document.activeElement)) {
+      arrival.observe(root, { childList: true, subtree: true });
+    }
     return () => {
+      arrival.disconnect();
       const now = document.activeElement;
       const lost = now === null || now === document.body || root.contains(now);
       if (lost && previous?.isConnected) previous.focus({ preventScroll: true });

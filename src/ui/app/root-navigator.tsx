@@ -11,16 +11,16 @@ import { RoutingManagerToken } from "../../routing/routing-manager";
 import { PageLoadFailedPage } from "../shared/page-load-failed-page";
 import { connectDesignRouting } from "./connect-design-routing";
 import { provideAppRoutePages } from "./route-pages";
-import { SplashPage } from "./splash-page";
+import { StartPage } from "./start-page";
 
-/** The root navigator over the route table, on the splash, reporting its pages. */
+/** The root navigator over the route table, on the start page, reporting its pages. */
 export function createRootNavigator(
   routing: AppRouting = locator.get(AppRoutingToken),
 ): StackNavigator {
   provideAppRoutePages();
   return new StackNavigator({
     onGenerateRoute: Routers.generateRoute,
-    initialRoute: RoutingTransitions.noAnimatedRoute(<SplashPage />, { name: "/" }),
+    initialRoute: RoutingTransitions.noAnimatedRoute(<StartPage />, { name: "/" }),
     observers: [routing.observer],
     linkOf: Routers.linkOf,
   });

@@ -1,10 +1,11 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useBlocSelector, useOwnedBloc } from "../../architecture/bloc-react";
 import { useLocated } from "../../architecture/locator-react";
 import { locator } from "../../architecture/service-locator";
 import { CustomImageCacheManagerToken } from "../../core/managers/custom-image-cache-manager";
 import type { ArtistPhoto } from "../../core/models/artist-photo";
 import { QuorvelErrorWidget } from "../../design/components/tile/quorvel-error-widget";
+import { useTopLayerKeys } from "../../design/hooks/use-top-layer-keys";
 import { useNavigator } from "../../routing/navigator/navigator-context";
 import styles from "./artist-gallery.module.css";
 import { ArtistGalleryView, GalleryCloseButton } from "./components/artist-gallery-view";
@@ -30,8 +31,10 @@ export function ArtistGalleryPage({
     if (initialIndex === undefined && currentIndex >= 0) setInitialIndex(currentIndex);
   }, [currentIndex, initialIndex]);
   const close = () => navigator.pop();
+  const page = useRef<HTMLElement>(null);
+  useTopLayerKeys(page, { Escape: close });
   return (
-    <main className={styles.page} data-artist-gallery="">
+    <main ref={page} className={styles.page} data-artist-gallery="">
       {isPhotoMissing ? (
         <div className={styles.failure}>
           <GalleryCloseButton onClose={close} />

@@ -12,10 +12,10 @@ describe("merging the bloc's text into the input", () => {
       "so true 💚",
     ],
     [
-      "an emoji into an empty input",
+      "an emoji into an empty input, with no blank before it",
       "",
       { text: "💚", appendAtEnd: true, replaceAll: false },
-      " 💚",
+      "💚",
     ],
     [
       "a reply replaces what was typed",
@@ -36,10 +36,10 @@ describe("merging the bloc's text into the input", () => {
       "@sora and @minji ",
     ],
     [
-      "without an @ the text is appended as it is",
+      "without an @ left the chosen user is added as a mention after a blank",
       "hi",
       { text: "minji ", appendAtEnd: false, replaceAll: false },
-      "himinji ",
+      "hi @minji ",
     ],
   ])("%s", (_, current, appended, merged) => {
     expect(mergedInput(current, appended)).toBe(merged);
@@ -64,7 +64,8 @@ describe("a tagged user's full name", () => {
   it.each([
     [{ firstName: "Minji", lastName: "Kim" }, "Minji Kim"],
     [{ firstName: null, lastName: "Kim" }, "Kim"],
-    [{ firstName: "Minji", lastName: "" }, "Minji "],
+    [{ firstName: "Minji", lastName: "" }, "Minji"],
+    [{ firstName: "", lastName: "Kim" }, "Kim"],
     [{ firstName: null, lastName: null }, ""],
   ])("%o reads %j", (names, full) => {
     expect(fullNameOf({ ...user, ...names })).toBe(full);

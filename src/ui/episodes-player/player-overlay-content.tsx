@@ -1,4 +1,4 @@
-import { type ReactNode, startTransition, useEffect, useState } from "react";
+import { type ReactNode, startTransition, useEffect, useRef, useState } from "react";
 import type { Observable } from "rxjs";
 import { useProvidedBloc } from "../../architecture/bloc-react";
 import type { PlayerOverlayContentArgs } from "../../audio/managers/player-overlay-manager";
@@ -7,6 +7,7 @@ import type { AudioSkinBloc } from "../../audio/skins/interactor/audio-skin-bloc
 import type { ImageLoader } from "../../design/components/images/cached-network-image";
 import { useScreenHeight } from "../../design/components/loading/screen-size";
 import { SlidingUpPanel } from "../../design/components/sliding-panel/sliding-up-panel";
+import { useTopLayerKeys } from "../../design/hooks/use-top-layer-keys";
 import { safeAreaInset } from "../../design/safe-area-inset";
 import { bottomNavigationHeight } from "../../utils/bottom-spacing";
 import type { PlayerVideoService } from "./components/player-values";
@@ -94,17 +95,9 @@ function PlayerOverlay(
       void controller.close();
     }
   }, [mode, controller]);
-  useEffect(() => {
-    if (mode !== PlayerOverlayMode.max) return;
-    // Escape minimises the full player, unless a dialog or sheet over it took the key first.
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== "Escape" || event.defaultPrevented) return;
-      if ((event.target as Element | null)?.closest?.('[aria-modal="true"], [role="menu"]')) return;
-      void controller.close();
-    };
-    document.addEventListener("keydown", onKeyDown);
-    return () => document.removeEventListener("keydown", onKeyDown);
-  }, [mode, controller]);
+  // Escape minimises the full player while nothing lies over it.
+  const panel = useRef<HTMLDivElement>(null);
+  useTopLayerKeys(panel, { Escape: () => void controller.close() }, mode === PlayerOverlayMode.max);
 
   const onMainPage = overlay.routeName !== null && MAIN_PAGES.has(overlay.routeName);
   const hidden = mode === PlayerOverlayMode.hide;
@@ -114,6 +107,7 @@ function PlayerOverlay(
   const miniHeight = MINI_PLAYER_HEIGHT + (onMainPage ? 0 : bottomInset);
   return (
     <SlidingUpPanel
+      panelRef={panel}
       controller={controller}
       position={position}
       minHeight={hidden ? 0 : miniHeight}

@@ -17,6 +17,7 @@ import { OnboardingArguments } from "../../routing/arguments/in-memory-arguments
 import { useNavigator } from "../../routing/navigator/navigator-context";
 import { withName } from "../../routing/navigator/page-route";
 import { Routes } from "../../routing/route-names";
+import { Routers } from "../../routing/routers";
 import { AppUpdateBloc } from "../app/interactor/app-update-bloc";
 import { OnboardingPrivacyTerms } from "./components/onboarding-privacy-terms";
 import { ProgressOverlay } from "./components/progress-overlay";
@@ -64,6 +65,10 @@ function useWelcomeBloc(): { readonly bloc?: WelcomeBloc; send(event: WelcomeEve
   return { bloc, send };
 }
 
+// The sheet's code (and its drag) loads as Login is hovered or pressed, or with the first sheet.
+const loadLoginSheet = () => import("./components/login-sheet");
+const preloadLoginSheet = () => void loadLoginSheet().catch(() => {});
+
 /** Runs the bloc's commands: the sheet, the onboarding, the progress over the page. */
 function WelcomeCommands({ bloc }: { readonly bloc: WelcomeBloc }): ReactNode {
   const navigator = useNavigator();
@@ -74,8 +79,7 @@ function WelcomeCommands({ bloc }: { readonly bloc: WelcomeBloc }): ReactNode {
     (command) => {
       switch (command.type) {
         case "showBottomSheet":
-          // The sheet's code (and its drag) loads with the first sheet.
-          void import("./components/login-sheet").then(({ showLoginSheet }) =>
+          void loadLoginSheet().then(({ showLoginSheet }) =>
             showLoginSheet({
               onSocial: (provider) => bloc.add({ type: "onSocialButtonClicked", provider }),
               onEmail: () => void navigator.pushNamed(Routes.login),
@@ -154,6 +158,9 @@ export function WelcomePage(): ReactNode {
             <button
               type="button"
               className={cx(styles.login, textStyles.linkBold)}
+              onPointerEnter={preloadLoginSheet}
+              onPointerDown={preloadLoginSheet}
+              onFocus={preloadLoginSheet}
               onClick={() => send({ type: "onLoginButtonClicked" })}
             >
               {translate("login")}
@@ -167,6 +174,7 @@ export function WelcomePage(): ReactNode {
             <QuorvelAppButton
               text={translate("getStarted")}
               fullWidth
+              onIntent={() => Routers.preloadPage(Routes.onboarding)}
               onPressed={() => send({ type: "onGetStartedPressed" })}
             />
             <OnboardingPrivacyTerms />

@@ -1,3 +1,4 @@
 import "./stub";
 import "node:fs";
 import "hono";
+import "../src/constants/text-limits";

@@ -78,6 +78,39 @@ describe("AudioSkinBloc", () => {
     expect(r.bloc.state.playbackState?.processingState).toBe(AudioProcessingState.ready);
   });
 
+  it.each([
+    ["an audio", false],
+    ["a video", true],
+  ])(
+    "made while %s track plays, shows that track at once and follows its position",
+    async (_, video) => {
+      const track = item(1, 300_000, video);
+      const r = rig({ item: track, playback: at(4000, AudioProcessingState.ready, true) });
+      r.bloc.add({ type: "initial" });
+      await settle();
+      expect(r.bloc.state).toMatchObject({ duration: 300_000, isProcessingNewTrack: false });
+      expect(r.bloc.state.playbackState?.playing).toBe(true);
+      r.service.playbackState.next(at(4200, AudioProcessingState.ready, true));
+      r.service.positionStream.next(4200);
+      await settle();
+      expect([seekbarPosition(r.bloc.state), durationValue(r.bloc.state)]).toEqual([4200, 300_000]);
+      // A later track is new to it again.
+      r.service.mediaItem.next(item(2));
+      await settle();
+      expect(r.bloc.state.isProcessingNewTrack).toBe(true);
+    },
+  );
+
+  it("made while a track still loads, shows it as processing until ready", async () => {
+    const r = rig({ item: item(1), playback: at(0, AudioProcessingState.buffering) });
+    r.bloc.add({ type: "initial" });
+    await settle();
+    expect(r.bloc.state.isProcessingNewTrack).toBe(true);
+    r.service.playbackState.next(at(0, AudioProcessingState.ready));
+    await settle();
+    expect(r.bloc.state.isProcessingNewTrack).toBe(false);
+  });
+
   it("marks a new track as processing until ready, with no playlist loading and no track change", async () => {
     const r = rig();
     await playing(r);

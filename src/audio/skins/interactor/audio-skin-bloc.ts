@@ -53,23 +53,6 @@ export class AudioSkinBloc extends Bloc<AudioSkinEvent, AudioSkinState> {
     private readonly playlist: SkinPlaylist,
   ) {
     super(initialAudioSkinState);
-    this.subscriptions = [
-      service.mediaItem.subscribe((mediaItem) => {
-        if (mediaItem !== null) this.add({ type: "onTrackUpdated", mediaItem });
-      }),
-      this.stream
-        .pipe(
-          map((state) => state.dragPosition),
-          debounceTime(DRAG_SETTLE_MS),
-        )
-        .subscribe(() => this.add({ type: "onUpdatePosition" })),
-      playlist.loadingNewPlaylist
-        .pipe(filter((loading) => loading))
-        .subscribe(() => this.add({ type: "onResetDuration" })),
-      service.positionStream.subscribe(() => {
-        if (!this.state.seekbarUpdateInProgress) this.add({ type: "onUpdatePosition" });
-      }),
-    ];
     this.on("initial", (_, emit) => this.followScreen(emit));
     this.on("onTrackUpdated", ({ mediaItem }, emit) =>
       emit({ ...this.state, duration: mediaItem.duration ?? 0, position: 0, dragPosition: 0 }),
@@ -97,6 +80,24 @@ export class AudioSkinBloc extends Bloc<AudioSkinEvent, AudioSkinState> {
     this.on("onProgressBarHeightUpdated", ({ value }, emit) => {
       if (this.state.progressBarHeight === null) emit({ ...this.state, progressBarHeight: value });
     });
+    // After the handlers: the service's streams give their current values at once.
+    this.subscriptions = [
+      service.mediaItem.subscribe((mediaItem) => {
+        if (mediaItem !== null) this.add({ type: "onTrackUpdated", mediaItem });
+      }),
+      this.stream
+        .pipe(
+          map((state) => state.dragPosition),
+          debounceTime(DRAG_SETTLE_MS),
+        )
+        .subscribe(() => this.add({ type: "onUpdatePosition" })),
+      playlist.loadingNewPlaylist
+        .pipe(filter((loading) => loading))
+        .subscribe(() => this.add({ type: "onResetDuration" })),
+      service.positionStream.subscribe(() => {
+        if (!this.state.seekbarUpdateInProgress) this.add({ type: "onUpdatePosition" });
+      }),
+    ];
   }
 
   override close(): void {
@@ -133,9 +134,12 @@ export class AudioSkinBloc extends Bloc<AudioSkinEvent, AudioSkinState> {
 
   private processingNewTrack(next: ScreenState): boolean {
     const current = this.state;
-    if (next.mediaItem !== null && next.mediaItem.id !== current.mediaItem?.id) return true;
+    const otherTrack = next.mediaItem !== null && next.mediaItem.id !== current.mediaItem?.id;
+    // A skin made while a track plays (the player shown again) meets that track as it stands:
+    // it is new only if the skin saw another one before.
+    if (otherTrack && current.playbackState !== null) return true;
     if (next.isLoadingNewPlaylist || next.trackChangeInProgress) return true;
-    if (current.isProcessingNewTrack) {
+    if (current.isProcessingNewTrack || otherTrack) {
       const settled = next.playbackState.processingState;
       return settled !== AudioProcessingState.ready && settled !== AudioProcessingState.completed;
     }

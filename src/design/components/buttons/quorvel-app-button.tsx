@@ -19,6 +19,8 @@ interface QuorvelAppButtonProps {
   readonly icon?: IconData;
   readonly fullWidth?: boolean;
   readonly margin?: EdgeInsets;
+  /** The tap is likely coming (hovered, pressed down, focused): time to load what it opens. */
+  readonly onIntent?: () => void;
 }
 
 /** The main filled button. */
@@ -30,6 +32,7 @@ export function QuorvelAppButton({
   icon,
   fullWidth = false,
   margin,
+  onIntent,
 }: QuorvelAppButtonProps): ReactNode {
   const look = appButtonStyle(type, useAppTheme());
   const enabled = onPressed !== undefined;
@@ -47,6 +50,9 @@ export function QuorvelAppButton({
           aria-busy={isLoading || undefined}
           aria-label={isLoading ? text : undefined}
           onClick={isLoading ? undefined : onPressed}
+          onPointerEnter={onIntent}
+          onPointerDown={onIntent}
+          onFocus={onIntent}
         >
           <span className={cx(styles.row, fullWidth && styles.rowFull)}>
             {isLoading ? (

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useSyncExternalStore } from "react";
+import { type ReactNode, useSyncExternalStore } from "react";
 import { lazyComponent } from "../../../architecture/lazy-component";
 import { SoftLoadBoundary } from "../loading/soft-load-boundary";
 import { MessageType } from "./message-type";
@@ -16,33 +16,24 @@ export function preloadSnackBar(): void {
   void SnackBarView.preload();
 }
 
-/** Out of sight, but read by screen readers. */
-const unseen: CSSProperties = {
-  position: "absolute",
-  width: 1,
-  height: 1,
-  overflow: "hidden",
-  clipPath: "inset(50%)",
-  whiteSpace: "nowrap",
-};
-
 /**
- * The snack bar that shows, if any. A success message is spoken through a polite live region
- * that is always in the document, since one inserted together with its text is not read;
- * an error bar is an alert of its own.
+ * The snack bar that shows, if any. A success bar comes into a polite live region that is
+ * always in the document, since a region inserted together with its text is not read; an
+ * error bar is an alert of its own.
  */
 export function SnackBarLayer(): ReactNode {
   const snack = useSyncExternalStore(subscribeSnackBar, currentSnackBar, currentSnackBar);
+  const bar = snack !== undefined && (
+    <SoftLoadBoundary what="The snack bar">
+      <SnackBarView key={snack.id} snack={snack} />
+    </SoftLoadBoundary>
+  );
   return (
     <>
-      <div role="status" aria-live="polite" aria-atomic="true" style={unseen}>
-        {snack?.type === MessageType.success ? snack.message : ""}
+      <div role="status" aria-live="polite" aria-atomic="true">
+        {snack?.type === MessageType.success && bar}
       </div>
-      {snack !== undefined && (
-        <SoftLoadBoundary what="The snack bar">
-          <SnackBarView key={snack.id} snack={snack} />
-        </SoftLoadBoundary>
-      )}
+      {snack?.type === MessageType.error && bar}
     </>
   );
 }

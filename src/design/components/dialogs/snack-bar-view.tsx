@@ -32,7 +32,7 @@ export function SnackBarView({ snack }: { readonly snack: ShownSnackBar }): Reac
       data-type={snack.type}
       data-leaving={snack.leaving || undefined}
       data-dragged={offset[0] !== 0 || offset[1] !== 0 || undefined}
-      // A success message is spoken by the layer's live region.
+      // A success bar is read by the layer's live region it sits in.
       role={snack.type === MessageType.error ? "alert" : undefined}
       style={{
         ["--snack-bottom" as string]: `${snack.bottomOffset}px`,

@@ -1,4 +1,5 @@
 import type { ReactNode, Ref } from "react";
+import { capGraphemes, TEXT_LIMITS } from "../../../constants/text-limits";
 import { cx } from "../../class-names";
 import { useDesignText } from "../../design-texts";
 import { useAutofocus } from "../../hooks/use-autofocus";
@@ -6,7 +7,7 @@ import { Icon } from "../../icons/icon";
 import { Icons } from "../../icons/icon-data";
 import textStyles from "../../themes/text-styles.module.css";
 import iconStyles from "../buttons/icon-button.module.css";
-import { capGraphemes, cappedEdit } from "./grapheme-cap";
+import { cappedEdit } from "./grapheme-cap";
 import styles from "./inputs.module.css";
 import {
   keyboardAttributes,
@@ -15,7 +16,7 @@ import {
   type TextInputAction,
 } from "./text-input-settings";
 
-const MAX_LENGTH = 500;
+const MAX_LENGTH = TEXT_LIMITS.comment;
 
 interface QuorvelDiscussionTextFieldProps {
   readonly hintText?: string;

@@ -1,11 +1,12 @@
 import { type ReactNode, useId } from "react";
+import { TEXT_LIMITS } from "../../../constants/text-limits";
 import { cx } from "../../class-names";
 import { useAutofocus } from "../../hooks/use-autofocus";
 import textStyles from "../../themes/text-styles.module.css";
 import { cappedEdit } from "./grapheme-cap";
 import styles from "./inputs.module.css";
 
-const MAX_LENGTH = 2048;
+const MAX_LENGTH = TEXT_LIMITS.freeText;
 
 interface QuorvelMultilineTextFieldProps {
   readonly autofocus?: boolean;

@@ -103,6 +103,7 @@ function ModalView({
         data-kind={options.kind}
         data-closing={layer.closing || undefined}
         data-top-modal={isTop || undefined}
+        data-overlay-layer=""
         inert={!isTop || undefined}
         onKeyDown={onKeyDown}
         style={{ ["--exit-ms" as string]: `${options.exitMs}ms` }}
@@ -123,7 +124,7 @@ function ModalView({
 function LayerView({ layer, top }: { readonly layer: Layer; readonly top: number }): ReactNode {
   if (layer.type === "entry") {
     return (
-      <div className={styles.entry} inert={layer.id < top || undefined}>
+      <div className={styles.entry} inert={layer.id < top || undefined} data-overlay-layer="">
         {layer.build()}
       </div>
     );

@@ -40,7 +40,8 @@ export function Wheel({ label, items, index, onIndex }: WheelProps): ReactNode {
     event.preventDefault();
     const next = Math.min(items.length - 1, Math.max(0, jump ?? index + step!));
     pick(next);
-    scroller.current?.scrollTo({ top: next * WHEEL_ITEM_HEIGHT, behavior: "smooth" });
+    // At once: a smooth scroll's first frames still round to the old row and would pick it again.
+    scroller.current?.scrollTo({ top: next * WHEEL_ITEM_HEIGHT, behavior: "instant" });
   };
 
   // The scrolling column is the control itself, so that the keyboard reaches what scrolls.

@@ -63,8 +63,9 @@ export function QuorvelOverlaySheet({
     dismiss();
   };
   return (
+    // Focusable itself, so the focus has a place in it before its content comes.
     // biome-ignore lint/a11y/noStaticElementInteractions: Escape is the keyboard's back, caught as it bubbles out of the sheet
-    <div ref={trap.ref} className={styles.overlaySheet} onKeyDown={onKeyDown}>
+    <div ref={trap.ref} className={styles.overlaySheet} onKeyDown={onKeyDown} tabIndex={-1}>
       {builder(dismiss)}
     </div>
   );

@@ -1,5 +1,5 @@
 import { useDrag } from "@use-gesture/react";
-import type { CSSProperties, ReactNode } from "react";
+import type { CSSProperties, ReactNode, RefObject } from "react";
 import styles from "./sliding-up-panel.module.css";
 
 /** What moves the panel: where it is (0 closed, 1 open) and the moves a drag asks for. */
@@ -39,6 +39,8 @@ interface SlidingUpPanelProps {
   readonly surface?: "none" | "sheet";
   /** Told when a drag starts and ends, before the release's settle. */
   readonly onDragging?: (dragging: boolean) => void;
+  /** The panel's own element. */
+  readonly panelRef?: RefObject<HTMLDivElement | null>;
   readonly children: ReactNode;
 }
 
@@ -63,6 +65,7 @@ export function SlidingUpPanel({
   backdrop = false,
   surface = "none",
   onDragging,
+  panelRef,
   children,
 }: SlidingUpPanelProps): ReactNode {
   const travel = Math.max(1, maxHeight - minHeight);
@@ -132,6 +135,7 @@ export function SlidingUpPanel({
       ) : null}
       <div
         {...bind()}
+        ref={panelRef}
         className={styles.panel}
         style={style}
         data-surface={surface}

@@ -1,13 +1,19 @@
 import { BehaviorSubject, ReplaySubject } from "rxjs";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { StatusBarBloc, statusBarTypeOf, StatusBarType as T } from "./status-bar-bloc";
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** The player page's delay the rig gives the bloc. */
+const DELAY_MS = 20;
+const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function rig() {
   const pages = new ReplaySubject<string>(1);
   const fullScreen = new BehaviorSubject(false);
-  const bloc = new StatusBarBloc({ currentPage$: pages }, { fullScreenState: fullScreen }, 20);
+  const bloc = new StatusBarBloc(
+    { currentPage$: pages },
+    { fullScreenState: fullScreen },
+    DELAY_MS,
+  );
   const states: unknown[] = [];
   bloc.subscribe((state) => states.push(state));
   return { pages, fullScreen, bloc, states };
@@ -26,7 +32,12 @@ describe("statusBarTypeOf", () => {
 });
 
 describe("StatusBarBloc", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it("follows the pages, emitting only when the type changes; the player's page after a delay", async () => {
+    vi.useFakeTimers();
     const { pages, bloc, states, fullScreen } = rig();
     bloc.add({ type: "initial", isDark: false });
     pages.next("/main");
@@ -41,20 +52,20 @@ describe("StatusBarBloc", () => {
     pages.next("/main");
     pages.next("/episodes_overlay");
     expect(bloc.state).toEqual({ statusBarType: T.solid, isDark: false });
-    await wait(40);
+    await vi.advanceTimersByTimeAsync(DELAY_MS);
     expect(bloc.state).toEqual({ statusBarType: T.transparent, isDark: true });
     fullScreen.next(true);
-    await wait(40);
+    await vi.advanceTimersByTimeAsync(DELAY_MS);
     expect(bloc.state.statusBarType).toBe(T.hidden);
   });
 
   it("waits for the first page before applying a theme change", async () => {
     const { pages, bloc } = rig();
     bloc.add({ type: "onThemeChanged", isDark: true });
-    await wait(0);
+    await turn();
     expect(bloc.state.isDark).toBe(false);
     pages.next("/main");
-    await wait(0);
+    await turn();
     expect(bloc.state).toEqual({ statusBarType: T.transparent, isDark: true });
   });
 });

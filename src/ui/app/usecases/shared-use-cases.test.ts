@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ErrorResource, withData } from "../../../architecture/resource";
 import { ResourceType } from "../../../architecture/resource-type";
+import type { UserTarget } from "../../../core/models/user-target";
 import { LocalStorageValue } from "../../../core/settings/local-storage-value";
 import { FeatureFlagKey } from "../../../feature-flags/feature-flag-key";
 import { setCurrentLocale } from "../../../locale/translations";
@@ -35,7 +36,7 @@ describe("BlockUserUseCase and ReportUserUseCase", () => {
   it.each([
     [
       "block",
-      (a: ReturnType<typeof analytics>, ids: number[]) =>
+      (a: ReturnType<typeof analytics>, ids: UserTarget[]) =>
         new BlockUserUseCase(
           {
             blockUser: async (id) => {
@@ -50,7 +51,7 @@ describe("BlockUserUseCase and ReportUserUseCase", () => {
     ],
     [
       "report",
-      (a: ReturnType<typeof analytics>, ids: number[]) =>
+      (a: ReturnType<typeof analytics>, ids: UserTarget[]) =>
         new ReportUserUseCase(
           {
             reportUser: async (id) => {
@@ -67,7 +68,7 @@ describe("BlockUserUseCase and ReportUserUseCase", () => {
     "%s user 42 gives its text and sends its event once",
     async (_, make, text, event) => {
       const a = analytics();
-      const ids: number[] = [];
+      const ids: UserTarget[] = [];
       const result = await make(a, ids).run(42);
       expect(result.isValue && result.value).toBe(text);
       expect(ids).toEqual([42]);

@@ -3,6 +3,7 @@ import { Result } from "../../../architecture/result";
 import { token } from "../../../architecture/service-locator";
 import type { InputUseCase, NoInputUseCase } from "../../../architecture/use-case";
 import type { ShellAnalytics } from "../../../core/managers/app-shell-collaborators";
+import type { UserTarget } from "../../../core/models/user-target";
 import type { UserRepository } from "../../../core/repository/user-repository";
 import type { AppSharedPrefs } from "../../../core/settings/app-shared-prefs";
 import { LocalStorageValue } from "../../../core/settings/local-storage-value";
@@ -24,30 +25,30 @@ async function settle<T>(
   return Result.value(text);
 }
 
-export class BlockUserUseCase implements InputUseCase<number, string> {
+export class BlockUserUseCase implements InputUseCase<UserTarget, string> {
   constructor(
     private readonly users: Pick<UserRepository, "blockUser">,
     private readonly analytics: UserAnalytics,
   ) {}
 
-  run(userId: number): Promise<Result<string>> {
+  run(user: UserTarget): Promise<Result<string>> {
     return settle(
-      this.users.blockUser(userId),
+      this.users.blockUser(user),
       () => this.analytics.trackUserBlocked(),
       "User blocked",
     );
   }
 }
 
-export class ReportUserUseCase implements InputUseCase<number, string> {
+export class ReportUserUseCase implements InputUseCase<UserTarget, string> {
   constructor(
     private readonly users: Pick<UserRepository, "reportUser">,
     private readonly analytics: UserAnalytics,
   ) {}
 
-  run(userId: number): Promise<Result<string>> {
+  run(user: UserTarget): Promise<Result<string>> {
     return settle(
-      this.users.reportUser(userId),
+      this.users.reportUser(user),
       () => this.analytics.trackUserReported(),
       "User reported",
     );

@@ -1,8 +1,9 @@
 import useEmblaCarousel from "embla-carousel-react";
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useBlocSelector } from "../../../architecture/bloc-react";
 import { ArtistPhotoItem } from "../../../design/components/avatar/artist-photo-item";
 import type { ImageLoader } from "../../../design/components/images/cached-network-image";
+import { useTopLayerKeys } from "../../../design/hooks/use-top-layer-keys";
 import styles from "../artist-gallery.module.css";
 import type { ArtistGalleryBloc } from "../interactor/artist-gallery-bloc";
 
@@ -19,6 +20,17 @@ export function ArtistPhotosPager({
   const photos = useBlocSelector(bloc, (s) => s.photos);
   const [viewport, embla] = useEmblaCarousel({ axis: "y", startIndex: initialIndex });
   const [current, setCurrent] = useState(initialIndex);
+  const own = useRef<HTMLDivElement>(null);
+  const next = () => embla?.scrollNext();
+  const previous = () => embla?.scrollPrev();
+  useTopLayerKeys(own, {
+    ArrowDown: next,
+    ArrowRight: next,
+    PageDown: next,
+    ArrowUp: previous,
+    ArrowLeft: previous,
+    PageUp: previous,
+  });
 
   useEffect(() => {
     if (embla === undefined) return;
@@ -35,7 +47,13 @@ export function ArtistPhotosPager({
 
   if (photos.length === 0) return null;
   return (
-    <div ref={viewport} className={styles.viewport}>
+    <div
+      ref={(node) => {
+        own.current = node;
+        viewport(node);
+      }}
+      className={styles.viewport}
+    >
       <div className={styles.track}>
         {photos.map((photo, i) => (
           <div

@@ -10,7 +10,7 @@ import { currentLocale, setCurrentLocale } from "../../../locale/translations";
 import { MemoryPreferences } from "../../../platform/preferences/memory";
 import { MemorySecretStore } from "../../../platform/secret-store/memory";
 import { profileFixture } from "../../../test-support/analytics";
-import { AuthenticationBloc, type AuthenticationState } from "./authentication-bloc";
+import { AuthenticationBloc, AuthenticationState } from "./authentication-bloc";
 
 const STORED = profileFixture({ username: "stored" });
 const REMOTE = profileFixture({ username: "remote" });
@@ -20,6 +20,8 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 interface RigOptions {
   readonly remote?: () => Promise<Resource<Profile>>;
   readonly local?: Profile | null;
+  /** In place of `local`: the stored-profile read, which asks the backend while none is stored. */
+  readonly getProfile?: () => Promise<Profile | null>;
   readonly deviceLanguage?: string;
   readonly signOut?: () => Promise<Result<boolean>>;
 }
@@ -37,7 +39,7 @@ async function rig(options: RigOptions = {}) {
     authRepository: { authStatus: status },
     userRepository: {
       retrieveProfile: options.remote ?? (async () => offline),
-      getProfile: async () => options.local ?? null,
+      getProfile: options.getProfile ?? (async () => options.local ?? null),
     },
     prefs: {
       watchProfile: () => profile,
@@ -124,6 +126,86 @@ describe("AuthenticationBloc", () => {
     r.profile.next(REMOTE);
     await vi.advanceTimersByTimeAsync(0);
     expect(r.bloc.userOrNull).toBe(REMOTE);
+  });
+
+  describe("signed in at start with no stored profile, while the backend does not answer", () => {
+    /** Each profile request held until the test answers it. */
+    function heldProfiles() {
+      const answers: ((resource: Resource<Profile>) => void)[] = [];
+      const request = () =>
+        new Promise<Resource<Profile>>((resolve) => {
+          answers.push(resolve);
+        });
+      return {
+        answers,
+        remote: request,
+        getProfile: async () => (await request()).data ?? null,
+      };
+    }
+
+    async function gaveUp() {
+      vi.useFakeTimers();
+      const held = heldProfiles();
+      const r = await rig({ remote: held.remote, getProfile: held.getProfile });
+      r.status.next(AuthStatus.authenticated);
+      await vi.advanceTimersByTimeAsync(2_999);
+      expect(r.bloc.state.type).toBe("unknown");
+      await vi.advanceTimersByTimeAsync(1);
+      return { ...r, held };
+    }
+
+    it("says after 3 s that the profile did not come, still not signed in", async () => {
+      const r = await gaveUp();
+      expect(r.bloc.state).toEqual({
+        type: "profileUnavailable",
+        authenticationStatus: AuthStatus.unknown,
+        signedInStatus: AuthStatus.authenticated,
+      });
+      expect(r.bloc.isSignedIn).toBe(false);
+      expect(r.bloc.userOrNull).toBeNull();
+    });
+
+    it("asks again on a retry, showing the start meanwhile, and signs in with its answer", async () => {
+      const r = await gaveUp();
+      const asked = r.held.answers.length;
+      r.bloc.add({ type: "profileRetryRequested" });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(r.bloc.state.type).toBe("unknown");
+      expect(r.held.answers.length).toBeGreaterThan(asked);
+      // A retry the backend leaves unanswered gives up again.
+      await vi.advanceTimersByTimeAsync(3_000);
+      expect(r.bloc.state.type).toBe("profileUnavailable");
+      r.bloc.add({ type: "profileRetryRequested" });
+      await vi.advanceTimersByTimeAsync(1_000);
+      r.held.answers.at(-2)?.(withData(REMOTE));
+      r.held.answers.at(-1)?.(withData(REMOTE));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(r.bloc.state).toEqual(
+        AuthenticationState.authenticated(AuthStatus.authenticated, REMOTE),
+      );
+    });
+
+    it("signs in when the late answer is stored", async () => {
+      const r = await gaveUp();
+      r.profile.next(REMOTE);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(r.bloc.state).toEqual(
+        AuthenticationState.authenticated(AuthStatus.authenticated, REMOTE),
+      );
+    });
+
+    it("waits it out when the sign-in comes after the start", async () => {
+      vi.useFakeTimers();
+      const held = heldProfiles();
+      const r = await rig({ remote: held.remote, getProfile: held.getProfile });
+      r.status.next(AuthStatus.unauthenticated);
+      r.status.next(AuthStatus.authenticated);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(r.bloc.state.type).toBe("unAuthenticated");
+      for (const answer of held.answers) answer(withData(REMOTE));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(r.bloc.userOrNull).toBe(REMOTE);
+    });
   });
 
   it("is not signed in while the profile is being created", async () => {

@@ -24,7 +24,14 @@ export type AuthenticationState =
       readonly authenticationStatus: SignedInStatus;
       readonly userProfile: Profile;
     }
-  | { readonly type: "unAuthenticated"; readonly authenticationStatus: AuthStatus.unauthenticated };
+  | { readonly type: "unAuthenticated"; readonly authenticationStatus: AuthStatus.unauthenticated }
+  | {
+      /** Signed in at start, but no profile came in time: the session is still not known. */
+      readonly type: "profileUnavailable";
+      readonly authenticationStatus: AuthStatus.unknown;
+      /** The status whose profile is awaited, looked up again on a retry. */
+      readonly signedInStatus: SignedInStatus;
+    };
 
 export const AuthenticationState = {
   unknown: { type: "unknown", authenticationStatus: AuthStatus.unknown } as AuthenticationState,
@@ -35,6 +42,9 @@ export const AuthenticationState = {
   authenticated(status: SignedInStatus, userProfile: Profile): AuthenticationState {
     return { type: "authenticated", authenticationStatus: status, userProfile };
   },
+  profileUnavailable(signedInStatus: SignedInStatus): AuthenticationState {
+    return { type: "profileUnavailable", authenticationStatus: AuthStatus.unknown, signedInStatus };
+  },
   /** A profile still being created is not signed in yet. */
   isSignedIn(state: AuthenticationState): boolean {
     return state.authenticationStatus === AuthStatus.authenticated;
@@ -44,7 +54,8 @@ export const AuthenticationState = {
 export type AuthenticationEvent =
   | { readonly type: "authenticationStatusChanged"; readonly status: AuthStatus }
   | { readonly type: "authenticationLogoutRequested" }
-  | { readonly type: "onUserProfileChanged"; readonly profile: Profile | null };
+  | { readonly type: "onUserProfileChanged"; readonly profile: Profile | null }
+  | { readonly type: "profileRetryRequested" };
 
 export interface AuthenticationBlocCollaborators {
   readonly authRepository: Pick<AuthRepository, "authStatus">;
@@ -58,13 +69,17 @@ export interface AuthenticationBlocCollaborators {
 }
 
 /**
+ * How long a lookup waits for the backend's profile before a stored one stands in, or, at start
+ * with none stored, before the start says that it did not come.
+ */
+const PROFILE_WAIT_MS = 3_000;
+const TOO_LATE = Symbol("too late");
+
+/**
  * The app-wide session: the repository's status and the stored profile as one state, and the
  * sign-out. Status changes are handled newest first, so the profile lookup of an older status
  * never lands after a newer one.
  */
-/** How long a start with a stored profile waits for the backend's. */
-const STORED_PROFILE_WAIT_MS = 3_000;
-
 export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
   protected readonly blocName = "AuthenticationBloc";
   private readonly subscriptions: Subscription[] = [];
@@ -86,8 +101,19 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     );
     this.on("onUserProfileChanged", (event, emit) => {
       const state = this.state;
-      if (event.profile === null || state.type !== "authenticated") return;
-      emit(AuthenticationState.authenticated(state.authenticationStatus, event.profile));
+      if (event.profile === null) return;
+      if (state.type === "authenticated") {
+        emit(AuthenticationState.authenticated(state.authenticationStatus, event.profile));
+      } else if (state.type === "profileUnavailable") {
+        // The late answer of a lookup that gave up: stored, so the start goes on with it.
+        emit(AuthenticationState.authenticated(state.signedInStatus, event.profile));
+      }
+    });
+    this.on("profileRetryRequested", (_, emit) => {
+      const state = this.state;
+      if (state.type !== "profileUnavailable") return;
+      emit(AuthenticationState.unknown);
+      this.add({ type: "authenticationStatusChanged", status: state.signedInStatus });
     });
 
     this.subscriptions.push(
@@ -129,40 +155,53 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
         emit(AuthenticationState.unAuthenticated);
         return;
       default: {
-        const profile = await this.lookUpUser();
-        emit(
-          profile === null
-            ? AuthenticationState.unAuthenticated
-            : AuthenticationState.authenticated(status, profile),
-        );
+        // Only the start (the splash) gives up on a profile; elsewhere the lookup waits it out.
+        const starting = this.state.authenticationStatus === AuthStatus.unknown;
+        const profile = await this.lookUpUser(starting);
+        if (profile === TOO_LATE) emit(AuthenticationState.profileUnavailable(status));
+        else if (profile === null) emit(AuthenticationState.unAuthenticated);
+        else emit(AuthenticationState.authenticated(status, profile));
       }
     }
   }
 
   /**
-   * The backend's profile when it answers, else the stored one. With one stored, the start waits
-   * for the backend only briefly: a later answer is stored, and the state follows it.
+   * The backend's profile when it answers, else the stored one. Past the wait a stored profile
+   * stands (a later answer is stored, and the state follows it); with none stored, a start gives
+   * up (`TOO_LATE`) and any other lookup waits for the answers.
    */
-  private async lookUpUser(): Promise<Profile | null> {
+  private async lookUpUser(starting: boolean): Promise<Profile | null | typeof TOO_LATE> {
     const users = this.c.userRepository;
     const remote = users.retrieveProfile();
-    const local = await users.getProfile().catch((error: unknown) => {
-      LogHelper.w(`${TAG}The stored profile could not be read`, { error });
-      return null;
-    });
+    // Undefined while it is being read; with none stored, that read asks the backend too.
+    let stored: Profile | null | undefined;
+    const local = users
+      .getProfile()
+      .catch((error: unknown) => {
+        LogHelper.w(`${TAG}The stored profile could not be read`, { error });
+        return null;
+      })
+      .then((profile) => {
+        stored = profile;
+        return profile;
+      });
+    const answered = Promise.all([remote, local]).then(
+      ([fetched, kept]) => (fetched.isSuccess ? fetched.data : undefined) ?? kept,
+    );
     let waiting: ReturnType<typeof setTimeout> | undefined;
-    const answered = await Promise.race([
-      remote,
-      local === null
-        ? new Promise<never>(() => {})
-        : new Promise<undefined>((resolve) => {
-            waiting = setTimeout(() => resolve(undefined), STORED_PROFILE_WAIT_MS);
-          }),
-    ]);
+    const late = new Promise<typeof TOO_LATE>((resolve) => {
+      waiting = setTimeout(() => resolve(TOO_LATE), PROFILE_WAIT_MS);
+    });
+    const outcome = await Promise.race([answered, late]);
     clearTimeout(waiting);
-    if (answered === undefined)
+    if (outcome !== TOO_LATE) return outcome;
+    if (stored != null) {
       LogHelper.i(`${TAG}The profile is slow to come; the stored one stands`);
-    return (answered?.isSuccess ? answered.data : undefined) ?? local;
+      return stored;
+    }
+    if (!starting) return answered;
+    LogHelper.w(`${TAG}No profile came in time; the start shows that it did not`);
+    return TOO_LATE;
   }
 
   /** The stored language, the device's on the first start, stays the one the texts show. */

@@ -13,10 +13,13 @@ type Appended = NonNullable<CommentsState["appendedValue"]>;
 
 /** The input's text once the bloc's text is merged into it. */
 export function mergedInput(current: string, { text, appendAtEnd, replaceAll }: Appended): string {
-  if (appendAtEnd) return `${current} ${text}`;
+  // A blank parts the addition from what is there; an empty input needs none.
+  const parted = current === "" || current.endsWith(" ") ? current : `${current} `;
+  if (appendAtEnd) return current === "" ? text : `${current} ${text}`;
   if (replaceAll) return text;
   const at = current.lastIndexOf("@");
-  return at < 0 ? `${current}${text}` : `${current.slice(0, at + 1)}${text}`;
+  // A user chosen with no "@" left in the text still reads as a mention.
+  return at < 0 ? `${parted}@${text}` : `${current.slice(0, at + 1)}${text}`;
 }
 
 /** The read-only field of the collapsed preview: a tap opens the panel with the keyboard up. */

@@ -47,6 +47,16 @@ export function rowsWithPage(
   return rows;
 }
 
+/** The rows without the replies shown under `parentId`, its loader offering them all again. */
+export function rowsWithoutReplies(items: readonly CommentItem[], parentId: string): CommentItem[] {
+  return items.flatMap((row) => {
+    if (!(row instanceof UserReplyItem) || row.parentId !== parentId) return [row];
+    return row instanceof UserReplyLoaderItem
+      ? [new UserReplyLoaderItem(parentId, false, false)]
+      : [];
+  });
+}
+
 /** Where a new top-level comment goes: after the last author's comment and its loader row, else first. */
 export function newCommentIndex(items: readonly CommentItem[]): number {
   const lastAuthor = items.findLastIndex(

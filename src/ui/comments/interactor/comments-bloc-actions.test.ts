@@ -13,7 +13,7 @@ import {
 } from "../../../test-support/comment-threads";
 import { UserCommentItem, UserReplyCommentItem } from "./comment-items";
 import type { CommentsBloc } from "./comments-bloc";
-import { commentItemById } from "./comments-state";
+import { type CommentsState, commentItemById } from "./comments-state";
 
 const threads = threadServers();
 const { opened } = threadOpener(threads);
@@ -145,6 +145,42 @@ describe("CommentsBloc posts", () => {
       "POST /l/api/v5/comments/ec-003",
     ]);
   });
+
+  it.each([
+    ["a comment", null],
+    ["a reply", "ec-003"],
+  ])(
+    "counts %s whose answer does not read as posted: no error, the text gone, the thread reloaded with it once",
+    async (_, parent) => {
+      const { bloc, reported, until } = await opened(episode(EPISODE_1001));
+      if (parent !== null)
+        bloc.add({ type: "onReplyPressed", comment: commentOf(bloc, parent), index: 2 });
+      const post = parent === null ? EPISODE_POSTS : `POST /l/api/v5/comments/${parent}`;
+      threads.garble(post);
+      const reloads = threads.requests(/comments\?page=1/).length;
+      type(bloc, "landed all the same");
+      bloc.add({ type: "onSendCommentPressed" });
+      // A comment comes back with page 1 (maybe further down); a reply with its parent's replies.
+      const fromServer = (items: CommentsState["items"]) =>
+        parent === null
+          ? threads.requests(/comments\?page=1/).length > reloads
+          : items.some(
+              (row) =>
+                row instanceof UserReplyCommentItem &&
+                row.comment.content === "landed all the same",
+            );
+      await until(
+        (s) =>
+          idle(s) &&
+          s.userComment === null &&
+          fromServer(s.items) &&
+          !rowNames(s.items).some((row) => row.trim() === "temp-id"),
+      );
+      expect(reported).toEqual([]);
+      expect(threads.requests(/^POST .*comments/)).toEqual([post]);
+      expect(bloc.state.totalComments).toBe(15);
+    },
+  );
 
   it("restores the list and the count after a refused top-level post", async () => {
     const { bloc, reported, until } = await opened(episode(EPISODE_1001));

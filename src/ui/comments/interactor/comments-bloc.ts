@@ -32,6 +32,7 @@ import {
   restoreRows,
   rowIndexOf,
   rowsToggled,
+  rowsWithoutReplies,
   rowsWithPage,
   rowsWithReplies,
   threadRowsOf,
@@ -497,8 +498,9 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
       const created = await this.postShown(emit, { ...draft, parentId, fake }, rows, {}, undo);
       if (created === null) return;
       if (created === LANDED) {
-        // Saved without a record to show: the thread as the server now holds it.
-        this.add({ type: "fetchFirstPage", backgroundLoading: true });
+        // Saved without a record to show: the parent's replies as the server now holds them.
+        emit({ ...this.state, items: rowsWithoutReplies(this.state.items, parentId) });
+        this.add({ type: "fetchReplyComments", parentId });
         return;
       }
       emit({

@@ -7,9 +7,7 @@ import styles from "../components/comments.module.css";
 
 /** The first name and a blank, then the last name, each only when there is one. */
 export function fullNameOf(user: AppUser): string {
-  const first = user.firstName ?? "";
-  const last = user.lastName ?? "";
-  return `${first === "" ? "" : `${first} `}${last}`;
+  return [user.firstName, user.lastName].filter((name) => name !== null && name !== "").join(" ");
 }
 
 /** One user the tagger found: avatar, username and, when there is one, the full name. */

@@ -8,6 +8,7 @@ import { useScreenHeight, useScreenWidth } from "../../../design/components/load
 import { DailyQuote } from "../../../design/components/quotes/daily-quote";
 import { QuorvelAppIcons } from "../../../design/icons/icon-data";
 import { translate } from "../../../locale/translations";
+import { CustomDialog } from "../../app/custom-dialog";
 import { CheckinActivityContainer } from "../components/checkin-activity-container";
 import { CheckinPeriodTitle } from "../components/checkin-period-title";
 import { CompletedCheckIn } from "../components/completed-check-in";
@@ -243,7 +244,7 @@ function DailyEpisodeStep({
         action={stepLink(item, item.moreAction?.text, c)}
         child={EpisodeContent.fromDailyQuorvelEpisodeData(item.data, {
           onTap: () => c.onDailyQuorvelClicked?.(item),
-          onCommentsTap: () => {},
+          onCommentsTap: (uuid) => CustomDialog.showEpisodeCommentPage(uuid),
           imageLoader,
         })}
       />

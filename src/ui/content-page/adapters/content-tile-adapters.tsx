@@ -20,6 +20,7 @@ import {
   type QuorvelTileSize,
   rectangularTileSize,
 } from "../../../design/components/tile/tile-sizes";
+import { CustomDialog } from "../../app/custom-dialog";
 import { ArtistsSoundWave } from "../components/artists-sound-wave";
 import { useContentSurroundings } from "../components/content-surroundings";
 import {
@@ -282,7 +283,7 @@ function DailyQuorvelsList({
         <div key={data.id} className={styles.dailyCard}>
           {EpisodeContent.fromDailyQuorvelEpisodeData(data, {
             onTap: () => c.onDailyQuorvelsClicked?.(data, item.items),
-            onCommentsTap: () => {},
+            onCommentsTap: (uuid) => CustomDialog.showEpisodeCommentPage(uuid),
             imageLoader,
           })}
         </div>

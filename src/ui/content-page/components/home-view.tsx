@@ -48,6 +48,9 @@ export function HomeView({ isTabPage: _ }: { readonly isTabPage: boolean }): Rea
   }, [bloc, lifecycle]);
 
   const adapter = new ContentAdapter({
+    // The home page carries episode and program carousels too, and their tiles look tappable.
+    onEpisodeTileClicked: (data, items) => bloc.add({ type: "onEpisodeTileClicked", data, items }),
+    onRectangularProgramTileClicked: (data) => bloc.add({ type: "onProgramTileClicked", data }),
     onAuthorClicked: (data) => bloc.add({ type: "onAuthorThumbClicked", data }),
     onReflectionCardClicked: (dailyReflection) =>
       bloc.add({ type: "onReflectionCardClicked", dailyReflection }),

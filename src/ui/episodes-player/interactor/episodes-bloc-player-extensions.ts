@@ -169,9 +169,20 @@ function observePlayerStateUpdates(scope: EpisodesPlayerScope): Subscription {
 function observePlaybackStateUpdates(scope: EpisodesPlayerScope): Subscription {
   const { audioService } = scope.deps;
   const settle = audioService.videoModeState.value ? VIDEO_PLAYBACK_SETTLE_MS : 0;
-  return audioService.playbackState
+  const states = audioService.playbackState;
+  const subscription = states
     .pipe(debounceTime(settle))
     .subscribe((playback) => onPlaybackStateUpdates(scope, playback));
+  // A playing video sends a state more often than its wait, which then never ends: while a video
+  // plays, the loading flag (a spinner on the skins while set) follows the states without it.
+  if (settle > 0) {
+    subscription.add(
+      states.pipe(debounceTime(0)).subscribe((playback) => {
+        if (audioService.videoModeState.value) endPlaylistLoading(scope, playback);
+      }),
+    );
+  }
+  return subscription;
 }
 
 function observePlaylistUpdates(scope: EpisodesPlayerScope): Subscription {
@@ -188,13 +199,18 @@ function observePlaylistUpdates(scope: EpisodesPlayerScope): Subscription {
 
 /** The screen stays on while the maximised player plays or gets ready to. */
 function onPlaybackStateUpdates(scope: EpisodesPlayerScope, playback: PlaybackState): void {
-  const { playerState, wakeLock, playlist } = scope.deps;
+  const { playerState, wakeLock } = scope.deps;
   const active =
     playback.playing ||
     playback.processingState === AudioProcessingState.idle ||
     playback.processingState === AudioProcessingState.loading;
   if (playerState.getState() === AudioPlayerState.max && active) void wakeLock.keepAwake();
   else void wakeLock.release();
+  endPlaylistLoading(scope, playback);
+}
+
+function endPlaylistLoading(scope: EpisodesPlayerScope, playback: PlaybackState): void {
+  const { playlist } = scope.deps;
   if (playlist.isLoadingNewPlaylist && playback.playing) playlist.isLoadingNewPlaylist = false;
 }
 

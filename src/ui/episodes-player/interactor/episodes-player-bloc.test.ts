@@ -5,6 +5,7 @@ import { AudioServiceCustomEvent } from "../../../audio/service/models/audio-ser
 import { setContentCdnSource } from "../../../core/models/content-cdn";
 import { setCurrentLocale } from "../../../locale/translations";
 import { LogHelper } from "../../../logging/log-helper";
+import { VideoPlayerEventType } from "../../../platform/media-player/port";
 import { servedBackend } from "../../../test-support/api-server";
 import { audioEpisode, videoEpisode } from "../../../test-support/audio-service";
 import { episodeFixture } from "../../../test-support/episode-fixture";
@@ -73,6 +74,16 @@ async function playingNow(r: Rig, id: number): Promise<void> {
     expect(r.service.isPlayingEpisode(id)).toBe(true);
     expect(r.playlist.isLoadingNewPlaylist).toBe(false);
   });
+}
+
+/** A rig playing the first of two video episodes, the media service in video mode. */
+async function playingFirstOfTwoVideos() {
+  const [one, two] = [videoEpisode(1)!, videoEpisode(2)!];
+  const r = await episodesPlayerRig(served.origin, { catalogue: [one, two] });
+  await r.playlist.startPlaylistFromEpisodes([one], one);
+  await playingNow(r, 1);
+  await until(() => expect(r.service.videoModeState.value).toBe(true));
+  return { r, two };
 }
 
 const queueIds = (r: Rig) => r.service.queue.value.map(episodeId);
@@ -300,14 +311,27 @@ describe("EpisodesPlayerBloc episode data", () => {
     await until(() => expect(r.wakeLock.held).toBe(false));
   });
 
+  it("counts a video playlist loaded once it plays, while its progress keeps coming", async () => {
+    const { r, two } = await playingFirstOfTwoVideos();
+    await r.service.pause();
+    await r.playlist.startPlaylistFromEpisodes([two], two);
+    // A playing video reports its progress far more often than once a second.
+    let progress = 0;
+    await until(() => {
+      const video = r.video();
+      video.playing = true;
+      progress += 50;
+      video.currentPosition = progress;
+      video.emit({ type: VideoPlayerEventType.progress, progress });
+      expect(r.service.isPlayingEpisode(2)).toBe(true);
+      expect(r.playlist.isLoadingNewPlaylist).toBe(false);
+    });
+  });
+
   it("lets the playback state settle for a second in video mode before the screen follows it", async () => {
-    const [one, two] = [videoEpisode(1), videoEpisode(2)];
-    const r = await episodesPlayerRig(served.origin, { catalogue: [one!, two!] });
-    await r.playlist.startPlaylistFromEpisodes([one!], one!);
-    await playingNow(r, 1);
-    await until(() => expect(r.service.videoModeState.value).toBe(true));
+    const { r, two } = await playingFirstOfTwoVideos();
     // The player follows the playback state anew for each playlist, in the mode of that moment.
-    await r.playlist.startPlaylistFromEpisodes([two!], two!);
+    await r.playlist.startPlaylistFromEpisodes([two], two);
     await playingNow(r, 2);
     await vi.advanceTimersByTimeAsync(1500);
     const before = r.wakeLock.calls.length;
@@ -406,7 +430,8 @@ describe("EpisodesPlayerBloc transcripts", () => {
 
 describe("EpisodesPlayerBloc engagement", () => {
   it('likes at once with a medium haptic and "Content Liked"; unlikes with neither', async () => {
-    const r = await playing([1001], 1001);
+    // A like is the signed-in user's own.
+    const r = await playing([1001], 1001, { signedIn: true });
     r.bloc.add({ type: "onLikeClicked" });
     await until(() => expect(isLiked(r.bloc.state)).toBe(true));
     expect(r.haptics.mediumImpacts).toBe(1);

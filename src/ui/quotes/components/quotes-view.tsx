@@ -1,10 +1,11 @@
 import useEmblaCarousel from "embla-carousel-react";
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { useBlocState } from "../../../architecture/bloc-react";
 import type { QuoteData } from "../../../core/models/quote-data";
 import { CloseButtonType } from "../../../design/components/buttons/button-type";
 import { QuorvelCloseButton } from "../../../design/components/buttons/quorvel-close-button";
 import type { ImageLoader } from "../../../design/components/images/cached-network-image";
+import { useTopLayerKeys } from "../../../design/hooks/use-top-layer-keys";
 import { translate } from "../../../locale/translations";
 import { QuoteViewType } from "../../../routing/arguments/quotes-arguments";
 import { QuorvelBodyWidget } from "../../shared/quorvel-body-widget";
@@ -23,11 +24,13 @@ export function QuotesView({
   readonly onClose: () => void;
 }): ReactNode {
   const state = useBlocState(bloc);
+  const page = useRef<HTMLElement>(null);
+  useTopLayerKeys(page, { Escape: onClose });
   const closable =
     state.viewType === QuoteViewType.dailyQuotes ||
     state.viewType === QuoteViewType.favoritesQuotes;
   return (
-    <main className={styles.page}>
+    <main ref={page} className={styles.page}>
       <h1 className={styles.heading} tabIndex={-1}>
         {translate(closable ? "dailyQuotes" : "quotes")}
       </h1>

@@ -11,6 +11,7 @@ const servers = communityServers();
 
 async function rig() {
   const community = await communityRig(servers.served.origin);
+  await community.signIn();
   const errorHandler = { handlerErrorResult: vi.fn(async () => ({}) as never) };
   const getDailyQuotes = new GetDailyQuotesUseCase(community.quotes);
   const bloc = new DailyQuotesBloc({ errorHandler, quotes: community.quotes, getDailyQuotes });

@@ -25,6 +25,7 @@ async function rig(
   options: { readonly online?: boolean; readonly likeFails?: boolean } = {},
 ) {
   const community = await communityRig(servers.served.origin);
+  await community.signIn();
   const analytics = analyticsRig();
   const day = await new GetDailyQuotesUseCase(community.quotes).run();
   const quotes = day.isValue ? day.value.items.map(quoteDataFromDomain) : [];
@@ -145,24 +146,31 @@ describe("QuotesBloc favourites", () => {
     expect(r.named("Quote bookmarked")[0]).toMatchObject({ properties: { bookmark_state: true } });
   });
 
-  it("turns the heart empty again when the save fails", async () => {
-    const r = await rig(fromGrid(0), { likeFails: true });
+  type Rig = Awaited<ReturnType<typeof rig>>;
+  // [heart filled, saving] while the save is held and after its answer.
+  it.each([
+    [
+      "turns the heart empty again when the save fails",
+      { likeFails: true },
+      [true, true],
+      [false, false],
+      (r: Rig) => expect(r.errorHandler.handlerErrorResult).toHaveBeenCalledTimes(1),
+    ],
+    [
+      "offline, changes nothing until the server answers, and shows no message",
+      { online: false },
+      [false, true],
+      [true, false],
+      (r: Rig) => expect(r.states.some((s) => s.pageCommand !== undefined)).toBe(false),
+    ],
+  ] as const)("%s", async (_, options, during, after, check) => {
+    const r = await rig(fromGrid(0), options);
     const second = r.quotes[1] as QuoteData;
     r.bloc.add({ type: "onFavoriteQuoteClicked", quote: second });
-    await vi.waitFor(() => expect(heartOf(r.bloc.state, second.id)[0]).toEqual([true, true]));
+    await vi.waitFor(() => expect(heartOf(r.bloc.state, second.id)[0]).toEqual(during));
     r.release();
-    await vi.waitFor(() => expect(heartOf(r.bloc.state, second.id)[0]).toEqual([false, false]));
-    expect(r.errorHandler.handlerErrorResult).toHaveBeenCalledTimes(1);
-  });
-
-  it("offline, changes nothing until the server answers, and shows no message", async () => {
-    const r = await rig(fromGrid(0), { online: false });
-    const second = r.quotes[1] as QuoteData;
-    r.bloc.add({ type: "onFavoriteQuoteClicked", quote: second });
-    await vi.waitFor(() => expect(heartOf(r.bloc.state, second.id)[0]).toEqual([false, true]));
-    r.release();
-    await vi.waitFor(() => expect(heartOf(r.bloc.state, second.id)[0]).toEqual([true, false]));
-    expect(r.states.some((s) => s.pageCommand !== undefined)).toBe(false);
+    await vi.waitFor(() => expect(heartOf(r.bloc.state, second.id)[0]).toEqual(after));
+    check(r);
   });
 
   it("removes a favourite at once without a message or a haptic", async () => {

@@ -258,7 +258,7 @@ describe("ReflectionBloc actions", () => {
     expect(bloc.state.pageCommand).toBeUndefined();
   });
 
-  it.each([
+  const userActions = [
     {
       event: "onBlockUserClicked",
       path: /^POST .*\/blocks\/users$/,
@@ -269,16 +269,26 @@ describe("ReflectionBloc actions", () => {
       path: /^POST .*\/reports\/users$/,
       message: "User Reported successfully",
     },
-  ] as const)("$event acts on the author and keeps the post", async ({ event, path, message }) => {
-    const { bloc, until } = await postRig({ feedOf: "refl-1401" });
-    bloc.add({ type: event });
-    const done = await until((s) => s.pageCommand?.type === "successMessage" && !s.isLoading);
-    expect(done.pageCommand).toEqual({ type: "successMessage", message });
-    expect(JSON.parse(threads.bodyOf(path)!)).toEqual({
-      user_id: 2002,
-    });
-    expect(reflectionOf(bloc).id).toBe("refl-1401");
-  });
+  ] as const;
+  // An anonymous post of another names no author, so its author is reached through the post.
+  it.each([
+    ...userActions.map((action) => ({ ...action, post: "refl-1401", sent: { user_id: 2002 } })),
+    ...userActions.map((action) => ({
+      ...action,
+      post: "refl-1410",
+      sent: { reflection_response_id: "refl-1410" },
+    })),
+  ])(
+    "$event acts on the author of $post and keeps the post",
+    async ({ event, path, message, post, sent }) => {
+      const { bloc, until } = await postRig({ feedOf: post });
+      bloc.add({ type: event });
+      const done = await until((s) => s.pageCommand?.type === "successMessage" && !s.isLoading);
+      expect(done.pageCommand).toEqual({ type: "successMessage", message });
+      expect(JSON.parse(threads.bodyOf(path)!)).toEqual(sent);
+      expect(reflectionOf(bloc).id).toBe(post);
+    },
+  );
 
   it("shares the prepared text, and shows a failing share sheet's message", async () => {
     const { bloc, tracked, customErrors } = await postRig({ feedOf: "refl-1401" });

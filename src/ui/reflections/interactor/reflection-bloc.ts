@@ -14,6 +14,7 @@ import {
   type ReflectionData,
   type ReflectionUser,
 } from "../../../core/models/reflection";
+import type { UserTarget } from "../../../core/models/user-target";
 import { FeatureFlagKey } from "../../../feature-flags/feature-flag-key";
 import { AppLanguages } from "../../../locale/app-languages";
 import { translate } from "../../../locale/translations";
@@ -33,8 +34,8 @@ interface ReflectionAnalytics {
 export interface ReflectionBlocCollaborators {
   readonly getReflectionDetails: InputUseCase<string, Reflection>;
   readonly reportReflection: InputUseCase<string, string>;
-  readonly blockUser: InputUseCase<number, string>;
-  readonly reportUser: InputUseCase<number, string>;
+  readonly blockUser: InputUseCase<UserTarget, string>;
+  readonly reportUser: InputUseCase<UserTarget, string>;
   readonly likeReflection: InputUseCase<LikeReflectionInput, void>;
   readonly getReflectionLikes: InputUseCase<string, readonly ReflectionUser[]>;
   readonly analytics: ReflectionAnalytics;
@@ -297,13 +298,16 @@ export class ReflectionBloc extends Bloc<ReflectionEvent, ReflectionState> {
 
   private async userAction(
     emit: Emitter<ReflectionState>,
-    useCase: InputUseCase<number, string>,
+    useCase: InputUseCase<UserTarget, string>,
     successKey: string,
   ) {
     const reflection = heldReflection(this.state);
     emit({ ...this.state, isLoading: true });
     if (reflection !== null) {
-      const result: Result<string> = await useCase.run(reflection.legacyUserId);
+      // Another's anonymous post does not name its author: it is reached through the post.
+      const result: Result<string> = await useCase.run(
+        reflection.legacyUserId ?? { reflectionId: reflection.id },
+      );
       if (emit.isDone) return;
       if (result.isError) await this.c.errorHandler.handlerErrorResult(result);
       else this.command(emit, { type: "successMessage", message: translate(successKey) });

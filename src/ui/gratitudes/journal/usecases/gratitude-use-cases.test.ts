@@ -52,7 +52,7 @@ describe("the gratitude use cases", () => {
   it("refuse a blank entry and give the server's ideas", async () => {
     const r = await rig();
     const blank = await r.post.run({ date: "2024-03-14", text: " " });
-    expect(String(blank)).toBe("A gratitude needs a text of at most 500 characters.");
+    expect(String(blank)).toBe("A gratitude needs a text of at most 2048 characters.");
     expect(r.completions()).toHaveLength(0);
     const ideas = await r.suggestions.run();
     expect(ideas.isError ? [] : ideas.value).toHaveLength(5);

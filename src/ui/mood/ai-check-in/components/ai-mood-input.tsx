@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from "react";
+import { TEXT_LIMITS } from "../../../../constants/text-limits";
 import { QuorvelSpecialInputTextField } from "../../../../design/components/inputs/quorvel-special-input-text-field";
 import { TextInputAction } from "../../../../design/components/inputs/text-input-settings";
 import { Icon } from "../../../../design/icons/icon";
@@ -34,7 +35,7 @@ export function AIMoodInput({
         keyboardAction={TextInputAction.newline}
         minLines={1}
         maxLines={8}
-        maxLength={8192}
+        maxLength={TEXT_LIMITS.aiMoodText}
         cornerRadius={24}
         contentPadding={PADDING}
         textStyle="body"

@@ -11,18 +11,19 @@ const at = (hours: number, minutes = 0) => {
 };
 
 describe("OnboardingNotificationBloc", () => {
-  it("starts on the morning at 7:00 AM without a saved time", () => {
-    const bloc = new OnboardingNotificationBloc();
+  it.each([
+    ["on the morning at 7:00 AM without a saved time", undefined, TimePeriod.morning, "7:00 AM"],
+    [
+      "a saved reminder of another day on its hour and period",
+      new Date(2020, 3, 1, 20, 15),
+      TimePeriod.night,
+      "8:15 PM",
+    ],
+  ])("starts %s", (_, saved, period, shown) => {
+    const bloc = new OnboardingNotificationBloc(saved);
     bloc.add({ type: "initial" });
-    expect(bloc.state.timePeriod).toBe(TimePeriod.morning);
-    expect(OnboardingNotificationState.displayedTime(bloc.state)).toBe("7:00 AM");
-  });
-
-  it("starts a saved reminder of another day on its hour and period", () => {
-    const bloc = new OnboardingNotificationBloc(new Date(2020, 3, 1, 20, 15));
-    bloc.add({ type: "initial" });
-    expect(bloc.state.timePeriod).toBe(TimePeriod.night);
-    expect(OnboardingNotificationState.displayedTime(bloc.state)).toBe("8:15 PM");
+    expect(bloc.state.timePeriod).toBe(period);
+    expect(OnboardingNotificationState.displayedTime(bloc.state)).toBe(shown);
   });
 
   it.each([

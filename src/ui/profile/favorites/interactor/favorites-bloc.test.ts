@@ -8,6 +8,7 @@ import type { ArtistPhoto } from "../../../../core/models/artist-photo";
 import type { Quorvel } from "../../../../core/models/quorvel";
 import { QuotesRepository } from "../../../../core/repository/quotes-repository";
 import { FeatureFlagKey } from "../../../../feature-flags/feature-flag-key";
+import { signedInPrefs } from "../../../../test-support/account";
 import { servedBackend, testClient, webServices } from "../../../../test-support/api-server";
 import { catalogueRig } from "../../../../test-support/catalogue";
 import { quorvelFixture } from "../../../../test-support/database";
@@ -34,8 +35,12 @@ describe("FavoritesBloc against the local backend", () => {
   });
 
   async function rig(flags: Partial<Record<FeatureFlagKey, boolean>> = {}) {
-    const catalogue = await catalogueRig(served.origin);
-    const quotes = new QuotesRepository(webServices(testClient(`${served.origin}/api`)).quotes);
+    // Favourites are the signed-in user's own.
+    const prefs = await signedInPrefs(served.origin);
+    const catalogue = await catalogueRig(served.origin, {}, prefs);
+    const quotes = new QuotesRepository(
+      webServices(testClient(`${served.origin}/api`, prefs)).quotes,
+    );
     const getFavoritesQuotes = new GetFavoritesQuotesUseCase(quotes);
     const asked = {
       episodes: vi.spyOn(catalogue.episodes, "getFavoriteEpisodes"),

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { useBloc } from "../../../../architecture/bloc-react";
+import { TEXT_LIMITS } from "../../../../constants/text-limits";
 import { cx } from "../../../../design/class-names";
 import { TextButtonType } from "../../../../design/components/buttons/button-type";
 import { QuorvelAppTextButton } from "../../../../design/components/buttons/quorvel-app-text-button";
@@ -14,7 +15,7 @@ import styles from "../reflection-check-in.module.css";
 import { ContentWarningClearIcon } from "./content-warning-clear-icon";
 
 /** User-perceived characters. */
-const MAX_CONTENT_WARNING = 38;
+const MAX_CONTENT_WARNING = TEXT_LIMITS.contentWarning;
 
 /** The content warning's input, in place of the bottom bar's row while it is open. */
 export function EditContentWarningFooter(): ReactNode {

@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
 import { useBloc, useBlocSelector } from "../../../../architecture/bloc-react";
+import { capGraphemes, TEXT_LIMITS } from "../../../../constants/text-limits";
 import { cx } from "../../../../design/class-names";
-import { capGraphemes, cappedEdit } from "../../../../design/components/inputs/grapheme-cap";
+import { cappedEdit } from "../../../../design/components/inputs/grapheme-cap";
 import { QuorvelProgressIndicator } from "../../../../design/components/progress/quorvel-progress-indicator";
 import { useAutofocus } from "../../../../design/hooks/use-autofocus";
 import textStyles from "../../../../design/themes/text-styles.module.css";
@@ -12,7 +13,7 @@ import styles from "../reflection-check-in.module.css";
 import { WriteReflectionOptions } from "./write-reflection-options";
 
 /** User-perceived characters. */
-const MAX_REFLECTION = 10000;
+const MAX_REFLECTION = TEXT_LIMITS.reflection;
 
 /** The prompt, the text as typed, and the bar of options under it. */
 export function ReflectionCheckInView({ onBack }: { readonly onBack: () => void }): ReactNode {

@@ -1,0 +1,1 @@
+export const TEXT_LIMITS = { comment: 500 };
