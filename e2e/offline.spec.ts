@@ -61,11 +61,30 @@ test("after one visit the app starts offline and opens pages it never opened", a
   expect(errors).toEqual([]);
 });
 
-test("signed in, each tab shows offline what it last showed, with the offline notice, and loads afresh once online", async ({
-  page,
-  context,
-}) => {
-  const tabs = [
+interface TabVisit {
+  readonly name: string;
+  readonly tab: string;
+  readonly shows: string;
+  readonly asks: RegExp;
+}
+
+/** Opens each tab from the bar and waits for what it shows. */
+async function visitTabs(page: Page, tabs: readonly TabVisit[]): Promise<void> {
+  const bar = page.getByRole("navigation");
+  for (const { name, tab, shows } of tabs) {
+    // Today is the bar's raised button, outside its list of tabs.
+    const button =
+      name === "Today" ? mainPage(page) : bar.getByRole("button", { name, exact: true });
+    await button.click();
+    const shown = page.locator(`[data-tab="${tab}"]`);
+    await expect(shown).toHaveAttribute("data-shown", "true");
+    await expect(shown.getByText(shows, { exact: true }).first()).toBeVisible();
+  }
+}
+
+// Two tabs a test, so that each stays well inside one test's time.
+const TAB_GROUPS: readonly (readonly TabVisit[])[] = [
+  [
     {
       name: "Community",
       tab: "community",
@@ -73,47 +92,46 @@ test("signed in, each tab shows offline what it last showed, with the offline no
       asks: /\/reflections\/today/,
     },
     { name: "Artists", tab: "artists", shows: "Mara Lind", asks: /\/mobile\/artists/ },
+  ],
+  [
     { name: "Discover", tab: "discover", shows: "Meet the experts", asks: /\/mobile\/discover/ },
     { name: "Today", tab: "home", shows: "Check in with your mood", asks: /\/mobile\/homepage/ },
-    { name: "Profile", tab: "profile", shows: "My Profile", asks: /\/episodes\/bookmarks/ },
-  ];
-  const bar = page.getByRole("navigation");
-  const visitEach = async () => {
-    for (const { name, tab, shows } of tabs) {
-      // Today is the bar's raised button, outside its list of tabs.
-      const button =
-        name === "Today" ? mainPage(page) : bar.getByRole("button", { name, exact: true });
-      await button.click();
-      const shown = page.locator(`[data-tab="${tab}"]`);
-      await expect(shown).toHaveAttribute("data-shown", "true");
-      await expect(shown.getByText(shows, { exact: true }).first()).toBeVisible();
-    }
-  };
-  await signInWithEmail(page);
-  await page.goto("/main");
-  await expect(mainPage(page)).toBeVisible();
-  await page.waitForFunction(async () => {
-    await navigator.serviceWorker.ready;
-    return navigator.serviceWorker.controller !== null;
+  ],
+  [{ name: "Profile", tab: "profile", shows: "My Profile", asks: /\/episodes\/bookmarks/ }],
+];
+
+for (const tabs of TAB_GROUPS) {
+  const names = tabs.map(({ name }) => name).join(" and ");
+  test(`signed in, the tabs ${names}: each shows offline what it last showed, with the offline notice, and loads afresh once online`, async ({
+    page,
+    context,
+  }) => {
+    await signInWithEmail(page);
+    await page.goto("/main");
+    await expect(mainPage(page)).toBeVisible();
+    await page.waitForFunction(async () => {
+      await navigator.serviceWorker.ready;
+      return navigator.serviceWorker.controller !== null;
+    });
+    await visitTabs(page, tabs);
+
+    await context.setOffline(true);
+    const reload = await page.reload();
+    expect(reload?.fromServiceWorker()).toBe(true);
+    await expect(mainPage(page)).toBeVisible();
+    const notice = page.getByText("Please connect to the internet and try again");
+    await expect(notice).toBeVisible();
+    await visitTabs(page, tabs);
+    await expect(page.getByText("Something went wrong")).toHaveCount(0);
+    await screenshots(page, `offline-main-page-${tabs[0]?.tab}`);
+
+    const asked = tabs.map(({ asks }) =>
+      page.waitForResponse((response) => asks.test(response.url()) && response.ok()),
+    );
+    await context.setOffline(false);
+    await Promise.all(asked);
   });
-  await visitEach();
-
-  await context.setOffline(true);
-  const reload = await page.reload();
-  expect(reload?.fromServiceWorker()).toBe(true);
-  await expect(mainPage(page)).toBeVisible();
-  const notice = page.getByText("Please connect to the internet and try again");
-  await expect(notice).toBeVisible();
-  await visitEach();
-  await expect(page.getByText("Something went wrong")).toHaveCount(0);
-  await screenshots(page, "offline-main-page");
-
-  const asked = tabs.map(({ asks }) =>
-    page.waitForResponse((response) => asks.test(response.url()) && response.ok()),
-  );
-  await context.setOffline(false);
-  await Promise.all(asked);
-});
+}
 
 test.describe("without the service worker", () => {
   test.use({ serviceWorkers: "block" });

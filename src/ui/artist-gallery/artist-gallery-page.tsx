@@ -38,7 +38,7 @@ export function ArtistGalleryPage({
       {isPhotoMissing ? (
         <div className={styles.failure}>
           <GalleryCloseButton onClose={close} />
-          <QuorvelErrorWidget />
+          <QuorvelErrorWidget retry={() => bloc.add({ type: "initial", photoId })} />
         </div>
       ) : initialIndex === undefined ? null : (
         <ArtistGalleryView

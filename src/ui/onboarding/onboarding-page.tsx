@@ -206,6 +206,7 @@ function OnboardingView({ bloc }: { readonly bloc: OnboardingBloc }): ReactNode 
     <QuorvelBodyWidget
       pageState={pageState}
       isPartialLoading={isPartialLoading}
+      onRetry={() => bloc.add({ type: "initial" })}
       builder={() => <OnboardingStepArea bloc={bloc} />}
     />
   );

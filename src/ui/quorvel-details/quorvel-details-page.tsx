@@ -187,11 +187,11 @@ function QuorvelDetailsContent({
   );
 }
 
-function FailureView(): ReactNode {
+function FailureView({ onRetry }: { readonly onRetry: () => void }): ReactNode {
   return (
     <div className={styles.failure}>
       <QuorvelBackButton />
-      <QuorvelErrorWidget />
+      <QuorvelErrorWidget retry={onRetry} />
     </div>
   );
 }
@@ -264,7 +264,7 @@ export function QuorvelDetailsPage({
         <QuorvelBodyWidget
           pageState={pageState}
           loadingPlaceholder={<CollectionDetailsLoading type={CollectionDetailsType.quorvel} />}
-          errorBuilder={() => <FailureView />}
+          errorBuilder={() => <FailureView onRetry={() => bloc.add({ type: "initial" })} />}
           builder={() =>
             quorvel === undefined ? null : (
               <QuorvelDetailsContent

@@ -133,6 +133,10 @@ describe("ArtistGalleryBloc opening", () => {
     const missing = rig();
     expect((await missing.open(999)).isPhotoMissing).toBe(true);
     expect(missing.calls).toContain("error Not found photo");
+    // Its Refresh opens again; a photo found then leaves the error view.
+    missing.bloc.add({ type: "initial", photoId: 702 });
+    const found = await missing.until((s) => !s.isPhotoMissing && !s.areImagesDownloading);
+    expect(found.photos[found.currentIndex]?.id).toBe(702);
 
     const orphan = rig({ quorvelStored: false });
     await orphan.open(701);

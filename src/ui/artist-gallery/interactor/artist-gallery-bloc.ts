@@ -128,7 +128,12 @@ export class ArtistGalleryBloc extends Bloc<ArtistGalleryEvent, ArtistGallerySta
     if (selected === undefined) return;
     const opened = selected;
     const index = working.findIndex((photo) => photo.id === opened.id);
-    emit({ ...this.state, photos: working, currentIndex: Math.max(0, index) });
+    emit({
+      ...this.state,
+      photos: working,
+      currentIndex: Math.max(0, index),
+      isPhotoMissing: false,
+    });
 
     await this.preDownload(working);
     emit({ ...this.state, areImagesDownloading: false });

@@ -74,6 +74,7 @@ export function CommentsFullView(): ReactNode {
         pageState={pageState}
         isPartialLoading={isLoading}
         blockWhilePartialLoading
+        onRetry={() => bloc.add({ type: "fetchFirstPage", backgroundLoading: false })}
         builder={() => (
           // biome-ignore lint/a11y/useKeyWithClickEvents: Escape and Tab serve the keyboard
           // biome-ignore lint/a11y/noStaticElementInteractions: only taps no control took land here

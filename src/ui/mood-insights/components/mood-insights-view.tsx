@@ -128,6 +128,7 @@ export function MoodInsightsView({
       pageState={state.pageState}
       isPartialLoading={state.isPartialLoading}
       blockWhilePartialLoading
+      onRetry={() => bloc.add({ type: "initial" })}
       loadingPlaceholder={<QuorvelShimmerLoading placeholder={LOADING} />}
       builder={() => (
         <div className={styles.list}>

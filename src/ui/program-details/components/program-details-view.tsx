@@ -83,7 +83,7 @@ export function ProgramDetailsView(props: ProgramDetailsViewProps): ReactNode {
         errorBuilder={() => (
           <div className={styles.failure}>
             <QuorvelBackButton />
-            <QuorvelErrorWidget />
+            <QuorvelErrorWidget retry={() => props.bloc.add({ type: "initial" })} />
           </div>
         )}
         builder={() => <ProgramContent {...props} scroller={scroller} />}

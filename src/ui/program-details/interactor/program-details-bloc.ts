@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from "../../../architecture/bloc";
+import { restartable } from "../../../architecture/event-transformers";
 import { PageState } from "../../../architecture/page-state";
 import type { ErrorResult, Result } from "../../../architecture/result";
 import { token } from "../../../architecture/service-locator";
@@ -46,7 +47,7 @@ export class ProgramDetailsBloc extends Bloc<ProgramDetailsEvent, ProgramDetails
   ) {
     super({ pageState: PageState.initial, isSharePending: false });
     c.analytics.trackScreenProgram();
-    this.on("initial", (_event, emit) => this.initial(emit));
+    this.on("initial", (_event, emit) => this.initial(emit), restartable());
     this.on("onGetStartClicked", () => {
       const first = this.state.programDetails?.episodes[0];
       if (first !== undefined) this.add({ type: "onPlayEpisodeClicked", episode: first });

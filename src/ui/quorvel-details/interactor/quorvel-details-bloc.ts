@@ -8,6 +8,7 @@ import {
   startWith,
 } from "rxjs";
 import { Bloc, type Emitter } from "../../../architecture/bloc";
+import { restartable } from "../../../architecture/event-transformers";
 import { PageState } from "../../../architecture/page-state";
 import { isErrorResource, type Resource } from "../../../architecture/resource";
 import { type Result, valueOrNull } from "../../../architecture/result";
@@ -116,7 +117,8 @@ export class QuorvelDetailsBloc extends Bloc<QuorvelDetailsEvent, QuorvelDetails
     args: QuorvelArguments,
   ) {
     super(initialQuorvelDetailsState(args, c.flags));
-    this.on("initial", (_event, emit) => this.initial(emit));
+    // A retry replaces the watch that failed rather than adding a second one.
+    this.on("initial", (_event, emit) => this.initial(emit), restartable());
     this.on("onEpisodeCommentClicked", (event, emit) =>
       emit({ ...this.state, pageCommand: { type: "showEpisodeComment", episode: event.episode } }),
     );

@@ -9,7 +9,6 @@ import type { ImageLoader } from "../../../design/components/images/cached-netwo
 import { QuotesGridPlaceholder } from "../../../design/components/loading/placeholders/features/quotes-grid-placeholder";
 import { QuorvelShimmerLoading } from "../../../design/components/loading/quorvel-shimmer-loading";
 import { ShimmerPlaceholder } from "../../../design/components/loading/shimmer-placeholder";
-import { QuorvelErrorWidget } from "../../../design/components/tile/quorvel-error-widget";
 import { EdgeInsets } from "../../../design/themes/component-themes";
 import { translate } from "../../../locale/translations";
 import { QuotesArguments, QuoteViewType } from "../../../routing/arguments/quotes-arguments";
@@ -51,7 +50,7 @@ export function DailyQuotesView({
         <QuorvelBodyWidget
           pageState={state.pageState}
           loadingPlaceholder={<QuorvelShimmerLoading placeholder={LOADING} />}
-          errorBuilder={() => <QuorvelErrorWidget />}
+          onRetry={() => bloc.add({ type: "loadQuotes" })}
           builder={() => (
             <div className={styles.grid}>
               <DelegatedMiniPlayerPadding

@@ -1,5 +1,6 @@
 import type { Observable, Subscription } from "rxjs";
 import { Bloc, type Emitter } from "../../../architecture/bloc";
+import { restartable } from "../../../architecture/event-transformers";
 import { PageState } from "../../../architecture/page-state";
 import { token } from "../../../architecture/service-locator";
 import type { NoInputUseCase } from "../../../architecture/use-case";
@@ -31,7 +32,7 @@ export class DailyQuotesBloc extends Bloc<DailyQuotesEvent, DailyQuotesState> {
 
   constructor(private readonly c: DailyQuotesBlocCollaborators) {
     super({ pageState: PageState.initial, quotes: [] });
-    this.on("loadQuotes", (_, emit) => this.load(emit));
+    this.on("loadQuotes", (_, emit) => this.load(emit), restartable());
     this.on("onQuoteUpdated", ({ quoteUpdated }, emit) => {
       const { quoteId, isFavorite } = quoteUpdated;
       if (!this.state.quotes.some((quote) => quote.id === quoteId)) return;

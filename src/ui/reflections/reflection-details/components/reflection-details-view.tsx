@@ -13,6 +13,7 @@ import { CommentsPage } from "../../../comments/comments-page";
 import { QuorvelBodyWidget } from "../../../shared/quorvel-body-widget";
 import { ReflectionTitle } from "../../components/reflection-post/reflection-title";
 import { useReflectionPost } from "../../components/reflection-post-context";
+import { ReflectionScreenType } from "../../interactor/reflection-screen-type";
 import { heldReflection } from "../../interactor/reflection-state";
 import styles from "./reflection-details-view.module.css";
 
@@ -43,6 +44,9 @@ export function ReflectionDetailsView(): ReactNode {
     <QuorvelBodyWidget
       pageState={state.pageState}
       isPartialLoading={state.isLoading}
+      onRetry={() =>
+        bloc.add({ type: "initial", reflectionScreenType: ReflectionScreenType.reflectionDetails })
+      }
       builder={() =>
         reflection === null ? null : (
           <div className={styles.content}>
