@@ -358,10 +358,10 @@ test("a success message is read from the polite live region that was there befor
 });
 
 for (const route of ["/change_password", "/update_email"]) {
-  test(`${route} opened signed out shows the error view and no form`, async ({ page }) => {
+  test(`${route} opened signed out waits on the welcome page, with no form`, async ({ page }) => {
     await page.goto(`${origin()}${route}`);
+    await expect(welcomeHeading(page)).toBeVisible();
     await expect(page.getByRole("button", { name: "Update", exact: true })).toHaveCount(0);
-    await expect(page.getByRole("alert")).toBeVisible();
     await shot(page, `signed-out${route.replace("/", "-")}`);
     await expectNoAxeFindings(page);
   });

@@ -163,6 +163,23 @@ describe("opening a link", () => {
     expect(logs.messages("E")).toEqual([]);
   });
 
+  it.each([
+    ["a reload of the app's own address stays on the first page", true, 1, 0],
+    ["the same address from outside is refused", false, 2, 1],
+  ])("a page only the app opens: %s", async (_, ownAddress, pages, warnings) => {
+    const setup = testDeepLinkManager("https://quorvel.test/reflection_check_in", ownAddress);
+    const page = mainPage();
+    setup.manager.setupDeeplinkNavigator(page.context);
+    // Either way the link is decided on: kept quiet, or refused with a warning.
+    await vi.waitFor(() =>
+      expect(
+        logs.messages("W").length + logs.messages("D").filter((m) => m.includes("Reopened")).length,
+      ).toBe(1),
+    );
+    expect(page.navigator.routes).toHaveLength(pages);
+    expect(logs.messages("W")).toHaveLength(warnings);
+  });
+
   it("opens Page Not Found for the developer panel in production, which has no such page", async () => {
     await useFlavor("co.quorvel.app");
     const { top } = await openLink("quorvelapp://developer_settings");

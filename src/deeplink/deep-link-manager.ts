@@ -44,6 +44,8 @@ export class DeepLinkManager {
   private initialNavigationDone = false;
   private preChecked = false;
   private initialLink: Promise<PendingLink | undefined> | undefined;
+  /** The initial link when it is the app's own address opened again (a reload). */
+  private reopenedAt: string | undefined;
 
   constructor(
     private readonly reporter: DeeplinkReporter,
@@ -193,6 +195,9 @@ export class DeepLinkManager {
       try {
         let link = await this.appLinks.getInitialLink();
         log(`Initial Link: ${link}`);
+        if (link !== undefined && this.appLinks.isInitialLinkOwnAddress?.() === true) {
+          this.reopenedAt = link;
+        }
         if (link === undefined) {
           link = await this.dynamicLinks.getInitialLink();
           log(`Initial Link Firebase: ${link}`);
@@ -303,6 +308,11 @@ export class DeepLinkManager {
       return;
     }
     if (Routers.isKnown(route) && !Routers.isLinkable(route)) {
+      if (target.link === this.reopenedAt) {
+        // A reload of a page only the app can open: its arguments are gone, so the first page.
+        log(`Reopened at a page links may not open: ${route}`);
+        return;
+      }
       this.refuse(context, `links may not open ${route}`);
       return;
     }

@@ -25,7 +25,9 @@ function platformAppLinks(): AppLinksPort {
   return isNativePlatform()
     ? lazyAppLinks(async () => (await import("../platform/app-links/native")).capacitorAppLinks)
     : // Outside a page (Node, tests) the app was opened at no address, so by no link.
-      webAppLinks(typeof window === "undefined" ? { href: "http://localhost/" } : window.location);
+      typeof window === "undefined"
+      ? webAppLinks({ href: "http://localhost/" })
+      : webAppLinks(window.location, window.history);
 }
 
 export interface RoutingAdapters {

@@ -377,7 +377,7 @@ const NEVER_LINKED: ReadonlySet<string> = new Set([
 
 /**
  * What a link may open for someone signed out: the way in, the hosted pages, and the testers'
- * panel (in the flavours that have it).
+ * panel and the dev flavour's design gallery (in the flavours that have them).
  */
 const SIGNED_OUT_ROUTES: ReadonlySet<string> = new Set([
   Routes.welcome,
@@ -390,6 +390,7 @@ const SIGNED_OUT_ROUTES: ReadonlySet<string> = new Set([
   Routes.help,
   Routes.feedback,
   Routes.developerSettings,
+  DevRoutes.designGallery,
 ]);
 
 function isDevFlavor(): boolean {

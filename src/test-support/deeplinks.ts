@@ -32,8 +32,8 @@ function recordingReporter() {
 }
 
 /** A link manager on local adapters that keep what they were given. */
-export function testDeepLinkManager(initialLink?: string) {
-  const appLinks = new MemoryAppLinks(initialLink);
+export function testDeepLinkManager(initialLink?: string, ownAddress = false) {
+  const appLinks = new MemoryAppLinks(initialLink, ownAddress);
   const shareLinks = new MemoryShareLinks();
   const recording = recordingReporter();
   const manager = new DeepLinkManager(

@@ -4,10 +4,17 @@ import type { AppLinksPort } from "./port";
 export class MemoryAppLinks implements AppLinksPort {
   private readonly listeners = new Set<(link: string) => void>();
 
-  constructor(private readonly initialLink?: string) {}
+  constructor(
+    private readonly initialLink?: string,
+    private readonly ownAddress = false,
+  ) {}
 
   async getInitialLink(): Promise<string | undefined> {
     return this.initialLink;
+  }
+
+  isInitialLinkOwnAddress(): boolean {
+    return this.ownAddress;
   }
 
   watchLinks(listener: (link: string) => void): () => void {

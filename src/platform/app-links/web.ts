@@ -8,10 +8,16 @@ export function linkFromAppUrl(url: URL): string | undefined {
   return url.pathname === "/" && url.search === "" ? undefined : url.href;
 }
 
-export function webAppLinks(location: Pick<Location, "href">): AppLinksPort {
+export function webAppLinks(
+  location: Pick<Location, "href">,
+  history?: Pick<History, "state">,
+): AppLinksPort {
   const initial = linkFromAppUrl(new URL(location.href));
+  // The app marks every entry it writes; a link typed or opened from outside comes with none.
+  const ownAddress = history !== undefined && history.state !== null;
   return {
     getInitialLink: async () => initial,
+    isInitialLinkOwnAddress: () => ownAddress,
     watchLinks: () => () => {},
   } satisfies AppLinksPort;
 }
