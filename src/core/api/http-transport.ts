@@ -259,6 +259,9 @@ export function createTransport(options: NetworkingOptions): Transport {
     if (config.method === "get") {
       try {
         config.id = await cacheKeyOf(prepared.accessToken, instance.getUri(config));
+        // A request of the same address still under way may never answer (the one a "Try again"
+        // follows): this one asks the server itself rather than wait on it.
+        if (instance.waiting.has(config.id)) config.cache = { ...config.cache, override: true };
       } catch {
         // No digest here (an insecure page): the request simply goes uncached.
         config.cache = false;

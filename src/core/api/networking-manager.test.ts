@@ -364,6 +364,22 @@ describe("NetworkingManager response cache", () => {
     expect(await get(manager)).toMatchObject({ isAxiosError: true });
   });
 
+  it("asks the server again while the same request is still unanswered, not wait on it", async () => {
+    const { manager } = client();
+    const stalled: ServerResponse[] = [];
+    handle = (req, res) => {
+      if (seen.length === 1) stalled.push(res);
+      else echo(req, res);
+    };
+    const first = get(manager);
+    await vi.waitFor(() => expect(stalled).toHaveLength(1));
+    const again = await manager.send({ path: "/items" });
+    expect(seen).toHaveLength(2);
+    expect((again.data as { url: string }).url).toContain("/api/items");
+    stalled[0]?.end("{}");
+    await first;
+  });
+
   it("keeps a reply without cache directives only to stand in for a failure", async () => {
     const { manager } = client();
     handle = cacheable(stored, {});
