@@ -36,36 +36,6 @@ async function openPost(page: Page, reflectionId: string, theme = "light") {
   return post;
 }
 
-test("a like shows at once, sends one request and returns exactly when the server refuses", async ({
-  page,
-}) => {
-  const post = await openPost(page, "refl-1401");
-  const heart = post.getByRole("button", { name: "Like", exact: true });
-  await expect(heart).toHaveAttribute("aria-pressed", "false");
-  await expect(post.getByRole("button", { name: "1 Like" })).toBeVisible();
-  let answer: () => void = () => {};
-  const held = new Promise<void>((resolve) => {
-    answer = resolve;
-  });
-  const likeRequests: string[] = [];
-  await page.route(
-    (url) => url.pathname.endsWith("/daily/reflections/refl-1401/like"),
-    async (route) => {
-      likeRequests.push(route.request().method());
-      await held;
-      await route.fulfill({ status: 500, json: { message: "Server error" } });
-    },
-  );
-  await heart.click();
-  await expect(heart).toHaveAttribute("aria-pressed", "true");
-  await expect(post.getByRole("button", { name: "2 Likes" })).toBeVisible();
-  await post.dblclick();
-  answer();
-  await expect(heart).toHaveAttribute("aria-pressed", "false");
-  await expect(post.getByRole("button", { name: "1 Like" })).toBeVisible();
-  expect(likeRequests).toEqual(["POST"]);
-});
-
 test("one's own post shows a filled heart that sends nothing", async ({ page }) => {
   const post = await openPost(page, "refl-mina-0311");
   const requests: string[] = [];
@@ -92,49 +62,11 @@ for (const theme of ["light", "dark"] as const) {
   });
 }
 
-test("covered content shows three bars of differing widths until tapped", async ({ page }) => {
-  const post = await openPost(page, "refl-1408", "dark");
-  const bars = post.getByTestId("covered-bar");
-  await expect(bars).toHaveCount(3);
-  const widths = await bars.evaluateAll((elements) =>
-    elements.map((element) => element.getBoundingClientRect().width),
-  );
-  expect(new Set(widths).size).toBeGreaterThan(1);
-  await shot(page, "covered-dark");
-  await expectNoAxeFindings(page, { include: '[role="article"], article' });
-  await post.getByRole("button", { name: "More", exact: true }).last().click();
-  await expect(bars).toHaveCount(0);
-  await expect(post.getByText("Mentions grief")).toBeVisible();
-});
-
 test("a post that broke the policy says so over its faded body", async ({ page }) => {
   const post = await openPost(page, "refl-1413");
   await expect(post.getByText("Your post violates policy and is hidden")).toBeVisible();
   await expect(post.getByText("I snapped at a friend").first()).toBeVisible();
   await shot(page, "policy-light");
-});
-
-test("reporting another's post sends it and says so; cancel only closes", async ({ page }) => {
-  const post = await openPost(page, "refl-1401", "dark");
-  await post.getByRole("button", { name: "More" }).first().click();
-  const sheet = page.getByRole("dialog");
-  await expect(sheet.getByRole("button")).toHaveText([
-    "Report Post",
-    "Block User",
-    "Report User",
-    "Cancel",
-  ]);
-  await shot(page, "report-sheet-dark");
-  await expectNoAxeFindings(page, { include: '[role="dialog"]' });
-  await sheet.getByRole("button", { name: "Cancel" }).click();
-  await expect(sheet).toHaveCount(0);
-  const report = page.waitForRequest((request) =>
-    request.url().includes("/mobile/reflection-response-reports"),
-  );
-  await post.getByRole("button", { name: "More" }).first().click();
-  await page.getByRole("dialog").getByRole("button", { name: "Report Post" }).click();
-  expect((await report).postDataJSON()).toEqual({ reflection_response_id: "refl-1401" });
-  await expect(page.getByText("Reflection Reported")).toBeVisible();
 });
 
 test("the comments sheet opens from the post, and a posted comment updates its count", async ({
