@@ -379,3 +379,63 @@ test("reporting another's post sends it and says so; cancel only closes", async 
   await expect(page.locator('[data-type="success"]')).toHaveText("Reflection Reported");
   await expect(page.getByRole("status").filter({ hasText: "Reflection Reported" })).toBeVisible();
 });
+
+/** The post showing `text` on the feed of the past prompt `prompt`, reached from today's feed. */
+async function pastPromptPost(
+  page: Page,
+  prompt: string,
+  text: string,
+  theme: Theme = "light",
+): Promise<Locator> {
+  await openCommunityTab(page, theme);
+  await page.getByRole("button", { name: "Past Community Reflections" }).click();
+  const past = page.getByRole("list", { name: "Past Community Reflections" });
+  const entry = past.getByRole("button", { name: prompt });
+  await expect(async () => {
+    if (!(await entry.isVisible())) {
+      await scroller(past).evaluate((el) => el.scrollBy({ top: el.clientHeight / 2 }));
+    }
+    await expect(entry).toBeVisible({ timeout: 500 });
+  }).toPass();
+  await entry.click();
+  await expect(page.getByRole("heading", { name: prompt, level: 1 })).toBeVisible();
+  const list = feed(page);
+  const post = list.getByRole("listitem").filter({ hasText: text });
+  await expect(async () => {
+    if (!(await post.isVisible())) {
+      await scroller(list).evaluate((el) => el.scrollBy({ top: el.clientHeight / 2 }));
+    }
+    await expect(post).toBeVisible({ timeout: 500 });
+  }).toPass();
+  await post.scrollIntoViewIfNeeded();
+  return post;
+}
+
+const LOOKING_FORWARD = "What is one thing you're looking forward to?";
+
+for (const theme of THEMES) {
+  test(`the likes sheet counts the people listed (${theme})`, async ({ page }) => {
+    const post = await pastPromptPost(page, LOOKING_FORWARD, "my garden made their walk", theme);
+    await post.getByRole("button", { name: "5 Likes" }).click();
+    const sheet = page.getByRole("dialog");
+    await expect(sheet.getByRole("heading", { name: "3 Likes" })).toBeVisible();
+    await expect(sheet.getByRole("listitem")).toHaveCount(3);
+    await shot(page, `likes-sheet-${theme}`);
+    await expectNoAxeFindings(page, { include: '[role="dialog"]' });
+  });
+}
+
+test("one's own post shows a filled heart that sends nothing", async ({ page }) => {
+  const body = "Anything that makes me dance in the kitchen.";
+  const post = await pastPromptPost(page, "What is a song that lifts you up?", body);
+  const requests: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().includes("/like")) requests.push(request.url());
+  });
+  const heart = post.getByRole("button", { name: "Like", exact: true });
+  await expect(heart).toHaveAttribute("aria-pressed", "true");
+  await heart.click();
+  await post.getByText(body, { exact: true }).dblclick();
+  await expect(heart).toHaveAttribute("aria-pressed", "true");
+  expect(requests).toEqual([]);
+});

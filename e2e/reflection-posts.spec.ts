@@ -36,32 +36,6 @@ async function openPost(page: Page, reflectionId: string, theme = "light") {
   return post;
 }
 
-test("one's own post shows a filled heart that sends nothing", async ({ page }) => {
-  const post = await openPost(page, "refl-mina-0311");
-  const requests: string[] = [];
-  page.on("request", (request) => {
-    if (request.url().includes("/like")) requests.push(request.url());
-  });
-  const heart = post.getByRole("button", { name: "Like", exact: true });
-  await expect(heart).toHaveAttribute("aria-pressed", "true");
-  await heart.click();
-  await post.dblclick();
-  await expect(heart).toHaveAttribute("aria-pressed", "true");
-  expect(requests).toEqual([]);
-});
-
-for (const theme of ["light", "dark"] as const) {
-  test(`the likes sheet counts the people listed (${theme})`, async ({ page }) => {
-    const post = await openPost(page, "refl-1415", theme);
-    await post.getByRole("button", { name: "5 Likes" }).click();
-    const sheet = page.getByRole("dialog");
-    await expect(sheet.getByRole("heading", { name: "3 Likes" })).toBeVisible();
-    await expect(sheet.getByRole("listitem")).toHaveCount(3);
-    await shot(page, `likes-sheet-${theme}`);
-    await expectNoAxeFindings(page, { include: '[role="dialog"]' });
-  });
-}
-
 test("a post that broke the policy says so over its faded body", async ({ page }) => {
   const post = await openPost(page, "refl-1413");
   await expect(post.getByText("Your post violates policy and is hidden")).toBeVisible();
