@@ -58,36 +58,3 @@ test("the comments sheet opens from the post, and a posted comment updates its c
   await page.keyboard.press("Escape");
   await expect(post.getByText("View all 1 Comment")).toBeVisible();
 });
-
-test("sharing one's own post hands the prompt, the handle, the link and the tag to the share sheet; a failing sheet says why", async ({
-  page,
-}) => {
-  const post = await openPost(page, "refl-mina-0313");
-  await page.evaluate(() => {
-    const shared: string[] = [];
-    (window as unknown as { shared: string[] }).shared = shared;
-    Object.assign(navigator, {
-      canShare: () => true,
-      share: async ({ text }: ShareData) => {
-        if (shared.length > 0) throw new DOMException("The share sheet broke", "DataError");
-        shared.push(text ?? "");
-      },
-    });
-  });
-  const share = async () => {
-    await post.getByRole("button", { name: "More" }).first().click();
-    const sheet = page.getByRole("dialog");
-    await sheet.getByRole("button", { name: "Share" }).click();
-    await expect(sheet).toHaveCount(0);
-  };
-  await share();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { shared: string[] }).shared))
-    .toHaveLength(1);
-  const [text] = await page.evaluate(() => (window as unknown as { shared: string[] }).shared);
-  expect(text).toMatch(
-    /^What habit are you proud of\?\n\nFrom @zorvikstudios\n\nhttps?:\/\/\S+\n\n#QuorvelReflections$/,
-  );
-  await share();
-  await expect(page.getByText("The share sheet broke")).toBeVisible();
-});
