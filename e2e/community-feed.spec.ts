@@ -292,7 +292,11 @@ test("another's anonymous post names no author, and its author is reported throu
   await post.getByRole("button", { name: "More" }).first().click();
   await page.getByRole("dialog").getByRole("button", { name: "Report User" }).click();
   expect((await report).postDataJSON()).toEqual({ reflection_response_id: "refl-1410" });
-  await expect(page.getByText("User Reported successfully")).toBeVisible();
+  // Said on the snack bar, and to a screen reader through its live region.
+  await expect(page.locator('[data-type="success"]')).toHaveText("User Reported successfully");
+  await expect(
+    page.getByRole("status").filter({ hasText: "User Reported successfully" }),
+  ).toBeVisible();
 });
 
 /** The post of today's feed that shows `text`, scrolled to as a person scrolls the feed. */
