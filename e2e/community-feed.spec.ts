@@ -292,5 +292,187 @@ test("another's anonymous post names no author, and its author is reported throu
   await post.getByRole("button", { name: "More" }).first().click();
   await page.getByRole("dialog").getByRole("button", { name: "Report User" }).click();
   expect((await report).postDataJSON()).toEqual({ reflection_response_id: "refl-1410" });
-  await expect(page.getByText("User Reported successfully")).toBeVisible();
+  // Said on the snack bar, and to a screen reader through its live region.
+  await expect(page.locator('[data-type="success"]')).toHaveText("User Reported successfully");
+  await expect(
+    page.getByRole("status").filter({ hasText: "User Reported successfully" }),
+  ).toBeVisible();
+});
+
+/** The post of today's feed that shows `text`, scrolled to as a person scrolls the feed. */
+async function feedPost(page: Page, text: string, theme: Theme = "light"): Promise<Locator> {
+  await openCommunityTab(page, theme);
+  const list = feed(page);
+  const post = list.getByRole("listitem").filter({ hasText: text });
+  await expect(async () => {
+    if (!(await post.isVisible())) {
+      await scroller(list).evaluate((el) => el.scrollBy({ top: el.clientHeight / 2 }));
+    }
+    await expect(post).toBeVisible({ timeout: 500 });
+  }).toPass();
+  await post.scrollIntoViewIfNeeded();
+  return post;
+}
+
+test("a like shows at once, sends one request and returns exactly when the server refuses", async ({
+  page,
+}) => {
+  const post = await feedPost(page, "Finishing a book I'd started months ago.");
+  const heart = post.getByRole("button", { name: "Like", exact: true });
+  await expect(heart).toHaveAttribute("aria-pressed", "false");
+  await expect(post.getByRole("button", { name: "1 Like" })).toBeVisible();
+  let answer: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  const likeRequests: string[] = [];
+  await page.route(
+    (url) => url.pathname.endsWith("/daily/reflections/refl-1401/like"),
+    async (route) => {
+      likeRequests.push(route.request().method());
+      await held;
+      await route.fulfill({ status: 500, json: { message: "Server error" } });
+    },
+  );
+  await heart.click();
+  await expect(heart).toHaveAttribute("aria-pressed", "true");
+  await expect(post.getByRole("button", { name: "2 Likes" })).toBeVisible();
+  await post.getByText("Finishing a book I'd started months ago.", { exact: true }).dblclick();
+  answer();
+  await expect(heart).toHaveAttribute("aria-pressed", "false");
+  await expect(post.getByRole("button", { name: "1 Like" })).toBeVisible();
+  expect(likeRequests).toEqual(["POST"]);
+});
+
+test("covered content shows three bars of differing widths until tapped", async ({ page }) => {
+  const post = await feedPost(page, "Mentions grief", "dark");
+  const bars = post.getByTestId("covered-bar");
+  await expect(bars).toHaveCount(3);
+  const widths = await bars.evaluateAll((elements) =>
+    elements.map((element) => element.getBoundingClientRect().width),
+  );
+  expect(new Set(widths).size).toBeGreaterThan(1);
+  await shot(page, "covered-dark");
+  await expectNoAxeFindings(page, { include: '[aria-label="Community Reflections"] > li' });
+  await post.getByRole("button", { name: "More", exact: true }).last().click();
+  await expect(bars).toHaveCount(0);
+  await expect(post.getByText("Mentions grief")).toBeVisible();
+});
+
+test("reporting another's post sends it and says so; cancel only closes", async ({ page }) => {
+  const post = await feedPost(page, "Finishing a book I'd started months ago.", "dark");
+  await post.getByRole("button", { name: "More" }).first().click();
+  const sheet = page.getByRole("dialog");
+  await expect(sheet.getByRole("button")).toHaveText([
+    "Report Post",
+    "Block User",
+    "Report User",
+    "Cancel",
+  ]);
+  await shot(page, "report-sheet-dark");
+  await expectNoAxeFindings(page, { include: '[role="dialog"]' });
+  await sheet.getByRole("button", { name: "Cancel" }).click();
+  await expect(sheet).toHaveCount(0);
+  const report = page.waitForRequest((request) =>
+    request.url().includes("/mobile/reflection-response-reports"),
+  );
+  await post.getByRole("button", { name: "More" }).first().click();
+  await page.getByRole("dialog").getByRole("button", { name: "Report Post" }).click();
+  expect((await report).postDataJSON()).toEqual({ reflection_response_id: "refl-1401" });
+  // Said on the snack bar, and to a screen reader through its live region.
+  await expect(page.locator('[data-type="success"]')).toHaveText("Reflection Reported");
+  await expect(page.getByRole("status").filter({ hasText: "Reflection Reported" })).toBeVisible();
+});
+
+/** The post showing `text` on the feed of the past prompt `prompt`, reached from today's feed. */
+async function pastPromptPost(
+  page: Page,
+  prompt: string,
+  text: string,
+  theme: Theme = "light",
+): Promise<Locator> {
+  await openCommunityTab(page, theme);
+  await page.getByRole("button", { name: "Past Community Reflections" }).click();
+  const past = page.getByRole("list", { name: "Past Community Reflections" });
+  const entry = past.getByRole("button", { name: prompt });
+  await expect(async () => {
+    if (!(await entry.isVisible())) {
+      await scroller(past).evaluate((el) => el.scrollBy({ top: el.clientHeight / 2 }));
+    }
+    await expect(entry).toBeVisible({ timeout: 500 });
+  }).toPass();
+  await entry.click();
+  await expect(page.getByRole("heading", { name: prompt, level: 1 })).toBeVisible();
+  const list = feed(page);
+  const post = list.getByRole("listitem").filter({ hasText: text });
+  await expect(async () => {
+    if (!(await post.isVisible())) {
+      await scroller(list).evaluate((el) => el.scrollBy({ top: el.clientHeight / 2 }));
+    }
+    await expect(post).toBeVisible({ timeout: 500 });
+  }).toPass();
+  await post.scrollIntoViewIfNeeded();
+  return post;
+}
+
+const LOOKING_FORWARD = "What is one thing you're looking forward to?";
+
+for (const theme of THEMES) {
+  test(`the likes sheet counts the people listed (${theme})`, async ({ page }) => {
+    const post = await pastPromptPost(page, LOOKING_FORWARD, "my garden made their walk", theme);
+    await post.getByRole("button", { name: "5 Likes" }).click();
+    const sheet = page.getByRole("dialog");
+    await expect(sheet.getByRole("heading", { name: "3 Likes" })).toBeVisible();
+    await expect(sheet.getByRole("listitem")).toHaveCount(3);
+    await shot(page, `likes-sheet-${theme}`);
+    await expectNoAxeFindings(page, { include: '[role="dialog"]' });
+  });
+}
+
+test("one's own post shows a filled heart that sends nothing", async ({ page }) => {
+  const body = "Anything that makes me dance in the kitchen.";
+  const post = await pastPromptPost(page, "What is a song that lifts you up?", body);
+  const requests: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().includes("/like")) requests.push(request.url());
+  });
+  const heart = post.getByRole("button", { name: "Like", exact: true });
+  await expect(heart).toHaveAttribute("aria-pressed", "true");
+  await heart.click();
+  await post.getByText(body, { exact: true }).dblclick();
+  await expect(heart).toHaveAttribute("aria-pressed", "true");
+  expect(requests).toEqual([]);
+});
+
+test("sharing one's own post hands the prompt, the handle, the link and the tag to the share sheet; a failing sheet says why", async ({
+  page,
+}) => {
+  const post = await pastPromptPost(page, "What habit are you proud of?", "mina");
+  await page.evaluate(() => {
+    const shared: string[] = [];
+    (window as unknown as { shared: string[] }).shared = shared;
+    Object.assign(navigator, {
+      canShare: () => true,
+      share: async ({ text }: ShareData) => {
+        if (shared.length > 0) throw new DOMException("The share sheet broke", "DataError");
+        shared.push(text ?? "");
+      },
+    });
+  });
+  const share = async () => {
+    await post.getByRole("button", { name: "More" }).first().click();
+    const sheet = page.getByRole("dialog");
+    await sheet.getByRole("button", { name: "Share" }).click();
+    await expect(sheet).toHaveCount(0);
+  };
+  await share();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { shared: string[] }).shared))
+    .toHaveLength(1);
+  const [text] = await page.evaluate(() => (window as unknown as { shared: string[] }).shared);
+  expect(text).toMatch(
+    /^What habit are you proud of\?\n\nFrom @zorvikstudios\n\nhttps?:\/\/\S+\n\n#QuorvelReflections$/,
+  );
+  await share();
+  await expect(page.getByText("The share sheet broke")).toBeVisible();
 });

@@ -1,36 +1,40 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectNoAxeFindings } from "./support/axe";
 import { animationsSettled } from "./support/gallery";
-import { harnessForFile } from "./support/shell-harness";
+import { mainPage } from "./support/pages";
 import { signInWithEmail } from "./support/sign-in";
-
-declare const reflectionsHarness: {
-  post(reflectionId: string): Promise<void>;
-  topRoute(): { name?: string; reflectionId?: string; body?: string };
-  edit(reflectionId: string, body: string): Promise<void>;
-};
 
 test.use({ timezoneId: "UTC", viewport: { width: 390, height: 844 } });
 test.describe.configure({ mode: "default" });
 
-const shell = harnessForFile("../reflections-harness/vite.config.ts", {
-  buildAgainstBackend: true,
-  linkPaths: true,
-});
-
-const origin = shell.origin;
-
-async function signIn(page: Page, theme = "light"): Promise<void> {
-  await signInWithEmail(page, `${origin()}/?theme=${theme}`);
-}
+type Theme = "light" | "dark";
 
 async function shot(page: Page, name: string): Promise<void> {
   await animationsSettled(page);
   await page.screenshot({ path: `test-results/screens/reflection-${name}.png` });
 }
 
-const detailsLink = (args: object) =>
-  `${origin()}/reflection_details?arguments=${encodeURIComponent(JSON.stringify(args))}`;
+/**
+ * Signed in through the welcome page, the details page as a push notification's link opens it;
+ * with the requests to the reflections' details sent from the link on.
+ */
+async function openByLink(page: Page, args: object, theme: Theme = "light"): Promise<string[]> {
+  await signInWithEmail(page, "/", { theme });
+  const requests = detailRequests(page);
+  await page.goto(`/reflection_details?arguments=${encodeURIComponent(JSON.stringify(args))}`);
+  return requests;
+}
+
+/** Signed in, the main page's inbox opened from its bell, and the notification `text` tapped. */
+async function openFromInbox(page: Page, text: string, theme: Theme = "light"): Promise<void> {
+  await signInWithEmail(page, "/", { theme });
+  // Started by a link, the home page opens no daily quote over itself.
+  await page.goto("/main");
+  await expect(mainPage(page)).toBeVisible();
+  await page.getByRole("button", { name: /^Notifications/ }).click();
+  await page.getByRole("list", { name: "Notifications" }).getByText(text).first().click();
+  await expect(page).toHaveURL(/\/reflection_details/);
+}
 
 /** The requests the page sends to the reflections' details from now on. */
 function detailRequests(page: Page): string[] {
@@ -46,9 +50,7 @@ for (const theme of ["light", "dark"] as const) {
   test(`the details page by its link shows the author, the whole body and the collapsed thread (${theme})`, async ({
     page,
   }) => {
-    await signIn(page, theme);
-    const requests = detailRequests(page);
-    await page.goto(detailsLink({ reflection_id: "refl-1402" }));
+    const requests = await openByLink(page, { reflection_id: "refl-1402" }, theme);
     await expect(page.getByRole("heading", { name: "sora" })).toBeVisible();
     const collapsedInput = page.getByRole("button", { name: "Share a thought..." });
     await expect(collapsedInput).toBeVisible();
@@ -63,11 +65,10 @@ for (const theme of ["light", "dark"] as const) {
   });
 }
 
-test("one's own reflection offers share and edit; edit opens the editor with it, and the saved edit shows", async ({
+test("one's own reflection from the inbox offers share and edit; edit opens the editor with it, and the saved edit shows", async ({
   page,
 }) => {
-  await signIn(page, "dark");
-  await page.goto(detailsLink({ reflection_id: "refl-mina-0313" }));
+  await openFromInbox(page, "sora liked your reflection", "dark");
   await expect(page.getByRole("heading", { name: "mina" })).toBeVisible();
   await shot(page, "details-own-dark");
   await page.getByRole("button", { name: "More" }).first().click();
@@ -77,18 +78,20 @@ test("one's own reflection offers share and edit; edit opens the editor with it,
   await expectNoAxeFindings(page, { include: '[role="dialog"]' });
   await sheet.getByRole("button", { name: "Edit Post" }).click();
   await expect(page).toHaveURL(/\/reflection_check_in/);
-  expect(await page.evaluate(() => reflectionsHarness.topRoute())).toEqual({
-    name: "/reflection_check_in",
-    reflectionId: "refl-mina-0313",
-    body: "Going to bed before midnight, four nights running.",
-  });
   // Saved in the editor and closed from the sent page, the edit shows on the details page
   // beneath without its asking again.
   const requests = detailRequests(page);
   const text = page.getByRole("textbox").first();
   await expect(text).toHaveValue("Going to bed before midnight, four nights running.");
   await text.fill("Asleep by eleven all week.");
+  // The editor edits the reflection it was opened with.
+  const saved = page.waitForRequest(
+    (request) =>
+      request.method() === "PATCH" &&
+      new URL(request.url()).pathname.endsWith("/v1/daily/reflections/refl-mina-0313"),
+  );
   await page.getByRole("button", { name: "Post", exact: true }).click();
+  expect(JSON.stringify((await saved).postDataJSON())).toContain("Asleep by eleven all week.");
   await expect(page.getByText("Congrats on completing this activity")).toBeVisible();
   await page.getByRole("button", { name: "Continue" }).click();
   await expect(page.getByTestId("reflection-body")).toHaveText("Asleep by eleven all week.");
@@ -100,9 +103,7 @@ for (const [name, args, requestCount] of [
   ["no reflection id", {}, 0],
 ] as const) {
   test(`${name} shows the error view with its back button and no thread`, async ({ page }) => {
-    await signIn(page);
-    const requests = detailRequests(page);
-    await page.goto(detailsLink(args));
+    const requests = await openByLink(page, args);
     await expect(page.getByText("Something went wrong")).toBeVisible();
     await expect(page.getByRole("button", { name: "Share a thought..." })).toHaveCount(0);
     expect(requests).toHaveLength(requestCount);
@@ -113,8 +114,7 @@ for (const [name, args, requestCount] of [
 test("a body far longer than the screen scrolls, its end above the collapsed thread", async ({
   page,
 }) => {
-  await signIn(page);
-  await page.goto(detailsLink({ reflection_id: "refl-1414" }));
+  await openByLink(page, { reflection_id: "refl-1414" });
   const body = page.getByTestId("reflection-body");
   await expect(body).toContainText("Day 30:");
   const panelButton = page.getByRole("button", { name: "Share a thought..." });
@@ -126,163 +126,4 @@ test("a body far longer than the screen scrolls, its end above the collapsed thr
   await animationsSettled(page);
   const [line, panel] = await Promise.all([lastLine.boundingBox(), panelButton.boundingBox()]);
   expect(line!.y + line!.height).toBeLessThanOrEqual(panel!.y);
-});
-
-/** One post of the fixtures, laid out as the feed lays out its posts. */
-async function openPost(page: Page, reflectionId: string, theme = "light") {
-  await signIn(page, theme);
-  await page.evaluate((id) => reflectionsHarness.post(id), reflectionId);
-  const post = page.getByRole("article");
-  await expect(post).toBeVisible();
-  return post;
-}
-
-test("a like shows at once, sends one request and returns exactly when the server refuses", async ({
-  page,
-}) => {
-  const post = await openPost(page, "refl-1401");
-  const heart = post.getByRole("button", { name: "Like", exact: true });
-  await expect(heart).toHaveAttribute("aria-pressed", "false");
-  await expect(post.getByRole("button", { name: "1 Like" })).toBeVisible();
-  let answer: () => void = () => {};
-  const held = new Promise<void>((resolve) => {
-    answer = resolve;
-  });
-  const likeRequests: string[] = [];
-  await page.route(
-    (url) => url.pathname.endsWith("/daily/reflections/refl-1401/like"),
-    async (route) => {
-      likeRequests.push(route.request().method());
-      await held;
-      await route.fulfill({ status: 500, json: { message: "Server error" } });
-    },
-  );
-  await heart.click();
-  await expect(heart).toHaveAttribute("aria-pressed", "true");
-  await expect(post.getByRole("button", { name: "2 Likes" })).toBeVisible();
-  await post.dblclick();
-  answer();
-  await expect(heart).toHaveAttribute("aria-pressed", "false");
-  await expect(post.getByRole("button", { name: "1 Like" })).toBeVisible();
-  expect(likeRequests).toEqual(["POST"]);
-});
-
-test("one's own post shows a filled heart that sends nothing", async ({ page }) => {
-  const post = await openPost(page, "refl-mina-0311");
-  const requests: string[] = [];
-  page.on("request", (request) => {
-    if (request.url().includes("/like")) requests.push(request.url());
-  });
-  const heart = post.getByRole("button", { name: "Like", exact: true });
-  await expect(heart).toHaveAttribute("aria-pressed", "true");
-  await heart.click();
-  await post.dblclick();
-  await expect(heart).toHaveAttribute("aria-pressed", "true");
-  expect(requests).toEqual([]);
-});
-
-for (const theme of ["light", "dark"] as const) {
-  test(`the likes sheet counts the people listed (${theme})`, async ({ page }) => {
-    const post = await openPost(page, "refl-1415", theme);
-    await post.getByRole("button", { name: "5 Likes" }).click();
-    const sheet = page.getByRole("dialog");
-    await expect(sheet.getByRole("heading", { name: "3 Likes" })).toBeVisible();
-    await expect(sheet.getByRole("listitem")).toHaveCount(3);
-    await shot(page, `likes-sheet-${theme}`);
-    await expectNoAxeFindings(page, { include: '[role="dialog"]' });
-  });
-}
-
-test("covered content shows three bars of differing widths until tapped", async ({ page }) => {
-  const post = await openPost(page, "refl-1408", "dark");
-  const bars = post.getByTestId("covered-bar");
-  await expect(bars).toHaveCount(3);
-  const widths = await bars.evaluateAll((elements) =>
-    elements.map((element) => element.getBoundingClientRect().width),
-  );
-  expect(new Set(widths).size).toBeGreaterThan(1);
-  await shot(page, "covered-dark");
-  await expectNoAxeFindings(page, { include: '[role="article"], article' });
-  await post.getByRole("button", { name: "More", exact: true }).last().click();
-  await expect(bars).toHaveCount(0);
-  await expect(post.getByText("Mentions grief")).toBeVisible();
-});
-
-test("a post that broke the policy says so over its faded body", async ({ page }) => {
-  const post = await openPost(page, "refl-1413");
-  await expect(post.getByText("Your post violates policy and is hidden")).toBeVisible();
-  await expect(post.getByText("I snapped at a friend").first()).toBeVisible();
-  await shot(page, "policy-light");
-});
-
-test("reporting another's post sends it and says so; cancel only closes", async ({ page }) => {
-  const post = await openPost(page, "refl-1401", "dark");
-  await post.getByRole("button", { name: "More" }).first().click();
-  const sheet = page.getByRole("dialog");
-  await expect(sheet.getByRole("button")).toHaveText([
-    "Report Post",
-    "Block User",
-    "Report User",
-    "Cancel",
-  ]);
-  await shot(page, "report-sheet-dark");
-  await expectNoAxeFindings(page, { include: '[role="dialog"]' });
-  await sheet.getByRole("button", { name: "Cancel" }).click();
-  await expect(sheet).toHaveCount(0);
-  const report = page.waitForRequest((request) =>
-    request.url().includes("/mobile/reflection-response-reports"),
-  );
-  await post.getByRole("button", { name: "More" }).first().click();
-  await page.getByRole("dialog").getByRole("button", { name: "Report Post" }).click();
-  expect((await report).postDataJSON()).toEqual({ reflection_response_id: "refl-1401" });
-  await expect(page.getByText("Reflection Reported")).toBeVisible();
-});
-
-test("the comments sheet opens from the post, and a posted comment updates its count", async ({
-  page,
-}) => {
-  const post = await openPost(page, "refl-1402");
-  await post.getByRole("button", { name: "Add a Comment" }).click();
-  const sheet = page.getByRole("dialog", { name: "Comments" });
-  const input = sheet.getByRole("textbox", { name: "Share a thought..." });
-  await expect(input).toBeFocused();
-  await shot(page, "comments-sheet-light");
-  await expectNoAxeFindings(page, { include: '[role="dialog"]' });
-  await input.fill("Lovely moment");
-  await sheet.getByRole("button", { name: /send/i }).click();
-  await page.keyboard.press("Escape");
-  await expect(post.getByText("View all 1 Comment")).toBeVisible();
-});
-
-test("sharing one's own post hands the prompt, the handle, the link and the tag to the share sheet; a failing sheet says why", async ({
-  page,
-}) => {
-  const post = await openPost(page, "refl-mina-0313");
-  await page.evaluate(() => {
-    const shared: string[] = [];
-    (window as unknown as { shared: string[] }).shared = shared;
-    Object.assign(navigator, {
-      canShare: () => true,
-      share: async ({ text }: ShareData) => {
-        if (shared.length > 0) throw new DOMException("The share sheet broke", "DataError");
-        shared.push(text ?? "");
-      },
-    });
-  });
-  const share = async () => {
-    await post.getByRole("button", { name: "More" }).first().click();
-    const sheet = page.getByRole("dialog");
-    await sheet.getByRole("button", { name: "Share" }).click();
-    await expect(sheet).toHaveCount(0);
-  };
-  await share();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { shared: string[] }).shared))
-    .toHaveLength(1);
-  const [text] = await page.evaluate(() => (window as unknown as { shared: string[] }).shared);
-  expect(text).toMatch(
-    /^What habit are you proud of\?\n\nFrom @zorvikstudios\n\nhttps?:\/\/\S+\n\n#QuorvelReflections$/,
-  );
-  await share();
-  await expect(page.getByText("The share sheet broke")).toBeVisible();
 });

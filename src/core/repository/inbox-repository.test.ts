@@ -6,6 +6,7 @@ import { MemoryLocalNotifications } from "../../platform/local-notifications/mem
 import { NotificationPermissionStatus } from "../../platform/local-notifications/port";
 import { accountRig, memoryPrefs, TEST_ACCOUNT } from "../../test-support/account";
 import { allServices, recordingServer, servedBackend } from "../../test-support/api-server";
+import { runTracker } from "../../test-support/run-tracker";
 import { NotificationType } from "../models/notification-type";
 import { InboxRepository } from "./inbox-repository";
 
@@ -25,24 +26,48 @@ beforeEach(async () => {
   await served.backend.app.request("/__test/reset", { method: "POST" });
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+/** Every call of the named methods kept by the tracker until it ends. */
+function watched<T extends object>(
+  tracker: ReturnType<typeof runTracker>,
+  target: T,
+  names: (keyof T & string)[],
+): T {
+  const methods = target as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
+  for (const name of names) {
+    const call = methods[name]!.bind(target);
+    methods[name] = (...args) => tracker.watch(call(...args));
+  }
+  return target;
+}
 
-/** The repository against the recording server; no one signs in unless told. */
+/**
+ * The repository against the recording server; no one signs in unless told. `answered()` resolves
+ * once no request, badge or count write the repository started is left.
+ */
 async function recorded(signedIn = false) {
+  const tracker = runTracker();
   const { prefs } = await memoryPrefs();
   await prefs.setTokenValue({ accessToken: "t0k" });
-  const badge = new MemoryAppBadge();
-  const permission = new MemoryLocalNotifications();
+  watched(tracker, prefs, ["setUnreadNotificationsCount", "decreaseNotificationsCount"]);
+  const badge = watched(tracker, new MemoryAppBadge(), ["isSupported", "setCount", "remove"]);
+  const permission = watched(tracker, new MemoryLocalNotifications(), ["permissionStatus"]);
   const signIns = new BehaviorSubject(signedIn);
+  const service = watched(tracker, allServices(recorder.origin, prefs).inbox, [
+    "getNotifications",
+    "getPastNotifications",
+    "getUnreadNotificationsCount",
+    "readAllNotifications",
+    "markNotificationAsReadById",
+  ]);
   const inbox = new InboxRepository(
-    allServices(recorder.origin, prefs).inbox,
+    service,
     prefs,
     {
       watchUserSignIn: () => signIns,
     },
     { badge, permission },
   );
-  return { prefs, badge, permission, signIns, inbox };
+  return { prefs, badge, permission, signIns, inbox, answered: () => tracker.answered() };
 }
 
 const urls = () => recorder.seen.map((r) => `${r.method} ${r.url.replace(/[?&]lang=en/, "")}`);
@@ -71,10 +96,10 @@ describe("the unread count", () => {
   });
 
   it("leaves the badge alone without the notification permission or badge support", async () => {
-    const { prefs, badge, permission } = await recorded();
+    const { prefs, badge, permission, answered } = await recorded();
     permission.permission = NotificationPermissionStatus.denied;
     await prefs.setUnreadNotificationsCount(5);
-    await settle();
+    await answered();
     expect(badge.count).toBeNull();
   });
 
@@ -88,8 +113,8 @@ describe("the unread count", () => {
 
   it("is asked for at every sign-in, and not while no one is signed in", async () => {
     recorder.answer("3");
-    const { signIns, prefs } = await recorded();
-    await settle();
+    const { signIns, prefs, answered } = await recorded();
+    await answered();
     expect(urls()).toEqual([]);
     signIns.next(true);
     await vi.waitFor(async () => expect(await prefs.getUnreadNotificationsCount()).toBe(3));
@@ -102,10 +127,10 @@ describe("the unread count", () => {
     [null, null],
   ])("reading one entry with %s stored leaves %s", async (before, after) => {
     recorder.answer({ message: "Notification read" });
-    const { inbox, prefs } = await recorded();
+    const { inbox, prefs, answered } = await recorded();
     if (before !== null) await prefs.setUnreadNotificationsCount(before);
     await inbox.readNotification("note-1");
-    await settle();
+    await answered();
     expect(urls()).toEqual(["POST /api/v1/notifications/note-1/read"]);
     expect(await prefs.getUnreadNotificationsCount()).toBe(after);
   });
@@ -114,7 +139,7 @@ describe("the unread count", () => {
 describe("the pages", () => {
   it("the first page marks all read and stores 0; the second marks nothing", async () => {
     recorder.answer({ data: [], next: `${recorder.origin}/api/v1/notifications?page=2` });
-    const { inbox, prefs } = await recorded();
+    const { inbox, prefs, answered } = await recorded();
     await prefs.setUnreadNotificationsCount(6);
     const first = await inbox.getNotifications();
     await vi.waitFor(async () => expect(await prefs.getUnreadNotificationsCount()).toBe(0));
@@ -126,7 +151,7 @@ describe("the pages", () => {
     recorder.seen.length = 0;
     await prefs.setUnreadNotificationsCount(6);
     await inbox.getNotifications(first.data?.next);
-    await settle();
+    await answered();
     expect(urls()).toEqual(["GET /api/v1/notifications?page=2"]);
     expect(await prefs.getUnreadNotificationsCount()).toBe(6);
   });

@@ -5,7 +5,7 @@ import { DownloadTaskState as S } from "../../../platform/downloader/port";
 import { MemoryFileSystem } from "../../../platform/file-system/memory";
 import { episodeFixture } from "../../../test-support/database";
 import { downloadsRig } from "../../../test-support/downloads";
-import { delay } from "../../../utils/delay";
+import { heldAnswers } from "../../../test-support/held-answers";
 import type { Episode } from "../../models/episode";
 import { type MediaFile, MediaType } from "../../models/media-file";
 import type { TaskInfo } from "./models/task-info";
@@ -163,15 +163,21 @@ describe("reports", () => {
     await rig.manager.downloadEpisode(one);
     await rig.manager.downloadEpisode(two);
     // A slow read, so the second recording would read before the first one wrote.
+    const reads = heldAnswers();
     const getJson = rig.prefs.getJson.bind(rig.prefs);
     const slow = vi.spyOn(rig.prefs, "getJson").mockImplementation(async (setting) => {
       const value = await getJson(setting);
-      await delay(10);
+      await reads.hold();
       return value;
     });
     const [first, second] = [...rig.downloader.tasks.keys()];
     await Promise.all([rig.downloader.finish(first!), rig.downloader.finish(second!)]);
-    await settle(1000);
+    // Each read answers only once the other recording has had its chance to read too.
+    for (;;) {
+      await settle(1000);
+      if (reads.waiting === 0) break;
+      reads.release();
+    }
     slow.mockRestore();
     expect((await rig.manager.getDownloads()).map((r) => r.episodeId)).toEqual([1002, 1003]);
   });

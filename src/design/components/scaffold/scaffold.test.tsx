@@ -1,6 +1,6 @@
-import { act, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { renderThemed } from "../../../test-support/render-themed";
 import { GradientScaffold } from "./gradient-scaffold";
 import { QuorvelReflectionCard } from "./quorvel-reflection-card";
@@ -44,21 +44,26 @@ describe("QuorvelShadowWidget", () => {
   it("tells a single tap from a double tap", async () => {
     const onTap = vi.fn();
     const onDoubleTap = vi.fn();
-    const user = userEvent.setup();
-    const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
+    const settle = (ms = 300) => act(() => vi.advanceTimersByTimeAsync(ms));
     renderThemed(
       <QuorvelShadowWidget borderRadius={8} onTap={onTap} onDoubleTap={onDoubleTap}>
         Card
       </QuorvelShadowWidget>,
     );
     const card = screen.getByRole("button", { name: "Card" });
-    await user.dblClick(card);
+    fireEvent.click(card);
+    fireEvent.click(card);
     await settle();
     expect(onDoubleTap).toHaveBeenCalledOnce();
     expect(onTap).not.toHaveBeenCalled();
-    await user.click(card);
-    await settle();
+    fireEvent.click(card);
+    await settle(299);
+    expect(onTap).not.toHaveBeenCalled();
+    await settle(1);
     expect(onTap).toHaveBeenCalledOnce();
+    expect(onDoubleTap).toHaveBeenCalledOnce();
   });
 
   it("is no button without actions", () => {

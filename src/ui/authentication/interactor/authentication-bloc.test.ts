@@ -10,6 +10,8 @@ import { currentLocale, setCurrentLocale } from "../../../locale/translations";
 import { MemoryPreferences } from "../../../platform/preferences/memory";
 import { MemorySecretStore } from "../../../platform/secret-store/memory";
 import { profileFixture } from "../../../test-support/analytics";
+import { heldAnswers } from "../../../test-support/held-answers";
+import { runTracker } from "../../../test-support/run-tracker";
 import { AuthenticationBloc, AuthenticationState } from "./authentication-bloc";
 
 const STORED = profileFixture({ username: "stored" });
@@ -221,15 +223,15 @@ describe("AuthenticationBloc", () => {
   });
 
   it("drops the lookup of an older sign-in that ends after a newer sign-out", async () => {
-    vi.useFakeTimers();
-    const slow = () =>
-      new Promise<Resource<Profile>>((resolve) =>
-        setTimeout(() => resolve(withData(REMOTE)), 2000),
-      );
+    const lookup = heldAnswers();
+    const runs = runTracker();
+    const slow = () => runs.watch(lookup.hold().then(() => withData(REMOTE)));
     const r = await rig({ remote: slow, local: STORED });
     r.status.next(AuthStatus.authenticated);
     r.status.next(AuthStatus.unauthenticated);
-    await vi.advanceTimersByTimeAsync(2500);
+    await vi.waitFor(() => expect(lookup.waiting).toBe(1));
+    lookup.release();
+    await runs.answered();
     expect(r.states.map((s) => s.type)).toEqual(["unAuthenticated"]);
   });
 
