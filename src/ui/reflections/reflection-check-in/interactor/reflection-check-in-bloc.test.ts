@@ -130,9 +130,10 @@ describe("ReflectionCheckInBloc", () => {
     ["a", true],
     ["x".repeat(9999), true],
     ["x".repeat(10000), false],
-    // Code units, not characters: each emoji is two units.
-    [`${"😀".repeat(4999)}x`, true],
-    ["😀".repeat(5000), false],
+    // Characters a person sees, not code units: an emoji is one, as the input counts it.
+    ["😀".repeat(5000), true],
+    ["👨‍👩‍👧‍👦".repeat(9999), true],
+    ["😀".repeat(10000), false],
   ])("enables Post for %#", (userReflection, enabled) => {
     const state = { userReflection } as ReflectionCheckInState;
     expect(isPostReflectionButtonEnabled(state)).toBe(enabled);

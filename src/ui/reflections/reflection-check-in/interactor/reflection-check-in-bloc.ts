@@ -4,6 +4,7 @@ import { AnalyticsManagerScreensExtensions } from "../../../../analytics/extensi
 import { Bloc } from "../../../../architecture/bloc";
 import { token } from "../../../../architecture/service-locator";
 import type { InputUseCase } from "../../../../architecture/use-case";
+import { fitsGraphemes, TEXT_LIMITS } from "../../../../constants/text-limits";
 import type { ErrorHandlerManager } from "../../../../core/managers/error-handler-manager";
 import {
   QuorvelErrorConnectivity,
@@ -20,7 +21,7 @@ import type { UpdateReflectionInput } from "../usecases/update-reflection-use-ca
 
 /** Lengths in UTF-16 code units, as typed. */
 const MIN_REFLECTION_LENGTH = 10;
-const MAX_REFLECTION_LENGTH = 10000;
+const MAX_REFLECTION_LENGTH = TEXT_LIMITS.reflection;
 const MIN_CONTENT_WARNING_LENGTH = 4;
 
 type ReflectionCheckInPageCommand =
@@ -49,8 +50,16 @@ export interface ReflectionCheckInState {
 }
 
 /** "Post" takes a text of 1 to 9,999 code units. */
-export const isPostReflectionButtonEnabled = (state: ReflectionCheckInState): boolean =>
-  state.userReflection.length > 0 && state.userReflection.length < MAX_REFLECTION_LENGTH;
+/**
+ * Counted as the input counts, in characters a person sees: a text of emoji the input takes can
+ * be posted. Only a text of as many code units as the limit needs the count.
+ */
+export const isPostReflectionButtonEnabled = ({
+  userReflection,
+}: ReflectionCheckInState): boolean =>
+  userReflection.length > 0 &&
+  (userReflection.length < MAX_REFLECTION_LENGTH ||
+    fitsGraphemes(userReflection, MAX_REFLECTION_LENGTH - 1));
 
 /** The warning holds more than blanks: its chip is lit. */
 export const hasContentWarning = (state: ReflectionCheckInState): boolean =>
