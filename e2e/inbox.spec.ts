@@ -280,9 +280,12 @@ test.describe("paging and refresh", () => {
       (element.parentElement as HTMLElement).scrollTop = 0;
     });
     await pullToRefresh(page, page.getByRole("heading", { name: "What’s New" }));
-    await expect.poll(() => pages.length).toBe(3);
+    // Its short first page asks for its own page 2 at once, and a request of an address still
+    // under way no longer waits on that one: 4 requests, the two pages 2 both held.
+    await expect.poll(() => pages.length).toBe(4);
     await expect(tile(page, "note-001")).toBeVisible();
-    // The late page 2 lands nothing; the fresh list asks for its own page 2, then page 3.
+    await expect.poll(() => second.held.length).toBe(2);
+    // The late page 2 lands nothing; the fresh list's own page 2 comes in, then page 3.
     second.release();
     await expect(async () => {
       await scrollToEnd(page);
