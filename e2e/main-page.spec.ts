@@ -108,6 +108,9 @@ test("after start-up the artists and discover tabs show at once, without a skele
   const discover = warmed("/v2/mobile/discover");
   await openMainPage(page);
   await Promise.all([artists, discover]);
+  // The home view shows while its own first load runs, and that load is no prefetch: it may
+  // still answer after the warmed tabs', so its skeleton is awaited away before frames count.
+  await expect(tabPage(page, "home").locator("[aria-busy]")).toHaveCount(0);
   // What each frame would paint: a skeleton in a tab page, by the tab.
   await page.evaluate(() => {
     const seen: string[] = [];
