@@ -14,6 +14,7 @@ import {
 const harness = moodHarness();
 
 const PROMPT = "What made you smile today?";
+const MONDAYS_PROMPT = /^What is a song that lifts you up\?/;
 const rulesTitle = (page: Page) => page.getByRole("heading", { name: "This is a safe space" });
 const editorTitle = (page: Page) =>
   page.getByRole("heading", { name: "Daily Reflection", level: 1 });
@@ -377,7 +378,8 @@ test.describe("the day's reflection looked at again", () => {
     const monday = page.locator("button[data-type=past]").first();
     await monday.click();
     await expect(monday).toHaveAttribute("aria-pressed", "true");
-    await homeReflection(page).getByRole("button").first().click();
+    // The card itself, by its prompt: the step's "See all" button comes before it.
+    await homeReflection(page).getByRole("button", { name: MONDAYS_PROMPT }).click();
   }
 
   for (const theme of THEMES) {
