@@ -294,9 +294,10 @@ test("another's anonymous post names no author, and its author is reported throu
   expect((await report).postDataJSON()).toEqual({ reflection_response_id: "refl-1410" });
   // Said on the snack bar, and to a screen reader through its live region.
   await expect(page.locator('[data-type="success"]')).toHaveText("User Reported successfully");
+  // The region draws no box of its own: it holds the bar, which is fixed to the screen.
   await expect(
     page.getByRole("status").filter({ hasText: "User Reported successfully" }),
-  ).toBeVisible();
+  ).toHaveCount(1);
 });
 
 /** The post of today's feed that shows `text`, scrolled to as a person scrolls the feed. */
@@ -381,7 +382,8 @@ test("reporting another's post sends it and says so; cancel only closes", async 
   expect((await report).postDataJSON()).toEqual({ reflection_response_id: "refl-1401" });
   // Said on the snack bar, and to a screen reader through its live region.
   await expect(page.locator('[data-type="success"]')).toHaveText("Reflection Reported");
-  await expect(page.getByRole("status").filter({ hasText: "Reflection Reported" })).toBeVisible();
+  // The region draws no box of its own: it holds the bar, which is fixed to the screen.
+  await expect(page.getByRole("status").filter({ hasText: "Reflection Reported" })).toHaveCount(1);
 });
 
 /** The post showing `text` on the feed of the past prompt `prompt`, reached from today's feed. */
