@@ -502,8 +502,15 @@ test.describe("dialogs", () => {
     ] as const) {
       await inMode(page, mode);
       await pressed(page, opener).click();
-      const snack = page.getByRole(role).filter({ hasText: text });
+      // An error bar is an alert of its own; a success bar is drawn inside the polite live region.
+      const snack =
+        role === "alert"
+          ? page.getByRole(role).filter({ hasText: text })
+          : page.locator('[data-type="success"]').filter({ hasText: text });
       await expect(snack).toBeVisible();
+      if (role === "status") {
+        await expect(page.getByRole(role).filter({ hasText: text })).toHaveCount(1);
+      }
       await expect(snack).toHaveCSS("background-color", fill);
       await expect(snack).toHaveCSS("color", letters);
       // Measured where it comes to rest, once it has slid in.
