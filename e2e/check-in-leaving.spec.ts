@@ -90,7 +90,9 @@ for (const checkIn of PAGES) {
       await checkIn.open(page);
       await expect(checkIn.ready(page)).toBeVisible();
       const dialogs = dialogsOf(page);
-      // A page beneath that is still loading asks before a reload on its own behalf: wait for it.
+      // A page that is still saving (the chat saves the picked mood first), or one beneath that
+      // is still loading, asks before a reload on its own behalf: wait until the page takes text.
+      await expect(checkIn.field(page)).toBeVisible();
       await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
       await page.reload();
       await expect(mainPage(page).or(pageTitle(page, "Quotes")).first()).toBeVisible();
