@@ -300,19 +300,23 @@ test("another's anonymous post names no author, and its author is reported throu
   ).toHaveCount(1);
 });
 
+/** `item` of `list`, scrolled to half a screen at a time, as a person scrolls a list. */
+async function scrolledTo(list: Locator, item: Locator): Promise<Locator> {
+  await expect(async () => {
+    if (!(await item.isVisible())) {
+      await scroller(list).evaluate((el) => el.scrollBy({ top: el.clientHeight / 2 }));
+    }
+    await expect(item).toBeVisible({ timeout: 500 });
+  }).toPass();
+  await item.scrollIntoViewIfNeeded();
+  return item;
+}
+
 /** The post of today's feed that shows `text`, scrolled to as a person scrolls the feed. */
 async function feedPost(page: Page, text: string, theme: Theme = "light"): Promise<Locator> {
   await openCommunityTab(page, theme);
   const list = feed(page);
-  const post = list.getByRole("listitem").filter({ hasText: text });
-  await expect(async () => {
-    if (!(await post.isVisible())) {
-      await scroller(list).evaluate((el) => el.scrollBy({ top: el.clientHeight / 2 }));
-    }
-    await expect(post).toBeVisible({ timeout: 500 });
-  }).toPass();
-  await post.scrollIntoViewIfNeeded();
-  return post;
+  return scrolledTo(list, list.getByRole("listitem").filter({ hasText: text }));
 }
 
 test("a like shows at once, sends one request and returns exactly when the server refuses", async ({
@@ -397,24 +401,10 @@ async function pastPromptPost(
   await page.getByRole("button", { name: "Past Community Reflections" }).click();
   const past = page.getByRole("list", { name: "Past Community Reflections" });
   const entry = past.getByRole("button", { name: prompt });
-  await expect(async () => {
-    if (!(await entry.isVisible())) {
-      await scroller(past).evaluate((el) => el.scrollBy({ top: el.clientHeight / 2 }));
-    }
-    await expect(entry).toBeVisible({ timeout: 500 });
-  }).toPass();
-  await entry.click();
+  await (await scrolledTo(past, entry)).click();
   await expect(page.getByRole("heading", { name: prompt, level: 1 })).toBeVisible();
   const list = feed(page);
-  const post = list.getByRole("listitem").filter({ hasText: text });
-  await expect(async () => {
-    if (!(await post.isVisible())) {
-      await scroller(list).evaluate((el) => el.scrollBy({ top: el.clientHeight / 2 }));
-    }
-    await expect(post).toBeVisible({ timeout: 500 });
-  }).toPass();
-  await post.scrollIntoViewIfNeeded();
-  return post;
+  return scrolledTo(list, list.getByRole("listitem").filter({ hasText: text }));
 }
 
 const LOOKING_FORWARD = "What is one thing you're looking forward to?";

@@ -49,6 +49,18 @@ async function openEditor(page: Page, theme: Theme = "light") {
   await expect(page.getByRole("heading", { name: PROMPT })).toBeVisible();
 }
 
+/** Signed in on the Community tab, its write row tapped; gives the feed. */
+async function openCommunityWriteRow(page: Page) {
+  await signedIn(page, harness.running());
+  await page
+    .getByRole("navigation")
+    .getByRole("button", { name: "Community", exact: true })
+    .click();
+  const feed = page.getByRole("list", { name: "Community Reflections" });
+  await feed.getByRole("button", { name: "Share your thoughts..." }).click();
+  return feed;
+}
+
 /** The server's answers to posts held until `release`, so a post stays in flight. */
 async function holdPosts(page: Page) {
   const held: Route[] = [];
@@ -272,13 +284,7 @@ test.describe("posting", () => {
   test("from the community tab's write row: rules, post, and Continue back to the feed, which shows the answer", async ({
     page,
   }) => {
-    await signedIn(page, harness.running());
-    await page
-      .getByRole("navigation")
-      .getByRole("button", { name: "Community", exact: true })
-      .click();
-    const feed = page.getByRole("list", { name: "Community Reflections" });
-    await feed.getByRole("button", { name: "Share your thoughts..." }).click();
+    const feed = await openCommunityWriteRow(page);
     await expect(rulesTitle(page)).toBeVisible();
     await page.getByRole("button", { name: "Continue" }).click();
     await expect(editorTitle(page)).toBeVisible();
@@ -296,13 +302,7 @@ test.describe("posting", () => {
     page,
   }) => {
     const posts = reflectionPosts(page);
-    await signedIn(page, harness.running());
-    await page
-      .getByRole("navigation")
-      .getByRole("button", { name: "Community", exact: true })
-      .click();
-    const feed = page.getByRole("list", { name: "Community Reflections" });
-    await feed.getByRole("button", { name: "Share your thoughts..." }).click();
+    const feed = await openCommunityWriteRow(page);
     await page.getByRole("button", { name: "Continue" }).click();
     await text(page).fill("Grateful for the quiet bus ride.");
     await warningChip(page).click();
