@@ -10,6 +10,7 @@ import {
 } from "./support/loaded-code";
 import { signedInLanding, welcomeHeading } from "./support/pages";
 import { signInWithEmail } from "./support/sign-in";
+import { putStoredSetting } from "./support/stored-settings";
 
 test("opens on the splash with the app name, then lands on the welcome page", async ({ page }) => {
   const errors: string[] = [];
@@ -116,21 +117,7 @@ test.describe("a slow start", () => {
 });
 
 /** Removes the stored profile, leaving the stored sign-in (its token) in place. */
-function forgetStoredProfile(page: Page): Promise<void> {
-  return page.evaluate(
-    () =>
-      new Promise<void>((done, fail) => {
-        const open = indexedDB.open("quorvel-preferences");
-        open.onerror = () => fail(open.error);
-        open.onsuccess = () => {
-          const write = open.result.transaction("entries", "readwrite");
-          write.objectStore("entries").delete("Vd_keyProfile_v1");
-          write.oncomplete = () => done();
-          write.onerror = () => fail(write.error);
-        };
-      }),
-  );
-}
+const forgetStoredProfile = (page: Page) => putStoredSetting(page, "Vd_keyProfile_v1", undefined);
 
 test.describe("what start-up loads", () => {
   test.beforeEach(({ page }) => keepAllResourceTimings(page));

@@ -1,6 +1,7 @@
 import { type BrowserContext, expect, type Page, test, type Worker } from "@playwright/test";
 import { welcomeHeading } from "./support/pages";
 import { signInFromWelcome } from "./support/sign-in";
+import { putStoredSetting } from "./support/stored-settings";
 
 test.use({ serviceWorkers: "allow" });
 
@@ -141,18 +142,7 @@ test("a push while the app is closed counts on from the stored count, on the bad
   baseURL,
 }) => {
   const worker = await openApp(page, context, baseURL ?? "");
-  await page.evaluate(
-    () =>
-      new Promise<void>((done, fail) => {
-        const open = indexedDB.open("quorvel-preferences");
-        open.onerror = () => fail(open.error);
-        open.onsuccess = () => {
-          const write = open.result.transaction("entries", "readwrite");
-          write.objectStore("entries").put(4, "Vd_keyCountNotify");
-          write.oncomplete = () => done();
-        };
-      }),
-  );
+  await putStoredSetting(page, "Vd_keyCountNotify", 4);
   await page.close();
 
   await worker.evaluate(() => {

@@ -16,3 +16,26 @@ export function storedSetting(page: Page, key: string): Promise<unknown> {
     key,
   );
 }
+
+/**
+ * Writes (or, with `undefined`, removes) a value of the settings store in the browser, behind
+ * the app's back, as a damaged or older store would hold it.
+ */
+export function putStoredSetting(page: Page, key: string, value: unknown): Promise<void> {
+  return page.evaluate(
+    ([name, given, remove]) =>
+      new Promise<void>((done, fail) => {
+        const open = indexedDB.open("quorvel-preferences");
+        open.onerror = () => fail(open.error);
+        open.onsuccess = () => {
+          const write = open.result.transaction("entries", "readwrite");
+          const entries = write.objectStore("entries");
+          if (remove) entries.delete(name);
+          else entries.put(given, name);
+          write.oncomplete = () => done();
+          write.onerror = () => fail(write.error);
+        };
+      }),
+    [key, value ?? null, value === undefined] as const,
+  );
+}
