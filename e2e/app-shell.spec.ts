@@ -10,8 +10,17 @@ import {
 import { mainPage, welcomeHeading } from "./support/pages";
 import { signInFromWelcome, signInWithEmail } from "./support/sign-in";
 
-/** Signed in through the welcome page, then a new start on the main page as it is. */
-async function openSignedIn(page: Page, theme: "light" | "dark" = "light"): Promise<void> {
+/**
+ * Signed in through the welcome page, on the main page as it is; with a theme, after a new start
+ * that reads it.
+ */
+async function openSignedIn(page: Page, theme?: "light" | "dark"): Promise<void> {
+  if (theme === undefined) {
+    // Opened by its link, the main page comes after the sign-in with no daily quote over it.
+    await signInWithEmail(page, "/main");
+    await expect(mainPage(page)).toBeVisible();
+    return;
+  }
   await signInWithEmail(page, "/", { theme });
   // Started by a link, the home page opens no daily quote over itself.
   await page.goto("/main");
