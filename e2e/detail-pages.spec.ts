@@ -76,16 +76,17 @@ async function analyticsLog(page: Page, name: string) {
 }
 
 for (const theme of ["light", "dark"] as const) {
-  test(`shows a program and a podcast episode (${theme})`, async ({ page }) => {
+  test(`shows a program (${theme})`, async ({ page }) => {
     await signIn(page, theme);
     await openProgram(page, "Seven Days of Calm");
     await expect(heading(page, "Seven Days of Calm")).toBeVisible();
     await expect(card(page, "Day Five")).toBeVisible();
     await shot(page, `program-${theme}`);
     await expectNoAxeFindings(page);
+  });
 
-    await page.getByRole("button", { name: "Back" }).first().click();
-    await expect(mainPage(page)).toBeVisible();
+  test(`shows a podcast episode (${theme})`, async ({ page }) => {
+    await signIn(page, theme);
     await openPodcast(page, "Talking Calm");
     await expect(heading(page, "Talking Calm")).toBeVisible();
     await expect(
@@ -199,12 +200,8 @@ test("the gallery opens at the tapped photo and shows its hint once", async ({ p
   await expectNoAxeFindings(page);
 });
 
-test("the gallery undoes a failed like and pages up, and each photo shown counts as viewed", async ({
-  page,
-}) => {
+test("the gallery undoes a like the server refuses", async ({ page }) => {
   const gallery = await openGalleryAtSecondPhoto(page);
-  await expect(page.getByTestId("scroll-guidance")).toHaveCount(0);
-
   const likes: string[] = [];
   page.on("request", (request) => {
     if (request.url().includes("/photos/")) likes.push(new URL(request.url()).pathname);
@@ -219,7 +216,13 @@ test("the gallery undoes a failed like and pages up, and each photo shown counts
   await expect(heart).toHaveAttribute("aria-pressed", "false");
   expect(likes).toEqual(["/api/v1/m/photos/702/like"]);
   await shot(page, "gallery");
+});
 
+test("a swipe up pages the gallery to the next photo, and each photo shown counts as viewed", async ({
+  page,
+}) => {
+  const gallery = await openGalleryAtSecondPhoto(page);
+  await expect(page.getByTestId("scroll-guidance")).toHaveCount(0);
   // A swipe up shows the next photo.
   const box = await gallery.boundingBox();
   if (box === null) throw new Error("No gallery on screen");
