@@ -1,29 +1,24 @@
 import { expect, type Page, test } from "@playwright/test";
 import { NEW_ACCOUNT_PASSWORD, newAccount } from "./support/accounts";
 import { expectNoAxeFindings } from "./support/axe";
+import { backendUrl } from "./support/backend";
 import { animationsSettled } from "./support/gallery";
+import { ownAppForFile } from "./support/own-app";
 import { mainPage, openSettingsThroughProfile, welcomeHeading } from "./support/pages";
-import { shellHarnessForFile } from "./support/shell-harness";
 import { signInWithEmail } from "./support/sign-in";
 
 test.use({ viewport: { width: 390, height: 844 } });
-// One shell build for the file, with a backend of its own: its one social account is these tests'.
-test.describe.configure({ mode: "default" });
 
 declare const quorvelLocalSocialSignIn: { tokenOf(provider: string): string };
 
-const shell = shellHarnessForFile({ linkPaths: true });
-
-const origin = shell.origin;
 const THEMES = ["light", "dark"] as const;
 const PASSWORD = NEW_ACCOUNT_PASSWORD;
 
 /** Signs a new account in and opens "My Account" through the settings menu. */
-async function openAccountSettings(page: Page, theme?: string) {
-  const account = await newAccount(shell.backend.url);
-  const url = theme === undefined ? `${origin()}/` : `${origin()}/?theme=${theme}`;
-  await signInWithEmail(page, url, { account });
-  await openSettingsThroughProfile(page, origin());
+async function openAccountSettings(page: Page, theme?: "light" | "dark") {
+  const account = await newAccount(backendUrl);
+  await signInWithEmail(page, "/", { account, theme });
+  await openSettingsThroughProfile(page);
   await expect(heading(page, "Settings")).toBeVisible();
   await row(page, "My Account").click();
   await expect(heading(page, "Account Settings")).toBeVisible();
@@ -124,7 +119,7 @@ test("deletes the account through the form, after a failure, and ends on the wel
   await expect(page.getByText("Your account has been successfully deleted.")).toBeVisible();
   await expect(welcomeHeading(page)).toBeVisible();
   expect(token).toMatch(/^Bearer /);
-  const reply = await fetch(`${shell.backend.url}/api/v1/profile`, {
+  const reply = await fetch(`${backendUrl}/api/v1/profile`, {
     headers: { authorization: token },
   });
   expect(reply.status).toBe(401);
@@ -195,44 +190,49 @@ for (const theme of THEMES) {
   });
 }
 
-test("a social account sets its first password without a current one", async ({ page }) => {
-  await page.goto(`${origin()}/`);
-  await expect(welcomeHeading(page)).toBeVisible();
-  await page.waitForFunction(() => "quorvelLocalSocialSignIn" in window);
-  const socialToken = await page.evaluate(() => quorvelLocalSocialSignIn.tokenOf("google"));
-  const made = await fetch(`${shell.backend.url}/l/api/v3/link-social/sign-up`, {
-    method: "POST",
-    body: new URLSearchParams({
-      email: "noa.social@quorvel.test",
-      username: "noa_social",
-      first_name: "Noa",
-      socialite_provider: "google",
-      socialite_token: socialToken,
-    }),
+test.describe("a social account", () => {
+  // The local sign-in has one social identity: its account is made on a backend of its own.
+  const app = ownAppForFile();
+
+  test("sets its first password without a current one", async ({ page }) => {
+    await page.goto(`${app.origin()}/`);
+    await expect(welcomeHeading(page)).toBeVisible();
+    await page.waitForFunction(() => "quorvelLocalSocialSignIn" in window);
+    const socialToken = await page.evaluate(() => quorvelLocalSocialSignIn.tokenOf("google"));
+    const made = await fetch(`${app.backend.url}/l/api/v3/link-social/sign-up`, {
+      method: "POST",
+      body: new URLSearchParams({
+        email: "noa.social@quorvel.test",
+        username: "noa_social",
+        first_name: "Noa",
+        socialite_provider: "google",
+        socialite_token: socialToken,
+      }),
+    });
+    expect(made.ok).toBe(true);
+    await page.getByRole("button", { name: "Login", exact: true }).click();
+    await page
+      .getByRole("dialog", { name: "Log In" })
+      .getByRole("button", { name: "Sign Up with Google" })
+      .click();
+    await expect(mainPage(page)).toBeVisible();
+    await openSettingsThroughProfile(page, app.origin());
+    await row(page, "My Account").click();
+    const sent = passwordChanges(page);
+    await row(page, "Change Password").click();
+    await expect(heading(page, "Update Your Password")).toBeVisible();
+    await expect(field(page, "Current Password")).toHaveCount(0);
+    await field(page, "New Password").fill("short");
+    await expect(page.getByText("Password must be at least 8 characters")).toBeVisible();
+    await field(page, "New Password").fill("social-pass-1");
+    await field(page, "Confirm Password").fill("social-pass-1");
+    await update(page).click();
+    await expect(page.getByText("Password changed successfully")).toBeVisible();
+    await expect(heading(page, "Account Settings")).toBeVisible();
+    expect(sent.map((body) => [...body.keys()])).toEqual([["password", "password_confirmation"]]);
+    await row(page, "Change Password").click();
+    await expect(field(page, "Current Password")).toBeVisible();
   });
-  expect(made.ok).toBe(true);
-  await page.getByRole("button", { name: "Login", exact: true }).click();
-  await page
-    .getByRole("dialog", { name: "Log In" })
-    .getByRole("button", { name: "Sign Up with Google" })
-    .click();
-  await expect(mainPage(page)).toBeVisible();
-  await page.goto(`${origin()}/settings`);
-  await row(page, "My Account").click();
-  const sent = passwordChanges(page);
-  await row(page, "Change Password").click();
-  await expect(heading(page, "Update Your Password")).toBeVisible();
-  await expect(field(page, "Current Password")).toHaveCount(0);
-  await field(page, "New Password").fill("short");
-  await expect(page.getByText("Password must be at least 8 characters")).toBeVisible();
-  await field(page, "New Password").fill("social-pass-1");
-  await field(page, "Confirm Password").fill("social-pass-1");
-  await update(page).click();
-  await expect(page.getByText("Password changed successfully")).toBeVisible();
-  await expect(heading(page, "Account Settings")).toBeVisible();
-  expect(sent.map((body) => [...body.keys()])).toEqual([["password", "password_confirmation"]]);
-  await row(page, "Change Password").click();
-  await expect(field(page, "Current Password")).toBeVisible();
 });
 
 /** The JSON bodies of the e-mail changes the page sends from now on. */
@@ -315,7 +315,7 @@ test("a password change whose reply does not read counts as done, and the new pa
   await expect(heading(page, "Account Settings")).toBeVisible();
   await expect(page.getByText("Unknown", { exact: true })).toHaveCount(0);
   expect(sent).toHaveLength(1);
-  const signIn = await fetch(`${shell.backend.url}/l/api/v3/sign-in`, {
+  const signIn = await fetch(`${backendUrl}/l/api/v3/sign-in`, {
     method: "POST",
     body: new URLSearchParams({ email: account.email, password: "new-pass-22" }),
   });
@@ -359,7 +359,7 @@ test("a success message is read from the polite live region that was there befor
 
 for (const route of ["/change_password", "/update_email"]) {
   test(`${route} opened signed out waits on the welcome page, with no form`, async ({ page }) => {
-    await page.goto(`${origin()}${route}`);
+    await page.goto(route);
     await expect(welcomeHeading(page)).toBeVisible();
     await expect(page.getByRole("button", { name: "Update", exact: true })).toHaveCount(0);
     await shot(page, `signed-out${route.replace("/", "-")}`);

@@ -8,31 +8,54 @@ import {
   keepAllResourceTimings,
 } from "./support/loaded-code";
 import { mainPage, welcomeHeading } from "./support/pages";
-import { shellHarnessForFile } from "./support/shell-harness";
-import { testAccountToken as signedInToken } from "./support/signed-in";
+import { signInFromWelcome, signInWithEmail } from "./support/sign-in";
 
-declare const shellHarness: { open(route: string): void; favouriteEpisodes(): Promise<number> };
-
-const shell = shellHarnessForFile();
-
-/** The harness at "/": its page's own name would read as a link to open. */
-const shellUrl = (query = "") => `${new URL(shell.harness.url).origin}/${query}`;
-
-/** The shell with a stored token, on its main page. */
-async function openSignedIn(page: Page, token: string, theme = "light"): Promise<void> {
-  await page.goto(shellUrl(`?token=${token}&theme=${theme}`));
+/**
+ * Signed in through the welcome page, on the main page as it is; with a theme, after a new start
+ * that reads it.
+ */
+async function openSignedIn(page: Page, theme?: "light" | "dark"): Promise<void> {
+  if (theme === undefined) {
+    // Opened by its link, the main page comes after the sign-in with no daily quote over it.
+    await signInWithEmail(page, "/main");
+    await expect(mainPage(page)).toBeVisible();
+    return;
+  }
+  await signInWithEmail(page, "/", { theme });
+  // Started by a link, the home page opens no daily quote over itself.
+  await page.goto("/main");
   await expect(mainPage(page)).toBeVisible();
 }
 
-/** A token the backend gave the test account, as a sign-in leaves it in the settings. */
-const testAccountToken = () => signedInToken(shell.backend.url);
+/** The top hosted page: one just closed can stay in the document a moment. */
+const frame = (page: Page) => page.locator("iframe").last();
+const hostedPage = (page: Page) => frame(page).contentFrame();
 
-async function openRoute(page: Page, route: string): Promise<void> {
-  await page.evaluate((name) => shellHarness.open(name), route);
-  await expect(page.locator("iframe")).toBeVisible();
+/** The settings menu, from the main page: its profile tab, then the tab's settings button. */
+async function openSettingsMenu(page: Page): Promise<void> {
+  await page.getByRole("navigation").getByRole("button", { name: "Profile", exact: true }).click();
+  await page.locator('[data-tab="profile"]').getByRole("button", { name: "Settings" }).click();
 }
 
-const hostedPage = (page: Page) => page.frameLocator("iframe");
+/** A row of the settings menu that opens a hosted page, from the main page. */
+async function openHostedRow(page: Page, row: string): Promise<void> {
+  await openSettingsMenu(page);
+  await page.getByRole("button", { name: row, exact: true }).click();
+  await expect(frame(page)).toBeVisible();
+}
+
+/** The hosted deletion form, reached from the main page as a person does: settings, My Account, Delete Account twice. */
+async function openDeletionForm(page: Page): Promise<void> {
+  await openSettingsMenu(page);
+  await page.getByRole("button", { name: "My Account", exact: true }).click();
+  await page.getByRole("button", { name: "Delete Account", exact: true }).click();
+  await expect(page.getByRole("heading", { name: "Delete your account", level: 1 })).toBeVisible();
+  await page.getByRole("button", { name: "Delete Account", exact: true }).click();
+  await expect(frame(page)).toBeVisible();
+}
+
+const deleteButton = (page: Page) =>
+  hostedPage(page).getByRole("button", { name: "Delete my account" });
 
 /** The keys of a store the app keeps in IndexedDB: the settings unless named. */
 function storedKeys(page: Page, database = "quorvel-preferences"): Promise<string[]> {
@@ -58,26 +81,29 @@ function storedKeys(page: Page, database = "quorvel-preferences"): Promise<strin
 }
 
 test("lands on the welcome page when no one is signed in", async ({ page }) => {
-  await page.goto(shellUrl());
+  await page.goto("/");
   await expect(welcomeHeading(page)).toBeVisible();
   await page.screenshot({ path: "test-results/screens/landing-welcome.png" });
 });
 
-test("lands on the main page with a stored sign-in", async ({ page }) => {
-  await openSignedIn(page, await testAccountToken());
-  await page.screenshot({ path: "test-results/screens/landing-main.png" });
-  await openSignedIn(page, await testAccountToken(), "dark");
-  await page.screenshot({ path: "test-results/screens/landing-main-dark.png" });
-});
+for (const [theme, suffix] of [
+  ["light", ""],
+  ["dark", "-dark"],
+] as const) {
+  test(`lands on the main page with a stored sign-in (${theme})`, async ({ page }) => {
+    await openSignedIn(page, theme);
+    await page.screenshot({ path: `test-results/screens/landing-main${suffix}.png` });
+  });
+}
 
 test("shows a hosted page, hands credentials only to the API's pages, and closes", async ({
   page,
 }) => {
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
-  await openSignedIn(page, await testAccountToken());
+  await openSignedIn(page);
 
-  await openRoute(page, "/terms");
+  await openHostedRow(page, "Terms & Conditions");
   await expect(
     hostedPage(page).getByRole("heading", { name: "Terms and Conditions" }),
   ).toBeVisible();
@@ -89,11 +115,11 @@ test("shows a hosted page, hands credentials only to the API's pages, and closes
   await hostedPage(page).getByRole("button", { name: "Close" }).press("Enter");
   await expect(page.locator("iframe")).toHaveCount(0);
 
-  await openRoute(page, "/help");
+  await page.getByRole("button", { name: "Report an Issue", exact: true }).click();
   await expect(hostedPage(page).getByText("Signed in", { exact: true })).toBeVisible();
   await page.getByRole("button", { name: "Close" }).first().click();
   await expect(page.locator("iframe")).toHaveCount(0);
-  await expect(mainPage(page)).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Settings", level: 1 })).toBeVisible();
   expect(errors).toEqual([]);
 });
 
@@ -117,14 +143,14 @@ test("keeps the credentials from a page the frame went on to", async ({ page }) 
   await page.route(elsewhere, (route) =>
     route.fulfill({ contentType: "text/html", body: recorder }),
   );
-  await openSignedIn(page, await testAccountToken());
-  await openRoute(page, "/help");
+  await openSignedIn(page);
+  await openHostedRow(page, "Report an Issue");
   await expect(hostedPage(page).getByRole("heading", { name: "Elsewhere" })).toBeVisible();
   // Each load of the frame is when the app hands over the credentials.
   await page.frame({ url: elsewhere })?.waitForLoadState("load");
   // Messages from one window arrive in order: once this one is heard, an earlier one would be too.
   await page.evaluate(() =>
-    document.querySelector("iframe")?.contentWindow?.postMessage("after", "*"),
+    [...document.querySelectorAll("iframe")].at(-1)?.contentWindow?.postMessage("after", "*"),
   );
   await expect(hostedPage(page).locator("#heard")).toHaveText("after");
 });
@@ -132,8 +158,8 @@ test("keeps the credentials from a page the frame went on to", async ({ page }) 
 // Last in its test: the checker opens a page of its own, after which this one may stop getting
 // animation frames, which clicks and transitions wait for.
 test("the web view page passes axe", async ({ page }) => {
-  await openSignedIn(page, await testAccountToken());
-  await openRoute(page, "/terms");
+  await openSignedIn(page);
+  await openHostedRow(page, "Terms & Conditions");
   await expect(
     hostedPage(page).getByRole("heading", { name: "Terms and Conditions" }),
   ).toBeVisible();
@@ -149,13 +175,13 @@ test("shows a failed request's message in a snack bar", async ({ page }) => {
       body: JSON.stringify({ message: "Deleting is paused for maintenance" }),
     }),
   );
-  await openSignedIn(page, await testAccountToken());
-  await openRoute(page, "/delete_account");
-  await hostedPage(page).getByRole("button", { name: "Delete my account" }).click();
+  await openSignedIn(page);
+  await openDeletionForm(page);
+  await deleteButton(page).click();
   await expect(page.getByText("Deleting is paused for maintenance")).toBeVisible();
   await page.screenshot({ path: "test-results/screens/error-snack-bar.png" });
   // The form stays, ready to try again.
-  await expect(hostedPage(page).getByRole("button", { name: "Delete my account" })).toBeVisible();
+  await expect(deleteButton(page)).toBeVisible();
 });
 
 /** The account's deletion refused as with a token the backend no longer knows. */
@@ -169,13 +195,13 @@ async function refuseTheToken(page: Page): Promise<void> {
   );
 }
 
-for (const theme of ["light", "dark"]) {
+for (const theme of ["light", "dark"] as const) {
   test(`a refused token shows the undismissable session dialog (${theme})`, async ({ page }) => {
     await refuseTheToken(page);
-    await openSignedIn(page, await testAccountToken(), theme);
+    await openSignedIn(page, theme);
     await expect(page.locator("html")).toHaveAttribute("data-theme", theme);
-    await openRoute(page, "/delete_account");
-    await hostedPage(page).getByRole("button", { name: "Delete my account" }).click();
+    await openDeletionForm(page);
+    await deleteButton(page).click();
     await expect(page.getByRole("alertdialog", { name: "Session Expired" })).toBeVisible();
     await expectNoAxeFindings(page, { exclude: "iframe" });
     await page.screenshot({ path: `test-results/screens/session-expired-dialog-${theme}.png` });
@@ -186,10 +212,10 @@ test("asks to log in again after a refused token, and its Log In signs out to th
   page,
 }) => {
   await refuseTheToken(page);
-  await openSignedIn(page, await testAccountToken());
+  await openSignedIn(page);
   await expect.poll(() => storedKeys(page)).toContain("Vd_keyProfile_v1");
-  await openRoute(page, "/delete_account");
-  await hostedPage(page).getByRole("button", { name: "Delete my account" }).click();
+  await openDeletionForm(page);
+  await deleteButton(page).click();
 
   const dialog = page.getByRole("alertdialog", { name: "Session Expired" });
   await expect(dialog).toBeVisible();
@@ -206,21 +232,20 @@ test("asks to log in again after a refused token, and its Log In signs out to th
   await expect.poll(() => storedKeys(page)).not.toContain("Vd_keyProfile_v1");
   expect(await storedKeys(page)).toContain("Vd_keyTheme");
   expect(await storedKeys(page, "quorvel-secrets")).not.toContain("Vd_keyTokenValue");
-  await page.goto(shellUrl());
+  await page.goto("/");
   await expect(welcomeHeading(page)).toBeVisible();
 });
 
-/** The Authorization header of the account deletion the page sends next; none when absent. */
-async function authorizationOfNextApiRequest(page: Page): Promise<string | undefined> {
-  let authorization: string | undefined | null = null;
-  await page.route("**/l/api/v4/me?*", (route) => {
-    authorization = route.request().headers().authorization;
-    return route.fulfill({ status: 401, contentType: "application/json", body: "{}" });
-  });
-  await openRoute(page, "/delete_account");
-  await hostedPage(page).getByRole("button", { name: "Delete my account" }).click();
-  await expect.poll(() => authorization).not.toBeNull();
-  return authorization ?? undefined;
+/**
+ * The Authorization header of the sign-in request, the person signing in again from the welcome
+ * page; none when absent. Every request carries the token the app holds.
+ */
+async function authorizationOfNextSignIn(page: Page): Promise<string | undefined> {
+  const sent = page.waitForRequest((request) =>
+    new URL(request.url()).pathname.endsWith("/v3/sign-in"),
+  );
+  await signInFromWelcome(page);
+  return (await sent).headers().authorization;
 }
 
 test("signs out on Log In while storage refuses every write, and stays signed out", async ({
@@ -230,61 +255,65 @@ test("signs out on Log In while storage refuses every write, and stays signed ou
   page.on("pageerror", (error) => errors.push(error.message));
   await failIndexedDbWritesOnDemand(page);
   await refuseTheToken(page);
-  await openSignedIn(page, await testAccountToken());
+  await openSignedIn(page);
+  await openDeletionForm(page);
   await page.evaluate(() => {
     (window as { idbWritesFail?: boolean }).idbWritesFail = true;
   });
-  await openRoute(page, "/delete_account");
-  await hostedPage(page).getByRole("button", { name: "Delete my account" }).click();
+  await deleteButton(page).click();
   const dialog = page.getByRole("alertdialog", { name: "Session Expired" });
   await dialog.getByRole("button", { name: "Log In" }).click();
   await expect(welcomeHeading(page)).toBeVisible();
   expect(errors).toEqual([]);
 
   // A new start, with a storage that works again, finds no one signed in.
-  await page.goto(shellUrl());
+  await page.goto("/");
   await expect(welcomeHeading(page)).toBeVisible();
-  expect(await authorizationOfNextApiRequest(page)).toBeUndefined();
+  expect(await authorizationOfNextSignIn(page)).toBeUndefined();
 });
 
 test("a sign-out in one tab signs the other tab out too", async ({ context }) => {
-  const token = await testAccountToken();
   const [first, second] = [await context.newPage(), await context.newPage()];
-  await openSignedIn(first, token);
-  await openSignedIn(second, token);
+  await openSignedIn(first);
+  // The second tab starts with the sign-in the first one stored.
+  await second.goto("/main");
+  await expect(mainPage(second)).toBeVisible();
 
   await first.route("**/l/api/v4/me?*", (route) =>
     route.fulfill({ status: 200, contentType: "application/json", body: '{"message":"Deleted"}' }),
   );
-  await openRoute(first, "/delete_account");
-  await hostedPage(first).getByRole("button", { name: "Delete my account" }).click();
+  await openDeletionForm(first);
+  await deleteButton(first).click();
   await expect(welcomeHeading(first)).toBeVisible();
 
   await expect(welcomeHeading(second)).toBeVisible({ timeout: 1000 });
-  expect(await authorizationOfNextApiRequest(second)).toBeUndefined();
+  expect(await authorizationOfNextSignIn(second)).toBeUndefined();
 });
 
 test("after a deletion tells the user and returns to the welcome page", async ({ page }) => {
   await page.route("**/l/api/v4/me?*", (route) =>
     route.fulfill({ status: 200, contentType: "application/json", body: '{"message":"Deleted"}' }),
   );
-  await openSignedIn(page, await testAccountToken());
-  await openRoute(page, "/delete_account");
-  await hostedPage(page).getByRole("button", { name: "Delete my account" }).click();
+  await openSignedIn(page);
+  await openDeletionForm(page);
+  await deleteButton(page).click();
   await expect(page.getByText("Your account has been successfully deleted.")).toBeVisible();
   await expect(welcomeHeading(page)).toBeVisible();
 });
 
 test("the first query of the database loads its engine, and only then", async ({ page }) => {
   await keepAllResourceTimings(page);
-  await page.goto(shellUrl());
+  await page.goto("/");
   await firstPageShown(page);
   await expect(welcomeHeading(page)).toBeVisible();
   const urls = async () => (await fetched(page)).map((entry) => entry.url);
   expect(await heavyCodeIn(await urls())).toEqual([]);
 
-  // The stored favourites are read when someone asks for them: that opens the database.
-  expect(await page.evaluate(() => shellHarness.favouriteEpisodes())).toBe(0);
+  // Signed in, the profile tab's favourites are read from the database: that opens it.
+  await signInFromWelcome(page);
+  await page.getByRole("navigation").getByRole("button", { name: "Profile", exact: true }).click();
+  await page.locator('[data-tab="profile"]').getByRole("tab", { name: "Favorites" }).click();
+  await expect(page.locator("[data-favorite-episode]").first()).toBeVisible();
   const loaded = await heavyCodeIn(await urls());
   expect(loaded).toContain("@journeyapps/wa-sqlite");
   expect(loaded).toContain("drizzle-orm");
@@ -296,10 +325,10 @@ test("a request whose reply never comes says it timed out, as a reply that did n
 }) => {
   await page.clock.install();
   await page.route("**/l/api/v4/me?*", () => new Promise(() => {}));
-  await openSignedIn(page, await testAccountToken());
-  await openRoute(page, "/delete_account");
+  await openSignedIn(page);
+  await openDeletionForm(page);
   const sent = page.waitForRequest("**/l/api/v4/me?*");
-  await hostedPage(page).getByRole("button", { name: "Delete my account" }).click();
+  await deleteButton(page).click();
   await sent;
   await page.clock.fastForward(30_000);
   await expect(page.getByText("Receive time out, please try again!")).toBeVisible();

@@ -1,36 +1,31 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { newAccount } from "./support/accounts";
+import { type NewAccount, newAccount } from "./support/accounts";
 import { expectNoAxeFindings } from "./support/axe";
 import { pinClockToBackend } from "./support/clock";
-import { moodHarness, requestsTo, THEMES, type Theme } from "./support/mood-pages";
+import { requestsTo, THEMES, type Theme } from "./support/mood-pages";
+import { ownAppForFile } from "./support/own-app";
 import { mainPage } from "./support/pages";
-import { testAccountToken } from "./support/signed-in";
+import { signInWithEmail } from "./support/sign-in";
 
-// A worker's own backend, reset before each test, so every test finds the inbox unread.
-const harness = moodHarness();
+// A backend of the file's own, reset before each test, so every test finds the inbox unread:
+// the tests take turns on it.
+const app = ownAppForFile({ resetEachTest: true });
+test.describe.configure({ mode: "default" });
 
 const NOTIFICATIONS = /\/api\/v1\/notifications(\?|$)/;
 
-async function tokenOf(account: { email: string; password: string }): Promise<string> {
-  const reply = await fetch(`${harness.running().backend.url}/l/api/v3/sign-in`, {
-    method: "POST",
-    body: new URLSearchParams(account),
-  });
-  return ((await reply.json()) as { "access-token": string })["access-token"];
-}
-
 /**
- * Signs in on the main page's home tab (by its link, so the day's quote stays shut), stops the
- * page's clock and opens the inbox from the greeting's button: its 3 s run only when told.
+ * Signs in through the welcome page, goes to the main page's home tab (by its link, so the day's
+ * quote stays shut), stops the page's clock and opens the inbox from the greeting's button: its
+ * 3 s run only when told. The test account unless `account` says another.
  */
 async function openInbox(
   page: Page,
-  { theme = "light", token }: { theme?: Theme; token?: string } = {},
+  { theme = "light", account }: { theme?: Theme; account?: NewAccount } = {},
 ): Promise<void> {
-  const { harness: app, backend } = harness.running();
-  await pinClockToBackend(page, backend.url);
-  const signedIn = token ?? (await testAccountToken(backend.url));
-  await page.goto(`${new URL(app.url).origin}/main?token=${signedIn}&theme=${theme}`);
+  await pinClockToBackend(page, app.backend.url);
+  await signInWithEmail(page, `${app.origin()}/`, { theme, account });
+  await page.goto(`${app.origin()}/main`);
   await expect(mainPage(page)).toBeVisible();
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await page.getByRole("button", { name: /^Notifications/ }).click();
@@ -176,9 +171,8 @@ test.describe("the what's-new card", () => {
     test(`closing it on an empty inbox leaves the empty state for good (${theme})`, async ({
       page,
     }) => {
-      const account = await newAccount(harness.running().backend.url);
-      const token = await tokenOf(account);
-      await openInbox(page, { theme, token });
+      const account = await newAccount(app.backend.url);
+      await openInbox(page, { theme, account });
       await expect(card(page)).toBeVisible();
       await expect(page.getByRole("heading", { name: "What’s New" })).toBeVisible();
       await card(page).getByRole("button", { name: "Close" }).click();

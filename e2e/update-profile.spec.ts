@@ -1,17 +1,13 @@
 import { expect, type Page, type Request, test } from "@playwright/test";
 import { newAccount } from "./support/accounts";
 import { expectNoAxeFindings } from "./support/axe";
+import { backendUrl } from "./support/backend";
 import { animationsSettled } from "./support/gallery";
 import { openSettingsThroughProfile } from "./support/pages";
 import { pickFromPhotoLibrary } from "./support/photos";
-import { shellHarnessForFile } from "./support/shell-harness";
 import { signInWithEmail } from "./support/sign-in";
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-const shell = shellHarnessForFile({ linkPaths: true });
-
-const origin = shell.origin;
 
 const heading = (page: Page, name: string) =>
   page.getByRole("heading", { name, exact: true, level: 1 });
@@ -34,10 +30,10 @@ function requestsTo(page: Page, method: string, path: string): Request[] {
 }
 
 /** A new account "Ari Park" signed in, its editor opened through the settings menu. */
-async function openEditor(page: Page, theme: string) {
-  const account = await newAccount(shell.backend.url, { last_name: "Park" });
-  await signInWithEmail(page, `${origin()}/?theme=${theme}`, { account });
-  await openSettingsThroughProfile(page, origin());
+async function openEditor(page: Page, theme: "light" | "dark") {
+  const account = await newAccount(backendUrl, { last_name: "Park" });
+  await signInWithEmail(page, "/", { account, theme });
+  await openSettingsThroughProfile(page);
   await expect(heading(page, "Settings")).toBeVisible();
   await page.getByRole("button", { name: "Edit Profile", exact: true }).click();
   await expect(heading(page, "Edit Profile")).toBeVisible();
