@@ -5,20 +5,12 @@ import type { OwnApp } from "./own-app";
 import { mainPage } from "./pages";
 import { type FileHarness, shellHarnessForFile } from "./shell-harness";
 import { signInWithEmail } from "./sign-in";
-import { testAccountToken } from "./signed-in";
-
-declare const shellHarness: {
-  open(route: string, args?: unknown): Promise<void>;
-  closedWith(): Promise<unknown>;
-};
 
 export const THEMES = ["light", "dark"] as const;
 export type Theme = (typeof THEMES)[number];
 
-/** The fixture week's Thursday, the backend's today, with a check-in id of its own. */
+/** The fixture week's Thursday, the backend's today. */
 export const TODAY = "2024-03-14";
-/** The day after: shown in the streak, without a check-in id. */
-export const TOMORROW = "2024-03-15";
 
 /**
  * The shell harness with a backend of its own for the spec's worker, reset before each test, so
@@ -42,25 +34,9 @@ export async function homeSignedIn(page: Page, app: OwnApp, theme: Theme = "ligh
   await expect(mainPage(page)).toBeVisible();
 }
 
-/**
- * The harness signed in as the test account on its main page, in the theme given. The main page
- * is opened by its link, so the home page does not open the day's quote over itself.
- */
-export async function signedIn(page: Page, running: FileHarness, theme: Theme = "light") {
-  const token = await testAccountToken(running.backend.url);
-  await page.goto(`${new URL(running.harness.url).origin}/main?token=${token}&theme=${theme}`);
-  await expect(mainPage(page)).toBeVisible();
-}
-
 /** The home page's check-in step under the heading `title`. */
 export const homeStep = (page: Page, title: string): Locator =>
   page.locator("section", { has: page.getByRole("heading", { name: title, exact: true }) });
-
-/** Opens a route with its arguments as given, as the page before it would. */
-export async function openRoute(page: Page, route: string, args?: unknown): Promise<void> {
-  await page.waitForFunction(() => "shellHarness" in window);
-  await page.evaluate(([name, given]) => shellHarness.open(name, given), [route, args] as const);
-}
 
 /** Every request to a path ending in `path`, from now on. */
 export function requestsTo(page: Page, path: string | RegExp): Request[] {
