@@ -2,6 +2,8 @@ import { expect, type Page, test } from "@playwright/test";
 import { expectNoAxeFindings } from "./support/axe";
 import { homeSignedIn, homeStep, requestsTo, shot, THEMES, TODAY } from "./support/mood-pages";
 import { ownAppForFile } from "./support/own-app";
+import { mainPage } from "./support/pages";
+import { signInWithEmail } from "./support/sign-in";
 
 // One backend for the file, reset before each test so that each saves its own day's mood.
 test.describe.configure({ mode: "default" });
@@ -36,6 +38,10 @@ const moodStep = (page: Page) => homeStep(page, "Check in with your mood");
 /** Signed in, then the home mood card's 😊 tapped: the chat about the day. */
 async function openChat(page: Page, theme: (typeof THEMES)[number] = "light") {
   await homeSignedIn(page, app, theme);
+  await tapHappy(page);
+}
+
+async function tapHappy(page: Page) {
   await moodStep(page).getByRole("button", { name: /^😊/ }).click();
   await expect(page.getByText("I'm feeling")).toBeVisible();
 }
@@ -181,8 +187,12 @@ test.describe("skipping the chat", () => {
   test("is still there when the day has no check-in to talk about", async ({ page }) => {
     const chats = requestsTo(page, /\/check-in\//);
     const posts = requestsTo(page, "/v1/daily/moods");
+    // Changed from the home page the main page's link opens on, after the one of the sign-in.
+    await signInWithEmail(page, `${app.origin()}/`);
     await todayWithoutCheckIn(page);
-    await openChat(page);
+    await page.goto(`${app.origin()}/main`);
+    await expect(mainPage(page)).toBeVisible();
+    await tapHappy(page);
     await expect(typing(page)).toBeVisible();
     await expect(send(page)).toBeDisabled();
     await skip(page).click();
