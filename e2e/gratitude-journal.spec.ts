@@ -2,19 +2,20 @@ import { readFile } from "node:fs/promises";
 import { expect, type Page, test } from "@playwright/test";
 import { expectNoAxeFindings } from "./support/axe";
 import {
-  closedWith,
-  moodHarness,
-  openRoute,
+  homeSignedIn,
+  homeStep,
   requestsTo,
   shareSquarePicture,
   shot,
-  signedIn,
   THEMES,
   type Theme,
   TODAY,
 } from "./support/mood-pages";
+import { ownAppForFile } from "./support/own-app";
 
-const harness = moodHarness();
+// One backend for the file, reset before each test so that each writes its own day's entry.
+test.describe.configure({ mode: "default" });
+const app = ownAppForFile({ resetEachTest: true });
 
 const heading = (page: Page) =>
   page.getByRole("heading", { name: "What are you grateful for today?" });
@@ -25,6 +26,9 @@ const idea = (page: Page) => page.getByRole("button", { name: /^Idea: / });
 const successTitle = (page: Page) =>
   page.getByRole("heading", { name: "Daily Gratitude", level: 1 });
 const gratitudePosts = (page: Page) => requestsTo(page, "/v1/daily/gratitudes");
+const gratitudeStep = (page: Page) => homeStep(page, "Gratitude journal");
+const pastEntries = (page: Page) =>
+  page.getByRole("list", { name: "Daily Gratitude" }).getByRole("listitem");
 
 /** The server's ideas answered with `ideas`, or failing with 500 when none are given. */
 async function suggestions(page: Page, ideas?: string[]) {
@@ -38,11 +42,8 @@ async function suggestions(page: Page, ideas?: string[]) {
 /** Signed in, the home page, then its gratitude card tapped: today's journal. */
 async function openJournal(page: Page, theme: Theme = "light") {
   // The main page's Today tab is the home page.
-  await signedIn(page, harness.running(), theme);
-  const step = page.locator("section", {
-    has: page.getByRole("heading", { name: "Gratitude journal" }),
-  });
-  await step.getByText("What are you grateful for?").click();
+  await homeSignedIn(page, app, theme);
+  await gratitudeStep(page).getByText("What are you grateful for?").click();
   await expect(heading(page)).toBeVisible();
 }
 
@@ -56,11 +57,10 @@ async function writeEntry(page: Page, text: string) {
 
 test.describe("a new gratitude", () => {
   for (const theme of THEMES) {
-    test(`is written with an idea on show and posted as typed for the day (${theme})`, async ({
+    test(`is written with an idea on show, the entry kept as typed (${theme})`, async ({
       page,
     }) => {
       await suggestions(page, ["Call a friend"]);
-      const posts = gratitudePosts(page);
       await openJournal(page, theme);
       await expect(entry(page)).toBeFocused();
       await expect(done(page)).toBeDisabled();
@@ -76,6 +76,12 @@ test.describe("a new gratitude", () => {
       await expect(done(page)).toBeEnabled();
       await shot(page, `gratitude-journal-${theme}`);
       await expectNoAxeFindings(page);
+    });
+
+    test(`is posted as typed for the day, then shows its card (${theme})`, async ({ page }) => {
+      const posts = gratitudePosts(page);
+      await openJournal(page, theme);
+      await entry(page).fill(" thank you, tea ");
       await done(page).click();
 
       await expect(successTitle(page)).toBeVisible();
@@ -130,38 +136,42 @@ test.describe("a new gratitude", () => {
   });
 });
 
-/** The entry the journal saved, as the app holds it, read from the server's reply. */
+/** An entry written and saved from the home page, back there: its id, from the server's reply. */
 async function savedEntry(page: Page, text: string) {
   const reply = page.waitForResponse(
     (r) => r.request().method() === "POST" && r.url().includes("/v1/daily/gratitudes"),
   );
   await writeEntry(page, text);
-  const { id, body, created_at_str } = (await (await reply).json()) as Record<string, string>;
+  const { id } = (await (await reply).json()) as { id: string };
   await page.getByRole("button", { name: "Continue" }).click();
   await expect(successTitle(page)).toHaveCount(0);
-  return { id, body, createdAtStr: created_at_str };
+  return { id };
 }
 
 test.describe("a saved gratitude", () => {
   for (const theme of THEMES) {
     test(`in past view leaves out the congratulation (${theme})`, async ({ page }) => {
-      await signedIn(page, harness.running(), theme);
-      await openRoute(page, "/gratitude_send_success_past_view", {
-        id: "grat-0313",
-        body: "The sun on the way home.",
-        createdAtStr: "Wed, Mar 13",
-      });
+      await homeSignedIn(page, app, theme);
+      await gratitudeStep(page).getByRole("button", { name: "See all" }).click();
+      await pastEntries(page).getByText("The sun on the way home.").click();
       await expect(successTitle(page)).toBeVisible();
       await expect(page.getByRole("main").getByText("The sun on the way home.")).toBeVisible();
+      await expect(page.getByRole("main").getByText("Wed, Mar 13", { exact: true })).toBeVisible();
       await expect(page.getByText("Congrats on completing this activity")).toHaveCount(0);
       await shot(page, `gratitude-send-success-past-${theme}`);
       await expectNoAxeFindings(page);
     });
   }
 
-  test("is edited through the journal and handed back edited by Continue", async ({ page }) => {
+  test("is edited through the journal from the past list, which shows the edit after Continue", async ({
+    page,
+  }) => {
     const saved = await savedEntry(page, "Tea with Mia");
-    await openRoute(page, "/gratitude_send_success_past_view", saved);
+    await gratitudeStep(page).getByRole("button", { name: "See all" }).click();
+    const today = pastEntries(page).first();
+    await expect(today).toContainText("Thu, Mar 14");
+    await today.getByText("Tea with Mia").click();
+    await expect(successTitle(page)).toBeVisible();
     const patches = requestsTo(page, /\/v1\/daily\/gratitudes\/[^/]+$/);
     const posts = gratitudePosts(page);
     await page.getByRole("button", { name: "Edit" }).click();
@@ -177,14 +187,18 @@ test.describe("a saved gratitude", () => {
     expect(new URL(patches[0]!.url()).searchParams.has("date")).toBe(false);
     expect(posts).toHaveLength(0);
 
-    const returned = closedWith(page);
     await page.getByRole("button", { name: "Continue" }).click();
-    expect(await returned).toEqual({ ...saved, body: "Tea with Mia and Jo" });
+    // The list beneath has the same title: the success page's Continue goes with it.
+    await expect(page.getByRole("button", { name: "Continue" })).toHaveCount(0);
+    await expect(today).toContainText("Tea with Mia and Jo");
+    await expect(today).toContainText("Thu, Mar 14");
   });
 
   test("stays as it was when the edit is left by back", async ({ page }) => {
-    const saved = await savedEntry(page, "Tea with Mia");
-    await openRoute(page, "/gratitude_send_success", saved);
+    await savedEntry(page, "Tea with Mia");
+    // The home card shows the day's entry now, and opens its page.
+    await gratitudeStep(page).getByRole("button", { name: "Tea with Mia" }).click();
+    await expect(successTitle(page)).toBeVisible();
     const patches = requestsTo(page, /\/v1\/daily\/gratitudes\/[^/]+$/);
     await page.getByRole("button", { name: "Edit" }).click();
     await entry(page).fill("Something else");

@@ -1,17 +1,13 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectNoAxeFindings } from "./support/axe";
-import {
-  moodHarness,
-  openMoodRoute,
-  requestsTo,
-  shot,
-  signedIn,
-  THEMES,
-  TODAY,
-  TOMORROW,
-} from "./support/mood-pages";
+import { homeSignedIn, homeStep, requestsTo, shot, THEMES, TODAY } from "./support/mood-pages";
+import { ownAppForFile } from "./support/own-app";
+import { mainPage } from "./support/pages";
+import { signInWithEmail } from "./support/sign-in";
 
-const harness = moodHarness();
+// One backend for the file, reset before each test so that each saves its own day's mood.
+test.describe.configure({ mode: "default" });
+const app = ownAppForFile({ resetEachTest: true });
 
 const OPENER = "That's lovely to hear! What's lifting your mood today?";
 
@@ -29,7 +25,7 @@ const thumb = (page: Page, name: "Helpful" | "Not helpful") =>
 
 /** How the companion answers from now on: late by `delayMs`, the next `failures` with 503. */
 async function companion(settings: { delayMs?: number; failures?: number }): Promise<void> {
-  const reply = await fetch(`${harness.running().backend.url}/__test/ai-companion`, {
+  const reply = await fetch(`${app.backend.url}/__test/ai-companion`, {
     method: "POST",
     headers: { "content-type": "application/json" },
     body: JSON.stringify(settings),
@@ -37,20 +33,43 @@ async function companion(settings: { delayMs?: number; failures?: number }): Pro
   expect(reply.ok).toBe(true);
 }
 
-async function openChat(page: Page, theme: (typeof THEMES)[number] = "light", day = TODAY) {
-  await signedIn(page, harness.running(), theme);
-  await openMoodRoute(page, "/mood_ai_check_in", { emoji: "😊", day });
+const moodStep = (page: Page) => homeStep(page, "Check in with your mood");
+
+/** Signed in, then the home mood card's 😊 tapped: the chat about the day. */
+async function openChat(page: Page, theme: (typeof THEMES)[number] = "light") {
+  await homeSignedIn(page, app, theme);
+  await tapHappy(page);
+}
+
+async function tapHappy(page: Page) {
+  await moodStep(page).getByRole("button", { name: /^😊/ }).click();
   await expect(page.getByText("I'm feeling")).toBeVisible();
+}
+
+/** `json` with the id of every selected streak day taken out. */
+function withoutSelectedDayId(json: unknown): unknown {
+  if (Array.isArray(json)) return json.map(withoutSelectedDayId);
+  if (typeof json !== "object" || json === null) return json;
+  const record = json as Record<string, unknown>;
+  if (record.is_selected === true && "timeline" in record) return { ...record, id: null };
+  return Object.fromEntries(
+    Object.entries(record).map(([key, value]) => [key, withoutSelectedDayId(value)]),
+  );
+}
+
+/** The home page as the server sends it, with no check-in id for the selected day. */
+async function todayWithoutCheckIn(page: Page) {
+  await page.route("**/v2/mobile/homepage*", async (route) => {
+    const reply = await route.fetch();
+    await route.fulfill({ response: reply, json: withoutSelectedDayId(await reply.json()) });
+  });
 }
 
 test.describe("the AI check-in chat", () => {
   for (const theme of THEMES) {
-    test(`waits on the companion, then takes one answer and its rating (${theme})`, async ({
-      page,
-    }) => {
+    test(`waits on the companion, then takes one answer (${theme})`, async ({ page }) => {
       await companion({ delayMs: 1500 });
       const bodies = requestsTo(page, /\/check-in\/[^/]+\/body$/);
-      const ratings = requestsTo(page, /\/check-in\/[^/]+\/rating$/);
       await openChat(page, theme);
       await expect(typing(page)).toBeVisible();
       await expect(send(page)).toBeDisabled();
@@ -69,6 +88,17 @@ test.describe("the AI check-in chat", () => {
       await expect(page.getByText("Did you find this helpful?")).toBeVisible();
       await expect(done(page)).toBeEnabled();
       expect(bodies.map((request) => request.postDataJSON())).toEqual([{ body: "fine!" }]);
+    });
+
+    test(`takes the reply's rating once a tap, the last one counting (${theme})`, async ({
+      page,
+    }) => {
+      const ratings = requestsTo(page, /\/check-in\/[^/]+\/rating$/);
+      await openChat(page, theme);
+      await expect(page.getByText(OPENER)).toBeVisible();
+      await answer(page).fill("fine!");
+      await send(page).click();
+      await expect(page.getByText("Did you find this helpful?")).toBeVisible();
 
       await thumb(page, "Helpful").click();
       await thumb(page, "Helpful").click();
@@ -85,12 +115,7 @@ test.describe("the AI check-in chat", () => {
 
   test("opens from the home page's mood card with the emoji tapped there", async ({ page }) => {
     const emojis = requestsTo(page, /\/check-in\/day-4\/emoji$/);
-    // The main page's home tab is the home page.
-    await signedIn(page, harness.running());
-    await page
-      .getByRole("button", { name: /Happy|😊/ })
-      .first()
-      .click();
+    await openChat(page);
     await expect(page.getByText(OPENER)).toBeVisible();
     expect(emojis.map((request) => request.postDataJSON())).toEqual([{ emoji: "😊" }]);
   });
@@ -162,13 +187,18 @@ test.describe("skipping the chat", () => {
   test("is still there when the day has no check-in to talk about", async ({ page }) => {
     const chats = requestsTo(page, /\/check-in\//);
     const posts = requestsTo(page, "/v1/daily/moods");
-    await openChat(page, "light", TOMORROW);
+    // Changed from the home page the main page's link opens on, after the one of the sign-in.
+    await signInWithEmail(page, `${app.origin()}/`);
+    await todayWithoutCheckIn(page);
+    await page.goto(`${app.origin()}/main`);
+    await expect(mainPage(page)).toBeVisible();
+    await tapHappy(page);
     await expect(typing(page)).toBeVisible();
     await expect(send(page)).toBeDisabled();
     await skip(page).click();
     await expect(successTitle(page)).toBeVisible();
     expect(chats).toHaveLength(0);
-    expect(new URL(posts[0]!.url()).searchParams.get("date")).toBe(TOMORROW);
+    expect(new URL(posts[0]!.url()).searchParams.get("date")).toBe(TODAY);
   });
 
   test("stays possible after a failed save", async ({ page }) => {

@@ -1,19 +1,34 @@
 import { expect, type Page, test } from "@playwright/test";
+import remoteConfig from "../local-backend/fixtures/remote-config/parameters.json" with {
+  type: "json",
+};
 import { expectNoAxeFindings } from "./support/axe";
 import {
-  closedWith,
-  moodHarness,
-  openMoodRoute,
+  homeSignedIn,
+  homeStep,
   requestsTo,
   shareSquarePicture,
   shot,
-  signedIn,
   THEMES,
   TODAY,
 } from "./support/mood-pages";
+import { ownAppForFile } from "./support/own-app";
 import { mainPage } from "./support/pages";
+import { testAccountToken } from "./support/signed-in";
 
-const harness = moodHarness();
+// One backend for the file, reset before each test so that each saves its own day's mood.
+test.describe.configure({ mode: "default" });
+const app = ownAppForFile({ resetEachTest: true });
+
+// With the AI companion switched off, the home card's emoji opens this check-in, not the chat.
+test.beforeEach(async () => {
+  const reply = await fetch(`${app.backend.url}/__test/remote-config`, {
+    method: "PUT",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ parameters: { ...remoteConfig.parameters, AI_MOOD: "false" } }),
+  });
+  expect(reply.ok).toBe(true);
+});
 
 const heading = (page: Page) => page.getByRole("heading", { name: "How are you feeling today?" });
 const note = (page: Page) =>
@@ -22,10 +37,40 @@ const done = (page: Page) => page.getByRole("button", { name: "Done" });
 const successTitle = (page: Page) => page.getByRole("heading", { name: "Daily Mood", level: 1 });
 const moodSheet = (page: Page) => page.getByRole("dialog");
 
-async function openNewMood(page: Page, theme: (typeof THEMES)[number] = "light", emoji = "😊") {
-  await signedIn(page, harness.running(), theme);
-  await openMoodRoute(page, "/mood_check_in", { emoji });
+const moodStep = (page: Page) => homeStep(page, "Check in with your mood");
+
+/** An emoji of the home page's mood card tapped: the day's check-in opens with it. */
+async function tapEmoji(page: Page, emoji: string) {
+  await moodStep(page)
+    .getByRole("button", { name: new RegExp(`^${emoji}`) })
+    .click();
   await expect(heading(page)).toBeVisible();
+}
+
+async function openNewMood(page: Page, theme: (typeof THEMES)[number] = "light", emoji = "😊") {
+  await homeSignedIn(page, app, theme);
+  await tapEmoji(page, emoji);
+}
+
+/** A mood saved for today from elsewhere (another device), behind the page's back. */
+async function saveMoodElsewhere(emoji: string) {
+  const token = await testAccountToken(app.backend.url);
+  const reply = await fetch(`${app.backend.url}/api/v1/daily/moods?date=${TODAY}`, {
+    method: "POST",
+    headers: { "content-type": "application/json", authorization: `Bearer ${token}` },
+    body: JSON.stringify({ emoji }),
+  });
+  expect(reply.ok).toBe(true);
+}
+
+/** Today's mood saved from the home card, back on the home page. */
+async function savedToday(page: Page, theme: (typeof THEMES)[number] = "light", text = "") {
+  await openNewMood(page, theme);
+  if (text !== "") await note(page).fill(text);
+  await done(page).click();
+  await expect(successTitle(page)).toBeVisible();
+  await page.getByRole("button", { name: "Continue" }).click();
+  await expect(successTitle(page)).toHaveCount(0);
 }
 
 const bodyOf = (request: { postDataJSON(): unknown }) => request.postDataJSON();
@@ -98,33 +143,34 @@ test.describe("a new mood", () => {
   }
 
   test("keeps the emoji and the note when the day already has a mood", async ({ page }) => {
-    await openNewMood(page);
-    await done(page).click();
-    await expect(successTitle(page)).toBeVisible();
-    await page.getByRole("button", { name: "Continue" }).click();
-    await openMoodRoute(page, "/mood_check_in", { emoji: "😌" });
+    await homeSignedIn(page, app);
+    // The card shows the day without a mood, then one is saved elsewhere.
+    await expect(moodStep(page).getByRole("button", { name: /^😐/ })).toBeVisible();
+    await saveMoodElsewhere("😊");
+    await tapEmoji(page, "😐");
     await note(page).fill("second try");
     await done(page).click();
     await expect(page.getByText("A mood was already saved for this day.")).toBeVisible();
     await expect(note(page)).toHaveValue("second try");
     await expect(page.getByRole("button", { name: "How are you feeling today?" })).toContainText(
-      "😌",
+      "😐",
     );
     await expect(done(page)).toBeEnabled();
   });
 });
 
-test.describe("a saved mood", () => {
-  test("is edited through the check-in and handed back edited by Continue", async ({ page }) => {
-    await openNewMood(page);
-    await note(page).fill("Slept well");
-    await done(page).click();
-    await expect(successTitle(page)).toBeVisible();
-    await page.getByRole("button", { name: "Continue" }).click();
-    // The home page beneath shows the day's mood now; the success page is gone.
-    await expect(successTitle(page)).toHaveCount(0);
+/** The home mood card's line once the day's mood is saved: the emoji and the note. */
+const savedMoodCard = (page: Page, text: string) =>
+  moodStep(page).getByRole("button", { name: text });
 
-    await openMoodRoute(page, "/mood_send_success", { moodOn: TODAY });
+test.describe("a saved mood", () => {
+  test("is edited through the check-in, and the home card shows the edit after Continue", async ({
+    page,
+  }) => {
+    await savedToday(page, "light", "Slept well");
+    // The home page shows the day's mood now; its card opens the mood's page.
+    await savedMoodCard(page, "😊 Slept well").click();
+    await expect(successTitle(page)).toBeVisible();
     await expect(page.getByRole("main").getByText("Slept well")).toBeVisible();
     const patches = requestsTo(page, /\/v1\/daily\/moods\/[^/]+$/);
     const posts = requestsTo(page, "/v1/daily/moods");
@@ -142,9 +188,9 @@ test.describe("a saved mood", () => {
     expect(new URL(patches[0]!.url()).searchParams.has("date")).toBe(false);
     expect(posts).toHaveLength(0);
 
-    const returned = closedWith(page);
     await page.getByRole("button", { name: "Continue" }).click();
-    expect(await returned).toMatchObject({ emoji: { value: "😔" }, body: "Slept well" });
+    await expect(successTitle(page)).toHaveCount(0);
+    await expect(savedMoodCard(page, "😔 Slept well")).toBeVisible();
   });
 
   test("stays as it was when the edit is left by back", async ({ page }) => {
@@ -162,12 +208,16 @@ test.describe("a saved mood", () => {
 
   for (const theme of THEMES) {
     test(`in past view leaves out the congratulation (${theme})`, async ({ page }) => {
-      await openNewMood(page, theme);
-      await done(page).click();
-      await expect(successTitle(page)).toBeVisible();
-      await page.getByRole("button", { name: "Continue" }).click();
-      await openMoodRoute(page, "/mood_send_success_past_view", { moodOn: TODAY });
-      await expect(successTitle(page)).toBeVisible();
+      await savedToday(page, theme);
+      // The past moods, by the step's "See all"; today's mood is the first.
+      await moodStep(page).getByRole("button", { name: "See all" }).click();
+      const today = page.getByRole("list", { name: "Daily Mood" }).getByRole("listitem").first();
+      await expect(today).toContainText("Thu, Mar 14");
+      await today.getByText("You felt").click();
+      await expect(
+        page.getByRole("main").getByRole("heading", { name: "Daily Mood", level: 1 }),
+      ).toBeVisible();
+      await expect(page.getByRole("img", { name: "😊" })).toBeVisible();
       await expect(page.getByText("Congrats on completing this activity")).toHaveCount(0);
       await shot(page, `mood-send-success-past-${theme}`);
       await expectNoAxeFindings(page);

@@ -1,16 +1,11 @@
 import { expect, type Page, type Route, test } from "@playwright/test";
 import { expectNoAxeFindings } from "./support/axe";
-import {
-  moodHarness,
-  openRoute,
-  requestsTo,
-  shot,
-  signedIn,
-  THEMES,
-  type Theme,
-} from "./support/mood-pages";
+import { homeSignedIn, homeStep, requestsTo, shot, THEMES, type Theme } from "./support/mood-pages";
+import { ownAppForFile } from "./support/own-app";
 
-const harness = moodHarness();
+// One backend for the file, reset before each test: the tests edit the fixture account's entries.
+test.describe.configure({ mode: "default" });
+const app = ownAppForFile({ resetEachTest: true });
 
 const list = (page: Page, name: string) => page.getByRole("list", { name });
 const tiles = (page: Page, name: string) => list(page, name).getByRole("listitem");
@@ -18,10 +13,16 @@ const pageTitle = (page: Page, name: string) => page.getByRole("heading", { name
 const successTitle = (page: Page, name: string) =>
   page.getByRole("main").getByRole("heading", { name, level: 1 });
 
-/** Signed in, then a past list opened by its link (the home page offers no way there yet). */
-async function openList(page: Page, route: string, theme: Theme = "light") {
-  await signedIn(page, harness.running(), theme);
-  await openRoute(page, route);
+/** The home step whose "See all" opens each past list. */
+const STEPS = {
+  "/past_moods": "Check in with your mood",
+  "/past_gratitudes": "Gratitude journal",
+} as const;
+
+/** Signed in, then a past list opened by its home step's "See all". */
+async function openList(page: Page, route: keyof typeof STEPS, theme: Theme = "light") {
+  await homeSignedIn(page, app, theme);
+  await homeStep(page, STEPS[route]).getByRole("button", { name: "See all" }).click();
 }
 
 /** Holds the list's answer until `release`, so the skeleton can be looked at. */

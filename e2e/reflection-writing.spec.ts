@@ -1,17 +1,20 @@
 import { expect, type Page, type Route, test } from "@playwright/test";
 import { expectNoAxeFindings } from "./support/axe";
 import {
-  moodHarness,
+  homeSignedIn,
+  homeStep,
   requestsTo,
   shareSquarePicture,
   shot,
-  signedIn,
   THEMES,
   type Theme,
   TODAY,
 } from "./support/mood-pages";
+import { ownAppForFile } from "./support/own-app";
 
-const harness = moodHarness();
+// One backend for the file, reset before each test so that each posts the day's reflection anew.
+test.describe.configure({ mode: "default" });
+const app = ownAppForFile({ resetEachTest: true });
 
 const PROMPT = "What made you smile today?";
 const MONDAYS_PROMPT = /^What is a song that lifts you up\?/;
@@ -32,12 +35,11 @@ const reflectionPosts = (page: Page) => {
   const seen = requestsTo(page, "/v1/daily/reflections");
   return () => seen.filter((r) => r.method() === "POST");
 };
-const homeReflection = (page: Page) =>
-  page.locator("section", { has: page.getByRole("heading", { name: "Daily reflection" }) });
+const homeReflection = (page: Page) => homeStep(page, "Daily reflection");
 
 /** Signed in on the home page, then today's reflection tapped. */
 async function openTodaysReflection(page: Page, theme: Theme = "light") {
-  await signedIn(page, harness.running(), theme);
+  await homeSignedIn(page, app, theme);
   await homeReflection(page).getByText(PROMPT).click();
 }
 
@@ -51,7 +53,7 @@ async function openEditor(page: Page, theme: Theme = "light") {
 
 /** Signed in on the Community tab, its write row tapped; gives the feed. */
 async function openCommunityWriteRow(page: Page) {
-  await signedIn(page, harness.running());
+  await homeSignedIn(page, app);
   await page
     .getByRole("navigation")
     .getByRole("button", { name: "Community", exact: true })
@@ -374,7 +376,7 @@ test.describe("posting", () => {
 test.describe("the day's reflection looked at again", () => {
   /** The streak's Monday, whose reflection is written, then its reflection card. */
   async function openMondaysReflection(page: Page, theme: Theme = "light") {
-    await signedIn(page, harness.running(), theme);
+    await homeSignedIn(page, app, theme);
     const monday = page.locator("button[data-type=past]").first();
     await monday.click();
     await expect(monday).toHaveAttribute("aria-pressed", "true");

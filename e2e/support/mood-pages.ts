@@ -1,22 +1,16 @@
 import { readFile } from "node:fs/promises";
-import { expect, type Page, type Request, test } from "@playwright/test";
+import { expect, type Locator, type Page, type Request, test } from "@playwright/test";
 import { animationsSettled } from "./gallery";
+import type { OwnApp } from "./own-app";
 import { mainPage } from "./pages";
 import { type FileHarness, shellHarnessForFile } from "./shell-harness";
-import { testAccountToken } from "./signed-in";
-
-declare const shellHarness: {
-  open(route: string, args?: unknown): Promise<void>;
-  closedWith(): Promise<unknown>;
-};
+import { signInWithEmail } from "./sign-in";
 
 export const THEMES = ["light", "dark"] as const;
 export type Theme = (typeof THEMES)[number];
 
-/** The fixture week's Thursday, the backend's today, with a check-in id of its own. */
+/** The fixture week's Thursday, the backend's today. */
 export const TODAY = "2024-03-14";
-/** The day after: shown in the streak, without a check-in id. */
-export const TOMORROW = "2024-03-15";
 
 /**
  * The shell harness with a backend of its own for the spec's worker, reset before each test, so
@@ -31,34 +25,18 @@ export function moodHarness(): { readonly running: () => FileHarness } {
 }
 
 /**
- * The harness signed in as the test account on its main page, in the theme given. The main page
- * is opened by its link, so the home page does not open the day's quote over itself.
+ * Signs the test account in through the welcome page of `app`, in the theme given, then opens
+ * the main page by its link, so the home page does not open the day's quote over itself.
  */
-export async function signedIn(page: Page, running: FileHarness, theme: Theme = "light") {
-  const token = await testAccountToken(running.backend.url);
-  await page.goto(`${new URL(running.harness.url).origin}/main?token=${token}&theme=${theme}`);
+export async function homeSignedIn(page: Page, app: OwnApp, theme: Theme = "light") {
+  await signInWithEmail(page, `${app.origin()}/`, { theme });
+  await page.goto(`${app.origin()}/main`);
   await expect(mainPage(page)).toBeVisible();
 }
 
-/** Opens a mood route as the home mood card would, with the emoji tapped on `day` (today). */
-export async function openMoodRoute(
-  page: Page,
-  route: string,
-  args: { emoji: string; day?: string } | { moodOn: string },
-): Promise<void> {
-  await page.waitForFunction(() => "shellHarness" in window);
-  await page.evaluate(([name, given]) => shellHarness.open(name, given), [route, args] as const);
-}
-
-/** Opens a route with its arguments as given, as the page before it would. */
-export async function openRoute(page: Page, route: string, args?: unknown): Promise<void> {
-  await page.waitForFunction(() => "shellHarness" in window);
-  await page.evaluate(([name, given]) => shellHarness.open(name, given), [route, args] as const);
-}
-
-/** What the page opened last handed back when it closed. */
-export const closedWith = (page: Page): Promise<unknown> =>
-  page.evaluate(() => shellHarness.closedWith());
+/** The home page's check-in step under the heading `title`. */
+export const homeStep = (page: Page, title: string): Locator =>
+  page.locator("section", { has: page.getByRole("heading", { name: title, exact: true }) });
 
 /** Every request to a path ending in `path`, from now on. */
 export function requestsTo(page: Page, path: string | RegExp): Request[] {
