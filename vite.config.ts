@@ -80,7 +80,7 @@ function importedBy(
   return { plugin, has: (id) => found.has(id) };
 }
 
-/** The chunk of the areas that register after the first page (`src/di/lazy-modules.ts`). */
+/** The chunks of the areas that register after the first page (`src/di/lazy-modules-*.ts`). */
 const AFTER_START_CHUNK = /(^|\/)lazy-modules-[\w-]+\.js$/;
 
 const registrations = importedBy("registrations", START_UP_IMPORTS.registrations);

@@ -34,6 +34,23 @@ export function longestMainThreadTask(events: readonly TraceEvent[]): number {
   return Math.max(0, ...mainThreadTasks(events).map(([start, end]) => (end - start) / 1000));
 }
 
+/** The main thread's tasks that start at or after `from` (µs) and last over `overMs`, in ms. */
+export function longTasksFrom(
+  events: readonly TraceEvent[],
+  from: number,
+  overMs: number,
+): number[] {
+  let end = Number.NEGATIVE_INFINITY;
+  const long: number[] = [];
+  for (const [start, stop] of mainThreadTasks(events).sort((a, b) => a[0] - b[0])) {
+    if (start < end) continue; // nested in the one before
+    end = stop;
+    const ms = (stop - start) / 1000;
+    if (start >= from && ms > overMs) long.push(ms);
+  }
+  return long;
+}
+
 /** The time the page's main thread spent in tasks, nested ones counted once, in ms. */
 export function mainThreadBusyMs(events: readonly TraceEvent[]): number {
   const tasks = mainThreadTasks(events).sort((a, b) => a[0] - b[0]);

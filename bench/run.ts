@@ -58,6 +58,11 @@ const benches: [string, () => Promise<Figure | Figure[]> | Figure][] = [
   ["player-bloc", async () => asFigures(await (await import("./player-bloc")).playerBlocLines())],
   ["player-page", async () => asFigures(await (await import("./player-page")).playerPageLines())],
   ["database", async () => asFigures(await databaseBench())],
+  [
+    "startup-long-tasks",
+    async () => (await import("./startup-long-tasks-4x")).startupLongTasksLine(),
+  ],
+  ["link-first-page", async () => (await import("./link-first-page-4x")).linkFirstPageLine()],
 ];
 
 /**

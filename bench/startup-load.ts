@@ -1,4 +1,4 @@
-import type { BrowserContext } from "@playwright/test";
+import type { BrowserContext, Page } from "@playwright/test";
 import { FIRST_PAGE_HEADING } from "../e2e/support/loaded-code";
 import { mainThreadBusyMs, type TraceEvent } from "./renderer-trace";
 import { coldStarts, median, withServedApp } from "./startup-runs";
@@ -31,39 +31,62 @@ async function scriptsBeforeFirstPage(context: BrowserContext, appUrl: string): 
   );
 }
 
+/** A traced cold start: the renderer's events, and when (µs, trace time) the page was shown. */
+export interface TracedStart {
+  readonly events: readonly TraceEvent[];
+  readonly shownAt: number;
+}
+
 /**
- * The renderer's main-thread task time from the navigation until 2 s after the first page's
- * heading, with the CPU slowed 4×. Two console time stamps bound the window in the trace.
+ * Opens `url` with the CPU slowed 4× and traces the renderer until `afterMs` past the moment
+ * `shown` first holds (polled each frame); a console time stamp marks that moment in the trace.
  */
-async function mainThreadAfterStart(context: BrowserContext, appUrl: string): Promise<number> {
-  const page = await context.newPage();
-  const browser = context.browser();
+export async function traceColdStart(
+  page: Page,
+  url: string,
+  afterMs: number,
+  shown: string = FIRST_PAGE_HEADING,
+): Promise<TracedStart> {
+  const browser = page.context().browser();
   if (browser === null) throw new Error("The context has no browser");
-  const devTools = await context.newCDPSession(page);
+  const devTools = await page.context().newCDPSession(page);
   await devTools.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   await browser.startTracing(page, { categories: ["devtools.timeline", "toplevel"] });
   const started = Date.now();
-  await page.goto(appUrl, { waitUntil: "commit" });
+  await page.goto(url, { waitUntil: "commit" });
   await page.waitForFunction(
-    (heading) => {
-      if (document.querySelector(heading) === null) return false;
+    (selector) => {
+      if (document.querySelector(selector) === null) return false;
       console.timeStamp("quorvel-first-page");
       return true;
     },
-    FIRST_PAGE_HEADING,
+    shown,
     { polling: "raf" },
   );
-  await page.waitForTimeout(AFTER_FIRST_PAGE_MS);
+  await page.waitForTimeout(afterMs);
   const { traceEvents } = JSON.parse((await browser.stopTracing()).toString("utf8")) as {
     traceEvents: TraceEvent[];
   };
-  const shown = traceEvents.find(
+  const mark = traceEvents.find(
     (e) => e.name === "TimeStamp" && JSON.stringify(e.args ?? {}).includes("quorvel-first-page"),
   );
-  if (shown === undefined)
+  if (mark === undefined)
     throw new Error(`No first page in the trace (${Date.now() - started} ms)`);
-  const until = shown.ts + AFTER_FIRST_PAGE_MS * 1000;
-  return mainThreadBusyMs(traceEvents.filter((e) => e.ts <= until));
+  return { events: traceEvents, shownAt: mark.ts };
+}
+
+/**
+ * The renderer's main-thread task time from the navigation until 2 s after the first page's
+ * heading, with the CPU slowed 4×.
+ */
+async function mainThreadAfterStart(context: BrowserContext, appUrl: string): Promise<number> {
+  const { events, shownAt } = await traceColdStart(
+    await context.newPage(),
+    appUrl,
+    AFTER_FIRST_PAGE_MS,
+  );
+  const until = shownAt + AFTER_FIRST_PAGE_MS * 1000;
+  return mainThreadBusyMs(events.filter((e) => e.ts <= until));
 }
 
 /**

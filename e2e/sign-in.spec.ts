@@ -101,9 +101,9 @@ test.describe("the welcome page", () => {
     test(`"${control}" tapped while the areas after the first page register is acted on`, async ({
       page,
     }) => {
-      // The areas' chunk keeps the main thread for a while as it runs, as on a slow phone; it
-      // says when it starts, and the tap comes while it runs.
-      await page.route(/\/assets\/lazy-modules-[\w-]+\.js$/, async (route) => {
+      // The blocs' chunk of the areas keeps the main thread for a while as it runs, as on a slow
+      // phone; it says when it starts, and the tap comes while it runs.
+      await page.route(/\/assets\/lazy-modules-blocs-[\w-]+\.js$/, async (route) => {
         const reply = await route.fetch();
         const busy =
           'console.log("areas-registering");' +

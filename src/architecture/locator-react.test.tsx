@@ -29,7 +29,8 @@ describe("useLocated", () => {
         </Suspense>,
       ),
     );
-    expect(screen.getByRole("heading", { name: "Hi" })).toBeDefined();
+    // The module registers in a task of its own.
+    expect(await screen.findByRole("heading", { name: "Hi" })).toBeDefined();
     view.rerender(
       <Suspense fallback={<p>Loading</p>}>
         <Page locator={locator} build={build} />

@@ -143,4 +143,33 @@ describe("ServiceLocator lazy modules", () => {
     expect(() => locator.get(Clock)).toThrow(ServiceLocatorError);
     expect(() => locator.get(Clock)).not.toThrow(LazyModulesPendingError);
   });
+
+  it("registers each module as its turn comes, and retries from the one that failed", async () => {
+    const locator = new ServiceLocator();
+    const steps: string[] = [];
+    const first = module(locator, "First", steps);
+    const second = module(locator, "Second", steps);
+    const loading = locator.loadLazyModules();
+    const lookUpSecond = () => {
+      try {
+        return locator.get(tokenOf("Second"));
+      } catch (error) {
+        if (error instanceof LazyModulesPendingError) return error;
+        throw error;
+      }
+    };
+    const pending = lookUpSecond() as LazyModulesPendingError;
+    first.settle();
+    // A waiting lookup hears of each module that registers, not only of the last one.
+    await pending.loading;
+    expect(locator.isRegistered(tokenOf("First"))).toBe(true);
+    expect(lookUpSecond()).toBeInstanceOf(LazyModulesPendingError);
+
+    second.settle(false);
+    await expect(loading).rejects.toThrow("Second lost");
+    const retried = locator.loadLazyModules();
+    second.settle();
+    await retried;
+    expect(steps).toEqual(["First", "Second"]);
+  });
 });

@@ -27,8 +27,9 @@ type Registration<T> =
 
 /**
  * A lookup of something a lazily registered module may register, before that module is loaded.
- * `loading` is its load, started by the lookup: await it, then look up again (a React view
- * does so through `useLocated` or `useOwnedBloc`, which suspend meanwhile).
+ * The lookup starts the load; `loading` settles once the next queued module has registered (or
+ * the load failed): await it, then look up again (a React view does so through `useLocated` or
+ * `useOwnedBloc`, which suspend meanwhile), so a page is drawn once what it needs is there.
  */
 export class LazyModulesPendingError extends ServiceLocatorError {
   override readonly name = "LazyModulesPendingError";
@@ -57,6 +58,25 @@ export class LazyModulesFailedError extends ServiceLocatorError {
   }
 }
 
+/**
+ * Settles in a later task, after the browser's own work: `scheduler.yield()` where the engine
+ * has it (the rest of the work keeps its place ahead of other tasks), else a message-channel
+ * task, which unlike a time-out is not held back to 4 ms.
+ */
+export function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === "function") return scheduler.yield();
+  if (typeof MessageChannel !== "function") return new Promise((done) => setTimeout(done, 0));
+  return new Promise((done) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      done();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 /** Loads an area's registration code and hands back the step that registers it. */
 export type LazyModule = () => Promise<(locator: ServiceLocator) => void>;
 
@@ -78,6 +98,8 @@ export class ServiceLocator {
   /** Why the last load of the queued modules failed; a lookup reports it rather than loop. */
   private lazyFailure?: unknown;
   private lazyLoaded?: { readonly promise: Promise<void>; readonly resolve: () => void };
+  /** Settles when the next queued module has registered, or the load has failed. */
+  private lazyStep?: { readonly promise: Promise<void>; readonly resolve: () => void };
 
   /**
    * Queues an area whose registrations are made when it is loaded, by `loadLazyModules`:
@@ -88,34 +110,71 @@ export class ServiceLocator {
   }
 
   /**
-   * Loads every queued module at once and runs their registrations in the order they were
-   * queued; the same promise while a load runs. A module that fails to load stays queued, and
-   * lookups fail until a later call loads it.
+   * Loads the queued modules and runs their registrations in the order they were queued; the
+   * same promise while a load runs. Every module's code is asked for at once, and each one
+   * registers in a task of its own, the browser getting its turn between them, so that no
+   * start-up task grows long. A module that fails to load stays queued with those after it, and
+   * lookups fail until a later call loads them.
    */
   loadLazyModules(): Promise<void> {
     if (this.lazyLoading !== undefined) return this.lazyLoading;
-    const batch = this.lazyModules;
-    if (batch.length === 0) return Promise.resolve();
-    this.lazyModules = [];
-    const loading = Promise.all(batch.map((load) => load())).then(
-      (steps) => {
+    if (this.lazyModules.length === 0) return Promise.resolve();
+    const loading = this.registerQueued().then(
+      () => {
         this.lazyLoading = undefined;
         this.lazyFailure = undefined;
-        for (const register of steps) register(this);
-        if (this.lazyModules.length === 0) {
-          this.lazyLoaded?.resolve();
-          this.lazyLoaded = undefined;
-        }
+        this.lazyLoaded?.resolve();
+        this.lazyLoaded = undefined;
+        this.stepSettled();
       },
       (error: unknown) => {
         this.lazyLoading = undefined;
         this.lazyFailure = error;
-        this.lazyModules = [...batch, ...this.lazyModules];
+        this.stepSettled();
         throw error;
       },
     );
     this.lazyLoading = loading;
     return loading;
+  }
+
+  private async registerQueued(): Promise<void> {
+    // Modules queued while a batch registers come in the next one.
+    while (this.lazyModules.length > 0) {
+      const batch = this.lazyModules;
+      this.lazyModules = [];
+      const loads = batch.map((load) => load());
+      for (const load of loads) load.catch(() => {}); // each is awaited in its turn below
+      for (const [index, load] of loads.entries()) {
+        let register: (locator: ServiceLocator) => void;
+        try {
+          register = await load;
+          await nextTask();
+        } catch (error) {
+          this.lazyModules = [...batch.slice(index), ...this.lazyModules];
+          throw error;
+        }
+        register(this);
+        this.stepSettled();
+      }
+    }
+  }
+
+  private nextStep(): Promise<void> {
+    if (this.lazyStep === undefined) {
+      let resolve = () => {};
+      const promise = new Promise<void>((done) => {
+        resolve = done;
+      });
+      this.lazyStep = { promise, resolve };
+    }
+    return this.lazyStep.promise;
+  }
+
+  private stepSettled(): void {
+    const step = this.lazyStep;
+    this.lazyStep = undefined;
+    step?.resolve();
   }
 
   /** Settles once the queued modules are registered, without starting their load. */
@@ -171,9 +230,12 @@ export class ServiceLocator {
         );
       }
       if (this.lazyModules.length > 0 || this.lazyLoading !== undefined) {
-        const loading = this.loadLazyModules();
-        loading.catch(() => {}); // the caller awaits it; an unawaited failure is the caller's
-        throw new LazyModulesPendingError(`${message} yet; lazy modules are loading`, loading);
+        // A failure reaches the caller at its next lookup, as `LazyModulesFailedError`.
+        this.loadLazyModules().catch(() => {});
+        throw new LazyModulesPendingError(
+          `${message} yet; lazy modules are loading`,
+          this.nextStep(),
+        );
       }
       throw new ServiceLocatorError(message);
     }
@@ -206,6 +268,7 @@ export class ServiceLocator {
     this.lazyLoading = undefined;
     this.lazyLoaded = undefined;
     this.lazyFailure = undefined;
+    this.stepSettled();
   }
 
   private put<T>(token: Token<T>, registration: Registration<T>, options: RegisterOptions): void {

@@ -61,7 +61,7 @@ vi.mock("../core/managers/app-update-manager", () => ({
 
 // The session's collaborators come with the areas' chunk; its first import is slow in tests.
 beforeAll(async () => {
-  await import("./lazy-modules");
+  await import("./lazy-modules-pages");
 });
 
 /** The storage of one device, which its tabs share, and the channel between them. */

@@ -1,6 +1,6 @@
 import { concat, defer, distinctUntilChanged, of, switchMap } from "rxjs";
 import { type DeferredKinds, deferred } from "../architecture/deferred";
-import type { ServiceLocator } from "../architecture/service-locator";
+import { LazyModulesPendingError, type ServiceLocator } from "../architecture/service-locator";
 import { readPackageInfo } from "../constants/package-info";
 import {
   type AppLifecycleObserver,
@@ -112,7 +112,8 @@ function platformSystemUi(): SystemUiPort {
 
 /**
  * The collaborator `key` of the lazily registered areas, once they are registered; `start` loads
- * them rather than wait for the shell to (for what the first landing itself waits for).
+ * them rather than wait for the shell to (for what the first landing itself waits for), and
+ * hands the collaborator over as soon as the steps it needs are registered, not the rest.
  */
 function bridged<K extends keyof ShellCollaborators>(
   locator: ServiceLocator,
@@ -120,10 +121,19 @@ function bridged<K extends keyof ShellCollaborators>(
   start = false,
 ): () => Promise<ReturnType<ShellCollaborators[K]>> {
   return loadOnce(async () => {
-    await (start ? locator.loadLazyModules() : locator.whenLazyModulesLoaded());
-    // Part of the areas' chunk, so it is there once they are: nothing more to fetch (or fail).
-    const { shellCollaborators } = await import("./lazy-modules");
-    return shellCollaborators[key](locator) as ReturnType<ShellCollaborators[K]>;
+    if (start)
+      locator.loadLazyModules().catch(() => {}); // a lookup below reports a failure
+    else await locator.whenLazyModulesLoaded();
+    // Part of the last step's chunk, so it is there once they are: nothing more to fetch (or fail).
+    const { shellCollaborators } = await import("./lazy-modules-pages");
+    for (;;) {
+      try {
+        return shellCollaborators[key](locator) as ReturnType<ShellCollaborators[K]>;
+      } catch (error) {
+        if (!(error instanceof LazyModulesPendingError)) throw error;
+        await error.loading;
+      }
+    }
   });
 }
 

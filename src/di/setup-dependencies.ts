@@ -36,16 +36,18 @@ export interface SetupOptions {
   readonly harness?: boolean;
 }
 
-type LazyModules = typeof import("./lazy-modules");
-
-/** Queues one registration step of the areas the first page does not need; see `lazy-modules.ts`. */
-function lazily(
+/**
+ * Queues one registration step of an area the first page does not need. Each step's code is a
+ * chunk of its own, loaded and registered in a task of its own (see `loadLazyModules`).
+ */
+function lazily<M>(
   locator: ServiceLocator,
-  register: (later: LazyModules, l: ServiceLocator) => void,
+  load: () => Promise<M>,
+  register: (module: M, l: ServiceLocator) => void,
 ) {
   locator.registerLazyModule(async () => {
-    const later = await import("./lazy-modules");
-    return (l) => register(later, l);
+    const module = await load();
+    return (l) => register(module, l);
   });
 }
 
@@ -79,50 +81,86 @@ export async function setupDependencies(
   registerFileSystem(locator);
   registerResponseCache(locator);
   await registerLocalDataManager(locator, locator.get(AppDatabaseToken));
-  lazily(locator, (later, l) => {
-    later.registerApiClients(l);
-    later.registerRemoteServices(l);
-  });
-  lazily(locator, (later, l) => {
-    later.registerIdentity(l);
-    later.startAnonymousSignInListener(l.get(IdentityToken));
-  });
-  lazily(locator, (later, l) => later.registerRepositories(l));
+  lazily(
+    locator,
+    () => import("./lazy-modules-api"),
+    (api, l) => {
+      api.registerApiClients(l);
+      api.registerRemoteServices(l);
+    },
+  );
+  lazily(
+    locator,
+    () => import("./lazy-modules-identity"),
+    (identity, l) => {
+      identity.registerIdentity(l);
+      identity.startAnonymousSignInListener(l.get(IdentityToken));
+    },
+  );
+  lazily(
+    locator,
+    () => import("./lazy-modules-repositories"),
+    (repositories, l) => repositories.registerRepositories(l),
+  );
   registerImagePicker(locator);
-  lazily(locator, (later, l) => {
-    later.registerHaptics(l);
-    later.registerSharing(l);
-    later.registerImageCache(l);
-  });
+  lazily(
+    locator,
+    () => import("./lazy-modules-device"),
+    (services, l) => {
+      services.registerHaptics(l);
+      services.registerSharing(l);
+      services.registerImageCache(l);
+    },
+  );
   registerRoutingModule(locator);
-  lazily(locator, (later, l) => later.registerDeepLinks(l));
-  lazily(locator, (later, l) => {
-    later.registerErrorHandlerManager(l);
-    later.registerDocumentStore(l);
-    later.registerFirebaseStoreManager(l);
-    later.registerDownloads(l);
-    later.registerEmojisManager(l);
-  });
+  lazily(
+    locator,
+    () => import("./lazy-modules-links"),
+    (links, l) => links.registerDeepLinks(l),
+  );
+  lazily(
+    locator,
+    () => import("./lazy-modules-managers"),
+    (managers, l) => {
+      managers.registerErrorHandlerManager(l);
+      managers.registerDocumentStore(l);
+      managers.registerFirebaseStoreManager(l);
+      managers.registerDownloads(l);
+      managers.registerEmojisManager(l);
+    },
+  );
   const { registerAppShellBlocs, registerAppShellServices, registerAppShellUseCases } = await shell;
   registerAppShellServices(locator);
-  lazily(locator, (later, l) => {
-    if (!harness) later.registerAudio(l);
-    later.registerAnalytics(l);
-    if (!harness) later.startContentSessions(l);
-    later.registerNotifications(l);
-  });
+  lazily(
+    locator,
+    () => import("./lazy-modules-media"),
+    (media, l) => {
+      if (!harness) media.registerAudio(l);
+      media.registerAnalytics(l);
+      if (!harness) media.startContentSessions(l);
+      media.registerNotifications(l);
+    },
+  );
   registerAppShellBlocs(locator);
-  lazily(locator, (later, l) => {
-    later.registerDeviceFeedback(l);
-    later.registerBlocs(l);
-  });
+  lazily(
+    locator,
+    () => import("./lazy-modules-blocs"),
+    (blocs, l) => {
+      blocs.registerDeviceFeedback(l);
+      blocs.registerBlocs(l);
+    },
+  );
   registerAppShellUseCases(locator);
-  lazily(locator, (later, l) => {
-    later.registerUseCases(l);
-    later.registerSettingsPages(l);
-    later.registerDetailPages(l);
-    later.registerAccountPages(l);
-    later.registerDeveloperPanel(l);
-    later.registerStateMappers(l);
-  });
+  lazily(
+    locator,
+    () => import("./lazy-modules-pages"),
+    (useCases, l) => {
+      useCases.registerUseCases(l);
+      useCases.registerSettingsPages(l);
+      useCases.registerDetailPages(l);
+      useCases.registerAccountPages(l);
+      useCases.registerDeveloperPanel(l);
+      useCases.registerStateMappers(l);
+    },
+  );
 }

@@ -106,26 +106,53 @@ function LayerView({
   );
 }
 
+function focusHeading(heading: HTMLElement): void {
+  if (!heading.hasAttribute("tabindex")) heading.tabIndex = -1;
+  heading.focus({ preventScroll: true });
+}
+
 /**
- * The page's own heading: the top one, where a bar drawn over the page comes after its body in
- * the document and the body holds headings of its own.
+ * The page's own heading: the top one that is drawn, where a bar drawn over the page comes after
+ * its body in the document and the body holds headings of its own. The positions come from an
+ * intersection observer, after the frame's own layout: reading them here would force one.
  */
-function mainHeading(element: HTMLElement): HTMLElement | null {
-  const headings = [...element.querySelectorAll<HTMLElement>(HEADING)];
-  if (headings.length < 2) return headings[0] ?? null;
-  const top = (heading: HTMLElement) => heading.getBoundingClientRect().top;
-  return headings.reduce((best, heading) => (top(heading) < top(best) ? heading : best));
+function whenMainHeading(
+  headings: readonly HTMLElement[],
+  found: (heading: HTMLElement) => void,
+): () => void {
+  const observer = new IntersectionObserver((entries) => {
+    observer.disconnect();
+    const drawn = entries.filter(({ boundingClientRect: box }) => box.width > 0 && box.height > 0);
+    const top = drawn.reduce<IntersectionObserverEntry | undefined>(
+      (best, entry) =>
+        best === undefined || entry.boundingClientRect.top < best.boundingClientRect.top
+          ? entry
+          : best,
+      undefined,
+    );
+    found((top?.target as HTMLElement | undefined) ?? headings[0]!);
+  });
+  for (const heading of headings) observer.observe(heading);
+  return () => observer.disconnect();
 }
 
 /** Moves focus to a page's main heading once it is there, else to the page itself. */
 function focusPage(element: HTMLElement): () => void {
-  const heading = mainHeading(element);
-  if (heading !== null) {
-    if (!heading.hasAttribute("tabindex")) heading.tabIndex = -1;
-    heading.focus({ preventScroll: true });
+  const headings = [...element.querySelectorAll<HTMLElement>(HEADING)];
+  if (
+    headings.length === 1 ||
+    (headings.length > 1 && typeof IntersectionObserver !== "function")
+  ) {
+    focusHeading(headings[0]!);
     return () => {};
   }
   element.focus({ preventScroll: true });
+  if (headings.length > 1) {
+    // Unless the person has moved on meanwhile.
+    return whenMainHeading(headings, (heading) => {
+      if (document.activeElement === element) focusHeading(heading);
+    });
+  }
   if (typeof MutationObserver === "undefined") return () => {};
   // A page that loads by itself shows its heading a moment later.
   const observer = new MutationObserver(() => {

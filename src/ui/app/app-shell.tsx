@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { BlocProvider, useBlocState, useOwnedBloc } from "../../architecture/bloc-react";
 import { usePageCommand } from "../../architecture/page-command";
-import { locator } from "../../architecture/service-locator";
+import { locator, nextTask } from "../../architecture/service-locator";
 import {
   AppLifecycleObserversToken,
   AppLifecycleState,
@@ -109,10 +109,14 @@ export function AppShell(): ReactNode {
         LogHelper.w("[App] The app's areas could not be loaded", { error });
         globalThis.addEventListener?.("online", () => void load(), { once: true });
       });
-    void firstPageShown.then(() => {
+    // Each in a task of its own, so that none of them holds a tap back for long.
+    void firstPageShown.then(async () => {
       preloadSnackBar();
+      await nextTask();
       void LogHelper.startRedacting();
+      await nextTask();
       preloadLaterRoutePages();
+      await nextTask();
       return load();
     });
   }, []);
