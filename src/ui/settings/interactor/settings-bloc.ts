@@ -71,6 +71,11 @@ const PAGE_ROWS = {
   onDeveloperSettingsPressed: Routes.developerSettings,
 } as const;
 
+/** The page a row opens, for the rows that only open one. */
+export function settingsRowRoute(event: SettingEvent["type"]): string | undefined {
+  return (PAGE_ROWS as Partial<Record<SettingEvent["type"], string>>)[event];
+}
+
 /** The settings menu: every row answers with one command for the page. */
 export class SettingsBloc extends Bloc<SettingEvent, SettingState> {
   protected readonly blocName = "SettingsBloc";
