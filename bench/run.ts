@@ -58,6 +58,19 @@ const benches: [string, () => Promise<Figure | Figure[]> | Figure][] = [
   ["player-bloc", async () => asFigures(await (await import("./player-bloc")).playerBlocLines())],
   ["player-page", async () => asFigures(await (await import("./player-page")).playerPageLines())],
   ["database", async () => asFigures(await databaseBench())],
+  [
+    "first-tap-get-started",
+    async () => (await import("./first-tap-get-started")).firstTapGetStartedLine(),
+  ],
+  ["first-tap-login", async () => (await import("./first-tap-login")).firstTapLoginLine()],
+  [
+    "first-push-settings",
+    async () => (await import("./first-push-settings")).firstPushSettingsLine(),
+  ],
+  [
+    "first-push-community",
+    async () => (await import("./first-push-community")).firstPushCommunityLine(),
+  ],
 ];
 
 /**

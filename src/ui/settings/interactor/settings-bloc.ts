@@ -87,9 +87,10 @@ export class SettingsBloc extends Bloc<SettingEvent, SettingState> {
     });
     this.on("initial", async (_, emit) => {
       AnalyticsManagerScreensExtensions.trackScreenProfileSettings(c.analytics);
+      // The rows need nothing that loads: they show at once, the version under them once read.
       emit({
         ...this.state,
-        pageState: PageState.loading,
+        pageState: PageState.success,
         isDownloadFeatureEnabled: c.features.getBoolFeature(
           FeatureFlagKey.ENABLE_OFFLINE_DOWNLOADS,
         ),
@@ -102,7 +103,7 @@ export class SettingsBloc extends Bloc<SettingEvent, SettingState> {
         // The menu, and "Logout" with it, must not wait for ever on a version it cannot read.
         LogHelper.w("[SettingsBloc] The app's version could not be read", { error });
       }
-      emit({ ...this.state, pageState: PageState.success, appVersion });
+      if (appVersion !== undefined) emit({ ...this.state, appVersion });
     });
     for (const [event, routeName] of Object.entries(PAGE_ROWS)) {
       this.on(event as keyof typeof PAGE_ROWS, (_, emit) =>
