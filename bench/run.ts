@@ -63,6 +63,19 @@ const benches: [string, () => Promise<Figure | Figure[]> | Figure][] = [
     async () => (await import("./startup-long-tasks-4x")).startupLongTasksLine(),
   ],
   ["link-first-page", async () => (await import("./link-first-page-4x")).linkFirstPageLine()],
+  [
+    "first-tap-get-started",
+    async () => (await import("./first-tap-get-started")).firstTapGetStartedLine(),
+  ],
+  ["first-tap-login", async () => (await import("./first-tap-login")).firstTapLoginLine()],
+  [
+    "first-push-settings",
+    async () => (await import("./first-push-settings")).firstPushSettingsLine(),
+  ],
+  [
+    "first-push-community",
+    async () => (await import("./first-push-community")).firstPushCommunityLine(),
+  ],
 ];
 
 /**

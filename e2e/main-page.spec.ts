@@ -56,6 +56,28 @@ for (const theme of ["light", "dark"] as const) {
   }
 }
 
+// What a tab or the profile's settings button opens starts loading as it is hovered.
+for (const [control, chunk] of [
+  ["Community", /\/assets\/browse-reflections-page-[\w-]+\.js$/],
+  ["Profile", /\/assets\/profile-page-[\w-]+\.js$/],
+  ["Settings", /\/assets\/setting-page-[\w-]+\.js$/],
+] as const) {
+  test(`"${control}" starts loading what it opens as it is hovered, before the tap`, async ({
+    page,
+  }) => {
+    await openMainPage(page);
+    if (control === "Settings") await tabButton(page, "Profile").click();
+    const button =
+      control === "Settings"
+        ? tabPage(page, "profile").getByRole("button", { name: "Settings" })
+        : tabButton(page, control);
+    await button.waitFor();
+    const loading = page.waitForRequest(chunk, { timeout: 10_000 });
+    await button.hover();
+    await loading;
+  });
+}
+
 test("a tab page is made at its first visit and kept, with its scroll", async ({ page }) => {
   await openMainPage(page);
   await expect(page.locator("[data-tab]")).toHaveCount(1);

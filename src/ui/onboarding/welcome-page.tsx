@@ -6,6 +6,7 @@ import { cx } from "../../design/class-names";
 import { QuorvelAppButton } from "../../design/components/buttons/quorvel-app-button";
 import { LocalVideoContainer } from "../../design/components/video/local-video-container";
 import { useDesignLanguage } from "../../design/design-texts";
+import { intentHandlers } from "../../design/intent";
 import { AppTheme } from "../../design/themes/app-theme";
 import textStyles from "../../design/themes/text-styles.module.css";
 import { ThemeScope } from "../../design/themes/theme-scope";
@@ -158,9 +159,7 @@ export function WelcomePage(): ReactNode {
             <button
               type="button"
               className={cx(styles.login, textStyles.linkBold)}
-              onPointerEnter={preloadLoginSheet}
-              onPointerDown={preloadLoginSheet}
-              onFocus={preloadLoginSheet}
+              {...intentHandlers(preloadLoginSheet)}
               onClick={() => send({ type: "onLoginButtonClicked" })}
             >
               {translate("login")}

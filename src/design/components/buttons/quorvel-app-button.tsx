@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { cx } from "../../class-names";
 import { Icon } from "../../icons/icon";
 import type { IconData } from "../../icons/icon-data";
+import { intentHandlers } from "../../intent";
 import { cssInsets, type EdgeInsets } from "../../themes/component-themes";
 import textStyles from "../../themes/text-styles.module.css";
 import { useAppTheme } from "../../themes/theme-context";
@@ -50,9 +51,7 @@ export function QuorvelAppButton({
           aria-busy={isLoading || undefined}
           aria-label={isLoading ? text : undefined}
           onClick={isLoading ? undefined : onPressed}
-          onPointerEnter={onIntent}
-          onPointerDown={onIntent}
-          onFocus={onIntent}
+          {...intentHandlers(onIntent)}
         >
           <span className={cx(styles.row, fullWidth && styles.rowFull)}>
             {isLoading ? (

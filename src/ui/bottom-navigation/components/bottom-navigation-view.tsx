@@ -1,6 +1,7 @@
 import { type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import { useBloc, useBlocSelector } from "../../../architecture/bloc-react";
 import { lazyComponent } from "../../../architecture/lazy-component";
+import { locator } from "../../../architecture/service-locator";
 import { ContentPages, contentPagesToPageData } from "../../../core/models/content-pages";
 import { setBottomBarsHeightSource } from "../../../design/bottom-safe-area";
 import type { ImageLoader } from "../../../design/components/images/cached-network-image";
@@ -32,6 +33,14 @@ const CommunityTab = lazyComponent(
     })),
   "The community feed",
 );
+
+/** Starts loading what a tab's page needs ahead of its first visit: its code and the areas. */
+function preloadTab(tab: BottomNavigationPages): void {
+  if (tab === BottomNavigationPages.community) void CommunityTab.preload();
+  if (tab === BottomNavigationPages.profile) void ProfilePage.preload();
+  // Its bloc's area; a failure is the page's to show when it asks again.
+  locator.loadLazyModules().catch(() => {});
+}
 
 type Routing = Pick<RoutingManager, "currentPage$" | "isBottomNavShowing" | "onBackPressed">;
 
@@ -175,6 +184,10 @@ export function BottomNavigationView({
           avatar={avatar}
           imageLoader={imageLoader}
           onTap={(index) => bloc.add({ type: "onNavigationPageClicked", index })}
+          onIntent={(index) => {
+            const tab = Object.values(BottomNavigationPages)[index];
+            if (tab !== undefined) preloadTab(tab);
+          }}
         />
       </div>
     </div>

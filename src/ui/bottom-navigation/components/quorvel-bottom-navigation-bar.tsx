@@ -3,6 +3,7 @@ import { QuorvelCircleAvatar } from "../../../design/components/avatar/quorvel-c
 import type { ImageLoader } from "../../../design/components/images/cached-network-image";
 import { Icon } from "../../../design/icons/icon";
 import { Icons, QuorvelAppIcons } from "../../../design/icons/icon-data";
+import { intentHandlers } from "../../../design/intent";
 import { translate } from "../../../locale/translations";
 import styles from "./bottom-navigation.module.css";
 
@@ -13,6 +14,8 @@ interface QuorvelBottomNavigationBarProps {
   readonly avatar: string | null;
   readonly imageLoader: ImageLoader;
   readonly onTap: (index: number) => void;
+  /** A tab is hovered, pressed or focused: its page may start loading. */
+  readonly onIntent?: (index: number) => void;
 }
 
 /**
@@ -24,6 +27,7 @@ export function QuorvelBottomNavigationBar({
   avatar,
   imageLoader,
   onTap,
+  onIntent,
 }: QuorvelBottomNavigationBarProps): ReactNode {
   const items: readonly { readonly label: string; readonly icon: ReactNode }[] = [
     { label: translate("community"), icon: <Icon icon={QuorvelAppIcons.reflection} /> },
@@ -65,6 +69,7 @@ export function QuorvelBottomNavigationBar({
             data-selected={selected}
             aria-current={selected ? "page" : undefined}
             onClick={() => onTap(index)}
+            {...intentHandlers(onIntent && (() => onIntent(index)))}
           >
             <span className={styles.icon}>{item.icon}</span>
             <span className={styles.label}>{item.label}</span>

@@ -1,11 +1,24 @@
 import { type ReactNode, type RefObject, useRef } from "react";
 import { useBloc } from "../../../architecture/bloc-react";
+import { locator } from "../../../architecture/service-locator";
 import { ListViewWithAllSeparators } from "../../../design/components/scroll/list-view-with-all-separators";
+import { intentHandlers } from "../../../design/intent";
+import { Routes } from "../../../routing/route-names";
+import { Routers } from "../../../routing/routers";
 import { ContentAdapter } from "../adapters/content-adapter";
 import { ContentBloc } from "../interactor/content-bloc";
 import type { ContentViewItem } from "../interactor/content-view-items";
 import { ClosingPadding } from "./closing-padding";
 import styles from "./content-views.module.css";
+
+/**
+ * What the list's tiles open, loaded as one is hovered, pressed or focused: the collection
+ * page's code, and the areas a played episode and the page's data need.
+ */
+function preloadTileTargets(): void {
+  Routers.preloadPage(Routes.quorvelDetail);
+  locator.loadLazyModules().catch(() => {});
+}
 
 /** The list of one tab, or of a whole plain page, each tap sent to the page's bloc. */
 export function ContentPageTab({
@@ -36,7 +49,7 @@ export function ContentPageTab({
       bloc.add({ type: "onRectangularPodcastTileClicked", data }),
   });
   return (
-    <div className={styles.fill}>
+    <div className={styles.fill} {...intentHandlers(preloadTileTargets)}>
       <ListViewWithAllSeparators
         items={items}
         label={label}

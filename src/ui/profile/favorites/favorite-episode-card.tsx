@@ -4,6 +4,7 @@ import { cx } from "../../../design/class-names";
 import { QuorvelCircleAvatar } from "../../../design/components/avatar/quorvel-circle-avatar";
 import { CachedPicture } from "../../../design/components/images/cached-picture";
 import { CustomConcatenatedText } from "../../../design/components/texts/custom-concatenated-text";
+import { intentHandlers } from "../../../design/intent";
 import textStyles from "../../../design/themes/text-styles.module.css";
 import { useThemeExtensions } from "../../../design/themes/theme-context";
 import { secondsToMinutesText } from "../../../extensions/int-extensions";
@@ -12,6 +13,7 @@ import { translate } from "../../../locale/translations";
 import { QuorvelArguments, QuorvelDetailsTab } from "../../../routing/arguments/quorvel-arguments";
 import { useNavigator } from "../../../routing/navigator/navigator-context";
 import { Routes } from "../../../routing/route-names";
+import { Routers } from "../../../routing/routers";
 import { EpisodeDownloadControl } from "../profile/episode-download-control";
 import profileStyles from "../profile/profile.module.css";
 import { useProfileServices } from "../profile/profile-services";
@@ -70,6 +72,7 @@ export function FavoriteEpisodeCard({
             className={styles.cardAvatar}
             aria-label={episode.quorvelName ?? author.name ?? ""}
             disabled={quorvelId === null}
+            {...intentHandlers(() => Routers.preloadPage(Routes.quorvelDetail))}
             onClick={() => {
               if (quorvelId === null) return;
               void navigator.pushNamed(Routes.quorvelDetail, {

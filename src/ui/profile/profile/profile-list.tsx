@@ -40,6 +40,8 @@ export function ProfileList({
     getItemKey: keyOf,
     // Items are counted, not measured: as many as the estimate says fill the extent.
     overscan: Math.max(1, Math.ceil(ahead / Math.max(1, estimateSize(0)))),
+    // Scrolling renders in React's own time rather than inside the scroll event.
+    useFlushSync: false,
   });
   return (
     <div className={className} style={{ position: "relative", height: virtualizer.getTotalSize() }}>

@@ -6,10 +6,12 @@ import { TabController } from "../../../design/components/tabs/tab-controller";
 import { useDesignLanguage } from "../../../design/design-texts";
 import { Icon } from "../../../design/icons/icon";
 import { Icons } from "../../../design/icons/icon-data";
+import { intentHandlers } from "../../../design/intent";
 import textStyles from "../../../design/themes/text-styles.module.css";
 import { translate } from "../../../locale/translations";
 import { useNavigator } from "../../../routing/navigator/navigator-context";
 import { Routes } from "../../../routing/route-names";
+import { Routers } from "../../../routing/routers";
 import { QuorvelBodyWidget } from "../../shared/quorvel-body-widget";
 import { UserDownloadsView } from "../downloads/user-downloads-view";
 import { UserFavoritesView } from "../favorites/user-favorites-view";
@@ -107,6 +109,7 @@ export function ProfileView({ tabs }: { readonly tabs: readonly ProfileTabs[] })
                 type="button"
                 className={styles.settingsButton}
                 aria-label={translate("settings")}
+                {...intentHandlers(() => Routers.preloadPage(Routes.settings))}
                 onClick={() =>
                   void navigator.pushNamed(Routes.settings, { arguments: Routes.profile })
                 }

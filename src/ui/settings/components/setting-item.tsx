@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { cx } from "../../../design/class-names";
 import { Icon } from "../../../design/icons/icon";
 import { type IconData, Icons } from "../../../design/icons/icon-data";
+import { intentHandlers } from "../../../design/intent";
 import textStyles from "../../../design/themes/text-styles.module.css";
 import styles from "./settings.module.css";
 
@@ -11,6 +12,8 @@ interface SettingItemProps {
   /** A forward chevron at the end: the row opens a page. */
   readonly showChevron?: boolean;
   readonly onTap: () => void;
+  /** The row is hovered, pressed or focused: what it opens may start loading. */
+  readonly onIntent?: () => void;
   /** Marks the chosen row of a list of options: bold, with a check mark. */
   readonly selected?: boolean;
 }
@@ -21,6 +24,7 @@ export function SettingItem({
   icon,
   showChevron = false,
   onTap,
+  onIntent,
   selected,
 }: SettingItemProps): ReactNode {
   return (
@@ -28,6 +32,7 @@ export function SettingItem({
       type="button"
       className={styles.item}
       onClick={onTap}
+      {...intentHandlers(onIntent)}
       aria-current={selected === undefined ? undefined : selected}
     >
       {icon !== undefined && <Icon icon={icon} size={24} className={styles.itemIcon} />}

@@ -6,8 +6,13 @@ import { cx } from "../../../design/class-names";
 import { type IconData, QuorvelAppIcons } from "../../../design/icons/icon-data";
 import textStyles from "../../../design/themes/text-styles.module.css";
 import { translate, translateWithParams } from "../../../locale/translations";
+import { Routers } from "../../../routing/routers";
 import { QuorvelBodyWidget } from "../../shared/quorvel-body-widget";
-import type { SettingEvent, SettingsBloc } from "../interactor/settings-bloc";
+import {
+  type SettingEvent,
+  type SettingsBloc,
+  settingsRowRoute,
+} from "../interactor/settings-bloc";
 import { SettingItem } from "./setting-item";
 import { SettingsGroup } from "./settings-group";
 import styles from "./settings-view.module.css";
@@ -80,6 +85,10 @@ function rowItem(bloc: SettingsBloc, row: Row): ReactNode {
       title={translate(row.title)}
       showChevron={row.chevron}
       onTap={() => bloc.add({ type: row.event } as SettingEvent)}
+      onIntent={() => {
+        const route = settingsRowRoute(row.event);
+        if (route !== undefined) Routers.preloadPage(route);
+      }}
     />
   );
 }

@@ -45,10 +45,11 @@ function rig(
 beforeEach(() => setCurrentLocale("en_US"));
 
 describe("SettingsBloc", () => {
-  it("reads the flag and the version, tracking the screen", async () => {
+  it("shows the rows at once with the flag, then the version, tracking the screen", async () => {
     const r = rig({ downloads: true });
     r.bloc.add({ type: "initial" });
-    expect(r.bloc.state).toMatchObject({ pageState: "loading", isDownloadFeatureEnabled: true });
+    expect(r.bloc.state).toMatchObject({ pageState: "success", isDownloadFeatureEnabled: true });
+    expect(r.bloc.state.appVersion).toBeUndefined();
     await settle();
     expect(r.bloc.state).toMatchObject({ pageState: "success", appVersion: "4.9.2" });
     expect(r.names()).toEqual(["screen Profile Settings"]);

@@ -71,6 +71,11 @@ const PAGE_ROWS = {
   onDeveloperSettingsPressed: Routes.developerSettings,
 } as const;
 
+/** The page a row opens, for the rows that only open one. */
+export function settingsRowRoute(event: SettingEvent["type"]): string | undefined {
+  return (PAGE_ROWS as Partial<Record<SettingEvent["type"], string>>)[event];
+}
+
 /** The settings menu: every row answers with one command for the page. */
 export class SettingsBloc extends Bloc<SettingEvent, SettingState> {
   protected readonly blocName = "SettingsBloc";
@@ -82,9 +87,10 @@ export class SettingsBloc extends Bloc<SettingEvent, SettingState> {
     });
     this.on("initial", async (_, emit) => {
       AnalyticsManagerScreensExtensions.trackScreenProfileSettings(c.analytics);
+      // The rows need nothing that loads: they show at once, the version under them once read.
       emit({
         ...this.state,
-        pageState: PageState.loading,
+        pageState: PageState.success,
         isDownloadFeatureEnabled: c.features.getBoolFeature(
           FeatureFlagKey.ENABLE_OFFLINE_DOWNLOADS,
         ),
@@ -97,7 +103,7 @@ export class SettingsBloc extends Bloc<SettingEvent, SettingState> {
         // The menu, and "Logout" with it, must not wait for ever on a version it cannot read.
         LogHelper.w("[SettingsBloc] The app's version could not be read", { error });
       }
-      emit({ ...this.state, pageState: PageState.success, appVersion });
+      if (appVersion !== undefined) emit({ ...this.state, appVersion });
     });
     for (const [event, routeName] of Object.entries(PAGE_ROWS)) {
       this.on(event as keyof typeof PAGE_ROWS, (_, emit) =>
