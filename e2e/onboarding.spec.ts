@@ -439,9 +439,8 @@ test.describe("a signed-in account", () => {
   });
 });
 
-test("with notifications refused for good, the reminder shows the settings dialog and still asks", async ({
-  page,
-}) => {
+/** Notifications refused for good, counting the requests; the reminder's Continue tapped. */
+async function continueWithNotificationsRefused(page: Page) {
   await page.addInitScript(() => {
     const asked = { count: 0 };
     Object.assign(window, { permissionRequests: asked });
@@ -458,8 +457,21 @@ test("with notifications refused for good, the reminder shows the settings dialo
   await continueButton(page).click();
   const dialog = page.getByRole("alertdialog", { name: "Notification Access" });
   await expect(dialog).toBeVisible();
+  return dialog;
+}
+
+test("with notifications refused for good, the reminder shows the settings dialog", async ({
+  page,
+}) => {
+  await continueWithNotificationsRefused(page);
   await shot(page, "settings-dialog");
   await expectNoAxeFindings(page, { include: '[role="alertdialog"]' });
+});
+
+test("with notifications refused for good, the settings dialog's Cancel goes on, and the system asked once at most", async ({
+  page,
+}) => {
+  const dialog = await continueWithNotificationsRefused(page);
   await dialog.getByRole("button", { name: "Cancel" }).click();
   await expect(page.getByText("Building your plan…")).toBeVisible();
   expect(
