@@ -3,31 +3,33 @@ import { relativeLuminance } from "../src/design/colors/color";
 import { TEST_ACCOUNT } from "../src/test-support/test-account";
 import { expectNoAxeFindings } from "./support/axe";
 import { pinClockToBackend } from "./support/clock";
-import { animationsSettled } from "./support/gallery";
+import { keepSteps, reshapeOnboarding } from "./support/onboarding-definition";
+import { ownAppForFile } from "./support/own-app";
 import { mainPage, welcomeHeading } from "./support/pages";
 import { pickFromPhotoLibrary } from "./support/photos";
 import { shellHarnessForFile } from "./support/shell-harness";
+import { shownAnimationsSettled } from "./support/shown-animations";
+import { openWelcome as openWelcomeAt } from "./support/welcome";
 
 declare const shellHarness: { open(route: string): void };
 
-// The shell harness with a backend of its own: the accounts signed up here are these tests' alone.
-const shell = shellHarnessForFile();
+// The built app with a backend of its own: the accounts signed up here are these tests' alone.
+const app = ownAppForFile();
 
 test.use({ timezoneId: "America/Sao_Paulo" });
 
 const THEMES = ["light", "dark"] as const;
-const origin = shell.origin;
+const origin = app.origin;
 
 async function shot(page: Page, name: string): Promise<void> {
-  await animationsSettled(page);
+  await shownAnimationsSettled(page);
   await page.screenshot({ path: `test-results/screens/onboarding-${name}.png` });
 }
 
 /** The welcome page with the clock pinned to the backend's. */
-async function openWelcome(page: Page, theme = "light"): Promise<void> {
-  await pinClockToBackend(page, shell.backend.url);
-  await page.goto(`${origin()}/?theme=${theme}`);
-  await expect(welcomeHeading(page)).toBeVisible();
+async function openWelcome(page: Page, theme?: "light" | "dark"): Promise<void> {
+  await pinClockToBackend(page, app.backend.url);
+  await openWelcomeAt(page, `${origin()}/`, theme);
 }
 
 const step = (page: Page, title: string | RegExp) =>
@@ -73,7 +75,7 @@ async function answerGoalsAndMood(page: Page): Promise<void> {
 }
 
 test.describe("the onboarding", () => {
-  test("Get Started walks every kind of step to the plan, whose Continue asks for an account", async ({
+  test("Get Started opens the questions: many answers to the first, one emoji for the second", async ({
     page,
   }) => {
     const patches = requestsTo(page, "/v1/profile/onboarding");
@@ -99,8 +101,16 @@ test.describe("the onboarding", () => {
     await shot(page, "emojis");
     await expectNoAxeFindings(page);
     await continueButton(page).click();
-
     await expect(step(page, ARTISTS)).toBeVisible();
+    expect(patches).toHaveLength(0);
+  });
+
+  test("the artists step finds artists by search and offers others when none match", async ({
+    page,
+  }) => {
+    const patches = requestsTo(page, "/v1/profile/onboarding");
+    await openWelcome(page);
+    await answerGoalsAndMood(page);
     const search = page.getByRole("textbox", { name: "Search for an Artist or Category" });
     await option(page, "Sora Han Sleep stories").click();
     await search.fill("zzz");
@@ -123,8 +133,20 @@ test.describe("the onboarding", () => {
 
     await expect(page.getByText("Begin where you are.", { exact: false })).toBeVisible();
     await shot(page, "loader-quote");
+    expect(patches).toHaveLength(0);
     await expectNoAxeFindings(page);
-    await page.clock.runFor(4_000); // the loader's own pause, seen above
+  });
+
+  test("after the questions come the reminder between two loaders, then the plan of the answers", async ({
+    page,
+  }) => {
+    const patches = requestsTo(page, "/v1/profile/onboarding");
+    await openWelcome(page);
+    await answerGoalsAndMood(page);
+    await option(page, "Sora Han Sleep stories").click();
+    await continueButton(page).click();
+    await expect(page.getByText("Begin where you are.", { exact: false })).toBeVisible();
+    await page.clock.runFor(4_000); // the loader's own pause
 
     await expect(step(page, REMINDER)).toBeVisible();
     // The fourth of eight steps that count: the loaders before it are not among them.
@@ -150,26 +172,59 @@ test.describe("the onboarding", () => {
     await expect(page.getByText("Less stress, Sleep better")).toBeVisible();
     await expect(page.getByText("Curated Artist Stories")).toBeVisible();
     await shot(page, "plan");
-    await expectNoAxeFindings(page);
     expect(patches).toHaveLength(0);
+    await expectNoAxeFindings(page);
+  });
 
+  test("the plan's Continue asks for an account over the plan; its e-mail way comes back to it", async ({
+    page,
+  }) => {
+    await reshapeOnboarding(page, keepSteps("step_plan"));
+    await openWelcome(page);
+    await page.getByRole("button", { name: "Get Started" }).click();
+    await expect(step(page, PLAN)).toBeVisible();
     await continueButton(page).click();
     await expect(signUpSheet(page)).toBeVisible();
     await expect(page.locator("h1", { hasText: PLAN })).toBeAttached(); // under the sheet
     await shot(page, "sign-up-sheet");
-    await expectNoAxeFindings(page, { include: '[role="dialog"]' });
 
     await signUpSheet(page).getByRole("button", { name: "Email" }).click();
     await expect(page.getByRole("heading", { name: "Sign Up with Email" })).toBeVisible();
     await page.getByRole("button", { name: "Back" }).click();
     await expect(signUpSheet(page)).toBeVisible();
+    await expectNoAxeFindings(page, { include: '[role="dialog"]' });
   });
 
-  test("an e-mail sign-up at the plan creates the profile, and the first home page shows the tour", async ({
+  test("the e-mail sign-up leads to the profile's page, which asks no address, and its photo sources", async ({
+    page,
+  }) => {
+    await reshapeOnboarding(page, keepSteps("step_plan"));
+    await openWelcome(page);
+    await page.getByRole("button", { name: "Get Started" }).click();
+    await continueButton(page).click();
+    await signUpSheet(page).getByRole("button", { name: "Email" }).click();
+    await page.getByRole("textbox", { name: "Email Address" }).fill("looked.at@quorvel.test");
+    await page.getByLabel("Password", { exact: true }).fill("long-enough-1");
+    await page.getByRole("button", { name: "Sign Up" }).click();
+    await expect(step(page, CREATE_PROFILE)).toBeVisible();
+    await expect(signUpSheet(page)).toHaveCount(0);
+    // The address came with the sign-up: no field for it, and nobody asks about it.
+    await expect(page.getByRole("textbox", { name: "Email Address" })).toHaveCount(0);
+    await expect(continueButton(page)).toBeDisabled();
+    await shot(page, "create-profile");
+    await expectNoAxeFindings(page);
+    await page.getByRole("button", { name: "Add a Photo" }).click();
+    const sources = page.getByRole("dialog", { name: "Upload a Photo" });
+    await expect(sources).toBeVisible();
+    await shot(page, "photo-sources");
+    await expectNoAxeFindings(page, { include: '[role="dialog"]' });
+  });
+
+  test("an e-mail sign-up at the plan creates the profile with the answers and the photo", async ({
     page,
   }) => {
     // The questions and the reminder whose answers the sign-up carries, then the plan.
-    await reshapeDefinition(page, (definition) => {
+    await reshapeOnboarding(page, (definition) => {
       definition.pre_onboarding = definition.pre_onboarding.filter((candidate) =>
         ["step_goals", "step_notification_access", "step_plan"].includes(
           (candidate as { identifier: string }).identifier,
@@ -194,16 +249,8 @@ test.describe("the onboarding", () => {
     await expect(step(page, CREATE_PROFILE)).toBeVisible();
     await expect(signUpSheet(page)).toHaveCount(0);
 
-    // The address came with the sign-up: no field for it, and nobody asks about it.
-    await expect(page.getByRole("textbox", { name: "Email Address" })).toHaveCount(0);
-    await expect(continueButton(page)).toBeDisabled();
-    await shot(page, "create-profile");
-    await expectNoAxeFindings(page);
     await page.getByRole("button", { name: "Add a Photo" }).click();
     const sources = page.getByRole("dialog", { name: "Upload a Photo" });
-    await expect(sources).toBeVisible();
-    await shot(page, "photo-sources");
-    await expectNoAxeFindings(page, { include: '[role="dialog"]' });
     await pickFromPhotoLibrary(page, sources);
     await expect(page.getByRole("button", { name: "Add a Photo" }).locator("img")).toBeVisible();
 
@@ -249,14 +296,35 @@ test.describe("the onboarding", () => {
     expect(body).toContain("Content-Type: image/jpeg");
 
     await expect(step(page, "Nice to meet you, Rin!")).toBeVisible();
+    const { avatar } = (await (await profileReply).json()) as { avatar: string };
+    expect(avatar).toMatch(/\/avatars\/\d+-1\.jpg$/);
+    const served = await fetch(avatar);
+    expect(served.headers.get("content-type")).toBe("image/jpeg");
     await shot(page, "profile-details");
     await expectNoAxeFindings(page);
-    const profileUpdates = requestsTo(page, "/v1/profile").filter(
-      (request) => request.method() === "PATCH",
-    );
+  });
+
+  test("after the profile, declined details and a skipped question, the first home page shows the tour", async ({
+    page,
+  }) => {
+    await reshapeOnboarding(page, keepSteps("step_plan"));
+    await openWelcome(page);
+    await page.getByRole("button", { name: "Get Started" }).click();
+    await continueButton(page).click();
+    await signUpSheet(page).getByRole("button", { name: "Email" }).click();
+    const name = `tour_${test.info().workerIndex}${test.info().retry}`;
+    await page.getByRole("textbox", { name: "Email Address" }).fill(`${name}@quorvel.test`);
+    await page.getByLabel("Password", { exact: true }).fill("long-enough-1");
+    await page.getByRole("button", { name: "Sign Up" }).click();
+    await page.getByRole("textbox", { name: "Username" }).fill(name);
+    await page.getByRole("textbox", { name: "First Name" }).fill("Rin");
+    await continueButton(page).click();
+    await expect(step(page, "Nice to meet you, Rin!")).toBeVisible();
+
+    const profileRequests = requestsTo(page, "/v1/profile");
     await page.getByRole("button", { name: "Prefer not to answer" }).click();
     await expect(step(page, "How did you hear about us?")).toBeVisible();
-    expect(profileUpdates).toHaveLength(0);
+    expect(profileRequests.filter((request) => request.method() === "PATCH")).toHaveLength(0);
     await page.getByRole("button", { name: "Skip", exact: true }).click();
     await expect(page).toHaveURL(/\/main$/);
     // A new user: the home page walks it through its check-ins, and the day's quote waits.
@@ -265,10 +333,6 @@ test.describe("the onboarding", () => {
       0,
     );
     await shot(page, "first-home-tour");
-    const { avatar } = (await (await profileReply).json()) as { avatar: string };
-    expect(avatar).toMatch(/\/avatars\/\d+-1\.jpg$/);
-    const served = await fetch(avatar);
-    expect(served.headers.get("content-type")).toBe("image/jpeg");
   });
 
   test("a reload resumes on the last answered step with its answer", async ({ page }) => {
@@ -317,6 +381,11 @@ test.describe("the onboarding", () => {
 });
 
 test.describe("a signed-in account", () => {
+  // Nothing opens the onboarding over a signed-in user's pages, a link neither (its arguments
+  // live in memory): the shell harness opens it.
+  const shell = shellHarnessForFile();
+  const origin = shell.origin;
+
   async function testAccountToken(): Promise<string> {
     const reply = await fetch(`${shell.backend.url}/l/api/v3/sign-in`, {
       method: "POST",
@@ -370,9 +439,8 @@ test.describe("a signed-in account", () => {
   });
 });
 
-test("with notifications refused for good, the reminder shows the settings dialog and still asks", async ({
-  page,
-}) => {
+/** Notifications refused for good, counting the requests; the reminder's Continue tapped. */
+async function continueWithNotificationsRefused(page: Page) {
   await page.addInitScript(() => {
     const asked = { count: 0 };
     Object.assign(window, { permissionRequests: asked });
@@ -389,8 +457,21 @@ test("with notifications refused for good, the reminder shows the settings dialo
   await continueButton(page).click();
   const dialog = page.getByRole("alertdialog", { name: "Notification Access" });
   await expect(dialog).toBeVisible();
+  return dialog;
+}
+
+test("with notifications refused for good, the reminder shows the settings dialog", async ({
+  page,
+}) => {
+  await continueWithNotificationsRefused(page);
   await shot(page, "settings-dialog");
   await expectNoAxeFindings(page, { include: '[role="alertdialog"]' });
+});
+
+test("with notifications refused for good, the settings dialog's Cancel goes on, and the system asked once at most", async ({
+  page,
+}) => {
+  const dialog = await continueWithNotificationsRefused(page);
   await dialog.getByRole("button", { name: "Cancel" }).click();
   await expect(page.getByText("Building your plan…")).toBeVisible();
   expect(
@@ -401,24 +482,11 @@ test("with notifications refused for good, the reminder shows the settings dialo
   ).toBeLessThanOrEqual(1);
 });
 
-/** Serves the local definition with its step lists changed by `edit`. */
-async function reshapeDefinition(
-  page: Page,
-  edit: (definition: { pre_onboarding: unknown[]; post_onboarding: unknown[] }) => void,
-): Promise<void> {
-  await page.route("**/api/v1/cms/onboarding/main/**", async (route) => {
-    const reply = await route.fetch();
-    const definition = await reply.json();
-    edit(definition);
-    await route.fulfill({ response: reply, json: definition });
-  });
-}
-
 test("a social sign-up at the plan creates the profile of the Google account, whose next sign-in goes straight to the main page", async ({
   page,
   browser,
 }) => {
-  await reshapeDefinition(page, (definition) => {
+  await reshapeOnboarding(page, (definition) => {
     definition.pre_onboarding = definition.pre_onboarding.slice(-1);
   });
   let release = () => {};
@@ -489,7 +557,7 @@ test("a social sign-up at the plan creates the profile of the Google account, wh
 test("a create-profile step without a sign-up shows the error view, whose back leaves", async ({
   page,
 }) => {
-  await reshapeDefinition(page, (definition) => {
+  await reshapeOnboarding(page, (definition) => {
     definition.pre_onboarding = [];
   });
   await openWelcome(page);
@@ -503,7 +571,7 @@ test("a create-profile step without a sign-up shows the error view, whose back l
 });
 
 test("a server's icon that carries a script draws its shape and runs nothing", async ({ page }) => {
-  await reshapeDefinition(page, (definition) => {
+  await reshapeOnboarding(page, (definition) => {
     const goals = definition.pre_onboarding[0] as {
       content: { items: { font_asset: string }[] };
     };
@@ -560,7 +628,7 @@ for (const theme of THEMES) {
   test(`the reminder's time picker reads in the onboarding's dark look, and its arrows move the time (${theme})`, async ({
     page,
   }) => {
-    await reshapeDefinition(page, (definition) => {
+    await reshapeOnboarding(page, (definition) => {
       definition.pre_onboarding = definition.pre_onboarding.filter((candidate) =>
         ["step_notification_access", "step_plan"].includes(
           (candidate as { identifier: string }).identifier,

@@ -1,21 +1,22 @@
 import { expect, type Locator, type Page, type Request, test } from "@playwright/test";
 import { expectNoAxeFindings } from "./support/axe";
-import { animationsSettled } from "./support/gallery";
 import { failIndexedDbWritesOnDemand, setIndexedDbWritesFail } from "./support/indexed-db";
+import { ownAppForFile } from "./support/own-app";
 import { openSettingsThroughProfile, welcomeHeading } from "./support/pages";
-import { shellHarnessForFile } from "./support/shell-harness";
+import { shownAnimationsSettled } from "./support/shown-animations";
 import { signInWithEmail } from "./support/sign-in";
 
 test.use({ viewport: { width: 390, height: 844 } });
-// One shell build for the file, with a backend of its own: these tests change the account.
+// These tests change the fixture account's settings on a backend of the file's own, fresh for
+// each test: one after another, in one worker.
 test.describe.configure({ mode: "default" });
 
-const shell = shellHarnessForFile({ linkPaths: true });
+const app = ownAppForFile({ resetEachTest: true });
 
-const origin = shell.origin;
+const origin = app.origin;
 
-async function openSettings(page: Page, theme?: string): Promise<void> {
-  await signInWithEmail(page, theme === undefined ? `${origin()}/` : `${origin()}/?theme=${theme}`);
+async function openSettings(page: Page, theme?: "light" | "dark"): Promise<void> {
+  await signInWithEmail(page, `${origin()}/`, { theme });
   await openSettingsThroughProfile(page, origin());
   await expect(heading(page, "Settings")).toBeVisible();
 }
@@ -27,7 +28,7 @@ const logoutDialog = (page: Page) =>
   page.getByRole("alertdialog", { name: "Are you sure you want to log out?" });
 
 async function shot(page: Page, name: string): Promise<void> {
-  await animationsSettled(page);
+  await shownAnimationsSettled(page);
   await page.screenshot({ path: `test-results/screens/settings-${name}.png` });
 }
 
@@ -44,7 +45,7 @@ function preferencesSent(page: Page): unknown[] {
   return bodies;
 }
 
-for (const theme of ["light", "dark"]) {
+for (const theme of ["light", "dark"] as const) {
   test(`shows the three groups and the version (${theme})`, async ({ page }) => {
     await openSettings(page, theme);
     await expect(page.getByText("Version 4.9.2", { exact: true })).toBeVisible();
@@ -140,7 +141,11 @@ test("Korean switches every text at once, is sent to the server and stays after 
   await expect.poll(() => sent).toHaveLength(2);
   await page.reload();
   await expect(heading(page, "언어")).toBeVisible();
-  await page.goto(`${origin()}/settings`);
+  // Started again on its address, the page lies over the main page: its back leads there, and
+  // the settings open from the profile tab.
+  await page.getByRole("button", { name: "뒤로" }).click();
+  await page.getByRole("navigation").getByRole("button", { name: "프로필", exact: true }).click();
+  await page.locator('[data-tab="profile"]').getByRole("button", { name: "설정" }).click();
   await expect(heading(page, "설정")).toBeVisible();
   await row(page, "언어").click();
   await row(page, "English").click();
@@ -217,7 +222,7 @@ test("a theme or a language the device cannot store stays as it was, with the st
   expect(sent).toEqual([]);
 });
 
-for (const mode of ["light", "dark"]) {
+for (const mode of ["light", "dark"] as const) {
   test(`FAQ cards fold and unfold, one at a time (${mode})`, async ({ page }) => {
     await openSettings(page, mode);
     await row(page, "FAQs").click();
@@ -242,7 +247,7 @@ for (const mode of ["light", "dark"]) {
   });
 }
 
-for (const mode of ["light", "dark"]) {
+for (const mode of ["light", "dark"] as const) {
   test(`FAQs that did not load offer Refresh, and come by themselves once online (${mode})`, async ({
     page,
     context,
@@ -284,7 +289,7 @@ const switchOf = (page: Page, name: string) => page.getByRole("switch", { name }
 test.describe("notifications with the permission granted", () => {
   test.use({ permissions: ["notifications"] });
 
-  for (const mode of ["light", "dark"]) {
+  for (const mode of ["light", "dark"] as const) {
     test(`shows the account's switches and sends a toggle (${mode})`, async ({ page }) => {
       await openSettings(page, mode);
       const sent = preferencesSent(page);
@@ -370,7 +375,6 @@ test.describe("in dark", () => {
     await expectNoAxeFindings(page);
     await page.goBack();
     await row(page, "Notifications").click();
-    // An earlier test of this file may have moved the time.
     await page.getByRole("button", { name: /^\d{1,2}:\d\d [AP]M$/ }).click();
     await expect(page.getByRole("dialog", { name: "☀️ Check-in Reminder" })).toBeVisible();
     await shot(page, "time-picker-dark");

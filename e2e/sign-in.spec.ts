@@ -1,30 +1,30 @@
 import { expect, type Page, type Request, test } from "@playwright/test";
 import { TEST_ACCOUNT } from "../src/test-support/test-account";
 import { expectNoAxeFindings } from "./support/axe";
-import { animationsSettled } from "./support/gallery";
+import { keepSteps, reshapeOnboarding } from "./support/onboarding-definition";
+import { ownAppForFile } from "./support/own-app";
 import { mainPage, welcomeHeading } from "./support/pages";
-import { shellHarnessForFile } from "./support/shell-harness";
+import { shownAnimationsSettled } from "./support/shown-animations";
+import { openWelcome as openWelcomeAt } from "./support/welcome";
 
-declare const shellHarness: { open(route: string): void };
 declare const quorvelLocalSocialSignIn: { next: Record<string, string> };
 
-// The shell harness with a backend of its own: the social account signed up here, and the
-// requests these tests count, are theirs alone.
-const shell = shellHarnessForFile();
+// The built app with a backend of its own: whether Google finds an account for the local
+// social user depends on no other file's sign-ups.
+const app = ownAppForFile();
 
 const THEMES = ["light", "dark"] as const;
 /** The first step of the local backend's onboarding. */
 const ONBOARDING_FIRST_STEP = "What brings you here?";
 const screen = (name: string) => `test-results/screens/sign-in-${name}.png`;
 
-/** The harness at "/" on the welcome page, in the app theme given. */
-async function openWelcome(page: Page, theme = "light"): Promise<void> {
-  await page.goto(`${new URL(shell.harness.url).origin}/?theme=${theme}`);
-  await expect(welcomeHeading(page)).toBeVisible();
+/** The app's start on the welcome page, in the theme given (none stored unless given). */
+function openWelcome(page: Page, theme?: "light" | "dark"): Promise<void> {
+  return openWelcomeAt(page, `${app.origin()}/`, theme);
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  await animationsSettled(page);
+  await shownAnimationsSettled(page);
   await page.screenshot({ path: screen(name) });
 }
 
@@ -38,7 +38,7 @@ async function openLoginSheet(page: Page): Promise<void> {
 }
 
 /** The e-mail log-in page, through the sign-in sheet. */
-async function openEmailLogIn(page: Page, theme = "light"): Promise<void> {
+async function openEmailLogIn(page: Page, theme?: "light" | "dark"): Promise<void> {
   await openWelcome(page, theme);
   await openLoginSheet(page);
   await loginSheet(page).getByRole("button", { name: "Email" }).click();
@@ -111,7 +111,7 @@ test.describe("the welcome page", () => {
         await route.fulfill({ response: reply, body: busy + (await reply.text()) });
       });
       const registering = page.waitForEvent("console", (m) => m.text() === "areas-registering");
-      await page.goto(`${new URL(shell.harness.url).origin}/`);
+      await page.goto(`${app.origin()}/`);
       const box = await page.getByRole("button", { name: control, exact: true }).boundingBox();
       if (box === null) throw new Error(`No ${control} button`);
       await registering;
@@ -283,9 +283,18 @@ test("the e-mail sign-up refuses a registered address and closes once the server
   page,
 }) => {
   const verified = requestsTo(page, "/v3/sign-up/verify-email-psw");
+  // The sign-up opens from the plan's Continue: the plan alone leads there.
+  await reshapeOnboarding(page, keepSteps("step_plan"));
   await openWelcome(page);
-  await page.evaluate(() => shellHarness.open("/sign_up"));
-  await expect(page.getByRole("heading", { name: "Sign Up with Email" })).toBeVisible();
+  await page.getByRole("button", { name: "Get Started" }).click();
+  await expect(page.getByRole("heading", { name: "Your personal plan", level: 1 })).toBeVisible();
+  await page.getByRole("button", { name: "Continue", exact: true }).click();
+  await page
+    .getByRole("dialog", { name: "Create an Account" })
+    .getByRole("button", { name: "Email" })
+    .click();
+  const signUp = page.getByRole("heading", { name: "Sign Up with Email" });
+  await expect(signUp).toBeVisible();
   await emailField(page).fill(TEST_ACCOUNT.email);
   await passwordField(page).fill("long-enough-1");
   await expect(page.getByText("Email already taken")).toBeVisible();
@@ -296,12 +305,16 @@ test("the e-mail sign-up refuses a registered address and closes once the server
   await emailField(page).fill("new.user@quorvel.test");
   await expect(page.getByText("Email already taken")).toHaveCount(0);
   await page.getByRole("button", { name: "Sign Up" }).click();
-  await expect(welcomeHeading(page)).toBeVisible();
+  // Closed, it hands the sign-up to the onboarding, which goes on to the profile.
+  await expect(
+    page.getByRole("heading", { name: /^Welcome to\s+Quorvel$/, level: 1 }),
+  ).toBeVisible();
+  await expect(signUp).toHaveCount(0);
   expect(verified).toHaveLength(1);
 });
 
 test.describe("password reset", () => {
-  async function openReset(page: Page, theme = "light"): Promise<void> {
+  async function openReset(page: Page, theme?: "light" | "dark"): Promise<void> {
     await openEmailLogIn(page, theme);
     await page.getByRole("button", { name: "Forgot Password" }).click();
     await expect(page.getByRole("heading", { name: "Forgot Password" })).toBeVisible();

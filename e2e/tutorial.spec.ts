@@ -1,16 +1,9 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectNoAxeFindings } from "./support/axe";
 import { pinClockToBackend } from "./support/clock";
-import { mainPage } from "./support/pages";
-import { shellHarnessForFile } from "./support/shell-harness";
-import { testAccountToken } from "./support/signed-in";
-
-declare const shellHarness: {
-  open(route: string, args?: unknown): Promise<void>;
-  markNewUser(): Promise<void>;
-};
-
-const shell = shellHarnessForFile();
+import { keepSteps, reshapeOnboarding } from "./support/onboarding-definition";
+import { signUpWithEmail } from "./support/sign-up";
+import { openWelcome } from "./support/welcome";
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -24,25 +17,23 @@ const tooltip = (page: Page) => page.getByRole("tooltip");
 const continueButton = (page: Page) => page.getByRole("button", { name: "Continue" });
 const tourList = (page: Page) => page.locator("[data-tutorial-list]");
 
-/** A user who has just signed up comes to the main page; its home page starts the tour. */
-async function openTour(page: Page, theme = "light"): Promise<void> {
-  await pinClockToBackend(page, shell.backend.url);
-  const token = await testAccountToken(shell.backend.url);
-  await page.goto(`${new URL(shell.harness.url).origin}/?token=${token}&theme=${theme}`);
-  await expect(mainPage(page)).toBeVisible();
-  // This home page has drawn its feed as a known user's before the user turns new; else it
-  // would start a tour of its own under the one below.
-  await expect(page.getByText(/^Good (morning|afternoon|evening)/).first()).toBeVisible();
-  await page.evaluate(async () => {
-    await shellHarness.markNewUser();
-    await shellHarness.open("/main");
-  });
-  await expect(tooltip(page)).toHaveText(MOOD);
+/**
+ * A user who has just signed up comes to the main page; its home page starts the tour. The
+ * onboarding's questions are left out: the plan alone leads to the sign-up.
+ */
+async function openTour(page: Page, theme?: "light" | "dark"): Promise<void> {
+  await pinClockToBackend(page);
+  await reshapeOnboarding(page, keepSteps("step_plan"));
+  await openWelcome(page, "/", theme);
+  await signUpWithEmail(page);
+  await expect(tooltip(page)).toHaveText(MOOD, { timeout: 15_000 });
 }
 
 /** The names of the events sent in this run, as the developer panel lists them. */
 async function sentEvents(page: Page): Promise<string[]> {
-  await page.evaluate(() => shellHarness.open("/developer_settings"));
+  await page.getByRole("navigation").getByRole("button", { name: "Profile", exact: true }).click();
+  await page.locator('[data-tab="profile"]').getByRole("button", { name: "Settings" }).click();
+  await page.getByRole("button", { name: "Developer Settings", exact: true }).click();
   const log = page.getByRole("region", { name: "Analytics Events" });
   await expect(log.getByRole("listitem").first()).toBeVisible();
   return log.getByRole("listitem").allTextContents();
