@@ -6,7 +6,7 @@ const MAIN_FIRST_FEED_BUDGET_MS = 1500;
 const RUNS = 5;
 
 /** Signs the test account in through the welcome page, as a person does. */
-async function signIn(context: BrowserContext, appUrl: string): Promise<void> {
+export async function signIn(context: BrowserContext, appUrl: string): Promise<void> {
   const page = await context.newPage();
   await page.goto(appUrl);
   await page.getByRole("button", { name: "Login", exact: true }).click();
