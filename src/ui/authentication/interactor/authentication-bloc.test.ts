@@ -265,6 +265,29 @@ describe("AuthenticationBloc", () => {
     expect(r.states).toHaveLength(1);
   });
 
+  it("counts as signed out while a sign-out runs, and signed in again when it fails", async () => {
+    const answers = heldAnswers();
+    const failure = new Error("the settings could not be cleared");
+    const r = await rig({
+      local: STORED,
+      signOut: async () => {
+        await answers.hold();
+        return Result.error(failure);
+      },
+    });
+    r.status.next(AuthStatus.authenticated);
+    await settle();
+    expect(r.bloc.isSignedIn).toBe(true);
+    r.bloc.add({ type: "authenticationLogoutRequested" });
+    await settle();
+    expect(r.bloc.state.type).toBe("authenticated");
+    expect(r.bloc.isSignedIn).toBe(false);
+    answers.release();
+    await settle();
+    expect(r.reported).toEqual([failure]);
+    expect(r.bloc.isSignedIn).toBe(true);
+  });
+
   it("starts the forced clean-up, and keeps the device's language of the first start", async () => {
     const r = await rig({ deviceLanguage: "ko-KR" });
     await settle();

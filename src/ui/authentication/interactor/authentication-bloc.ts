@@ -83,6 +83,7 @@ const TOO_LATE = Symbol("too late");
 export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
   protected readonly blocName = "AuthenticationBloc";
   private readonly subscriptions: Subscription[] = [];
+  private signingOut = false;
 
   constructor(private readonly c: AuthenticationBlocCollaborators) {
     super(AuthenticationState.unknown);
@@ -94,8 +95,13 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     this.on(
       "authenticationLogoutRequested",
       async () => {
-        const result = await c.signOut.run();
-        if (result.isError) await c.errorHandler.handlerErrorResult(result);
+        this.signingOut = true;
+        try {
+          const result = await c.signOut.run();
+          if (result.isError) await c.errorHandler.handlerErrorResult(result);
+        } finally {
+          this.signingOut = false;
+        }
       },
       droppable(),
     );
@@ -134,8 +140,12 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     return this.state.type === "authenticated" ? this.state.userProfile : null;
   }
 
+  /**
+   * False from the moment a sign-out starts: its requests refused meanwhile (the token is gone
+   * first) are not a session to ask about again.
+   */
   get isSignedIn(): boolean {
-    return AuthenticationState.isSignedIn(this.state);
+    return !this.signingOut && AuthenticationState.isSignedIn(this.state);
   }
 
   override close(): void {

@@ -2,13 +2,19 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { ThemeSetting } from "../../../core/models/theme-setting";
 import { memoryPrefs } from "../../../test-support/account";
 import { analyticsRig, profileFixture } from "../../../test-support/analytics";
+import { heldAnswers } from "../../../test-support/held-answers";
 import { captureLogs } from "../../../test-support/log-capture";
 import { type NamedSessionDataHolder, SignOutUseCase } from "./sign-out-use-case";
 
 const never = () => new Promise<void>(() => {});
 
 async function rig(
-  options: { signedIn?: boolean; holders?: Record<string, () => Promise<void>> } = {},
+  options: {
+    signedIn?: boolean;
+    holders?: Record<string, () => Promise<void>>;
+    /** How the signed-out status is published. */
+    publish?: () => Promise<void>;
+  } = {},
 ) {
   const { prefs, preferences } = await memoryPrefs();
   if (options.signedIn ?? true) await prefs.setTokenValue({ accessToken: "token-1" });
@@ -32,6 +38,7 @@ async function rig(
     authRepository: {
       signOut: async () => {
         steps.push("signed out");
+        await options.publish?.();
       },
     },
     audio: {
@@ -85,6 +92,20 @@ describe("SignOutUseCase", () => {
     const r = await rig();
     await r.useCase.run();
     expect(r.steps).toEqual(["removed Vd_keyTokenValue", "signed out"]);
+  });
+
+  it("is done only once the signed-out status is published", async () => {
+    const answers = heldAnswers();
+    const r = await rig({ publish: () => answers.hold() });
+    let done = false;
+    const run = r.useCase.run().finally(() => {
+      done = true;
+    });
+    await vi.waitFor(() => expect(answers.waiting).toBe(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(done).toBe(false);
+    answers.release();
+    expect((await run).isValue).toBe(true);
   });
 
   it("goes on without a holder that hangs or fails, each logged by name", async () => {

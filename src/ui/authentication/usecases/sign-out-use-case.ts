@@ -67,14 +67,15 @@ export class SignOutUseCase implements NoInputUseCase<boolean> {
           return { error };
         },
       );
-      this.c.authRepository.signOut().catch((error: unknown) => {
+      // Not waited for before the rest is cleared, but before the sign-out counts as done.
+      const published = this.c.authRepository.signOut().catch((error: unknown) => {
         LogHelper.e(`${TAG}Error Publishing the Signed-out Status`, { error });
       });
       this.c.audio.stop().catch((error: unknown) => {
         LogHelper.w(`${TAG}Error Stopping Playback`, { error });
       });
       await Promise.all(this.c.holders.map((holder) => this.clear(holder)));
-      await prefs.clear();
+      await prefs.clear().finally(() => published);
       if (tokenLeft !== undefined) throw tokenLeft.error;
       LogHelper.d(`${TAG}User Data Cleared Successfully`);
       return Result.value(true);
