@@ -10,7 +10,10 @@ const RUNS = 5;
 export function firstPushCollectionLine() {
   return signedInTapLine("first-push-collection-4x", BUDGET_MS, RUNS, async (page) => {
     await mainPageShown(page);
-    await page.getByRole("navigation").getByRole("button", { name: "Artists", exact: true }).click();
+    await page
+      .getByRole("navigation")
+      .getByRole("button", { name: "Artists", exact: true })
+      .click();
     return tapUntilShown(
       page,
       page.getByRole("button", { name: "Mara Lind, Breath and calm" }),
