@@ -60,7 +60,7 @@ export async function tapUntilShown(page: Page, control: Locator, shown: string)
  * The day's quote opens over the main page until it is seen, once a day for the account: seen
  * once on the fresh backend, it leaves the measured starts alone.
  */
-async function seeTheDaysQuote(context: BrowserContext, appUrl: string): Promise<void> {
+export async function seeTheDaysQuote(context: BrowserContext, appUrl: string): Promise<void> {
   const page = await context.newPage();
   await page.goto(appUrl);
   await signInFromWelcome(page);
