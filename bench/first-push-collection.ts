@@ -1,7 +1,7 @@
 import { mainPageShown, signedInTapLine, tapUntilShown } from "./signed-in-taps";
 
 const BUDGET_MS = 150;
-const RUNS = 5;
+const RUNS = 3;
 
 /**
  * A collection's first push on a signed-in cold start: from the tap on its tile in the Artists

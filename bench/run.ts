@@ -58,6 +58,12 @@ const benches: [string, () => Promise<Figure | Figure[]> | Figure][] = [
   ["player-bloc", async () => asFigures(await (await import("./player-bloc")).playerBlocLines())],
   ["player-page", async () => asFigures(await (await import("./player-page")).playerPageLines())],
   ["database", async () => asFigures(await databaseBench())],
+  [
+    "first-push-collection",
+    async () => (await import("./first-push-collection")).firstPushCollectionLine(),
+  ],
+  ["signed-in-start", async () => (await import("./signed-in-start")).signedInStartLine()],
+  ["comments-sheet", async () => (await import("./comments-sheet")).commentsSheetLine()],
 ];
 
 /**
