@@ -9,7 +9,7 @@ const RUNS = 3;
  * picture painted, whichever comes last: the browser's own record of its largest paint, once
  * every picture in view has loaded.
  */
-export async function largestPictureDrawn(page: Page): Promise<{ at: number; url: string }> {
+async function largestPictureDrawn(page: Page): Promise<{ at: number; url: string }> {
   // A script of its own: the bench's compiled functions would not run in the page.
   const drawn = await page.evaluate(`new Promise((done) => {
       let picture;

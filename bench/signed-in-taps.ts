@@ -14,7 +14,7 @@ export interface Figure {
  * A signed-in cold start of the built app at 4× CPU: the test account signed in on a page of
  * its own, then a new page with the browser's cache emptied, so code and data come anew.
  */
-export async function signedInColdPage(context: BrowserContext, appUrl: string): Promise<Page> {
+async function signedInColdPage(context: BrowserContext, appUrl: string): Promise<Page> {
   const first = await context.newPage();
   await first.goto(appUrl);
   await signInFromWelcome(first);
@@ -60,7 +60,7 @@ export async function tapUntilShown(page: Page, control: Locator, shown: string)
  * The day's quote opens over the main page until it is seen, once a day for the account: seen
  * once on the fresh backend, it leaves the measured starts alone.
  */
-export async function seeTheDaysQuote(context: BrowserContext, appUrl: string): Promise<void> {
+async function seeTheDaysQuote(context: BrowserContext, appUrl: string): Promise<void> {
   const page = await context.newPage();
   await page.goto(appUrl);
   await signInFromWelcome(page);
