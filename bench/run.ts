@@ -76,6 +76,12 @@ const benches: [string, () => Promise<Figure | Figure[]> | Figure][] = [
     "first-push-community",
     async () => (await import("./first-push-community")).firstPushCommunityLine(),
   ],
+  [
+    "first-push-collection",
+    async () => (await import("./first-push-collection")).firstPushCollectionLine(),
+  ],
+  ["signed-in-start", async () => (await import("./signed-in-start")).signedInStartLine()],
+  ["comments-sheet", async () => (await import("./comments-sheet")).commentsSheetLine()],
 ];
 
 /**

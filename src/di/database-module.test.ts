@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ServiceLocator } from "../architecture/service-locator";
 import { AppDatabaseToken } from "../core/database/app-database";
 import { EpisodeDaoToken } from "../core/database/daos/episode-dao";
@@ -27,5 +27,22 @@ describe("registerDatabase", () => {
     expect((await dao.getEpisodeById(1))?.uuid).toBe("u1");
     expect(loads).toBe(1);
     expect(await opener.fileNames()).toEqual(["db_staging.sqlite"]);
+  });
+
+  it("opens the file once the first page has shown, before any statement", async () => {
+    const opener = new MemorySqliteOpener();
+    let shown = () => {};
+    const locator = new ServiceLocator();
+    registerDatabase(locator, {
+      flavorName: () => "dev",
+      loadOpener: async () => opener,
+      openAfter: new Promise((resolve) => {
+        shown = resolve;
+      }),
+    });
+    await Promise.resolve();
+    expect(await opener.fileNames()).toEqual([]);
+    shown();
+    await vi.waitFor(async () => expect(await opener.fileNames()).toEqual(["db_dev.sqlite"]));
   });
 });

@@ -76,7 +76,7 @@ export async function setupDependencies(
   await registerConnectivityManager(locator);
   await registerSettingsStore(locator);
   await registerFeatureFlagModule(locator);
-  // Registering opens nothing: the file is opened by the first statement.
+  // Registering opens nothing: the file opens in idle time after the first page, or sooner by a statement.
   registerDatabase(locator, { flavorName: () => Environment.flavor });
   registerFileSystem(locator);
   registerResponseCache(locator);

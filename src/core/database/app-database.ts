@@ -10,6 +10,8 @@ export interface AppDatabase {
   readonly artistPhotoDao: ArtistPhotoDao;
   /** Empties every table in one transaction: all of them or, on an error, none. */
   deleteAllTables(): Promise<void>;
+  /** Opens the file and brings it to the schema now, ahead of the first statement. */
+  open(): Promise<void>;
   /** Drops the signed-in user's data at sign-out. */
   clearSessionData(): Promise<void>;
 }

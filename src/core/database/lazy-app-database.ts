@@ -49,6 +49,10 @@ export class LazyAppDatabase implements AppDatabase {
     },
   );
 
+  async open(): Promise<void> {
+    await (await this.database()).open();
+  }
+
   async deleteAllTables(): Promise<void> {
     await (await this.database()).deleteAllTables();
   }

@@ -94,6 +94,10 @@ export class SqlAppDatabase implements AppDatabase {
     return this.reported(await connection.batch(statements));
   }
 
+  async open(): Promise<void> {
+    await this.connection();
+  }
+
   async deleteAllTables(): Promise<void> {
     await this.batch(tableSchemas.map(({ name }) => statement(`DELETE FROM "${name}";`)));
   }

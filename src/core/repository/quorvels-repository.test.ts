@@ -48,16 +48,19 @@ const fail = (path: string) =>
   served.backend.faults.add({ path: `/api/v2/m/quorvels/1/${path}`, status: 500, times: 1 });
 
 describe("QuorvelsRepository.retrieveQuorvelAndEpisodes", () => {
-  it("answers with the collection, stores it with every episode and removes the stale one", async () => {
+  it("answers with the collection and its episodes, stores them and removes the stale one", async () => {
     const rig = await storedCollection();
     const outcome = await rig.quorvels.retrieveQuorvelAndEpisodes(1);
     expect(outcome.type).toBe(ResourceType.REQUEST_OK);
-    expect(outcome.data?.id).toBe(1);
-    await rig.saved();
+    expect(outcome.data?.quorvel.id).toBe(1);
+    expect(outcome.data?.episodes.map((e) => e.uuid).sort()).toEqual(
+      [...RELEASED, UNRELEASED].sort(),
+    );
+    await outcome.data?.stored;
     expect(await rig.storedUuids()).toEqual([...RELEASED, UNRELEASED].sort());
     expect(rig.sessionUuids()).not.toContain("stale");
     expect(rig.sessionUuids()).toContain(E(1001));
-    expect((await rig.quorvels.getLocalQuorvelById(1))?.name).toBe(outcome.data?.name);
+    expect((await rig.quorvels.getLocalQuorvelById(1))?.name).toBe(outcome.data?.quorvel.name);
   });
 
   it("with the collection request failed, gives its error, stores the unreleased episodes and removes nothing", async () => {

@@ -15,6 +15,14 @@ import { asResources } from "./stream-results";
 
 const TAG = "[QuorvelsRepository] ";
 
+/** A collection as the backend gave it, with every episode, and the storing of both. */
+export interface FetchedQuorvel {
+  readonly quorvel: Quorvel;
+  readonly episodes: readonly Episode[];
+  /** Settles once both are stored (or failed to be); the database reads them after. */
+  readonly stored: Promise<void>;
+}
+
 const logFailure = (what: string) => (error: unknown) =>
   LogHelper.w(`${TAG}${what}`, {
     error,
@@ -40,11 +48,11 @@ export class QuorvelsRepository {
   }
 
   /**
-   * Fetches the collection with every episode, released or not, and answers with
-   * the collection at once; storing runs on in the background. Stored episodes the
-   * collection no longer has are removed only when both lists arrived.
+   * Fetches the collection with every episode, released or not, and answers with both at
+   * once, before they are stored: the page shows the reply while the database opens. Stored
+   * episodes the collection no longer has are removed only when both lists arrived.
    */
-  async retrieveQuorvelAndEpisodes(id: number): Promise<Resource<Quorvel>> {
+  async retrieveQuorvelAndEpisodes(id: number): Promise<Resource<FetchedQuorvel>> {
     const [all, unreleased] = await Promise.all([
       new NetworkBoundResource<QuorvelResponse>({
         call: () => this.service.getQuorvelAndEpisodes(id),
@@ -56,7 +64,6 @@ export class QuorvelsRepository {
     try {
       if (all.isSuccess && all.data !== undefined) {
         quorvel = toQuorvel(all.data);
-        this.dao.upsertQuorvel(quorvel).catch(logFailure("Collection not stored"));
         for (const collection of all.data.collections) {
           episodes.push(...collection.episodes.map(toEpisode));
         }
@@ -65,12 +72,17 @@ export class QuorvelsRepository {
     } catch (error) {
       return withError(error);
     }
-    this.episodes
-      .saveEpisodes(episodes, {
-        removeOldQuorvelEpisodes: quorvel !== undefined && unreleased.isSuccess,
-      })
-      .catch(logFailure("Episodes not stored"));
-    if (quorvel !== undefined) return withData(quorvel);
+    const stored = Promise.all([
+      quorvel === undefined
+        ? undefined
+        : this.dao.upsertQuorvel(quorvel).catch(logFailure("Collection not stored")),
+      this.episodes
+        .saveEpisodes(episodes, {
+          removeOldQuorvelEpisodes: quorvel !== undefined && unreleased.isSuccess,
+        })
+        .catch(logFailure("Episodes not stored")),
+    ]).then(() => undefined);
+    if (quorvel !== undefined) return withData({ quorvel, episodes, stored });
     return withError(all.isSuccess ? new Error("The reply held no collection") : all.error);
   }
 

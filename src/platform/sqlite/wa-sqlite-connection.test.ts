@@ -3,7 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LogHelper } from "../../logging/log-helper";
 import { startMemoryEngine } from "./memory";
 import type { SqlStatement } from "./port";
-import { BUSY_TIMEOUT_MS, type SQLiteAPI, WaSqliteConnection } from "./wa-sqlite-connection";
+import {
+  BUSY_TIMEOUT_MS,
+  MAX_PREPARED,
+  type SQLiteAPI,
+  WaSqliteConnection,
+} from "./wa-sqlite-connection";
 
 const warnings: string[] = [];
 LogHelper.front.plant({ levels: ["W"], log: (_, message) => warnings.push(message) });
@@ -52,6 +57,47 @@ async function ids(connection: WaSqliteConnection): Promise<unknown[]> {
   const { result } = await connection.execute(sql("SELECT id FROM t ORDER BY id"));
   return result.rows.map(([id]) => id);
 }
+
+describe("prepared statements", () => {
+  it("keeps the most recently used texts only, finalizing the one used longest ago", async () => {
+    const engine = await startMemoryEngine();
+    const { sqlite3 } = engine;
+    const live = new Map<number, string>();
+    const counting = new Proxy(sqlite3, {
+      get: (target, key) => {
+        if (key === "finalize")
+          return (statement: number) => {
+            live.delete(statement);
+            return target.finalize(statement);
+          };
+        if (key !== "statements") return target[key as keyof SQLiteAPI];
+        return async function* (...args: Parameters<SQLiteAPI["statements"]>) {
+          for await (const statement of target.statements(...args)) {
+            live.set(statement, args[1]);
+            yield statement;
+          }
+        };
+      },
+    });
+    const connection = await WaSqliteConnection.open(
+      { sqlite3: counting, module: engine.module },
+      "prepared.sqlite",
+      engine.vfsName,
+    );
+    const select = (n: number) => sql(`SELECT ${n}`);
+    await connection.execute(select(0));
+    for (let n = 1; n <= MAX_PREPARED * 2; n++) await connection.execute(select(n));
+    // Text 0 was used again lately, so it stays while others go.
+    for (let n = 1; n <= MAX_PREPARED * 2; n++) {
+      await connection.execute(select(0));
+      await connection.execute(select(MAX_PREPARED * 2 + n));
+    }
+    const texts = [...live.values()];
+    expect(texts.length).toBeLessThanOrEqual(MAX_PREPARED);
+    expect(texts).toContain("SELECT 0");
+    expect((await connection.execute(select(7))).result.rows).toEqual([[7]]);
+  });
+});
 
 describe("a failed transaction", () => {
   it("returns to autocommit after COMMIT and then ROLLBACK fail, reporting the first error", async () => {

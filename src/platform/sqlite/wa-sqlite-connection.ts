@@ -64,6 +64,9 @@ function isDamagedFile(error: unknown): boolean {
   return code === SQLite.SQLITE_CORRUPT || code === SQLite.SQLITE_NOTADB;
 }
 
+/** Prepared statements kept at most; the app's own texts are far fewer. */
+export const MAX_PREPARED = 64;
+
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -334,17 +337,34 @@ export class WaSqliteConnection implements SqliteConnection {
     }
   }
 
-  /** Prepared statements are kept per text: a batch repeats the same statement many times. */
+  /**
+   * Prepared statements are kept per text, the most recently used first: a batch repeats the
+   * same statement many times. Texts vary with the length of an `IN` list, so only the last
+   * `MAX_PREPARED` are kept and the one used longest ago is finalized.
+   */
   private async prepare(sql: string): Promise<number> {
     const cached = this.statements.get(sql);
-    if (cached !== undefined) return cached;
+    if (cached !== undefined) {
+      this.statements.delete(sql);
+      this.statements.set(sql, cached);
+      return cached;
+    }
     this.preparingDrop = false;
     for await (const statement of this.engine.sqlite3.statements(this.db, sql, {
       unscoped: true,
     })) {
       this.statements.set(sql, statement);
+      await this.dropLeastRecent();
       return statement;
     }
     throw new Error("The SQL text holds no statement");
+  }
+
+  private async dropLeastRecent(): Promise<void> {
+    while (this.statements.size > MAX_PREPARED) {
+      const [text, oldest] = this.statements.entries().next().value as [string, number];
+      this.statements.delete(text);
+      await this.engine.sqlite3.finalize(oldest);
+    }
   }
 }

@@ -1,6 +1,11 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { type CSSProperties, memo, type ReactNode, useRef } from "react";
 import { type QuorvelRectangularTileSize, rectangularTileSize } from "../tile/tile-sizes";
+import {
+  measureWithoutLayout,
+  observeRectWithoutLayout,
+  screenRect,
+} from "../virtual/layout-free-sizes";
 import styles from "./carousels.module.css";
 
 /** Bounds of a strip's size, as a box takes them; a strip is as tall as its largest height. */
@@ -78,8 +83,11 @@ export function LazyStrip({
     overscan: Math.ceil(cacheExtent / (itemWidth + gap)),
     // Scrolling renders in React's own time rather than inside the scroll event.
     useFlushSync: false,
-    // Before the first layout, as if the strip had the screen's width.
-    initialRect: { width: typeof window === "undefined" ? 0 : window.innerWidth, height: 0 },
+    // Before the first layout, as if the strip had the screen's width; then as its resize
+    // observer reports it, never read from layout as it mounts.
+    initialRect: { width: screenRect().width, height: 0 },
+    measureElement: measureWithoutLayout,
+    observeElementRect: observeRectWithoutLayout,
   });
   return (
     <div ref={scroller} className={styles.strip} style={constrained(height, constraints)}>

@@ -51,6 +51,37 @@ describe("CachedNetworkImage", () => {
     expect(loader.mock.calls).toEqual([["https://cdn/a.jpg"], ["https://cdn/b.jpg"]]);
   });
 
+  it("shown by address first: paints from the address at once, then from the cache's copy", async () => {
+    vi.spyOn(URL, "createObjectURL").mockImplementation(() => "blob:kept");
+    const failed = vi.fn();
+    const { loader, answer } = controlledLoader();
+    const view = render(
+      <CachedNetworkImage
+        url="https://cdn/q.jpg"
+        loader={loader}
+        onError={failed}
+        alt="Quote"
+        byAddressFirst
+      />,
+    );
+    const src = () => view.getByRole("img", { name: "Quote" }).getAttribute("src");
+    expect(src()).toBe("https://cdn/q.jpg");
+    await answer("https://cdn/q.jpg", new Blob(["q"]));
+    expect(src()).toBe("blob:kept");
+    view.rerender(
+      <CachedNetworkImage
+        url="https://cdn/r.jpg"
+        loader={loader}
+        onError={failed}
+        alt="Quote"
+        byAddressFirst
+      />,
+    );
+    // The cache failing leaves the picture the browser fetched; only the image reports failure.
+    await answer("https://cdn/r.jpg");
+    expect([src(), failed.mock.calls.length]).toEqual(["https://cdn/r.jpg", 0]);
+  });
+
   it("drops an answer for an address it no longer shows, and stays empty on failure", async () => {
     const create = vi.spyOn(URL, "createObjectURL").mockImplementation(() => "blob:x");
     const { loader, answer } = controlledLoader();

@@ -11,9 +11,17 @@ interface CachedNetworkImageProps {
   readonly onLoad?: () => void;
   /** The picture could not be had or shown. */
   readonly onError?: () => void;
+  /**
+   * Shows the picture from its address while the loader fetches it, so a large picture paints
+   * as soon as the browser has it; the loader's copy takes its place once there.
+   */
+  readonly byAddressFirst?: boolean;
 }
 
-/** A network picture loaded through the loader; nothing is shown until it is there. */
+/**
+ * A network picture loaded through the loader; nothing is shown until it is there, unless it
+ * is shown from its address meanwhile.
+ */
 export function CachedNetworkImage({
   url,
   loader,
@@ -21,6 +29,7 @@ export function CachedNetworkImage({
   className,
   onLoad,
   onError,
+  byAddressFirst = false,
 }: CachedNetworkImageProps): ReactNode {
   const [shown, setShown] = useState<{ url: string; src: string }>();
   const failed = useRef(onError);
@@ -35,18 +44,19 @@ export function CachedNetworkImage({
         src = URL.createObjectURL(picture);
         setShown({ url, src });
       },
-      // A picture that cannot be had leaves its place empty.
+      // A picture that cannot be had leaves its place empty; shown from its address, the
+      // image reports its own failure.
       () => {
-        if (current) failed.current?.();
+        if (current && !byAddressFirst) failed.current?.();
       },
     );
     return () => {
       current = false;
       if (src !== undefined) URL.revokeObjectURL(src);
     };
-  }, [url, loader]);
+  }, [url, loader, byAddressFirst]);
 
-  const src = shown?.url === url ? shown.src : undefined;
+  const src = shown?.url === url ? shown.src : byAddressFirst ? url : undefined;
   // No element until there is a picture: a capture of the view (a shared picture) cannot
   // draw an image without a source and fails as a whole.
   if (src === undefined) return null;

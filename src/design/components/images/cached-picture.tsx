@@ -16,6 +16,8 @@ interface CachedPictureProps {
   /** How the picture fills its box: cropped to cover it (the default) or stretched to it. */
   readonly fit?: "cover" | "fill";
   readonly className?: string;
+  /** Shows the picture from its address while the cache fills: for the page's largest picture. */
+  readonly byAddressFirst?: boolean;
 }
 
 /**
@@ -29,6 +31,7 @@ export function CachedPicture({
   showError = true,
   fit = "cover",
   className,
+  byAddressFirst,
 }: CachedPictureProps): ReactNode {
   const [state, setState] = useState<{ url: string; phase: "loaded" | "failed" }>();
   const phase = state?.url === url ? state.phase : "loading";
@@ -38,6 +41,7 @@ export function CachedPicture({
         className={cx(styles.picture, fit === "fill" && styles.fill, className)}
         url={url}
         loader={loader}
+        byAddressFirst={byAddressFirst}
         onLoad={() => setState({ url, phase: "loaded" })}
         onError={() => setState({ url, phase: "failed" })}
       />

@@ -9,6 +9,11 @@ import {
 } from "react";
 import { useDesignText } from "../../design-texts";
 import { QuorvelProgressIndicator } from "../progress/quorvel-progress-indicator";
+import {
+  measureWithoutLayout,
+  observeRectWithoutLayout,
+  screenRect,
+} from "../virtual/layout-free-sizes";
 import styles from "./paged-list.module.css";
 import { type PagingController, PagingStatus } from "./paging-controller";
 
@@ -52,6 +57,11 @@ export function PagedListView<T>({
     getItemKey: (index) => itemKey(state.items[index] as T, index),
     gap,
     overscan: 4,
+    // Rows and the scroller are sized from the estimate and the resize observer, never
+    // read from layout as they mount.
+    measureElement: measureWithoutLayout,
+    observeElementRect: observeRectWithoutLayout,
+    initialRect: screenRect(),
   });
 
   // Observed anew whenever the list changes, so a sentinel still in view after a short

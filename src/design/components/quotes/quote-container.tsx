@@ -12,6 +12,8 @@ interface QuoteContainerProps {
   readonly rounded: boolean;
   readonly padding: EdgeInsets;
   readonly imageLoader: ImageLoader;
+  /** The page's largest picture: shown from its address while the picture cache fills. */
+  readonly largest?: boolean;
 }
 
 /** A quote's darkened picture, on evergreen while there is none, with its content centred. */
@@ -21,13 +23,19 @@ export function QuoteContainer({
   rounded,
   padding,
   imageLoader,
+  largest = false,
 }: QuoteContainerProps): ReactNode {
   const picture = isNotEmptyNorNull(imageUrl);
   return (
     <div className={styles.container} data-rounded={rounded || undefined}>
       {picture && (
         <span className={styles.darkened}>
-          <CachedPicture url={imageUrl} loader={imageLoader} showError={false} />
+          <CachedPicture
+            url={imageUrl}
+            loader={imageLoader}
+            showError={false}
+            byAddressFirst={largest}
+          />
         </span>
       )}
       <div className={styles.content} style={{ padding: cssInsets(padding) }}>

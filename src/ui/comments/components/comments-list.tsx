@@ -7,6 +7,11 @@ import {
 } from "../../../architecture/bloc-react";
 import { QuorvelProgressIndicator } from "../../../design/components/progress/quorvel-progress-indicator";
 import { ScrollToTargetRunner } from "../../../design/components/scroll/scroll-to-target-runner";
+import {
+  measureWithoutLayout,
+  observeRectWithoutLayout,
+  screenRect,
+} from "../../../design/components/virtual/layout-free-sizes";
 import { useElementSize } from "../../../design/hooks/use-element-size";
 import { translate } from "../../../locale/translations";
 import {
@@ -104,6 +109,9 @@ export function CommentsList(): ReactNode {
     estimateSize: () => ESTIMATED_ROW,
     getItemKey: (index) => items[index]?.key ?? index,
     overscan: 4,
+    measureElement: measureWithoutLayout,
+    observeElementRect: observeRectWithoutLayout,
+    initialRect: screenRect(),
   });
 
   const runner = useRef<ScrollToTargetRunner | null>(null);

@@ -8,6 +8,7 @@ import type { ArtistPhoto } from "../../../core/models/artist-photo";
 import type { Episode } from "../../../core/models/episode";
 import { EpisodeType } from "../../../core/models/episode-type";
 import type { Quorvel } from "../../../core/models/quorvel";
+import type { FetchedQuorvel } from "../../../core/repository/quorvels-repository";
 import { setCurrentLocale } from "../../../locale/translations";
 import {
   QuorvelArguments,
@@ -40,7 +41,7 @@ const photo = { id: 7, quorvelId: 1 } as ArtistPhoto;
 function rig(
   args: Partial<ConstructorParameters<typeof QuorvelArguments>[0]> = {},
   options: {
-    refresh?: () => Promise<Resource<Quorvel>>;
+    refresh?: () => Promise<Resource<FetchedQuorvel>>;
     stored?: Quorvel | null;
     /** No listening state ever comes, as while no one is signed in. */
     unlistened?: boolean;
@@ -51,7 +52,7 @@ function rig(
   const episodes$ = new BehaviorSubject<Resource<Episode[]>>(withData([]));
   const listened$ = new BehaviorSubject<Episode[]>([]);
   const photos$ = new BehaviorSubject<Resource<ArtistPhoto[]>>(withData([]));
-  let finishRefresh: (resource: Resource<Quorvel>) => void = () => {};
+  let finishRefresh: (resource: Resource<FetchedQuorvel>) => void = () => {};
   const calls = {
     tracked: [] as string[],
     shares: [] as string[],
@@ -128,13 +129,25 @@ function rig(
     bloc.add({ type: "initial" });
     episodes$.next(withData(episodes));
     quorvel$.next(withData(quorvel));
-    finishRefresh(withData(quorvel));
+    finishRefresh(withData({ quorvel, episodes, stored: Promise.resolve() }));
     return until((s) => s.pageState === PageState.success && s.shareContent !== undefined);
   };
   const setShareResult = (result: typeof shareResult) => {
     shareResult = result;
   };
-  return { bloc, calls, quorvel$, episodes$, listened$, photos$, until, load, setShareResult };
+  const finish = (resource: Resource<FetchedQuorvel>) => finishRefresh(resource);
+  return {
+    bloc,
+    calls,
+    quorvel$,
+    episodes$,
+    listened$,
+    photos$,
+    until,
+    load,
+    finish,
+    setShareResult,
+  };
 }
 
 beforeAll(() => setCurrentLocale("en_US"));
@@ -153,6 +166,26 @@ describe("QuorvelDetailsBloc loading", () => {
     expect(loaded.shareContent).toBe("Check out Open Air on @zorvikstudios https://share.test/abc");
     r.episodes$.next(withData(released));
     await r.until((s) => s.episodes.length === 3);
+    expect(r.calls.tracked).toEqual(["Artist Page", "tab overview"]);
+  });
+
+  it("shows the reply while the database opens, and the stored rows once the reply is stored", async () => {
+    const r = rig();
+    let stored: () => void = () => {};
+    const storing = new Promise<void>((done) => {
+      stored = done;
+    });
+    r.bloc.add({ type: "initial" });
+    await r.until((s) => s.pageState === PageState.loading);
+    // The database still gives its old rows: the reply wins until it is stored.
+    r.finish(withData({ quorvel: collection, episodes: all, stored: storing }));
+    const shown = await r.until((s) => s.pageState === PageState.success);
+    expect([shown.quorvel?.id, shown.episodes]).toEqual([1, all]);
+    r.episodes$.next(withData(released));
+    expect(r.bloc.state.episodes).toEqual(all);
+    stored();
+    r.quorvel$.next(withData(collection));
+    await r.until((s) => s.episodes.length === released.length);
     expect(r.calls.tracked).toEqual(["Artist Page", "tab overview"]);
   });
 

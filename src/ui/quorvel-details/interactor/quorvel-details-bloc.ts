@@ -19,6 +19,7 @@ import type { ArtistPhoto } from "../../../core/models/artist-photo";
 import type { Episode } from "../../../core/models/episode";
 import { EpisodeType } from "../../../core/models/episode-type";
 import type { Quorvel } from "../../../core/models/quorvel";
+import type { FetchedQuorvel } from "../../../core/repository/quorvels-repository";
 import { wasReleased } from "../../../extensions/episode-extensions";
 import { isNotEmptyNorNull } from "../../../extensions/string-extensions";
 import { detailShareText } from "../../../locale/detail-share-text";
@@ -65,7 +66,7 @@ export interface QuorvelDetailsBlocCollaborators {
   readonly connectivity: { readonly isConnected: boolean };
   readonly quorvels: {
     watchQuorvelById(id: number): Observable<Resource<Quorvel | null>>;
-    retrieveQuorvelAndEpisodes(id: number): Promise<Resource<Quorvel>>;
+    retrieveQuorvelAndEpisodes(id: number): Promise<Resource<FetchedQuorvel>>;
     getLocalQuorvelById(id: number): Promise<Quorvel | null>;
   };
   readonly episodes: {
@@ -82,17 +83,28 @@ export interface QuorvelDetailsBlocCollaborators {
   readonly flags: QuorvelDetailsFlags;
 }
 
-/** One combined value of the page's five sources. */
+/** One combined value of the page's sources. */
 interface QuorvelDetailsStateUpdate {
   readonly quorvel: Quorvel | null;
   readonly episodes: readonly Episode[];
   readonly listenedEpisodes: readonly Episode[];
   readonly artistContentState: ArtistContentState;
-  readonly isLoading: boolean;
 }
 
 /** A source's latest value, or the failure that stands in its place until the next one. */
 type Sourced<T> = { readonly ok: true; readonly value: T } | { readonly ok: false };
+
+/**
+ * Where the refresh stands: running; its reply shown until the database holds it; or over
+ * (failed, or stored), when the stored sources are the page's.
+ */
+type Refresh =
+  | { readonly phase: "running" }
+  | { readonly phase: "fetched"; readonly fetched: FetchedQuorvel }
+  | { readonly phase: "over" };
+
+/** No value yet from a stored source. */
+const NOT_YET = { ok: false, pending: true } as const;
 
 const POP_DELAY_MS = 1000;
 
@@ -108,8 +120,8 @@ export class QuorvelDetailsBloc extends Bloc<QuorvelDetailsEvent, QuorvelDetails
   private isFirstLoad = true;
   private isSharing = false;
   private lastListenedEpisode: Episode | undefined;
-  /** Whether the refresh runs; no value until it starts. */
-  private readonly loadingSubject = new ReplaySubject<boolean>(1);
+  /** Where the refresh stands; no value until it starts. */
+  private readonly refreshSubject = new ReplaySubject<Refresh>(1);
   private mainEmit: Emitter<QuorvelDetailsState> | undefined;
 
   constructor(
@@ -155,9 +167,21 @@ export class QuorvelDetailsBloc extends Bloc<QuorvelDetailsEvent, QuorvelDetails
         "watchListenedEpisodes",
       ),
       this.sourced(this.c.photos.watchStoredPhotosByQuorvelId(id), "watchStoredPhotosByQuorvelId"),
-      this.loadingSubject,
-    ]);
-    await emit.forEach(combined, ([quorvel, episodes, listened, photos, isLoading]) => {
+    ]).pipe(startWith(undefined));
+    await emit.forEach(combineLatest([combined, this.refreshSubject]), ([stored, refresh]) => {
+      if (refresh.phase === "running") return undefined;
+      if (refresh.phase === "fetched") {
+        // The reply, until the database holds it; the stored listening state and photos join it.
+        const [, , listened, photos] = stored ?? [NOT_YET, NOT_YET, NOT_YET, NOT_YET];
+        return this.onData({
+          quorvel: refresh.fetched.quorvel,
+          episodes: refresh.fetched.episodes,
+          listenedEpisodes: listened.ok ? listened.value : [],
+          artistContentState: { photos: photos.ok ? photos.value : [] },
+        });
+      }
+      if (stored === undefined) return undefined;
+      const [quorvel, episodes, listened, photos] = stored;
       if (!quorvel.ok || !episodes.ok || !listened.ok || !photos.ok) {
         return { ...this.state, pageState: PageState.failure };
       }
@@ -166,7 +190,6 @@ export class QuorvelDetailsBloc extends Bloc<QuorvelDetailsEvent, QuorvelDetails
         episodes: episodes.value,
         listenedEpisodes: listened.value,
         artistContentState: { photos: photos.value },
-        isLoading,
       });
     });
   }
@@ -195,7 +218,7 @@ export class QuorvelDetailsBloc extends Bloc<QuorvelDetailsEvent, QuorvelDetails
 
   private onData(update: QuorvelDetailsStateUpdate): QuorvelDetailsState | undefined {
     const quorvel = update.quorvel;
-    if (update.isLoading || quorvel === null) return undefined;
+    if (quorvel === null) return undefined;
     const withQuorvel = { ...this.state, quorvel };
     if (this.isFirstLoad) {
       this.isFirstLoad = false;
@@ -224,12 +247,16 @@ export class QuorvelDetailsBloc extends Bloc<QuorvelDetailsEvent, QuorvelDetails
   }
 
   private async retrieveQuorvelData(emit: Emitter<QuorvelDetailsState>): Promise<void> {
-    this.loadingSubject.next(true);
+    this.refreshSubject.next({ phase: "running" });
     const id = this.state.quorvelId;
+    let fetched: FetchedQuorvel | undefined;
     try {
       const resource = await this.c.quorvels.retrieveQuorvelAndEpisodes(id);
       if (!isErrorResource(resource)) {
+        fetched = resource.data;
+        if (fetched !== undefined) this.refreshSubject.next({ phase: "fetched", fetched });
         void this.c.photos.getArtistPhotos(id);
+        await fetched?.stored;
         return;
       }
       this.c.errorHandler.handlerError(resource, { logType: QuorvelErrorLogType.warning });
@@ -239,7 +266,7 @@ export class QuorvelDetailsBloc extends Bloc<QuorvelDetailsEvent, QuorvelDetails
         emit({ ...this.state, pageCommand: { type: "popPage" } });
       }
     } finally {
-      this.loadingSubject.next(false);
+      this.refreshSubject.next({ phase: "over" });
     }
   }
 

@@ -38,6 +38,7 @@ export function QuoteFullSize({
         rounded={false}
         padding={EdgeInsets.all(16)}
         imageLoader={imageLoader}
+        largest
       >
         <div className={styles.fullSizeColumn}>
           <div className={styles.fullSizeQuote}>
