@@ -117,6 +117,10 @@ test.describe("a slow start", () => {
 });
 
 /** Removes the stored profile, leaving the stored sign-in (its token) in place. */
+/** The database engine's packages and its WebAssembly file, as `heavyCodeIn` names them. */
+const isDatabaseEngine = (name: string) =>
+  name === "@journeyapps/wa-sqlite" || name === "drizzle-orm" || name.endsWith(".wasm");
+
 const forgetStoredProfile = (page: Page) => putStoredSetting(page, "Vd_keyProfile_v1", undefined);
 
 test.describe("what start-up loads", () => {
@@ -132,12 +136,14 @@ test.describe("what start-up loads", () => {
     expect(before.some((entry) => new URL(entry.url).pathname.endsWith(".js"))).toBe(true);
     expect(await heavyCodeIn(before.map((entry) => entry.url))).toEqual([]);
 
-    // The other areas load once the page has shown; the database still waits for a query.
+    // The other areas load once the page has shown, and the database engine in idle time after
+    // it; no vendor's SDK comes with them.
     await page.waitForFunction(() =>
       performance.getEntriesByType("resource").some((e) => e.name.includes("/lazy-modules-")),
     );
     await page.waitForLoadState("networkidle");
-    expect(await heavyCodeIn((await fetched(page)).map((entry) => entry.url))).toEqual([]);
+    const later = await heavyCodeIn((await fetched(page)).map((entry) => entry.url));
+    expect(later.filter((name) => !isDatabaseEngine(name))).toEqual([]);
   });
 
   test("a device in English never fetches another language's texts", async ({ page }) => {
