@@ -82,7 +82,8 @@ async function visitTabs(page: Page, tabs: readonly TabVisit[]): Promise<void> {
   }
 }
 
-// Two tabs a test, so that each stays well inside one test's time.
+// At most two tabs a test, so that each stays well inside one test's time; Community and
+// Artists, the slowest to come offline, one each.
 const TAB_GROUPS: readonly (readonly TabVisit[])[] = [
   [
     {
@@ -91,8 +92,8 @@ const TAB_GROUPS: readonly (readonly TabVisit[])[] = [
       shows: "What made you smile today?",
       asks: /\/reflections\/today/,
     },
-    { name: "Artists", tab: "artists", shows: "Mara Lind", asks: /\/mobile\/artists/ },
   ],
+  [{ name: "Artists", tab: "artists", shows: "Mara Lind", asks: /\/mobile\/artists/ }],
   [
     { name: "Discover", tab: "discover", shows: "Meet the experts", asks: /\/mobile\/discover/ },
     { name: "Today", tab: "home", shows: "Check in with your mood", asks: /\/mobile\/homepage/ },
@@ -109,11 +110,12 @@ for (const tabs of TAB_GROUPS) {
     await signInWithEmail(page);
     await page.goto("/main");
     await expect(mainPage(page)).toBeVisible();
+    // The worker caches the build meanwhile; only going offline needs it in control.
+    await visitTabs(page, tabs);
     await page.waitForFunction(async () => {
       await navigator.serviceWorker.ready;
       return navigator.serviceWorker.controller !== null;
     });
-    await visitTabs(page, tabs);
 
     await context.setOffline(true);
     const reload = await page.reload();

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Result } from "../architecture/result";
 import { ServiceLocator } from "../architecture/service-locator";
 import type { AuthService } from "../core/api/auth-service";
@@ -33,6 +33,7 @@ import {
   SignOutUseCase,
   SignOutUseCaseToken,
 } from "../ui/authentication/usecases/sign-out-use-case";
+import { shellCollaborators } from "./app-shell-bridges";
 import { registerAppShellBlocs, registerAppShellServices } from "./app-shell-module";
 import { registerSettingsStore } from "./settings-module";
 
@@ -59,10 +60,8 @@ vi.mock("../core/managers/app-update-manager", () => ({
   },
 }));
 
-// The session's collaborators come with the areas' chunk; its first import is slow in tests.
-beforeAll(async () => {
-  await import("./lazy-modules-pages");
-});
+// The shell finds its collaborators in the areas' chunk; of that chunk these tests need only them.
+vi.mock("./lazy-modules-pages", () => ({ shellCollaborators }));
 
 /** The storage of one device, which its tabs share, and the channel between them. */
 const device = () => ({

@@ -18,6 +18,7 @@ import { MemorySecretStore } from "../platform/secret-store/memory";
 import { noServiceWorker } from "../platform/service-worker/web";
 import { testClient } from "../test-support/api-server";
 import { registerRemoteServices } from "./api-module";
+import { shellCollaborators } from "./app-shell-bridges";
 import { registerAppShellServices } from "./app-shell-module";
 import { registerDeepLinks } from "./deep-links-module";
 import { initializeEnvironment } from "./environment-module";
@@ -27,6 +28,9 @@ import { registerNotifications } from "./notifications-module";
 import { registerRepositories } from "./repository-module";
 import { registerRoutingModule } from "./routing-module";
 import { registerSettingsStore } from "./settings-module";
+
+// The shell finds its collaborators in the areas' chunk; of that chunk this test needs only them.
+vi.mock("./lazy-modules-pages", () => ({ shellCollaborators }));
 
 afterEach(() => {
   resetEnvironmentForTests();
@@ -81,5 +85,4 @@ it("builds one manager over the given facilities, and the inbox mirrors the coun
   adapters.messaging.authorizationStatus = AuthorizationStatus.denied;
   expect(await permissions.requestNotificationPermission(true)).toEqual({ authorized: false });
   expect(adapters.messaging.permissionRequests).toBe(1);
-  // The shell's permissions load the lazily registered areas' bridges, a large import at first.
-}, 20_000);
+});

@@ -38,13 +38,14 @@ const urls = () => recorder.seen.map((r) => r.url.replace(/[?&]lang=en$/, ""));
 async function rig(onboardingVersion = "") {
   const { prefs, preferences } = await memoryPrefs();
   const signedIn = new BehaviorSubject(false);
+  const service = allServices(recorder.origin, prefs).configuration;
   const repository = new ConfigurationRepository(
-    allServices(recorder.origin, prefs).configuration,
+    service,
     { getStringFeature: () => onboardingVersion },
     { watchUserSignIn: () => signedIn.asObservable() },
     prefs,
   );
-  return { repository, prefs, preferences, signedIn };
+  return { repository, prefs, preferences, signedIn, service };
 }
 
 describe("ConfigurationRepository onboarding", () => {
@@ -99,10 +100,15 @@ describe("ConfigurationRepository onboarding", () => {
 
 describe("ConfigurationRepository configuration", () => {
   it("fetches at sign-in, keeps a failure for no one, and asks no more once it has one", async () => {
-    const { repository, signedIn } = await rig();
+    const { repository, signedIn, service } = await rig();
+    const fetched = vi.spyOn(service, "getConfiguration");
     recorder.answer({ message: "down" }, 503);
     signedIn.next(true);
-    await vi.waitFor(() => expect(urls()).toEqual(["/api/v1/config"]));
+    // Settled, not just seen by the server: a reader meanwhile would share the sign-in's fetch.
+    await vi.waitFor(() =>
+      expect(fetched.mock.settledResults[0]?.type).toMatch(/fulfilled|rejected/),
+    );
+    expect(urls()).toEqual(["/api/v1/config"]);
     expect(await repository.getTopics()).toBeUndefined();
     recorder.answer(config);
     const topics = await repository.getTopics();
