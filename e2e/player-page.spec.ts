@@ -1,44 +1,33 @@
 import { expect, type Page, test } from "@playwright/test";
-import { TEST_ACCOUNT } from "../src/test-support/test-account";
 import { expectNoAxeFindings } from "./support/axe";
+import { tapMidPage } from "./support/collection";
 import { animationsSettled } from "./support/gallery";
-import { mainPage } from "./support/pages";
-import { shellHarnessForFile } from "./support/shell-harness";
+import { openArtistFromArtistsTab, openMainTab, signInOnMain } from "./support/main-tabs";
 
-// The full player in the real shell, signed in: the harness starts a fixture playlist through
-// the playlist manager as a tile of the home page would (the pages with tiles are not built yet).
-
-declare const shellHarness: {
-  play(episodes: readonly { id: number; uuid: string }[], initialId: number): Promise<void>;
-};
-
-const shell = shellHarnessForFile();
 test.use({ viewport: { width: 390, height: 844 } });
 
-const uuidOf = (id: number) => `e9d8c7b6-${id}-4a5b-8c9d-0e1f2a3b${id}`;
+/** Where a test starts the player from, as a person does. */
+type Start =
+  /** Discover's "Small Steps" tile, over the main page. */
+  | { readonly from: "discover" }
+  /** The home feed's "Today's episode" card. */
+  | { readonly from: "today" }
+  /** A row's play button on the first collection of `artist`, reached through the artists tab. */
+  | { readonly from: "collection"; readonly artist: string; readonly episodeId: number };
 
-async function testAccountToken(): Promise<string> {
-  const reply = await fetch(`${shell.backend.url}/l/api/v3/sign-in`, {
-    method: "POST",
-    body: new URLSearchParams(TEST_ACCOUNT),
-  });
-  const { "access-token": token } = (await reply.json()) as { "access-token": string };
-  return token;
-}
-
-/** Signed in on the main page, then a playlist (collection 1 unless given) from `initialId`. */
+/** Signed in on the main page, then the full player started from `start`. */
 async function openPlayer(
   page: Page,
-  initialId: number,
-  { theme = "light", playlist = [1001, 1002, 1003, 1004] } = {},
-): Promise<void> {
+  start: Start,
+  { theme = "light" }: { readonly theme?: "light" | "dark" } = {},
+) {
   // A minute of silence in place of the fixtures' 3 s tones, so that no track ends meanwhile.
   await page.route("**/media/audio/**", (route) =>
     route.fulfill({
       body: silence(60),
       contentType: "audio/wav",
       headers: {
-        "access-control-allow-origin": new URL(shell.harness.url).origin,
+        "access-control-allow-origin": new URL(page.url()).origin,
         "access-control-allow-credentials": "true",
       },
     }),
@@ -56,18 +45,42 @@ async function openPlayer(
       ].join("\n"),
       contentType: "application/vnd.apple.mpegurl",
       headers: {
-        "access-control-allow-origin": new URL(shell.harness.url).origin,
+        "access-control-allow-origin": new URL(page.url()).origin,
         "access-control-allow-credentials": "true",
       },
     }),
   );
-  const origin = new URL(shell.harness.url).origin;
-  await page.goto(`${origin}/?token=${await testAccountToken()}&theme=${theme}`);
-  await expect(mainPage(page)).toBeVisible();
-  const episodes = playlist.map((id) => ({ id, uuid: uuidOf(id) }));
-  await page.evaluate(([list, id]) => shellHarness.play(list, id), [episodes, initialId] as const);
+  await signInOnMain(page, { theme });
+  if (start.from === "discover") {
+    await openMainTab(page, "Discover");
+    await page
+      .getByRole("button", { name: /^Small Steps/ })
+      .first()
+      .click();
+  } else if (start.from === "today") {
+    await page
+      .getByRole("listitem")
+      .filter({ hasText: "Today's episode" })
+      .getByRole("button", { name: "First Breath", exact: true })
+      .click();
+  } else {
+    await openArtistFromArtistsTab(page, start.artist);
+    await playRow(page, start.episodeId);
+  }
   await expect(player(page)).toBeVisible();
 }
+
+/** Taps the play button of the collection page's row of `episodeId`. */
+async function playRow(page: Page, episodeId: number): Promise<void> {
+  const row = page.locator(`[data-episode-id="${episodeId}"]`).filter({ visible: true });
+  await tapMidPage(row.getByRole("button", { name: /^Play / }));
+}
+
+const quietMornings = (episodeId: number): Start => ({
+  from: "collection",
+  artist: "Mara Lind",
+  episodeId,
+});
 
 /** A WAV file of silence, 8 kHz, 8-bit mono. */
 function silence(seconds: number): Buffer {
@@ -135,7 +148,7 @@ async function dragAcross(page: Page, step: number, steps = 4, y = 420): Promise
 test("the hint on the first opening only, the full player, and back to the mini player", async ({
   page,
 }) => {
-  await openPlayer(page, 1001);
+  await openPlayer(page, { from: "discover" });
   await expect(hint(page)).toContainText("Tap for Immersive View");
   // Within the card's 3 s: a downward swipe leaves it, a tap takes it away.
   const box = (await hint(page).boundingBox())!;
@@ -173,7 +186,7 @@ test("the hint on the first opening only, the full player, and back to the mini 
 test("swipes to the next and the previous episode, and the comments label follows", async ({
   page,
 }) => {
-  await openPlayer(page, 1001, { theme: "dark" });
+  await openPlayer(page, quietMornings(1001), { theme: "dark" });
   await dismissHint(page);
   await expect(title(page)).toHaveText("Welcome");
   await expect(player(page).getByRole("button", { name: "14 Comments" })).toBeVisible();
@@ -206,7 +219,7 @@ const optionsSheet = (page: Page) => page.getByRole("menu", { name: "Options" })
 test("the subtitles sheet, the single line and the immersive column of the transcript", async ({
   page,
 }) => {
-  await openPlayer(page, 1002);
+  await openPlayer(page, quietMornings(1002));
   await dismissHint(page);
   await subtitleButton(page).click();
   await expect(optionsSheet(page).getByRole("menuitemradio")).toHaveText([
@@ -247,7 +260,7 @@ test("the subtitles sheet, the single line and the immersive column of the trans
 test("immersive mode over a long transcript draws only the cues beside the current one", async ({
   page,
 }) => {
-  await openPlayer(page, 3002, { playlist: [3001, 3002] });
+  await openPlayer(page, { from: "collection", artist: "Sora Han", episodeId: 3002 });
   await dismissHint(page);
   await subtitleButton(page).click();
   await optionsSheet(page).getByRole("menuitemradio", { name: "English" }).click();
@@ -267,7 +280,7 @@ test("immersive mode over a long transcript draws only the cues beside the curre
 });
 
 test("the sleep-timer sheet, the comments and the collection link", async ({ page }) => {
-  await openPlayer(page, 1002, { theme: "dark" });
+  await openPlayer(page, { from: "today" }, { theme: "dark" });
   await dismissHint(page);
   const timer = player(page).getByRole("button", { name: "Sleep timer" });
   await expect(timer).toHaveAttribute("aria-pressed", "false");
@@ -326,11 +339,15 @@ test("the sleep-timer sheet, the comments and the collection link", async ({ pag
 test("the marks of an episode: explicit, a content warning, and no subtitles button", async ({
   page,
 }) => {
-  await openPlayer(page, 1003);
+  await openPlayer(page, quietMornings(1003));
   await dismissHint(page);
   await expect(title(page)).toHaveText("Open Window");
   await expect(player(page).getByRole("img", { name: "Explicit" })).toBeVisible();
-  await dragAcross(page, -40);
+  // The booster plays from its own tab: a row's playlist holds its own kind only.
+  await player(page).getByRole("button", { name: "Back", exact: true }).click();
+  await expect(player(page)).toHaveCount(0);
+  await page.getByRole("tab", { name: "Boosters" }).click();
+  await playRow(page, 1004);
   await expect(title(page)).toHaveText("Two-Minute Reset");
   await expect(player(page).getByRole("img", { name: "Content warning" })).toBeVisible();
   await expect(subtitleButton(page)).toHaveCount(0);

@@ -28,7 +28,8 @@ export async function openArtistFromArtistsTab(page: Page, artist: string): Prom
   await openMainTab(page, "Artists");
   await page
     .getByRole("tabpanel", { name: "All" })
-    .getByRole("button", { name: new RegExp(`^${artist},`) })
+    // A badge ("New") may come before the name; a later round's tile has a number after it.
+    .getByRole("button", { name: new RegExp(`(^|\\W)${artist}, `) })
     .first()
     .click();
 }
