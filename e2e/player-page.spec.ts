@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import { expectNoAxeFindings } from "./support/axe";
 import { tapMidPage } from "./support/collection";
 import { animationsSettled } from "./support/gallery";
@@ -21,6 +21,7 @@ async function openPlayer(
   start: Start,
   { theme = "light" }: { readonly theme?: "light" | "dark" } = {},
 ) {
+  await page.clock.install();
   // A minute of silence in place of the fixtures' 3 s tones, so that no track ends meanwhile.
   await page.route("**/media/audio/**", (route) =>
     route.fulfill({
@@ -51,30 +52,32 @@ async function openPlayer(
     }),
   );
   await signInOnMain(page, { theme });
+  let play: Locator;
   if (start.from === "discover") {
     await openMainTab(page, "Discover");
-    await page
-      .getByRole("button", { name: /^Small Steps/ })
-      .first()
-      .click();
+    play = page.getByRole("button", { name: /^Small Steps/ }).first();
   } else if (start.from === "today") {
-    await page
+    play = page
       .getByRole("listitem")
       .filter({ hasText: "Today's episode" })
-      .getByRole("button", { name: "First Breath", exact: true })
-      .click();
+      .getByRole("button", { name: "First Breath", exact: true });
   } else {
     await openArtistFromArtistsTab(page, start.artist);
-    await playRow(page, start.episodeId);
+    play = rowPlayButton(page, start.episodeId);
   }
+  await play.waitFor();
+  // The first opening's hint goes after 3 s of the page's clock: stopped, it waits for the test.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await tapMidPage(play);
   await expect(player(page)).toBeVisible();
 }
 
-/** Taps the play button of the collection page's row of `episodeId`. */
-async function playRow(page: Page, episodeId: number): Promise<void> {
-  const row = page.locator(`[data-episode-id="${episodeId}"]`).filter({ visible: true });
-  await tapMidPage(row.getByRole("button", { name: /^Play / }));
-}
+/** The play button of the collection page's row of `episodeId`. */
+const rowPlayButton = (page: Page, episodeId: number): Locator =>
+  page
+    .locator(`[data-episode-id="${episodeId}"]`)
+    .filter({ visible: true })
+    .getByRole("button", { name: /^Play / });
 
 const quietMornings = (episodeId: number): Start => ({
   from: "collection",
@@ -128,12 +131,11 @@ function storedKeys(page: Page): Promise<string[]> {
   );
 }
 
-/** Taps the first opening's hint away, unless its 3 s ran out first. */
+/** Taps the first opening's hint away, then lets the page's clock run on. */
 async function dismissHint(page: Page): Promise<void> {
-  await hint(page)
-    .click({ timeout: 3000 })
-    .catch(() => {});
+  await hint(page).click();
   await expect(hint(page)).toHaveCount(0);
+  await page.clock.resume();
 }
 
 /** A horizontal drag across the middle of the player, in steps of `step` px. */
@@ -150,7 +152,7 @@ test("the hint on the first opening only, the full player, and back to the mini 
 }) => {
   await openPlayer(page, { from: "discover" });
   await expect(hint(page)).toContainText("Tap for Immersive View");
-  // Within the card's 3 s: a downward swipe leaves it, a tap takes it away.
+  // The page's clock stands still: a downward swipe leaves the card, a tap takes it away.
   const box = (await hint(page).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 40);
   await page.mouse.down();
@@ -161,6 +163,7 @@ test("the hint on the first opening only, the full player, and back to the mini 
   await hint(page).click();
   await expect(hint(page)).toHaveCount(0);
   await expect.poll(() => storedKeys(page)).toContain("Vd_keyEpisodeTranscriptsGuideDisabled");
+  await page.clock.resume();
   await animationsSettled(page);
   await page.screenshot({ path: "test-results/screens/player-page-light.png" });
   await expectNoAxeFindings(page);
@@ -181,6 +184,18 @@ test("the hint on the first opening only, the full player, and back to the mini 
   await expect(player(page)).toBeVisible();
   await animationsSettled(page);
   await expect(hint(page)).toHaveCount(0);
+});
+
+test("the hint goes by itself after 3 s, and counts as seen though never tapped", async ({
+  page,
+}) => {
+  await openPlayer(page, { from: "today" });
+  await expect(hint(page)).toBeVisible();
+  await page.clock.runFor(2900);
+  await expect(hint(page)).toBeVisible();
+  await page.clock.runFor(100);
+  await expect(hint(page)).toHaveCount(0);
+  await expect.poll(() => storedKeys(page)).toContain("Vd_keyEpisodeTranscriptsGuideDisabled");
 });
 
 test("swipes to the next and the previous episode, and the comments label follows", async ({
@@ -347,7 +362,7 @@ test("the marks of an episode: explicit, a content warning, and no subtitles but
   await player(page).getByRole("button", { name: "Back", exact: true }).click();
   await expect(player(page)).toHaveCount(0);
   await page.getByRole("tab", { name: "Boosters" }).click();
-  await playRow(page, 1004);
+  await tapMidPage(rowPlayButton(page, 1004));
   await expect(title(page)).toHaveText("Two-Minute Reset");
   await expect(player(page).getByRole("img", { name: "Content warning" })).toBeVisible();
   await expect(subtitleButton(page)).toHaveCount(0);
