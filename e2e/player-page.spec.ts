@@ -15,12 +15,15 @@ type Start =
   /** A row's play button on the first collection of `artist`, reached through the artists tab. */
   | { readonly from: "collection"; readonly artist: string; readonly episodeId: number };
 
-/** Signed in on the main page, then the full player started from `start`. */
+/**
+ * Signed in on the main page, then the full player started from `start`, open, with its first
+ * opening's hint; the page's clock stands still. Gives the page's time when the hint came.
+ */
 async function openPlayer(
   page: Page,
   start: Start,
   { theme = "light" }: { readonly theme?: "light" | "dark" } = {},
-) {
+): Promise<number> {
   await page.clock.install();
   // A minute of silence in place of the fixtures' 3 s tones, so that no track ends meanwhile.
   await page.route("**/media/audio/**", (route) =>
@@ -67,9 +70,19 @@ async function openPlayer(
   }
   await play.waitFor();
   // The first opening's hint goes after 3 s of the page's clock: stopped, it waits for the test.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  const stoppedAt = (await page.evaluate(() => Date.now())) + 1000;
+  await page.clock.pauseAt(stoppedAt);
   await tapMidPage(play);
-  await expect(player(page)).toBeVisible();
+  await expect(hint(page)).toBeVisible();
+  // The panel slides up on the page's clock too: moved on in small steps until it is open.
+  const opened = page
+    .locator('[data-testid="sliding-panel"][data-open]')
+    .filter({ has: player(page) });
+  await expect(async () => {
+    await page.clock.runFor(50);
+    await expect(opened).toBeVisible({ timeout: 100 });
+  }).toPass();
+  return stoppedAt;
 }
 
 /** The play button of the collection page's row of `episodeId`. */
@@ -189,9 +202,9 @@ test("the hint on the first opening only, the full player, and back to the mini 
 test("the hint goes by itself after 3 s, and counts as seen though never tapped", async ({
   page,
 }) => {
-  await openPlayer(page, { from: "today" });
-  await expect(hint(page)).toBeVisible();
-  await page.clock.runFor(2900);
+  const shownAt = await openPlayer(page, { from: "today" });
+  // The panel's opening took a little of the hint's time.
+  await page.clock.runFor(shownAt + 2900 - (await page.evaluate(() => Date.now())));
   await expect(hint(page)).toBeVisible();
   await page.clock.runFor(100);
   await expect(hint(page)).toHaveCount(0);
