@@ -32,7 +32,9 @@ export function ScrollGuidancePage({
   const dismiss = () => bloc.add({ type: "onDisableGuidance" });
   const dragged = useRef(false);
   const bind = useDrag(
-    ({ last, tap, movement: [, my], velocity: [, vy], direction: [, dy] }) => {
+    ({ first, last, tap, movement: [, my], velocity: [, vy], direction: [, dy] }) => {
+      // The gesture swallows the click that ends a drag, so each one starts afresh.
+      if (first) dragged.current = false;
       if (tap) return;
       if (my !== 0) dragged.current = true;
       // A signed speed in px/s; a drag that ends at rest counts as 0.
