@@ -30,10 +30,7 @@ async function openPlayer(
     route.fulfill({
       body: silence(60),
       contentType: "audio/wav",
-      headers: {
-        "access-control-allow-origin": new URL(page.url()).origin,
-        "access-control-allow-credentials": "true",
-      },
+      headers: crossOrigin(page),
     }),
   );
   // And a minute of the HLS stream: its first segment over and over.
@@ -48,10 +45,7 @@ async function openPlayer(
         "#EXT-X-ENDLIST",
       ].join("\n"),
       contentType: "application/vnd.apple.mpegurl",
-      headers: {
-        "access-control-allow-origin": new URL(page.url()).origin,
-        "access-control-allow-credentials": "true",
-      },
+      headers: crossOrigin(page),
     }),
   );
   await signInOnMain(page, { theme });
@@ -84,6 +78,12 @@ async function openPlayer(
   }).toPass();
   return stoppedAt;
 }
+
+/** The headers the app's cross-origin media requests need from a stand-in answer. */
+const crossOrigin = (page: Page) => ({
+  "access-control-allow-origin": new URL(page.url()).origin,
+  "access-control-allow-credentials": "true",
+});
 
 /** The play button of the collection page's row of `episodeId`. */
 const rowPlayButton = (page: Page, episodeId: number): Locator =>
@@ -247,6 +247,18 @@ const optionsSheet = (page: Page) => page.getByRole("menu", { name: "Options" })
 test("the subtitles sheet, the single line and the immersive column of the transcript", async ({
   page,
 }) => {
+  // The fixture's two cues last 3 s; stretched over the minute of silence, one still shows
+  // however long the sheet takes.
+  await page.route("**/media/subtitles/quiet-mornings-2.en.srt", (route) =>
+    route.fulfill({
+      body: [
+        "1\n00:00:00,000 --> 00:00:30,000\nBreathe in slowly.\n",
+        "2\n00:00:30,000 --> 00:01:00,000\nAnd let the morning settle.\n",
+      ].join("\n"),
+      contentType: "application/x-subrip",
+      headers: crossOrigin(page),
+    }),
+  );
   await openPlayer(page, quietMornings(1002));
   await dismissHint(page);
   await subtitleButton(page).click();
