@@ -68,14 +68,15 @@ async function openPlayer(
   await page.clock.pauseAt(stoppedAt);
   await tapMidPage(play);
   await expect(hint(page)).toBeVisible();
-  // The panel slides up on the page's clock too: moved on in small steps until it is open.
+  // The panel slides up on the page's clock too: moved on in small steps until it is open,
+  // without the growing pauses between tries that would only wait on a clock standing still.
   const opened = page
     .locator('[data-testid="sliding-panel"][data-open]')
     .filter({ has: player(page) });
   await expect(async () => {
     await page.clock.runFor(50);
     await expect(opened).toBeVisible({ timeout: 100 });
-  }).toPass();
+  }).toPass({ intervals: [20] });
   return stoppedAt;
 }
 
