@@ -2,31 +2,41 @@ import { expect, type Page, test } from "@playwright/test";
 import { expectNoAxeFindings } from "./support/axe";
 import { tapMidPage } from "./support/collection";
 import { animationsSettled } from "./support/gallery";
+import { openArtistFromArtistsTab, openMainTab, signInOnMain } from "./support/main-tabs";
+import { ownAppForFile } from "./support/own-app";
 import { mainPage } from "./support/pages";
-import { shellHarnessForFile } from "./support/shell-harness";
-import { signInWithEmail } from "./support/sign-in";
-
-declare const shellHarness: { open(route: string): void };
 
 test.use({ timezoneId: "UTC" });
-// One shell build for the file: its tests take turns on it.
+// One build for the file, whose backend takes a comment and a slowed download: its tests take turns on it.
 test.describe.configure({ mode: "default" });
 
-const shell = shellHarnessForFile({ linkPaths: true });
-test.afterEach(() => shell.faults.clear());
-
-const origin = shell.origin;
+const app = ownAppForFile();
+test.afterEach(() => app.faults.clear());
 
 /** Signs the test account in through the welcome page and lands on the main page. */
-async function signIn(page: Page, theme = "light"): Promise<void> {
-  await signInWithEmail(page, `${origin()}/?theme=${theme}`);
+async function signIn(page: Page, theme: "light" | "dark" = "light"): Promise<void> {
+  await signInOnMain(page, { origin: app.origin(), theme });
 }
 
-/** Opens the collection page by its link, over the main page. */
-async function openCollection(page: Page, args: Record<string, unknown>): Promise<void> {
+/** The artists of the collections a tile of the artists tab opens. */
+const ARTIST_OF = { 1: "Mara Lind", 2: "Jonah Reyes", 3: "Sora Han" } as const;
+
+/** Opens the collection from its artist's tile on the artists tab, from the main page. */
+async function openCollection(page: Page, id: keyof typeof ARTIST_OF): Promise<void> {
+  await openArtistFromArtistsTab(page, ARTIST_OF[id]);
+}
+
+/** Opens the app by a collection's link, as a notification or a shared link does. */
+async function openCollectionLink(page: Page, args: Record<string, unknown>): Promise<void> {
   await page.goto(
-    `${origin()}/quorvel_detail?arguments=${encodeURIComponent(JSON.stringify(args))}`,
+    `${app.origin()}/quorvel_detail?arguments=${encodeURIComponent(JSON.stringify(args))}`,
   );
+}
+
+/** Leaves the collection page by its back button, for the main page under it. */
+async function closeCollection(page: Page): Promise<void> {
+  await scroller(page).getByRole("button", { name: "Back", exact: true }).first().click();
+  await expect(scroller(page)).toHaveCount(0);
 }
 
 const heading = (page: Page, name: string) =>
@@ -48,10 +58,10 @@ async function scrollPage(page: Page, y?: number): Promise<void> {
   }, y);
 }
 
-for (const theme of ["light", "dark"]) {
+for (const theme of ["light", "dark"] as const) {
   test(`shows the header expanded and collapsed, and each tab (${theme})`, async ({ page }) => {
     await signIn(page, theme);
-    await openCollection(page, { quorvel_id: 1 });
+    await openCollection(page, 1);
     await expect(heading(page, "Quiet Mornings")).toBeVisible();
     const tabs = page.getByRole("tab");
     await expect(tabs).toHaveText(["Overview", "Boosters", "Gallery"]);
@@ -74,7 +84,7 @@ for (const theme of ["light", "dark"]) {
 
   test(`shows a booster-only collection in one column (${theme})`, async ({ page }) => {
     await signIn(page, theme);
-    await openCollection(page, { quorvel_id: 3 });
+    await openCollection(page, 3);
     await expect(heading(page, "Night Garden")).toBeVisible();
     await expect(page.getByText("Stories", { exact: true })).toBeVisible();
     await expect(page.getByRole("tablist")).toHaveCount(0);
@@ -88,9 +98,10 @@ test("shows the skeleton until the refresh ends, then the content, tracked once"
   page,
 }) => {
   await signIn(page);
-  await openCollection(page, { quorvel_id: 1 });
+  await openCollection(page, 1);
   await expect(heading(page, "Quiet Mornings")).toBeVisible();
-  // A second visit: the collection is stored, yet the page waits for its refresh.
+  // A visit after the app opened again: the collection is stored, yet the page waits for its
+  // refresh; what the app tracks starts afresh.
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => {
     release = resolve;
@@ -99,33 +110,44 @@ test("shows the skeleton until the refresh ends, then the content, tracked once"
     await held;
     await route.continue();
   });
-  await openCollection(page, { quorvel_id: 1 });
+  await page.goto(`${app.origin()}/main`);
+  await expect(mainPage(page)).toBeVisible();
+  await openCollection(page, 1);
   await expect(page.getByRole("region", { name: "Loading" })).toBeVisible();
   await shot(page, "skeleton-light");
   await expect(heading(page, "Quiet Mornings")).toHaveCount(0);
   release();
   await expect(heading(page, "Quiet Mornings")).toBeVisible();
-  await page.evaluate(() => shellHarness.open("/developer_settings"));
+  await closeCollection(page);
+  await openMainTab(page, "Profile");
+  await page.locator('[data-tab="profile"]').getByRole("button", { name: "Settings" }).click();
+  const developer = page.getByRole("button", { name: "Developer Settings", exact: true });
+  await developer.scrollIntoViewIfNeeded();
+  await developer.click();
   const log = page.getByRole("region", { name: "Analytics Events" }).getByRole("listitem");
   await expect(log.filter({ hasText: "Artist Page" })).toHaveCount(1);
   await expect(log.filter({ hasText: "Artist Overview Tab" })).toHaveCount(1);
 });
 
-test("a collection the backend does not have shows the error and closes", async ({ page }) => {
+test("a link to a collection the backend does not have shows the error and closes", async ({
+  page,
+}) => {
   await signIn(page);
-  await openCollection(page, { quorvel_id: 99 });
+  // Only a link (one sent before the collection went) leads to a collection that is not there.
+  await openCollectionLink(page, { quorvel_id: 99 });
   await expect(page.getByRole("alert")).toBeVisible();
   await expect(mainPage(page)).toBeVisible();
   await expect(page.locator("[data-quorvel-details]")).toHaveCount(0);
 });
 
-test("opens on the requested tab among those shown, and View All moves to the gallery", async ({
+test("a link opens on the tab it asks for among those shown, and View All moves to the gallery", async ({
   page,
 }) => {
   await signIn(page);
-  await openCollection(page, { quorvel_id: 2, quorvel_tab: "gallery" });
+  // The tab is a link's to ask for: a notification's, say.
+  await openCollectionLink(page, { quorvel_id: 2, quorvel_tab: "gallery" });
   await expect(page.getByRole("tab", { name: "Gallery" })).toHaveAttribute("aria-selected", "true");
-  await openCollection(page, { quorvel_id: 2, quorvel_tab: "boosters" });
+  await openCollectionLink(page, { quorvel_id: 2, quorvel_tab: "boosters" });
   await expect(page.getByRole("tab")).toHaveText(["Overview", "Gallery"]);
   await expect(page.getByRole("tab", { name: "Overview" })).toHaveAttribute(
     "aria-selected",
@@ -139,7 +161,16 @@ test("reads the long collection's rows and cuts its name in the collapsed header
   page,
 }) => {
   await signIn(page);
-  await openCollection(page, { quorvel_id: 9 });
+  // A favourite episode of the collection leads to it from the profile tab.
+  await openMainTab(page, "Profile");
+  const profile = page.locator('[data-tab="profile"]');
+  await profile.getByRole("tab", { name: "Favorites", exact: true }).click();
+  const avatar = profile
+    .locator('[data-profile-tab="favorites"]')
+    .getByRole("button", { name: "Evening Reset for Restless Minds" })
+    .first();
+  await avatar.scrollIntoViewIfNeeded();
+  await avatar.click();
   await expect(heading(page, "Evening Reset for Restless Minds")).toBeVisible();
   await expect(row(page, 9004)).toContainText("Ep 4 • Focus • 18 min");
   await scrollPage(page, 900);
@@ -155,7 +186,7 @@ test("an unreleased episode says when it comes, ignores taps, and opens its comm
   page,
 }) => {
   await signIn(page);
-  await openCollection(page, { quorvel_id: 1 });
+  await openCollection(page, 1);
   const unreleased = row(page, 1005);
   await expect(unreleased).toContainText("Available on January 1 • 6 AM");
   await unreleased.getByText("Available on", { exact: false }).click();
@@ -174,7 +205,7 @@ test("a comment whose reply does not read is kept once, shown from the server, w
   page,
 }) => {
   await signIn(page);
-  await openCollection(page, { quorvel_id: 1 });
+  await openCollection(page, 1);
   const posts: string[] = [];
   await page.route(/\/v5\/episodes\/[^/]+\/comments(\?|$)/, async (route) => {
     if (route.request().method() !== "POST") return route.fallback();
@@ -215,7 +246,7 @@ test("a row plays its episode and pauses it, and the main button then offers to 
   page,
 }) => {
   await signIn(page);
-  await openCollection(page, { quorvel_id: 1 });
+  await openCollection(page, 1);
   const first = row(page, 1002).getByRole("button", { name: "Play First Breath" });
   await tap(first);
   await expect.poll(() => playback(page)).toBe("playing");
@@ -241,7 +272,8 @@ test("a collection with nothing out hides the trailer, plays nothing, and its ba
     route.fulfill({ body: "<title>Open Air</title>", contentType: "text/html" }),
   );
   await signIn(page);
-  await openCollection(page, { quorvel_id: 8 });
+  // Nothing of it is out, so no tile leads to it yet: a link does.
+  await openCollectionLink(page, { quorvel_id: 8 });
   await expect(heading(page, "Quiet Field")).toBeVisible();
   await expect(page.getByRole("button", { name: "Watch Trailer" })).toHaveCount(0);
   await page.getByRole("button", { name: "Play Now" }).click();
@@ -250,7 +282,8 @@ test("a collection with nothing out hides the trailer, plays nothing, and its ba
   expect(context.pages()).toHaveLength(1);
   expect(await playback(page)).toBe("none");
 
-  await openCollection(page, { quorvel_id: 1 });
+  await closeCollection(page);
+  await openCollection(page, 1);
   const popup = context.waitForEvent("page");
   await tap(page.getByRole("button", { name: "Open Air Trust" }));
   await expect.poll(async () => (await popup).url()).toBe("https://quorvel.example/open-air");
@@ -258,9 +291,9 @@ test("a collection with nothing out hides the trailer, plays nothing, and its ba
 });
 
 test("downloads a sub-collection, offers to stop it, then to remove it", async ({ page }) => {
-  shell.faults.add({ path: "/media/audio", throttle: 8000 });
+  app.faults.add({ path: "/media/audio", throttle: 8000 });
   await signIn(page);
-  await openCollection(page, { quorvel_id: 3 });
+  await openCollection(page, 3);
   const downloadAll = page.locator("[data-download-all]");
   await downloadAll.getByText("Download All").click();
   await downloadAll.getByText("Downloading").click();
@@ -295,7 +328,7 @@ test("shares the collection's sentence with its link, once for two quick taps", 
     });
   });
   await signIn(page);
-  await openCollection(page, { quorvel_id: 1 });
+  await openCollection(page, 1);
   const share = page.getByRole("button", { name: "Share" }).first();
   await expect(heading(page, "Quiet Mornings")).toBeVisible();
   await share.click();

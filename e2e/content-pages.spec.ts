@@ -1,43 +1,39 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { TEST_ACCOUNT } from "../src/test-support/test-account";
 import { expectNoAxeFindings } from "./support/axe";
 import { pinClockToBackend } from "./support/clock";
-import { mainPage } from "./support/pages";
-import { shellHarnessForFile } from "./support/shell-harness";
-
-declare const shellHarness: { open(route: string, args?: unknown): void };
-
-const shell = shellHarnessForFile();
+import { openMainTab, signInOnMain } from "./support/main-tabs";
+import { ownAppForFile } from "./support/own-app";
+import { testAccountToken } from "./support/signed-in";
 
 test.use({ viewport: { width: 390, height: 844 } });
+// A test saves a reflection of the fixture account's: the file's own backend, its tests in turn.
+test.describe.configure({ mode: "default" });
+
+const app = ownAppForFile();
 
 const screen = (name: string) => `test-results/screens/content-pages-${name}.png`;
 
-const HOME = { page: "home", path: "/v2/mobile/homepage", title: "Home" };
-const ARTISTS = { page: "artists", path: "/v1/mobile/artists", title: "Artists" };
-const DISCOVER = { page: "discover", path: "/v2/mobile/discover", title: "Discover" };
-const dynamic = (path: string, title: string) => ({ page: "dynamic", path, title });
+/** How a person reaches each content page from the main page. */
+const PAGES = {
+  home: async () => {},
+  artists: (page: Page) => openMainTab(page, "Artists"),
+  discover: (page: Page) => openMainTab(page, "Discover"),
+} as const;
 
-async function testAccountToken(): Promise<string> {
-  const reply = await fetch(`${shell.backend.url}/l/api/v3/sign-in`, {
-    method: "POST",
-    body: new URLSearchParams(TEST_ACCOUNT),
-  });
-  const { "access-token": token } = (await reply.json()) as { "access-token": string };
-  return token;
+/** The main page of a signed-in start, with the page's clock at the backend's now. */
+async function openMain(page: Page, theme: "light" | "dark" = "light"): Promise<void> {
+  await pinClockToBackend(page, app.backend.url);
+  await signInOnMain(page, { origin: app.origin(), theme });
 }
 
-/**
- * Signed in on the shell, then the content page of `data` pushed as the "/content" route; the
- * home page is the main page's own Today tab.
- */
-async function openContent(page: Page, data: object, theme = "light"): Promise<void> {
-  await pinClockToBackend(page, shell.backend.url);
-  const token = await testAccountToken();
-  await page.goto(`${new URL(shell.harness.url).origin}/?token=${token}&theme=${theme}`);
-  await expect(mainPage(page)).toBeVisible();
-  if (data === HOME) return;
-  await page.evaluate((args) => shellHarness.open("/content", args), data);
+/** Signed in, then the content page `name` as its tab opens it; home is the Today tab itself. */
+async function openContent(
+  page: Page,
+  name: keyof typeof PAGES,
+  theme: "light" | "dark" = "light",
+): Promise<void> {
+  await openMain(page, theme);
+  await PAGES[name](page);
 }
 
 /** Screens of a scrolling list from its top to its end, one viewport at a time. */
@@ -56,9 +52,9 @@ async function screensOf(page: Page, list: Locator, name: string): Promise<void>
 
 const homeList = (page: Page) => page.getByRole("list", { name: "Home" });
 
-for (const theme of ["light", "dark"]) {
+for (const theme of ["light", "dark"] as const) {
   test(`the Today feed shows every check-in step open (${theme})`, async ({ page }) => {
-    await openContent(page, HOME, theme);
+    await openContent(page, "home", theme);
     await expect(page.getByRole("heading", { name: "Good morning" })).toBeVisible();
     for (const step of [
       "Check in with your mood",
@@ -82,7 +78,7 @@ for (const theme of ["light", "dark"]) {
   test(`a past day with every step done ends with the completed card (${theme})`, async ({
     page,
   }) => {
-    await openContent(page, HOME, theme);
+    await openContent(page, "home", theme);
     const monday = page.locator("button[data-type=past]").first();
     await monday.click();
     await expect(monday).toHaveAttribute("aria-pressed", "true");
@@ -96,7 +92,7 @@ for (const theme of ["light", "dark"]) {
 }
 
 test("a step's connector follows its card as it grows", async ({ page }) => {
-  await openContent(page, HOME);
+  await openContent(page, "home");
   const step = page.locator("section:has(> div > h3:text-is('Check in with your mood'))");
   const connector = step.locator("[data-connector]");
   const card = step.locator("[class*=activityCard] > div");
@@ -113,7 +109,7 @@ test("a step's connector follows its card as it grows", async ({ page }) => {
 });
 
 test("coming back an hour later reloads the feed once", async ({ page }) => {
-  await openContent(page, HOME);
+  await openContent(page, "home");
   await expect(page.getByRole("heading", { name: "Good morning" })).toBeVisible();
   const loads: string[] = [];
   page.on("request", (request) => {
@@ -133,15 +129,15 @@ test("coming back an hour later reloads the feed once", async ({ page }) => {
 });
 
 test("finishing the day's last step shows the success message", async ({ page }) => {
-  await openContent(page, HOME);
+  await openContent(page, "home");
   // Tuesday has all but its reflection.
   const tuesday = page.locator("button[data-type=past]").nth(1);
   await tuesday.click();
   await expect(tuesday).toHaveAttribute("aria-pressed", "true");
   await expect(page.getByRole("heading", { name: "Daily reflection" })).toBeVisible();
-  const token = await testAccountToken();
+  const token = await testAccountToken(app.backend.url);
   const home = await (
-    await fetch(`${shell.backend.url}/api/v2/mobile/homepage?date=${await tuesdayDate(page)}`, {
+    await fetch(`${app.backend.url}/api/v2/mobile/homepage?date=${await tuesdayDate(page)}`, {
       headers: { authorization: `Bearer ${token}` },
     })
   ).json();
@@ -149,7 +145,7 @@ test("finishing the day's last step shows the success message", async ({ page })
     home as { child_type: string; items: { reflection_prompt_id: string }[] }[]
   ).find((section) => section.child_type === "reflection")!.items[0]!;
   const saved = await fetch(
-    `${shell.backend.url}/api/v1/daily/reflections?date=${await tuesdayDate(page)}`,
+    `${app.backend.url}/api/v1/daily/reflections?date=${await tuesdayDate(page)}`,
     {
       method: "POST",
       headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
@@ -174,7 +170,7 @@ test("finishing the day's last step shows the success message", async ({ page })
 
 /** The date the streak strip's Tuesday stands for, as the backend wrote it. */
 async function tuesdayDate(page: Page): Promise<string> {
-  const response = await page.request.get(`${shell.backend.url}/__test/today`);
+  const response = await page.request.get(`${app.backend.url}/__test/today`);
   const { today } = (await response.json()) as { today: string };
   const at = new Date(`${today}T12:00:00Z`);
   const monday = new Date(at.getTime() - ((at.getUTCDay() + 6) % 7) * 86_400_000);
@@ -193,11 +189,11 @@ async function pullToRefresh(page: Page, list: Locator): Promise<void> {
   await page.mouse.up();
 }
 
-for (const theme of ["light", "dark"]) {
+for (const theme of ["light", "dark"] as const) {
   test(`the artists page has tabs over its grid, "All" ending with the wave (${theme})`, async ({
     page,
   }) => {
-    await openContent(page, ARTISTS, theme);
+    await openContent(page, "artists", theme);
     const tabs = page.getByRole("tab");
     await expect(tabs).toHaveCount(3);
     const all = page.getByRole("tabpanel", { name: "All" });
@@ -216,9 +212,9 @@ for (const theme of ["light", "dark"]) {
 
 const tabNameOf = (index: number) => ["All", "Calm", "Sleep"][index]!;
 
-for (const theme of ["light", "dark"]) {
+for (const theme of ["light", "dark"] as const) {
   test(`discover shows its search field, and a tap opens search (${theme})`, async ({ page }) => {
-    await openContent(page, DISCOVER, theme);
+    await openContent(page, "discover", theme);
     const search = page.getByRole("button", { name: "Title, artist, topic, or keyword..." });
     await expect(search).toBeVisible();
     await screensOf(page, page.getByRole("list", { name: "Discover" }), `discover-${theme}`);
@@ -231,7 +227,7 @@ for (const theme of ["light", "dark"]) {
 }
 
 test("tiles open their pages and start the player", async ({ page }) => {
-  await openContent(page, DISCOVER);
+  await openContent(page, "discover");
   const searchField = page.getByRole("button", { name: "Title, artist, topic, or keyword..." });
   await page.getByRole("button", { name: "Daily Quorvel Picks" }).click();
   await expect(page.getByRole("heading", { name: "Daily Quorvels", level: 1 })).toBeVisible();
@@ -250,11 +246,37 @@ test("tiles open their pages and start the player", async ({ page }) => {
   await page.screenshot({ path: screen("player-started") });
 });
 
-for (const [path, title] of [
-  ["/v2/mobile/discover/calm", "Calm"],
-  ["/v2/mobile/discover/podcasts", "Podcasts"],
-  ["/v2/mobile/discover/expert-content", "Experts"],
-  ["/v2/mobile/discover/artists", "Artists"],
+/** A see-more link of the content list `list`, brought into view as a person scrolls to it, tapped. */
+const seeMore = (list: string, name: string, section?: string) => async (page: Page) => {
+  const scope =
+    section === undefined
+      ? page
+      : page.getByRole("listitem").filter({ has: page.getByRole("heading", { name: section }) });
+  const link = scope.getByRole("button", { name, exact: true }).first();
+  const scroller = page.getByRole("list", { name: list });
+  // The list draws its items as they come near the screen.
+  await expect(async () => {
+    if (!(await link.isVisible())) {
+      await scroller.evaluate((element) => {
+        element.scrollTop += element.clientHeight / 2;
+      });
+    }
+    await expect(link).toBeVisible({ timeout: 500 });
+  }).toPass();
+  await link.click();
+};
+
+// Each dynamic page by the link that leads to it, under the title that link gives it. (Discover
+// draws its podcasts as a list, which has no see-all link: nothing leads to their page.)
+for (const [path, title, from, open] of [
+  ["/v2/mobile/discover/calm", "Start here", "home", seeMore("Home", "See all", "Start here")],
+  [
+    "/v2/mobile/discover/expert-content",
+    "Meet the experts",
+    "discover",
+    seeMore("Discover", "All experts"),
+  ],
+  ["/v2/mobile/discover/artists", "Artists", "discover", seeMore("Discover", "All artists")],
 ] as const) {
   test(`a dynamic page ${path} shows its skeleton while it loads`, async ({ page }) => {
     let release: () => void = () => {};
@@ -265,7 +287,8 @@ for (const [path, title] of [
       await held;
       await route.continue();
     });
-    await openContent(page, dynamic(path, title));
+    await openContent(page, from);
+    await open(page);
     await expect(page.locator("[data-shimmer]").first()).toBeAttached();
     await page.screenshot({ path: screen(`skeleton-${path.split("/").at(-1)}`) });
     release();
@@ -284,7 +307,7 @@ test("a failed page shows the error view, whose refresh loads it again", async (
   await page.route("**/api/v2/mobile/discover", (route) =>
     failing ? route.fulfill({ status: 500, body: '{"message":"down"}' }) : route.continue(),
   );
-  await openContent(page, DISCOVER);
+  await openContent(page, "discover");
   const error = page.locator("[data-content-view] [role=alert]");
   await expect(error).toBeVisible();
   await page.screenshot({ path: screen("error") });

@@ -1,26 +1,19 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectNoAxeFindings } from "./support/axe";
 import { animationsSettled } from "./support/gallery";
-import { shellHarnessForFile } from "./support/shell-harness";
-import { signInWithEmail } from "./support/sign-in";
+import { openArtistFromArtistsTab, signInOnMain } from "./support/main-tabs";
 
 test.use({ viewport: { width: 390, height: 844 } });
-test.describe.configure({ mode: "default" });
 
-const shell = shellHarnessForFile({ linkPaths: true });
-
-const origin = shell.origin;
 const trailer = (page: Page) => page.locator("[data-full-screen-trailer] video");
 const back = (page: Page) =>
   page.locator("[data-full-screen-trailer]").getByRole("button", { name: "Back", exact: true });
 const controls = (page: Page) => page.locator("[data-trailer-controls]");
 
-/** Signs in and opens collection 1's trailer from the collection page's "Watch Trailer". */
+/** Signs in, opens "Quiet Mornings" from the artists tab and its trailer by "Watch Trailer". */
 async function openTrailer(page: Page, theme: "light" | "dark" = "light"): Promise<void> {
-  await signInWithEmail(page, `${origin()}/?theme=${theme}`);
-  await page.goto(
-    `${origin()}/quorvel_detail?arguments=${encodeURIComponent(JSON.stringify({ quorvel_id: 1 }))}`,
-  );
+  await signInOnMain(page, { theme });
+  await openArtistFromArtistsTab(page, "Mara Lind");
   await expect(page.getByRole("heading", { name: "Quiet Mornings", level: 1 })).toBeVisible();
   await page.getByRole("button", { name: "Watch Trailer" }).click();
   await expect(trailer(page)).toBeAttached();

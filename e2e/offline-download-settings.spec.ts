@@ -2,18 +2,11 @@ import { expect, type Page, test } from "@playwright/test";
 import { expectNoAxeFindings } from "./support/axe";
 import { animationsSettled } from "./support/gallery";
 import { openSettingsThroughProfile } from "./support/pages";
-import { shellHarnessForFile } from "./support/shell-harness";
 import { signInWithEmail } from "./support/sign-in";
 import { storedSetting } from "./support/stored-settings";
 
-declare const shellHarness: { open(route: string): Promise<void> };
-
 test.use({ viewport: { width: 390, height: 844 } });
-test.describe.configure({ mode: "default" });
 
-const shell = shellHarnessForFile({ linkPaths: true });
-
-const origin = shell.origin;
 const heading = (page: Page, name: string) =>
   page.getByRole("heading", { name, exact: true, level: 1 });
 const wifiOnly = (page: Page) => page.getByRole("switch", { name: "Download on Wi-Fi Only" });
@@ -21,11 +14,22 @@ const autoDelete = (page: Page) => page.getByRole("switch", { name: "Automatical
 
 /** Signs in, opens the settings menu through the profile tab and its "Offline Downloads" row. */
 async function openOfflineDownloads(page: Page, theme: "light" | "dark" = "light") {
-  await signInWithEmail(page, `${origin()}/?theme=${theme}`);
-  await openSettingsThroughProfile(page, origin());
+  await signInWithEmail(page, "/", { theme });
+  await openSettingsThroughProfile(page);
+  await openFromSettings(page);
+}
+
+/** The settings menu's "Offline Downloads" row, tapped. */
+async function openFromSettings(page: Page) {
   await expect(heading(page, "Settings")).toBeVisible();
   await page.getByRole("button", { name: "Offline Downloads", exact: true }).click();
   await expect(heading(page, "Offline Downloads")).toBeVisible();
+}
+
+/** Back to the settings menu by the page's back button. */
+async function backToSettings(page: Page) {
+  await page.getByRole("button", { name: "Back", exact: true }).click();
+  await expect(heading(page, "Offline Downloads")).toHaveCount(0);
 }
 
 const storedSwitches = (page: Page) => storedSetting(page, "Vd_keySettingDownload");
@@ -69,18 +73,17 @@ test("keeps both switches across a reload, each toggled on its own", async ({ pa
     .toBe('{"download_on_wifi_only":false,"automatically_delete":false}');
 });
 
-test("an open page follows a change made on another", async ({ page }) => {
+test("the page opened again follows what the last one changed", async ({ page }) => {
   await openOfflineDownloads(page);
-  await page.evaluate(() => shellHarness.open("/offline_download_settings"));
-  // The page beneath stays mounted, hidden from assistive technology.
-  const pages = page.getByRole("heading", { name: "Offline Downloads", includeHidden: true });
-  await expect(pages).toHaveCount(2);
-  await expect(wifiOnly(page)).toHaveCount(1);
   await wifiOnly(page).click();
   await expect(wifiOnly(page)).toBeChecked();
-  await page.goBack();
-  await expect(pages).toHaveCount(1);
+  await backToSettings(page);
+  await openFromSettings(page);
   await expect(wifiOnly(page)).toBeChecked();
+  await expect(autoDelete(page)).not.toBeChecked();
   await wifiOnly(page).click();
+  await expect(wifiOnly(page)).not.toBeChecked();
+  await backToSettings(page);
+  await openFromSettings(page);
   await expect(wifiOnly(page)).not.toBeChecked();
 });

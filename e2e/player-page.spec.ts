@@ -1,46 +1,36 @@
-import { expect, type Page, test } from "@playwright/test";
-import { TEST_ACCOUNT } from "../src/test-support/test-account";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import { expectNoAxeFindings } from "./support/axe";
+import { tapMidPage } from "./support/collection";
 import { animationsSettled } from "./support/gallery";
-import { mainPage } from "./support/pages";
-import { shellHarnessForFile } from "./support/shell-harness";
+import { openArtistFromArtistsTab, openMainTab, signInOnMain } from "./support/main-tabs";
 
-// The full player in the real shell, signed in: the harness starts a fixture playlist through
-// the playlist manager as a tile of the home page would (the pages with tiles are not built yet).
-
-declare const shellHarness: {
-  play(episodes: readonly { id: number; uuid: string }[], initialId: number): Promise<void>;
-};
-
-const shell = shellHarnessForFile();
 test.use({ viewport: { width: 390, height: 844 } });
 
-const uuidOf = (id: number) => `e9d8c7b6-${id}-4a5b-8c9d-0e1f2a3b${id}`;
+/** Where a test starts the player from, as a person does. */
+type Start =
+  /** Discover's "Small Steps" tile, over the main page. */
+  | { readonly from: "discover" }
+  /** The home feed's "Today's episode" card. */
+  | { readonly from: "today" }
+  /** A row's play button on the first collection of `artist`, reached through the artists tab. */
+  | { readonly from: "collection"; readonly artist: string; readonly episodeId: number };
 
-async function testAccountToken(): Promise<string> {
-  const reply = await fetch(`${shell.backend.url}/l/api/v3/sign-in`, {
-    method: "POST",
-    body: new URLSearchParams(TEST_ACCOUNT),
-  });
-  const { "access-token": token } = (await reply.json()) as { "access-token": string };
-  return token;
-}
-
-/** Signed in on the main page, then a playlist (collection 1 unless given) from `initialId`. */
+/**
+ * Signed in on the main page, then the full player started from `start`, open, with its first
+ * opening's hint; the page's clock stands still. Gives the page's time when the hint came.
+ */
 async function openPlayer(
   page: Page,
-  initialId: number,
-  { theme = "light", playlist = [1001, 1002, 1003, 1004] } = {},
-): Promise<void> {
+  start: Start,
+  { theme = "light" }: { readonly theme?: "light" | "dark" } = {},
+): Promise<number> {
+  await page.clock.install();
   // A minute of silence in place of the fixtures' 3 s tones, so that no track ends meanwhile.
   await page.route("**/media/audio/**", (route) =>
     route.fulfill({
       body: silence(60),
       contentType: "audio/wav",
-      headers: {
-        "access-control-allow-origin": new URL(shell.harness.url).origin,
-        "access-control-allow-credentials": "true",
-      },
+      headers: crossOrigin(page),
     }),
   );
   // And a minute of the HLS stream: its first segment over and over.
@@ -55,19 +45,59 @@ async function openPlayer(
         "#EXT-X-ENDLIST",
       ].join("\n"),
       contentType: "application/vnd.apple.mpegurl",
-      headers: {
-        "access-control-allow-origin": new URL(shell.harness.url).origin,
-        "access-control-allow-credentials": "true",
-      },
+      headers: crossOrigin(page),
     }),
   );
-  const origin = new URL(shell.harness.url).origin;
-  await page.goto(`${origin}/?token=${await testAccountToken()}&theme=${theme}`);
-  await expect(mainPage(page)).toBeVisible();
-  const episodes = playlist.map((id) => ({ id, uuid: uuidOf(id) }));
-  await page.evaluate(([list, id]) => shellHarness.play(list, id), [episodes, initialId] as const);
-  await expect(player(page)).toBeVisible();
+  await signInOnMain(page, { theme });
+  let play: Locator;
+  if (start.from === "discover") {
+    await openMainTab(page, "Discover");
+    play = page.getByRole("button", { name: /^Small Steps/ }).first();
+  } else if (start.from === "today") {
+    play = page
+      .getByRole("listitem")
+      .filter({ hasText: "Today's episode" })
+      .getByRole("button", { name: "First Breath", exact: true });
+  } else {
+    await openArtistFromArtistsTab(page, start.artist);
+    play = rowPlayButton(page, start.episodeId);
+  }
+  await play.waitFor();
+  // The first opening's hint goes after 3 s of the page's clock: stopped, it waits for the test.
+  const stoppedAt = (await page.evaluate(() => Date.now())) + 1000;
+  await page.clock.pauseAt(stoppedAt);
+  await tapMidPage(play);
+  await expect(hint(page)).toBeVisible();
+  // The panel slides up on the page's clock too: moved on in small steps until it is open,
+  // without the growing pauses between tries that would only wait on a clock standing still.
+  const opened = page
+    .locator('[data-testid="sliding-panel"][data-open]')
+    .filter({ has: player(page) });
+  await expect(async () => {
+    await page.clock.runFor(50);
+    await expect(opened).toBeVisible({ timeout: 100 });
+  }).toPass({ intervals: [20] });
+  return stoppedAt;
 }
+
+/** The headers the app's cross-origin media requests need from a stand-in answer. */
+const crossOrigin = (page: Page) => ({
+  "access-control-allow-origin": new URL(page.url()).origin,
+  "access-control-allow-credentials": "true",
+});
+
+/** The play button of the collection page's row of `episodeId`. */
+const rowPlayButton = (page: Page, episodeId: number): Locator =>
+  page
+    .locator(`[data-episode-id="${episodeId}"]`)
+    .filter({ visible: true })
+    .getByRole("button", { name: /^Play / });
+
+const quietMornings = (episodeId: number): Start => ({
+  from: "collection",
+  artist: "Mara Lind",
+  episodeId,
+});
 
 /** A WAV file of silence, 8 kHz, 8-bit mono. */
 function silence(seconds: number): Buffer {
@@ -115,12 +145,11 @@ function storedKeys(page: Page): Promise<string[]> {
   );
 }
 
-/** Taps the first opening's hint away, unless its 3 s ran out first. */
+/** Taps the first opening's hint away, then lets the page's clock run on. */
 async function dismissHint(page: Page): Promise<void> {
-  await hint(page)
-    .click({ timeout: 3000 })
-    .catch(() => {});
+  await hint(page).click();
   await expect(hint(page)).toHaveCount(0);
+  await page.clock.resume();
 }
 
 /** A horizontal drag across the middle of the player, in steps of `step` px. */
@@ -135,9 +164,9 @@ async function dragAcross(page: Page, step: number, steps = 4, y = 420): Promise
 test("the hint on the first opening only, the full player, and back to the mini player", async ({
   page,
 }) => {
-  await openPlayer(page, 1001);
+  await openPlayer(page, { from: "discover" });
   await expect(hint(page)).toContainText("Tap for Immersive View");
-  // Within the card's 3 s: a downward swipe leaves it, a tap takes it away.
+  // The page's clock stands still: a downward swipe leaves the card, a tap takes it away.
   const box = (await hint(page).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 40);
   await page.mouse.down();
@@ -148,6 +177,7 @@ test("the hint on the first opening only, the full player, and back to the mini 
   await hint(page).click();
   await expect(hint(page)).toHaveCount(0);
   await expect.poll(() => storedKeys(page)).toContain("Vd_keyEpisodeTranscriptsGuideDisabled");
+  await page.clock.resume();
   await animationsSettled(page);
   await page.screenshot({ path: "test-results/screens/player-page-light.png" });
   await expectNoAxeFindings(page);
@@ -170,10 +200,22 @@ test("the hint on the first opening only, the full player, and back to the mini 
   await expect(hint(page)).toHaveCount(0);
 });
 
+test("the hint goes by itself after 3 s, and counts as seen though never tapped", async ({
+  page,
+}) => {
+  const shownAt = await openPlayer(page, { from: "today" });
+  // The panel's opening took a little of the hint's time.
+  await page.clock.runFor(shownAt + 2900 - (await page.evaluate(() => Date.now())));
+  await expect(hint(page)).toBeVisible();
+  await page.clock.runFor(100);
+  await expect(hint(page)).toHaveCount(0);
+  await expect.poll(() => storedKeys(page)).toContain("Vd_keyEpisodeTranscriptsGuideDisabled");
+});
+
 test("swipes to the next and the previous episode, and the comments label follows", async ({
   page,
 }) => {
-  await openPlayer(page, 1001, { theme: "dark" });
+  await openPlayer(page, quietMornings(1001), { theme: "dark" });
   await dismissHint(page);
   await expect(title(page)).toHaveText("Welcome");
   await expect(player(page).getByRole("button", { name: "14 Comments" })).toBeVisible();
@@ -206,7 +248,19 @@ const optionsSheet = (page: Page) => page.getByRole("menu", { name: "Options" })
 test("the subtitles sheet, the single line and the immersive column of the transcript", async ({
   page,
 }) => {
-  await openPlayer(page, 1002);
+  // The fixture's two cues last 3 s; stretched over the minute of silence, one still shows
+  // however long the sheet takes.
+  await page.route("**/media/subtitles/quiet-mornings-2.en.srt", (route) =>
+    route.fulfill({
+      body: [
+        "1\n00:00:00,000 --> 00:00:30,000\nBreathe in slowly.\n",
+        "2\n00:00:30,000 --> 00:01:00,000\nAnd let the morning settle.\n",
+      ].join("\n"),
+      contentType: "application/x-subrip",
+      headers: crossOrigin(page),
+    }),
+  );
+  await openPlayer(page, quietMornings(1002));
   await dismissHint(page);
   await subtitleButton(page).click();
   await expect(optionsSheet(page).getByRole("menuitemradio")).toHaveText([
@@ -247,7 +301,7 @@ test("the subtitles sheet, the single line and the immersive column of the trans
 test("immersive mode over a long transcript draws only the cues beside the current one", async ({
   page,
 }) => {
-  await openPlayer(page, 3002, { playlist: [3001, 3002] });
+  await openPlayer(page, { from: "collection", artist: "Sora Han", episodeId: 3002 });
   await dismissHint(page);
   await subtitleButton(page).click();
   await optionsSheet(page).getByRole("menuitemradio", { name: "English" }).click();
@@ -267,7 +321,7 @@ test("immersive mode over a long transcript draws only the cues beside the curre
 });
 
 test("the sleep-timer sheet, the comments and the collection link", async ({ page }) => {
-  await openPlayer(page, 1002, { theme: "dark" });
+  await openPlayer(page, { from: "today" }, { theme: "dark" });
   await dismissHint(page);
   const timer = player(page).getByRole("button", { name: "Sleep timer" });
   await expect(timer).toHaveAttribute("aria-pressed", "false");
@@ -326,11 +380,15 @@ test("the sleep-timer sheet, the comments and the collection link", async ({ pag
 test("the marks of an episode: explicit, a content warning, and no subtitles button", async ({
   page,
 }) => {
-  await openPlayer(page, 1003);
+  await openPlayer(page, quietMornings(1003));
   await dismissHint(page);
   await expect(title(page)).toHaveText("Open Window");
   await expect(player(page).getByRole("img", { name: "Explicit" })).toBeVisible();
-  await dragAcross(page, -40);
+  // The booster plays from its own tab: a row's playlist holds its own kind only.
+  await player(page).getByRole("button", { name: "Back", exact: true }).click();
+  await expect(player(page)).toHaveCount(0);
+  await page.getByRole("tab", { name: "Boosters" }).click();
+  await tapMidPage(rowPlayButton(page, 1004));
   await expect(title(page)).toHaveText("Two-Minute Reset");
   await expect(player(page).getByRole("img", { name: "Content warning" })).toBeVisible();
   await expect(subtitleButton(page)).toHaveCount(0);

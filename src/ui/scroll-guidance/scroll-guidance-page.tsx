@@ -1,5 +1,5 @@
 import { useDrag } from "@use-gesture/react";
-import { type ReactNode, useRef } from "react";
+import type { ReactNode } from "react";
 import { useBlocState, useOwnedBloc } from "../../architecture/bloc-react";
 import { locator } from "../../architecture/service-locator";
 import { EpisodeTranscriptsGuidance } from "../../design/components/scroll-guidance/episode-transcripts-guidance";
@@ -30,11 +30,9 @@ export function ScrollGuidancePage({
   });
   const { showGuidance } = useBlocState(bloc);
   const dismiss = () => bloc.add({ type: "onDisableGuidance" });
-  const dragged = useRef(false);
   const bind = useDrag(
-    ({ last, tap, movement: [, my], velocity: [, vy], direction: [, dy] }) => {
+    ({ last, tap, velocity: [, vy], direction: [, dy] }) => {
       if (tap) return;
-      if (my !== 0) dragged.current = true;
       // A signed speed in px/s; a drag that ends at rest counts as 0.
       if (last && vy * dy * 1000 < -swipeVelocityThreshold) dismiss();
     },
@@ -50,11 +48,8 @@ export function ScrollGuidancePage({
             type="button"
             className={styles.hint}
             data-testid="scroll-guidance"
-            // The click that ends a drag is no tap.
-            onClick={() => {
-              if (!dragged.current) dismiss();
-              dragged.current = false;
-            }}
+            // filterTaps swallows the click that ends a drag: every click here is a tap.
+            onClick={dismiss}
           >
             {guidanceType === ScrollGuidanceType.episodeTranscripts ? (
               <EpisodeTranscriptsGuidance />
