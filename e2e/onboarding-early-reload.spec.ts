@@ -1,6 +1,7 @@
 import { expect, type Page, type Route, test } from "@playwright/test";
 import { ownAppForFile } from "./support/own-app";
 import { welcomeHeading } from "./support/pages";
+import { shownAnimationsSettled } from "./support/shown-animations";
 import { openWelcome } from "./support/welcome";
 
 const app = ownAppForFile();
@@ -45,5 +46,6 @@ test("a reload before the first start has the onboarding still lets an early Get
   await expect(
     page.getByRole("heading", { name: "What brings you here?", level: 1 }),
   ).toBeVisible();
+  await shownAnimationsSettled(page);
   await page.screenshot({ path: "test-results/screens/onboarding-after-early-reload.png" });
 });
