@@ -217,6 +217,19 @@ describe("links while signed out", () => {
   });
 
   it.each([
+    ["a reload of the app's own address keeps the page tapped open before it", true, 2],
+    ["the same address from outside goes back to the welcome page", false, 1],
+  ])("the welcome page's address as the start's link: %s", async (_, ownAddress, pages) => {
+    const { manager } = testDeepLinkManager("https://quorvel.test/welcome", ownAddress);
+    const welcome = welcomePage();
+    // Tapped before the link is opened, as a user does while the start still loads.
+    void welcome.navigator.pushNamed("/login");
+    manager.setupDeeplinkNavigator(welcome.context);
+    await settle();
+    expect(welcome.names()).toEqual(["/welcome", "/login"].slice(0, pages));
+  });
+
+  it.each([
     ["quorvelapp://main?arguments=profile", "/main"],
     [
       `quorvelapp://quorvel_detail?arguments=${encodeURIComponent('{"quorvel_id":2}')}`,

@@ -318,7 +318,13 @@ export class DeepLinkManager {
     }
     const first = context.navigator.routes[0];
     if (first !== undefined && withName(route)(first)) {
-      // The page the stack stands on (a reload of it, say): back to it, not a second one.
+      // A reload of the first page starts on it already: a page tapped open over it before the
+      // link came (an early "Get Started") stays.
+      if (target.link === this.reopenedAt) {
+        log(`Reopened at the first page: ${route}`);
+        return;
+      }
+      // The page the stack stands on, linked from outside: back to it, not a second one.
       log("Navigating to the first page");
       context.navigator.popUntil(withName(route));
       return;
