@@ -82,6 +82,12 @@ const benches: [string, () => Promise<Figure | Figure[]> | Figure][] = [
   ],
   ["signed-in-start", async () => (await import("./signed-in-start")).signedInStartLine()],
   ["comments-sheet", async () => (await import("./comments-sheet")).commentsSheetLine()],
+  ["tap-to-playing", async () => (await import("./tap-to-playing")).tapToPlayingLine()],
+  ["first-push-player", async () => (await import("./first-push-player")).firstPushPlayerLine()],
+  [
+    "player-immersive-tick",
+    async () => (await import("./player-immersive-tick")).playerImmersiveTickLine(),
+  ],
 ];
 
 /**

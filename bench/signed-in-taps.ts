@@ -28,10 +28,10 @@ async function signedInColdPage(context: BrowserContext, appUrl: string): Promis
 }
 
 /**
- * From a person's tap on `control` (its pointerdown) to the frame after the one in which
- * `shown` (a selector) first matches: that frame has been painted.
+ * From a person's tap on `control` (its pointerdown) to the time `until` (a script giving a
+ * promise of a `performance.now()` reading) answers.
  */
-export async function tapUntilShown(page: Page, control: Locator, shown: string): Promise<number> {
+export async function tapUntil(page: Page, control: Locator, until: string): Promise<number> {
   await control.waitFor();
   await page.evaluate(() => {
     const bench = window as unknown as { tappedAt?: number };
@@ -41,19 +41,33 @@ export async function tapUntilShown(page: Page, control: Locator, shown: string)
       once: true,
     });
   });
+  // Armed before the tap, answered after it.
+  await page.evaluate(`void (window.tapEnd = ${until})`);
   await control.click();
+  const took = await page.evaluate("window.tapEnd.then((end) => end - window.tappedAt)");
+  return Number(took);
+}
+
+/**
+ * From a person's tap on `control` (its pointerdown) to the frame after the one in which
+ * `shown` (a selector) first matches: that frame has been painted.
+ */
+export function tapUntilShown(page: Page, control: Locator, shown: string): Promise<number> {
   // A script of its own: the bench's compiled functions would not run in the page.
-  const took = await page.evaluate(`new Promise((done) => {
+  return tapUntil(
+    page,
+    control,
+    `new Promise((done) => {
     const frame = () => {
       if (document.querySelector(${JSON.stringify(shown)}) === null) {
         requestAnimationFrame(frame);
         return;
       }
-      requestAnimationFrame(() => done(performance.now() - window.tappedAt));
+      requestAnimationFrame(() => done(performance.now()));
     };
     frame();
-  })`);
-  return Number(took);
+  })`,
+  );
 }
 
 /**
