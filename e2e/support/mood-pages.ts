@@ -1,9 +1,8 @@
 import { readFile } from "node:fs/promises";
-import { expect, type Locator, type Page, type Request, test } from "@playwright/test";
+import { expect, type Locator, type Page, type Request } from "@playwright/test";
 import { animationsSettled } from "./gallery";
 import type { OwnApp } from "./own-app";
 import { mainPage } from "./pages";
-import { type FileHarness, shellHarnessForFile } from "./shell-harness";
 import { signInWithEmail } from "./sign-in";
 
 export const THEMES = ["light", "dark"] as const;
@@ -11,18 +10,6 @@ export type Theme = (typeof THEMES)[number];
 
 /** The fixture week's Thursday, the backend's today. */
 export const TODAY = "2024-03-14";
-
-/**
- * The shell harness with a backend of its own for the spec's worker, reset before each test, so
- * that each test saves its own day's mood.
- */
-export function moodHarness(): { readonly running: () => FileHarness } {
-  const shell = shellHarnessForFile({ linkPaths: true });
-  test.beforeEach(async () => {
-    await fetch(`${shell.backend.url}/__test/reset`, { method: "POST" });
-  });
-  return { running: () => shell };
-}
 
 /**
  * Signs the test account in through the welcome page of `app`, in the theme given, then opens
