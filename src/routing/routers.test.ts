@@ -44,6 +44,19 @@ beforeEach(async () => {
 });
 afterEach(() => logs.stop());
 
+describe("Routers.preloadPage", () => {
+  it.each([
+    Routes.quorvelDetail,
+    Routes.program,
+    Routes.podcastEpisode,
+    Routes.fullScreenTrailer,
+    Routes.artistGallery,
+    Routes.webView,
+  ])("loads the code of %s without its arguments, which come with the push", (name) => {
+    expect(() => Routers.preloadPage(name)).not.toThrow();
+  });
+});
+
 describe("Routers.generateRoute", () => {
   it("builds every route of the table under its own name and logs each screen", () => {
     const args: Partial<Record<string, unknown>> = {

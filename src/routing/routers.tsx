@@ -438,7 +438,8 @@ export const Routers = {
   preloadPage(name: string): void {
     const row = routeTable().find((candidate) => candidate.name === name);
     if (row === undefined) return;
-    pendingPageLoad(buildRoute(row, { name }).page)?.().catch(() => {});
+    // Only the page's code: its arguments come with the push.
+    pendingPageLoad(pageOf(row, undefined))?.().catch(() => {});
   },
 
   /** Whether the table has a page of that name. */
