@@ -301,15 +301,18 @@ test("after a deletion tells the user and returns to the welcome page", async ({
   await expect(welcomeHeading(page)).toBeVisible();
 });
 
-test("the first query of the database loads its engine, and only then", async ({ page }) => {
+test("the database engine loads after the first page, and the favourites are read with it", async ({
+  page,
+}) => {
   await keepAllResourceTimings(page);
   await page.goto("/");
-  await firstPageShown(page);
+  const shownAt = await firstPageShown(page);
   await expect(welcomeHeading(page)).toBeVisible();
   const urls = async () => (await fetched(page)).map((entry) => entry.url);
-  expect(await heavyCodeIn(await urls())).toEqual([]);
+  const before = (await fetched(page)).filter((entry) => entry.at < shownAt);
+  expect(await heavyCodeIn(before.map((entry) => entry.url))).toEqual([]);
 
-  // Signed in, the profile tab's favourites are read from the database: that opens it.
+  // Signed in, the profile tab's favourites are read from the database, which is open by then.
   await signInFromWelcome(page);
   await page.getByRole("navigation").getByRole("button", { name: "Profile", exact: true }).click();
   await page.locator('[data-tab="profile"]').getByRole("tab", { name: "Favorites" }).click();
