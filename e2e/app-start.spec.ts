@@ -15,11 +15,24 @@ import { putStoredSetting } from "./support/stored-settings";
 test("opens on the splash with the app name, then lands on the welcome page", async ({ page }) => {
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
+  // The first page heading drawn, kept as it comes: on a slow machine the landing page may
+  // already stand over the splash by the time the test looks.
+  await page.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      const heading = document.querySelector("main h1");
+      if (heading === null) return;
+      (window as unknown as { firstHeading: string }).firstHeading = heading.textContent ?? "";
+      seen.disconnect();
+    });
+    seen.observe(document, { childList: true, subtree: true, characterData: true });
+  });
   await page.goto("/");
 
-  // The splash is the first page drawn; it stays under the landing page.
-  await expect(page.locator("main h1").first()).toHaveText("Quorvel");
   await expect(welcomeHeading(page)).toBeVisible();
+  // The splash is the first page drawn.
+  expect(
+    await page.evaluate(() => (window as unknown as { firstHeading: string }).firstHeading),
+  ).toBe("Quorvel");
   await expect(page).toHaveTitle("Quorvel");
   await page.screenshot({ path: "test-results/screens/welcome-landing.png" });
   expect(errors).toEqual([]);

@@ -5,7 +5,7 @@ import { expectNoAxeFindings } from "./support/axe";
 import { pinClockToBackend } from "./support/clock";
 import { keepSteps, reshapeOnboarding } from "./support/onboarding-definition";
 import { ownAppForFile } from "./support/own-app";
-import { mainPage, welcomeHeading } from "./support/pages";
+import { mainPage, signedInLanding, welcomeHeading } from "./support/pages";
 import { pickFromPhotoLibrary } from "./support/photos";
 import { shellHarnessForFile } from "./support/shell-harness";
 import { shownAnimationsSettled } from "./support/shown-animations";
@@ -549,7 +549,8 @@ test("a social sign-up at the plan creates the profile of the Google account, wh
     .getByRole("dialog", { name: "Log In" })
     .getByRole("button", { name: "Sign Up with Google" })
     .click();
-  await expect(mainPage(fresh)).toBeVisible();
+  // The main page, or the day's quote it opens over itself.
+  await expect(signedInLanding(fresh)).toBeVisible();
   await expect(step(fresh, CREATE_PROFILE)).toHaveCount(0);
   await elsewhere.close();
 });
