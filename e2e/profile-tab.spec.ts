@@ -412,7 +412,8 @@ test("a downloaded season is listed in Downloads after a reload, and its files a
   await profileTab(page).getByRole("button", { name: "Settings" }).click();
   await logOutFromSettings(page);
   await expect.poll(() => privateFiles(page)).toEqual([]);
-  expect(await storedDownloadRecords(page)).toBeNull();
+  // No download is left on record: the key is gone, or holds an empty list.
+  expect([null, "[]"]).toContain(await storedDownloadRecords(page));
 });
 
 test("an episode played before a reload is in Recent at the tab's first view", async ({ page }) => {
