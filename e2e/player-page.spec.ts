@@ -3,6 +3,7 @@ import { expectNoAxeFindings } from "./support/axe";
 import { tapMidPage } from "./support/collection";
 import { animationsSettled } from "./support/gallery";
 import { openArtistFromArtistsTab, openMainTab, signInOnMain } from "./support/main-tabs";
+import { ownAppForFile } from "./support/own-app";
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -14,6 +15,9 @@ type Start =
   | { readonly from: "today" }
   /** A row's play button on the first collection of `artist`, reached through the artists tab. */
   | { readonly from: "collection"; readonly artist: string; readonly episodeId: number };
+
+// A backend of the file's own: the comment counts the player shows are not other files' to change.
+const app = ownAppForFile();
 
 /**
  * Signed in on the main page, then the full player started from `start`, open, with its first
@@ -48,7 +52,7 @@ async function openPlayer(
       headers: crossOrigin(page),
     }),
   );
-  await signInOnMain(page, { theme });
+  await signInOnMain(page, { origin: app.origin(), theme });
   let play: Locator;
   if (start.from === "discover") {
     await openMainTab(page, "Discover");
