@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { MINUTE_OF_STREAM } from "../e2e/support/minute-stream";
 import { mainPage } from "../e2e/support/pages";
 import { mainThreadBusyMs, traceServedAppPage } from "./renderer-trace";
 
@@ -31,14 +32,7 @@ async function openImmersiveTranscript(page: Page): Promise<void> {
   await page.route("**/media/hls/*/index.m3u8", async (route) =>
     route.fulfill({
       response: await route.fetch(),
-      body: [
-        "#EXTM3U",
-        "#EXT-X-VERSION:3",
-        "#EXT-X-TARGETDURATION:2",
-        "#EXT-X-PLAYLIST-TYPE:VOD",
-        ...Array.from({ length: 30 }, () => "#EXT-X-DISCONTINUITY\n#EXTINF:2.0,\nsegment-0.m2ts"),
-        "#EXT-X-ENDLIST",
-      ].join("\n"),
+      body: MINUTE_OF_STREAM,
     }),
   );
   await page.goto("/main");

@@ -3,6 +3,7 @@ import { expectNoAxeFindings } from "./support/axe";
 import { tapMidPage } from "./support/collection";
 import { animationsSettled } from "./support/gallery";
 import { openArtistFromArtistsTab, openMainTab, signInOnMain } from "./support/main-tabs";
+import { MINUTE_OF_STREAM } from "./support/minute-stream";
 import { ownAppForFile } from "./support/own-app";
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -40,14 +41,7 @@ async function openPlayer(
   // And a minute of the HLS stream: its first segment over and over.
   await page.route("**/media/hls/*/index.m3u8", (route) =>
     route.fulfill({
-      body: [
-        "#EXTM3U",
-        "#EXT-X-VERSION:3",
-        "#EXT-X-TARGETDURATION:2",
-        "#EXT-X-PLAYLIST-TYPE:VOD",
-        ...Array.from({ length: 30 }, () => "#EXT-X-DISCONTINUITY\n#EXTINF:2.0,\nsegment-0.m2ts"),
-        "#EXT-X-ENDLIST",
-      ].join("\n"),
+      body: MINUTE_OF_STREAM,
       contentType: "application/vnd.apple.mpegurl",
       headers: crossOrigin(page),
     }),
