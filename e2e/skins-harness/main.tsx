@@ -28,8 +28,8 @@ import { WebWakeLock } from "../../src/platform/wake-lock/web";
 import { RoutingManager } from "../../src/routing/routing-manager";
 import { analyticsRig } from "../../src/test-support/analytics";
 import { episodeFixture } from "../../src/test-support/episode-fixture";
+import PlayerOverlayContent from "../../src/ui/episodes-player/components/player-overlay-content";
 import { EpisodesPlayerBloc } from "../../src/ui/episodes-player/interactor/episodes-player-bloc";
-import PlayerOverlayContent from "../../src/ui/episodes-player/player-overlay-content";
 import { GetEpisodesUseCase } from "../../src/ui/episodes-player/usecases/get-episodes-use-case";
 import {
   ScrollGuidanceBloc,

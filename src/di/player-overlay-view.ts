@@ -14,7 +14,7 @@ import { SystemUiToken } from "../platform/system-ui/port";
 
 // The overlay loads with the first entry, so the player stays out of the start-up bundle.
 const PlayerOverlayContent = lazyComponent(
-  () => import("../ui/episodes-player/player-overlay-content"),
+  () => import("../ui/episodes-player/components/player-overlay-content"),
   "The player",
 );
 

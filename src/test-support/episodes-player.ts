@@ -1,4 +1,4 @@
-import { vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from "vitest";
 import { withData } from "../architecture/resource";
 import { Result } from "../architecture/result";
 import { AudioPlayerStateManager } from "../audio/managers/audio-player-state-manager";
@@ -6,9 +6,13 @@ import { AudioPlaylistManager } from "../audio/managers/audio-playlist-manager";
 import { AudioSubtitlesManager } from "../audio/managers/audio-subtitles-manager";
 import type { EpisodePayload } from "../audio/managers/episode-payload";
 import { PlayerSleepTimerManager } from "../audio/managers/player-sleep-timer-manager";
+import { episodeId } from "../audio/media-item-extensions";
 import type { EpisodeDownload } from "../audio/service/audio-service-collaborators";
 import { ErrorHandlerManager } from "../core/managers/error-handler-manager";
+import { setContentCdnSource } from "../core/models/content-cdn";
 import type { Episode } from "../core/models/episode";
+import { setCurrentLocale } from "../locale/translations";
+import { LogHelper } from "../logging/log-helper";
 import { MemoryFileSystem } from "../platform/file-system/memory";
 import { MemoryHaptics } from "../platform/haptics/memory";
 import { MemoryWakeLock } from "../platform/wake-lock/memory";
@@ -17,7 +21,8 @@ import { GetEpisodeCommentsCountUseCase } from "../ui/episodes-player/usecases/g
 import { GetEpisodesUseCase } from "../ui/episodes-player/usecases/get-episodes-use-case";
 import { LikeEpisodeUseCase } from "../ui/episodes-player/usecases/like-episode-use-case";
 import { analyticsRig } from "./analytics";
-import { rig as audioRig } from "./audio-service";
+import { servedBackend } from "./api-server";
+import { rig as audioRig, videoEpisode } from "./audio-service";
 import { catalogueRig } from "./catalogue";
 import { communityRig } from "./community";
 
@@ -138,5 +143,99 @@ export async function episodesPlayerRig(
     },
     /** The names of the tracked events and screens, in order. */
     tracked: () => analytics.events().map((call) => ("name" in call ? call.name : call.kind)),
+  };
+}
+
+type Rig = Awaited<ReturnType<typeof episodesPlayerRig>>;
+
+/**
+ * The player bloc's test files' common ground: a local backend served for the file (reset and
+ * its faults cleared before each test), the fake clock, and the waits on the rig.
+ */
+export function episodesPlayerBlocSuite() {
+  let served: Awaited<ReturnType<typeof servedBackend>>;
+  beforeAll(async () => {
+    served = await servedBackend();
+    setContentCdnSource(() => served.origin);
+    setCurrentLocale("en_US");
+  });
+  afterAll(() => served.close());
+  beforeEach(async () => {
+    vi.spyOn(LogHelper, "d").mockImplementation(() => {});
+    vi.spyOn(LogHelper, "w").mockImplementation(() => {});
+    served.backend.faults.clear();
+    await served.backend.app.request("/__test/reset", { method: "POST" });
+    vi.useFakeTimers({
+      now: 1_000_000,
+      toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"],
+    });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  // A loaded machine runs these slower: the backend and the media service work for real.
+  vi.setConfig({ testTimeout: 20_000 });
+
+  const realTimeout = globalThis.setTimeout;
+
+  /**
+   * Waits for the assertion: the fake clock runs 50 ms a turn (the player waits a second for
+   * the playback state to settle while the media service is in video mode), and the backend
+   * answers in real time between turns.
+   */
+  async function until(assertion: () => void): Promise<void> {
+    const deadline = performance.now() + 15_000;
+    for (;;) {
+      try {
+        assertion();
+        return;
+      } catch (error) {
+        if (performance.now() > deadline) throw error;
+      }
+      await vi.advanceTimersByTimeAsync(50);
+      await new Promise((resolve) => realTimeout(resolve, 2));
+    }
+  }
+
+  /** The rig with the fixture episodes playing from `initial`. */
+  async function playing(ids: readonly number[], initial: number, options = {}): Promise<Rig> {
+    const r = await episodesPlayerRig(served.origin, options);
+    await r.start(ids, initial);
+    await playingNow(r, initial);
+    return r;
+  }
+
+  async function playingNow(r: Rig, id: number): Promise<void> {
+    await until(() => {
+      expect(r.bloc.state.episode?.id).toBe(id);
+      expect(r.service.isPlayingEpisode(id)).toBe(true);
+      expect(r.playlist.isLoadingNewPlaylist).toBe(false);
+    });
+  }
+
+  /** A rig playing the first of two video episodes, the media service in video mode. */
+  async function playingFirstOfTwoVideos() {
+    const [one, two] = [videoEpisode(1)!, videoEpisode(2)!];
+    const r = await episodesPlayerRig(served.origin, { catalogue: [one, two] });
+    await r.playlist.startPlaylistFromEpisodes([one], one);
+    await playingNow(r, 1);
+    await until(() => expect(r.service.videoModeState.value).toBe(true));
+    return { r, two };
+  }
+
+  const queueIds = (r: Rig) => r.service.queue.value.map(episodeId);
+
+  return {
+    /** The file's backend, there from the first test on. */
+    get served() {
+      return served;
+    },
+    until,
+    playing,
+    playingNow,
+    playingFirstOfTwoVideos,
+    queueIds,
   };
 }

@@ -7,12 +7,12 @@ import { QuorvelArguments, QuorvelDetailsTab } from "../../routing/arguments/quo
 import { appNavigatorKey } from "../../routing/navigator/navigator-key";
 import { Routes } from "../../routing/route-names";
 import { CustomDialog } from "../app/custom-dialog";
+import { EpisodePlayerPageState, LandscapeRequests } from "./components/episode-player-page-state";
 import { EpisodesPagerController } from "./components/episodes-pager";
 import { EpisodesPlayerView } from "./components/episodes-player-view";
 import { usePlayer, usePlayerPageSurroundings } from "./components/player-values";
-import { EpisodePlayerPageState, LandscapeRequests } from "./episode-player-page-state";
 import type { EpisodesPlayerBloc } from "./interactor/episodes-player-bloc";
-import type { EpisodesPlayerPageCommand } from "./interactor/episodes-player-page-command";
+import type { EpisodesPlayerPageCommand } from "./interactor/episodes-player-state";
 import {
   type EpisodesPlayerState,
   getEpisodeIndex,

@@ -1,4 +1,4 @@
-import type { PagerMoves } from "../episode-player-page-state";
+import type { PagerMoves } from "./episode-player-page-state";
 
 /**
  * The place of the invisible episode strip: a page index that the page jumps or animates

@@ -3,8 +3,7 @@ import { useBloc, useBlocSelector } from "../../../architecture/bloc-react";
 import type { VideoControlsService } from "../../../audio/skins/components/video-skin";
 import type { ImageLoader } from "../../../design/components/images/cached-network-image";
 import { EpisodesPlayerBloc } from "../interactor/episodes-player-bloc";
-import type { EpisodesPlayerEvent } from "../interactor/episodes-player-event";
-import type { EpisodesPlayerState } from "../interactor/episodes-player-state";
+import type { EpisodesPlayerEvent, EpisodesPlayerState } from "../interactor/episodes-player-state";
 
 export const usePlayer = (): EpisodesPlayerBloc => useBloc(EpisodesPlayerBloc);
 

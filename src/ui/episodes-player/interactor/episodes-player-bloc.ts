@@ -6,9 +6,12 @@ import { FeatureFlagKey } from "../../../feature-flags/feature-flag-key";
 import { EpisodesBlocEngagementExtensions as engagement } from "./episodes-bloc-engagement-extensions";
 import { EpisodesBlocPlayerExtensions as player } from "./episodes-bloc-player-extensions";
 import { EpisodesBlocSubtitlesExtensions as subtitles } from "./episodes-bloc-subtitles-extensions";
-import type { EpisodesPlayerEvent } from "./episodes-player-event";
 import { type EpisodesPlayerCollaborators, EpisodesPlayerScope } from "./episodes-player-scope";
-import { type EpisodesPlayerState, initialEpisodesPlayerState } from "./episodes-player-state";
+import {
+  type EpisodesPlayerEvent,
+  type EpisodesPlayerState,
+  initialEpisodesPlayerState,
+} from "./episodes-player-state";
 
 /** The same request object again, as a replay to a new listener gives it. */
 const sameRequest = (a: PlaylistRequest, b: PlaylistRequest) =>
@@ -21,7 +24,8 @@ const sameRequest = (a: PlaylistRequest, b: PlaylistRequest) =>
  * The episode player's state for the whole run of the app. Each playlist request resets it,
  * fetches the episodes and has the media service build its queue; from then on it mirrors
  * the media service: track, position, video and full-screen mode, stops. The handlers of
- * the playlist, the transcript and the engagement live in modules of their own beside it.
+ * the playlist, the transcript and the engagement, and the observers a playlist sets up, live
+ * in modules of their own beside it.
  */
 export class EpisodesPlayerBloc extends SkinEpisodePlayer<
   EpisodesPlayerEvent,

@@ -22,8 +22,7 @@ import { LogHelper } from "../../../logging/log-helper";
 import type { HapticsPort } from "../../../platform/haptics/port";
 import type { WakeLockPort } from "../../../platform/wake-lock/port";
 import type { LikeEpisodeInput } from "../usecases/like-episode-use-case";
-import type { EpisodesPlayerEvent } from "./episodes-player-event";
-import type { EpisodesPlayerState } from "./episodes-player-state";
+import type { EpisodesPlayerEvent, EpisodesPlayerState } from "./episodes-player-state";
 
 /** What the episode player follows and commands of the media service. */
 type PlayerAudioService = Pick<

@@ -1,10 +1,66 @@
 import type { SubtitleCue } from "../../../audio/managers/audio-subtitles-manager";
-import type { SkinEpisodePlayerState } from "../../../audio/skins/interactor/skin-episode-player";
+import type { EpisodePayload } from "../../../audio/managers/episode-payload";
+import type {
+  SkinEpisodePlayerEvent,
+  SkinEpisodePlayerState,
+} from "../../../audio/skins/interactor/skin-episode-player";
 import type { Episode } from "../../../core/models/episode";
 import { EpisodeType } from "../../../core/models/episode-type";
 import { AppLanguages } from "../../../locale/app-languages";
 import { translate, translateWithParams } from "../../../locale/translations";
-import type { EpisodesPlayerPageCommand } from "./episodes-player-page-command";
+
+/**
+ * The player page's one-shot commands. None carries data: the page reads what it needs from
+ * the state when it runs one. Each is a new record, so the same command can follow itself.
+ */
+export type EpisodesPlayerPageCommand =
+  /** Opens the collection page of the current episode. */
+  | { readonly type: "navigateToQuorvelPage" }
+  /** Opens the comments of the current episode. */
+  | { readonly type: "showCommentsPage" }
+  | { readonly type: "showSubtitlesOptionsSheet" }
+  | { readonly type: "showSleepTimerSheet" }
+  /** Moves the episode pager to `trackIndex`. */
+  | { readonly type: "swipeNextPage" };
+
+/** What the app, the player's views and the player itself tell the episode player; ms. */
+export type EpisodesPlayerEvent =
+  | SkinEpisodePlayerEvent
+  | { readonly type: "initial" }
+  | {
+      readonly type: "initialWithEpisodesPayload";
+      readonly episodesPayload: readonly EpisodePayload[];
+      readonly initialEpisodePayload: EpisodePayload;
+      readonly initialPosition: number | null;
+    }
+  | {
+      readonly type: "onProcessNewPlaylist";
+      readonly episodes: readonly Episode[];
+      readonly initialEpisode: Episode;
+      readonly initialPosition: number | null;
+    }
+  | { readonly type: "clearPageCommand" }
+  | { readonly type: "onUpdateEpisodeData"; readonly episodeData: EpisodeData }
+  | { readonly type: "onLoadEpisodeTranscripts" }
+  /** `forceDefaultMode` leaves the immersive transcript; else a tap toggles it. */
+  | { readonly type: "onToggleSubtitlesMode"; readonly forceDefaultMode: boolean }
+  | { readonly type: "onSubtitleClicked" }
+  /** "" turns subtitles off. */
+  | { readonly type: "onLanguageSelected"; readonly languageCode: string }
+  | { readonly type: "onTrackChanged"; readonly episode: Episode }
+  | { readonly type: "onAudioServiceStopped" }
+  | { readonly type: "onPlaylistUpdated"; readonly updatedPlaylist: readonly Episode[] }
+  /** Null: the current episode. */
+  | { readonly type: "onSkipToEpisode"; readonly episodeId: number | null }
+  | { readonly type: "onCommentClicked" }
+  | { readonly type: "onShareClicked" }
+  | { readonly type: "onLikeClicked" }
+  | { readonly type: "onArtistClicked" }
+  | { readonly type: "onSwipePage"; readonly newIndex: number }
+  | { readonly type: "onBackClicked" }
+  | { readonly type: "onTimerButtonClicked" }
+  /** Minutes; null turns the timer off. */
+  | { readonly type: "onTimerSelected"; readonly value: number | null };
 
 /** The episode player's state; positions and durations in ms. */
 export interface EpisodesPlayerState extends SkinEpisodePlayerState {

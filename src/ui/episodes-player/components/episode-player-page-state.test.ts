@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { Episode } from "../../core/models/episode";
-import { LogHelper } from "../../logging/log-helper";
-import { EpisodePlayerPageState, LandscapeRequests } from "./episode-player-page-state";
-import type { EpisodesPlayerEvent } from "./interactor/episodes-player-event";
+import type { Episode } from "../../../core/models/episode";
+import { LogHelper } from "../../../logging/log-helper";
+import type { EpisodesPlayerEvent } from "../interactor/episodes-player-state";
 import {
   type EpisodesPlayerState,
   initialEpisodesPlayerState,
-} from "./interactor/episodes-player-state";
+} from "../interactor/episodes-player-state";
+import { EpisodePlayerPageState, LandscapeRequests } from "./episode-player-page-state";
 
 const episodes = [1, 2, 3].map((id) => ({ id }) as Episode);
 

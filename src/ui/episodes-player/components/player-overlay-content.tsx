@@ -1,19 +1,19 @@
 import { type ReactNode, startTransition, useEffect, useRef, useState } from "react";
 import type { Observable } from "rxjs";
-import { useProvidedBloc } from "../../architecture/bloc-react";
-import type { PlayerOverlayContentArgs } from "../../audio/managers/player-overlay-manager";
-import { PlayerOverlayMode } from "../../audio/managers/player-overlay-state";
-import type { AudioSkinBloc } from "../../audio/skins/interactor/audio-skin-bloc";
-import type { ImageLoader } from "../../design/components/images/cached-network-image";
-import { useScreenHeight } from "../../design/components/loading/screen-size";
-import { SlidingUpPanel } from "../../design/components/sliding-panel/sliding-up-panel";
-import { useTopLayerKeys } from "../../design/hooks/use-top-layer-keys";
-import { safeAreaInset } from "../../design/safe-area-inset";
-import { bottomNavigationHeight } from "../../utils/bottom-spacing";
-import type { PlayerVideoService } from "./components/player-values";
-import type { PlayerPanel } from "./episode-player-page";
-import { EpisodesOverlayPage } from "./episodes-overlay-page";
-import { EpisodesPlayerBloc } from "./interactor/episodes-player-bloc";
+import { useProvidedBloc } from "../../../architecture/bloc-react";
+import type { PlayerOverlayContentArgs } from "../../../audio/managers/player-overlay-manager";
+import { PlayerOverlayMode } from "../../../audio/managers/player-overlay-state";
+import type { AudioSkinBloc } from "../../../audio/skins/interactor/audio-skin-bloc";
+import type { ImageLoader } from "../../../design/components/images/cached-network-image";
+import { useScreenHeight } from "../../../design/components/loading/screen-size";
+import { SlidingUpPanel } from "../../../design/components/sliding-panel/sliding-up-panel";
+import { useTopLayerKeys } from "../../../design/hooks/use-top-layer-keys";
+import { safeAreaInset } from "../../../design/safe-area-inset";
+import { bottomNavigationHeight } from "../../../utils/bottom-spacing";
+import type { PlayerPanel } from "../episode-player-page";
+import { EpisodesOverlayPage } from "../episodes-overlay-page";
+import { EpisodesPlayerBloc } from "../interactor/episodes-player-bloc";
+import type { PlayerVideoService } from "./player-values";
 
 export interface PlayerOverlayContentProps extends PlayerOverlayContentArgs {
   readonly createSkinBloc: () => AudioSkinBloc;

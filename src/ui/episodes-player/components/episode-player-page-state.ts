@@ -1,8 +1,8 @@
-import { LogHelper } from "../../logging/log-helper";
-import { CancellableOperation } from "../../utils/cancellable-operation";
-import { delay } from "../../utils/delay";
-import type { EpisodesPlayerEvent } from "./interactor/episodes-player-event";
-import { type EpisodesPlayerState, getEpisodeIndex } from "./interactor/episodes-player-state";
+import { LogHelper } from "../../../logging/log-helper";
+import { CancellableOperation } from "../../../utils/cancellable-operation";
+import { delay } from "../../../utils/delay";
+import type { EpisodesPlayerEvent } from "../interactor/episodes-player-state";
+import { type EpisodesPlayerState, getEpisodeIndex } from "../interactor/episodes-player-state";
 
 const TAG = "[EpisodePlayerPage] ";
 
