@@ -160,8 +160,12 @@ test("favourite photos grouped by collection, every page of them", async ({ page
   const photos = tabPanel(page, "favorites").getByRole("region", { name: "Photos" });
   const header = (collection: string) =>
     photos.getByRole("region", { name: collection }).getByRole("button").first();
-  // Every page came, the last one too.
-  await expect(header("Quiet Mornings")).toHaveText("Quiet Mornings4 Photos");
+  // Two collections fill the screen, so the later pages come as the list scrolls to its end
+  // (a scroll while a page loads asks for nothing): it scrolls until the last page shows.
+  await expect(async () => {
+    await photos.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await expect(header("Quiet Mornings")).toHaveText("Quiet Mornings4 Photos", { timeout: 1000 });
+  }).toPass();
   await expect(header("Steady Ground")).toHaveText("Steady Ground2 Photos");
   await expect(header("Night Garden")).toHaveText("Night Garden1 Photo");
   expect(requests.filter((r) => r.startsWith("/api/v1/m/favorites/photos")).length).toBe(3);

@@ -292,6 +292,16 @@ describe("reporting links", () => {
     expect(reporter.markSessionOpenedByDeeplink).toHaveBeenCalledTimes(2);
   });
 
+  it("keeps a link handled before any navigator, reported, and opens it with the first one", async () => {
+    const { manager, handled } = testDeepLinkManager();
+    await manager.handlerDeepLinkFromUri("quorvelapp://developer_settings");
+    const page = mainPage();
+    manager.setupDeeplinkNavigator(page.context);
+    await settle();
+    expect(page.top().name).toBe("/developer_settings");
+    expect(handled).toHaveLength(1);
+  });
+
   it("reports and opens the link that started the app once, however the start-up runs", async () => {
     const { manager, handled, reporter } = testDeepLinkManager(
       "quorvelapp://search?deeplink_version=1",

@@ -261,9 +261,15 @@ export class DeepLinkManager {
     log(
       `Deeplink Info: [Route: ${route}] [Version: ${version}] [Arguments: ${args}] [Deeplink Process DeeplinkProcess.${process}]`,
     );
-    const context = this.navigatorContext;
-    if (context === undefined || process === DeeplinkProcess.dataCheckOnly) {
+    if (process === DeeplinkProcess.dataCheckOnly) {
       log("Ignoring Deeplink Navigation");
+      return;
+    }
+    const context = this.navigatorContext;
+    if (context === undefined) {
+      // No navigator yet (its areas may still load): kept, reported, for the next one handed over.
+      log("Deeplink waits for a navigator");
+      this.pendingInitialUri = { link, reported: true, opened: false };
       return;
     }
     this.navigate(context, { link, route, args: args ?? undefined, json });

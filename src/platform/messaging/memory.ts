@@ -40,6 +40,8 @@ export class MemoryMessaging implements MessagingPort {
 
   /** The user tapped a message's notification while the app was in the background. */
   open(message: RemoteMessage): void {
+    // Tapped before the app listens: the message the app opens with, as a push service keeps it.
+    if (this.opened.length === 0) this.initialMessage = message;
     for (const listener of this.opened) listener(message);
   }
 

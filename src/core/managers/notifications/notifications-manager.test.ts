@@ -21,8 +21,10 @@ beforeEach(() => {
 });
 afterEach(() => logs.stop());
 
-function rig() {
+/** `early` acts on the messaging before the manager listens to it. */
+function rig(early?: (messaging: MemoryMessaging) => void) {
   const messaging = new MemoryMessaging("fcm-secret-token");
+  early?.(messaging);
   const local = new MemoryLocalNotifications();
   const links = testDeepLinkManager().manager;
   const opened: string[] = [];
@@ -162,6 +164,16 @@ describe("opening a push", () => {
     expect(logs.messages("D")).toContain(
       "[NotificationsManager] Initial Message Already Processed",
     );
+  });
+
+  it("opens a message tapped before the manager listens as the launch message, once", async () => {
+    const r = rig((messaging) => messaging.open({ data: { deeplink: "quorvelapp://main" } }));
+    await settle();
+    expect(r.opened).toEqual([]);
+    await r.manager.processInitialMessage();
+    await r.manager.processInitialMessage();
+    await settle();
+    expect(r.opened).toEqual(["quorvelapp://main"]);
   });
 
   it("does nothing at launch without a launch message", async () => {
