@@ -64,6 +64,21 @@ describe("Bloc", () => {
     expect(bloc.state.loaded).toEqual([2, 1]);
   });
 
+  it("hands every listener the states in order when a listener emits on one", async () => {
+    bloc = new TestBloc();
+    const source = new Subject<number>();
+    bloc.add({ type: "watch", source });
+    // The first listener answers state 1 with state 2, as a page clearing its command does.
+    bloc.subscribe((state) => {
+      if (state.watched === 1) source.next(2);
+    });
+    const seen: (number | undefined)[] = [];
+    bloc.subscribe((state) => seen.push(state.watched));
+    source.next(1);
+    expect(seen).toEqual([1, 2]);
+    expect(bloc.state.watched).toBe(2);
+  });
+
   it("runs sequential handlers one after another in arrival order", async () => {
     bloc = new TestBloc(sequential());
     bloc.add({ type: "load", id: 1 });

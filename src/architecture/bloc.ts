@@ -1,4 +1,4 @@
-import { BehaviorSubject, filter, Observable, Subject, Subscription, skip } from "rxjs";
+import { filter, Observable, Subject, Subscription } from "rxjs";
 import { LogHelper } from "../logging/log-helper";
 import { deepEqual } from "../utils/deep-equal";
 import { concurrent, type EventTransformer } from "./event-transformers";
@@ -124,7 +124,15 @@ export function makeHeld<B extends AnyBloc>(make: () => B): B {
  * Subclasses register a handler per event type in their constructor with `on`.
  */
 export abstract class Bloc<E extends BlocEvent, S> {
-  private readonly states: BehaviorSubject<S>;
+  private current: S;
+  private readonly changes = new Subject<S>();
+  /**
+   * States emitted while listeners are still being handed an earlier one. A listener that emits
+   * (a page clearing its command) would otherwise reach the listeners after it before the state
+   * it reacted to, and leave them on the older one.
+   */
+  private readonly undelivered: S[] = [];
+  private delivering = false;
   private readonly events = new Subject<E>();
   private readonly handlerSubscriptions = new Subscription();
   private readonly handledTypes = new Set<string>();
@@ -143,7 +151,7 @@ export abstract class Bloc<E extends BlocEvent, S> {
   private early: E[] | null = null;
 
   constructor(initialState: S) {
-    this.states = new BehaviorSubject(initialState);
+    this.current = initialState;
     queueMicrotask(() => this.built());
     if (heldScope !== null) {
       this.held = [];
@@ -152,12 +160,12 @@ export abstract class Bloc<E extends BlocEvent, S> {
   }
 
   get state(): S {
-    return this.states.value;
+    return this.current;
   }
 
   /** The states after the current one. */
   get stream(): Observable<S> {
-    return this.states.pipe(skip(1));
+    return this.changes.asObservable();
   }
 
   get isClosed(): boolean {
@@ -234,7 +242,8 @@ export abstract class Bloc<E extends BlocEvent, S> {
     this.running.clear();
     this.handlerSubscriptions.unsubscribe();
     this.events.complete();
-    this.states.complete();
+    this.undelivered.length = 0;
+    this.changes.complete();
   }
 
   protected on<T extends E["type"]>(
@@ -288,7 +297,15 @@ export abstract class Bloc<E extends BlocEvent, S> {
   }
 
   private push(state: S): void {
-    if (this.closed || deepEqual(state, this.states.value)) return;
-    this.states.next(state);
+    if (this.closed || deepEqual(state, this.current)) return;
+    this.current = state;
+    this.undelivered.push(state);
+    if (this.delivering) return;
+    this.delivering = true;
+    try {
+      while (this.undelivered.length > 0) this.changes.next(this.undelivered.shift() as S);
+    } finally {
+      this.delivering = false;
+    }
   }
 }
