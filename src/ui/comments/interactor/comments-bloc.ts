@@ -37,7 +37,7 @@ import {
   rowsWithReplies,
   threadRowsOf,
 } from "./comment-rows";
-import type { CommentsEvent } from "./comments-event";
+import type { CommentsEvent } from "./comments-state";
 import {
   type CommentsState,
   commentItemById,
