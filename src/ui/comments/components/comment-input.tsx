@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect } from "react";
 import { useBlocListener, useBlocStateWhen } from "../../../architecture/bloc-react";
 import { QuorvelCircleAvatar } from "../../../design/components/avatar/quorvel-circle-avatar";
 import { QuorvelDiscussionTextField } from "../../../design/components/inputs/quorvel-discussion-text-field";
@@ -41,18 +41,15 @@ function CollapsedInput(): ReactNode {
 
 function ExpandedInput(): ReactNode {
   const { bloc, imageLoader, inputRef, focusRequest, autofocus } = useComments();
+  // The bloc holds the text; the field shows it.
   const state = useBlocStateWhen(
     bloc,
-    (a, b) => isSendButtonEnabled(a) !== isSendButtonEnabled(b) || a.userProfile !== b.userProfile,
+    (a, b) => a.userComment !== b.userComment || a.userProfile !== b.userProfile,
   );
-  const [text, setText] = useState("");
-  const textRef = useRef(text);
-  textRef.current = text;
 
   const apply = useCallback(
     (appended: Appended) => {
-      const merged = mergedInput(textRef.current, appended);
-      setText(merged);
+      const merged = mergedInput(bloc.state.userComment ?? "", appended);
       bloc.add({ type: "onCommentInputChanged", value: merged });
       const field = inputRef.current;
       if (field === null) return;
@@ -87,7 +84,6 @@ function ExpandedInput(): ReactNode {
   const submit = () => {
     inputRef.current?.blur();
     bloc.add({ type: "onSendCommentPressed" });
-    setText("");
   };
   const hint = translate("shareAThought");
   return (
@@ -101,13 +97,10 @@ function ExpandedInput(): ReactNode {
         hintText={hint}
         label={hint}
         keyboardAction={TextInputAction.newline}
-        value={text}
+        value={state.userComment ?? ""}
         inputRef={inputRef}
         enabled={hasProfile}
-        onChanged={(value) => {
-          setText(value);
-          bloc.add({ type: "onCommentInputChanged", value });
-        }}
+        onChanged={(value) => bloc.add({ type: "onCommentInputChanged", value })}
         onEditingComplete={hasProfile && isSendButtonEnabled(state) ? submit : undefined}
         onSend={hasProfile && isSendButtonEnabled(state) ? submit : undefined}
       />
@@ -117,7 +110,7 @@ function ExpandedInput(): ReactNode {
 
 /**
  * The comment input: collapsed in the reflection details' preview, else the user's avatar and
- * the field. Its text lives as long as the view and goes when the view collapses.
+ * the field showing the bloc's text, which goes on send and when the view collapses.
  */
 export function CommentInput(): ReactNode {
   const { bloc } = useComments();
