@@ -12,7 +12,7 @@ import { CommentsBloc } from "../interactor/comments-bloc";
 import type { CommentsState } from "../interactor/comments-state";
 import type { CommentUseCases } from "../usecases/comment-use-cases";
 import type { UsersTaggerBloc } from "../users-tagger/interactor/users-tagger-bloc";
-import { CommentInput } from "./comment-input";
+import { CommentInput, mergedInput } from "./comment-input";
 import { CommentsContext } from "./comments-context";
 
 const MINA = { id: 7, username: "mina", avatar: null, isAuthor: false } as Profile;
@@ -82,6 +82,49 @@ async function rendered(bloc: CommentsBloc) {
 }
 
 beforeAll(() => setCurrentLocale("en"));
+
+describe("merging the bloc's text into the input", () => {
+  it.each([
+    [
+      "an emoji goes after a blank",
+      "so true",
+      { text: "💚", appendAtEnd: true, replaceAll: false },
+      "so true 💚",
+    ],
+    [
+      "an emoji into an empty input, with no blank before it",
+      "",
+      { text: "💚", appendAtEnd: true, replaceAll: false },
+      "💚",
+    ],
+    [
+      "a reply replaces what was typed",
+      "hello",
+      { text: "@sora ", appendAtEnd: false, replaceAll: true },
+      "@sora ",
+    ],
+    [
+      "a chosen user completes the last mention",
+      "see @mi",
+      { text: "minji ", appendAtEnd: false, replaceAll: false },
+      "see @minji ",
+    ],
+    [
+      "only the last mention is completed",
+      "@sora and @mi",
+      { text: "minji ", appendAtEnd: false, replaceAll: false },
+      "@sora and @minji ",
+    ],
+    [
+      "without an @ left the chosen user is added as a mention after a blank",
+      "hi",
+      { text: "minji ", appendAtEnd: false, replaceAll: false },
+      "hi @minji ",
+    ],
+  ])("%s", (_, current, appended, merged) => {
+    expect(mergedInput(current, appended)).toBe(merged);
+  });
+});
 
 describe("the comment input shows the bloc's text", () => {
   it("empties on send and shows a refused post's text again from the bloc's state", async () => {
