@@ -17,11 +17,27 @@ import { CommentsContext } from "./comments-context";
 
 const MINA = { id: 7, username: "mina", avatar: null, isAuthor: false } as Profile;
 
-/** An episode thread with no comments whose posts wait in `posts` and are then refused. */
+const SORA: CommentData = {
+  id: "c-1",
+  username: "sora",
+  avatar: null,
+  content: "Slow mornings.",
+  totalLike: 0,
+  isLiked: false,
+  userId: 3,
+  totalPage: 1,
+  page: 1,
+  isVerifiedUser: false,
+  totalReply: 0,
+  totalThought: 1,
+  parentId: null,
+};
+
+/** An episode thread of one comment whose posts wait in `posts` and are then refused. */
 function refusingThread() {
   const posts = heldAnswers();
   const useCases = {
-    getComments: { run: async () => Result.value<CommentData[]>([]) },
+    getComments: { run: async () => Result.value<CommentData[]>([SORA]) },
     createComment: {
       run: async () => {
         await posts.hold();
@@ -151,5 +167,17 @@ describe("the comment input shows the bloc's text", () => {
     expect(field.value).toBe("from the bloc");
     act(() => bloc.add({ type: "onCommentInputChanged", value: "" }));
     expect(field.value).toBe("");
+  });
+
+  it("shows a reply's name when the page's own listener answers the reply's command first", async () => {
+    const { bloc } = refusingThread();
+    // As the page does: each command is run, then cleared, as soon as it comes.
+    bloc.subscribe((state) => {
+      if (state.pageCommand !== undefined) bloc.add({ type: "clearPageCommand" });
+    });
+    const field = await rendered(bloc);
+    act(() => bloc.add({ type: "onReplyPressed", comment: SORA, index: 0 }));
+    expect(bloc.state.userComment).toBe("@sora ");
+    expect(field.value).toBe("@sora ");
   });
 });

@@ -1,5 +1,9 @@
 import { type ReactNode, useCallback, useEffect } from "react";
-import { useBlocListener, useBlocStateWhen } from "../../../architecture/bloc-react";
+import {
+  useBlocListener,
+  useBlocSelector,
+  useBlocStateWhen,
+} from "../../../architecture/bloc-react";
 import { QuorvelCircleAvatar } from "../../../design/components/avatar/quorvel-circle-avatar";
 import { QuorvelDiscussionTextField } from "../../../design/components/inputs/quorvel-discussion-text-field";
 import { TextInputAction } from "../../../design/components/inputs/text-input-settings";
@@ -41,11 +45,11 @@ function CollapsedInput(): ReactNode {
 
 function ExpandedInput(): ReactNode {
   const { bloc, imageLoader, inputRef, focusRequest, autofocus } = useComments();
-  // The bloc holds the text; the field shows it.
-  const state = useBlocStateWhen(
-    bloc,
-    (a, b) => a.userComment !== b.userComment || a.userProfile !== b.userProfile,
-  );
+  // The bloc holds the text; the field shows it. Read from the bloc's current state, which a
+  // state handed to listeners may lag behind while a listener's event emits a newer one.
+  const userComment = useBlocSelector(bloc, (state) => state.userComment);
+  const userProfile = useBlocSelector(bloc, (state) => state.userProfile);
+  const sendEnabled = useBlocSelector(bloc, isSendButtonEnabled);
 
   const apply = useCallback(
     (appended: Appended) => {
@@ -80,7 +84,8 @@ function ExpandedInput(): ReactNode {
   const bar = useElementSize<HTMLDivElement>(({ height }) =>
     bloc.add({ type: "onInputHeightChanged", value: height }),
   );
-  const hasProfile = state.userProfile !== null;
+  const hasProfile = userProfile !== null;
+  const canSend = hasProfile && sendEnabled;
   const submit = () => {
     inputRef.current?.blur();
     bloc.add({ type: "onSendCommentPressed" });
@@ -88,21 +93,17 @@ function ExpandedInput(): ReactNode {
   const hint = translate("shareAThought");
   return (
     <div ref={bar} className={styles.inputBar}>
-      <QuorvelCircleAvatar
-        imageUrl={state.userProfile?.avatar}
-        radius={24}
-        imageLoader={imageLoader}
-      />
+      <QuorvelCircleAvatar imageUrl={userProfile?.avatar} radius={24} imageLoader={imageLoader} />
       <QuorvelDiscussionTextField
         hintText={hint}
         label={hint}
         keyboardAction={TextInputAction.newline}
-        value={state.userComment ?? ""}
+        value={userComment ?? ""}
         inputRef={inputRef}
         enabled={hasProfile}
         onChanged={(value) => bloc.add({ type: "onCommentInputChanged", value })}
-        onEditingComplete={hasProfile && isSendButtonEnabled(state) ? submit : undefined}
-        onSend={hasProfile && isSendButtonEnabled(state) ? submit : undefined}
+        onEditingComplete={canSend ? submit : undefined}
+        onSend={canSend ? submit : undefined}
       />
     </div>
   );
