@@ -22,7 +22,7 @@ interface AppendedValue {
 }
 
 /** Where the list must scroll to: a tile's offset in the list and its height. */
-export interface CommentsScrollTarget {
+interface CommentsScrollTarget {
   readonly requested: boolean;
   readonly offset: number;
   readonly height: number;
