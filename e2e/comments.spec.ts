@@ -408,3 +408,30 @@ test("a comment of 500 emoji, as many as the input takes, posts and shows", asyn
   overlay = await openRowComments(page, 1002);
   await expect(overlay.getByText(emoji, { exact: true })).toBeVisible();
 });
+
+test("a refused post empties the input on send and brings its text back", async ({ page }) => {
+  await signIn(page);
+  const overlay = await openEpisodeComments(page, 1002);
+  let refuse = () => {};
+  const held = new Promise<void>((go) => {
+    refuse = go;
+  });
+  await page.route(/\/v5\/episodes\/[^/]+\/comments(\?|$)/, async (route) => {
+    if (route.request().method() !== "POST") return route.fallback();
+    await held;
+    await route.fulfill({ status: 500, json: { message: "Server error" } });
+  });
+  const input = overlay.getByRole("textbox", { name: "Share a thought..." });
+  await input.fill("Not quite yet");
+  const posted = page.waitForRequest(
+    (request) => request.method() === "POST" && /\/episodes\/[^/]+\/comments/.test(request.url()),
+  );
+  await overlay.getByRole("button", { name: "Send" }).click();
+  await posted;
+  await expect(input).toHaveValue("");
+  await expect(overlay.getByText("Not quite yet")).toBeVisible();
+  refuse();
+  await expect(input).toHaveValue("Not quite yet");
+  await expect(overlay.getByRole("article").getByText("Not quite yet")).toHaveCount(0);
+  await shot(page, "refused-post-light");
+});

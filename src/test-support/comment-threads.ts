@@ -5,10 +5,12 @@ import { createBackend } from "../../local-backend/server";
 import { PageState } from "../architecture/page-state";
 import { Result } from "../architecture/result";
 import { resultOf } from "../architecture/use-case";
+import type { CommentData } from "../core/models/comment-data";
 import type { EpisodeCommentsRepository } from "../core/repository/episode-comments-repository";
 import { LogHelper } from "../logging/log-helper";
 import { MemoryHaptics } from "../platform/haptics/memory";
 import { BlockUserUseCase, ReportUserUseCase } from "../ui/app/usecases/user-action-use-cases";
+import { UserCommentItem, UserReplyCommentItem } from "../ui/comments/interactor/comment-items";
 import { CommentsBloc, type CommentsThread } from "../ui/comments/interactor/comments-bloc";
 import type { CommentsState } from "../ui/comments/interactor/comments-state";
 import { type CommentUseCases, createdOf } from "../ui/comments/usecases/comment-use-cases";
@@ -307,6 +309,8 @@ export const idle = (state: CommentsState) => !state.isLoading && !state.loading
 
 export const EPISODE_1001 = "e9d8c7b6-1001-4a5b-8c9d-0e1f2a3b1001";
 export const EPISODE_1004 = "e9d8c7b6-1004-4a5b-8c9d-0e1f2a3b1004";
+/** Where a top-level comment under episode 1001 is posted. */
+export const EPISODE_POSTS = `POST /l/api/v5/episodes/${EPISODE_1001}/comments`;
 export const episode = (episodeId: string): CommentsThread => ({ kind: "episode", episodeId });
 /** A reflection thread with a one-emoji row. */
 export const reflection = (reflectionId: string, previewEnabled = false): CommentsThread => ({
@@ -315,3 +319,19 @@ export const reflection = (reflectionId: string, previewEnabled = false): Commen
   previewEnabled,
   emojis: [{ value: "💚", label: "green heart" }],
 });
+
+/** The comment or reply with this id in the thread's rows; fails when there is none. */
+export function commentOf(bloc: CommentsBloc, id: string): CommentData {
+  const row = bloc.state.items.find(
+    (item) =>
+      (item instanceof UserCommentItem || item instanceof UserReplyCommentItem) &&
+      item.comment.id === id,
+  ) as UserCommentItem | undefined;
+  if (row === undefined) throw new Error(`no row ${id}`);
+  return row.comment;
+}
+
+/** The whole text of the input, as the field reports it after an edit. */
+export function typeComment(bloc: CommentsBloc, value: string): void {
+  bloc.add({ type: "onCommentInputChanged", value });
+}

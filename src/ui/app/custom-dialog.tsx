@@ -6,7 +6,7 @@ import {
 } from "../../design/components/overlay/overlay-layers";
 
 const EpisodeCommentsOverlay = lazyComponent(
-  () => import("../comments/episode-comments-overlay"),
+  () => import("../comments/components/episode-comments-overlay"),
   "The episode's comments",
 );
 

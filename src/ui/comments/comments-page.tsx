@@ -25,7 +25,7 @@ import { CommentsFullView } from "./components/comments-full-view";
 import { CommentsSlidingView, PANEL_TRAVEL_MS } from "./components/comments-sliding-view";
 import { ReportCommentOverlaySheet } from "./components/report-comment-overlay-sheet";
 import { type CommentsBloc, CommentsBlocFactoryToken } from "./interactor/comments-bloc";
-import type { CommentsEvent } from "./interactor/comments-event";
+import type { CommentsEvent } from "./interactor/comments-state";
 import { UsersTaggerBlocToken } from "./users-tagger/interactor/users-tagger-bloc";
 
 export interface CommentsPageProps {

@@ -1,5 +1,9 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
-import { useBlocListener, useBlocStateWhen } from "../../../architecture/bloc-react";
+import { type ReactNode, useCallback, useEffect } from "react";
+import {
+  useBlocListener,
+  useBlocSelector,
+  useBlocStateWhen,
+} from "../../../architecture/bloc-react";
 import { QuorvelCircleAvatar } from "../../../design/components/avatar/quorvel-circle-avatar";
 import { QuorvelDiscussionTextField } from "../../../design/components/inputs/quorvel-discussion-text-field";
 import { TextInputAction } from "../../../design/components/inputs/text-input-settings";
@@ -41,18 +45,15 @@ function CollapsedInput(): ReactNode {
 
 function ExpandedInput(): ReactNode {
   const { bloc, imageLoader, inputRef, focusRequest, autofocus } = useComments();
-  const state = useBlocStateWhen(
-    bloc,
-    (a, b) => isSendButtonEnabled(a) !== isSendButtonEnabled(b) || a.userProfile !== b.userProfile,
-  );
-  const [text, setText] = useState("");
-  const textRef = useRef(text);
-  textRef.current = text;
+  // The bloc holds the text; the field shows it. Read from the bloc's current state, which a
+  // state handed to listeners may lag behind while a listener's event emits a newer one.
+  const userComment = useBlocSelector(bloc, (state) => state.userComment);
+  const userProfile = useBlocSelector(bloc, (state) => state.userProfile);
+  const sendEnabled = useBlocSelector(bloc, isSendButtonEnabled);
 
   const apply = useCallback(
     (appended: Appended) => {
-      const merged = mergedInput(textRef.current, appended);
-      setText(merged);
+      const merged = mergedInput(bloc.state.userComment ?? "", appended);
       bloc.add({ type: "onCommentInputChanged", value: merged });
       const field = inputRef.current;
       if (field === null) return;
@@ -83,33 +84,26 @@ function ExpandedInput(): ReactNode {
   const bar = useElementSize<HTMLDivElement>(({ height }) =>
     bloc.add({ type: "onInputHeightChanged", value: height }),
   );
-  const hasProfile = state.userProfile !== null;
+  const hasProfile = userProfile !== null;
+  const canSend = hasProfile && sendEnabled;
   const submit = () => {
     inputRef.current?.blur();
     bloc.add({ type: "onSendCommentPressed" });
-    setText("");
   };
   const hint = translate("shareAThought");
   return (
     <div ref={bar} className={styles.inputBar}>
-      <QuorvelCircleAvatar
-        imageUrl={state.userProfile?.avatar}
-        radius={24}
-        imageLoader={imageLoader}
-      />
+      <QuorvelCircleAvatar imageUrl={userProfile?.avatar} radius={24} imageLoader={imageLoader} />
       <QuorvelDiscussionTextField
         hintText={hint}
         label={hint}
         keyboardAction={TextInputAction.newline}
-        value={text}
+        value={userComment ?? ""}
         inputRef={inputRef}
         enabled={hasProfile}
-        onChanged={(value) => {
-          setText(value);
-          bloc.add({ type: "onCommentInputChanged", value });
-        }}
-        onEditingComplete={hasProfile && isSendButtonEnabled(state) ? submit : undefined}
-        onSend={hasProfile && isSendButtonEnabled(state) ? submit : undefined}
+        onChanged={(value) => bloc.add({ type: "onCommentInputChanged", value })}
+        onEditingComplete={canSend ? submit : undefined}
+        onSend={canSend ? submit : undefined}
       />
     </div>
   );
@@ -117,7 +111,7 @@ function ExpandedInput(): ReactNode {
 
 /**
  * The comment input: collapsed in the reflection details' preview, else the user's avatar and
- * the field. Its text lives as long as the view and goes when the view collapses.
+ * the field showing the bloc's text, which goes on send and when the view collapses.
  */
 export function CommentInput(): ReactNode {
   const { bloc } = useComments();

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { useBlocSelector, useBlocStateWhen } from "../../../architecture/bloc-react";
 import { useElementSize } from "../../../design/hooks/use-element-size";
 import { QuorvelBodyWidget } from "../../shared/quorvel-body-widget";
-import { UsersTaggerView } from "../users-tagger/users-tagger-view";
+import { UsersTaggerView } from "../users-tagger/components/users-tagger-view";
 import styles from "./comments.module.css";
 import { CommentsBottom } from "./comments-bottom";
 import { useComments, useKeyboardInset } from "./comments-context";

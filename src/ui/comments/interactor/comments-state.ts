@@ -22,7 +22,7 @@ interface AppendedValue {
 }
 
 /** Where the list must scroll to: a tile's offset in the list and its height. */
-export interface CommentsScrollTarget {
+interface CommentsScrollTarget {
   readonly requested: boolean;
   readonly offset: number;
   readonly height: number;
@@ -45,6 +45,36 @@ type CommentsPageCommand =
   | { readonly type: "showSuccessMessage"; readonly message: string }
   | { readonly type: "updateScrollTarget"; readonly index: number }
   | { readonly type: "updateTileSize"; readonly index: number; readonly size: number };
+
+export type CommentsEvent =
+  | { readonly type: "initial" }
+  | { readonly type: "clearPageCommand" }
+  | { readonly type: "fetchFirstPage"; readonly backgroundLoading: boolean }
+  | { readonly type: "fetchNextPage"; readonly backgroundLoading: boolean }
+  | { readonly type: "onSortingTypeSelected"; readonly sortingType: CommentSortType }
+  | { readonly type: "onSortingButtonPressed" }
+  | { readonly type: "onDismissSortingOptions" }
+  /** `index` is the tapped tile's. */
+  | { readonly type: "onReplyPressed"; readonly comment: CommentData; readonly index: number }
+  | { readonly type: "onCommentTileLongPressed"; readonly comment: CommentData }
+  | { readonly type: "onLikeButtonPressed"; readonly comment: CommentData }
+  | { readonly type: "onSendCommentPressed" }
+  | { readonly type: "onTileSizeChanged"; readonly index: number; readonly size: number }
+  | { readonly type: "onScrollTargetChanged"; readonly scrollTarget: CommentsScrollTarget }
+  | { readonly type: "onBlockUserPressed"; readonly userId: number }
+  | { readonly type: "onReportUserPressed"; readonly userId: number }
+  | { readonly type: "onReportCommentPressed"; readonly comment: CommentData }
+  | { readonly type: "onDeleteCommentPressed"; readonly comment: CommentData }
+  | { readonly type: "onCommentInputChanged"; readonly value: string }
+  | { readonly type: "onUserSelected"; readonly user: AppUser }
+  | { readonly type: "onCloseUserTagger" }
+  | { readonly type: "onInputHeightChanged"; readonly value: number }
+  | { readonly type: "fetchReplyComments"; readonly parentId: string }
+  | { readonly type: "onRepliesTogglingPressed"; readonly parentId: string }
+  | { readonly type: "onSendReplyComment"; readonly parentId: string }
+  | { readonly type: "onSliderModeChanged"; readonly expanded: boolean }
+  | { readonly type: "onPreviewHeightChanged"; readonly value: number }
+  | { readonly type: "onPreviewPressed"; readonly emoji: string | null };
 
 export interface CommentsState {
   /** Loading until the first page arrives, then success, or failure when the first load failed. */

@@ -1,9 +1,9 @@
 import { type ReactNode, Suspense } from "react";
-import type { OverlayEntry } from "../../design/components/overlay/overlay-layers";
-import { QuorvelOverlaySheet } from "../../design/components/sheets/quorvel-overlay-sheet";
-import { CommentsArguments } from "../../routing/arguments/in-memory-arguments";
-import { PseudoPages } from "../../routing/route-names";
-import { CommentsPage } from "./comments-page";
+import type { OverlayEntry } from "../../../design/components/overlay/overlay-layers";
+import { QuorvelOverlaySheet } from "../../../design/components/sheets/quorvel-overlay-sheet";
+import { CommentsArguments } from "../../../routing/arguments/in-memory-arguments";
+import { PseudoPages } from "../../../routing/route-names";
+import { CommentsPage } from "../comments-page";
 
 /**
  * An episode's comments over the current page, tracked as "/episodes_comment": back, or the

@@ -1,12 +1,12 @@
 import { type ReactNode, useEffect } from "react";
-import { useBlocState, useBlocStateWhen } from "../../../architecture/bloc-react";
-import { QuorvelProgressIndicator } from "../../../design/components/progress/quorvel-progress-indicator";
-import { Icon } from "../../../design/icons/icon";
-import { Icons } from "../../../design/icons/icon-data";
-import textStyles from "../../../design/themes/text-styles.module.css";
-import { translate } from "../../../locale/translations";
-import styles from "../components/comments.module.css";
-import { useComments, useKeyboardInset } from "../components/comments-context";
+import { useBlocState, useBlocStateWhen } from "../../../../architecture/bloc-react";
+import { QuorvelProgressIndicator } from "../../../../design/components/progress/quorvel-progress-indicator";
+import { Icon } from "../../../../design/icons/icon";
+import { Icons } from "../../../../design/icons/icon-data";
+import textStyles from "../../../../design/themes/text-styles.module.css";
+import { translate } from "../../../../locale/translations";
+import styles from "../../components/comments.module.css";
+import { useComments, useKeyboardInset } from "../../components/comments-context";
 import { UserTile } from "./user-tile";
 
 /**

@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
-import type { AppUser } from "../../../core/models/app-user";
-import { QuorvelCircleAvatar } from "../../../design/components/avatar/quorvel-circle-avatar";
-import type { ImageLoader } from "../../../design/components/images/cached-network-image";
-import textStyles from "../../../design/themes/text-styles.module.css";
-import styles from "../components/comments.module.css";
+import type { AppUser } from "../../../../core/models/app-user";
+import { QuorvelCircleAvatar } from "../../../../design/components/avatar/quorvel-circle-avatar";
+import type { ImageLoader } from "../../../../design/components/images/cached-network-image";
+import textStyles from "../../../../design/themes/text-styles.module.css";
+import styles from "../../components/comments.module.css";
 
 /** The first name and a blank, then the last name, each only when there is one. */
 export function fullNameOf(user: AppUser): string {
