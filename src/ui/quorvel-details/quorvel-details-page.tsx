@@ -206,8 +206,11 @@ export function QuorvelDetailsPage({
   const currentTab = useBlocSelector(bloc, (state) => state.currentTab);
   const showArguments = useShowPageArguments();
   // The address names the tab on show, so a reload opens it again; a link's one-off action stays out.
+  // It is what the address names now that counts: the tab the page opened on may be chosen again.
+  const addressTab = useRef(args.quorvelTab);
   useEffect(() => {
-    if (currentTab === args.quorvelTab) return;
+    if (currentTab === addressTab.current) return;
+    addressTab.current = currentTab;
     showArguments(
       new QuorvelArguments({
         quorvelId: args.quorvelId,
