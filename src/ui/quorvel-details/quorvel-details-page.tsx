@@ -61,7 +61,9 @@ function TabPages({
   readonly controller: TabController;
   readonly pages: readonly ReactNode[];
 }): ReactNode {
-  const [viewport, embla] = useEmblaCarousel({ startIndex: controller.index, watchDrag: true });
+  // Fixed at mount: a changed start would jump the pager without a select, leaving its page hidden.
+  const [startIndex] = useState(controller.index);
+  const [viewport, embla] = useEmblaCarousel({ startIndex, watchDrag: true });
   const slides = useRef<Array<HTMLDivElement | null>>([]);
   const [height, setHeight] = useState<number | undefined>(undefined);
   const [current, setCurrent] = useState(controller.index);
