@@ -26,6 +26,9 @@ test("the collection's address follows its tab, so a reload keeps the tab", asyn
 
   await tab("Overview").click();
   await expect.poll(() => argumentsOf(page.url())).toMatchObject({ quorvel_tab: "overview" });
+  // The tab this load opened on, chosen again, is named again.
+  await tab("Gallery").click();
+  await expect.poll(() => argumentsOf(page.url())).toMatchObject({ quorvel_tab: "gallery" });
   // The page's own history entry changed: back leaves the collection, it steps through no tabs.
   await page.goBack();
   await expect(tab("Overview")).toHaveCount(0);

@@ -13,7 +13,7 @@ import { CollectionDetailsLoading } from "../../design/components/loading/placeh
 import { CollectionDetailsType } from "../../design/components/loading/placeholders/content/collection-details-type";
 import { QuorvelTabBar } from "../../design/components/tabs/quorvel-tab-bar";
 import { StickyTabBarDelegate } from "../../design/components/tabs/sticky-tab-bar-delegate";
-import { TabController } from "../../design/components/tabs/tab-controller";
+import type { TabController } from "../../design/components/tabs/tab-controller";
 import { QuorvelErrorWidget } from "../../design/components/tile/quorvel-error-widget";
 import { useDesignLanguage } from "../../design/design-texts";
 import { launchUrl } from "../../extensions/string-extensions";
@@ -37,8 +37,8 @@ import {
   useQuorvelDetails,
 } from "./components/quorvel-details-context";
 import { QuorvelHeaderSection } from "./components/quorvel-header-section";
+import { useShownTabsController } from "./components/use-shown-tabs-controller";
 import { QuorvelDetailsBlocFactoryToken } from "./interactor/quorvel-details-bloc";
-import { tabPosition } from "./interactor/quorvel-details-state";
 import styles from "./quorvel-details-page.module.css";
 
 const TAG = "[QuorvelDetailsPage] ";
@@ -61,8 +61,9 @@ function TabPages({
   readonly controller: TabController;
   readonly pages: readonly ReactNode[];
 }): ReactNode {
-  const { bloc } = useQuorvelDetails();
-  const [viewport, embla] = useEmblaCarousel({ startIndex: controller.index, watchDrag: true });
+  // Fixed at mount: a changed start would jump the pager without a select, leaving its page hidden.
+  const [startIndex] = useState(controller.index);
+  const [viewport, embla] = useEmblaCarousel({ startIndex, watchDrag: true });
   const slides = useRef<Array<HTMLDivElement | null>>([]);
   const [height, setHeight] = useState<number | undefined>(undefined);
   const [current, setCurrent] = useState(controller.index);
@@ -75,21 +76,17 @@ function TabPages({
       if (index !== controller.index) controller.animateTo(index);
     };
     embla.on("select", onSelect);
-    let reported = controller.index;
-    const unsubscribe = controller.subscribe(() => {
-      const index = controller.index;
-      if (embla.selectedScrollSnap() !== index) embla.scrollTo(index);
-      // Reported once the change has settled.
-      if (controller.animationValue === index && index !== reported) {
-        reported = index;
-        bloc.add({ type: "onTabChanged", index });
-      }
-    });
+    const follow = () => {
+      if (embla.selectedScrollSnap() !== controller.index) embla.scrollTo(controller.index);
+    };
+    // A tab tapped before the pager was made is where it must start.
+    follow();
+    const unsubscribe = controller.subscribe(follow);
     return () => {
       embla.off("select", onSelect);
       unsubscribe();
     };
-  }, [embla, controller, bloc]);
+  }, [embla, controller]);
 
   // The pager is as tall as the page it shows, so a short tab leaves no empty scroll below.
   useEffect(() => {
@@ -130,28 +127,21 @@ function tabTitle(tab: QuorvelDetailsTab): string {
 /** The header, the tab bar and the tabs of a loaded collection. */
 function QuorvelDetailsContent({
   quorvel,
-  requestedTab,
   controllerRef,
   scroller,
 }: {
   readonly quorvel: Quorvel;
-  readonly requestedTab: QuorvelDetailsTab;
   readonly controllerRef: { current: TabController | undefined };
   readonly scroller: { readonly current: HTMLElement | null };
 }): ReactNode {
   useDesignLanguage();
   const { bloc } = useQuorvelDetails();
-  const tabs = useBlocSelector(bloc, (s) => s.supportedTabs);
-  const shown = tabs;
-  // A new controller whenever the number of tabs changes, starting at the requested tab.
-  const controller = useMemo(() => {
-    const existing = controllerRef.current;
-    if (existing !== undefined && existing.length === shown.length) return existing;
-    existing?.dispose();
-    const made = new TabController(shown.length, tabPosition(shown, requestedTab));
-    controllerRef.current = made;
-    return made;
-  }, [shown, requestedTab, controllerRef]);
+  const shown = useBlocSelector(bloc, (s) => s.supportedTabs);
+  const currentTab = useBlocSelector(bloc, (s) => s.currentTab);
+  const controller = useShownTabsController(controllerRef, shown, currentTab, (tab) => {
+    const index = bloc.state.supportedTabs.indexOf(tab);
+    if (index >= 0) bloc.add({ type: "onTabChanged", index });
+  });
   const boosterOnly = quorvel.type === AuthorReleaseStatus.boosterOnly;
   const pages = shown.map((tab) =>
     tab === "overview" ? (
@@ -218,8 +208,11 @@ export function QuorvelDetailsPage({
   const currentTab = useBlocSelector(bloc, (state) => state.currentTab);
   const showArguments = useShowPageArguments();
   // The address names the tab on show, so a reload opens it again; a link's one-off action stays out.
+  // It is what the address names now that counts: the tab the page opened on may be chosen again.
+  const addressTab = useRef(args.quorvelTab);
   useEffect(() => {
-    if (currentTab === args.quorvelTab) return;
+    if (currentTab === addressTab.current) return;
+    addressTab.current = currentTab;
     showArguments(
       new QuorvelArguments({
         quorvelId: args.quorvelId,
@@ -269,7 +262,6 @@ export function QuorvelDetailsPage({
             quorvel === undefined ? null : (
               <QuorvelDetailsContent
                 quorvel={quorvel}
-                requestedTab={args.quorvelTab}
                 controllerRef={controllerRef}
                 scroller={scroller}
               />
