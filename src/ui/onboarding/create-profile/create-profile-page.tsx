@@ -22,12 +22,12 @@ import { EdgeInsets } from "../../../design/themes/component-themes";
 import textStyles from "../../../design/themes/text-styles.module.css";
 import { ThemeScope } from "../../../design/themes/theme-scope";
 import { translate } from "../../../locale/translations";
+import { OnboardingBody } from "../components/layout/onboarding-body";
 import { OnboardingBloc } from "../interactor/onboarding-bloc";
 import { onboardingProgress } from "../interactor/onboarding-state";
-import { OnboardingBody } from "../layout/onboarding-body";
 import { AvatarCard } from "./components/avatar-card";
+import styles from "./components/create-profile.module.css";
 import { InputGroup } from "./components/input-group";
-import styles from "./create-profile.module.css";
 import { CreateProfileBloc, CreateProfileBlocFactoryToken } from "./interactor/create-profile-bloc";
 import { CreateProfileState, ImageSource } from "./interactor/create-profile-state";
 

@@ -14,7 +14,7 @@ import { isNotEmptyNorNull } from "../../../extensions/string-extensions";
 import { translate } from "../../../locale/translations";
 import type { UpdateProfileBloc } from "../interactor/update-profile-bloc";
 import { ImageSource } from "../interactor/update-profile-state";
-import styles from "../update-profile.module.css";
+import styles from "./update-profile.module.css";
 
 const PLACEHOLDER = "/images/icons/ic_profile.svg";
 
