@@ -101,6 +101,11 @@ export function analyticsRig(
     product.calls.flatMap((call) =>
       call.kind === "track" ? [{ name: call.name, ...call.properties }] : [],
     );
+  /** Each tracked event and screen as "track <name>" or "screen <name>". */
+  const names = () =>
+    events().flatMap((call) =>
+      call.kind === "track" || call.kind === "screen" ? [`${call.kind} ${call.name}`] : [],
+    );
   const attributionEvents = () =>
     attribution.calls.flatMap((call) => (call.kind === "event" ? [call.event] : []));
   return {
@@ -113,6 +118,7 @@ export function analyticsRig(
     connectivity,
     events,
     tracked,
+    names,
     identifies,
     attributionEvents,
   };

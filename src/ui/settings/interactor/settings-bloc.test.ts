@@ -33,12 +33,7 @@ function rig(
     webSiteUrl: "https://site.test",
     shareLinkWebUrl: "https://share.test/",
   });
-  const names = () =>
-    analytics
-      .events()
-      .flatMap((call) =>
-        call.kind === "track" || call.kind === "screen" ? [`${call.kind} ${call.name}`] : [],
-      );
+  const names = analytics.names;
   return { bloc, shared, names, review };
 }
 
