@@ -91,7 +91,10 @@ export const LATER_PAGES = {
     noProps,
   ),
   [Routes.language]: routePage(
-    () => import("../settings/language-settings/language-settings-page").then((m) => m.LanguageSettingsPage),
+    () =>
+      import("../settings/language-settings/language-settings-page").then(
+        (m) => m.LanguageSettingsPage,
+      ),
     noProps,
   ),
   [Routes.appearance]: routePage(
@@ -100,7 +103,10 @@ export const LATER_PAGES = {
   ),
   [Routes.faq]: routePage(() => import("../settings/faq/faq-page").then((m) => m.FaqPage), noProps),
   [Routes.accountSetting]: routePage(
-    () => import("../settings/account-settings/account-settings-page").then((m) => m.AccountSettingsPage),
+    () =>
+      import("../settings/account-settings/account-settings-page").then(
+        (m) => m.AccountSettingsPage,
+      ),
     noProps,
   ),
   [Routes.deleteAccountDetails]: routePage(
