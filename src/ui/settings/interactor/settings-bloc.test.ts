@@ -80,7 +80,7 @@ describe("SettingsBloc", () => {
     ],
     ["onFaqsPressed", { type: "navigateToPage", routeName: "/faq" }],
     ["onReportIssuePressed", { type: "navigateToPage", routeName: "/help" }],
-    ["onDeveloperSettingsPressed", { type: "navigateToPage", routeName: "/developer_settings" }],
+    ["onDeveloperSettingsClicked", { type: "navigateToPage", routeName: "/developer_settings" }],
     ["onLeaveReviewPressed", { type: "openStoreListing" }],
     ["onLogoutPressed", { type: "showLogoutDialog" }],
     [
