@@ -53,6 +53,12 @@ export function profileFixture(overrides: Partial<Profile> = {}): Profile {
   };
 }
 
+/** An analytics stand-in for a use case that tracks: the names it was given, in order. */
+export function trackRecorder() {
+  const tracked: string[] = [];
+  return { tracked, analytics: { track: async (name: string) => void tracked.push(name) } };
+}
+
 /**
  * An analytics manager over the recording adapters, a real routing manager and a profile
  * stream the test writes; traits are the profile's id and e-mail unless `traits` says.

@@ -4,14 +4,15 @@ import { useDesignText } from "../../design-texts";
 import { Icon } from "../../icons/icon";
 import { type IconData, Icons } from "../../icons/icon-data";
 import textStyles from "../../themes/text-styles.module.css";
+import round from "../buttons/round-option.module.css";
 import { useCloseRoute } from "../overlay/modal-route-context";
 import styles from "./image-picker-sheet.module.css";
 
 /** Where a picture may come from, as the sheet draws it. */
-export type ImagePickerKind = "camera" | "photoLibrary";
+type ImagePickerKind = "camera" | "photoLibrary";
 
 /** One button of the sheet: what it shows, and the value it hands back. */
-export interface ImagePickerChoice<S> {
+interface ImagePickerChoice<S> {
   readonly kind: ImagePickerKind;
   readonly source: S;
 }
@@ -48,14 +49,14 @@ function ChoiceButton<S>({
   return (
     <button
       type="button"
-      className={look === "round" ? styles.roundChoice : styles.plainChoice}
+      className={look === "round" ? round.roundOption : styles.plainChoice}
       onClick={() => {
         close();
         onSelected(choice.source);
       }}
     >
       {look === "round" ? (
-        <span className={styles.roundIcon}>
+        <span className={round.roundIcon}>
           <Icon icon={icon} size={32} />
         </span>
       ) : (

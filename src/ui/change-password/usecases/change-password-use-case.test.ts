@@ -1,19 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { ErrorResource, type Resource, withData } from "../../../architecture/resource";
 import { ResourceType } from "../../../architecture/resource-type";
+import { trackRecorder } from "../../../test-support/analytics";
 import { ChangePasswordUseCase } from "./change-password-use-case";
 
 const refused = new ErrorResource<never>(ResourceType.REQUEST_ERROR, "Refused", null);
 
-function tracker() {
-  const tracked: string[] = [];
-  return { tracked, analytics: { track: async (name: string) => void tracked.push(name) } };
-}
-
 describe("ChangePasswordUseCase", () => {
   it("sets the password, with no old one for an account without, and tracks only a success", async () => {
     const calls: unknown[][] = [];
-    const t = tracker();
+    const t = trackRecorder();
     let reply: Resource<string> = withData("Your password has been changed.");
     const useCase = new ChangePasswordUseCase(
       {

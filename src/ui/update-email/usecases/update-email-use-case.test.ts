@@ -1,19 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { ErrorResource, withData } from "../../../architecture/resource";
 import { ResourceType } from "../../../architecture/resource-type";
-import { profileFixture } from "../../../test-support/analytics";
+import { profileFixture, trackRecorder } from "../../../test-support/analytics";
 import { UpdateEmailUseCase } from "./update-email-use-case";
 
 const refused = new ErrorResource<never>(ResourceType.REQUEST_ERROR, "Refused", null);
 
-function tracker() {
-  const tracked: string[] = [];
-  return { tracked, analytics: { track: async (name: string) => void tracked.push(name) } };
-}
-
 describe("UpdateEmailUseCase", () => {
   it("changes the address and tracks only a success", async () => {
-    const t = tracker();
+    const t = trackRecorder();
     const profile = profileFixture({ email: "new@quorvel.test" });
     const replies = [withData(profile), refused];
     const useCase = new UpdateEmailUseCase(
