@@ -54,6 +54,8 @@ export type DesignTextKey =
   | "areYouSure"
   | "logOut"
   | "photo"
+  | "camera"
+  | "photoLibrary"
   | "reply"
   | "totalReply"
   | "totalReplies"

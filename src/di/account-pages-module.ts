@@ -13,11 +13,11 @@ import {
 import {
   AccountSettingsBloc,
   AccountSettingsBlocToken,
-} from "../ui/settings/account/interactor/account-settings-bloc";
+} from "../ui/settings/account-settings/interactor/account-settings-bloc";
 import {
   DeleteAccountDetailBloc,
   DeleteAccountDetailBlocToken,
-} from "../ui/settings/account/interactor/delete-account-detail-bloc";
+} from "../ui/settings/account-settings/interactor/delete-account-detail-bloc";
 import {
   UpdateEmailBloc,
   UpdateEmailBlocToken,

@@ -26,15 +26,15 @@ import { SettingsBloc, SettingsBlocToken } from "../ui/settings/interactor/setti
 import {
   LanguageSettingsBloc,
   LanguageSettingsBlocToken,
-} from "../ui/settings/language/interactor/language-settings-bloc";
+} from "../ui/settings/language-settings/interactor/language-settings-bloc";
 import {
   GetCurrentLocaleUseCase,
   GetCurrentLocaleUseCaseToken,
-} from "../ui/settings/language/usecases/get-current-locale-use-case";
+} from "../ui/settings/language-settings/usecases/get-current-locale-use-case";
 import {
   SaveLanguageUseCase,
   SaveLanguageUseCaseToken,
-} from "../ui/settings/language/usecases/save-language-use-case";
+} from "../ui/settings/language-settings/usecases/save-language-use-case";
 import {
   NotificationSettingsBloc,
   NotificationSettingsBlocToken,

@@ -53,6 +53,12 @@ export function profileFixture(overrides: Partial<Profile> = {}): Profile {
   };
 }
 
+/** An analytics stand-in for a use case that tracks: the names it was given, in order. */
+export function trackRecorder() {
+  const tracked: string[] = [];
+  return { tracked, analytics: { track: async (name: string) => void tracked.push(name) } };
+}
+
 /**
  * An analytics manager over the recording adapters, a real routing manager and a profile
  * stream the test writes; traits are the profile's id and e-mail unless `traits` says.
@@ -101,6 +107,11 @@ export function analyticsRig(
     product.calls.flatMap((call) =>
       call.kind === "track" ? [{ name: call.name, ...call.properties }] : [],
     );
+  /** Each tracked event and screen as "track <name>" or "screen <name>". */
+  const names = () =>
+    events().flatMap((call) =>
+      call.kind === "track" || call.kind === "screen" ? [`${call.kind} ${call.name}`] : [],
+    );
   const attributionEvents = () =>
     attribution.calls.flatMap((call) => (call.kind === "event" ? [call.event] : []));
   return {
@@ -113,6 +124,7 @@ export function analyticsRig(
     connectivity,
     events,
     tracked,
+    names,
     identifies,
     attributionEvents,
   };

@@ -91,21 +91,27 @@ export const LATER_PAGES = {
     noProps,
   ),
   [Routes.language]: routePage(
-    () => import("../settings/language/language-settings-page").then((m) => m.LanguageSettingsPage),
+    () =>
+      import("../settings/language-settings/language-settings-page").then(
+        (m) => m.LanguageSettingsPage,
+      ),
     noProps,
   ),
   [Routes.appearance]: routePage(
-    () => import("../settings/appearance/theme-setting-page").then((m) => m.ThemeSettingPage),
+    () => import("../settings/theme-setting/theme-setting-page").then((m) => m.ThemeSettingPage),
     noProps,
   ),
   [Routes.faq]: routePage(() => import("../settings/faq/faq-page").then((m) => m.FaqPage), noProps),
   [Routes.accountSetting]: routePage(
-    () => import("../settings/account/account-settings-page").then((m) => m.AccountSettingsPage),
+    () =>
+      import("../settings/account-settings/account-settings-page").then(
+        (m) => m.AccountSettingsPage,
+      ),
     noProps,
   ),
   [Routes.deleteAccountDetails]: routePage(
     () =>
-      import("../settings/account/delete-account-detail-page").then(
+      import("../settings/account-settings/delete-account-detail-page").then(
         (m) => m.DeleteAccountDetailPage,
       ),
     noProps,

@@ -21,12 +21,12 @@ import { SettingsScaffold } from "../settings/components/settings-scaffold";
 import { QuorvelBodyWidget } from "../shared/quorvel-body-widget";
 import { PersonalInfoInputs } from "./components/personal-info-inputs";
 import { UpdateAvatar } from "./components/update-avatar";
+import styles from "./components/update-profile.module.css";
 import {
   type UpdateProfileBloc,
   UpdateProfileBlocFactoryToken,
 } from "./interactor/update-profile-bloc";
 import { UpdateProfileState } from "./interactor/update-profile-state";
-import styles from "./update-profile.module.css";
 
 function SubmitButton({ bloc }: { readonly bloc: UpdateProfileBloc }): ReactNode {
   const state = useBlocStateWhen(

@@ -13,6 +13,7 @@ import {
   validateNewPassword,
   validatePassword,
 } from "../../../validation/validation";
+import { accountFormInitial } from "../../shared/interactor/account-form-initial";
 import type { ChangePasswordRequestData } from "../usecases/change-password-use-case";
 
 type ChangePasswordPageCommand = { readonly type: "showSuccessMessage"; readonly message: string };
@@ -78,19 +79,14 @@ export class ChangePasswordBloc extends Bloc<ChangePasswordEvent, ChangePassword
       shouldShowCurrentPasswordInput: false,
       isSubmitButtonLoading: false,
     });
-    this.on("initial", ({ userProfile }, emit) => {
-      AnalyticsManagerScreensExtensions.trackScreenUpdatePassword(c.analytics);
-      emit({ ...this.state, pageState: PageState.loading });
-      if (userProfile === null) {
-        emit({ ...this.state, pageState: PageState.failure });
-        return;
-      }
-      emit({
-        ...this.state,
-        pageState: PageState.success,
-        shouldShowCurrentPasswordInput: userProfile.hasPassword,
-      });
-    });
+    this.on(
+      "initial",
+      accountFormInitial(
+        this,
+        () => AnalyticsManagerScreensExtensions.trackScreenUpdatePassword(c.analytics),
+        (profile) => ({ shouldShowCurrentPasswordInput: profile.hasPassword }),
+      ),
+    );
     this.on("onCurrentPasswordChanged", ({ value }, emit) =>
       emit({
         ...this.state,

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { SSOProvider } from "../../../core/models/sso-provider";
 import { cx } from "../../../design/class-names";
+import round from "../../../design/components/buttons/round-option.module.css";
 import { useDesignLanguage } from "../../../design/design-texts";
 import textStyles from "../../../design/themes/text-styles.module.css";
 import { translate } from "../../../locale/translations";
@@ -22,8 +23,8 @@ function RoundOption({
   readonly onPressed: () => void;
 }): ReactNode {
   return (
-    <button type="button" className={styles.roundOption} onClick={onPressed}>
-      <span className={styles.roundIcon}>
+    <button type="button" className={round.roundOption} onClick={onPressed}>
+      <span className={round.roundIcon}>
         <img src={icon} alt="" />
       </span>
       <span className={textStyles.smallBold}>{label}</span>

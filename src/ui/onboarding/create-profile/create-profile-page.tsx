@@ -15,22 +15,42 @@ import { QuorvelAppButton } from "../../../design/components/buttons/quorvel-app
 import { MessageType } from "../../../design/components/dialogs/message-type";
 import { QuorvelSnackBar } from "../../../design/components/dialogs/quorvel-snack-bar";
 import { BottomSheetType } from "../../../design/components/sheets/bottom-sheet-type";
+import { ImagePickerSheet } from "../../../design/components/sheets/image-picker-sheet";
 import { QuorvelModalBottomSheet } from "../../../design/components/sheets/quorvel-modal-bottom-sheet";
 import { AppTheme } from "../../../design/themes/app-theme";
 import { EdgeInsets } from "../../../design/themes/component-themes";
 import textStyles from "../../../design/themes/text-styles.module.css";
 import { ThemeScope } from "../../../design/themes/theme-scope";
 import { translate } from "../../../locale/translations";
+import { OnboardingBody } from "../components/layout/onboarding-body";
 import { OnboardingBloc } from "../interactor/onboarding-bloc";
 import { onboardingProgress } from "../interactor/onboarding-state";
-import { OnboardingBody } from "../layout/onboarding-body";
 import { AvatarCard } from "./components/avatar-card";
+import styles from "./components/create-profile.module.css";
 import { InputGroup } from "./components/input-group";
-import { ProfileImagePickerSheet } from "./components/profile-image-picker-sheet";
-import styles from "./create-profile.module.css";
 import { CreateProfileBloc, CreateProfileBlocFactoryToken } from "./interactor/create-profile-bloc";
-import type { ImageSource } from "./interactor/create-profile-state";
-import { CreateProfileState } from "./interactor/create-profile-state";
+import { CreateProfileState, ImageSource } from "./interactor/create-profile-state";
+
+const profileImageChoices = [
+  { kind: "camera", source: ImageSource.camera },
+  { kind: "photoLibrary", source: ImageSource.gallery },
+] as const;
+
+/** "Upload a Photo": the camera or the photo library, side by side. */
+function ProfileImagePickerSheet({
+  onSelected,
+}: {
+  readonly onSelected: (source: ImageSource) => void;
+}): ReactNode {
+  return (
+    <ImagePickerSheet
+      choices={profileImageChoices}
+      look="round"
+      title={translate("uploadAPhoto")}
+      onSelected={onSelected}
+    />
+  );
+}
 
 /** The photo sources, in the onboarding's dark look. */
 function showProfileImagePicker(onSelected: (source: ImageSource) => void): void {

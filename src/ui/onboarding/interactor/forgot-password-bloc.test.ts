@@ -27,12 +27,7 @@ function rig(reply: Result<string> = Result.value("Sent")) {
       },
     },
   });
-  const names = () =>
-    analytics
-      .events()
-      .flatMap((call) =>
-        call.kind === "track" || call.kind === "screen" ? [`${call.kind} ${call.name}`] : [],
-      );
+  const names = analytics.names;
   return { bloc, sent, reported, names };
 }
 

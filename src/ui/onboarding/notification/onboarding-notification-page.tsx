@@ -14,20 +14,20 @@ import { AppTheme } from "../../../design/themes/app-theme";
 import textStyles from "../../../design/themes/text-styles.module.css";
 import { ThemeScope } from "../../../design/themes/theme-scope";
 import { translate } from "../../../locale/translations";
+import { OnboardingBody } from "../components/layout/onboarding-body";
+import { OnboardingGridView } from "../components/layout/onboarding-grid-view";
 import { OnboardingBloc } from "../interactor/onboarding-bloc";
 import {
   type OnboardingViewContent,
   onboardingProgress,
   selectedReminderTime,
 } from "../interactor/onboarding-state";
-import { OnboardingBody } from "../layout/onboarding-body";
-import { OnboardingGridView } from "../layout/onboarding-grid-view";
 import {
   type OnboardingNotificationBloc,
   OnboardingNotificationBlocFactoryToken,
   OnboardingNotificationState,
 } from "./interactor/onboarding-notification-bloc";
-import styles from "./onboarding-notification.module.css";
+import styles from "./onboarding-notification-page.module.css";
 
 const PERIODS = Object.values(TimePeriod);
 

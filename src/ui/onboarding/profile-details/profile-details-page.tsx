@@ -16,14 +16,14 @@ import { GenderInput } from "../../../design/components/inputs/gender-input";
 import { InputStyle } from "../../../design/components/inputs/input-style";
 import textStyles from "../../../design/themes/text-styles.module.css";
 import { translate, translateWithParams } from "../../../locale/translations";
+import { OnboardingBody } from "../components/layout/onboarding-body";
 import { OnboardingBloc } from "../interactor/onboarding-bloc";
 import { onboardingProgress } from "../interactor/onboarding-state";
-import { OnboardingBody } from "../layout/onboarding-body";
 import {
   type ProfileDetailsBloc,
   ProfileDetailsBlocToken,
 } from "./interactor/profile-details-bloc";
-import styles from "./profile-details.module.css";
+import styles from "./profile-details-page.module.css";
 
 function SubmitButton({ bloc }: { readonly bloc: ProfileDetailsBloc }): ReactNode {
   const state = useBlocStateWhen(

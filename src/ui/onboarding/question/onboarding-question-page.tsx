@@ -15,19 +15,19 @@ import { OnboardingTopicTile } from "../../../design/components/onboarding/onboa
 import { QuorvelCircleArtistTile } from "../../../design/components/tile/quorvel-circle-artist-tile";
 import { QuorvelCircleTileType } from "../../../design/components/tile/tile-sizes";
 import textStyles from "../../../design/themes/text-styles.module.css";
+import { OnboardingBody } from "../components/layout/onboarding-body";
+import { OnboardingFadingEdgeContainer } from "../components/layout/onboarding-fading-edge-container";
+import { OnboardingGridView } from "../components/layout/onboarding-grid-view";
+import { OnboardingListView } from "../components/layout/onboarding-list-view";
 import { onboardingImageLoader } from "../components/onboarding-image-loader";
 import { OnboardingBloc } from "../interactor/onboarding-bloc";
 import { onboardingProgress } from "../interactor/onboarding-state";
-import { OnboardingBody } from "../layout/onboarding-body";
-import { OnboardingFadingEdgeContainer } from "../layout/onboarding-fading-edge-container";
-import { OnboardingGridView } from "../layout/onboarding-grid-view";
-import { OnboardingListView } from "../layout/onboarding-list-view";
 import {
   type OnboardingQuestionBloc,
   OnboardingQuestionBlocFactoryToken,
   OnboardingQuestionState,
 } from "./interactor/onboarding-question-bloc";
-import styles from "./onboarding-question.module.css";
+import styles from "./onboarding-question-page.module.css";
 
 interface OptionAreaProps {
   readonly bloc: OnboardingQuestionBloc;

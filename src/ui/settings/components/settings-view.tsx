@@ -96,7 +96,7 @@ function rowItem(bloc: SettingsBloc, row: Row): ReactNode {
 const DEVELOPER_ROW: Row = {
   title: "developerSettingsTitle",
   icon: QuorvelAppIcons.document,
-  event: "onDeveloperSettingsPressed",
+  event: "onDeveloperSettingsClicked",
   chevron: true,
 };
 

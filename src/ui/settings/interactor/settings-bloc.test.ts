@@ -33,12 +33,7 @@ function rig(
     webSiteUrl: "https://site.test",
     shareLinkWebUrl: "https://share.test/",
   });
-  const names = () =>
-    analytics
-      .events()
-      .flatMap((call) =>
-        call.kind === "track" || call.kind === "screen" ? [`${call.kind} ${call.name}`] : [],
-      );
+  const names = analytics.names;
   return { bloc, shared, names, review };
 }
 
@@ -85,7 +80,7 @@ describe("SettingsBloc", () => {
     ],
     ["onFaqsPressed", { type: "navigateToPage", routeName: "/faq" }],
     ["onReportIssuePressed", { type: "navigateToPage", routeName: "/help" }],
-    ["onDeveloperSettingsPressed", { type: "navigateToPage", routeName: "/developer_settings" }],
+    ["onDeveloperSettingsClicked", { type: "navigateToPage", routeName: "/developer_settings" }],
     ["onLeaveReviewPressed", { type: "openStoreListing" }],
     ["onLogoutPressed", { type: "showLogoutDialog" }],
     [

@@ -41,7 +41,7 @@ export type SettingEvent =
   | { readonly type: "onOfflineDownloadPressed" }
   | { readonly type: "onFaqsPressed" }
   | { readonly type: "onReportIssuePressed" }
-  | { readonly type: "onDeveloperSettingsPressed" }
+  | { readonly type: "onDeveloperSettingsClicked" }
   | { readonly type: "onPrivacyPolicyPressed" }
   | { readonly type: "onTermsAndConditionsPressed" }
   | { readonly type: "onLogoutPressed" };
@@ -68,7 +68,7 @@ const PAGE_ROWS = {
   onOfflineDownloadPressed: Routes.offlineDownloadSettings,
   onFaqsPressed: Routes.faq,
   onReportIssuePressed: Routes.help,
-  onDeveloperSettingsPressed: Routes.developerSettings,
+  onDeveloperSettingsClicked: Routes.developerSettings,
 } as const;
 
 /** The page a row opens, for the rows that only open one. */

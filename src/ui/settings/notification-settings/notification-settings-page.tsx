@@ -76,7 +76,7 @@ export function NotificationSettingsPage(): ReactNode {
   return (
     <SettingsScaffold title={translate("notifications")}>
       <QuorvelBodyWidget
-        pageState={state.pageStatus}
+        pageState={state.pageState}
         isPartialLoading={state.isPartialLoading}
         builder={() => (
           <div className={styles.list}>

@@ -69,11 +69,11 @@ function UpdateEmailButton({ bloc }: ViewProps): ReactNode {
 }
 
 export function UpdateEmailView({ bloc }: ViewProps): ReactNode {
-  const pageStatus = useBlocSelector(bloc, (state) => state.pageStatus);
+  const pageState = useBlocSelector(bloc, (state) => state.pageState);
   const showCurrent = useBlocSelector(bloc, (state) => state.shouldShowCurrentEmailInput);
   return (
     <QuorvelBodyWidget
-      pageState={pageStatus}
+      pageState={pageState}
       builder={() => (
         <form className={styles.form} onSubmit={(event) => event.preventDefault()}>
           {showCurrent && <CurrentEmailInput bloc={bloc} />}

@@ -46,7 +46,7 @@ describe("UpdateEmailBloc", () => {
     ["nobody signed in", null, PageState.failure, false],
   ])("with %s: %s, current field shown %s", (_, profile, page, shown) => {
     const { bloc } = rig(profile);
-    expect(bloc.state.pageStatus).toBe(page);
+    expect(bloc.state.pageState).toBe(page);
     expect(bloc.state.shouldShowCurrentEmailInput).toBe(shown);
   });
 

@@ -9,11 +9,12 @@ import type { ErrorHandlerManager } from "../../../core/managers/error-handler-m
 import type { Profile } from "../../../core/models/profile";
 import { translate } from "../../../locale/translations";
 import { Validation } from "../../../validation/validation";
+import { accountFormInitial } from "../../shared/interactor/account-form-initial";
 
 type UpdateEmailPageCommand = { readonly type: "showSuccessMessage"; readonly message: string };
 
 export interface UpdateEmailState {
-  readonly pageStatus: PageState;
+  readonly pageState: PageState;
   readonly currentEmail?: string;
   /** Kept trimmed. */
   readonly newEmail?: string;
@@ -44,24 +45,21 @@ export class UpdateEmailBloc extends Bloc<UpdateEmailEvent, UpdateEmailState> {
   protected readonly blocName = "UpdateEmailBloc";
   constructor(c: UpdateEmailBlocCollaborators) {
     super({
-      pageStatus: PageState.initial,
+      pageState: PageState.initial,
       isSubmitButtonLoading: false,
       shouldShowCurrentEmailInput: false,
     });
-    this.on("initial", ({ userProfile }, emit) => {
-      AnalyticsManagerScreensExtensions.trackScreenEditEmail(c.analytics);
-      emit({ ...this.state, pageStatus: PageState.loading });
-      if (userProfile === null) {
-        emit({ ...this.state, pageStatus: PageState.failure });
-        return;
-      }
-      emit({
-        ...this.state,
-        pageStatus: PageState.success,
-        currentEmail: userProfile.email,
-        shouldShowCurrentEmailInput: userProfile.email !== "",
-      });
-    });
+    this.on(
+      "initial",
+      accountFormInitial(
+        this,
+        () => AnalyticsManagerScreensExtensions.trackScreenEditEmail(c.analytics),
+        (profile) => ({
+          currentEmail: profile.email,
+          shouldShowCurrentEmailInput: profile.email !== "",
+        }),
+      ),
+    );
     this.on("onNewEmailChange", ({ value }, emit) =>
       emit({ ...this.state, newEmail: value.trim(), newEmailError: undefined }),
     );

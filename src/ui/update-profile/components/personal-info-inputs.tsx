@@ -8,7 +8,7 @@ import {
 import { translate } from "../../../locale/translations";
 import type { UpdateProfileBloc } from "../interactor/update-profile-bloc";
 import type { UpdateProfileEvent, UpdateProfileState } from "../interactor/update-profile-state";
-import styles from "../update-profile.module.css";
+import styles from "./update-profile.module.css";
 
 const FIELDS = [
   ["username", "usernameError", "username", "onUserNameChange"],

@@ -5,6 +5,7 @@ import { QuorvelCircleAvatar } from "../../../design/components/avatar/quorvel-c
 import type { ImageLoader } from "../../../design/components/images/cached-network-image";
 import { QuorvelProgressIndicator } from "../../../design/components/progress/quorvel-progress-indicator";
 import { BottomSheetType } from "../../../design/components/sheets/bottom-sheet-type";
+import { ImagePickerSheet } from "../../../design/components/sheets/image-picker-sheet";
 import { QuorvelModalBottomSheet } from "../../../design/components/sheets/quorvel-modal-bottom-sheet";
 import { useObjectUrl } from "../../../design/hooks/use-object-url";
 import { EdgeInsets } from "../../../design/themes/component-themes";
@@ -12,10 +13,24 @@ import textStyles from "../../../design/themes/text-styles.module.css";
 import { isNotEmptyNorNull } from "../../../extensions/string-extensions";
 import { translate } from "../../../locale/translations";
 import type { UpdateProfileBloc } from "../interactor/update-profile-bloc";
-import styles from "../update-profile.module.css";
-import { ImagePickerOptionsView } from "./image-picker-options-view";
+import { ImageSource } from "../interactor/update-profile-state";
+import styles from "./update-profile.module.css";
 
 const PLACEHOLDER = "/images/icons/ic_profile.svg";
+
+const imagePickerChoices = [
+  { kind: "photoLibrary", source: ImageSource.gallery },
+  { kind: "camera", source: ImageSource.camera },
+] as const;
+
+/** The photo library or the camera, spaced evenly in a row. */
+function ImagePickerOptionsView({
+  onSelected,
+}: {
+  readonly onSelected: (source: ImageSource) => void;
+}): ReactNode {
+  return <ImagePickerSheet choices={imagePickerChoices} look="plain" onSelected={onSelected} />;
+}
 
 function showImagePickerOptions(bloc: UpdateProfileBloc): void {
   void new QuorvelModalBottomSheet({

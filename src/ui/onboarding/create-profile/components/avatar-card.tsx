@@ -7,8 +7,8 @@ import { useObjectUrl } from "../../../../design/hooks/use-object-url";
 import { Icon } from "../../../../design/icons/icon";
 import { QuorvelAppIcons } from "../../../../design/icons/icon-data";
 import { translate } from "../../../../locale/translations";
-import styles from "../create-profile.module.css";
 import { CreateProfileBloc } from "../interactor/create-profile-bloc";
+import styles from "./create-profile.module.css";
 
 const noLoader: ImageLoader = async () => {
   throw new Error("A picked photo is shown from the device");

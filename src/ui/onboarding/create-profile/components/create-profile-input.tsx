@@ -11,13 +11,13 @@ import { QuorvelProgressIndicator } from "../../../../design/components/progress
 import { Icon } from "../../../../design/icons/icon";
 import { Icons } from "../../../../design/icons/icon-data";
 import { OnboardingInput } from "../../components/onboarding-input";
-import styles from "../create-profile.module.css";
 import { CreateProfileBloc } from "../interactor/create-profile-bloc";
 import {
   CreateProfileInputType,
   type CreateProfileState,
   getLabelText,
 } from "../interactor/create-profile-state";
+import styles from "./create-profile.module.css";
 
 interface Shown {
   readonly value: string;

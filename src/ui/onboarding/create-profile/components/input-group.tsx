@@ -1,8 +1,8 @@
 import { type ReactNode, useState } from "react";
 import { useBloc } from "../../../../architecture/bloc-react";
-import styles from "../create-profile.module.css";
 import { CreateProfileBloc } from "../interactor/create-profile-bloc";
 import { CreateProfileInputType } from "../interactor/create-profile-state";
+import styles from "./create-profile.module.css";
 import { CreateProfileInput } from "./create-profile-input";
 
 /** The address (only when the sign-up has none), the username and the first name. */

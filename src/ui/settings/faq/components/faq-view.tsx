@@ -10,7 +10,7 @@ export function FaqView({ bloc }: { readonly bloc: FaqBloc }): ReactNode {
   const state = useBlocState(bloc);
   return (
     <QuorvelBodyWidget
-      pageState={state.pageStatus}
+      pageState={state.pageState}
       onRetry={() => bloc.add({ type: "onRetry" })}
       builder={() => (
         <div className={styles.list}>

@@ -38,7 +38,7 @@ describe("FaqBloc", () => {
     r.bloc.add({ type: "initial" });
     await settle();
     const [a, b] = r.bloc.state.faqs as [FAQ, FAQ];
-    expect(r.bloc.state.pageStatus).toBe("success");
+    expect(r.bloc.state.pageState).toBe("success");
     expect(r.bloc.state.faqs).toHaveLength(2);
     r.bloc.add({ type: "onFaqClicked", faq: a });
     expect(r.bloc.state.selectedFaq).toBe(a);
@@ -52,7 +52,7 @@ describe("FaqBloc", () => {
     const r = rig(() => fromRepository(undefined).run());
     r.bloc.add({ type: "initial" });
     await settle();
-    expect(r.bloc.state).toMatchObject({ pageStatus: "success", faqs: [] });
+    expect(r.bloc.state).toMatchObject({ pageState: "success", faqs: [] });
     expect(r.reported).toEqual([]);
   });
 
@@ -65,7 +65,7 @@ describe("FaqBloc", () => {
     const r = rig(() => new FetchFaqDataUseCase({ getFAQ: async () => failure }).run());
     r.bloc.add({ type: "initial" });
     await settle();
-    expect(r.bloc.state.pageStatus).toBe("failure");
+    expect(r.bloc.state.pageState).toBe("failure");
     expect(r.reported).toEqual(["Down"]);
   });
 });

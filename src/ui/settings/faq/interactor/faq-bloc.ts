@@ -19,7 +19,7 @@ class FaqEntry extends IdentityRecord implements FAQ {
 }
 
 export interface FaqState {
-  readonly pageStatus: PageState;
+  readonly pageState: PageState;
   readonly faqs: readonly FAQ[];
   /** The unfolded card; entries are told apart by identity. */
   readonly selectedFaq?: FAQ;
@@ -40,23 +40,23 @@ export interface FaqBlocCollaborators {
 export class FaqBloc extends Bloc<FaqEvent, FaqState> {
   protected readonly blocName = "FaqBloc";
   constructor(c: FaqBlocCollaborators) {
-    super({ pageStatus: PageState.initial, faqs: [] });
+    super({ pageState: PageState.initial, faqs: [] });
     this.on("initial", (_, emit) => {
       AnalyticsManagerScreensExtensions.trackScreenFAQS(c.analytics);
       return load(emit);
     });
     this.on("onRetry", (_, emit) => load(emit));
     const load = async (emit: Emitter<FaqState>) => {
-      emit({ ...this.state, pageStatus: PageState.loading });
+      emit({ ...this.state, pageState: PageState.loading });
       const result = await c.fetchFaqData.run();
       if (result.isError) {
         void c.errorHandler.handlerErrorResult(result);
-        emit({ ...this.state, pageStatus: PageState.failure });
+        emit({ ...this.state, pageState: PageState.failure });
         return;
       }
       emit({
         ...this.state,
-        pageStatus: PageState.success,
+        pageState: PageState.success,
         faqs: Object.freeze(result.value.map((faq) => new FaqEntry(faq.question, faq.answer))),
       });
     };

@@ -95,7 +95,7 @@ describe("NotificationSettingsBloc loading", () => {
     await settle();
     expect(states[0]).toBe(true);
     expect(r.shown()).toEqual({ quotes: true, replies: false, checkIn: true, collections: true });
-    expect(r.bloc.state.pageStatus).toBe("success");
+    expect(r.bloc.state.pageState).toBe("success");
   });
 
   it("shows every switch off without the permission, whatever the server says", async () => {
@@ -242,7 +242,7 @@ describe("NotificationSettingsBloc toggles", () => {
 describe("the reminder time", () => {
   const now = new Date(2024, 2, 14, 12, 0);
   const state = (time?: string, picked?: string) => ({
-    pageStatus: "success" as never,
+    pageState: "success" as never,
     isPartialLoading: false,
     userSettings: time === undefined ? {} : { dailyNotificationTime: time },
     updatedDailyNotificationTime: picked,

@@ -68,7 +68,7 @@ export class NotificationSettingsBloc extends Bloc<
     this.on("initial", async ({ userProfile }, emit) => {
       AnalyticsManagerScreensExtensions.trackScreenEditNotifications(c.analytics);
       const stored = await this.mapped(Result.value(userProfile?.preferences ?? {}));
-      emit({ ...stored, pageStatus: PageState.success });
+      emit({ ...stored, pageState: PageState.success });
       const fetched = await c.fetchSettings.run();
       emit(await this.mapped(fetched));
     });

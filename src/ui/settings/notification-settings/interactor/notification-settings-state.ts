@@ -6,7 +6,7 @@ type NotificationSettingsPageCommand =
   { readonly type: "showNotificationSettingsAlert" } | { readonly type: "showTimePickerSheet" };
 
 export interface NotificationSettingsState {
-  readonly pageStatus: PageState;
+  readonly pageState: PageState;
   readonly userSettings: UserPreferences;
   readonly isPartialLoading: boolean;
   /** Picked during this visit, in UTC, "HH:mm". */
@@ -15,7 +15,7 @@ export interface NotificationSettingsState {
 }
 
 export const initialNotificationSettingsState: NotificationSettingsState = {
-  pageStatus: PageState.initial,
+  pageState: PageState.initial,
   userSettings: {},
   isPartialLoading: false,
 };

@@ -1,13 +1,13 @@
 import { type ReactNode, useEffect } from "react";
-import { useBloc } from "../../../architecture/bloc-react";
-import { lazyComponent } from "../../../architecture/lazy-component";
-import { cx } from "../../../design/class-names";
-import { SoftLoadBoundary } from "../../../design/components/loading/soft-load-boundary";
-import { useAnimationActivity } from "../../../design/hooks/use-animation-activity";
-import textStyles from "../../../design/themes/text-styles.module.css";
-import { OnboardingContainer } from "../components/onboarding-container";
-import { OnboardingBloc } from "../interactor/onboarding-bloc";
-import { currentStep, type OnboardingViewContent } from "../interactor/onboarding-state";
+import { useBloc } from "../../../../architecture/bloc-react";
+import { lazyComponent } from "../../../../architecture/lazy-component";
+import { cx } from "../../../../design/class-names";
+import { SoftLoadBoundary } from "../../../../design/components/loading/soft-load-boundary";
+import { useAnimationActivity } from "../../../../design/hooks/use-animation-activity";
+import textStyles from "../../../../design/themes/text-styles.module.css";
+import { OnboardingBloc } from "../../interactor/onboarding-bloc";
+import { currentStep, type OnboardingViewContent } from "../../interactor/onboarding-state";
+import { OnboardingContainer } from "../onboarding-container";
 import styles from "./onboarding-loader.module.css";
 
 /** How long a loader step shows before the flow moves on. */

@@ -16,13 +16,13 @@ import { LanguageSettingsBlocToken } from "./interactor/language-settings-bloc";
 export function LanguageSettingsPage(): ReactNode {
   useDesignLanguage();
   const bloc = useOwnedBloc(() => locator.get(LanguageSettingsBlocToken));
-  const pageStatus = useBlocSelector(bloc, (state) => state.pageStatus);
+  const pageState = useBlocSelector(bloc, (state) => state.pageState);
   useEffect(() => bloc.add({ type: "initial" }), [bloc]);
 
   return (
     <SettingsScaffold title={translate("language")}>
       <QuorvelBodyWidget
-        pageState={pageStatus}
+        pageState={pageState}
         builder={() => (
           <div className={styles.list}>
             <p className={cx(styles.centred, textStyles.body)}>{translate("chooseLanguage")}</p>

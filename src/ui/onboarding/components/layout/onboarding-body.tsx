@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
-import { cx } from "../../../design/class-names";
-import { ButtonType } from "../../../design/components/buttons/button-type";
-import { QuorvelAppButton } from "../../../design/components/buttons/quorvel-app-button";
-import { OnboardingProgressBar } from "../../../design/components/onboarding/onboarding-progress-bar";
-import textStyles from "../../../design/themes/text-styles.module.css";
-import { translate } from "../../../locale/translations";
-import { OnboardingContainer } from "../components/onboarding-container";
+import { cx } from "../../../../design/class-names";
+import { ButtonType } from "../../../../design/components/buttons/button-type";
+import { QuorvelAppButton } from "../../../../design/components/buttons/quorvel-app-button";
+import { OnboardingProgressBar } from "../../../../design/components/onboarding/onboarding-progress-bar";
+import textStyles from "../../../../design/themes/text-styles.module.css";
+import { translate } from "../../../../locale/translations";
+import { OnboardingContainer } from "../onboarding-container";
 import styles from "./layout.module.css";
 
 interface OnboardingBodyProps {

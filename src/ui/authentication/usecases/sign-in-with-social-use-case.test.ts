@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { ErrorResource, type Resource, withData } from "../../../architecture/resource";
-import { ResourceType } from "../../../architecture/resource-type";
+import { type Resource, withData } from "../../../architecture/resource";
 import { NEED_SIGN_UP } from "../../../core/models/access-token";
 import { SSOProvider } from "../../../core/models/sso-provider";
 import type { TokenValue } from "../../../core/models/token-value";
@@ -16,16 +15,11 @@ import {
   MemorySocialSignIn,
 } from "../../../platform/social-sign-in/memory";
 import { analyticsRig } from "../../../test-support/analytics";
-import { messageResult } from "./message-result";
-import { SignInWithEmailUseCase } from "./sign-in-with-email-use-case";
+import { refused, trackedSignIns } from "../../../test-support/sign-in-results";
 import { SignInWithSocialUseCase } from "./sign-in-with-social-use-case";
 
 const PHOTO = "https://photos.example/noa.jpg";
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const refused = (message: string) =>
-  new ErrorResource<TokenValue>(ResourceType.REQUEST_ERROR, message, new Error(message), {
-    message,
-  });
 
 interface SocialCase {
   readonly provider: SSOProvider;
@@ -80,18 +74,11 @@ async function social(c: SocialCase) {
     onDone: () => calls.push("done"),
   });
   await settle();
-  const events = tracked(analytics);
+  const events = trackedSignIns(analytics);
   return { result, calls, events, sent, downloads };
 }
 
 /** Each tracked event with the account type it names. */
-function tracked(analytics: ReturnType<typeof analyticsRig>): string[] {
-  return analytics
-    .events()
-    .flatMap((call) =>
-      call.kind === "track" ? [`${call.name} ${String(call.properties.account_type)}`] : [],
-    );
-}
 
 const needsSignUp = withData<TokenValue>({ accessToken: NEED_SIGN_UP });
 
@@ -215,51 +202,5 @@ describe("SignInWithSocialUseCase", () => {
     const r = await social({ ...c, backend: needsSignUp });
     expect(r.result.isValue && r.result.value).toMatchObject(fields);
     if (c.photoUrl === null) expect(r.downloads).toEqual([]);
-  });
-});
-
-describe("SignInWithEmailUseCase", () => {
-  it.each([
-    ["signs in", withData<TokenValue>({ accessToken: "t" }), true, "Login Successful email"],
-    [
-      "keeps the server's refusal",
-      refused("These credentials do not match our records."),
-      false,
-      "Login Failed email",
-    ],
-  ])("%s and tracks it", async (_, reply, ok, event) => {
-    const analytics = analyticsRig();
-    const sent: string[][] = [];
-    const result = await new SignInWithEmailUseCase(
-      {
-        loginByEmailPassword: async (email, password) => {
-          sent.push([email, password]);
-          return reply;
-        },
-      },
-      analytics.manager,
-    ).run({ email: "ana@quorvel.test", password: "secret-1" });
-    await settle();
-    expect(sent).toEqual([["ana@quorvel.test", "secret-1"]]);
-    expect(result.isValue).toBe(ok);
-    if (!ok) expect(String(result)).toBe("These credentials do not match our records.");
-    expect(tracked(analytics)).toEqual([event]);
-  });
-});
-
-describe("the server's checks", () => {
-  it.each([
-    ["gives the server's message", withData("Email is available"), "Email is available"],
-    ["gives empty text for none", withData<string>(undefined as unknown as string), ""],
-  ])("%s", async (_, reply, text) => {
-    const result = await messageResult(Promise.resolve(reply));
-    expect(result.isValue && result.value).toBe(text);
-  });
-
-  it("keeps a refusal as the failed resource", async () => {
-    const refusal = refused("Email already taken") as unknown as Resource<string>;
-    const result = await messageResult(Promise.resolve(refusal));
-    expect(result.isError && result.error).toBe(refusal);
-    expect(String(result)).toBe("Email already taken");
   });
 });

@@ -59,7 +59,7 @@ describe("LanguageSettingsBloc", () => {
     r.bloc.add({ type: "initial" });
     await settle();
     expect(r.bloc.state).toEqual({
-      pageStatus: "success",
+      pageState: "success",
       selectedLocale: "ko_KR",
       selectedLanguage: LanguageType.korean,
     });

@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
-import { cx } from "../../../design/class-names";
-import { QuorvelCircleAvatar } from "../../../design/components/avatar/quorvel-circle-avatar";
-import type { ImageLoader } from "../../../design/components/images/cached-network-image";
-import textStyles from "../../../design/themes/text-styles.module.css";
-import { translate } from "../../../locale/translations";
+import { cx } from "../../../../design/class-names";
+import { QuorvelCircleAvatar } from "../../../../design/components/avatar/quorvel-circle-avatar";
+import type { ImageLoader } from "../../../../design/components/images/cached-network-image";
+import textStyles from "../../../../design/themes/text-styles.module.css";
+import { translate } from "../../../../locale/translations";
 import styles from "./onboarding-plan.module.css";
 
 /** The artists of the plan: up to three avatars over the two lines about their stories. */

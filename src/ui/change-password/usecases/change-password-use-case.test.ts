@@ -1,21 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { ErrorResource, type Resource, withData } from "../../../architecture/resource";
 import { ResourceType } from "../../../architecture/resource-type";
-import { profileFixture } from "../../../test-support/analytics";
-import { UpdateEmailUseCase } from "../../update-email/usecases/update-email-use-case";
+import { trackRecorder } from "../../../test-support/analytics";
 import { ChangePasswordUseCase } from "./change-password-use-case";
 
 const refused = new ErrorResource<never>(ResourceType.REQUEST_ERROR, "Refused", null);
 
-function tracker() {
-  const tracked: string[] = [];
-  return { tracked, analytics: { track: async (name: string) => void tracked.push(name) } };
-}
-
-describe("the account change use cases", () => {
+describe("ChangePasswordUseCase", () => {
   it("sets the password, with no old one for an account without, and tracks only a success", async () => {
     const calls: unknown[][] = [];
-    const t = tracker();
+    const t = trackRecorder();
     let reply: Resource<string> = withData("Your password has been changed.");
     const useCase = new ChangePasswordUseCase(
       {
@@ -40,19 +34,5 @@ describe("the account change use cases", () => {
       ["old-pass-1", "a-new-pass", "a-new-pass"],
     ]);
     expect(t.tracked).toEqual(["Password Updated"]);
-  });
-
-  it("changes the address and tracks only a success", async () => {
-    const t = tracker();
-    const profile = profileFixture({ email: "new@quorvel.test" });
-    const replies = [withData(profile), refused];
-    const useCase = new UpdateEmailUseCase(
-      { updateEmail: async () => replies.shift() ?? refused },
-      t.analytics,
-    );
-    const done = await useCase.run("new@quorvel.test");
-    expect(done.isValue && done.value).toBe(profile);
-    expect((await useCase.run("new@quorvel.test")).isError).toBe(true);
-    expect(t.tracked).toEqual(["Email Updated"]);
   });
 });

@@ -1,9 +1,8 @@
 import { type ReactNode, useState } from "react";
-import { useBloc, useBlocState } from "../../../architecture/bloc-react";
-import { OnboardingPersonalizedPlanTile } from "../../../design/components/onboarding/onboarding-personalized-plan-tile";
-import { translateWithParams } from "../../../locale/translations";
-import { onboardingImageLoader } from "../components/onboarding-image-loader";
-import { OnboardingBloc } from "../interactor/onboarding-bloc";
+import { useBloc, useBlocState } from "../../../../architecture/bloc-react";
+import { OnboardingPersonalizedPlanTile } from "../../../../design/components/onboarding/onboarding-personalized-plan-tile";
+import { translateWithParams } from "../../../../locale/translations";
+import { OnboardingBloc } from "../../interactor/onboarding-bloc";
 import {
   goalsText,
   type OnboardingViewContent,
@@ -11,9 +10,10 @@ import {
   PlanItemValues,
   reminderTimeString,
   selectedArtists,
-} from "../interactor/onboarding-state";
+} from "../../interactor/onboarding-state";
 import { OnboardingBody } from "../layout/onboarding-body";
 import { OnboardingListView } from "../layout/onboarding-list-view";
+import { onboardingImageLoader } from "../onboarding-image-loader";
 import { OnboardingFavoriteArtistsTile } from "./onboarding-favorite-artists-tile";
 import styles from "./onboarding-plan.module.css";
 

@@ -1,16 +1,16 @@
 import { act, screen } from "@testing-library/react";
 import { NEVER, of } from "rxjs";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { PageState } from "../../architecture/page-state";
-import { Result } from "../../architecture/result";
-import { SearchChildType } from "../../core/models/search-child-type";
-import { EpisodeContent } from "../../design/components/episode/episode-content";
-import { setCurrentLocale } from "../../locale/translations";
-import { episodeFixture } from "../../test-support/episode-fixture";
-import { renderThemed } from "../../test-support/render-themed";
-import { SearchList } from "./components/search-list";
-import { SearchBloc } from "./interactor/search-bloc";
-import { displayedTopicsData } from "./interactor/search-state";
+import { PageState } from "../../../architecture/page-state";
+import { Result } from "../../../architecture/result";
+import { SearchChildType } from "../../../core/models/search-child-type";
+import { EpisodeContent } from "../../../design/components/episode/episode-content";
+import { setCurrentLocale } from "../../../locale/translations";
+import { episodeFixture } from "../../../test-support/episode-fixture";
+import { renderThemed } from "../../../test-support/render-themed";
+import { SearchBloc } from "../interactor/search-bloc";
+import { displayedTopicsData } from "../interactor/search-state";
+import { SearchList } from "./search-list";
 
 beforeAll(() => setCurrentLocale("en_US"));
 afterAll(() => setCurrentLocale(undefined));

@@ -10,7 +10,7 @@ import type { AppSharedPrefs } from "../../../../core/settings/app-shared-prefs"
 import { LANGUAGE_LOCALES, LanguageType } from "../../../../locale/translations";
 
 export interface LanguageSettingsState {
-  readonly pageStatus: PageState;
+  readonly pageState: PageState;
   readonly selectedLocale?: string;
   readonly selectedLanguage?: LanguageType;
 }
@@ -34,16 +34,16 @@ const languageOf = (locale: string): LanguageType =>
 export class LanguageSettingsBloc extends Bloc<LanguageSettingsEvent, LanguageSettingsState> {
   protected readonly blocName = "LanguageSettingsBloc";
   constructor(c: LanguageSettingsBlocCollaborators) {
-    super({ pageStatus: PageState.initial });
+    super({ pageState: PageState.initial });
     this.on("initial", async (_, emit) => {
       AnalyticsManagerScreensExtensions.trackScreenLanguageSettings(c.analytics);
-      emit({ ...this.state, pageStatus: PageState.loading });
+      emit({ ...this.state, pageState: PageState.loading });
       const current = await c.getCurrentLocale.run();
       if (current.isValue) emit({ ...this.state, selectedLanguage: languageOf(current.value) });
       await emit.forEach(
         c.prefs.watchLocaleLanguage(),
         (locale) => ({
-          pageStatus: PageState.success,
+          pageState: PageState.success,
           selectedLocale: locale,
           selectedLanguage: languageOf(locale),
         }),
