@@ -32,10 +32,8 @@ import {
   WelcomeMessageViewItem,
 } from "../interactor/content-view-items";
 import { KindAdapterItem } from "./base-adapters";
-import type { ContentAdapterCallbacks } from "./content-adapter-callbacks";
-import { seeMoreLink } from "./content-tile-adapters";
-
-type Callbacks<K extends keyof ContentAdapterCallbacks> = Pick<ContentAdapterCallbacks, K>;
+import type { Callbacks } from "./content-adapter-callbacks";
+import { seeMoreLink } from "./see-more-link";
 
 /** The whole number a text starts with (up to its first blank), or none. */
 function getFirstNumber(text: string | null | undefined): number | null {

@@ -47,3 +47,6 @@ export interface ContentAdapterCallbacks {
   readonly onCompletedGratitudeClicked?: (item: CompletedGratitudeViewItem) => void;
   readonly onDailyQuoteClicked?: (item: QuoteViewItem) => void;
 }
+
+/** The part of the callbacks an adapter item uses. */
+export type Callbacks<K extends keyof ContentAdapterCallbacks> = Pick<ContentAdapterCallbacks, K>;

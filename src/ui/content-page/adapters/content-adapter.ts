@@ -1,3 +1,11 @@
+import {
+  ContentRectangularBannerAdapterItem,
+  ContentRectangularBannerListAdapterItem,
+  ContentRectangularPodcastsCarouselAdapterItem,
+  ContentRectangularPodcastsListAdapterItem,
+  ContentRectangularProgramAdapterItem,
+  ContentTopicsAdapterItem,
+} from "./banner-tile-adapters";
 import { type BaseAdapterItem, BaseAdapters } from "./base-adapters";
 import {
   ContentCompletedGratitudeAdapterItem,
@@ -17,17 +25,11 @@ import {
   ContentDailyQuorvelsAdapterItem,
   ContentRectangularArtistAdapterItem,
   ContentRectangularArtistGridAdapterItem,
-  ContentRectangularBannerAdapterItem,
-  ContentRectangularBannerListAdapterItem,
   ContentRectangularEpisodeAdapterItem,
   ContentRectangularEpisodeGridAdapterItem,
-  ContentRectangularPodcastsCarouselAdapterItem,
-  ContentRectangularPodcastsListAdapterItem,
-  ContentRectangularProgramAdapterItem,
   ContentSquareEpisodeAdapterItem,
   ContentSquareEpisodeGridAdapterItem,
-  ContentTopicsAdapterItem,
-} from "./content-tile-adapters";
+} from "./episode-tile-adapters";
 
 /**
  * The registry of every kind a content page draws, in lookup order, each adapter item

@@ -20,9 +20,9 @@ import {
   ToContentTabData,
   ToGridViewItem,
   ToListViewItem,
-  ToSingleItemViewItem,
 } from "./content-view-item-mappers";
 import { CompletedMoodViewItem, type ContentViewItem, StreakViewItem } from "./content-view-items";
+import { ToSingleItemViewItem } from "./single-item-view-item-mapper";
 
 const TAG = "[ContentStateMapper] ";
 
