@@ -5,10 +5,10 @@ import { CustomClampingScrollPhysics } from "../../../design/components/scroll/c
 import { ListViewWithAllSeparators } from "../../../design/components/scroll/list-view-with-all-separators";
 import { PullToRefresh } from "../../../design/components/scroll/pull-to-refresh";
 import { translate } from "../../../locale/translations";
-import { ContentAdapter } from "../adapters/content-adapter";
 import { ContentBloc } from "../interactor/content-bloc";
 import type { ContentState } from "../interactor/content-state";
 import { DailyCompletedViewItem } from "../interactor/content-view-items";
+import { ContentAdapter } from "./adapters/content-adapter";
 import { ClosingPadding } from "./closing-padding";
 import { ContentBody } from "./content-body";
 import { useContentSurroundings } from "./content-surroundings";

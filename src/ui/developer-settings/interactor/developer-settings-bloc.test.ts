@@ -6,7 +6,7 @@ import { FeatureFlagKey } from "../../../feature-flags/feature-flag-key";
 import { MemoryAdvertisingId } from "../../../platform/advertising-id/memory";
 import { MemoryClipboard } from "../../../platform/clipboard/memory";
 import { analyticsRig } from "../../../test-support/analytics";
-import { FetchFeatureFlagsUseCase } from "../flags/usecases/fetch-feature-flags-use-case";
+import { FetchFeatureFlagsUseCase } from "../feature-flags/usecases/fetch-feature-flags-use-case";
 import { FetchDeveloperSettingsDataUseCase } from "../usecases/fetch-developer-settings-data-use-case";
 import { DeveloperSettingsBloc } from "./developer-settings-bloc";
 

@@ -4,7 +4,7 @@ import { usePageCommand } from "../../../architecture/page-command";
 import { QuorvelAppButton } from "../../../design/components/buttons/quorvel-app-button";
 import { translate } from "../../../locale/translations";
 import { useNavigator } from "../../../routing/navigator/navigator-context";
-import { ContentAdapter } from "../../content-page/adapters/content-adapter";
+import { ContentAdapter } from "../../content-page/components/adapters/content-adapter";
 import { QuorvelBodyWidget } from "../../shared/quorvel-body-widget";
 import { TutorialBloc } from "../interactor/tutorial-bloc";
 import type { TutorialPageCommand, TutorialState } from "../interactor/tutorial-state";
