@@ -75,7 +75,7 @@ function show(view: React.ReactNode, bloc: ContentBloc) {
 
 const page = (kind: ContentPages, viewItems: readonly ContentViewItem[], over = {}) => ({
   ...initialContentState(),
-  pageStatus: PageState.success,
+  pageState: PageState.success,
   contentPageData: contentPagesToPageData(kind),
   viewItems,
   ...over,

@@ -20,7 +20,7 @@ const sameItems = <T,>(a: readonly T[], b: readonly T[]) =>
 /** A new command, tab list or page data alone does not redraw the feed. */
 const homeBuildWhen = (previous: ContentState, current: ContentState): boolean =>
   !sameItems(previous.viewItems, current.viewItems) ||
-  previous.pageStatus !== current.pageStatus ||
+  previous.pageState !== current.pageState ||
   previous.isPartialLoading !== current.isPartialLoading;
 
 const physics = new CustomClampingScrollPhysics();
@@ -71,7 +71,7 @@ export function HomeView({ isTabPage: _ }: { readonly isTabPage: boolean }): Rea
   return (
     <main className={styles.page} data-content-view="home">
       <ContentBody
-        pageStatus={state.pageStatus}
+        pageState={state.pageState}
         page={state.contentPageData}
         isPartialLoading={state.isPartialLoading}
         builder={() => (

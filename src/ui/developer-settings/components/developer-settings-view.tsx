@@ -168,6 +168,6 @@ function PanelRows({ bloc, copy }: DeveloperSettingsViewProps): ReactNode {
 
 /** The panel's rows once loaded; drawn again only when the page state changes. */
 export function DeveloperSettingsView(props: DeveloperSettingsViewProps): ReactNode {
-  const pageStatus = useBlocSelector(props.bloc, (state) => state.pageStatus);
-  return <QuorvelBodyWidget pageState={pageStatus} builder={() => <PanelRows {...props} />} />;
+  const pageState = useBlocSelector(props.bloc, (state) => state.pageState);
+  return <QuorvelBodyWidget pageState={pageState} builder={() => <PanelRows {...props} />} />;
 }
