@@ -15,11 +15,11 @@ import { webClipboard } from "../platform/clipboard/web";
 import {
   ErrorHandlerTesterBloc,
   ErrorHandlerTesterBlocToken,
-} from "../ui/developer-settings/error-tester/interactor/error-handler-tester-bloc";
+} from "../ui/developer-settings/error-handler-tester/interactor/error-handler-tester-bloc";
 import {
   FetchFeatureFlagsUseCase,
   FetchFeatureFlagsUseCaseToken,
-} from "../ui/developer-settings/flags/usecases/fetch-feature-flags-use-case";
+} from "../ui/developer-settings/feature-flags/usecases/fetch-feature-flags-use-case";
 import {
   DeveloperSettingsBloc,
   DeveloperSettingsBlocToken,

@@ -16,7 +16,7 @@ import {
   FavoritesBloc,
   FavoritesBlocToken,
 } from "../../ui/profile/favorites/interactor/favorites-bloc";
-import { ProfileBloc, ProfileBlocToken } from "../../ui/profile/profile/interactor/profile-bloc";
+import { ProfileBloc, ProfileBlocToken } from "../../ui/profile/interactor/profile-bloc";
 import { RecentBloc, RecentBlocToken } from "../../ui/profile/recent/interactor/recent-bloc";
 import { GetFavoritesQuotesUseCaseToken } from "../../ui/quotes/usecases/quote-use-cases";
 

@@ -252,7 +252,7 @@ export const LATER_PAGES = {
   ),
   [Routes.inbox]: routePage(() => import("../inbox/inbox-page").then((m) => m.InboxPage), noProps),
   [Routes.profile]: routePage(
-    () => import("../profile/profile/profile-page").then((m) => m.ProfilePage),
+    () => import("../profile/profile-page").then((m) => m.ProfilePage),
     noProps,
   ),
 } satisfies RoutePageBuilders;

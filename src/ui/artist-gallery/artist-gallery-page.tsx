@@ -7,7 +7,7 @@ import type { ArtistPhoto } from "../../core/models/artist-photo";
 import { QuorvelErrorWidget } from "../../design/components/tile/quorvel-error-widget";
 import { useTopLayerKeys } from "../../design/hooks/use-top-layer-keys";
 import { useNavigator } from "../../routing/navigator/navigator-context";
-import styles from "./artist-gallery.module.css";
+import styles from "./artist-gallery-page.module.css";
 import { ArtistGalleryView, GalleryCloseButton } from "./components/artist-gallery-view";
 import { ArtistGalleryBlocFactoryToken } from "./interactor/artist-gallery-bloc";
 

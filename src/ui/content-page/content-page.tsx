@@ -8,11 +8,11 @@ import { QuorvelSnackBar } from "../../design/components/dialogs/quorvel-snack-b
 import { lazyPage } from "../../routing/navigator/lazy-page";
 import { useNavigator } from "../../routing/navigator/navigator-context";
 import { RoutingTransitions } from "../../routing/navigator/routing-transitions";
+import { useContentPageSurroundings } from "./components/content-page-surroundings";
 import { ContentSurroundingsContext } from "./components/content-surroundings";
 import { ContentTabbedView } from "./components/content-tabbed-view";
 import { ContentView } from "./components/content-view";
 import { HomeView } from "./components/home-view";
-import { useContentPageSurroundings } from "./content-page-surroundings";
 import { type ContentBloc, ContentBlocToken } from "./interactor/content-bloc";
 import type { ContentPageCommand } from "./interactor/content-state";
 import { type ContentViewItem, QuoteViewItem } from "./interactor/content-view-items";

@@ -13,13 +13,13 @@ import { materialPageRoute } from "../../routing/navigator/routing-transitions";
 import styles from "../shared/plain-page.module.css";
 import { AnalyticsEventsLog } from "./components/analytics-events-log";
 import { DeveloperSettingsView } from "./components/developer-settings-view";
-import { DeveloperButtons } from "./gallery/developer-buttons";
-import { DeveloperCarousel } from "./gallery/developer-carousel";
-import { DeveloperInput } from "./gallery/developer-input";
-import { DeveloperOtherWidgets } from "./gallery/developer-other-widgets";
-import { DeveloperTag } from "./gallery/developer-tag";
-import { DeveloperTextStyles } from "./gallery/developer-text-styles";
-import { DeveloperTile } from "./gallery/developer-tile";
+import { DeveloperButtons } from "./gallery/components/developer-buttons";
+import { DeveloperCarousel } from "./gallery/components/developer-carousel";
+import { DeveloperInput } from "./gallery/components/developer-input";
+import { DeveloperOtherWidgets } from "./gallery/components/developer-other-widgets";
+import { DeveloperTag } from "./gallery/components/developer-tag";
+import { DeveloperTextStyles } from "./gallery/components/developer-text-styles";
+import { DeveloperTile } from "./gallery/components/developer-tile";
 import {
   DeveloperSettingsBlocToken,
   type DeveloperSettingsPageCommand,

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { BlocProvider, useOwnedBloc } from "../../architecture/bloc-react";
 import { locator } from "../../architecture/service-locator";
+import { useContentPageSurroundings } from "../content-page/components/content-page-surroundings";
 import { ContentSurroundingsContext } from "../content-page/components/content-surroundings";
-import { useContentPageSurroundings } from "../content-page/content-page-surroundings";
 import type { ContentViewItem } from "../content-page/interactor/content-view-items";
 import { TutorialView } from "./components/tutorial-view";
 import { TutorialBlocFactoryToken } from "./interactor/tutorial-bloc";

@@ -84,7 +84,7 @@ export function WebViewPage({
       </div>
       <main className={styles.body}>
         <QuorvelBodyWidget
-          pageState={state.pageStatus}
+          pageState={state.pageState}
           isPartialLoading={state.isWebViewLoading}
           builder={() => (
             <iframe

@@ -10,7 +10,7 @@ import { translate } from "../../../locale/translations";
 import { ScrollGuidanceType } from "../../scroll-guidance/interactor/scroll-guidance-bloc";
 import { ScrollGuidancePage } from "../../scroll-guidance/scroll-guidance-page";
 import { QuorvelBodyWidget } from "../../shared/quorvel-body-widget";
-import styles from "../artist-gallery.module.css";
+import styles from "../artist-gallery-page.module.css";
 import type { ArtistGalleryBloc } from "../interactor/artist-gallery-bloc";
 import { ArtistPhotosPager } from "./artist-photos-pager";
 

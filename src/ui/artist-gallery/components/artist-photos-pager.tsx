@@ -4,7 +4,7 @@ import { useBlocSelector } from "../../../architecture/bloc-react";
 import { ArtistPhotoItem } from "../../../design/components/avatar/artist-photo-item";
 import type { ImageLoader } from "../../../design/components/images/cached-network-image";
 import { useTopLayerKeys } from "../../../design/hooks/use-top-layer-keys";
-import styles from "../artist-gallery.module.css";
+import styles from "../artist-gallery-page.module.css";
 import type { ArtistGalleryBloc } from "../interactor/artist-gallery-bloc";
 
 /** The photos one screen each, swiped up and down, opened at `initialIndex`. */

@@ -21,7 +21,7 @@ import { FABCenteredDocket } from "./fab-centered-docket";
 import { QuorvelBottomNavigationBar } from "./quorvel-bottom-navigation-bar";
 
 const ProfilePage = lazyComponent(
-  () => import("../../profile/profile/profile-page").then((m) => ({ default: m.ProfilePage })),
+  () => import("../../profile/profile-page").then((m) => ({ default: m.ProfilePage })),
   "The profile tab",
 );
 

@@ -83,7 +83,7 @@ describe("BottomNavigationBloc start-up", () => {
   it("registers, records the tab, succeeds and warms the other tabs, in that order", async () => {
     const { bloc, c, calls } = rig();
     expect(bloc.state).toEqual({
-      pageStatus: PageState.initial,
+      pageState: PageState.initial,
       profile: null,
       currentPage: BottomNavigationPages.home,
     });
@@ -97,7 +97,7 @@ describe("BottomNavigationBloc start-up", () => {
       "warm discover",
       "warm community",
     ]);
-    expect(bloc.state.pageStatus).toBe(PageState.success);
+    expect(bloc.state.pageState).toBe(PageState.success);
     for (const [input] of c.fetchPageContent.run.mock.calls) {
       expect(input).toMatchObject({
         date: null,
@@ -120,7 +120,7 @@ describe("BottomNavigationBloc start-up", () => {
     bloc.add({ type: "initial" });
     await settle();
     expect(c.errorHandler.handlerErrorResult).toHaveBeenCalledWith(failure, { populate: false });
-    expect(bloc.state.pageStatus).toBe(PageState.success);
+    expect(bloc.state.pageState).toBe(PageState.success);
     bloc.close();
   });
 

@@ -91,7 +91,7 @@ export class BottomNavigationBloc extends Bloc<BottomNavigationEvent, BottomNavi
       }
     });
     this.record(this.state.currentPage);
-    emit({ ...this.state, pageStatus: PageState.success });
+    emit({ ...this.state, pageState: PageState.success });
     for (const page of [ContentPages.artists, ContentPages.discover]) {
       void this.c.fetchPageContent.run({
         pageData: contentPagesToPageData(page),

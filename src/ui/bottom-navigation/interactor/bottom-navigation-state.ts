@@ -5,7 +5,7 @@ import { BottomNavigationPages } from "../../../routing/bottom-navigation-pages"
 
 export interface BottomNavigationState {
   /** Initial, then success once the start-up work has begun. */
-  readonly pageStatus: PageState;
+  readonly pageState: PageState;
   /** The signed-in user's stored profile, for the profile tab's avatar. */
   readonly profile: Profile | null;
   readonly currentPage: BottomNavigationPages;
@@ -26,7 +26,7 @@ export function initialBottomNavigationState(
   initialPage: BottomNavigationPages | undefined,
 ): BottomNavigationState {
   return {
-    pageStatus: PageState.initial,
+    pageState: PageState.initial,
     profile: null,
     currentPage: initialPage ?? BottomNavigationPages.home,
   };

@@ -10,12 +10,12 @@ import { contentSkeleton } from "./content-skeleton";
 
 /** The page body of every content view: its skeleton, its error view with refresh, or the content. */
 export function ContentBody({
-  pageStatus,
+  pageState,
   page,
   isPartialLoading,
   builder,
 }: {
-  readonly pageStatus: PageState;
+  readonly pageState: PageState;
   readonly page: ContentPageData;
   readonly isPartialLoading?: boolean;
   readonly builder: () => ReactNode;
@@ -24,7 +24,7 @@ export function ContentBody({
   const skeleton = contentSkeleton(page);
   return (
     <QuorvelBodyWidget
-      pageState={pageStatus}
+      pageState={pageState}
       isPartialLoading={isPartialLoading}
       loadingPlaceholder={
         skeleton === undefined ? undefined : <QuorvelShimmerLoading placeholder={skeleton} />

@@ -5,9 +5,9 @@ import { ListViewWithAllSeparators } from "../../../design/components/scroll/lis
 import { intentHandlers } from "../../../design/intent";
 import { Routes } from "../../../routing/route-names";
 import { Routers } from "../../../routing/routers";
-import { ContentAdapter } from "../adapters/content-adapter";
 import { ContentBloc } from "../interactor/content-bloc";
 import type { ContentViewItem } from "../interactor/content-view-items";
+import { ContentAdapter } from "./adapters/content-adapter";
 import { ClosingPadding } from "./closing-padding";
 import styles from "./content-views.module.css";
 

@@ -11,7 +11,7 @@ import styles from "./content-views.module.css";
 
 /** Item-only changes keep the tab controller; a new tab list, status or page makes a new one. */
 const tabbedBuildWhen = (previous: ContentState, current: ContentState): boolean =>
-  previous.pageStatus !== current.pageStatus ||
+  previous.pageState !== current.pageState ||
   previous.contentPageData !== current.contentPageData ||
   previous.tabs.length !== current.tabs.length ||
   previous.tabs.some((tab, index) => tab !== current.tabs[index]);
@@ -27,7 +27,7 @@ export function ContentTabbedView({ isTabPage: _ }: { readonly isTabPage: boolea
   return (
     <main className={styles.page} data-content-view="tabbed">
       <ContentBody
-        pageStatus={state.pageStatus}
+        pageState={state.pageState}
         page={page}
         builder={() => (
           <div className={styles.safeArea}>

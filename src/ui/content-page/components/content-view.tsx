@@ -32,7 +32,7 @@ export function ContentView({ isTabPage }: { readonly isTabPage: boolean }): Rea
   return (
     <main className={styles.page} data-content-view="plain">
       <ContentBody
-        pageStatus={state.pageStatus}
+        pageState={state.pageState}
         page={page}
         builder={() => (
           <div className={styles.safeArea}>

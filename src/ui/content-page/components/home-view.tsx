@@ -5,10 +5,10 @@ import { CustomClampingScrollPhysics } from "../../../design/components/scroll/c
 import { ListViewWithAllSeparators } from "../../../design/components/scroll/list-view-with-all-separators";
 import { PullToRefresh } from "../../../design/components/scroll/pull-to-refresh";
 import { translate } from "../../../locale/translations";
-import { ContentAdapter } from "../adapters/content-adapter";
 import { ContentBloc } from "../interactor/content-bloc";
 import type { ContentState } from "../interactor/content-state";
 import { DailyCompletedViewItem } from "../interactor/content-view-items";
+import { ContentAdapter } from "./adapters/content-adapter";
 import { ClosingPadding } from "./closing-padding";
 import { ContentBody } from "./content-body";
 import { useContentSurroundings } from "./content-surroundings";
@@ -20,7 +20,7 @@ const sameItems = <T,>(a: readonly T[], b: readonly T[]) =>
 /** A new command, tab list or page data alone does not redraw the feed. */
 const homeBuildWhen = (previous: ContentState, current: ContentState): boolean =>
   !sameItems(previous.viewItems, current.viewItems) ||
-  previous.pageStatus !== current.pageStatus ||
+  previous.pageState !== current.pageState ||
   previous.isPartialLoading !== current.isPartialLoading;
 
 const physics = new CustomClampingScrollPhysics();
@@ -71,7 +71,7 @@ export function HomeView({ isTabPage: _ }: { readonly isTabPage: boolean }): Rea
   return (
     <main className={styles.page} data-content-view="home">
       <ContentBody
-        pageStatus={state.pageStatus}
+        pageState={state.pageState}
         page={state.contentPageData}
         isPartialLoading={state.isPartialLoading}
         builder={() => (

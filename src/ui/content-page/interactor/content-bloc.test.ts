@@ -46,7 +46,7 @@ afterEach(() => {
 });
 
 const settled = (state: ContentState) =>
-  (state.pageStatus === PageState.success || state.pageStatus === PageState.failure) &&
+  (state.pageState === PageState.success || state.pageState === PageState.failure) &&
   !state.isPartialLoading;
 
 async function opened(
@@ -99,7 +99,7 @@ describe("ContentBloc loading", () => {
     const warn = vi.spyOn(LogHelper, "w").mockImplementation(() => {});
     const { bloc } = await opened();
     const { state } = bloc;
-    expect(state.pageStatus).toBe(PageState.success);
+    expect(state.pageState).toBe(PageState.success);
     expect(state.viewItems.map((item) => item.type)).toEqual([
       "welcomeMessage",
       "streak",
@@ -147,7 +147,7 @@ describe("ContentBloc loading", () => {
     const states: ContentState[] = [];
     bloc.subscribe((state) => states.push(state));
     await settledAfter(bloc, () => bloc.add({ type: "initial", contentPage: HOME }));
-    expect(bloc.state.pageStatus).toBe(PageState.failure);
+    expect(bloc.state.pageState).toBe(PageState.failure);
     expect(states.some((state) => state.pageCommand !== undefined)).toBe(false);
   });
 
@@ -164,7 +164,7 @@ describe("ContentBloc loading", () => {
     const failed = await settledAfter(bloc, () =>
       bloc.add({ type: "refresh", bustCache: true, bustContentCache: true, showLoading: false }),
     );
-    expect(failed).toMatchObject({ pageStatus: PageState.failure, isPartialLoading: false });
+    expect(failed).toMatchObject({ pageState: PageState.failure, isPartialLoading: false });
     expect(failed.viewItems).toBe(viewItems);
     expect(failed.tabs).toBe(tabs);
   });
@@ -197,7 +197,7 @@ describe("ContentBloc loading", () => {
     await late;
     await settle();
     expect(selectedStreakDay(bloc.state)?.date).toBe("2024-03-13");
-    expect(bloc.state).toMatchObject({ pageStatus: PageState.success, isPartialLoading: false });
+    expect(bloc.state).toMatchObject({ pageState: PageState.success, isPartialLoading: false });
   });
 
   it("loads a failed page again by itself when the device comes back online, not before", async () => {
@@ -217,11 +217,11 @@ describe("ContentBloc loading", () => {
     const failed = await settledAfter(bloc, () =>
       bloc.add({ type: "initial", contentPage: contentPagesToPageData(ContentPages.artists) }),
     );
-    expect(failed.pageStatus).toBe(PageState.failure);
+    expect(failed.pageState).toBe(PageState.failure);
     rig.online.next(false);
     expect(asked).toHaveLength(1);
     const loaded = await settledAfter(bloc, () => rig.online.next(true));
-    expect(loaded.pageStatus).toBe(PageState.success);
+    expect(loaded.pageState).toBe(PageState.success);
     expect(asked).toHaveLength(2);
   });
 
@@ -231,7 +231,7 @@ describe("ContentBloc loading", () => {
     await settledAfter(
       bloc,
       () => bloc.add({ type: "onResume" }),
-      (state) => state.pageStatus === PageState.loading,
+      (state) => state.pageState === PageState.loading,
     );
   });
 

@@ -109,7 +109,7 @@ export class ContentBloc extends Bloc<ContentEvent, ContentState> {
     // Offline the page shows its stored copy or its failure; back online it loads afresh.
     this.subscriptions.push(
       reconnections(c.connectivity.watchIsConnected()).subscribe(() => {
-        if (this.state.pageStatus !== PageState.initial) this.add({ type: "refresh", ...OBSERVED });
+        if (this.state.pageState !== PageState.initial) this.add({ type: "refresh", ...OBSERVED });
       }),
     );
   }
@@ -144,7 +144,7 @@ export class ContentBloc extends Bloc<ContentEvent, ContentState> {
     emit: Emitter<ContentState>,
   ): Promise<void> {
     const load = ++this.loads;
-    emit({ ...this.state, pageStatus: PageState.loading, contentPageData: contentPage });
+    emit({ ...this.state, pageState: PageState.loading, contentPageData: contentPage });
     const useCache =
       contentPage.page === ContentPages.artists || contentPage.page === ContentPages.discover;
     const result = await this.c.fetchPageContent.run({
@@ -173,7 +173,7 @@ export class ContentBloc extends Bloc<ContentEvent, ContentState> {
     const load = ++this.loads;
     emit(
       event.showLoading
-        ? { ...this.state, pageStatus: PageState.loading }
+        ? { ...this.state, pageState: PageState.loading }
         : { ...this.state, isPartialLoading: true },
     );
     const selected = selectedStreakDay(this.state);
@@ -206,7 +206,7 @@ export class ContentBloc extends Bloc<ContentEvent, ContentState> {
       next = await this.c.mapper.mapResultToState(prepare(this.state), result);
     } catch (error) {
       LogHelper.e(`${TAG}The page could not be mapped`, { error });
-      next = { ...prepare(this.state), pageStatus: PageState.failure, isPartialLoading: false };
+      next = { ...prepare(this.state), pageState: PageState.failure, isPartialLoading: false };
     }
     if (load === this.loads) emit(next);
   }

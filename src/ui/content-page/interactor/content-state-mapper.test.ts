@@ -79,7 +79,7 @@ describe("ContentStateMapper", () => {
       pageCommand: { type: "requestDailyQuoteNavigation" } as const,
     };
     const failed = await mapper.mapResultToState(given, Result.error(new Error("offline")));
-    expect(failed).toEqual({ ...given, pageStatus: PageState.failure, isPartialLoading: false });
+    expect(failed).toEqual({ ...given, pageState: PageState.failure, isPartialLoading: false });
     expect(reported).toHaveLength(1);
   });
 
@@ -210,7 +210,7 @@ describe("ContentStateMapper", () => {
     );
     expect(mapped.tabs.map((tab) => tab.name)).toEqual(["Only"]);
     const empty = await mapper.mapResultToState(artists, Result.value([tabs as Content]));
-    expect(empty).toMatchObject({ pageStatus: PageState.success, viewItems: [] });
+    expect(empty).toMatchObject({ pageState: PageState.success, viewItems: [] });
     expect(empty.tabs.map((tab) => [tab.name, tab.items.length])).toEqual([
       ["All", 1],
       ["Tab 1", 0],
@@ -231,7 +231,7 @@ describe("ContentStateMapper", () => {
       Result.value(broken),
     );
     expect(mapped.viewItems.map((item) => item.type)).toEqual(["quote"]);
-    expect(mapped.pageStatus).toBe(PageState.success);
+    expect(mapped.pageState).toBe(PageState.success);
     expect(warn).toHaveBeenCalledTimes(3);
   });
 });

@@ -20,9 +20,9 @@ import {
   ToContentTabData,
   ToGridViewItem,
   ToListViewItem,
-  ToSingleItemViewItem,
 } from "./content-view-item-mappers";
 import { CompletedMoodViewItem, type ContentViewItem, StreakViewItem } from "./content-view-items";
+import { ToSingleItemViewItem } from "./single-item-view-item-mapper";
 
 const TAG = "[ContentStateMapper] ";
 
@@ -46,7 +46,7 @@ export class ContentStateMapper extends BaseStateMapper<ContentState, Content[]>
   }
 
   protected override onError(state: ContentState): ContentState {
-    return { ...state, pageStatus: PageState.failure, isPartialLoading: false };
+    return { ...state, pageState: PageState.failure, isPartialLoading: false };
   }
 
   protected override async onValue(
@@ -74,7 +74,7 @@ export class ContentStateMapper extends BaseStateMapper<ContentState, Content[]>
     }
     const next: ContentState = {
       ...state,
-      pageStatus: PageState.success,
+      pageState: PageState.success,
       isPartialLoading: false,
       viewItems,
       tabs: new ToContentTabData().map({ tabs, firstViewItem: viewItems[0] ?? null, page }),

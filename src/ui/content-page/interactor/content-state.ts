@@ -41,7 +41,7 @@ export type ContentPageCommand =
     };
 
 export interface ContentState {
-  readonly pageStatus: PageState;
+  readonly pageState: PageState;
   readonly contentPageData: ContentPageData;
   readonly tabs: readonly TabDataItem[];
   /** One per section, in the server's order. */
@@ -53,7 +53,7 @@ export interface ContentState {
 }
 
 export const initialContentState = (): ContentState => ({
-  pageStatus: PageState.initial,
+  pageState: PageState.initial,
   contentPageData: contentPagesToPageData(ContentPages.home),
   tabs: [],
   viewItems: [],

@@ -5,20 +5,20 @@ import { useNavigator } from "../../../routing/navigator/navigator-context";
 import { materialPageRoute } from "../../../routing/navigator/routing-transitions";
 import { DeveloperPastDailyReflectionCard } from "../../reflections/past-daily-reflections/components/developer-past-daily-reflection-card";
 import { QuorvelBodyWidget } from "../../shared/quorvel-body-widget";
-import { ErrorHandlerTesterPage } from "../error-tester/error-handler-tester-page";
-import { DeveloperSettingsFeatureFlagsItem } from "../flags/components/developer-settings-feature-flags-item";
+import { ErrorHandlerTesterPage } from "../error-handler-tester/error-handler-tester-page";
+import { DeveloperSettingsFeatureFlagsItem } from "../feature-flags/components/developer-settings-feature-flags-item";
 import { DeveloperScaffold } from "../gallery/components/developer-app-bar";
-import { DeveloperDailyCheckIn } from "../gallery/developer-daily-check-in";
-import { DeveloperDailyQuorvel } from "../gallery/developer-daily-quorvel";
-import { DeveloperDropDowns } from "../gallery/developer-drop-downs";
-import { DeveloperDummy } from "../gallery/developer-dummy";
-import { DeveloperEmojisComponents } from "../gallery/developer-emojis-components";
-import { DeveloperGrid } from "../gallery/developer-grid";
-import { DeveloperMoodInsightsComponents } from "../gallery/developer-mood-insights-components";
-import { DeveloperOnboardingComponents } from "../gallery/developer-onboarding-components";
-import { DeveloperScreenTransitions } from "../gallery/developer-screen-transitions";
-import { DeveloperTextButtons } from "../gallery/developer-text-buttons";
-import { fakeReflectionData } from "../gallery/gallery-samples";
+import { DeveloperDailyCheckIn } from "../gallery/components/developer-daily-check-in";
+import { DeveloperDailyQuorvel } from "../gallery/components/developer-daily-quorvel";
+import { DeveloperDropDowns } from "../gallery/components/developer-drop-downs";
+import { DeveloperDummy } from "../gallery/components/developer-dummy";
+import { DeveloperEmojisComponents } from "../gallery/components/developer-emojis-components";
+import { DeveloperGrid } from "../gallery/components/developer-grid";
+import { DeveloperMoodInsightsComponents } from "../gallery/components/developer-mood-insights-components";
+import { DeveloperOnboardingComponents } from "../gallery/components/developer-onboarding-components";
+import { DeveloperScreenTransitions } from "../gallery/components/developer-screen-transitions";
+import { DeveloperTextButtons } from "../gallery/components/developer-text-buttons";
+import { fakeReflectionData } from "../gallery/components/gallery-samples";
 import type { DeveloperSettingsBloc, GalleryRowEvent } from "../interactor/developer-settings-bloc";
 import styles from "./developer-settings.module.css";
 import { DeveloperSettingsHeader, DeveloperSettingsItem } from "./developer-settings-item";
@@ -168,6 +168,6 @@ function PanelRows({ bloc, copy }: DeveloperSettingsViewProps): ReactNode {
 
 /** The panel's rows once loaded; drawn again only when the page state changes. */
 export function DeveloperSettingsView(props: DeveloperSettingsViewProps): ReactNode {
-  const pageStatus = useBlocSelector(props.bloc, (state) => state.pageStatus);
-  return <QuorvelBodyWidget pageState={pageStatus} builder={() => <PanelRows {...props} />} />;
+  const pageState = useBlocSelector(props.bloc, (state) => state.pageState);
+  return <QuorvelBodyWidget pageState={pageState} builder={() => <PanelRows {...props} />} />;
 }

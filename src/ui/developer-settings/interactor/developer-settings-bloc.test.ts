@@ -6,7 +6,7 @@ import { FeatureFlagKey } from "../../../feature-flags/feature-flag-key";
 import { MemoryAdvertisingId } from "../../../platform/advertising-id/memory";
 import { MemoryClipboard } from "../../../platform/clipboard/memory";
 import { analyticsRig } from "../../../test-support/analytics";
-import { FetchFeatureFlagsUseCase } from "../flags/usecases/fetch-feature-flags-use-case";
+import { FetchFeatureFlagsUseCase } from "../feature-flags/usecases/fetch-feature-flags-use-case";
 import { FetchDeveloperSettingsDataUseCase } from "../usecases/fetch-developer-settings-data-use-case";
 import { DeveloperSettingsBloc } from "./developer-settings-bloc";
 
@@ -67,7 +67,7 @@ describe("DeveloperSettingsBloc", () => {
     bloc.add({ type: "initial" });
     await settle();
     expect(bloc.state).toMatchObject({
-      pageStatus: PageState.success,
+      pageState: PageState.success,
       appName: "Quorvel",
       os: "Android",
       version: "4.9.2",
@@ -90,7 +90,7 @@ describe("DeveloperSettingsBloc", () => {
     bloc.add({ type: "initial" });
     await settle();
     expect(bloc.state).toMatchObject({
-      pageStatus: PageState.success,
+      pageState: PageState.success,
       userToken: null,
       notificationToken: null,
     });
@@ -100,7 +100,7 @@ describe("DeveloperSettingsBloc", () => {
     const { bloc, reported } = rig(new Map([[FeatureFlagKey.AI_MOOD, "text"]]));
     bloc.add({ type: "initial" });
     await settle();
-    expect(bloc.state.pageStatus).toBe(PageState.loading);
+    expect(bloc.state.pageState).toBe(PageState.loading);
     expect(reported).toEqual(["No feature flags available"]);
   });
 

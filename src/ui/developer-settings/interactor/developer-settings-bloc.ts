@@ -39,7 +39,7 @@ export type GalleryRowEvent = keyof typeof GALLERY_ROWS;
 
 /** The panel's data, empty until loaded. */
 export interface DeveloperSettingsState extends DeveloperSettingsDto {
-  readonly pageStatus: PageState;
+  readonly pageState: PageState;
   readonly pageCommand?: DeveloperSettingsPageCommand;
 }
 
@@ -69,7 +69,7 @@ export class DeveloperSettingsBloc extends Bloc<DeveloperSettingsEvent, Develope
   protected readonly blocName = "DeveloperSettingsBloc";
   constructor(private readonly c: DeveloperSettingsBlocCollaborators) {
     super({
-      pageStatus: PageState.initial,
+      pageState: PageState.initial,
       appName: "",
       packageName: "",
       version: "",
@@ -84,13 +84,13 @@ export class DeveloperSettingsBloc extends Bloc<DeveloperSettingsEvent, Develope
     });
     this.on("initial", async (_, emit) => {
       AnalyticsManagerScreensExtensions.trackScreenDeveloperSettings(c.analytics);
-      emit({ ...this.state, pageStatus: PageState.loading });
+      emit({ ...this.state, pageState: PageState.loading });
       const result = await c.fetchData.run();
       if (result.isError) {
         void c.errorHandler.handlerErrorResult(result);
         return;
       }
-      emit({ ...this.state, ...result.value, pageStatus: PageState.success, os: "Android" });
+      emit({ ...this.state, ...result.value, pageState: PageState.success, os: "Android" });
     });
     this.on("onFeatureFlagChanged", async ({ featureFlag, value }, emit) => {
       // Awaited, so the list read next holds the value just set.

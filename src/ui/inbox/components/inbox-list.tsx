@@ -7,14 +7,14 @@ import type { PagingController } from "../../../design/components/paged-list/pag
 import { PullToRefresh } from "../../../design/components/scroll/pull-to-refresh";
 import textStyles from "../../../design/themes/text-styles.module.css";
 import { translate } from "../../../locale/translations";
+import type { InboxBloc } from "../interactor/inbox-bloc";
 import {
   ChangelogFooterItem,
   ChangelogHeaderItem,
   ChangelogInboxItem,
   type InboxItem,
   NotificationInboxItem,
-} from "../interactor/data/inbox-item";
-import type { InboxBloc } from "../interactor/inbox-bloc";
+} from "../interactor/inbox-item";
 import { ChangelogCard } from "./changelog-card";
 import { ChangelogFooter } from "./changelog-footer";
 import { ChangelogHeader } from "./changelog-header";

@@ -11,8 +11,8 @@ import { QuorvelErrorWidget } from "../../../design/components/tile/quorvel-erro
 import { translate } from "../../../locale/translations";
 import { AppBarPage } from "../../shared/app-bar-page";
 import { QuorvelBodyWidget } from "../../shared/quorvel-body-widget";
-import type { InboxItem } from "../interactor/data/inbox-item";
 import type { InboxBloc } from "../interactor/inbox-bloc";
+import type { InboxItem } from "../interactor/inbox-item";
 import styles from "./inbox.module.css";
 import { InboxList } from "./inbox-list";
 

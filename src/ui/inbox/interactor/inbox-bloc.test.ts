@@ -7,6 +7,7 @@ import { NotificationType } from "../../../core/models/notification-type";
 import type { Paginated } from "../../../core/models/paginated";
 import { DeeplinkProcess } from "../../../deeplink/deep-link-source";
 import { LogHelper } from "../../../logging/log-helper";
+import { InboxBloc, MARK_READ_DELAY_MS } from "./inbox-bloc";
 import {
   ChangelogFooterItem,
   ChangelogHeaderItem,
@@ -14,8 +15,7 @@ import {
   type InboxItem,
   NotificationInboxItem,
   removeInboxItem,
-} from "./data/inbox-item";
-import { InboxBloc, MARK_READ_DELAY_MS } from "./inbox-bloc";
+} from "./inbox-item";
 import type { InboxPageCommand } from "./inbox-state";
 
 type Page = Result<Paginated<Notification[]>>;

@@ -20,7 +20,7 @@ import {
   type InboxItem,
   NotificationInboxItem,
   removeInboxItem,
-} from "./data/inbox-item";
+} from "./inbox-item";
 import type { InboxEvent, InboxState } from "./inbox-state";
 
 const TAG = "[InboxBloc] ";

@@ -1,7 +1,7 @@
 import type { ListPageCommand } from "../../../architecture/list-page-command";
 import type { PageState } from "../../../architecture/page-state";
 import type { Notification } from "../../../core/models/notification";
-import type { ChangelogInboxItem, InboxItem } from "./data/inbox-item";
+import type { ChangelogInboxItem, InboxItem } from "./inbox-item";
 
 export type InboxPageCommand = ListPageCommand<InboxItem>;
 

@@ -14,14 +14,14 @@ import { WifiDownloadSettingItem } from "./wifi-download-setting-item";
 /** The page's bar and body; the body is redrawn only when the page's status changes. */
 export function OfflineDownloadSettingsView(): ReactNode {
   const bloc = useBloc(OfflineDownloadSettingsBloc);
-  const { pageStatus } = useBlocStateWhen(
+  const { pageState } = useBlocStateWhen(
     bloc,
-    (previous, current) => previous.pageStatus !== current.pageStatus,
+    (previous, current) => previous.pageState !== current.pageState,
   );
   return (
     <SettingsScaffold title={translate("offlineDownloads")}>
       <QuorvelBodyWidget
-        pageState={pageStatus}
+        pageState={pageState}
         builder={() => (
           <div className={styles.content}>
             <p className={cx(styles.intro, textStyles.body)}>

@@ -23,7 +23,7 @@ async function opened(stored?: string) {
   const shows = (settings: OfflineDownloadSettings) =>
     vi.waitFor(() =>
       expect(bloc.state).toEqual({
-        pageStatus: PageState.success,
+        pageState: PageState.success,
         offlineDownloadSettings: settings,
       }),
     );
@@ -70,7 +70,7 @@ describe("OfflineDownloadSettingsBloc", () => {
     bloc.add({ type: "initial" });
     const failure = new Error("unreadable");
     watch.error(failure);
-    await vi.waitFor(() => expect(bloc.state.pageStatus).toBe(PageState.failure));
+    await vi.waitFor(() => expect(bloc.state.pageState).toBe(PageState.failure));
     expect(reported).toEqual([[failure, expect.objectContaining({ populate: false })]]);
   });
 });

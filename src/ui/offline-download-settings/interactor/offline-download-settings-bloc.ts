@@ -7,7 +7,7 @@ import { DownloadSettingType } from "../../../core/models/download-setting-type"
 import type { OfflineDownloadSettings } from "../../../core/models/offline-download-settings";
 
 export interface OfflineDownloadSettingsState {
-  readonly pageStatus: PageState;
+  readonly pageState: PageState;
   readonly offlineDownloadSettings: OfflineDownloadSettings;
 }
 
@@ -31,19 +31,19 @@ export class OfflineDownloadSettingsBloc extends Bloc<
   protected readonly blocName = "OfflineDownloadSettingsBloc";
   constructor(c: OfflineDownloadSettingsCollaborators) {
     super({
-      pageStatus: PageState.initial,
+      pageState: PageState.initial,
       offlineDownloadSettings: { downloadOnWifiOnly: false, automaticallyDelete: false },
     });
     this.on("initial", (_event, emit) =>
       emit.forEach(
         c.settings.watchDownloadSettings(),
-        (offlineDownloadSettings) => ({ pageStatus: PageState.success, offlineDownloadSettings }),
+        (offlineDownloadSettings) => ({ pageState: PageState.success, offlineDownloadSettings }),
         (error) => {
           void c.errorHandler.handlerError(error, {
             stacktrace: error instanceof Error ? error.stack : undefined,
             populate: false,
           });
-          return { ...this.state, pageStatus: PageState.failure };
+          return { ...this.state, pageState: PageState.failure };
         },
       ),
     );

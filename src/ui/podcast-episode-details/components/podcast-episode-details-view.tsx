@@ -18,7 +18,7 @@ import { translate } from "../../../locale/translations";
 import type { EpisodeStatusBlocFactory } from "../../episode-status/interactor/episode-status-bloc";
 import { QuorvelBodyWidget } from "../../shared/quorvel-body-widget";
 import type { PodcastEpisodeDetailsBloc } from "../interactor/podcast-episode-details-bloc";
-import styles from "../podcast-episode-details.module.css";
+import styles from "./podcast-episode-details.module.css";
 import { PodcastHeader } from "./podcast-header";
 import { PodcastPreviewTile } from "./podcast-preview-tile";
 import { PodcastTopActions } from "./podcast-top-actions";

@@ -11,7 +11,7 @@ import { Icons } from "../../../design/icons/icon-data";
 import { useThemeExtensions } from "../../../design/themes/theme-context";
 import { translate } from "../../../locale/translations";
 import type { PodcastEpisodeDetailsBloc } from "../interactor/podcast-episode-details-bloc";
-import styles from "../podcast-episode-details.module.css";
+import styles from "./podcast-episode-details.module.css";
 
 /** "Resume Podcast" once the user has listened to it, "Play Now" before. */
 function PlayButton({ bloc }: { readonly bloc: PodcastEpisodeDetailsBloc }): ReactNode {

@@ -11,7 +11,7 @@ import textStyles from "../../../design/themes/text-styles.module.css";
 import { secondsToMinutesText } from "../../../extensions/int-extensions";
 import { isNotEmptyNorNull } from "../../../extensions/string-extensions";
 import { translate } from "../../../locale/translations";
-import styles from "../podcast-episode-details.module.css";
+import styles from "./podcast-episode-details.module.css";
 
 /** The episode's preview card: a tap anywhere plays it; its actions sit at the top. */
 export function PodcastPreviewTile({

@@ -7,7 +7,7 @@ import { Icon } from "../../../design/icons/icon";
 import { QuorvelAppIcons } from "../../../design/icons/icon-data";
 import { translate } from "../../../locale/translations";
 import type { EpisodeStatusBlocFactory } from "../../episode-status/interactor/episode-status-bloc";
-import styles from "../podcast-episode-details.module.css";
+import styles from "./podcast-episode-details.module.css";
 
 /** The episode's own download control, with a state holder for it alone. */
 function PodcastDownloadIcon({

@@ -16,8 +16,8 @@ import { QuorvelErrorWidget } from "../../../design/components/tile/quorvel-erro
 import { CustomDialog } from "../../app/custom-dialog";
 import { QuorvelBodyWidget } from "../../shared/quorvel-body-widget";
 import type { ProgramDetailsBloc } from "../interactor/program-details-bloc";
-import styles from "../program-details.module.css";
 import { ProgramCtaButton } from "./program-cta-button";
+import styles from "./program-details-view.module.css";
 
 interface ProgramDetailsViewProps {
   readonly bloc: ProgramDetailsBloc;

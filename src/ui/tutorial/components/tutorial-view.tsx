@@ -4,7 +4,7 @@ import { usePageCommand } from "../../../architecture/page-command";
 import { QuorvelAppButton } from "../../../design/components/buttons/quorvel-app-button";
 import { translate } from "../../../locale/translations";
 import { useNavigator } from "../../../routing/navigator/navigator-context";
-import { ContentAdapter } from "../../content-page/adapters/content-adapter";
+import { ContentAdapter } from "../../content-page/components/adapters/content-adapter";
 import { QuorvelBodyWidget } from "../../shared/quorvel-body-widget";
 import { TutorialBloc } from "../interactor/tutorial-bloc";
 import type { TutorialPageCommand, TutorialState } from "../interactor/tutorial-state";
@@ -12,7 +12,7 @@ import { type Showcase, ShowcaseHost, ShowcaseTarget } from "./showcase";
 import styles from "./tutorial.module.css";
 
 const rebuildWhen = (previous: TutorialState, next: TutorialState) =>
-  previous.pageStatus !== next.pageStatus;
+  previous.pageState !== next.pageState;
 
 /**
  * The home feed drawn again with its check-in blocks highlighted in turn, and the Continue
@@ -30,13 +30,13 @@ export function TutorialView(): ReactNode {
   const [continueShown, setContinueShown] = useState(false);
 
   useEffect(() => {
-    if (state.pageStatus !== "success" || started.current) return;
+    if (state.pageState !== "success" || started.current) return;
     started.current = true;
     const keys = bloc.state.stepKeys;
     // Once the targets are drawn; skipped when the page went meanwhile.
     const frame = requestAnimationFrame(() => showcase.current?.start(keys));
     return () => cancelAnimationFrame(frame);
-  }, [state.pageStatus, bloc]);
+  }, [state.pageState, bloc]);
 
   usePageCommand(
     bloc,
@@ -50,7 +50,7 @@ export function TutorialView(): ReactNode {
   return (
     <main className={styles.page}>
       <QuorvelBodyWidget
-        pageState={state.pageStatus}
+        pageState={state.pageState}
         builder={() => (
           <ShowcaseHost
             listRef={listRef}

@@ -55,7 +55,7 @@ describe("TutorialBloc steps", () => {
       item(QuoteViewItem),
       item(DailyQuorvelViewItem),
     ]);
-    expect(bloc.state.pageStatus).toBe(PageState.success);
+    expect(bloc.state.pageState).toBe(PageState.success);
     expect(kinds(bloc)).toEqual([
       ["WelcomeMessage", "Streak"],
       ["UncompletedMood"],
@@ -91,7 +91,7 @@ describe("TutorialBloc steps", () => {
   it("has no step to show for a feed without a target", () => {
     const { bloc } = rig([item(DailyQuorvelViewItem), item(CompletedMoodViewItem)]);
     expect(bloc.state.stepKeys).toEqual([]);
-    expect(bloc.state.pageStatus).toBe(PageState.success);
+    expect(bloc.state.pageState).toBe(PageState.success);
   });
 
   it("closes at once, tracking nothing, when the steps cannot be built", async () => {

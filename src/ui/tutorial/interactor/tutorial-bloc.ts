@@ -62,7 +62,7 @@ export class TutorialBloc extends Bloc<TutorialEvent, TutorialState> {
   }
 
   private onInitial(emit: Emitter<TutorialState>): void {
-    emit({ ...this.state, pageStatus: PageState.loading });
+    emit({ ...this.state, pageState: PageState.loading });
     try {
       const streaksKey = this.newKey();
       const tutorial: TutorialStepData[] = [];
@@ -88,7 +88,7 @@ export class TutorialBloc extends Bloc<TutorialEvent, TutorialState> {
       const stepKeys = ordered.flatMap((step) =>
         step.showcaseKey === undefined ? [] : [step.showcaseKey],
       );
-      emit({ ...this.state, pageStatus: PageState.success, tutorial, stepKeys });
+      emit({ ...this.state, pageState: PageState.success, tutorial, stepKeys });
     } catch (error) {
       void this.c.errorHandler.handlerCustomError(error, {
         populate: false,

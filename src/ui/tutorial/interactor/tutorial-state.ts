@@ -4,7 +4,7 @@ import type { TutorialStepData } from "./tutorial-step-data";
 export type TutorialPageCommand = { readonly type: "nextStep" } | { readonly type: "close" };
 
 export interface TutorialState {
-  readonly pageStatus: PageState;
+  readonly pageState: PageState;
   /** The steps, in the order their first item stands in the feed. */
   readonly tutorial: readonly TutorialStepData[];
   /** The showcase keys in showing order. */
@@ -21,7 +21,7 @@ export type TutorialEvent =
   | { readonly type: "onClearPageCommand" };
 
 export const initialTutorialState: TutorialState = {
-  pageStatus: PageState.initial,
+  pageState: PageState.initial,
   tutorial: [],
   stepKeys: [],
 };

@@ -91,7 +91,7 @@ describe("WebViewBloc", () => {
     await settle();
     expect(screens).toEqual([screen]);
     expect(headerRequests).toEqual([{ auth: credentials, json: false }]);
-    expect(bloc.state.pageStatus).toBe(PageState.success);
+    expect(bloc.state.pageState).toBe(PageState.success);
     expect(Object.keys(bloc.state.headers ?? {}).sort()).toEqual(
       credentials ? ["Accept-Language", "Authorization"] : ["Accept-Language"],
     );

@@ -16,7 +16,7 @@ type WebViewPageCommand =
   | { readonly type: "signOut" };
 
 export interface WebViewState {
-  readonly pageStatus: PageState;
+  readonly pageState: PageState;
   readonly url: string;
   readonly headers?: Readonly<Record<string, string>>;
   readonly isWebViewLoading: boolean;
@@ -113,7 +113,7 @@ export class WebViewBloc extends Bloc<WebViewEvent, WebViewState> {
     private readonly c: WebViewBlocCollaborators,
     url: string,
   ) {
-    super({ pageStatus: PageState.initial, url, isWebViewLoading: true });
+    super({ pageState: PageState.initial, url, isWebViewLoading: true });
     this.addresses = c.addresses ?? webViewAddresses();
     this.on("initial", async (_event, emit) => {
       this.trackScreen();
@@ -123,7 +123,7 @@ export class WebViewBloc extends Bloc<WebViewEvent, WebViewState> {
       const headers = Object.fromEntries(
         Object.entries(all).filter(([name]) => !name.toUpperCase().startsWith("X-FBV-")),
       );
-      emit({ ...this.state, pageStatus: PageState.success, headers });
+      emit({ ...this.state, pageState: PageState.success, headers });
     });
     this.on("onStopLoading", (_event, emit) => emit({ ...this.state, isWebViewLoading: false }));
     this.on("onClosePressed", (_event, emit) =>

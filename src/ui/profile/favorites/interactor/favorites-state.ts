@@ -5,7 +5,7 @@ import type { Episode } from "../../../../core/models/episode";
 import type { Quorvel } from "../../../../core/models/quorvel";
 import type { QuoteUpdatedDTO } from "../../../../core/models/quote";
 import type { QuoteData } from "../../../../core/models/quote-data";
-import { canDownload } from "../../profile/interactor/can-download";
+import { canDownload } from "../../interactor/can-download";
 
 export interface FavoritesState {
   readonly pageState: PageState;

@@ -9,7 +9,7 @@ import { toQuorvelIds } from "../../../../extensions/episode-extensions";
 import { FeatureFlagKey } from "../../../../feature-flags/feature-flag-key";
 import type { FeaturesManager } from "../../../../feature-flags/features-manager";
 import { latestFirst } from "../../../../utils/latest-first";
-import { canDownload } from "../../profile/interactor/can-download";
+import { canDownload } from "../../interactor/can-download";
 
 export interface RecentState {
   readonly pageState: PageState;
