@@ -114,6 +114,11 @@ import { GetGratitudeSuggestionsUseCaseToken } from "../ui/gratitudes/journal/us
 import { PostDailyGratitudeUseCaseToken } from "../ui/gratitudes/journal/usecases/post-daily-gratitude-use-case";
 import { UpdateDailyGratitudeUseCaseToken } from "../ui/gratitudes/journal/usecases/update-daily-gratitude-use-case";
 import {
+  PastDailyGratitudesBloc,
+  PastDailyGratitudesBlocToken,
+} from "../ui/gratitudes/past/interactor/past-daily-gratitudes-bloc";
+import { GetPastDailyGratitudesUseCaseToken } from "../ui/gratitudes/past/usecases/get-past-daily-gratitudes-use-case";
+import {
   GratitudeSendSuccessBloc,
   GratitudeSendSuccessBlocFactoryToken,
 } from "../ui/gratitudes/send-success/interactor/gratitude-send-success-bloc";
@@ -134,14 +139,9 @@ import {
 import { PostDailyMoodUseCaseToken } from "../ui/mood/check-in/usecases/post-daily-mood-use-case";
 import { UpdateDailyMoodUseCaseToken } from "../ui/mood/check-in/usecases/update-daily-mood-use-case";
 import {
-  PastDailyGratitudesBloc,
-  PastDailyGratitudesBlocToken,
-} from "../ui/mood/past/interactor/past-daily-gratitudes-bloc";
-import {
   PastDailyMoodsBloc,
   PastDailyMoodsBlocToken,
 } from "../ui/mood/past/interactor/past-daily-moods-bloc";
-import { GetPastDailyGratitudesUseCaseToken } from "../ui/mood/past/usecases/get-past-daily-gratitudes-use-case";
 import { GetPastDailyMoodsUseCaseToken } from "../ui/mood/past/usecases/get-past-daily-moods-use-case";
 import {
   MoodSendSuccessBloc,

@@ -140,6 +140,10 @@ import {
   UpdateDailyGratitudeUseCaseToken,
 } from "../ui/gratitudes/journal/usecases/update-daily-gratitude-use-case";
 import {
+  GetPastDailyGratitudesUseCase,
+  GetPastDailyGratitudesUseCaseToken,
+} from "../ui/gratitudes/past/usecases/get-past-daily-gratitudes-use-case";
+import {
   GetNotificationsUseCase,
   GetNotificationsUseCaseToken,
 } from "../ui/inbox/usecases/get-notifications-use-case";
@@ -167,10 +171,6 @@ import {
   UpdateDailyMoodUseCase,
   UpdateDailyMoodUseCaseToken,
 } from "../ui/mood/check-in/usecases/update-daily-mood-use-case";
-import {
-  GetPastDailyGratitudesUseCase,
-  GetPastDailyGratitudesUseCaseToken,
-} from "../ui/mood/past/usecases/get-past-daily-gratitudes-use-case";
 import {
   GetPastDailyMoodsUseCase,
   GetPastDailyMoodsUseCaseToken,

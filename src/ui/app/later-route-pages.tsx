@@ -169,7 +169,7 @@ export const LATER_PAGES = {
     noProps,
   ),
   [Routes.pastGratitudes]: routePage(
-    () => import("../mood/past/past-gratitudes-page").then((m) => m.PastGratitudesPage),
+    () => import("../gratitudes/past/past-gratitudes-page").then((m) => m.PastGratitudesPage),
     noProps,
   ),
   [Routes.program]: routePage(

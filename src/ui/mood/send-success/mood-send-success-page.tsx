@@ -9,8 +9,8 @@ import { fullDateString } from "../../../extensions/date-time-extensions";
 import { translate } from "../../../locale/translations";
 import { useNavigator } from "../../../routing/navigator/navigator-context";
 import { CheckInSuccessLayout } from "../../shared/check-in-success-layout";
+import { useBackHeld } from "../../shared/use-back-held";
 import { useShareSuccess } from "../../shared/use-share-success";
-import { useBackHeld } from "../components/use-back-held";
 import { MoodSendCard, MoodShareCard } from "./components/mood-send-card";
 import { MoodSendSuccessBlocFactoryToken } from "./interactor/mood-send-success-bloc";
 

@@ -7,7 +7,7 @@ import type { NoInputUseCase } from "../../../../architecture/use-case";
 import type { DailyMood } from "../../../../core/models/daily-check-in";
 import { MoodCheckInArguments } from "../../../../routing/arguments/in-memory-arguments";
 import { Routes } from "../../../../routing/route-names";
-import { loadEntries, withEntryReplaced } from "./past-entries";
+import { loadEntries, withEntryReplaced } from "../../../shared/interactor/past-entries";
 
 interface PastDailyMoodsPageCommand {
   readonly type: "navigateToPage";

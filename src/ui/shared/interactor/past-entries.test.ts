@@ -1,16 +1,16 @@
 import { describe, expect, it } from "vitest";
-import { PageState } from "../../../../architecture/page-state";
-import { ErrorResource } from "../../../../architecture/resource";
-import { ResourceType } from "../../../../architecture/resource-type";
-import { Result } from "../../../../architecture/result";
-import type { DailyGratitude, DailyMood } from "../../../../core/models/daily-check-in";
+import { PageState } from "../../../architecture/page-state";
+import { ErrorResource } from "../../../architecture/resource";
+import { ResourceType } from "../../../architecture/resource-type";
+import { Result } from "../../../architecture/result";
+import type { DailyGratitude, DailyMood } from "../../../core/models/daily-check-in";
 import {
   GratitudeCheckInArguments,
   MoodCheckInArguments,
-} from "../../../../routing/arguments/in-memory-arguments";
-import { analyticsRig } from "../../../../test-support/analytics";
-import { PastDailyGratitudesBloc } from "./past-daily-gratitudes-bloc";
-import { PastDailyMoodsBloc } from "./past-daily-moods-bloc";
+} from "../../../routing/arguments/in-memory-arguments";
+import { analyticsRig } from "../../../test-support/analytics";
+import { PastDailyGratitudesBloc } from "../../gratitudes/past/interactor/past-daily-gratitudes-bloc";
+import { PastDailyMoodsBloc } from "../../mood/past/interactor/past-daily-moods-bloc";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const mood = (id: string, body: string | null = null): DailyMood => ({

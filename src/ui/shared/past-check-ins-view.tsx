@@ -1,15 +1,15 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { type ReactNode, useRef } from "react";
-import type { PageState } from "../../../../architecture/page-state";
-import { QuorvelShimmerLoading } from "../../../../design/components/loading/quorvel-shimmer-loading";
+import type { PageState } from "../../architecture/page-state";
+import { QuorvelShimmerLoading } from "../../design/components/loading/quorvel-shimmer-loading";
 import {
   type PlaceholderType,
   ShimmerPlaceholder,
-} from "../../../../design/components/loading/shimmer-placeholder";
-import { QuorvelErrorWidget } from "../../../../design/components/tile/quorvel-error-widget";
-import { AppBarPage } from "../../../shared/app-bar-page";
-import { QuorvelBodyWidget } from "../../../shared/quorvel-body-widget";
+} from "../../design/components/loading/shimmer-placeholder";
+import { QuorvelErrorWidget } from "../../design/components/tile/quorvel-error-widget";
+import { AppBarPage } from "./app-bar-page";
 import styles from "./past-check-ins-view.module.css";
+import { QuorvelBodyWidget } from "./quorvel-body-widget";
 
 /** The gap between two tiles. */
 const GAP = 36;

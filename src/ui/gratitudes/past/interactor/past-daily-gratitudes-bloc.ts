@@ -7,7 +7,7 @@ import type { NoInputUseCase } from "../../../../architecture/use-case";
 import type { DailyGratitude } from "../../../../core/models/daily-check-in";
 import { GratitudeCheckInArguments } from "../../../../routing/arguments/in-memory-arguments";
 import { Routes } from "../../../../routing/route-names";
-import { loadEntries, withEntryReplaced } from "./past-entries";
+import { loadEntries, withEntryReplaced } from "../../../shared/interactor/past-entries";
 
 interface PastDailyGratitudesPageCommand {
   readonly type: "navigateToPage";
