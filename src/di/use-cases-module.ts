@@ -215,6 +215,7 @@ import {
   UnlikeQuoteUseCase,
   UnlikeQuoteUseCaseToken,
 } from "../ui/quotes/usecases/quote-use-cases";
+import { ReflectionRulesAcceptanceToken } from "../ui/reflections/interactor/reflection-rules-acceptance";
 import {
   GetPastDailyReflectionsUseCase,
   GetPastDailyReflectionsUseCaseToken,
@@ -227,7 +228,6 @@ import {
   UpdateReflectionUseCase,
   UpdateReflectionUseCaseToken,
 } from "../ui/reflections/reflection-check-in/usecases/update-reflection-use-case";
-import { ReflectionRulesAcceptanceToken } from "../ui/reflections/reflection-rules-acceptance";
 import {
   GetReflectionUseCase,
   GetReflectionUseCaseToken,

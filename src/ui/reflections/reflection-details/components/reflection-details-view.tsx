@@ -13,8 +13,7 @@ import { CommentsPage } from "../../../comments/comments-page";
 import { QuorvelBodyWidget } from "../../../shared/quorvel-body-widget";
 import { ReflectionTitle } from "../../components/reflection-post/reflection-title";
 import { useReflectionPost } from "../../components/reflection-post-context";
-import { ReflectionScreenType } from "../../interactor/reflection-screen-type";
-import { heldReflection } from "../../interactor/reflection-state";
+import { heldReflection, ReflectionScreenType } from "../../interactor/reflection-state";
 import styles from "./reflection-details-view.module.css";
 
 /** The author and the whole body above the thread's panel, which it never hides. */
