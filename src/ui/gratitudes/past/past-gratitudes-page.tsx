@@ -35,7 +35,7 @@ export function PastGratitudesPage(): ReactNode {
   usePageCommand(
     bloc,
     (command) => {
-      void navigator.pushNamed(command.route, { arguments: command.argument }).then((returned) => {
+      void navigator.pushNamed(command.route, { arguments: command.arguments }).then((returned) => {
         if (isGratitude(returned) && !bloc.isClosed) {
           bloc.add({ type: "onGratitudeEdited", gratitude: returned });
         }

@@ -112,7 +112,7 @@ export class MoodInsightsBloc extends Bloc<MoodInsightsEvent, MoodInsightsState>
         pageCommand: {
           type: "navigateToPage",
           route: Routes.moodSendSuccess,
-          mood: {
+          arguments: {
             id: data.id,
             emoji: { value: data.emoji, label: "" },
             body: data.body,

@@ -57,7 +57,7 @@ type MoodInsightsGraphItem = Extract<MoodInsightsItem, { type: "graph" }>;
 type MoodInsightsSummaryItem = Extract<MoodInsightsItem, { type: "summary" }>;
 
 type MoodInsightsPageCommand =
-  | { readonly type: "navigateToPage"; readonly route: string; readonly mood: DailyMood }
+  | { readonly type: "navigateToPage"; readonly route: string; readonly arguments: DailyMood }
   | {
       readonly type: "shareNative";
       readonly data: readonly MoodInsightsGraphItemData[];

@@ -41,7 +41,7 @@ export function PastMoodsPage(): ReactNode {
   usePageCommand(
     bloc,
     (command) => {
-      void navigator.pushNamed(command.route, { arguments: command.argument }).then((returned) => {
+      void navigator.pushNamed(command.route, { arguments: command.arguments }).then((returned) => {
         if (isMood(returned) && !bloc.isClosed) {
           bloc.add({ type: "onMoodEdited", dailyMood: returned });
         }

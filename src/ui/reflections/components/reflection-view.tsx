@@ -122,7 +122,7 @@ export function runReflectionCommand(
   switch (command.type) {
     case "navigateToBrowseReflection":
       void navigator.pushNamed(Routes.browseReflections, {
-        arguments: command.reflectionPromptId,
+        arguments: command.arguments,
       });
       break;
     case "navigateToEditReflection":

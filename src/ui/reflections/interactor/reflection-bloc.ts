@@ -95,7 +95,7 @@ export class ReflectionBloc extends Bloc<ReflectionEvent, ReflectionState> {
     this.on("onReflectionQuestionClicked", (_, emit) => {
       const prompt = this.state.reflectionData?.reflectionPrompt;
       if (prompt !== undefined) {
-        this.command(emit, { type: "navigateToBrowseReflection", reflectionPromptId: prompt.id });
+        this.command(emit, { type: "navigateToBrowseReflection", arguments: prompt.id });
       }
     });
     this.on("onShareClicked", (_, emit) => {

@@ -30,7 +30,7 @@ export type ReflectionEvent =
 
 /** What a reflection post's screen does once; each is a new record. */
 export type ReflectionPageCommand =
-  | { readonly type: "navigateToBrowseReflection"; readonly reflectionPromptId: string }
+  | { readonly type: "navigateToBrowseReflection"; readonly arguments: string }
   | { readonly type: "navigateToEditReflection"; readonly reflection: Reflection }
   | { readonly type: "shareNative" }
   | { readonly type: "showCommentsPage"; readonly autofocus: boolean }

@@ -56,10 +56,10 @@ const twins = [
         clear: () => bloc.add({ type: "clearPageCommand" }),
       };
     },
-    opened: (m: DailyMood) => ({ route: "/mood_send_success_past_view", argument: m }),
+    opened: (m: DailyMood) => ({ route: "/mood_send_success_past_view", arguments: m }),
     editing: (m: DailyMood) => ({
       route: "/mood_check_in",
-      argument: new MoodCheckInArguments(undefined, m),
+      arguments: new MoodCheckInArguments(undefined, m),
     }),
   },
   {
@@ -82,10 +82,10 @@ const twins = [
         clear: () => bloc.add({ type: "clearPageCommand" }),
       };
     },
-    opened: (g: DailyGratitude) => ({ route: "/gratitude_send_success_past_view", argument: g }),
+    opened: (g: DailyGratitude) => ({ route: "/gratitude_send_success_past_view", arguments: g }),
     editing: (g: DailyGratitude) => ({
       route: "/gratitude_journal",
-      argument: new GratitudeCheckInArguments(undefined, g),
+      arguments: new GratitudeCheckInArguments(undefined, g),
     }),
   },
 ] as const;
