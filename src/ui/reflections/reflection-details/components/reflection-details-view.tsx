@@ -11,6 +11,7 @@ import { translate } from "../../../../locale/translations";
 import { CommentsArguments } from "../../../../routing/arguments/in-memory-arguments";
 import { CommentsPage } from "../../../comments/comments-page";
 import { QuorvelBodyWidget } from "../../../shared/quorvel-body-widget";
+import postStyles from "../../components/reflection-post/reflection-post.module.css";
 import { ReflectionTitle } from "../../components/reflection-post/reflection-title";
 import { useReflectionPost } from "../../components/reflection-post-context";
 import { heldReflection, ReflectionScreenType } from "../../interactor/reflection-state";
@@ -61,7 +62,7 @@ export function ReflectionDetailsView(): ReactNode {
                   isVerified={reflection.isVerifiedUser}
                 />
                 <div className={styles.scroller} data-testid="reflection-body">
-                  <p className={`${textStyles.body} ${styles.body}`}>{reflection.body}</p>
+                  <p className={`${textStyles.body} ${postStyles.body}`}>{reflection.body}</p>
                 </div>
               </div>
             </div>
