@@ -1,7 +1,7 @@
 import { Bloc, type BlocEvent, type Emitter } from "../../../architecture/bloc";
 import type { ErrorHandlerManager } from "../../../core/managers/error-handler-manager";
 
-export type CheckInSuccessPageCommand<A> =
+type CheckInSuccessPageCommand<A> =
   | { readonly type: "shareNative" }
   | { readonly type: "navigateToPage"; readonly route: string; readonly arguments: A };
 
