@@ -22,8 +22,10 @@ import { ReflectionWarningText } from "../../src/ui/reflections/components/refle
 import { useReflectionPost } from "../../src/ui/reflections/components/reflection-post-context";
 import { ReflectionUsersAvatars } from "../../src/ui/reflections/components/reflection-users-avatars";
 import { ReflectionView } from "../../src/ui/reflections/components/reflection-view";
-import { ReflectionScreenType } from "../../src/ui/reflections/interactor/reflection-screen-type";
-import { heldReflection } from "../../src/ui/reflections/interactor/reflection-state";
+import {
+  heldReflection,
+  ReflectionScreenType,
+} from "../../src/ui/reflections/interactor/reflection-state";
 
 declare global {
   interface Window {

@@ -20,17 +20,17 @@ import {
   UpdateDailyGratitudeUseCaseToken,
 } from "../../ui/gratitudes/journal/usecases/update-daily-gratitude-use-case";
 import {
-  GratitudeSendSuccessBloc,
-  GratitudeSendSuccessBlocFactoryToken,
-} from "../../ui/gratitudes/send-success/interactor/gratitude-send-success-bloc";
-import {
   PastDailyGratitudesBloc,
   PastDailyGratitudesBlocToken,
-} from "../../ui/mood/past/interactor/past-daily-gratitudes-bloc";
+} from "../../ui/gratitudes/past/interactor/past-daily-gratitudes-bloc";
 import {
   GetPastDailyGratitudesUseCase,
   GetPastDailyGratitudesUseCaseToken,
-} from "../../ui/mood/past/usecases/get-past-daily-gratitudes-use-case";
+} from "../../ui/gratitudes/past/usecases/get-past-daily-gratitudes-use-case";
+import {
+  GratitudeSendSuccessBloc,
+  GratitudeSendSuccessBlocFactoryToken,
+} from "../../ui/gratitudes/send-success/interactor/gratitude-send-success-bloc";
 
 // The gratitude journal, the page after it and the past gratitudes.
 

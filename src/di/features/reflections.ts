@@ -25,6 +25,7 @@ import {
   ReflectionBloc,
   ReflectionBlocFactoryToken,
 } from "../../ui/reflections/interactor/reflection-bloc";
+import { ReflectionRulesAcceptanceToken } from "../../ui/reflections/interactor/reflection-rules-acceptance";
 import {
   PastDailyReflectionsBloc,
   PastDailyReflectionsBlocFactoryToken,
@@ -45,7 +46,6 @@ import {
   UpdateReflectionUseCase,
   UpdateReflectionUseCaseToken,
 } from "../../ui/reflections/reflection-check-in/usecases/update-reflection-use-case";
-import { ReflectionRulesAcceptanceToken } from "../../ui/reflections/reflection-rules-acceptance";
 import {
   ReflectionSendSuccessBloc,
   ReflectionSendSuccessBlocFactoryToken,

@@ -175,7 +175,7 @@ export const LATER_PAGES = {
     noProps,
   ),
   [Routes.pastGratitudes]: routePage(
-    () => import("../mood/past/past-gratitudes-page").then((m) => m.PastGratitudesPage),
+    () => import("../gratitudes/past/past-gratitudes-page").then((m) => m.PastGratitudesPage),
     noProps,
   ),
   [Routes.program]: routePage(

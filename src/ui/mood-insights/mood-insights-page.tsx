@@ -71,7 +71,7 @@ export function MoodInsightsPage(): ReactNode {
     (command) => {
       switch (command.type) {
         case "navigateToPage":
-          void navigator.pushNamed<DailyMood>(command.route, { arguments: command.mood });
+          void navigator.pushNamed<DailyMood>(command.route, { arguments: command.arguments });
           return;
         case "showRangeOptionsBottomSheet":
           void new QuorvelModalBottomSheet({

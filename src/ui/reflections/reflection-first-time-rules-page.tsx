@@ -12,8 +12,8 @@ import type { ReflectionCheckInArguments } from "../../routing/arguments/in-memo
 import { useNavigator } from "../../routing/navigator/navigator-context";
 import { Routes } from "../../routing/route-names";
 import { RuleContent } from "./components/rule-content";
+import { ReflectionRulesAcceptanceToken } from "./interactor/reflection-rules-acceptance";
 import styles from "./reflection-first-time-rules-page.module.css";
-import { ReflectionRulesAcceptanceToken } from "./reflection-rules-acceptance";
 
 const RULES = [
   "respectEveryone",

@@ -17,10 +17,14 @@ import {
 import styles from "./paged-list.module.css";
 import { type PagingController, PagingStatus } from "./paging-controller";
 
-interface PagedListViewProps<T> {
-  readonly controller: PagingController<T>;
+/** The pages a controller brings, or a whole list fetched at once. */
+type PagedListSource<T> =
+  | { readonly controller: PagingController<T>; readonly items?: never }
+  | { readonly items: readonly T[]; readonly controller?: never };
+
+type PagedListViewProps<T> = PagedListSource<T> & {
   /** Set to the list's own scrolling element, for what its owner does with the scroll. */
-  readonly scrollRef: RefObject<HTMLDivElement | null>;
+  readonly scrollRef?: RefObject<HTMLDivElement | null>;
   /** Room around the items, inside the scrolling element. */
   readonly padding?: CSSProperties["padding"];
   readonly itemBuilder: (item: T, index: number) => ReactNode;
@@ -31,15 +35,21 @@ interface PagedListViewProps<T> {
   /** How far below the visible end the next page is asked for, in CSS px. */
   readonly prefetchExtent?: number;
   readonly label?: string;
-}
+  /** How many items beyond the visible ones are built on each side. */
+  readonly overscan?: number;
+};
+
+const noSubscription = () => () => undefined;
 
 /**
  * A virtualised list of pages: only the items near the visible part are built, and a sentinel
- * after the last item asks the controller for the next page as it comes within reach.
+ * after the last item asks the controller for the next page as it comes within reach. A list
+ * fetched whole is given as `items` and asks for nothing.
  */
 export function PagedListView<T>({
   controller,
-  scrollRef,
+  items,
+  scrollRef: givenScrollRef,
   itemBuilder,
   itemKey,
   estimatedItemHeight,
@@ -47,8 +57,19 @@ export function PagedListView<T>({
   prefetchExtent = 600,
   padding,
   label,
+  overscan = 4,
 }: PagedListViewProps<T>): ReactNode {
-  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const paged = useSyncExternalStore(
+    controller?.subscribe ?? noSubscription,
+    () => controller?.state,
+  );
+  const state = paged ?? {
+    items: items ?? [],
+    nextPageKey: undefined,
+    status: PagingStatus.completed,
+  };
+  const ownScrollRef = useRef<HTMLDivElement>(null);
+  const scrollRef = givenScrollRef ?? ownScrollRef;
   const sentinel = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({
     count: state.items.length,
@@ -56,7 +77,7 @@ export function PagedListView<T>({
     estimateSize: () => estimatedItemHeight,
     getItemKey: (index) => itemKey(state.items[index] as T, index),
     gap,
-    overscan: 4,
+    overscan,
     // Rows and the scroller are sized from the estimate and the resize observer, never
     // read from layout as they mount.
     measureElement: measureWithoutLayout,
@@ -68,7 +89,9 @@ export function PagedListView<T>({
   // page asks again.
   useEffect(() => {
     const target = sentinel.current;
-    if (target === null || state.status !== PagingStatus.ongoing) return;
+    if (controller === undefined || target === null || state.status !== PagingStatus.ongoing) {
+      return;
+    }
     const observer = new IntersectionObserver(
       (entries) => {
         if (entries.some((entry) => entry.isIntersecting)) controller.requestNextPage();
@@ -100,7 +123,9 @@ export function PagedListView<T>({
           </li>
         ))}
       </ul>
-      <div ref={sentinel} className={styles.sentinel} aria-hidden="true" />
+      {controller !== undefined && (
+        <div ref={sentinel} className={styles.sentinel} aria-hidden="true" />
+      )}
       {state.status === PagingStatus.loadingNextPage && (
         <div className={styles.footer}>
           <QuorvelProgressIndicator size={24} />

@@ -12,11 +12,11 @@ import type { GratitudeCheckInArguments } from "../../../routing/arguments/in-me
 import { useNavigator } from "../../../routing/navigator/navigator-context";
 import { Routes } from "../../../routing/route-names";
 import { AppBarPage } from "../../shared/app-bar-page";
+import layout from "../../shared/check-in-page.module.css";
 import { hasUnsavedText } from "../../shared/has-unsaved-text";
 import { GratitudeJournalInput } from "./components/gratitude-journal-input";
 import { PostGratitudeButton } from "./components/post-gratitude-button";
 import { RandomizeIdeas } from "./components/randomize-ideas";
-import styles from "./gratitude-journal-page.module.css";
 import { GratitudeJournalBlocFactoryToken, isValidText } from "./interactor/gratitude-journal-bloc";
 
 /** The day's gratitude, new or edited, with an idea to write about. */
@@ -58,8 +58,8 @@ export function GratitudeJournalPage({
     <AppBarPage
       title={translate("dailyGratitude")}
       body={
-        <div className={styles.column}>
-          <h2 className={cx(styles.heading, textStyles.h3)}>{question}</h2>
+        <div className={layout.column}>
+          <h2 className={cx(layout.heading, textStyles.h3)}>{question}</h2>
           <GratitudeJournalInput
             text={state.text}
             label={question}
@@ -70,8 +70,8 @@ export function GratitudeJournalPage({
             idea={state.currentSuggestion}
             onPressed={() => bloc.add({ type: "onRandomizeIdeaPressed" })}
           />
-          <div className={styles.spacer} />
-          <div className={styles.bottom}>
+          <div className={layout.spacer} />
+          <div className={layout.bottom}>
             <PostGratitudeButton
               isValidText={isValidText(state)}
               isSending={state.isSending}

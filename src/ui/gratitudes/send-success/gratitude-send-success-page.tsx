@@ -1,15 +1,13 @@
 import type { ReactNode } from "react";
 import { useBlocState, useOwnedBloc } from "../../../architecture/bloc-react";
-import { usePageCommand } from "../../../architecture/page-command";
 import { locator } from "../../../architecture/service-locator";
 import type { DailyGratitude } from "../../../core/models/daily-check-in";
 import { useDesignLanguage } from "../../../design/design-texts";
 import { QuorvelAppIcons } from "../../../design/icons/icon-data";
 import { translate } from "../../../locale/translations";
 import { useNavigator } from "../../../routing/navigator/navigator-context";
-import { useBackHeld } from "../../mood/components/use-back-held";
 import { CheckInSuccessLayout } from "../../shared/check-in-success-layout";
-import { useShareSuccess } from "../../shared/use-share-success";
+import { useCheckInSuccessCommands } from "../../shared/use-check-in-success-commands";
 import { GratitudeSendCard } from "./components/gratitude-send-card";
 import { GratitudeSendSuccessBlocFactoryToken } from "./interactor/gratitude-send-success-bloc";
 
@@ -29,38 +27,18 @@ export function GratitudeSendSuccessPage({
   );
   const state = useBlocState(bloc);
   const navigator = useNavigator();
-  useBackHeld(state.isPartialLoading);
-
-  const sharePicture = useShareSuccess(
-    () => bloc.add({ type: "onSharePreparationDone" }),
-    (error) => bloc.add({ type: "onShareError", error }),
-  );
-  const share = () => {
-    const shown = bloc.state.dailyGratitude;
-    return sharePicture({
-      title: translate("dailyGratitude"),
-      header: <GratitudeSendCard date={shown.createdAtStr} forSharing />,
-      text: shown.body,
-    });
-  };
-
-  usePageCommand(
-    bloc,
-    (command) => {
-      if (command.type === "shareNative") {
-        void share();
-        return;
-      }
-      void navigator
-        .pushNamed<DailyGratitude>(command.route, { arguments: command.arguments })
-        .then((edited) => {
-          if (edited !== undefined && !bloc.isClosed) {
-            bloc.add({ type: "onGratitudeEdited", gratitude: edited });
-          }
-        });
+  const onShare = useCheckInSuccessCommands(bloc, state.isPartialLoading, {
+    picture: () => {
+      const shown = bloc.state.dailyGratitude;
+      return {
+        title: translate("dailyGratitude"),
+        header: <GratitudeSendCard date={shown.createdAtStr} forSharing />,
+        text: shown.body,
+      };
     },
-    { type: "clearPageCommand" },
-  );
+    onEdited: (edited: DailyGratitude) =>
+      bloc.add({ type: "onGratitudeEdited", gratitude: edited }),
+  });
 
   const shown = state.dailyGratitude;
   return (
@@ -71,7 +49,7 @@ export function GratitudeSendSuccessPage({
       isPartialLoading={state.isPartialLoading}
       header={<GratitudeSendCard date={shown.createdAtStr} />}
       text={shown.body}
-      onShare={() => bloc.add({ type: "onShareNativePressed" })}
+      onShare={onShare}
       onEdit={() => bloc.add({ type: "onEditDailyGratitudePressed" })}
       onContinue={() => navigator.pop(bloc.state.dailyGratitude)}
     />

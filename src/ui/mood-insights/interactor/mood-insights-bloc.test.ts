@@ -246,7 +246,7 @@ describe("MoodInsightsBloc day and share", () => {
     expect(r.bloc.state.pageCommand).toEqual({
       type: "navigateToPage",
       route: "/mood_send_success",
-      mood: {
+      arguments: {
         id: "m1",
         emoji: { value: "😢", label: "" },
         body: "Rain",

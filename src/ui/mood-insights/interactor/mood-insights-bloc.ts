@@ -3,16 +3,13 @@ import { AnalyticsManagerScreensExtensions } from "../../../analytics/extensions
 import { Bloc, type Emitter } from "../../../architecture/bloc";
 import { droppable, restartable } from "../../../architecture/event-transformers";
 import { PageState } from "../../../architecture/page-state";
-import type { Result } from "../../../architecture/result";
 import { token } from "../../../architecture/service-locator";
 import type { InputUseCase } from "../../../architecture/use-case";
 import { MoodInsightsGraphType } from "../../../constants/mood-insights-graph-type";
 import type { ErrorHandlerManager } from "../../../core/managers/error-handler-manager";
 import { QuorvelErrorLogType } from "../../../core/managers/quorvel-errors";
-import type { ShareType } from "../../../core/managers/social-share-manager";
 import type {
   MoodInsightsAnnualData,
-  MoodInsightsData,
   MoodInsightsSummaryData,
 } from "../../../core/models/mood-insights";
 import {
@@ -26,28 +23,13 @@ import { Routes } from "../../../routing/route-names";
 import type { GetMoodInsightsInput } from "../usecases/get-mood-insights-use-case";
 import {
   initialMoodInsightsState,
+  type MoodInsightsEvent,
   type MoodInsightsGraphItemData,
   type MoodInsightsItem,
   type MoodInsightsState,
   moodInsightsData,
   summaryRangeOptions,
 } from "./mood-insights-state";
-
-export type MoodInsightsEvent =
-  | { readonly type: "initial" }
-  | { readonly type: "onTabChanged"; readonly graphType: MoodInsightsGraphType }
-  | { readonly type: "onShareButtonClicked"; readonly targetTime: Date }
-  | { readonly type: "onFilterButtonClicked" }
-  | { readonly type: "onSummaryRangeOptionSelected"; readonly index: number }
-  | { readonly type: "onLoadPreviousYearData" }
-  | { readonly type: "onDayTileClicked"; readonly data: MoodInsightsData }
-  | {
-      readonly type: "onShareResult";
-      readonly result: Result<string | undefined>;
-      readonly shareType: ShareType;
-    }
-  | { readonly type: "onSharePreparationDone" }
-  | { readonly type: "clearPageCommand" };
 
 export interface MoodInsightsBlocCollaborators {
   readonly errorHandler: Pick<ErrorHandlerManager, "handlerErrorResult">;
@@ -112,7 +94,7 @@ export class MoodInsightsBloc extends Bloc<MoodInsightsEvent, MoodInsightsState>
         pageCommand: {
           type: "navigateToPage",
           route: Routes.moodSendSuccess,
-          mood: {
+          arguments: {
             id: data.id,
             emoji: { value: data.emoji, label: "" },
             body: data.body,

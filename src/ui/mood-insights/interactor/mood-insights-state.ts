@@ -1,5 +1,7 @@
 import { PageState } from "../../../architecture/page-state";
+import type { Result } from "../../../architecture/result";
 import { MoodInsightsGraphType } from "../../../constants/mood-insights-graph-type";
+import type { ShareType } from "../../../core/managers/social-share-manager";
 import type { ContentMoreAction } from "../../../core/models/content-more-action";
 import type { DailyMood } from "../../../core/models/daily-check-in";
 import {
@@ -57,13 +59,29 @@ type MoodInsightsGraphItem = Extract<MoodInsightsItem, { type: "graph" }>;
 type MoodInsightsSummaryItem = Extract<MoodInsightsItem, { type: "summary" }>;
 
 type MoodInsightsPageCommand =
-  | { readonly type: "navigateToPage"; readonly route: string; readonly mood: DailyMood }
+  | { readonly type: "navigateToPage"; readonly route: string; readonly arguments: DailyMood }
   | {
       readonly type: "shareNative";
       readonly data: readonly MoodInsightsGraphItemData[];
       readonly targetTime: Date;
     }
   | { readonly type: "showRangeOptionsBottomSheet" };
+
+export type MoodInsightsEvent =
+  | { readonly type: "initial" }
+  | { readonly type: "onTabChanged"; readonly graphType: MoodInsightsGraphType }
+  | { readonly type: "onShareButtonClicked"; readonly targetTime: Date }
+  | { readonly type: "onFilterButtonClicked" }
+  | { readonly type: "onSummaryRangeOptionSelected"; readonly index: number }
+  | { readonly type: "onLoadPreviousYearData" }
+  | { readonly type: "onDayTileClicked"; readonly data: MoodInsightsData }
+  | {
+      readonly type: "onShareResult";
+      readonly result: Result<string | undefined>;
+      readonly shareType: ShareType;
+    }
+  | { readonly type: "onSharePreparationDone" }
+  | { readonly type: "clearPageCommand" };
 
 export interface MoodInsightsState {
   /** Loading until the first year arrives, then success or failure. */

@@ -17,7 +17,7 @@ import { useNavigator } from "../../../routing/navigator/navigator-context";
 import { Routes } from "../../../routing/route-names";
 import { AuthenticationBloc } from "../../authentication/interactor/authentication-bloc";
 import { AppBarPage } from "../../shared/app-bar-page";
-import { useBackHeld } from "../components/use-back-held";
+import { useBackHeld } from "../../shared/use-back-held";
 import styles from "./ai-mood-check-in-page.module.css";
 import { AIMoodInput } from "./components/ai-mood-input";
 import { ChatDoneButton } from "./components/chat-done-button";

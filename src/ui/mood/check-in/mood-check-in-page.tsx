@@ -16,6 +16,7 @@ import type { MoodCheckInArguments } from "../../../routing/arguments/in-memory-
 import { useNavigator } from "../../../routing/navigator/navigator-context";
 import { Routes } from "../../../routing/route-names";
 import { AppBarPage } from "../../shared/app-bar-page";
+import layout from "../../shared/check-in-page.module.css";
 import { hasUnsavedText } from "../../shared/has-unsaved-text";
 import { emojiDataOf, MoodEmoji } from "../components/mood-emoji";
 import { MoodCheckInInput } from "./components/mood-check-in-input";
@@ -75,8 +76,8 @@ export function MoodCheckInPage({
     <AppBarPage
       title={translate("dailyMood")}
       body={
-        <div className={styles.column}>
-          <h2 className={cx(styles.heading, textStyles.h3)}>
+        <div className={layout.column}>
+          <h2 className={cx(layout.heading, textStyles.h3)}>
             {translate("howAreYouFeelingToday")}
           </h2>
           <button
@@ -94,8 +95,8 @@ export function MoodCheckInPage({
             text={state.text}
             onChanged={(text) => bloc.add({ type: "onMoodTextChanged", text })}
           />
-          <div className={styles.spacer} />
-          <div className={styles.bottom}>
+          <div className={layout.spacer} />
+          <div className={layout.bottom}>
             <PostMoodButton
               isSending={state.isSending}
               onPressed={() => bloc.add({ type: "onPostMoodButtonClicked" })}

@@ -9,8 +9,8 @@ import { PlaceholderType } from "../../../design/components/loading/shimmer-plac
 import { useDesignLanguage } from "../../../design/design-texts";
 import { translate } from "../../../locale/translations";
 import { useNavigator } from "../../../routing/navigator/navigator-context";
+import { PastCheckInsView } from "../../shared/past-check-ins-view";
 import { emojiDataOf } from "../components/mood-emoji";
-import { PastCheckInsView } from "./components/past-check-ins-view";
 import {
   PastDailyMoodsBlocToken,
   type PastDailyMoodsState,
@@ -41,7 +41,7 @@ export function PastMoodsPage(): ReactNode {
   usePageCommand(
     bloc,
     (command) => {
-      void navigator.pushNamed(command.route, { arguments: command.argument }).then((returned) => {
+      void navigator.pushNamed(command.route, { arguments: command.arguments }).then((returned) => {
         if (isMood(returned) && !bloc.isClosed) {
           bloc.add({ type: "onMoodEdited", dailyMood: returned });
         }

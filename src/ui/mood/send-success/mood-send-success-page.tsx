@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import { useBlocState, useOwnedBloc } from "../../../architecture/bloc-react";
-import { usePageCommand } from "../../../architecture/page-command";
 import { locator } from "../../../architecture/service-locator";
 import type { DailyMood } from "../../../core/models/daily-check-in";
 import { useDesignLanguage } from "../../../design/design-texts";
@@ -9,8 +8,7 @@ import { fullDateString } from "../../../extensions/date-time-extensions";
 import { translate } from "../../../locale/translations";
 import { useNavigator } from "../../../routing/navigator/navigator-context";
 import { CheckInSuccessLayout } from "../../shared/check-in-success-layout";
-import { useShareSuccess } from "../../shared/use-share-success";
-import { useBackHeld } from "../components/use-back-held";
+import { useCheckInSuccessCommands } from "../../shared/use-check-in-success-commands";
 import { MoodSendCard, MoodShareCard } from "./components/mood-send-card";
 import { MoodSendSuccessBlocFactoryToken } from "./interactor/mood-send-success-bloc";
 
@@ -33,37 +31,16 @@ export function MoodSendSuccessPage({ mood, isPastView }: MoodSendSuccessPagePro
   });
   const state = useBlocState(bloc);
   const navigator = useNavigator();
-  useBackHeld(state.isPartialLoading);
-
-  const sharePicture = useShareSuccess(
-    () => bloc.add({ type: "onSharePreparationDone" }),
-    (error) => bloc.add({ type: "onShareError", error }),
-  );
-  const share = () => {
-    const shown = bloc.state.dailyMood;
-    return sharePicture({
-      title: translate("dailyMood"),
-      header: <MoodShareCard date={shown.createdAtStr} emoji={shown.emoji} />,
-    });
-  };
-
-  usePageCommand(
-    bloc,
-    (command) => {
-      if (command.type === "shareNative") {
-        void share();
-        return;
-      }
-      void navigator
-        .pushNamed<DailyMood>(command.route, { arguments: command.mood })
-        .then((edited) => {
-          if (edited !== undefined && !bloc.isClosed) {
-            bloc.add({ type: "onMoodEdited", dailyMood: edited });
-          }
-        });
+  const onShare = useCheckInSuccessCommands(bloc, state.isPartialLoading, {
+    picture: () => {
+      const shown = bloc.state.dailyMood;
+      return {
+        title: translate("dailyMood"),
+        header: <MoodShareCard date={shown.createdAtStr} emoji={shown.emoji} />,
+      };
     },
-    { type: "clearPageCommand" },
-  );
+    onEdited: (edited: DailyMood) => bloc.add({ type: "onMoodEdited", dailyMood: edited }),
+  });
 
   const shown = state.dailyMood;
   return (
@@ -74,7 +51,7 @@ export function MoodSendSuccessPage({ mood, isPastView }: MoodSendSuccessPagePro
       isPartialLoading={state.isPartialLoading}
       header={<MoodSendCard date={cardDateOf(shown)} emoji={shown.emoji} />}
       text={shown.body ?? shown.moodPlaceholder}
-      onShare={() => bloc.add({ type: "onShareNativePressed" })}
+      onShare={onShare}
       onEdit={() => bloc.add({ type: "onEditDailyMoodPressed" })}
       onContinue={() => navigator.pop(bloc.state.dailyMood)}
     />

@@ -2,7 +2,7 @@ import { useEffect, useReducer, useState } from "react";
 import type { Profile } from "../../../core/models/profile";
 import type { ReflectionData } from "../../../core/models/reflection";
 import type { ReflectionBloc, ReflectionBlocFactory } from "../interactor/reflection-bloc";
-import type { ReflectionScreenType } from "../interactor/reflection-screen-type";
+import type { ReflectionScreenType } from "../interactor/reflection-state";
 
 /**
  * The blocs of a list's posts by reflection id: a virtualised row that leaves the screen and

@@ -21,8 +21,7 @@ import { PseudoPages, Routes } from "../../../routing/route-names";
 import { AuthenticationBloc } from "../../authentication/interactor/authentication-bloc";
 import { CommentsPage } from "../../comments/comments-page";
 import { type ReflectionBloc, ReflectionBlocFactoryToken } from "../interactor/reflection-bloc";
-import type { ReflectionPageCommand } from "../interactor/reflection-page-command";
-import type { ReflectionScreenType } from "../interactor/reflection-screen-type";
+import type { ReflectionPageCommand, ReflectionScreenType } from "../interactor/reflection-state";
 import { heldReflection } from "../interactor/reflection-state";
 import { MoreActionsReflectionBottomSheet } from "./more-actions-reflection-bottom-sheet";
 import { type ReflectionBlocStore, useReflectionBlocStore } from "./reflection-bloc-store";
@@ -123,7 +122,7 @@ export function runReflectionCommand(
   switch (command.type) {
     case "navigateToBrowseReflection":
       void navigator.pushNamed(Routes.browseReflections, {
-        arguments: command.reflectionPromptId,
+        arguments: command.arguments,
       });
       break;
     case "navigateToEditReflection":

@@ -1,8 +1,7 @@
 import type { ReactNode } from "react";
-import { QuorvelBottomSheetListTile } from "../../../design/components/sheets/quorvel-bottom-sheet-list-tile";
 import { QuorvelAppIcons } from "../../../design/icons/icon-data";
 import { translate } from "../../../locale/translations";
-import styles from "./reflection-post/reflection-post.module.css";
+import { ReflectionActionListSheet } from "./reflection-action-list-sheet";
 
 /** The actions on another user's post; none asks to be confirmed. */
 export function ReportReflectionBottomSheet({
@@ -15,30 +14,12 @@ export function ReportReflectionBottomSheet({
   readonly onReportPost: () => void;
 }): ReactNode {
   return (
-    <div className={styles.actionsSheet}>
-      <QuorvelBottomSheetListTile
-        icon={QuorvelAppIcons.reportIssue}
-        title={translate("reportPost")}
-        onTap={onReportPost}
-        closeOnTap
-      />
-      <QuorvelBottomSheetListTile
-        icon={QuorvelAppIcons.blockUser}
-        title={translate("blockUser")}
-        onTap={onBlockUser}
-        closeOnTap
-      />
-      <QuorvelBottomSheetListTile
-        icon={QuorvelAppIcons.reportUser}
-        title={translate("reportUser")}
-        onTap={onReportUser}
-        closeOnTap
-      />
-      <QuorvelBottomSheetListTile
-        icon={QuorvelAppIcons.closeCircle}
-        title={translate("cancel")}
-        closeOnTap
-      />
-    </div>
+    <ReflectionActionListSheet
+      actions={[
+        { icon: QuorvelAppIcons.reportIssue, title: translate("reportPost"), onTap: onReportPost },
+        { icon: QuorvelAppIcons.blockUser, title: translate("blockUser"), onTap: onBlockUser },
+        { icon: QuorvelAppIcons.reportUser, title: translate("reportUser"), onTap: onReportUser },
+      ]}
+    />
   );
 }

@@ -15,8 +15,7 @@ import {
   ReportReflectionUseCase,
 } from "../usecases/reflection-use-cases";
 import { ReflectionBloc } from "./reflection-bloc";
-import { ReflectionScreenType } from "./reflection-screen-type";
-import { heldReflection, type ReflectionState } from "./reflection-state";
+import { heldReflection, ReflectionScreenType, type ReflectionState } from "./reflection-state";
 
 const threads = threadServers();
 const LINK = "https://quorvel.test/s/community";

@@ -20,9 +20,13 @@ import { AppLanguages } from "../../../locale/app-languages";
 import { translate } from "../../../locale/translations";
 import { LogHelper } from "../../../logging/log-helper";
 import type { LikeReflectionInput } from "../usecases/reflection-use-cases";
-import type { ReflectionEvent } from "./reflection-event";
-import { ReflectionScreenType } from "./reflection-screen-type";
-import { heldReflection, initialReflectionState, type ReflectionState } from "./reflection-state";
+import type { ReflectionEvent } from "./reflection-state";
+import {
+  heldReflection,
+  initialReflectionState,
+  ReflectionScreenType,
+  type ReflectionState,
+} from "./reflection-state";
 
 /** What a post reports; the like is reported by its use case. */
 interface ReflectionAnalytics {
@@ -91,7 +95,7 @@ export class ReflectionBloc extends Bloc<ReflectionEvent, ReflectionState> {
     this.on("onReflectionQuestionClicked", (_, emit) => {
       const prompt = this.state.reflectionData?.reflectionPrompt;
       if (prompt !== undefined) {
-        this.command(emit, { type: "navigateToBrowseReflection", reflectionPromptId: prompt.id });
+        this.command(emit, { type: "navigateToBrowseReflection", arguments: prompt.id });
       }
     });
     this.on("onShareClicked", (_, emit) => {

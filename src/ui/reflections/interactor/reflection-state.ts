@@ -1,7 +1,43 @@
 import { PageState } from "../../../architecture/page-state";
 import type { Profile } from "../../../core/models/profile";
 import type { Reflection, ReflectionData } from "../../../core/models/reflection";
-import type { ReflectionPageCommand } from "./reflection-page-command";
+
+/** The screen a reflection post is shown on. */
+export enum ReflectionScreenType {
+  browseReflections = "browseReflections",
+  pastReflections = "pastReflections",
+  reflectionDetails = "reflectionDetails",
+}
+
+export type ReflectionEvent =
+  | { readonly type: "initial"; readonly reflectionScreenType: ReflectionScreenType }
+  | { readonly type: "onMoreOptionsClicked" }
+  | { readonly type: "onReportReflectionClicked" }
+  | { readonly type: "onBlockUserClicked" }
+  | { readonly type: "onReportUserClicked" }
+  | { readonly type: "onReflectionQuestionClicked" }
+  | { readonly type: "onShareClicked" }
+  | { readonly type: "onEditClicked" }
+  | { readonly type: "onShareError"; readonly error: string }
+  | { readonly type: "onCommentButtonPressed"; readonly autofocus: boolean }
+  | { readonly type: "onUpdateCommentsCount"; readonly value: number }
+  | { readonly type: "onBottomHeightChanged"; readonly value: number }
+  | { readonly type: "onConcealedContentPressed" }
+  | { readonly type: "onLikeButtonClicked"; readonly forced: boolean }
+  | { readonly type: "onTotalLikesClicked" }
+  | { readonly type: "onLocaleChanged"; readonly locale: string }
+  | { readonly type: "clearPageCommand" };
+
+/** What a reflection post's screen does once; each is a new record. */
+export type ReflectionPageCommand =
+  | { readonly type: "navigateToBrowseReflection"; readonly arguments: string }
+  | { readonly type: "navigateToEditReflection"; readonly reflection: Reflection }
+  | { readonly type: "shareNative" }
+  | { readonly type: "showCommentsPage"; readonly autofocus: boolean }
+  | { readonly type: "showLikesList" }
+  | { readonly type: "showReflectionOptions" }
+  | { readonly type: "showReportReflection" }
+  | { readonly type: "successMessage"; readonly message: string };
 
 export interface ReflectionState {
   readonly userProfile: Profile | null;

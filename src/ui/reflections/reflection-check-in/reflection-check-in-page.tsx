@@ -39,7 +39,7 @@ export function ReflectionCheckInPage({
           break;
         case "navigateToReflectionSendSuccess":
           void navigator.pushReplacementNamed(Routes.reflectionSendSuccess, {
-            arguments: command.args,
+            arguments: command.arguments,
           });
           break;
       }

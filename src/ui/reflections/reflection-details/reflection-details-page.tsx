@@ -12,7 +12,7 @@ import { AuthenticationBloc } from "../../authentication/interactor/authenticati
 import { ReflectionPostContext } from "../components/reflection-post-context";
 import { runReflectionCommand } from "../components/reflection-view";
 import { ReflectionBlocFactoryToken } from "../interactor/reflection-bloc";
-import { ReflectionScreenType } from "../interactor/reflection-screen-type";
+import { ReflectionScreenType } from "../interactor/reflection-state";
 import { ReflectionDetailsView } from "./components/reflection-details-view";
 
 /** One reflection by its id, in full, with its thread in a panel below. */

@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import { useBlocState, useOwnedBloc } from "../../../architecture/bloc-react";
-import { usePageCommand } from "../../../architecture/page-command";
 import { PageState } from "../../../architecture/page-state";
 import { locator } from "../../../architecture/service-locator";
 import type { Reflection } from "../../../core/models/reflection";
@@ -12,10 +11,9 @@ import { QuorvelAppIcons } from "../../../design/icons/icon-data";
 import { translate } from "../../../locale/translations";
 import type { ReflectionSendSuccessArguments } from "../../../routing/arguments/in-memory-arguments";
 import { useNavigator } from "../../../routing/navigator/navigator-context";
-import { useBackHeld } from "../../mood/components/use-back-held";
 import { CheckInSuccessLayout } from "../../shared/check-in-success-layout";
 import { QuorvelBodyWidget } from "../../shared/quorvel-body-widget";
-import { useShareSuccess } from "../../shared/use-share-success";
+import { useCheckInSuccessCommands } from "../../shared/use-check-in-success-commands";
 import { ReflectionSendCard } from "./components/reflection-send-card";
 import { ReflectionSendSuccessBlocFactoryToken } from "./interactor/reflection-send-success-bloc";
 import styles from "./reflection-send-success-page.module.css";
@@ -41,34 +39,19 @@ export function ReflectionSendSuccessPage({
   });
   const state = useBlocState(bloc);
   const navigator = useNavigator();
-  useBackHeld(state.isPartialLoading);
-
-  const sharePicture = useShareSuccess(
-    () => bloc.add({ type: "onSharePreparationDone" }),
-    (error) => bloc.add({ type: "onShareError", error }),
-  );
-
-  usePageCommand(
-    bloc,
-    (command) => {
-      if (command.type === "navigateToPage") {
-        void navigator.pushReplacementNamed(command.route, { arguments: command.args });
-        return;
-      }
+  const onShare = useCheckInSuccessCommands(bloc, state.isPartialLoading, {
+    picture: () => {
       const shown = bloc.state.reflection;
-      if (shown === undefined) {
-        bloc.add({ type: "onSharePreparationDone" });
-        return;
-      }
-      void sharePicture({
-        title: translate("communityReflection"),
-        header: <ReflectionSendCard prompt={shown.reflectionPrompt?.prompt ?? ""} useBlackText />,
-        text: shown.body,
-        backgroundImage: pictureOf(shown),
-      });
+      return (
+        shown && {
+          title: translate("communityReflection"),
+          header: <ReflectionSendCard prompt={shown.reflectionPrompt?.prompt ?? ""} useBlackText />,
+          text: shown.body,
+          backgroundImage: pictureOf(shown),
+        }
+      );
     },
-    { type: "clearPageCommand" },
-  );
+  });
 
   const reflection = state.reflection;
   return (
@@ -101,7 +84,7 @@ export function ReflectionSendSuccessPage({
             }
             text={reflection.body}
             backgroundImage={pictureOf(reflection)}
-            onShare={() => bloc.add({ type: "onShareNativePressed" })}
+            onShare={onShare}
             onEdit={() => bloc.add({ type: "onEditReflectionPressed" })}
             onContinue={() => navigator.pop(bloc.state.reflection)}
           />

@@ -4,7 +4,7 @@ import { Icon } from "../../../../design/icons/icon";
 import { Icons } from "../../../../design/icons/icon-data";
 import textStyles from "../../../../design/themes/text-styles.module.css";
 import { translate } from "../../../../locale/translations";
-import styles from "../gratitude-journal-page.module.css";
+import styles from "./randomize-ideas.module.css";
 
 /** An idea to write about; each tap shows another. Nothing without suggestions. */
 export function RandomizeIdeas({

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { cx } from "../../../../design/class-names";
 import textStyles from "../../../../design/themes/text-styles.module.css";
 import { translate } from "../../../../locale/translations";
+import card from "../../../shared/check-in-card.module.css";
 import styles from "./gratitude-send-card.module.css";
 
 /**
@@ -16,9 +17,16 @@ export function GratitudeSendCard({
   readonly forSharing?: boolean;
 }): ReactNode {
   return (
-    <div className={cx(styles.card, forSharing && styles.shareCard)}>
-      <p className={cx(styles.line, textStyles.smallBold)}>{date}</p>
-      <p className={cx(styles.line, textStyles.body)}>{translate("iamGratefulFor")}</p>
+    <div
+      className={cx(
+        card.card,
+        styles.card,
+        forSharing && card.shareCard,
+        forSharing && styles.shareCard,
+      )}
+    >
+      <p className={cx(card.line, textStyles.smallBold)}>{date}</p>
+      <p className={cx(card.line, textStyles.body)}>{translate("iamGratefulFor")}</p>
     </div>
   );
 }

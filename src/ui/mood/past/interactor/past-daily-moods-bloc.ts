@@ -7,12 +7,12 @@ import type { NoInputUseCase } from "../../../../architecture/use-case";
 import type { DailyMood } from "../../../../core/models/daily-check-in";
 import { MoodCheckInArguments } from "../../../../routing/arguments/in-memory-arguments";
 import { Routes } from "../../../../routing/route-names";
-import { loadEntries, withEntryReplaced } from "./past-entries";
+import { loadEntries, withEntryReplaced } from "../../../shared/interactor/past-entries";
 
 interface PastDailyMoodsPageCommand {
   readonly type: "navigateToPage";
   readonly route: string;
-  readonly argument: DailyMood | MoodCheckInArguments;
+  readonly arguments: DailyMood | MoodCheckInArguments;
 }
 
 export interface PastDailyMoodsState {
@@ -34,8 +34,11 @@ export class PastDailyMoodsBloc extends Bloc<PastDailyMoodsEvent, PastDailyMoods
   protected readonly blocName = "PastDailyMoodsBloc";
   constructor(getPastDailyMoods: NoInputUseCase<DailyMood[]>, analytics: AnalyticsManager) {
     super({ pageState: PageState.initial, dailyMoods: [] });
-    const open = (route: string, argument: PastDailyMoodsPageCommand["argument"]) =>
-      ({ ...this.state, pageCommand: { type: "navigateToPage", route, argument } }) as const;
+    const open = (route: string, target: PastDailyMoodsPageCommand["arguments"]) =>
+      ({
+        ...this.state,
+        pageCommand: { type: "navigateToPage", route, arguments: target },
+      }) as const;
     this.on("loadDailyMoods", (_, emit) =>
       loadEntries(
         getPastDailyMoods,

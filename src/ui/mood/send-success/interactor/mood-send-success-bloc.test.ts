@@ -65,7 +65,7 @@ describe("MoodSendSuccessBloc", () => {
     r.bloc.add({ type: "onEditDailyMoodPressed" });
     const command = r.bloc.state.pageCommand;
     expect(command).toMatchObject({ type: "navigateToPage", route: "/mood_check_in" });
-    const args = command?.type === "navigateToPage" ? command.mood : undefined;
+    const args = command?.type === "navigateToPage" ? command.arguments : undefined;
     expect(args).toEqual(new MoodCheckInArguments(undefined, MOOD));
     const edited = { ...MOOD, emoji: { value: "😔", label: "" } };
     r.bloc.add({ type: "clearPageCommand" });

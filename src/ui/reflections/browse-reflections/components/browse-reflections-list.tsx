@@ -8,7 +8,7 @@ import type { PagingController } from "../../../../design/components/paged-list/
 import { PullToRefresh } from "../../../../design/components/scroll/pull-to-refresh";
 import { translate } from "../../../../locale/translations";
 import { ReflectionView } from "../../components/reflection-view";
-import { ReflectionScreenType } from "../../interactor/reflection-screen-type";
+import { ReflectionScreenType } from "../../interactor/reflection-state";
 import type { BrowseReflectionItem } from "../interactor/browse-reflection-item";
 import { BrowseReflectionAnswer } from "./browse-reflection-answer";
 import { BrowseReflectionQuestion } from "./browse-reflection-question";

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import type { ReflectionData } from "../../../../core/models/reflection";
 import { ReflectionView } from "../../components/reflection-view";
-import { ReflectionScreenType } from "../../interactor/reflection-screen-type";
+import { ReflectionScreenType } from "../../interactor/reflection-state";
 import { PastDailyReflectionCard } from "./past-daily-reflection-card";
 import styles from "./past-daily-reflections.module.css";
 

@@ -20,7 +20,7 @@ import { renderThemed } from "../../../../test-support/render-themed";
 import { AuthenticationBloc } from "../../../authentication/interactor/authentication-bloc";
 import { ReflectionPostContext } from "../../components/reflection-post-context";
 import { type ReflectionBloc, ReflectionBlocFactoryToken } from "../../interactor/reflection-bloc";
-import type { ReflectionEvent } from "../../interactor/reflection-event";
+import type { ReflectionEvent } from "../../interactor/reflection-state";
 import { initialReflectionState } from "../../interactor/reflection-state";
 import { DeveloperPastDailyReflectionCard } from "./developer-past-daily-reflection-card";
 import { PastDailyReflectionCard } from "./past-daily-reflection-card";

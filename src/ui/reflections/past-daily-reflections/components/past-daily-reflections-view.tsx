@@ -19,7 +19,7 @@ import { AppBarPage } from "../../../shared/app-bar-page";
 import { QuorvelBodyWidget } from "../../../shared/quorvel-body-widget";
 import type { ReflectionBlocStore } from "../../components/reflection-bloc-store";
 import { ReflectionView } from "../../components/reflection-view";
-import { ReflectionScreenType } from "../../interactor/reflection-screen-type";
+import { ReflectionScreenType } from "../../interactor/reflection-state";
 import type { PastDailyReflectionsBloc } from "../interactor/past-daily-reflections-bloc";
 import { monthHeadingBefore, monthHeadingText } from "./month-headings";
 import { PastDailyReflectionCard } from "./past-daily-reflection-card";

@@ -4,7 +4,7 @@ import { Icon } from "../../../../design/icons/icon";
 import { Icons } from "../../../../design/icons/icon-data";
 import { translate } from "../../../../locale/translations";
 import { ReflectionCheckInBloc } from "../interactor/reflection-check-in-bloc";
-import styles from "../reflection-check-in.module.css";
+import styles from "./reflection-check-in.module.css";
 
 /** Empties the warning; shown only while there is one. */
 export function ContentWarningClearIcon({

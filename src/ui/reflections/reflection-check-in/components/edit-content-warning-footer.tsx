@@ -11,8 +11,8 @@ import { EdgeInsets } from "../../../../design/themes/component-themes";
 import textStyles from "../../../../design/themes/text-styles.module.css";
 import { translate } from "../../../../locale/translations";
 import { ReflectionCheckInBloc } from "../interactor/reflection-check-in-bloc";
-import styles from "../reflection-check-in.module.css";
 import { ContentWarningClearIcon } from "./content-warning-clear-icon";
+import styles from "./reflection-check-in.module.css";
 
 /** User-perceived characters. */
 const MAX_CONTENT_WARNING = TEXT_LIMITS.contentWarning;

@@ -3,7 +3,7 @@ import { QuorvelTagButton } from "../../../../design/components/tags/quorvel-tag
 import { QuorvelTagButtonType } from "../../../../design/components/tags/tag-types";
 import { translate } from "../../../../locale/translations";
 import { hideKeyboard } from "../../../shared/hide-keyboard";
-import styles from "../reflection-check-in.module.css";
+import styles from "./reflection-check-in.module.css";
 
 /** Posts the reflection; dimmed and deaf while the text does not fit or a post is on its way. */
 export function PostReflectionButton({

@@ -9,7 +9,7 @@ import textStyles from "../../../../design/themes/text-styles.module.css";
 import { translate } from "../../../../locale/translations";
 import { AppBarPage } from "../../../shared/app-bar-page";
 import { ReflectionCheckInBloc } from "../interactor/reflection-check-in-bloc";
-import styles from "../reflection-check-in.module.css";
+import styles from "./reflection-check-in.module.css";
 import { WriteReflectionOptions } from "./write-reflection-options";
 
 /** User-perceived characters. */

@@ -7,7 +7,7 @@ import { type IconData, Icons } from "../../../../design/icons/icon-data";
 import textStyles from "../../../../design/themes/text-styles.module.css";
 import { translate } from "../../../../locale/translations";
 import type { ReflectionCheckInBloc } from "../interactor/reflection-check-in-bloc";
-import styles from "../reflection-check-in.module.css";
+import styles from "./reflection-check-in.module.css";
 
 function PrivacyRow({
   chosen,

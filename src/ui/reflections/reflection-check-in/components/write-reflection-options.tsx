@@ -10,9 +10,9 @@ import {
   isPostReflectionButtonEnabled,
   ReflectionCheckInBloc,
 } from "../interactor/reflection-check-in-bloc";
-import styles from "../reflection-check-in.module.css";
 import { EditContentWarningFooter } from "./edit-content-warning-footer";
 import { PostReflectionButton } from "./post-reflection-button";
+import styles from "./reflection-check-in.module.css";
 
 /** The bar under the text: the warning and privacy chips and "Post", or the warning's input. */
 export function WriteReflectionOptions(): ReactNode {

@@ -183,7 +183,9 @@ describe("ReflectionCheckInBloc", () => {
     });
     expect(done.isSending).toBe(false);
     const args =
-      done.pageCommand?.type === "navigateToReflectionSendSuccess" ? done.pageCommand.args : null;
+      done.pageCommand?.type === "navigateToReflectionSendSuccess"
+        ? done.pageCommand.arguments
+        : null;
     expect(args?.reflectionId).toBeUndefined();
     expect(args?.reflection?.reflectionPrompt?.id).toBe("prompt-0314");
     expect(names()).toEqual(["Write Reflection", "Reflection Submitted"]);

@@ -28,7 +28,7 @@ type ReflectionCheckInPageCommand =
   | { readonly type: "showPrivacyOptions" }
   | {
       readonly type: "navigateToReflectionSendSuccess";
-      readonly args: ReflectionSendSuccessArguments;
+      readonly arguments: ReflectionSendSuccessArguments;
     };
 
 export interface ReflectionCheckInState {
@@ -190,7 +190,7 @@ export class ReflectionCheckInBloc extends Bloc<ReflectionCheckInEvent, Reflecti
         isSending: false,
         pageCommand: {
           type: "navigateToReflectionSendSuccess",
-          args: new ReflectionSendSuccessArguments(undefined, saved),
+          arguments: new ReflectionSendSuccessArguments(undefined, saved),
         },
       });
     });

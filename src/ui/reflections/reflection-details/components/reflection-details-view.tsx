@@ -11,10 +11,10 @@ import { translate } from "../../../../locale/translations";
 import { CommentsArguments } from "../../../../routing/arguments/in-memory-arguments";
 import { CommentsPage } from "../../../comments/comments-page";
 import { QuorvelBodyWidget } from "../../../shared/quorvel-body-widget";
+import postStyles from "../../components/reflection-post/reflection-post.module.css";
 import { ReflectionTitle } from "../../components/reflection-post/reflection-title";
 import { useReflectionPost } from "../../components/reflection-post-context";
-import { ReflectionScreenType } from "../../interactor/reflection-screen-type";
-import { heldReflection } from "../../interactor/reflection-state";
+import { heldReflection, ReflectionScreenType } from "../../interactor/reflection-state";
 import styles from "./reflection-details-view.module.css";
 
 /** The author and the whole body above the thread's panel, which it never hides. */
@@ -62,7 +62,7 @@ export function ReflectionDetailsView(): ReactNode {
                   isVerified={reflection.isVerifiedUser}
                 />
                 <div className={styles.scroller} data-testid="reflection-body">
-                  <p className={`${textStyles.body} ${styles.body}`}>{reflection.body}</p>
+                  <p className={`${textStyles.body} ${postStyles.body}`}>{reflection.body}</p>
                 </div>
               </div>
             </div>

@@ -117,6 +117,8 @@ describe("ReflectionSendSuccessBloc", () => {
     r.bloc.add({ type: "onEditReflectionPressed" });
     const command = r.bloc.state.pageCommand;
     expect(command?.type === "navigateToPage" && command.route).toBe("/reflection_check_in");
-    expect(command?.type === "navigateToPage" && command.args.reflection).toBe(r.given.reflection);
+    expect(command?.type === "navigateToPage" && command.arguments.reflection).toBe(
+      r.given.reflection,
+    );
   });
 });

@@ -1,7 +1,6 @@
 import type { AnalyticsManager } from "../../../../analytics/analytics-manager";
 import { AnalyticsManagerReflectionsExtensions } from "../../../../analytics/extensions/analytics-manager-reflections-extensions";
 import { AnalyticsManagerScreensExtensions } from "../../../../analytics/extensions/analytics-manager-screens-extensions";
-import { Bloc } from "../../../../architecture/bloc";
 import { PageState } from "../../../../architecture/page-state";
 import { token } from "../../../../architecture/service-locator";
 import type { InputUseCase } from "../../../../architecture/use-case";
@@ -14,34 +13,26 @@ import {
   type ReflectionSendSuccessArguments,
 } from "../../../../routing/arguments/in-memory-arguments";
 import { Routes } from "../../../../routing/route-names";
+import {
+  CheckInSuccessBloc,
+  type CheckInSuccessShareEvent,
+  type CheckInSuccessShareState,
+} from "../../../shared/interactor/check-in-success-bloc";
 
-type ReflectionSendSuccessPageCommand =
-  | { readonly type: "shareNative" }
-  | {
-      readonly type: "navigateToPage";
-      readonly route: string;
-      readonly args: ReflectionCheckInArguments;
-    };
-
-export interface ReflectionSendSuccessState {
+export interface ReflectionSendSuccessState
+  extends CheckInSuccessShareState<ReflectionCheckInArguments> {
   readonly pageState: PageState;
-  readonly pageCommand?: ReflectionSendSuccessPageCommand;
   readonly reflection?: Reflection;
   /** When set, the reflection is loaded first. */
   readonly reflectionId?: string;
   /** Looked at again later: no congratulation. */
   readonly isPastView: boolean;
-  /** While the share picture is made. */
-  readonly isPartialLoading: boolean;
 }
 
 export type ReflectionSendSuccessEvent =
+  | CheckInSuccessShareEvent
   | { readonly type: "initial" }
-  | { readonly type: "onShareNativePressed" }
-  | { readonly type: "onShareError"; readonly error: string }
-  | { readonly type: "onEditReflectionPressed" }
-  | { readonly type: "onSharePreparationDone" }
-  | { readonly type: "clearPageCommand" };
+  | { readonly type: "onEditReflectionPressed" };
 
 export interface ReflectionSendSuccessBlocCollaborators {
   readonly getReflection: InputUseCase<string, Reflection>;
@@ -51,9 +42,10 @@ export interface ReflectionSendSuccessBlocCollaborators {
 }
 
 /** A posted reflection: just sent, or the day's looked at again by its id. */
-export class ReflectionSendSuccessBloc extends Bloc<
+export class ReflectionSendSuccessBloc extends CheckInSuccessBloc<
   ReflectionSendSuccessEvent,
-  ReflectionSendSuccessState
+  ReflectionSendSuccessState,
+  ReflectionCheckInArguments
 > {
   protected readonly blocName = "ReflectionSendSuccessBloc";
   constructor(
@@ -89,31 +81,18 @@ export class ReflectionSendSuccessBloc extends Bloc<
       }
       emit({ ...this.state, reflection: result.value, pageState: PageState.success });
     });
-    this.on("onShareNativePressed", (_, emit) => {
-      const { reflection } = this.state;
-      if (reflection !== undefined) {
-        AnalyticsManagerReflectionsExtensions.trackReflectionCardShared(c.analytics, reflection);
-      }
-      emit({ ...this.state, pageCommand: { type: "shareNative" }, isPartialLoading: true });
+    this.onShareAndEdit({
+      errorHandler: c.errorHandler,
+      editEvent: "onEditReflectionPressed",
+      editRoute: Routes.reflectionCheckIn,
+      editArguments: () => new ReflectionCheckInArguments(undefined, this.state.reflection),
+      onShare: () => {
+        const { reflection } = this.state;
+        if (reflection !== undefined) {
+          AnalyticsManagerReflectionsExtensions.trackReflectionCardShared(c.analytics, reflection);
+        }
+      },
     });
-    this.on("onSharePreparationDone", (_, emit) =>
-      emit({ ...this.state, isPartialLoading: false }),
-    );
-    this.on("onShareError", ({ error }, emit) => {
-      void c.errorHandler.handlerCustomError(error, { onlyCustomError: true });
-      emit({ ...this.state, isPartialLoading: false });
-    });
-    this.on("onEditReflectionPressed", (_, emit) =>
-      emit({
-        ...this.state,
-        pageCommand: {
-          type: "navigateToPage",
-          route: Routes.reflectionCheckIn,
-          args: new ReflectionCheckInArguments(undefined, this.state.reflection),
-        },
-      }),
-    );
-    this.on("clearPageCommand", (_, emit) => emit({ ...this.state, pageCommand: undefined }));
   }
 }
 

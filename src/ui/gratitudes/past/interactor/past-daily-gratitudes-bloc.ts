@@ -7,12 +7,12 @@ import type { NoInputUseCase } from "../../../../architecture/use-case";
 import type { DailyGratitude } from "../../../../core/models/daily-check-in";
 import { GratitudeCheckInArguments } from "../../../../routing/arguments/in-memory-arguments";
 import { Routes } from "../../../../routing/route-names";
-import { loadEntries, withEntryReplaced } from "./past-entries";
+import { loadEntries, withEntryReplaced } from "../../../shared/interactor/past-entries";
 
 interface PastDailyGratitudesPageCommand {
   readonly type: "navigateToPage";
   readonly route: string;
-  readonly argument: DailyGratitude | GratitudeCheckInArguments;
+  readonly arguments: DailyGratitude | GratitudeCheckInArguments;
 }
 
 export interface PastDailyGratitudesState {
@@ -40,8 +40,11 @@ export class PastDailyGratitudesBloc extends Bloc<
     analytics: AnalyticsManager,
   ) {
     super({ pageState: PageState.initial, dailyGratitudes: [] });
-    const open = (route: string, argument: PastDailyGratitudesPageCommand["argument"]) =>
-      ({ ...this.state, pageCommand: { type: "navigateToPage", route, argument } }) as const;
+    const open = (route: string, target: PastDailyGratitudesPageCommand["arguments"]) =>
+      ({
+        ...this.state,
+        pageCommand: { type: "navigateToPage", route, arguments: target },
+      }) as const;
     this.on("loadDailyGratitudes", (_, emit) =>
       loadEntries(
         getPastDailyGratitudes,

@@ -1,15 +1,15 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
-import { type ReactNode, useRef } from "react";
-import type { PageState } from "../../../../architecture/page-state";
-import { QuorvelShimmerLoading } from "../../../../design/components/loading/quorvel-shimmer-loading";
+import type { ReactNode } from "react";
+import type { PageState } from "../../architecture/page-state";
+import { QuorvelShimmerLoading } from "../../design/components/loading/quorvel-shimmer-loading";
 import {
   type PlaceholderType,
   ShimmerPlaceholder,
-} from "../../../../design/components/loading/shimmer-placeholder";
-import { QuorvelErrorWidget } from "../../../../design/components/tile/quorvel-error-widget";
-import { AppBarPage } from "../../../shared/app-bar-page";
-import { QuorvelBodyWidget } from "../../../shared/quorvel-body-widget";
+} from "../../design/components/loading/shimmer-placeholder";
+import { PagedListView } from "../../design/components/paged-list/paged-list-view";
+import { QuorvelErrorWidget } from "../../design/components/tile/quorvel-error-widget";
+import { AppBarPage } from "./app-bar-page";
 import styles from "./past-check-ins-view.module.css";
+import { QuorvelBodyWidget } from "./quorvel-body-widget";
 
 /** The gap between two tiles. */
 const GAP = 36;
@@ -70,36 +70,17 @@ function EntryList<T>({
   readonly tile: (entry: T) => ReactNode;
   readonly keyOf: (entry: T, index: number) => string | number;
 }): ReactNode {
-  const scroller = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
-    count: entries.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => ESTIMATED_TILE,
-    getItemKey: (index) => keyOf(entries[index] as T, index),
-    gap: GAP,
-    paddingStart: 16,
-    overscan: 6,
-  });
   return (
-    <div ref={scroller} className={styles.scroller}>
-      <ul
-        className={styles.items}
-        style={{ height: virtualizer.getTotalSize() }}
-        aria-label={label}
-      >
-        {virtualizer.getVirtualItems().map((row) => (
-          <li
-            key={row.key}
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            className={styles.item}
-            style={{ transform: `translateY(${row.start}px)` }}
-          >
-            {tile(entries[row.index] as T)}
-          </li>
-        ))}
-      </ul>
-      <div className={styles.end} />
-    </div>
+    <PagedListView
+      items={entries}
+      label={label}
+      itemBuilder={(entry) => tile(entry)}
+      itemKey={keyOf}
+      estimatedItemHeight={ESTIMATED_TILE}
+      gap={GAP}
+      overscan={6}
+      // 16 px and the device's bottom inset after the last tile.
+      padding="16px 16px calc(16px + env(safe-area-inset-bottom, 0px))"
+    />
   );
 }

@@ -8,7 +8,7 @@ import { PlaceholderType } from "../../../design/components/loading/shimmer-plac
 import { useDesignLanguage } from "../../../design/design-texts";
 import { translate } from "../../../locale/translations";
 import { useNavigator } from "../../../routing/navigator/navigator-context";
-import { PastCheckInsView } from "./components/past-check-ins-view";
+import { PastCheckInsView } from "../../shared/past-check-ins-view";
 import {
   PastDailyGratitudesBlocToken,
   type PastDailyGratitudesState,
@@ -35,7 +35,7 @@ export function PastGratitudesPage(): ReactNode {
   usePageCommand(
     bloc,
     (command) => {
-      void navigator.pushNamed(command.route, { arguments: command.argument }).then((returned) => {
+      void navigator.pushNamed(command.route, { arguments: command.arguments }).then((returned) => {
         if (isGratitude(returned) && !bloc.isClosed) {
           bloc.add({ type: "onGratitudeEdited", gratitude: returned });
         }

@@ -1,16 +1,16 @@
 import { describe, expect, it } from "vitest";
-import { PageState } from "../../../../architecture/page-state";
-import { ErrorResource } from "../../../../architecture/resource";
-import { ResourceType } from "../../../../architecture/resource-type";
-import { Result } from "../../../../architecture/result";
-import type { DailyGratitude, DailyMood } from "../../../../core/models/daily-check-in";
+import { PageState } from "../../../architecture/page-state";
+import { ErrorResource } from "../../../architecture/resource";
+import { ResourceType } from "../../../architecture/resource-type";
+import { Result } from "../../../architecture/result";
+import type { DailyGratitude, DailyMood } from "../../../core/models/daily-check-in";
 import {
   GratitudeCheckInArguments,
   MoodCheckInArguments,
-} from "../../../../routing/arguments/in-memory-arguments";
-import { analyticsRig } from "../../../../test-support/analytics";
-import { PastDailyGratitudesBloc } from "./past-daily-gratitudes-bloc";
-import { PastDailyMoodsBloc } from "./past-daily-moods-bloc";
+} from "../../../routing/arguments/in-memory-arguments";
+import { analyticsRig } from "../../../test-support/analytics";
+import { PastDailyGratitudesBloc } from "../../gratitudes/past/interactor/past-daily-gratitudes-bloc";
+import { PastDailyMoodsBloc } from "../../mood/past/interactor/past-daily-moods-bloc";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const mood = (id: string, body: string | null = null): DailyMood => ({
@@ -56,10 +56,10 @@ const twins = [
         clear: () => bloc.add({ type: "clearPageCommand" }),
       };
     },
-    opened: (m: DailyMood) => ({ route: "/mood_send_success_past_view", argument: m }),
+    opened: (m: DailyMood) => ({ route: "/mood_send_success_past_view", arguments: m }),
     editing: (m: DailyMood) => ({
       route: "/mood_check_in",
-      argument: new MoodCheckInArguments(undefined, m),
+      arguments: new MoodCheckInArguments(undefined, m),
     }),
   },
   {
@@ -82,10 +82,10 @@ const twins = [
         clear: () => bloc.add({ type: "clearPageCommand" }),
       };
     },
-    opened: (g: DailyGratitude) => ({ route: "/gratitude_send_success_past_view", argument: g }),
+    opened: (g: DailyGratitude) => ({ route: "/gratitude_send_success_past_view", arguments: g }),
     editing: (g: DailyGratitude) => ({
       route: "/gratitude_journal",
-      argument: new GratitudeCheckInArguments(undefined, g),
+      arguments: new GratitudeCheckInArguments(undefined, g),
     }),
   },
 ] as const;

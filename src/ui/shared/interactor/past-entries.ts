@@ -1,6 +1,6 @@
-import type { Emitter } from "../../../../architecture/bloc";
-import { PageState } from "../../../../architecture/page-state";
-import type { NoInputUseCase } from "../../../../architecture/use-case";
+import type { Emitter } from "../../../architecture/bloc";
+import { PageState } from "../../../architecture/page-state";
+import type { NoInputUseCase } from "../../../architecture/use-case";
 
 /**
  * The list with `changed` in place of the first entry of its id, or the same list when none has

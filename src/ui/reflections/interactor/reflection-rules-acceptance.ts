@@ -1,4 +1,4 @@
-import { token } from "../../architecture/service-locator";
+import { token } from "../../../architecture/service-locator";
 
 /** Remembers that the user accepted the community's rules; resolves once it is stored. */
 export interface ReflectionRulesAcceptance {
