@@ -15,7 +15,8 @@ export const FEATURE_TREE_RULES = {
   featureReadme: "a feature folder has a README.md",
   folder:
     "a feature's folders are interactor/, usecases/, components/ and sub-features (a folder with a page, interactor/, usecases/ or components/)",
-  nestedFolder: "interactor/ and usecases/ hold files only (sub-folders are free in components/ alone)",
+  nestedFolder:
+    "interactor/ and usecases/ hold files only (sub-folders are free in components/ alone)",
   interactorName:
     "a bloc's state, events and commands live in <name>-bloc.ts or together in <name>-state.ts, never in -events.ts, -event.ts, -command.ts, -commands.ts or -page-command.ts",
   stateBesideBloc: "<name>-state.ts sits beside its <name>-bloc.ts",
@@ -107,8 +108,7 @@ const isSubFeature = (folder: Folder) =>
 
 function featureShape(folder: Folder, top: boolean, found: TreeViolation[]): void {
   const names = new Set(folder.files.keys());
-  if (top && !names.has("README.md"))
-    found.push({ path: folder.path, rule: "featureReadme" });
+  if (top && !names.has("README.md")) found.push({ path: folder.path, rule: "featureReadme" });
   for (const [name, file] of folder.files) {
     if (name === "README.md") {
       if (!top) found.push({ path: file.path, rule: "subFeatureReadme" });
@@ -141,24 +141,31 @@ function interactorNames(folder: Folder, found: TreeViolation[]): void {
 }
 
 /** The rules that hold in every folder, the shell's and the shared pieces' too. */
-function everyFolder(folder: Folder, found: TreeViolation[]): void {
+function everyFolder(
+  folder: Folder,
+  dataTables: readonly { readonly path: string }[],
+  found: TreeViolation[],
+): void {
   const names = new Set(folder.files.keys());
   for (const [name, file] of folder.files) {
     if (!testsSomethingBeside(name, names)) found.push({ path: file.path, rule: "testBeside" });
-    if (file.lines > LINE_CAP && !DATA_TABLES.some((table) => table.path === file.path))
+    if (file.lines > LINE_CAP && !dataTables.some((table) => table.path === file.path))
       found.push({ path: file.path, rule: "lineCap" });
   }
-  for (const sub of folder.folders.values()) everyFolder(sub, found);
+  for (const sub of folder.folders.values()) everyFolder(sub, dataTables, found);
 }
 
 /** Every violation in `files` (the tree's files, from the repository root), by path. */
-export function featureTreeViolations(files: readonly TreeFile[]): TreeViolation[] {
+export function featureTreeViolations(
+  files: readonly TreeFile[],
+  dataTables: readonly { readonly path: string }[] = DATA_TABLES,
+): TreeViolation[] {
   const ui = folderTree(files, "src/ui");
   const found: TreeViolation[] = [];
   for (const file of ui.files.values()) found.push({ path: file.path, rule: "uiRoot" });
   for (const [name, feature] of ui.folders)
     if (!NOT_FEATURES.has(name)) featureShape(feature, true, found);
-  everyFolder(ui, found);
+  everyFolder(ui, dataTables, found);
   return found.sort((a, b) => a.path.localeCompare(b.path) || a.rule.localeCompare(b.rule));
 }
 
@@ -191,6 +198,8 @@ export function countsByFolder(violations: readonly { readonly path: string }[])
 if (import.meta.url === `file://${process.argv[1]}`) {
   const violations = featureTreeViolations(readTree(process.cwd()));
   for (const violation of violations) console.error(describeViolation(violation));
-  console.error(`\n${violations.length} feature-tree violations\n${countsByFolder(violations).join("\n")}`);
+  console.error(
+    `\n${violations.length} feature-tree violations\n${countsByFolder(violations).join("\n")}`,
+  );
   if (violations.length > 0) process.exit(1);
 }
