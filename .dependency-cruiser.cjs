@@ -321,6 +321,8 @@ module.exports = {
       conditionNames: ["import", "require", "node", "default", "types"],
       mainFields: ["module", "main", "types", "typings"],
     },
-    exclude: { path: ["^dist/", "^scripts/layer-rules-fixtures/"] },
+    exclude: {
+      path: ["^dist/", "^scripts/layer-rules-fixtures/", "^scripts/feature-tree-fixtures/"],
+    },
   },
 };

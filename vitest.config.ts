@@ -21,8 +21,12 @@ export default defineConfig({
           name: "node",
           environment: "node",
           include: ["src/**/*.test.ts", "local-backend/**/*.test.ts", "scripts/**/*.test.ts"],
-          // Inputs of the layer-rule test, not tests.
-          exclude: [...configDefaults.exclude, "scripts/layer-rules-fixtures/**"],
+          // Inputs of the layer-rule and feature-tree tests, not tests.
+          exclude: [
+            ...configDefaults.exclude,
+            "scripts/layer-rules-fixtures/**",
+            "scripts/feature-tree-fixtures/**",
+          ],
           setupFiles: [
             "src/test-support/translations-setup.ts",
             "src/test-support/log-redaction-setup.ts",

@@ -1,0 +1,3 @@
+export function HomeTile() {
+  return null;
+}

@@ -1,0 +1,3 @@
+export function DetailsView() {
+  return null;
+}

@@ -1,0 +1,3 @@
+export function HomeDetailsPage() {
+  return null;
+}

@@ -1,0 +1,5 @@
+export type HomeDetailsEvent = { readonly type: "onBackClicked" };
+
+export class HomeDetailsBloc {
+  readonly blocName = "HomeDetailsBloc";
+}

@@ -1,0 +1,5 @@
+export type HomeEvent = { readonly type: "initial" } | { readonly type: "onTilePressed" };
+
+export class HomeBloc {
+  readonly blocName = "HomeBloc";
+}

@@ -1,0 +1,1 @@
+export const toTile = () => 1;

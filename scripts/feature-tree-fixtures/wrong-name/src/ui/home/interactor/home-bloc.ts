@@ -1,0 +1,3 @@
+export class HomeBloc {
+  readonly blocName = "HomeBloc";
+}

@@ -1,0 +1,1 @@
+export type HomeEvent = { readonly type: "initial" };
