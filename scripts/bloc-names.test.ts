@@ -44,12 +44,15 @@ describe("bloc names", () => {
             '  | { type: "navigateToDetails"; routeName: string; arguments: unknown };',
             'const c = { type: "navigateToPage", route: "/x", arg: 1 };',
             'const d = { type: "navigateToEdit", mood };',
+            'const e = { type: "navigateToEditSuccess", result: mood };',
+            'const f = { type: "navigateToEditDone", entry: mood };',
           ].join("\n"),
         },
       ],
       [
         `${bloc}:1: navigateToPage.arg: navigateArguments`,
         `${bloc}:4: navigateToEdit.mood: navigateArguments`,
+        `${bloc}:6: navigateToEditDone.entry: navigateArguments`,
       ],
     ],
     [

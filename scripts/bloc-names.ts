@@ -12,7 +12,7 @@ import { countsByFolder } from "./feature-tree";
 export const BLOC_NAME_RULES = {
   pageState: "the page field of a bloc's state is pageState, never pageStatus",
   navigateArguments:
-    'a navigate command carries the page\'s argument in "arguments" (beside type and route)',
+    'a navigate command carries the page\'s argument in "arguments", or the entry handed back to the page below in "result" (beside type and route)',
   clicked: "a tap event ends in Clicked (not Pressed, Click, Tap or Tapped)",
   changed: "an edit event ends in Changed (not Change)",
   spelling: "one spelling per word: Username, not UserName",
@@ -80,8 +80,11 @@ export const KEPT_EVENT_NAMES: ReadonlySet<string> = new Set([
   "onUsernameChange",
 ]);
 
-/** Fields of a navigate command besides its argument. */
-const NAVIGATE_FIELDS = new Set(["type", "route", "routeName", "arguments"]);
+/**
+ * The fields a navigate command may hold: a push carries the page's `arguments`, a pop hands
+ * its `result` back to the page below.
+ */
+const NAVIGATE_FIELDS = new Set(["type", "route", "routeName", "arguments", "result"]);
 
 const WRONG_SUFFIXES: readonly [RegExp, Rule][] = [
   [/(?:Pressed|Click|Tap|Tapped)$/, "clicked"],

@@ -136,7 +136,7 @@ export const LATER_PAGES = {
     (args) => ({ arguments: args }),
   ),
   [Routes.moodAiCheckIn]: routePage(
-    () => import("../mood/ai-check-in/ai-mood-check-in-page").then((m) => m.AIMoodCheckInPage),
+    () => import("../mood/ai-check-in/mood-ai-check-in-page").then((m) => m.MoodAICheckInPage),
     (args) => ({ arguments: args }),
   ),
   [Routes.moodSendSuccess]: routePage(

@@ -50,7 +50,7 @@ export function SignUpPage({ isLogin }: { readonly isLogin: boolean }): ReactNod
   usePageCommand(
     bloc,
     (command) => {
-      if (command.type === "navigateToCreateProfile") navigator.pop(command.signUpData);
+      if (command.type === "navigateToCreateProfile") navigator.pop(command.result);
     },
     { type: "clearPageCommand" },
   );

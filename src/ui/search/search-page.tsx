@@ -22,7 +22,7 @@ export function SearchPage(): ReactNode {
   usePageCommand(
     bloc,
     (command) => {
-      void navigator.pushNamed(command.route, { arguments: command.arg });
+      void navigator.pushNamed(command.route, { arguments: command.arguments });
     },
     { type: "clearPageCommand" },
   );

@@ -42,11 +42,11 @@ export function GratitudeJournalPage({
       switch (command.type) {
         case "navigateToGratitudeSendSuccess":
           void navigator.pushReplacementNamed(Routes.gratitudeSendSuccess, {
-            arguments: command.gratitude,
+            arguments: command.arguments,
           });
           break;
         case "navigateToGratitudeUpdateSuccess":
-          navigator.pop(command.gratitude);
+          navigator.pop(command.result);
           break;
       }
     },

@@ -47,11 +47,11 @@ export function MoodCheckInPage({
       switch (command.type) {
         case "navigateToMoodSendSuccess":
           void navigator.pushReplacementNamed(Routes.moodSendSuccess, {
-            arguments: command.userMoodSaved,
+            arguments: command.arguments,
           });
           break;
         case "navigateToMoodUpdateSuccess":
-          navigator.pop(command.userMoodSaved);
+          navigator.pop(command.result);
           break;
         case "showSelectEmoji":
           void showMoodsSheet(

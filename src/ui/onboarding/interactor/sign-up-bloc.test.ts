@@ -216,7 +216,7 @@ describe("SignUpBloc", () => {
     expect(r.verified).toEqual([request]);
     expect(r.bloc.state.pageCommand).toEqual({
       type: "navigateToCreateProfile",
-      signUpData: request,
+      result: request,
     });
     r.bloc.add({ type: "clearPageCommand" });
     expect(r.bloc.state.pageCommand).toBeUndefined();

@@ -17,7 +17,7 @@ const EMAIL_DEBOUNCE_MS = 1000;
 
 type SignUpPageCommand = {
   readonly type: "navigateToCreateProfile";
-  readonly signUpData: SignUpRequest;
+  readonly result: SignUpRequest;
 };
 
 export interface SignUpState {
@@ -161,7 +161,7 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
       else
         emit({
           ...this.state,
-          pageCommand: { type: "navigateToCreateProfile", signUpData: request },
+          pageCommand: { type: "navigateToCreateProfile", result: request },
         });
     }
     emit({ ...this.state, isSubmitButtonLoading: false });

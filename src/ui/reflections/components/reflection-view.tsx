@@ -11,10 +11,7 @@ import { BottomSheetType } from "../../../design/components/sheets/bottom-sheet-
 import { QuorvelModalBottomSheet } from "../../../design/components/sheets/quorvel-modal-bottom-sheet";
 import { EdgeInsets } from "../../../design/themes/component-themes";
 import { translate } from "../../../locale/translations";
-import {
-  CommentsArguments,
-  ReflectionCheckInArguments,
-} from "../../../routing/arguments/in-memory-arguments";
+import { CommentsArguments } from "../../../routing/arguments/in-memory-arguments";
 import { useNavigator } from "../../../routing/navigator/navigator-context";
 import type { StackNavigator } from "../../../routing/navigator/stack-navigator";
 import { PseudoPages, Routes } from "../../../routing/route-names";
@@ -127,7 +124,7 @@ export function runReflectionCommand(
       break;
     case "navigateToEditReflection":
       void navigator.pushNamed(Routes.reflectionCheckIn, {
-        arguments: new ReflectionCheckInArguments(undefined, command.reflection),
+        arguments: command.arguments,
       });
       break;
     case "shareNative":

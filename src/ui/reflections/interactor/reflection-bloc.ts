@@ -19,6 +19,7 @@ import { FeatureFlagKey } from "../../../feature-flags/feature-flag-key";
 import { AppLanguages } from "../../../locale/app-languages";
 import { translate } from "../../../locale/translations";
 import { LogHelper } from "../../../logging/log-helper";
+import { ReflectionCheckInArguments } from "../../../routing/arguments/in-memory-arguments";
 import type { LikeReflectionInput } from "../usecases/reflection-use-cases";
 import type { ReflectionEvent } from "./reflection-state";
 import {
@@ -106,7 +107,11 @@ export class ReflectionBloc extends Bloc<ReflectionEvent, ReflectionState> {
     });
     this.on("onEditClicked", (_, emit) => {
       const reflection = heldReflection(this.state);
-      if (reflection !== null) this.command(emit, { type: "navigateToEditReflection", reflection });
+      if (reflection !== null)
+        this.command(emit, {
+          type: "navigateToEditReflection",
+          arguments: new ReflectionCheckInArguments(undefined, reflection),
+        });
     });
     this.on("onShareError", async (event) => {
       await this.c.errorHandler.handlerCustomError(event.error, { onlyCustomError: true });

@@ -1,6 +1,7 @@
 import { PageState } from "../../../architecture/page-state";
 import type { Profile } from "../../../core/models/profile";
 import type { Reflection, ReflectionData } from "../../../core/models/reflection";
+import type { ReflectionCheckInArguments } from "../../../routing/arguments/in-memory-arguments";
 
 /** The screen a reflection post is shown on. */
 export enum ReflectionScreenType {
@@ -31,7 +32,10 @@ export type ReflectionEvent =
 /** What a reflection post's screen does once; each is a new record. */
 export type ReflectionPageCommand =
   | { readonly type: "navigateToBrowseReflection"; readonly arguments: string }
-  | { readonly type: "navigateToEditReflection"; readonly reflection: Reflection }
+  | {
+      readonly type: "navigateToEditReflection";
+      readonly arguments: ReflectionCheckInArguments;
+    }
   | { readonly type: "shareNative" }
   | { readonly type: "showCommentsPage"; readonly autofocus: boolean }
   | { readonly type: "showLikesList" }

@@ -53,11 +53,15 @@ describe("SearchBloc results and topics", () => {
     expect(r.bloc.state.pageCommand).toEqual({
       type: "navigateToPage",
       route: "/content",
-      arg: { page: ContentPages.dynamic, path: "/v2/mobile/discover/calm", title: "Calm picks" },
+      arguments: {
+        page: ContentPages.dynamic,
+        path: "/v2/mobile/discover/calm",
+        title: "Calm picks",
+      },
     });
     r.bloc.add({ type: "clearPageCommand" });
     r.tap("Daily Quorvel Picks");
-    expect(r.bloc.state.pageCommand?.arg).toEqual({
+    expect(r.bloc.state.pageCommand?.arguments).toEqual({
       page: ContentPages.dynamic,
       path: "/v2/mobile/discover/sleep",
       title: "Daily Quorvel Picks",
@@ -74,8 +78,8 @@ describe("SearchBloc results and topics", () => {
     r.bloc.add({ type: "onArtistClicked", index: 1 });
     const command = r.bloc.state.pageCommand;
     expect(command?.route).toBe("/quorvel_detail");
-    expect(command?.arg).toBeInstanceOf(QuorvelArguments);
-    expect(command?.arg).toMatchObject({
+    expect(command?.arguments).toBeInstanceOf(QuorvelArguments);
+    expect(command?.arguments).toMatchObject({
       quorvelId: 101,
       quorvelTab: QuorvelDetailsTab.overview,
       isRedirectFromNotify: false,

@@ -294,7 +294,7 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
         pageCommand: {
           type: "navigateToPage",
           route: Routes.content,
-          arg: {
+          arguments: {
             page: ContentPages.dynamic,
             path: action.path,
             title: action.text ?? data.topic.label,
@@ -328,7 +328,7 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
       pageCommand: {
         type: "navigateToPage",
         route: Routes.quorvelDetail,
-        arg: new QuorvelArguments({
+        arguments: new QuorvelArguments({
           quorvelId: artist.id,
           quorvelTab: QuorvelDetailsTab.overview,
           isRedirectFromNotify: false,

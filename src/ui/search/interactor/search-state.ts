@@ -23,7 +23,7 @@ export enum SearchViewStatus {
 type SearchPageCommand = {
   readonly type: "navigateToPage";
   readonly route: string;
-  readonly arg: unknown;
+  readonly arguments: unknown;
 };
 
 export interface SearchState {

@@ -120,7 +120,7 @@ describe("GratitudeJournalBloc", () => {
     expect(r.posted).toEqual([{ date: "2024-03-14", text: " thank you, tea " }]);
     expect(r.bloc.state).toMatchObject({
       isSending: false,
-      pageCommand: { type: "navigateToGratitudeSendSuccess", gratitude: SAVED },
+      pageCommand: { type: "navigateToGratitudeSendSuccess", arguments: SAVED },
     });
   });
 
@@ -142,7 +142,7 @@ describe("GratitudeJournalBloc", () => {
     expect(r.posted).toEqual([]);
     expect(r.bloc.state.pageCommand).toEqual({
       type: "navigateToGratitudeUpdateSuccess",
-      gratitude: SAVED,
+      result: SAVED,
     });
   });
 

@@ -12,8 +12,8 @@ import type { PostDailyGratitudeInput } from "../usecases/post-daily-gratitude-u
 import type { UpdateGratitudeInput } from "../usecases/update-daily-gratitude-use-case";
 
 type GratitudeJournalPageCommand =
-  | { readonly type: "navigateToGratitudeSendSuccess"; readonly gratitude: DailyGratitude }
-  | { readonly type: "navigateToGratitudeUpdateSuccess"; readonly gratitude: DailyGratitude };
+  | { readonly type: "navigateToGratitudeSendSuccess"; readonly arguments: DailyGratitude }
+  | { readonly type: "navigateToGratitudeUpdateSuccess"; readonly result: DailyGratitude };
 
 export interface GratitudeJournalState {
   readonly pageCommand?: GratitudeJournalPageCommand;
@@ -101,13 +101,10 @@ export class GratitudeJournalBloc extends Bloc<GratitudeJournalEvent, GratitudeJ
         emit({
           ...this.state,
           isSending: false,
-          pageCommand: {
-            type:
-              dailyGratitude === undefined
-                ? "navigateToGratitudeSendSuccess"
-                : "navigateToGratitudeUpdateSuccess",
-            gratitude: result.value,
-          },
+          pageCommand:
+            dailyGratitude === undefined
+              ? { type: "navigateToGratitudeSendSuccess", arguments: result.value }
+              : { type: "navigateToGratitudeUpdateSuccess", result: result.value },
         });
       },
       droppable(),

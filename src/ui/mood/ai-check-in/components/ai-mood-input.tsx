@@ -6,7 +6,7 @@ import { Icon } from "../../../../design/icons/icon";
 import { Icons } from "../../../../design/icons/icon-data";
 import { EdgeInsets } from "../../../../design/themes/component-themes";
 import { translate } from "../../../../locale/translations";
-import styles from "../ai-mood-check-in-page.module.css";
+import styles from "../mood-ai-check-in-page.module.css";
 
 const PADDING = EdgeInsets.only({ left: 16, top: 10, right: 4, bottom: 10 });
 

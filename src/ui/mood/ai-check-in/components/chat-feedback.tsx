@@ -2,8 +2,8 @@ import type { ReactNode } from "react";
 import { cx } from "../../../../design/class-names";
 import textStyles from "../../../../design/themes/text-styles.module.css";
 import { translate } from "../../../../locale/translations";
-import styles from "../ai-mood-check-in-page.module.css";
 import { FeedBackStatus } from "../interactor/mood-ai-check-in-bloc";
+import styles from "../mood-ai-check-in-page.module.css";
 
 interface ChatFeedbackProps {
   readonly status: FeedBackStatus;

@@ -193,7 +193,7 @@ describe("MoodAICheckInBloc's conversation", () => {
     r.bloc.add({ type: "onDoneButtonClicked" });
     expect(r.bloc.state.pageCommand).toEqual({
       type: "navigateToMoodSendSuccess",
-      userMoodSaved: MOOD,
+      arguments: MOOD,
     });
     expect(
       r.analytics.events().map((call) => (call.kind === "screen" ? call.properties : call.kind)),
@@ -216,7 +216,7 @@ describe("MoodAICheckInBloc's conversation", () => {
     await r.post.answer(Result.value(MOOD));
     expect(r.bloc.state).toMatchObject({
       showPartialLoading: false,
-      pageCommand: { type: "navigateToMoodSendSuccess", userMoodSaved: MOOD },
+      pageCommand: { type: "navigateToMoodSendSuccess", arguments: MOOD },
     });
   });
 

@@ -31,7 +31,7 @@ const MIN_ANSWER_LENGTH = 3;
 
 type MoodAICheckInPageCommand = {
   readonly type: "navigateToMoodSendSuccess";
-  readonly userMoodSaved: DailyMood;
+  readonly arguments: DailyMood;
 };
 
 export interface MoodAICheckInState {
@@ -200,7 +200,7 @@ export class MoodAICheckInBloc extends Bloc<MoodAICheckInEvent, MoodAICheckInSta
         emit({
           ...this.state,
           showPartialLoading: false,
-          pageCommand: { type: "navigateToMoodSendSuccess", userMoodSaved: result.value },
+          pageCommand: { type: "navigateToMoodSendSuccess", arguments: result.value },
         });
       },
       droppable(),
@@ -211,7 +211,7 @@ export class MoodAICheckInBloc extends Bloc<MoodAICheckInEvent, MoodAICheckInSta
       if (mood === undefined) return;
       emit({
         ...this.state,
-        pageCommand: { type: "navigateToMoodSendSuccess", userMoodSaved: mood },
+        pageCommand: { type: "navigateToMoodSendSuccess", arguments: mood },
       });
     });
 

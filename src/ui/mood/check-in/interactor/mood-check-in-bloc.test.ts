@@ -100,7 +100,7 @@ describe("MoodCheckInBloc", () => {
     ]);
     expect(r.bloc.state).toMatchObject({
       isSending: false,
-      pageCommand: { type: "navigateToMoodSendSuccess", userMoodSaved: SAVED },
+      pageCommand: { type: "navigateToMoodSendSuccess", arguments: SAVED },
     });
     expect(r.bloc.state.dailyMood).toBeUndefined();
   });
@@ -113,7 +113,7 @@ describe("MoodCheckInBloc", () => {
     expect(r.posted).toEqual([]);
     expect(r.bloc.state.pageCommand).toEqual({
       type: "navigateToMoodUpdateSuccess",
-      userMoodSaved: SAVED,
+      result: SAVED,
     });
   });
 

@@ -13,8 +13,8 @@ import type { PostDailyMoodInput } from "../usecases/post-daily-mood-use-case";
 import type { UpdateMoodInput } from "../usecases/update-daily-mood-use-case";
 
 type MoodCheckInPageCommand =
-  | { readonly type: "navigateToMoodSendSuccess"; readonly userMoodSaved: DailyMood }
-  | { readonly type: "navigateToMoodUpdateSuccess"; readonly userMoodSaved: DailyMood }
+  | { readonly type: "navigateToMoodSendSuccess"; readonly arguments: DailyMood }
+  | { readonly type: "navigateToMoodUpdateSuccess"; readonly result: DailyMood }
   | { readonly type: "showSelectEmoji" };
 
 export interface MoodCheckInState {
@@ -93,11 +93,10 @@ export class MoodCheckInBloc extends Bloc<MoodCheckInEvent, MoodCheckInState> {
         emit({
           ...this.state,
           isSending: false,
-          pageCommand: {
-            type:
-              dailyMood === undefined ? "navigateToMoodSendSuccess" : "navigateToMoodUpdateSuccess",
-            userMoodSaved: result.value,
-          },
+          pageCommand:
+            dailyMood === undefined
+              ? { type: "navigateToMoodSendSuccess", arguments: result.value }
+              : { type: "navigateToMoodUpdateSuccess", result: result.value },
         });
       },
       droppable(),

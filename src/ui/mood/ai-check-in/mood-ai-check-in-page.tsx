@@ -18,7 +18,6 @@ import { Routes } from "../../../routing/route-names";
 import { AuthenticationBloc } from "../../authentication/interactor/authentication-bloc";
 import { AppBarPage } from "../../shared/app-bar-page";
 import { useBackHeld } from "../../shared/use-back-held";
-import styles from "./ai-mood-check-in-page.module.css";
 import { AIMoodInput } from "./components/ai-mood-input";
 import { ChatDoneButton } from "./components/chat-done-button";
 import { ChatFeedback } from "./components/chat-feedback";
@@ -28,12 +27,13 @@ import {
   sendButtonEnabled,
   shouldShowSkip,
 } from "./interactor/mood-ai-check-in-bloc";
+import styles from "./mood-ai-check-in-page.module.css";
 
 /** The conversation scrolls to its end this long after it changed, as long again. */
 const SCROLL_DELAY_MS = 200;
 
 /** The mood check-in as a short conversation with the AI companion. */
-export function AIMoodCheckInPage({
+export function MoodAICheckInPage({
   arguments: args,
 }: {
   readonly arguments: MoodAICheckInArguments;
@@ -57,7 +57,7 @@ export function AIMoodCheckInPage({
     bloc,
     (command) => {
       void navigator.pushReplacementNamed(Routes.moodSendSuccess, {
-        arguments: command.userMoodSaved,
+        arguments: command.arguments,
       });
     },
     { type: "clearPageCommand" },
