@@ -69,17 +69,27 @@ function useFillPage(
     (state) => state.favoritesEpisodes.length + state.favoriteArtistPhotos.length,
   );
   const loading = useBlocSelector(bloc, isLoadingMore);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each new length is what asks to look again
+  // Where the next page starts: it moves only when a page came.
+  const next = useBlocSelector(bloc, (state) =>
+    selected === FavoriteOption.photos ? state.photosCurrentPage : state.nextEpisodesPage,
+  );
+  // One ask per page drawn: a page that failed leaves the list and its next page as they were,
+  // and asking again at once would repeat the failing request without end. A scroll still asks.
+  const askedAt = useRef<string | null>(null);
+  if (pageState !== PageState.success) askedAt.current = null;
   useEffect(() => {
     if (pageState !== PageState.success || loading || selected === FavoriteOption.quotes) return;
+    const drawn = `${selected} ${next} ${count}`;
+    if (askedAt.current === drawn) return;
     const frame = requestAnimationFrame(() => {
       const element = scrollers[selected].current;
       if (element !== null && element.scrollHeight <= element.clientHeight) {
+        askedAt.current = drawn;
         bloc.add({ type: "onLoadMoreData" });
       }
     });
     return () => cancelAnimationFrame(frame);
-  }, [bloc, scrollers, selected, pageState, count, loading]);
+  }, [bloc, scrollers, selected, pageState, count, loading, next]);
 }
 
 /** The Favorites tab: the header over the page of the chosen kind. */
