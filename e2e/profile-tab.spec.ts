@@ -104,6 +104,24 @@ test("favourite episodes page by their next links as the grid scrolls to its end
   ]);
 });
 
+test("a favourites page that fails is asked for once, not again and again", async ({ page }) => {
+  const requests = requestLog(page);
+  await page.route(
+    (url) => url.pathname === "/api/v1/episodes/bookmarks" && url.searchParams.get("page") === "2",
+    (route) => route.fulfill({ status: 500, contentType: "application/json", body: "{}" }),
+  );
+  await openProfileTab(page);
+  await innerTab(page, "Favorites").click();
+  // Three cards leave the grid short of the screen: the second page is asked for by itself.
+  await expect(tabPanel(page, "favorites").locator("[data-favorite-episode]")).toHaveCount(3);
+  // Its failure is told once; asked for again at once, it would be told again and again.
+  const told = page.getByRole("alert").filter({ hasText: /\S/ });
+  await expect(told).toBeVisible();
+  await expect(told).toBeHidden();
+  const second = requests.filter((r) => r.startsWith("/api/v1/episodes/bookmarks?page=2"));
+  expect(second).toHaveLength(1);
+});
+
 /** The Favorites tab, its episode cards all come. */
 async function openFavourites(page: Page) {
   await openProfileTab(page);
