@@ -65,6 +65,19 @@ function startTimer(caller: AbortSignal | undefined) {
   };
 }
 
+type Waiting = AxiosCacheInstance["waiting"];
+
+/**
+ * Where the cache would park a request behind another of the same address. It keeps none: one
+ * under way may never answer (the one a "Try again" follows), and the cache's own hand-over
+ * loses a waiter when two requests take the lead at once, so each request asks the server.
+ */
+class NoWaiting extends (Map as new () => Waiting) {
+  override set(): this {
+    return this;
+  }
+}
+
 /** undefined leaves a parameter out, null sends its bare name, a list repeats it. */
 function serializeQuery(params: Record<string, QueryValue>): string {
   const parts: string[] = [];
@@ -229,6 +242,7 @@ export function createTransport(options: NetworkingOptions): Transport {
       clear: () => cache.clear(),
     }),
     methods: ["get"],
+    waiting: new NoWaiting(),
     interpretHeader: true,
     headerInterpreter: interpretHeaders,
     cachePredicate: { statusCheck: (status) => status >= 200 && status < 300 },
@@ -259,9 +273,6 @@ export function createTransport(options: NetworkingOptions): Transport {
     if (config.method === "get") {
       try {
         config.id = await cacheKeyOf(prepared.accessToken, instance.getUri(config));
-        // A request of the same address still under way may never answer (the one a "Try again"
-        // follows): this one asks the server itself rather than wait on it.
-        if (instance.waiting.has(config.id)) config.cache = { ...config.cache, override: true };
       } catch {
         // No digest here (an insecure page): the request simply goes uncached.
         config.cache = false;

@@ -380,6 +380,45 @@ describe("NetworkingManager response cache", () => {
     await first;
   });
 
+  it("answers each of three requests of one address made together, over a store slow to answer", async () => {
+    // The latencies of a browser's database, drawn from a fixed seed: under some of them the
+    // cache's hand-over between requests of one address lost one, which then never settled.
+    let seed = 7;
+    const latency = () => {
+      seed = (seed * 16807) % 2147483647;
+      return seed % 6;
+    };
+    const later = <T>(value: T) =>
+      new Promise<T>((done) => setTimeout(() => done(value), latency()));
+    handle = cacheable(stored);
+    const unsettled: number[] = [];
+    for (let round = 0; round < 60; round += 1) {
+      const store = new MemoryResponseCacheStore();
+      const read = store.get.bind(store);
+      vi.spyOn(store, "get").mockImplementation(async (key) => later(await read(key)));
+      const write = store.put.bind(store);
+      vi.spyOn(store, "put").mockImplementation(async (key, value) => {
+        await later(undefined);
+        await write(key, value);
+      });
+      const { manager } = client({ token: "noa", cache: new ResponseCache(async () => store) });
+      const replies = [0, 1, 2].map(async (i) => {
+        await later(i);
+        return get(manager);
+      });
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const outcome = await Promise.race([
+        Promise.all(replies).then(() => "answered"),
+        new Promise((done) => {
+          timer = setTimeout(() => done("unsettled"), 1_000);
+        }),
+      ]);
+      clearTimeout(timer);
+      if (outcome === "unsettled") unsettled.push(round);
+    }
+    expect(unsettled).toEqual([]);
+  });
+
   it("keeps a reply without cache directives only to stand in for a failure", async () => {
     const { manager } = client();
     handle = cacheable(stored, {});
