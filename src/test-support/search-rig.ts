@@ -130,6 +130,7 @@ export async function rig({
   stored,
   answer = () => Result.value(CALM_ANSWER),
   backend,
+  startRowsHeld,
 }: {
   topics?: readonly Topic[];
   keywords?: readonly string[];
@@ -137,6 +138,8 @@ export async function rig({
   answer?: (query: string) => SearchAnswer | Promise<SearchAnswer>;
   /** Real use cases against the local backend at this origin, in place of the answers above. */
   backend?: string;
+  /** The topics come once this settles; the rig then does not wait for the start rows. */
+  startRowsHeld?: Promise<void>;
 } = {}) {
   const { prefs } = await memoryPrefs();
   if (stored !== undefined) await prefs.saveRecentKeywords(stored);
@@ -153,7 +156,12 @@ export async function rig({
     prefs,
     errorHandler: { handlerErrorResult: vi.fn(async () => ({}) as never) },
     playlist: { startPlaylistFromEpisodes: vi.fn(async () => {}) },
-    getTopics: real?.getTopics ?? { run: async () => Result.value(topics) },
+    getTopics: real?.getTopics ?? {
+      run: async () => {
+        await startRowsHeld;
+        return Result.value(topics);
+      },
+    },
     getPopularKeywords: real?.getPopularKeywords ?? { run: async () => Result.value(keywords) },
     searchContent: {
       run: async (query: string) => {
@@ -166,7 +174,9 @@ export async function rig({
   const states: SearchState[] = [];
   bloc.subscribe((state) => states.push(state));
   bloc.add({ type: "initial" });
-  await vi.waitFor(() => expect(bloc.state.pageState).toBe(PageState.success));
+  if (startRowsHeld === undefined) {
+    await vi.waitFor(() => expect(bloc.state.pageState).toBe(PageState.success));
+  }
   const settled = () => vi.waitFor(() => expect(bloc.state.pageState).toBe(PageState.success));
   const search = async (query: string) => {
     bloc.add({ type: "onQueryChanged", value: query });

@@ -96,6 +96,18 @@ describe("SearchBloc submitting", () => {
     expect(r.bloc.state.viewStatus).toBe(SearchViewStatus.resultsAvailable);
   });
 
+  it("searches a query submitted while the start rows load, once they are in", async () => {
+    let release = () => {};
+    const r = await rig({ startRowsHeld: new Promise<void>((done) => (release = done)) });
+    expect(r.bloc.state.pageState).toBe(PageState.loading);
+    r.bloc.add({ type: "onQueryChanged", value: "calm" });
+    r.bloc.add({ type: "onSubmitted" });
+    release();
+    await vi.waitFor(() => expect(r.bloc.state.viewStatus).toBe(SearchViewStatus.resultsAvailable));
+    expect(r.queries).toEqual(["calm"]);
+    expect(rows(r.bloc.state)[0]).toBe("tags All* Calm Rest");
+  });
+
   it.each([
     ["puts the query first", ["calm", "rain"], ["rain"], [["rain", "calm"]]],
     ["stores nothing for the query already first", ["rain", "calm"], ["rain"], []],

@@ -106,6 +106,8 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
    */
   private lastAnswer: "found" | "empty" | "failed" = "empty";
   private readonly emptyQueryWatch: Subscription;
+  /** Set while the start rows load: a query submitted meanwhile is searched once they are in. */
+  private startRows: Promise<void> | undefined;
 
   constructor(private readonly c: SearchBlocCollaborators) {
     super(initialSearchState);
@@ -151,18 +153,30 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
   }
 
   private async initial(emit: Emitter<SearchState>): Promise<void> {
-    emit({ ...this.state, pageState: PageState.loading });
-    const topics = await this.c.getTopics.run();
-    const keywords = await this.c.getPopularKeywords.run();
-    if (emit.isDone) return;
-    emit({
-      ...this.state,
-      pageState: PageState.success,
-      items: this.initialRows(
-        topics.isValue ? topics.value : [],
-        keywords.isValue ? keywords.value : [],
-      ),
+    let loaded = () => {};
+    const startRows = new Promise<void>((done) => {
+      loaded = () => {
+        if (this.startRows === startRows) this.startRows = undefined;
+        done();
+      };
     });
+    this.startRows = startRows;
+    try {
+      emit({ ...this.state, pageState: PageState.loading });
+      const topics = await this.c.getTopics.run();
+      const keywords = await this.c.getPopularKeywords.run();
+      if (emit.isDone) return;
+      emit({
+        ...this.state,
+        pageState: PageState.success,
+        items: this.initialRows(
+          topics.isValue ? topics.value : [],
+          keywords.isValue ? keywords.value : [],
+        ),
+      });
+    } finally {
+      loaded();
+    }
     await emit.forEach(
       this.c.prefs.watchRecentKeywords().pipe(filter((keywords) => keywords !== null)),
       (keywords) => ({ ...this.state, items: withRecentKeywords(this.state.items, keywords) }),
@@ -193,7 +207,12 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
 
   private async submitted(emit: Emitter<SearchState>): Promise<void> {
     const query = this.state.searchQuery;
-    if (query === undefined || query === "" || this.state.pageState === PageState.loading) return;
+    if (query === undefined || query === "") return;
+    if (this.startRows !== undefined) {
+      await this.startRows;
+      if (emit.isDone) return;
+    }
+    if (this.state.pageState === PageState.loading) return;
     if (query === this.lastQuery && this.lastAnswer !== "failed") {
       emit(this.shownAgain());
       return;
