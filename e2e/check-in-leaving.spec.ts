@@ -41,10 +41,20 @@ function dialogsOf(page: Page): string[] {
   return seen;
 }
 
+/** Today's refresh after a check-in: its reply, once it comes. */
+const todayRefresh = (page: Page) =>
+  page.waitForResponse(
+    (response) =>
+      response.url().includes("/api/v2/mobile/homepage?") &&
+      new URL(response.url()).searchParams.get("bust_cache") === "true",
+  );
+
 const PAGES = [
   {
     name: "the AI mood chat",
     aiMood: true,
+    // The picked mood is saved at once, and Today beneath refreshes after it.
+    savesOnOpen: true,
     open: (page: Page) => page.getByRole("button", { name: "😊 Happy" }).click(),
     ready: (page: Page) => page.getByText("I'm feeling"),
     field: (page: Page) => page.getByRole("textbox", { name: "Say more how you're feeling..." }),
@@ -52,6 +62,7 @@ const PAGES = [
   {
     name: "the mood check-in",
     aiMood: false,
+    savesOnOpen: false,
     open: (page: Page) => page.getByRole("button", { name: "😊 Happy" }).click(),
     ready: (page: Page) => page.getByRole("heading", { name: "How are you feeling today?" }),
     field: (page: Page) =>
@@ -60,6 +71,7 @@ const PAGES = [
   {
     name: "the gratitude journal",
     aiMood: true,
+    savesOnOpen: false,
     open: (page: Page) => page.getByRole("button", { name: "What are you grateful for?" }).click(),
     ready: (page: Page) => page.getByRole("heading", { name: "What are you grateful for today?" }),
     field: (page: Page) => page.getByRole("textbox", { name: "What are you grateful for today?" }),
@@ -87,12 +99,15 @@ for (const checkIn of PAGES) {
       page,
     }) => {
       await openToday(page, { aiMood: checkIn.aiMood, theme: "light" });
+      const todayRefreshed = checkIn.savesOnOpen ? todayRefresh(page) : undefined;
       await checkIn.open(page);
       await expect(checkIn.ready(page)).toBeVisible();
       const dialogs = dialogsOf(page);
       // A page that is still saving (the chat saves the picked mood first), or one beneath that
-      // is still loading, asks before a reload on its own behalf: wait until the page takes text.
+      // is still loading, asks before a reload on its own behalf: wait until the page takes text
+      // and Today beneath has refreshed after the save.
       await expect(checkIn.field(page)).toBeVisible();
+      await todayRefreshed;
       await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
       await page.reload();
       await expect(mainPage(page).or(pageTitle(page, "Quotes")).first()).toBeVisible();
