@@ -22,7 +22,8 @@ import { Routers } from "../../routing/routers";
 import { AppUpdateBloc } from "../app/interactor/app-update-bloc";
 import { OnboardingPrivacyTerms } from "./components/onboarding-privacy-terms";
 import { ProgressOverlay } from "./components/progress-overlay";
-import { type WelcomeBloc, WelcomeBlocToken, type WelcomeEvent } from "./interactor/welcome-bloc";
+import type { WelcomeBloc, WelcomeEvent } from "./interactor/welcome-bloc";
+import { WelcomeBlocToken } from "./interactor/welcome-bloc-token";
 import styles from "./welcome-page.module.css";
 
 const isWelcome = withName(Routes.welcome);
