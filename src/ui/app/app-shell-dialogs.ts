@@ -13,7 +13,6 @@ import { QuorvelDialogs } from "../../design/components/dialogs/quorvel-dialogs"
 import { QuorvelPermissionRequestAlert } from "../../design/components/dialogs/quorvel-permission-request-alert";
 import { QuorvelSnackBar } from "../../design/components/dialogs/quorvel-snack-bar";
 import { translate } from "../../locale/translations";
-import type { ErrorCommandContext } from "./app-shell-listeners";
 import type { AppBloc, AppPageCommand } from "./interactor/app-bloc";
 import type { AppUpdateBloc, AppUpdatePageCommand } from "./interactor/app-update-bloc";
 import type { ErrorHandlerPageCommand } from "./interactor/error-handler-bloc";
@@ -25,6 +24,12 @@ const close = (dialog: ShownDialog) => dialog.close();
 function errorDialogTitle(error: QuorvelError): string {
   const title = error instanceof CustomQuorvelError ? error.customErrorTitle : undefined;
   return title === undefined || title === "" ? translate("error") : title;
+}
+
+export interface ErrorCommandContext {
+  readonly isSignedIn: () => boolean;
+  readonly logOut: () => void;
+  readonly appUpdateBloc: Pick<AppUpdateBloc, "add">;
 }
 
 /** One session-expiration dialog at a time, however many requests were refused. */

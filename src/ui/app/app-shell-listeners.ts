@@ -70,13 +70,8 @@ function land(
   }
 }
 
-export interface ErrorCommandContext {
-  readonly isSignedIn: () => boolean;
-  readonly logOut: () => void;
-  readonly appUpdateBloc: Pick<AppUpdateBloc, "add">;
-}
-
 type ShellDialogs = typeof import("./app-shell-dialogs");
+type ErrorCommandContext = import("./app-shell-dialogs").ErrorCommandContext;
 
 let dialogs: ShellDialogs | undefined;
 let loading = false;
