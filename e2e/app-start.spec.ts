@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { enUS } from "../src/locale/tables/en-us";
 import { expectNoAxeFindings } from "./support/axe";
 import { backendUrl } from "./support/backend";
 import {
@@ -174,6 +175,42 @@ test.describe("what start-up loads", () => {
     await page.waitForLoadState("networkidle");
     const urls = (await fetched(page)).map((entry) => entry.url);
     expect(await holdsSource(urls, "locale/tables/ko-kr.ts")).toBe(false);
+  });
+
+  test("the welcome page draws every text of its own before the rest of the English texts", async ({
+    page,
+  }) => {
+    // The whole English table is held: the page draws on its own texts alone.
+    const fullEnglish = /\/assets\/en-us-[\w-]{8}\.js$/;
+    const held: (() => Promise<void>)[] = [];
+    await page.route(fullEnglish, (route) => {
+      held.push(() => route.continue());
+    });
+    await page.goto("/");
+    await expect(welcomeHeading(page)).toBeVisible();
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    const shown = await page.evaluate(() => {
+      const texts: string[] = [];
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        texts.push(node.textContent?.trim() ?? "");
+      }
+      for (const element of document.body.querySelectorAll("*")) {
+        for (const name of ["aria-label", "alt", "title", "placeholder"]) {
+          texts.push(element.getAttribute(name)?.trim() ?? "");
+        }
+      }
+      return texts.filter((text) => text !== "");
+    });
+    expect(shown).toContain("Get Started");
+    expect(shown.filter((text) => Object.hasOwn(enUS, text))).toEqual([]);
+
+    // A page after it shows once the rest comes, its tap kept meanwhile.
+    await page.getByRole("button", { name: "Get Started" }).click();
+    for (const release of held.splice(0)) await release();
+    await expect(
+      page.getByRole("heading", { name: "What brings you here?", level: 1 }),
+    ).toBeVisible();
   });
 
   test("the episode player comes with the other areas, after the first page", async ({ page }) => {

@@ -5,9 +5,9 @@ import { Environment } from "../constants/environment";
 import { AppDatabaseToken } from "../core/database/app-database";
 import { setContentCdnSource } from "../core/models/content-cdn";
 import {
+  firstPageTablesFor,
   loadTranslationTables,
   TranslationService,
-  tablesFor,
 } from "../locale/translation-service";
 import { IdentityToken } from "../platform/identity/port";
 import { RemoteConfigToken } from "../platform/remote-config/port";
@@ -63,7 +63,7 @@ export async function setupDependencies(
 ): Promise<void> {
   // The texts of the device's language, and the app shell's own registrations, load meanwhile.
   // Another language's texts load only when the person picks it (or it is stored).
-  void loadTranslationTables(tablesFor(TranslationService.locale));
+  void loadTranslationTables(firstPageTablesFor(TranslationService.locale));
   const shell = import("./app-shell-module");
   shell.catch(() => {}); // awaited below, where a failure to load fails the start-up
 

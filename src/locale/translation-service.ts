@@ -1,9 +1,12 @@
+import { enUSFirstPage } from "./tables/en-us-first-page";
+
 /** Maps, so a key or locale that names an object member ("constructor") is just missing. */
 type Tables = ReadonlyMap<string, ReadonlyMap<string, string>>;
 
 const table = (texts: Readonly<Record<string, string>>) => new Map(Object.entries(texts));
-const TABLES = new Map<string, ReadonlyMap<string, string>>();
 const FALLBACK = "en_US";
+// English starts with the first page's texts; its full table takes their place once loaded.
+const TABLES = new Map<string, ReadonlyMap<string, string>>([[FALLBACK, table(enUSFirstPage)]]);
 
 /** Each table's texts, loaded on demand: they are data the first paint does not need. */
 const TABLE_LOADERS: ReadonlyMap<string, () => Promise<Readonly<Record<string, string>>>> = new Map(
@@ -30,8 +33,8 @@ function loadTable(name: string): Promise<void> {
 }
 
 /**
- * Loads the tables of `locales` (every table unless given), each once. Start-up awaits
- * English and the device's language before the first page and loads the others later.
+ * Loads the tables of `locales` (every table unless given), each once. Start-up awaits the
+ * device's language before the first page; the full English table loads with the later pages.
  */
 export async function loadTranslationTables(
   locales: readonly string[] = [...TABLE_LOADERS.keys()],
@@ -45,6 +48,14 @@ export function tablesFor(locale: string | undefined): string[] {
   return [...TABLE_LOADERS.keys()].filter(
     (name) => name === FALLBACK || (language !== undefined && name.startsWith(language)),
   );
+}
+
+/**
+ * The tables a first page waits for: those of the locale's language. English draws on its
+ * first-page texts until its full table loads, before any later page shows.
+ */
+export function firstPageTablesFor(locale: string | undefined): string[] {
+  return tablesFor(locale).filter((name) => name !== FALLBACK);
 }
 
 /** A BCP 47 tag ("ko-KR") in the tables' form ("ko_KR"). */

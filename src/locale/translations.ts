@@ -1,5 +1,10 @@
 import { BehaviorSubject, type Observable } from "rxjs";
-import { loadTranslationTables, TranslationService, tablesFor } from "./translation-service";
+import {
+  firstPageTablesFor,
+  loadTranslationTables,
+  TranslationService,
+  tablesFor,
+} from "./translation-service";
 
 const FALLBACK_LOCALE = "en_US";
 const current = new BehaviorSubject<string | undefined>(undefined);
@@ -19,10 +24,21 @@ export function setCurrentLocale(locale: string | undefined): void {
   current.next(locale);
 }
 
-/** Loads the locale's tables, then switches every text to them. */
+/**
+ * Loads the locale's tables, then switches every text to them. English's full table is left to
+ * `loadPageTexts`, so applying the stored language at start loads only what the first page shows.
+ */
 export async function showLocaleTexts(locale: string): Promise<void> {
-  await loadTranslationTables(tablesFor(locale));
+  await loadTranslationTables(firstPageTablesFor(locale));
   setCurrentLocale(locale);
+}
+
+/**
+ * Loads every table the current language's pages read (English's whole table among them); a
+ * page other than the first, or a dialog, shows once they are there.
+ */
+export function loadPageTexts(): Promise<void> {
+  return loadTranslationTables(tablesFor(current.value ?? TranslationService.locale));
 }
 
 export function currentLocale(): string | undefined {

@@ -45,7 +45,8 @@ import {
   OnboardingBlocFactoryToken,
 } from "../../ui/onboarding/interactor/onboarding-bloc";
 import { SignUpBloc, SignUpBlocFactoryToken } from "../../ui/onboarding/interactor/sign-up-bloc";
-import { WelcomeBloc, WelcomeBlocToken } from "../../ui/onboarding/interactor/welcome-bloc";
+import { WelcomeBloc } from "../../ui/onboarding/interactor/welcome-bloc";
+import { WelcomeBlocToken } from "../../ui/onboarding/interactor/welcome-bloc-token";
 import {
   OnboardingNotificationBloc,
   OnboardingNotificationBlocFactoryToken,

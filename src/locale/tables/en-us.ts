@@ -1,15 +1,10 @@
 import { MAKER_SOCIAL_HANDLE } from "../../constants/product";
+import { enUSFirstPage } from "./en-us-first-page";
 
 /** The English texts by key. "@name" marks a parameter; the handle after "@" in two texts is not one. */
 export const enUS: Readonly<Record<string, string>> = {
-  appName: "Quorvel",
-  alertErrorServer: "Can not connect to server!",
-  alertDisconnect: "No internet connection!",
+  ...enUSFirstPage,
   alertGetDataSuccess: "Data loaded successfully!",
-  alertConnectTimeout: "Connect time out, please try again!",
-  alertSendTimeout: "Send time out, please try again!",
-  alertReceiveTimeout: "Receive time out, please try again!",
-  alertSomethingWentWrong: "Oops. Something went wrong, please try again!",
   theUsernameFieldIsRequired: "The username field is required.",
   theUsernameFormatIsInvalid:
     "The username may only contain letters, numbers, dashes and underscores.",
@@ -43,7 +38,6 @@ export const enUS: Readonly<Record<string, string>> = {
   email: "Email",
   eMailAddress: "E-mail Address",
   next: "Next",
-  getStarted: "Get Started",
   enterNewPassword: "Enter new password",
   failToSendEmailResettingPassword: "Error sending email to reset password",
   signUp: "Sign Up",
@@ -92,11 +86,9 @@ export const enUS: Readonly<Record<string, string>> = {
   notResultSearch: "No results were found",
   hideReplies: "Hide replies",
   loadMoreReplies: "Load more replies",
-  privacyPolicy: "Privacy Policy",
   facebook: "Facebook",
   google: "Google",
   termsAndConditions: "Terms & Conditions",
-  ok: "OK",
   reportAnIssue: "Report an Issue",
   off: "Off",
   quotes: "Quotes",
@@ -115,12 +107,10 @@ export const enUS: Readonly<Record<string, string>> = {
   newPassword: "New Password",
   passwordChangedSuccessfully: "Password changed successfully",
   changeAvatarSuccess: "Successful avatar upload!",
-  termsOfService: "Terms of Service",
   invalidBirthDay: "The Birth date is invalid.",
   titleCurrentEmail: "Current Email",
   titleNewEmail: "New Email",
   update: "Update",
-  error: "Error!",
   cancel: "Cancel",
   discard: "Discard",
   shareAThought: "Share a thought...",
@@ -152,7 +142,6 @@ export const enUS: Readonly<Record<string, string>> = {
   seeMore: " ...See More",
   // Names of controls that show only a glyph or a spinner.
   favorite: "Favourite",
-  loading: "Loading",
   readLess: " Read Less",
   explore: "Explore",
   noQuorvelContent: "You have not listened to any content yet",
@@ -255,7 +244,6 @@ export const enUS: Readonly<Record<string, string>> = {
   downloads: "Downloads",
   favorites: "Favorites",
   close: "Close",
-  login: "Login",
   ep: "Ep ",
   titleTabGallery: "Gallery",
   errorLoadingDailyQuote: "An error has occurred when loading the Daily Quote",
@@ -343,7 +331,6 @@ export const enUS: Readonly<Record<string, string>> = {
   selfCareSliderInfo:
     "Check in with your mood, write down what you're grateful for and reflect on your day, all in one place.",
   storiesFromYourFavoriteArtists: "Stories from your favorite artists",
-  artistSliderInfo: "Sometimes we don’t need advice. We just need to hear we're not the only one.",
   joinTheQuorvelCommunity: "Join the Quorvel community",
   communitySliderInfo:
     "Share your reflections and connect with people who are on the same journey.",
@@ -363,9 +350,6 @@ export const enUS: Readonly<Record<string, string>> = {
   didYouFindThisHelpful: "Did you find this helpful?",
   helpful: "Helpful",
   notHelpful: "Not helpful",
-  onboardingPrivacyTermsPt1: "By creating an account, you agree to our",
-  onboardingPrivacyTermsPt2: " and ",
-  yourJourneyBeginsToday: "Your journey\nbegins today",
   preferNotToAnswer: "Prefer not to answer",
   searchForAnArtistOrCategory: "Search for an Artist or Category",
   addAPhoto: "Add a Photo",

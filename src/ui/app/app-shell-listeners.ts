@@ -1,21 +1,9 @@
-import { createElement } from "react";
 import { concat, defer, map, type Observable, of } from "rxjs";
-import { CustomQuorvelError } from "../../architecture/custom-quorvel-error";
-import type { QuorvelError } from "../../architecture/quorvel-error";
 import type { NotificationPermissions } from "../../core/managers/app-shell-collaborators";
 import type { AppUpdateManager } from "../../core/managers/app-update-manager";
 import type { UIUtils } from "../../core/managers/ui-utils";
 import { AuthStatus } from "../../core/models/auth-status";
-import { MessageType } from "../../design/components/dialogs/message-type";
-import {
-  QuorvelDialog,
-  type ShownDialog,
-  showModalDialog,
-} from "../../design/components/dialogs/quorvel-dialog";
-import { QuorvelDialogs } from "../../design/components/dialogs/quorvel-dialogs";
-import { QuorvelPermissionRequestAlert } from "../../design/components/dialogs/quorvel-permission-request-alert";
-import { QuorvelSnackBar } from "../../design/components/dialogs/quorvel-snack-bar";
-import { translate } from "../../locale/translations";
+import { loadPageTexts } from "../../locale/translations";
 import { LogHelper } from "../../logging/log-helper";
 import type { AppRouting } from "../../routing/app-routing";
 import type { StackNavigator } from "../../routing/navigator/stack-navigator";
@@ -25,8 +13,6 @@ import type { AppBloc, AppPageCommand } from "./interactor/app-bloc";
 import type { AppUpdateBloc, AppUpdatePageCommand } from "./interactor/app-update-bloc";
 import type { ErrorHandlerPageCommand } from "./interactor/error-handler-bloc";
 import { type StatusBarState, StatusBarType } from "./interactor/status-bar-bloc";
-
-const close = (dialog: ShownDialog) => dialog.close();
 
 /** The session's status now and at every change of state. */
 export function authenticationStatuses(
@@ -84,53 +70,52 @@ function land(
   }
 }
 
-function errorDialogTitle(error: QuorvelError): string {
-  const title = error instanceof CustomQuorvelError ? error.customErrorTitle : undefined;
-  return title === undefined || title === "" ? translate("error") : title;
+type ShellDialogs = typeof import("./app-shell-dialogs");
+type ErrorCommandContext = import("./app-shell-dialogs").ErrorCommandContext;
+
+let dialogs: ShellDialogs | undefined;
+let loading = false;
+const waiting: ((loaded: ShellDialogs) => void)[] = [];
+
+/**
+ * Runs `show` with the dialogs' code, loaded with the first one asked for (and the texts the
+ * dialogs read); those asked for before it comes show when it does, in the order asked. A load
+ * that fails keeps them, and the next one asked for tries again.
+ */
+function withDialogs(show: (loaded: ShellDialogs) => void): void {
+  if (dialogs !== undefined) {
+    show(dialogs);
+    return;
+  }
+  waiting.push(show);
+  loadDialogs();
 }
 
-export interface ErrorCommandContext {
-  readonly isSignedIn: () => boolean;
-  readonly logOut: () => void;
-  readonly appUpdateBloc: Pick<AppUpdateBloc, "add">;
+function loadDialogs(): void {
+  if (loading) return;
+  loading = true;
+  void Promise.all([import("./app-shell-dialogs"), loadPageTexts()]).then(
+    ([loaded]) => {
+      dialogs = loaded;
+      for (const show of waiting.splice(0)) show(loaded);
+    },
+    (error: unknown) => {
+      loading = false;
+      LogHelper.w("[App] The dialogs' code could not be loaded", { error });
+    },
+  );
 }
 
-/** One session-expiration dialog at a time, however many requests were refused. */
-let sessionDialogShown = false;
+/** Loads the dialogs' code ahead of the first one, once the first page has shown. */
+export function preloadShellDialogs(): void {
+  if (dialogs === undefined) loadDialogs();
+}
 
 export function runErrorCommand(
   command: ErrorHandlerPageCommand,
   context: ErrorCommandContext,
 ): void {
-  switch (command.type) {
-    case "showErrorMessage":
-      new QuorvelSnackBar(command.message, MessageType.error).show();
-      return;
-    case "showErrorDialog":
-      new QuorvelDialog({
-        title: errorDialogTitle(command.quorvelError),
-        message: command.quorvelError.customErrorMessage,
-        primaryLabel: translate("ok"),
-        primaryAction: close,
-        dismissible: true,
-      }).show();
-      return;
-    case "showConnectivityErrorDialog":
-      QuorvelDialogs.showConnectivityErrorDialog();
-      return;
-    case "showReLoginDialog":
-      if (!context.isSignedIn() || sessionDialogShown) return;
-      sessionDialogShown = true;
-      QuorvelDialogs.showSessionExpirationDialog((dialog) => {
-        sessionDialogShown = false;
-        dialog.close();
-        context.logOut();
-      });
-      return;
-    case "requestForceUpdate":
-      context.appUpdateBloc.add({ type: "requestForceUpdate" });
-      return;
-  }
+  withDialogs((loaded) => loaded.runErrorCommand(command, context));
 }
 
 export function runAppCommand(
@@ -138,38 +123,7 @@ export function runAppCommand(
   appBloc: Pick<AppBloc, "add">,
   notifications: Pick<NotificationPermissions, "openAppSettings">,
 ): void {
-  const alert = (title: string, body: string, onContinue: () => void) =>
-    showModalDialog(
-      createElement(QuorvelPermissionRequestAlert, { title, body, onContinue }),
-      false,
-    );
-  switch (command.type) {
-    case "showNotificationAccessAlert":
-      alert(command.title, command.description, () =>
-        appBloc.add({ type: "requestNotificationAccess" }),
-      );
-      return;
-    case "showDataTrackingAlert":
-      alert(
-        translate("dataTrackingReminderTitle"),
-        translate("dataTrackingReminderDescription"),
-        () => appBloc.add({ type: "requestDataTracking" }),
-      );
-      return;
-    case "showNotificationSettingsAlert":
-      QuorvelDialogs.showNotificationSettingsDialog(() => notifications.openAppSettings());
-      return;
-  }
-}
-
-function showUpdateRequired(): void {
-  new QuorvelDialog({
-    title: translate("updateQuorvel"),
-    message: translate("appVersionNotSupportedMessage"),
-    primaryLabel: translate("ok"),
-    primaryAction: close,
-    dismissible: true,
-  }).show();
+  withDialogs((loaded) => loaded.runAppCommand(command, appBloc, notifications));
 }
 
 export function runUpdateCommand(
@@ -177,31 +131,7 @@ export function runUpdateCommand(
   appUpdateBloc: Pick<AppUpdateBloc, "add">,
   manager: Pick<AppUpdateManager, "startAndroidPlayStoreUpdate">,
 ): void {
-  switch (command.type) {
-    case "requestAndroidUpdate":
-      // When the store cannot run its flow, the user is still told to update.
-      void manager.startAndroidPlayStoreUpdate().then((started) => {
-        if (!started) showUpdateRequired();
-      });
-      return;
-    case "showUpdateRequired":
-      showUpdateRequired();
-      return;
-    case "showReloadPrompt":
-      new QuorvelDialog({
-        title: translate("appUpdateReadyTitle"),
-        message: translate("appUpdateReadyMessage"),
-        primaryLabel: translate("reload"),
-        primaryAction: (dialog) => {
-          dialog.close();
-          appUpdateBloc.add({ type: "reloadIntoUpdate" });
-        },
-        secondaryLabel: translate("maybeLater"),
-        secondaryAction: close,
-        dismissible: true,
-      }).show();
-      return;
-  }
+  withDialogs((loaded) => loaded.runUpdateCommand(command, appUpdateBloc, manager));
 }
 
 export function applyStatusBar(state: StatusBarState, ui: UIUtils): void {

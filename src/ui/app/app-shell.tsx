@@ -29,6 +29,7 @@ import {
   applyStatusBar,
   authenticationStatuses,
   followAuthStatus,
+  preloadShellDialogs,
   runAppCommand,
   runErrorCommand,
   runUpdateCommand,
@@ -112,6 +113,7 @@ export function AppShell(): ReactNode {
     // Each in a task of its own, so that none of them holds a tap back for long.
     void firstPageShown.then(async () => {
       preloadSnackBar();
+      preloadShellDialogs();
       await nextTask();
       void LogHelper.startRedacting();
       await nextTask();

@@ -1,8 +1,15 @@
 import type { ComponentType } from "react";
+import { loadPageTexts } from "../../locale/translations";
 import { lazyPage } from "../../routing/navigator/lazy-page";
 import { Routes } from "../../routing/route-names";
 import { provideRoutePages, type RoutePageBuilders } from "../../routing/routers";
 import { appPage, noProps, type RoutePageBuilder, routePage } from "./route-page";
+
+/** `load`'s module, once the pages' texts are there too: only the welcome page draws without them. */
+async function withPageTexts<M>(load: Promise<M>): Promise<M> {
+  const [module] = await Promise.all([load, loadPageTexts()]);
+  return module;
+}
 
 /** The pages a start lands on without a link: the welcome page and the main page. */
 const FIRST_PAGES: RoutePageBuilders = {
@@ -11,7 +18,10 @@ const FIRST_PAGES: RoutePageBuilders = {
     noProps,
   ),
   [Routes.main]: routePage(
-    () => import("../bottom-navigation/bottom-navigation-page").then((m) => m.BottomNavigationPage),
+    () =>
+      withPageTexts(import("../bottom-navigation/bottom-navigation-page")).then(
+        (m) => m.BottomNavigationPage,
+      ),
     (initialPage) => ({ initialPage }),
   ),
 };
@@ -22,7 +32,7 @@ let laterPages: Promise<LaterPages> | undefined;
 
 /** The table of the other pages, loaded once (again after a failure). */
 function loadLaterPages(): Promise<LaterPages> {
-  laterPages ??= import("./later-route-pages").then(
+  laterPages ??= withPageTexts(import("./later-route-pages")).then(
     (m) => m.LATER_PAGES,
     (error: unknown) => {
       laterPages = undefined;
@@ -40,10 +50,10 @@ export function preloadLaterRoutePages(): void {
 }
 
 const RoutePlaceholderPage = appPage(() =>
-  import("../shared/route-placeholder-page").then((m) => m.RoutePlaceholderPage),
+  withPageTexts(import("../shared/route-placeholder-page")).then((m) => m.RoutePlaceholderPage),
 );
 const PageNotFoundPage = appPage(() =>
-  import("../shared/page-not-found-page").then((m) => m.PageNotFoundPage),
+  withPageTexts(import("../shared/page-not-found-page")).then((m) => m.PageNotFoundPage),
 );
 
 interface LaterProps {

@@ -12,7 +12,7 @@ import textStyles from "../../design/themes/text-styles.module.css";
 import { ThemeScope } from "../../design/themes/theme-scope";
 import { FeatureFlagKey } from "../../feature-flags/feature-flag-key";
 import { FeaturesManagerToken } from "../../feature-flags/features-manager";
-import { translate } from "../../locale/translations";
+import { loadPageTexts, translate } from "../../locale/translations";
 import { LogHelper } from "../../logging/log-helper";
 import { OnboardingArguments } from "../../routing/arguments/in-memory-arguments";
 import { useNavigator } from "../../routing/navigator/navigator-context";
@@ -22,7 +22,8 @@ import { Routers } from "../../routing/routers";
 import { AppUpdateBloc } from "../app/interactor/app-update-bloc";
 import { OnboardingPrivacyTerms } from "./components/onboarding-privacy-terms";
 import { ProgressOverlay } from "./components/progress-overlay";
-import { type WelcomeBloc, WelcomeBlocToken, type WelcomeEvent } from "./interactor/welcome-bloc";
+import type { WelcomeBloc, WelcomeEvent } from "./interactor/welcome-bloc";
+import { WelcomeBlocToken } from "./interactor/welcome-bloc-token";
 import styles from "./welcome-page.module.css";
 
 const isWelcome = withName(Routes.welcome);
@@ -66,8 +67,10 @@ function useWelcomeBloc(): { readonly bloc?: WelcomeBloc; send(event: WelcomeEve
   return { bloc, send };
 }
 
-// The sheet's code (and its drag) loads as Login is hovered or pressed, or with the first sheet.
-const loadLoginSheet = () => import("./components/login-sheet");
+// The sheet's code (and its drag) loads as Login is hovered or pressed, or with the first sheet,
+// and shows with every English text, not only the welcome page's.
+const loadLoginSheet = () =>
+  Promise.all([import("./components/login-sheet"), loadPageTexts()]).then(([sheet]) => sheet);
 const preloadLoginSheet = () => void loadLoginSheet().catch(() => {});
 
 /** Runs the bloc's commands: the sheet, the onboarding, the progress over the page. */

@@ -2,7 +2,6 @@ import type { AnalyticsManager } from "../../../analytics/analytics-manager";
 import { AnalyticsManagerOnboardingExtensions } from "../../../analytics/extensions/analytics-manager-onboarding-extensions";
 import { Bloc } from "../../../architecture/bloc";
 import { droppable } from "../../../architecture/event-transformers";
-import { token } from "../../../architecture/service-locator";
 import type { InputUseCase } from "../../../architecture/use-case";
 import type { ErrorHandlerManager } from "../../../core/managers/error-handler-manager";
 import type { SignUpRequest } from "../../../core/models/sign-up-request";
@@ -97,5 +96,3 @@ export class WelcomeBloc extends Bloc<WelcomeEvent, WelcomeState> {
     void c.configuration.getOnboarding();
   }
 }
-
-export const WelcomeBlocToken = token<WelcomeBloc>("WelcomeBloc");
