@@ -70,14 +70,19 @@ export function QuorvelTabBar({ controller, titles, label }: QuorvelTabBarProps)
   const scroller = useRef<HTMLDivElement>(null);
 
   // Brings the current tab into the row's own view; scrolling it into view would move the page too.
+  // Read in the next frame, before its paint: read here, the positions would force a layout of the
+  // page ahead of the rest of the commit, the page a tab shows among it, laid out again after.
   useLayoutEffect(() => {
-    const box = scroller.current;
-    const tab = tabs.current[current];
-    if (box === null || tab === undefined || tab === null) return;
-    const start = tab.offsetLeft;
-    const end = start + tab.offsetWidth;
-    if (start < box.scrollLeft) box.scrollLeft = start;
-    else if (end > box.scrollLeft + box.clientWidth) box.scrollLeft = end - box.clientWidth;
+    const frame = requestAnimationFrame(() => {
+      const box = scroller.current;
+      const tab = tabs.current[current];
+      if (box === null || tab === undefined || tab === null) return;
+      const start = tab.offsetLeft;
+      const end = start + tab.offsetWidth;
+      if (start < box.scrollLeft) box.scrollLeft = start;
+      else if (end > box.scrollLeft + box.clientWidth) box.scrollLeft = end - box.clientWidth;
+    });
+    return () => cancelAnimationFrame(frame);
   }, [current]);
 
   const onKeyDown = (event: KeyboardEvent) => {

@@ -1,4 +1,4 @@
-import { act, screen } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { renderThemed } from "../../../test-support/render-themed";
@@ -25,6 +25,27 @@ describe("QuorvelTabBar", () => {
     renderThemed(<QuorvelTabBar controller={controller} titles={titles} />);
     act(() => controller.setOffset(value));
     expect(selected()).toBe(title);
+  });
+
+  it("scrolls its row so the chosen tab shows, from either side, and leaves a shown tab alone", async () => {
+    const controller = new TabController(3);
+    renderThemed(<QuorvelTabBar controller={controller} titles={titles} />);
+    // A row 150 wide over three tabs 100 wide.
+    const row = screen.getByRole("tablist").parentElement as HTMLElement;
+    Object.defineProperty(row, "clientWidth", { value: 150 });
+    screen.getAllByRole("tab").forEach((tab, i) => {
+      Object.defineProperty(tab, "offsetLeft", { value: i * 100 });
+      Object.defineProperty(tab, "offsetWidth", { value: 100 });
+    });
+    for (const [tab, scrolled] of [
+      [2, 150],
+      [1, 100],
+      [0, 0],
+      [1, 50],
+    ] as const) {
+      act(() => controller.setOffset(tab));
+      await waitFor(() => expect(row.scrollLeft).toBe(scrolled));
+    }
   });
 
   it("a tap moves the controller; a new controller is followed and the old one left to its owner", async () => {

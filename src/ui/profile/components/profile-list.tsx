@@ -1,6 +1,11 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { type ReactNode, type RefObject, useEffect, useState } from "react";
 import { useScreenHeight } from "../../../design/components/loading/screen-size";
+import {
+  measureWithoutLayout,
+  observeRectWithoutLayout,
+  screenRect,
+} from "../../../design/components/virtual/layout-free-sizes";
 import styles from "./profile.module.css";
 
 /**
@@ -42,6 +47,11 @@ export function ProfileList({
     overscan: Math.max(1, Math.ceil(ahead / Math.max(1, estimateSize(0)))),
     // Scrolling renders in React's own time rather than inside the scroll event.
     useFlushSync: false,
+    // Rows are sized from the estimate and their resize observer, the scroller from the screen
+    // until its observer reports: neither is read from layout as the list mounts.
+    measureElement: measureWithoutLayout,
+    observeElementRect: observeRectWithoutLayout,
+    initialRect: screenRect(),
   });
   return (
     <div className={className} style={{ position: "relative", height: virtualizer.getTotalSize() }}>
