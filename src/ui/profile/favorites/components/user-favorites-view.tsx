@@ -64,9 +64,11 @@ function useFillPage(
   selected: FavoriteOption,
   pageState: PageState,
 ): void {
-  const count = useBlocSelector(
-    bloc,
-    (state) => state.favoritesEpisodes.length + state.favoriteArtistPhotos.length,
+  // The chosen kind's own length: the other kind's list coming in changes nothing drawn here.
+  const count = useBlocSelector(bloc, (state) =>
+    selected === FavoriteOption.photos
+      ? state.favoriteArtistPhotos.length
+      : state.favoritesEpisodes.length,
   );
   const loading = useBlocSelector(bloc, isLoadingMore);
   // Where the next page starts: it moves only when a page came.
