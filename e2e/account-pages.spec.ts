@@ -4,7 +4,7 @@ import { expectNoAxeFindings } from "./support/axe";
 import { backendUrl } from "./support/backend";
 import { animationsSettled } from "./support/gallery";
 import { ownAppForFile } from "./support/own-app";
-import { mainPage, openSettingsThroughProfile, welcomeHeading } from "./support/pages";
+import { openSettingsThroughProfile, signedInLanding, welcomeHeading } from "./support/pages";
 import { signInWithEmail } from "./support/sign-in";
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -215,7 +215,7 @@ test.describe("a social account", () => {
       .getByRole("dialog", { name: "Log In" })
       .getByRole("button", { name: "Sign Up with Google" })
       .click();
-    await expect(mainPage(page)).toBeVisible();
+    await expect(signedInLanding(page)).toBeVisible();
     await openSettingsThroughProfile(page, app.origin());
     await row(page, "My Account").click();
     const sent = passwordChanges(page);
