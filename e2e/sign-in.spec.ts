@@ -112,7 +112,11 @@ test.describe("the welcome page", () => {
       });
       const registering = page.waitForEvent("console", (m) => m.text() === "areas-registering");
       await page.goto(`${app.origin()}/`);
-      const box = await page.getByRole("button", { name: control, exact: true }).boundingBox();
+      const button = page.getByRole("button", { name: control, exact: true });
+      await button.waitFor();
+      // Measured once the page's fonts are in: until then the text's width moves the button.
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      const box = await button.boundingBox();
       if (box === null) throw new Error(`No ${control} button`);
       await registering;
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
