@@ -56,9 +56,18 @@ for (const theme of ["light", "dark"] as const) {
   }
 }
 
+// The feed's code comes in idle time once the main page shows, before any hover or tap.
+test("the Community tab's code loads after the main page shows, untouched", async ({ page }) => {
+  const loading = page.waitForRequest(/\/assets\/browse-reflections-page-[\w-]+\.js$/, {
+    timeout: 20_000,
+  });
+  await openMainPage(page);
+  await loading;
+  await expect(page.locator("[data-tab]")).toHaveCount(1);
+});
+
 // What a tab or the profile's settings button opens starts loading as it is hovered.
 for (const [control, chunk] of [
-  ["Community", /\/assets\/browse-reflections-page-[\w-]+\.js$/],
   ["Profile", /\/assets\/profile-page-[\w-]+\.js$/],
   ["Settings", /\/assets\/setting-page-[\w-]+\.js$/],
 ] as const) {

@@ -4,10 +4,10 @@ import { ArtistPhotoDaoToken } from "../core/database/daos/artist-photo-dao";
 import { EpisodeDaoToken } from "../core/database/daos/episode-dao";
 import { QuorvelDaoToken } from "../core/database/daos/quorvel-dao";
 import { LazyAppDatabase } from "../core/database/lazy-app-database";
-import { whenIdle } from "../core/database/when-idle";
 import { LogHelper } from "../logging/log-helper";
 import type { SqliteOpener } from "../platform/sqlite/port";
 import { firstPageShown } from "../ui/app/first-page";
+import { whenIdle } from "../utils/when-idle";
 
 export interface DatabaseSettings {
   /** Settles when the database may open without delaying a page: the first page shown. */

@@ -5,6 +5,7 @@ import {
   type RefObject,
   useEffect,
   useRef,
+  useState,
   useSyncExternalStore,
 } from "react";
 import { useDesignText } from "../../design-texts";
@@ -71,9 +72,14 @@ export function PagedListView<T>({
   const ownScrollRef = useRef<HTMLDivElement>(null);
   const scrollRef = givenScrollRef ?? ownScrollRef;
   const sentinel = useRef<HTMLDivElement>(null);
+  // The virtualiser meets its scroller after the list is first drawn: attached in the commit
+  // it mounts in, it writes the scroll offset and reads the scroll height, forcing a layout
+  // of the whole page inside that commit. Until then it works from the screen's size.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  useEffect(() => setScroller(scrollRef.current));
   const virtualizer = useVirtualizer({
     count: state.items.length,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => scroller,
     estimateSize: () => estimatedItemHeight,
     getItemKey: (index) => itemKey(state.items[index] as T, index),
     gap,
@@ -104,7 +110,6 @@ export function PagedListView<T>({
 
   const failed = useDesignText("somethingWentWrongTitle");
   return (
-    // The list scrolls itself, so the virtualiser finds its element in the same commit.
     <div ref={scrollRef} className={styles.scroller} style={{ padding }}>
       <ul
         className={styles.items}

@@ -13,6 +13,8 @@ import {
 import { useNavigator } from "../../../routing/navigator/navigator-context";
 import { Routes } from "../../../routing/route-names";
 import type { RoutingManager } from "../../../routing/routing-manager";
+import { whenIdle } from "../../../utils/when-idle";
+import { firstPageShown } from "../../app/first-page";
 import { AppBloc } from "../../app/interactor/app-bloc";
 import { ContentPage } from "../../content-page/content-page";
 import { BottomNavigationBloc } from "../interactor/bottom-navigation-bloc";
@@ -146,6 +148,19 @@ export function BottomNavigationView({
     );
     return () => cancelAnimationFrame(frame);
   }, [bloc, appBloc, navigator]);
+
+  // The feed's code is large: it comes in idle time after the page shows, not inside the tap.
+  useEffect(() => {
+    let cancelled = false;
+    void firstPageShown.then(() =>
+      whenIdle(() => {
+        if (!cancelled) void CommunityTab.preload();
+      }),
+    );
+    return () => {
+      cancelled = true;
+    };
+  }, []);
 
   // Floating messages keep clear of the bar while a tab shows.
   useEffect(
