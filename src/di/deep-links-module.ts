@@ -9,17 +9,25 @@ import {
 } from "../deeplink/deeplink-reporter";
 import { DynamicLinksManager } from "../deeplink/dynamic-links-manager";
 import { AppLinksToken } from "../platform/app-links/port";
-import { ShareLinksToken } from "../platform/share-links/port";
+import { MemoryShareLinks } from "../platform/share-links/memory";
+import { type ShareLinksPort, ShareLinksToken } from "../platform/share-links/port";
 
 export interface DeepLinksAdapters {
   readonly reporter?: DeeplinkReporter;
+  /** No hosted share-link service is configured: the local one writes the hosted form. */
+  readonly shareLinks?: ShareLinksPort;
 }
 
 /**
- * The link handling, over the platform's links that `registerRoutingModule` registered. It is
- * not needed before the first page: the shell hands it the navigator once the user has landed.
+ * The link handling and the share links, over the platform's links that `registerRoutingModule`
+ * registered. Neither is needed before the first page: the shell hands the link handling the
+ * navigator once the user has landed.
  */
 export function registerDeepLinks(locator: ServiceLocator, adapters: DeepLinksAdapters = {}): void {
+  locator.registerLazySingleton(
+    ShareLinksToken,
+    () => adapters.shareLinks ?? new MemoryShareLinks(),
+  );
   locator.registerLazySingleton(
     DeeplinkReporterToken,
     () => adapters.reporter ?? silentDeeplinkReporter,

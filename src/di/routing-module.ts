@@ -1,8 +1,6 @@
 import type { ServiceLocator } from "../architecture/service-locator";
 import { type AppLinksPort, AppLinksToken } from "../platform/app-links/port";
 import { webAppLinks } from "../platform/app-links/web";
-import { MemoryShareLinks } from "../platform/share-links/memory";
-import { type ShareLinksPort, ShareLinksToken } from "../platform/share-links/port";
 import { AppRouting, AppRoutingToken } from "../routing/app-routing";
 import { RoutingManager, RoutingManagerToken } from "../routing/routing-manager";
 import {
@@ -32,11 +30,9 @@ function platformAppLinks(): AppLinksPort {
 
 export interface RoutingAdapters {
   readonly appLinks?: AppLinksPort;
-  /** No hosted share-link service is configured: the local one writes the hosted form. */
-  readonly shareLinks?: ShareLinksPort;
 }
 
-/** The routing manager, the page reporting and the platform's links; `deep-links-module.ts` handles them. */
+/** The routing manager, the page reporting and the app's links; `deep-links-module.ts` handles them. */
 export function registerRoutingModule(
   locator: ServiceLocator,
   adapters: RoutingAdapters = {},
@@ -61,8 +57,4 @@ export function registerRoutingModule(
   );
   // Read now, before the first page: from then on the address bar follows the pages shown.
   locator.registerSingleton(AppLinksToken, adapters.appLinks ?? platformAppLinks());
-  locator.registerLazySingleton(
-    ShareLinksToken,
-    () => adapters.shareLinks ?? new MemoryShareLinks(),
-  );
 }

@@ -1,22 +1,33 @@
-import type { ReactNode } from "react";
+import { type ComponentType, type ReactNode, useEffect, useState } from "react";
 import {
   insertOverlayEntry,
   type OverlayEntry,
 } from "../../../design/components/overlay/overlay-layers";
-import { QuorvelPartialProgressIndicator } from "../../../design/components/progress/quorvel-partial-progress-indicator";
-import { EdgeInsets } from "../../../design/themes/component-themes";
 import styles from "./onboarding.module.css";
 
-const PADDING = EdgeInsets.all(16);
+// The spinner's code stays off the welcome page's first load: it comes with the first show.
+let spinner: ComponentType | undefined;
+const loadSpinner = (): Promise<ComponentType> =>
+  import("./full-screen-progress").then((module) => {
+    spinner = module.FullScreenSpinner;
+    return spinner;
+  });
 
+/** The screen is covered at once; the spinner shows once its code is there. */
 function FullScreenProgress(): ReactNode {
-  return (
-    <div className={styles.progressOverlay}>
-      <QuorvelPartialProgressIndicator isLoading blockTouches padding={PADDING}>
-        <div className={styles.progressFill} />
-      </QuorvelPartialProgressIndicator>
-    </div>
-  );
+  const [Spinner, setSpinner] = useState<ComponentType | undefined>(() => spinner);
+  useEffect(() => {
+    if (Spinner !== undefined) return;
+    let live = true;
+    loadSpinner().then(
+      (loaded) => live && setSpinner(() => loaded),
+      () => {}, // offline: the cover still holds the taps until it is hidden
+    );
+    return () => {
+      live = false;
+    };
+  }, [Spinner]);
+  return <div className={styles.progressOverlay}>{Spinner === undefined ? null : <Spinner />}</div>;
 }
 
 /** The spinner over the whole screen while a sign-in works; one at most, however often shown. */
