@@ -19,10 +19,23 @@ const card = (page: Page, day: number) =>
 const scroller = (page: Page) =>
   list(page).locator("xpath=ancestor::div[contains(@class,'scroller')][1]");
 
-/** Scrolls the list to its end until the episode of that day is there. */
+/**
+ * Scrolls the list until the episode of that day is there: to its end while that day lies
+ * beyond what is drawn, and back a screen at a time once pages that came in meanwhile carried
+ * the end past it (the list draws only the rows near the screen).
+ */
 async function scrollTo(page: Page, day: number): Promise<void> {
   await expect(async () => {
-    await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    if ((await card(page, day).count()) > 0) return;
+    const drawn = await cards(page).evaluateAll((buttons) =>
+      buttons.map((button) => Number(/Day (\d+):/.exec(button.textContent ?? "")?.[1] ?? 0)),
+    );
+    const passed = drawn.some((drawnDay) => drawnDay > day);
+    await scroller(page).evaluate(
+      (el, up) =>
+        up ? el.scrollBy({ top: -el.clientHeight }) : el.scrollTo({ top: el.scrollHeight }),
+      passed,
+    );
     await expect(card(page, day)).toBeAttached({ timeout: 500 });
   }).toPass();
 }
