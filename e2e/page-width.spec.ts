@@ -32,7 +32,7 @@ async function expectFits(page: Page, where: string): Promise<void> {
 const heading = (page: Page, name: string) =>
   page.getByRole("heading", { name, exact: true, level: 1 });
 
-test("the main page's tabs and the settings pages", async ({ page }) => {
+test("the main page's tabs", async ({ page }) => {
   await signInWithEmail(page, "/");
   await page.goto("/main");
   await expect(mainPage(page)).toBeVisible();
@@ -43,7 +43,10 @@ test("the main page's tabs and the settings pages", async ({ page }) => {
     await expect(page.locator(`[data-tab][data-shown="true"]`)).toBeVisible();
     await expectFits(page, `the ${name} tab`);
   }
+});
 
+test("the settings pages", async ({ page }) => {
+  await signInWithEmail(page, "/");
   await openSettingsThroughProfile(page);
   await expectFits(page, "Settings");
   const rows = ["My Account", "Edit Profile", "Language", "Appearance", "Notifications", "FAQs"];

@@ -308,11 +308,17 @@ test("immersive mode over a long transcript draws only the cues beside the curre
   const cues = page.getByTestId("subtitles-list").locator("[data-place]");
   // The 1,000 cues of the file, merged into sentences.
   await expect(cues).toHaveCount(625);
-  await expect(
-    page.getByTestId("subtitles-list").locator(":not([data-place=far])[data-place]"),
-  ).toHaveCount(2);
-  await expect(cues.first()).toHaveAttribute("data-place", "current");
-  await expect(cues.nth(1)).toHaveAttribute("data-place", "fromBottom");
+  // The episode plays on while the test looks, so the cues are read at one moment, each by its
+  // distance from the current one; the one before it, once there is one, fades from the top.
+  const drawn = () =>
+    cues.evaluateAll((spans) => {
+      const places = spans.map((span) => span.getAttribute("data-place"));
+      const current = places.indexOf("current");
+      return places
+        .flatMap((place, i) => (place === "far" ? [] : [`${i - current} ${place}`]))
+        .filter((cue) => cue !== "-1 fromTop");
+    });
+  await expect.poll(drawn).toEqual(["0 current", "1 fromBottom"]);
   await animationsSettled(page);
   await page.screenshot({ path: "test-results/screens/player-page-immersive-long.png" });
   await expectNoAxeFindings(page);
