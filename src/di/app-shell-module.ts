@@ -111,6 +111,12 @@ function platformSystemUi(): SystemUiPort {
 }
 
 /**
+ * The last step's chunk, imported once for every bridge: overlapping imports of a module the
+ * unit tests replace reach the real module after the first (vitest 4).
+ */
+const lastStep = loadOnce(() => import("./lazy-modules-pages"));
+
+/**
  * The collaborator `key` of the lazily registered areas, once they are registered; `start` loads
  * them rather than wait for the shell to (for what the first landing itself waits for), and
  * hands the collaborator over as soon as the steps it needs are registered, not the rest.
@@ -125,7 +131,7 @@ function bridged<K extends keyof ShellCollaborators>(
       locator.loadLazyModules().catch(() => {}); // a lookup below reports a failure
     else await locator.whenLazyModulesLoaded();
     // Part of the last step's chunk, so it is there once they are: nothing more to fetch (or fail).
-    const { shellCollaborators } = await import("./lazy-modules-pages");
+    const { shellCollaborators } = await lastStep();
     for (;;) {
       try {
         return shellCollaborators[key](locator) as ReturnType<ShellCollaborators[K]>;
