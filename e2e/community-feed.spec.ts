@@ -206,14 +206,17 @@ test("a post's thread asks for the order chosen and shows it: most recent after 
     sheet
       .getByRole("article")
       .evaluateAll((articles) => articles.map((a) => a.getAttribute("aria-label")));
-  await expect.poll(() => pages.map((p) => p.sort)).toEqual(["most_liked"]);
-  const mostLiked = pages[0]!.authors;
+  // The post's own preview asks for the same first page, and may be under way still when the
+  // thread asks: the orders asked for, in turn, tell the thread's requests.
+  const orders = () => [...new Set(pages.map((p) => p.sort))];
+  await expect.poll(orders).toEqual(["most_liked"]);
+  const mostLiked = pages.at(-1)!.authors;
   await expect.poll(authors).toEqual(mostLiked);
 
   await sheet.getByRole("button", { name: "Most Liked" }).click();
   await sheet.getByRole("button", { name: "Most Recent" }).click();
-  await expect.poll(() => pages.map((p) => p.sort)).toEqual(["most_liked", "most_recent"]);
-  const mostRecent = pages[1]!.authors;
+  await expect.poll(orders).toEqual(["most_liked", "most_recent"]);
+  const mostRecent = pages.at(-1)!.authors;
   expect(mostRecent).not.toEqual(mostLiked);
   await expect.poll(authors).toEqual(mostRecent);
   await shot(page, "thread-most-recent");

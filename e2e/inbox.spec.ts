@@ -327,12 +327,21 @@ test.describe("failures", () => {
   });
 
   test("a failed further page is announced", async ({ page }) => {
+    // Page 2's failure is held until the first page has been seen: it takes the list away.
+    let release = () => {};
+    const firstPageSeen = new Promise<void>((resolve) => {
+      release = resolve;
+    });
     await page.route(
       (url) => url.searchParams.get("page") === "2",
-      (route) => route.fulfill({ status: 500, json: { message: "Server error" } }),
+      async (route) => {
+        await firstPageSeen;
+        await route.fulfill({ status: 500, json: { message: "Server error" } });
+      },
     );
     await openInbox(page);
     await expect(tile(page, "note-005")).toBeVisible();
+    release();
     // The first page is short: page 2 is asked for at once, and its failure puts the error view
     // in the list's place, so no scroll is needed (nor would it find the list).
     await expect(page.getByText("Server error")).toBeVisible();
