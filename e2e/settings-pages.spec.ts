@@ -196,7 +196,9 @@ test("each appearance applies at once; the device one follows the colour scheme"
 test("a theme or a language the device cannot store stays as it was, with the standard failure message", async ({
   page,
 }) => {
-  await failIndexedDbWritesOnDemand(page);
+  // Only the settings' own store: the profile tab beneath keeps paging its favourites, and
+  // their failures would take the snack bar's place.
+  await failIndexedDbWritesOnDemand(page, "quorvel-preferences");
   await openSettings(page);
   await row(page, "Appearance").click();
   await expect(row(page, "Light Theme")).toHaveAttribute("aria-current", "true");
