@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { type NewAccount, newAccount } from "./support/accounts";
 import { expectNoAxeFindings } from "./support/axe";
-import { pinClockToBackend } from "./support/clock";
+import { pauseClockSoon, pinClockToBackend } from "./support/clock";
 import { requestsTo, THEMES, type Theme } from "./support/mood-pages";
 import { ownAppForFile } from "./support/own-app";
 import { mainPage } from "./support/pages";
@@ -27,7 +27,7 @@ async function openInbox(
   await signInWithEmail(page, `${app.origin()}/`, { theme, account });
   await page.goto(`${app.origin()}/main`);
   await expect(mainPage(page)).toBeVisible();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await pauseClockSoon(page);
   await page.getByRole("button", { name: /^Notifications/ }).click();
   await expect(page.getByRole("heading", { name: "Notifications", level: 1 })).toBeVisible();
 }

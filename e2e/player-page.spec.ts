@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { expectNoAxeFindings } from "./support/axe";
+import { pauseClockSoon } from "./support/clock";
 import { tapMidPage } from "./support/collection";
 import { animationsSettled } from "./support/gallery";
 import { openArtistFromArtistsTab, openMainTab, signInOnMain } from "./support/main-tabs";
@@ -62,8 +63,7 @@ async function openPlayer(
   }
   await play.waitFor();
   // The first opening's hint goes after 3 s of the page's clock: stopped, it waits for the test.
-  const stoppedAt = (await page.evaluate(() => Date.now())) + 1000;
-  await page.clock.pauseAt(stoppedAt);
+  const stoppedAt = await pauseClockSoon(page);
   await tapMidPage(play);
   await expect(hint(page)).toBeVisible();
   // The panel slides up on the page's clock too: moved on in small steps until it is open,

@@ -24,3 +24,20 @@ export async function pinClockToBackend(page: Page, backend = backendUrl): Promi
   await page.clock.install({ time });
   return today;
 }
+
+/**
+ * Stops the page's clock a second from its now, and gives the moment it stopped at. Under load
+ * that moment can pass while it is asked for, and the clock cannot stop in its past: then it
+ * takes the page's new now.
+ */
+export async function pauseClockSoon(page: Page): Promise<number> {
+  for (let tries = 1; ; tries++) {
+    const at = (await page.evaluate(() => Date.now())) + 1000;
+    try {
+      await page.clock.pauseAt(at);
+      return at;
+    } catch (error) {
+      if (tries === 5 || !String(error).includes("Cannot fast-forward to the past")) throw error;
+    }
+  }
+}
