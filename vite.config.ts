@@ -49,6 +49,21 @@ function inlineEntryCss(): Plugin {
 }
 
 /**
+ * Gives the reactive library the few tslib helpers it imports: tslib's module came whole into
+ * the entry, every helper of it. Other packages keep tslib itself.
+ */
+function rxjsTslibHelpers(): Plugin {
+  const helpers = resolve(import.meta.dirname, "scripts/tslib-for-rxjs.mjs");
+  return {
+    name: "quorvel:rxjs-tslib-helpers",
+    enforce: "pre",
+    resolveId(source, importer) {
+      return source === "tslib" && importer?.includes("/node_modules/rxjs/") ? helpers : null;
+    },
+  };
+}
+
+/**
  * What start-up imports as soon as the entry runs, before the first page: the registrations it
  * waits for, and the shell it shows them with. Two chunks, so that a shell that does not come
  * leaves start-up done and the app's error view showing.
@@ -163,6 +178,7 @@ function serviceWorker(): Plugin {
 
 export default defineConfig({
   plugins: [
+    rxjsTslibHelpers(),
     react(),
     inlineEntryCss(),
     registrations.plugin,
