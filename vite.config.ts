@@ -49,16 +49,19 @@ function inlineEntryCss(): Plugin {
 }
 
 /**
- * Gives the reactive library the few tslib helpers it imports: tslib's module came whole into
- * the entry, every helper of it. Other packages keep tslib itself.
+ * Gives the reactive library a copy of tslib's module of its own. Rollup puts a shared module
+ * in the first chunk that needs it, with every helper any later chunk uses; the reactive library
+ * is in the entry and uses five, so tslib's other helpers came into the entry with them.
  */
-function rxjsTslibHelpers(): Plugin {
-  const helpers = resolve(import.meta.dirname, "scripts/tslib-for-rxjs.mjs");
+function rxjsOwnTslib(): Plugin {
   return {
-    name: "quorvel:rxjs-tslib-helpers",
+    name: "quorvel:rxjs-own-tslib",
     enforce: "pre",
-    resolveId(source, importer) {
-      return source === "tslib" && importer?.includes("/node_modules/rxjs/") ? helpers : null;
+    async resolveId(source, importer, options) {
+      if (source !== "tslib" || !importer?.includes("/node_modules/rxjs/")) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      // A query makes it a module apart, which tree-shaking cuts to what rxjs imports.
+      return resolved === null ? null : `${resolved.id}?rxjs`;
     },
   };
 }
@@ -178,7 +181,7 @@ function serviceWorker(): Plugin {
 
 export default defineConfig({
   plugins: [
-    rxjsTslibHelpers(),
+    rxjsOwnTslib(),
     react(),
     inlineEntryCss(),
     registrations.plugin,
