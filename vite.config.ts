@@ -49,6 +49,24 @@ function inlineEntryCss(): Plugin {
 }
 
 /**
+ * Gives the reactive library a copy of tslib's module of its own. Rollup puts a shared module
+ * in the first chunk that needs it, with every helper any later chunk uses; the reactive library
+ * is in the entry and uses five, so tslib's other helpers came into the entry with them.
+ */
+function rxjsOwnTslib(): Plugin {
+  return {
+    name: "quorvel:rxjs-own-tslib",
+    enforce: "pre",
+    async resolveId(source, importer, options) {
+      if (source !== "tslib" || !importer?.includes("/node_modules/rxjs/")) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      // A query makes it a module apart, which tree-shaking cuts to what rxjs imports.
+      return resolved === null ? null : `${resolved.id}?rxjs`;
+    },
+  };
+}
+
+/**
  * What start-up imports as soon as the entry runs, before the first page: the registrations it
  * waits for, and the shell it shows them with. Two chunks, so that a shell that does not come
  * leaves start-up done and the app's error view showing.
@@ -163,6 +181,7 @@ function serviceWorker(): Plugin {
 
 export default defineConfig({
   plugins: [
+    rxjsOwnTslib(),
     react(),
     inlineEntryCss(),
     registrations.plugin,

@@ -4,6 +4,7 @@ import { ServiceLocator } from "../../src/architecture/service-locator";
 import type { ThemeSetting } from "../../src/core/models/theme-setting";
 import { AppSharedPrefsToken } from "../../src/core/settings/app-shared-prefs";
 import { LocalStorageValue, storageKey } from "../../src/core/settings/local-storage-value";
+import { registerSettingsAccessors } from "../../src/di/settings-accessors-module";
 import { registerSettingsStore } from "../../src/di/settings-module";
 import { idbRequest, idbWrite, openIndexedDb } from "../../src/utils/indexed-db";
 
@@ -11,6 +12,7 @@ const TOKEN = storageKey(LocalStorageValue.accessToken);
 
 const locator = new ServiceLocator();
 await registerSettingsStore(locator);
+registerSettingsAccessors(locator);
 const prefs = locator.get(AppSharedPrefsToken);
 
 /** Every record of one object store, as stored. */

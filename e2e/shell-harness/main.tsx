@@ -5,7 +5,8 @@
 import { createRoot } from "react-dom/client";
 import { locator } from "../../src/architecture/service-locator";
 import type { ThemeSetting } from "../../src/core/models/theme-setting";
-import { AppSharedPrefsToken } from "../../src/core/settings/app-shared-prefs";
+import { AppSharedPrefs } from "../../src/core/settings/app-shared-prefs";
+import { StartUpPrefsToken } from "../../src/core/settings/start-up-prefs";
 import { setupDependencies } from "../../src/di/setup-dependencies";
 import { appNavigatorKey } from "../../src/routing/navigator/navigator-key";
 import { App } from "../../src/ui/app/app";
@@ -23,7 +24,8 @@ declare global {
 
 await setupDependencies(locator, { harness: false });
 const query = new URLSearchParams(window.location.search);
-const prefs = locator.get(AppSharedPrefsToken);
+// The accessors over start-up's store: the areas register theirs only once the shell is up.
+const prefs = AppSharedPrefs.over(locator.get(StartUpPrefsToken));
 const token = query.get("token");
 if (token !== null) await prefs.setTokenValue({ accessToken: token });
 const theme = query.get("theme");

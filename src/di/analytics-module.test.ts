@@ -25,6 +25,7 @@ import { analyticsAdaptersFor, registerAnalytics } from "./analytics-module";
 import { registerConnectivityManager } from "./connectivity-module";
 import { initializeEnvironment } from "./environment-module";
 import { registerRoutingModule } from "./routing-module";
+import { registerSettingsAccessors } from "./settings-accessors-module";
 import { registerSettingsStore } from "./settings-module";
 
 afterEach(() => {
@@ -41,6 +42,7 @@ async function coreLocator(): Promise<ServiceLocator> {
     preferences: async () => new MemoryPreferences(),
     secrets: new MemorySecretStore(),
   });
+  registerSettingsAccessors(locator);
   registerRoutingModule(locator);
   locator.registerSingleton(UserRepositoryToken, {
     getProfile: async () => null,

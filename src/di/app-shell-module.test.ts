@@ -35,6 +35,7 @@ import {
 } from "../ui/authentication/usecases/sign-out-use-case";
 import { shellCollaborators } from "./app-shell-bridges";
 import { registerAppShellBlocs, registerAppShellServices } from "./app-shell-module";
+import { registerSettingsAccessors } from "./settings-accessors-module";
 import { registerSettingsStore } from "./settings-module";
 
 afterEach(() => vi.restoreAllMocks());
@@ -81,6 +82,7 @@ async function tab(storage: ReturnType<typeof device>) {
     preferences: async () => storage.preferences,
     secrets: storage.secrets,
   });
+  registerSettingsAccessors(locator);
   const prefs = locator.get(AppSharedPrefsToken);
   locator.registerSingleton(ResponseCacheToken, new ResponseCache(async () => storage.replies));
   const service = { loginByEmailPassword: async () => ({ accessToken: "t1" }) };

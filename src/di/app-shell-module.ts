@@ -24,7 +24,7 @@ import { LocalDataManagerToken } from "../core/managers/local-data-manager";
 import { UIUtils, UIUtilsToken } from "../core/managers/ui-utils";
 import { storedAuthStatus } from "../core/repository/stored-auth-status";
 import type { UserRepository } from "../core/repository/user-repository";
-import { AppSharedPrefsToken } from "../core/settings/app-shared-prefs";
+import { StartUpPrefsToken } from "../core/settings/start-up-prefs";
 import { type LinkHandling, LinkHandlingToken } from "../deeplink/link-handling";
 import { FeaturesManagerToken } from "../feature-flags/features-manager";
 import { LogHelper } from "../logging/log-helper";
@@ -295,7 +295,7 @@ export function registerAppShellBlocs(locator: ServiceLocator): void {
     AppBlocToken,
     (l) =>
       new AppBloc({
-        prefs: l.get(AppSharedPrefsToken),
+        prefs: l.get(StartUpPrefsToken),
         contentSessions: l.get(ContentSessionEventsToken),
         analytics: l.get(ShellAnalyticsToken),
         notifications: l.get(NotificationPermissionsToken),
@@ -337,7 +337,7 @@ export function registerAppShellBlocs(locator: ServiceLocator): void {
       new AuthenticationBloc({
         authRepository: {
           authStatus: concat(
-            defer(() => storedAuthStatus(l.get(AppSharedPrefsToken))),
+            defer(() => storedAuthStatus(l.get(StartUpPrefsToken))),
             defer(auth).pipe(switchMap((repository) => repository.authStatus)),
           ).pipe(distinctUntilChanged()),
         },
@@ -348,7 +348,7 @@ export function registerAppShellBlocs(locator: ServiceLocator): void {
             getProfile: "call",
           },
         ),
-        prefs: l.get(AppSharedPrefsToken),
+        prefs: l.get(StartUpPrefsToken),
         localDataManager: l.get(LocalDataManagerToken),
         signOut: deferred(bridged(locator, "signOut", true), { run: "call" }),
         errorHandler: deferred<Pick<ErrorHandlerManager, "handlerErrorResult">>(errors, {
@@ -374,7 +374,7 @@ export function registerAppShellUseCases(locator: ServiceLocator): void {
       new ShowReviewAppPromptUseCase(
         l.get(FeaturesManagerToken),
         l.get(ShellAnalyticsToken),
-        l.get(AppSharedPrefsToken),
+        l.get(StartUpPrefsToken),
         l.get(InAppReviewToken),
       ),
   );

@@ -24,6 +24,7 @@ import { registerConnectivityManager } from "./connectivity-module";
 import { initializeEnvironment } from "./environment-module";
 import { registerDocumentStore, registerFirebaseStoreManager } from "./managers-module";
 import { registerRoutingModule } from "./routing-module";
+import { registerSettingsAccessors } from "./settings-accessors-module";
 import { registerSettingsStore } from "./settings-module";
 
 afterEach(() => {
@@ -43,6 +44,7 @@ describe("registerAudio", () => {
       preferences: async () => new MemoryPreferences(),
       secrets: new MemorySecretStore(),
     });
+    registerSettingsAccessors(locator);
     registerErrorHandlerManager(locator);
     registerDocumentStore(locator, documents);
     registerFirebaseStoreManager(locator, { getProfile: async () => ({ id: 3 }) });
@@ -77,6 +79,7 @@ describe("registerAudio", () => {
       preferences: async () => new MemoryPreferences(),
       secrets: new MemorySecretStore(),
     });
+    registerSettingsAccessors(locator);
     registerErrorHandlerManager(locator);
     registerDocumentStore(locator, new MemoryDocumentStore());
     registerFirebaseStoreManager(locator, { getProfile: async () => ({ id: 3 }) });

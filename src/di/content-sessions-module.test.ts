@@ -19,6 +19,7 @@ import { ScriptedMediaService } from "../test-support/media-service";
 import { attributionEventTokensFrom } from "./analytics-module";
 import { registerConnectivityManager } from "./connectivity-module";
 import { episodeResponseCodec, startContentSessions } from "./content-sessions-module";
+import { registerSettingsAccessors } from "./settings-accessors-module";
 import { registerSettingsStore } from "./settings-module";
 
 afterEach(() => {
@@ -34,6 +35,7 @@ describe("startContentSessions", () => {
       preferences: async () => new MemoryPreferences(),
       secrets: new MemorySecretStore(),
     });
+    registerSettingsAccessors(locator);
     const analytics = analyticsRig({ stored: profileFixture() });
     const media = new ScriptedMediaService();
     locator.registerSingleton(AnalyticsManagerToken, analytics.manager);

@@ -23,6 +23,7 @@ import { registerConnectivityManager } from "./connectivity-module";
 import { registerDownloads } from "./downloads-module";
 import { initializeEnvironment } from "./environment-module";
 import { registerDocumentStore, registerFirebaseStoreManager } from "./managers-module";
+import { registerSettingsAccessors } from "./settings-accessors-module";
 import { registerSettingsStore } from "./settings-module";
 
 afterEach(() => {
@@ -60,6 +61,7 @@ describe("registerDownloads", () => {
       preferences: async () => new MemoryPreferences([[DOWNLOADS_KEY, JSON.stringify([record])]]),
       secrets: new MemorySecretStore(),
     });
+    registerSettingsAccessors(locator);
     locator.registerSingleton(FileSystemToken, files);
     locator.registerSingleton(LocalDataManagerToken, {
       localPath: "/documents",

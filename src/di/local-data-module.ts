@@ -5,7 +5,7 @@ import {
   LocalDataManager,
   LocalDataManagerToken,
 } from "../core/managers/local-data-manager";
-import { AppSharedPrefsToken } from "../core/settings/app-shared-prefs";
+import { StartUpPrefsToken } from "../core/settings/start-up-prefs";
 import { FeaturesManagerToken } from "../feature-flags/features-manager";
 import { type FileSystemPort, FileSystemToken } from "../platform/file-system/port";
 
@@ -21,7 +21,7 @@ export async function registerLocalDataManager(
 ): Promise<void> {
   const manager = new LocalDataManager(
     locator.get(FeaturesManagerToken),
-    locator.get(AppSharedPrefsToken),
+    locator.get(StartUpPrefsToken),
     database,
     files,
     locator.get(ResponseCacheToken),

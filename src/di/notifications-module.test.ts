@@ -27,6 +27,7 @@ import { registerIdentity } from "./identity-module";
 import { registerNotifications } from "./notifications-module";
 import { registerRepositories } from "./repository-module";
 import { registerRoutingModule } from "./routing-module";
+import { registerSettingsAccessors } from "./settings-accessors-module";
 import { registerSettingsStore } from "./settings-module";
 
 // The shell finds its collaborators in the areas' chunk; of that chunk this test needs only them.
@@ -45,6 +46,7 @@ it("builds one manager over the given facilities, and the inbox mirrors the coun
     preferences: async () => new MemoryPreferences(),
     secrets: new MemorySecretStore(),
   });
+  registerSettingsAccessors(locator);
   const client = testClient("http://127.0.0.1:9/api");
   for (const instanceName of [ApiInstance.webAPI, ApiInstance.legacyAPI]) {
     locator.registerSingleton(NetworkingManagerToken, client, { instanceName });

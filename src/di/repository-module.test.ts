@@ -42,6 +42,7 @@ import {
   registerFirebaseStoreManager,
 } from "./managers-module";
 import { registerRepositories } from "./repository-module";
+import { registerSettingsAccessors } from "./settings-accessors-module";
 import { registerSettingsStore } from "./settings-module";
 
 afterEach(() => {
@@ -63,6 +64,7 @@ describe("registerRepositories", () => {
       preferences: async () => new MemoryPreferences(),
       secrets: new MemorySecretStore(),
     });
+    registerSettingsAccessors(locator);
     await locator.get(AppSharedPrefsToken).setProfile(profileSchema.parse({ int_id: 3 }));
     const client = testClient("http://127.0.0.1:9/api");
     for (const instanceName of [

@@ -1,6 +1,6 @@
 import type { ServiceLocator } from "../architecture/service-locator";
-import { AppSharedPrefs, AppSharedPrefsToken } from "../core/settings/app-shared-prefs";
 import { KeyValueStoreToken } from "../core/settings/key-value-store";
+import { StartUpPrefs, StartUpPrefsToken } from "../core/settings/start-up-prefs";
 import { MemoryPreferences } from "../platform/preferences/memory";
 import { type PreferencesPort, PreferencesToken } from "../platform/preferences/port";
 import { MemorySecretStore } from "../platform/secret-store/memory";
@@ -61,17 +61,18 @@ function loadedOnFirstUse(load: () => Promise<SecretStorePort>): SecretStorePort
 }
 
 /**
- * Reads the stored settings once and registers the settings store, which also
- * serves the plain key-value operations of the core configuration.
+ * Reads the stored settings once and registers the accessors start-up needs, which also
+ * serve the plain key-value operations of the core configuration; the rest register with
+ * the areas (`registerSettingsAccessors`), over the same store.
  */
 export async function registerSettingsStore(
   locator: ServiceLocator,
   { preferences = platformPreferences, secrets = platformSecretStore() }: SettingsAdapters = {},
 ): Promise<void> {
   const platform = await preferences();
-  const prefs = await AppSharedPrefs.load(platform, secrets);
+  const prefs = await StartUpPrefs.load(platform, secrets);
   locator.registerSingleton(PreferencesToken, platform);
   locator.registerSingleton(SecretStoreToken, secrets);
-  locator.registerSingleton(AppSharedPrefsToken, prefs);
+  locator.registerSingleton(StartUpPrefsToken, prefs);
   locator.registerSingleton(KeyValueStoreToken, prefs);
 }

@@ -85,6 +85,7 @@ export async function setupDependencies(
     locator,
     () => import("./lazy-modules-api"),
     (api, l) => {
+      api.registerSettingsAccessors(l);
       api.registerApiClients(l);
       api.registerRemoteServices(l);
     },

@@ -1,5 +1,5 @@
 import { AuthStatus } from "../models/auth-status";
-import type { AppSharedPrefs } from "../settings/app-shared-prefs";
+import type { StartUpPrefs } from "../settings/start-up-prefs";
 
 /**
  * Where the stored sign-in puts the user when the app starts: signed in when a real token is
@@ -7,7 +7,7 @@ import type { AppSharedPrefs } from "../settings/app-shared-prefs";
  * the first page can be chosen before the repositories load.
  */
 export async function storedAuthStatus(
-  prefs: Pick<AppSharedPrefs, "isSignedIn" | "isNewUser">,
+  prefs: Pick<StartUpPrefs, "isSignedIn" | "isNewUser">,
 ): Promise<AuthStatus> {
   if (!(await prefs.isSignedIn())) return AuthStatus.unauthenticated;
   return (await prefs.isNewUser()) ? AuthStatus.creatingProfile : AuthStatus.authenticated;

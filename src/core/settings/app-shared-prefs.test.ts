@@ -17,6 +17,7 @@ import { AppSharedPrefs } from "./app-shared-prefs";
 import type { JsonSetting } from "./json-setting";
 import { LOCAL_STORAGE_ENTRIES, storageKey, LocalStorageValue as V } from "./local-storage-value";
 import { KeyValueNetworkingSettings } from "./networking-settings";
+import { StartUpPrefs } from "./start-up-prefs";
 
 const TOKEN = "Vd_keyTokenValue";
 const COUNT = "Vd_keyCountNotify";
@@ -547,6 +548,42 @@ describe("the account's records", () => {
     expect(preferences.values.get("Vd_keyOnboardingUserPreferences")).toBe("[]");
     expect(await prefs.getOnboardingPreferences()).toEqual([]);
   });
+});
+
+describe("the accessors over start-up's store", () => {
+  async function both() {
+    const preferences = new MemoryPreferences();
+    const startUp = await StartUpPrefs.load(preferences, new MemorySecretStore());
+    return { startUp, prefs: AppSharedPrefs.over(startUp), preferences };
+  }
+
+  it("sees every write the other makes at once, streams included", async () => {
+    const { startUp, prefs, preferences } = await both();
+    const watched = record(startUp.watchProfile());
+    const writes = [prefs.setProfile(mina), startUp.setTheme(ThemeSetting.dark)];
+    expect(await prefs.getTheme()).toBe(ThemeSetting.dark);
+    await Promise.all(writes);
+    await vi.waitFor(() => expect(watched.seen).toEqual([null, mina]));
+    await prefs.setIsNewUser(true);
+    expect(await startUp.isNewUser()).toBe(true);
+    expect(preferences.values.get("Vd_keyTheme")).toBe(ThemeSetting.dark);
+  });
+
+  it.each([
+    ["before", true],
+    ["after", false],
+  ])(
+    "keeps one turn for the profile's writes of every accessor: a write %s a rewrite",
+    async (when, kept) => {
+      const { startUp, prefs } = await both();
+      const other = AppSharedPrefs.over(startUp);
+      await prefs.setProfile(mina);
+      const write = () => other.setProfile({ ...mina, username: "newer" });
+      const rewrite = () => prefs.updateProfile((profile) => ({ ...profile, hasPassword: true }));
+      await Promise.all(when === "before" ? [write(), rewrite()] : [rewrite(), write()]);
+      expect(await startUp.getProfile()).toMatchObject({ username: "newer", hasPassword: kept });
+    },
+  );
 });
 
 describe("account, language and theme", () => {

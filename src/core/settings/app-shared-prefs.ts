@@ -1,42 +1,35 @@
 import { concatMap, map, type Observable } from "rxjs";
 import { token } from "../../architecture/service-locator";
 import { appVersion } from "../../constants/environment";
-import { LANGUAGE_LOCALES, LanguageType } from "../../locale/translations";
 import { LogHelper } from "../../logging/log-helper";
 import type { PreferencesPort } from "../../platform/preferences/port";
 import type { SecretStorePort } from "../../platform/secret-store/port";
 import { SemanticVersion } from "../../utils/semantic-version";
-import { isAccessToken } from "../models/access-token";
 import { memberNamed } from "../models/member-named";
 import type { OfflineDownloadSettings } from "../models/offline-download-settings";
 import type { OnboardingPreference } from "../models/onboarding-preference";
 import type { Profile } from "../models/profile";
 import { ReflectionsSortingType } from "../models/reflections-sorting-type";
 import { type SSOProvider, ssoProviderFromValue } from "../models/sso-provider";
-import { ThemeSetting } from "../models/theme-setting";
 import type { TokenValue } from "../models/token-value";
-import type { DataCleanupSettings } from "./data-cleanup-settings";
 import type { JsonSetting } from "./json-setting";
-import type { KeyValueStore } from "./key-value-store";
 import { LOCAL_STORAGE_ENTRIES, LocalStorageValue, storageKey } from "./local-storage-value";
-import { ReactivePreferences, type ReactivePreferencesOptions } from "./reactive-preferences";
+import {
+  type AccountSettings,
+  type AppSharedPrefsOptions,
+  accountSettings,
+  decode,
+  StartUpPrefs,
+} from "./start-up-prefs";
 import { TOKEN_VALUE } from "./token-setting";
 
+export type { AppSharedPrefsOptions } from "./start-up-prefs";
+
 const V = LocalStorageValue;
-const KOREAN = LANGUAGE_LOCALES[LanguageType.korean];
-const ENGLISH = LANGUAGE_LOCALES[LanguageType.english];
-/** The account's records with their readers and writers, loaded with the first use of one. */
-const accountSettings = () => import("./account-settings");
-type AccountSettings = Awaited<ReturnType<typeof accountSettings>>;
 const NO_DOWNLOAD_SETTINGS: OfflineDownloadSettings = {
   downloadOnWifiOnly: false,
   automaticallyDelete: false,
 };
-
-export interface AppSharedPrefsOptions extends ReactivePreferencesOptions {
-  /** The device's language tag ("ko-KR"); the browser's by default. */
-  readonly deviceLanguageTag?: () => string | undefined;
-}
 
 /** The entries of the signed-in user, which sign-out removes. */
 const ACCOUNT_KEYS = Object.values(LocalStorageValue)
@@ -45,34 +38,24 @@ const ACCOUNT_KEYS = Object.values(LocalStorageValue)
 
 /**
  * The app's typed settings: each accessor reads or writes one entry of
- * `LocalStorageValue` under its stored key. Loaded once at start and served from
- * memory; the access token is kept in the secret store.
+ * `LocalStorageValue` under its stored key. Those start-up needs are `StartUpPrefs`'s;
+ * this one, over the same store, loads with the areas.
  */
-export class AppSharedPrefs implements KeyValueStore, DataCleanupSettings {
-  private readonly deviceLanguageTag: () => string | undefined;
-  private profileWrites: Promise<unknown> = Promise.resolve();
+export class AppSharedPrefs extends StartUpPrefs {
   /** The last unreadable download record warned about, so it is warned about once. */
   private unreadableDownloadSettings: string | null = null;
 
-  private constructor(
-    private readonly store: ReactivePreferences,
-    options: AppSharedPrefsOptions,
-  ) {
-    this.deviceLanguageTag = options.deviceLanguageTag ?? (() => globalThis.navigator?.language);
-  }
-
-  static async load(
+  static override async load(
     preferences: PreferencesPort,
     secrets: SecretStorePort,
     options: AppSharedPrefsOptions = {},
   ): Promise<AppSharedPrefs> {
-    const store = await ReactivePreferences.load(
-      preferences,
-      secrets,
-      storageKey(V.accessToken),
-      options,
-    );
-    return new AppSharedPrefs(store, options);
+    return new AppSharedPrefs(await StartUpPrefs.loadParts(preferences, secrets, options));
+  }
+
+  /** Every accessor, over the store (and the profile's write order) of the start-up ones. */
+  static over(startUp: StartUpPrefs): AppSharedPrefs {
+    return new AppSharedPrefs(StartUpPrefs.partsOf(startUp));
   }
 
   key(value: LocalStorageValue): string {
@@ -94,39 +77,9 @@ export class AppSharedPrefs implements KeyValueStore, DataCleanupSettings {
     return this.store.refresh(ACCOUNT_KEYS);
   }
 
-  /** Removes the value under a stored key ("Vd_keyOnboardingUserPreferences"). */
-  remove(key: string): Promise<void> {
-    return this.store.remove(key);
-  }
-
   // Plain operations by stored key, for the core configuration and the HTTP clients.
 
-  getString(key: string): Promise<string | null> {
-    return this.store.getString(key);
-  }
-
-  setString(key: string, value: string): Promise<void> {
-    return this.store.setString(key, value);
-  }
-
-  async getInt(key: string): Promise<number | null> {
-    return this.store.integer(key);
-  }
-
-  setInt(key: string, value: number): Promise<void> {
-    return this.store.setInt(key, value);
-  }
-
   // Records kept as JSON.
-
-  async getJson<T>(setting: JsonSetting<T>): Promise<T | null> {
-    const text = await this.store.getString(storageKey(setting.entry));
-    return text === null ? null : decode(setting, text);
-  }
-
-  setJson<T>(setting: JsonSetting<T>, value: T): Promise<void> {
-    return this.store.setString(storageKey(setting.entry), JSON.stringify(setting.toJson(value)));
-  }
 
   /** Absent while nothing is stored; a value that does not read fails the stream. */
   watchJson<T>(setting: JsonSetting<T>): Observable<T | null> {
@@ -135,21 +88,8 @@ export class AppSharedPrefs implements KeyValueStore, DataCleanupSettings {
 
   // Account.
 
-  async getTokenValue(): Promise<TokenValue | null> {
-    return this.getJson(TOKEN_VALUE);
-  }
-
   async setTokenValue(value: TokenValue): Promise<void> {
     await this.setJson(TOKEN_VALUE, value);
-  }
-
-  /** A real token is stored: neither an empty one nor the sign-up placeholder. */
-  async isSignedIn(): Promise<boolean> {
-    return isAccessToken((await this.getTokenValue())?.accessToken);
-  }
-
-  async getProfile(): Promise<Profile | null> {
-    return this.getJson((await accountSettings()).PROFILE);
   }
 
   setProfile(profile: Profile): Promise<void> {
@@ -167,15 +107,6 @@ export class AppSharedPrefs implements KeyValueStore, DataCleanupSettings {
     });
   }
 
-  /** The stored profile (absent while none is), then the profile after every write or removal. */
-  watchProfile(): Observable<Profile | null> {
-    return this.watchDecoded(V.profile, async () => (await accountSettings()).PROFILE);
-  }
-
-  async isNewUser(): Promise<boolean> {
-    return this.bool(V.isNewUser) ?? false;
-  }
-
   setIsNewUser(value: boolean): Promise<void> {
     return this.setBool(V.isNewUser, value);
   }
@@ -190,29 +121,8 @@ export class AppSharedPrefs implements KeyValueStore, DataCleanupSettings {
 
   // Language and theme.
 
-  /** Korean for a stored (else the device's) "ko_KR" exactly, English for anything else. */
-  async getLocaleLanguage(): Promise<string> {
-    return this.localeLanguage();
-  }
-
-  /** Given as language and country, "ko_KR". */
-  setLocaleLanguage(locale: string): Promise<void> {
-    return this.setText(V.selectedLanguage, locale);
-  }
-
   watchLocaleLanguage(): Observable<string> {
     return this.watchText(V.selectedLanguage).pipe(map(() => this.localeLanguage()));
-  }
-
-  /** Light while nothing is stored or the text names no mode. */
-  async getTheme(): Promise<ThemeSetting> {
-    return (
-      memberNamed(Object.values(ThemeSetting), this.text(V.selectedTheme)) ?? ThemeSetting.light
-    );
-  }
-
-  setTheme(mode: ThemeSetting): Promise<void> {
-    return this.setText(V.selectedTheme, mode);
   }
 
   // Downloads, subtitles and the sleep timer.
@@ -250,10 +160,6 @@ export class AppSharedPrefs implements KeyValueStore, DataCleanupSettings {
     }
   }
 
-  clearDownloadsData(): Promise<void> {
-    return this.removeEntry(V.downloadsData);
-  }
-
   /** The stored language code, the empty text (no subtitles) included; else the device's language. */
   async getPreferredLanguageForEpisodeSubtitles(): Promise<string> {
     return this.subtitleLanguage(this.text(V.playerDefaultSubtitle));
@@ -283,26 +189,6 @@ export class AppSharedPrefs implements KeyValueStore, DataCleanupSettings {
   }
 
   // System marks.
-
-  setAppInstalledTime(time: Date): Promise<void> {
-    return this.setTime(V.appInstalledTimestamp, time);
-  }
-
-  async getAppInstalledTime(): Promise<Date | null> {
-    return this.time(V.appInstalledTimestamp);
-  }
-
-  setNotificationAccessReminderTime(time: Date): Promise<void> {
-    return this.setTime(V.notificationAccessReminderTime, time);
-  }
-
-  async getNotificationAccessReminderTime(): Promise<Date | null> {
-    return this.time(V.notificationAccessReminderTime);
-  }
-
-  setDataTrackingAccessReminderTime(time: Date): Promise<void> {
-    return this.setTime(V.dataTrackingAccessReminderTime, time);
-  }
 
   /** Stores the running app's own version, so a changelog shows again only once a newer one ships. */
   async markChangelogViewed(): Promise<void> {
@@ -419,15 +305,6 @@ export class AppSharedPrefs implements KeyValueStore, DataCleanupSettings {
 
   // Data clean-up.
 
-  /** -1 while nothing is stored. */
-  async getDataCleanupMark(): Promise<number> {
-    return this.integer(V.dataCleanupMark) ?? -1;
-  }
-
-  setDataCleanupMark(mark: number): Promise<void> {
-    return this.setInteger(V.dataCleanupMark, mark);
-  }
-
   // Search words.
 
   saveRecentKeywords(keywords: readonly string[]): Promise<void> {
@@ -464,33 +341,10 @@ export class AppSharedPrefs implements KeyValueStore, DataCleanupSettings {
     return this.setText(V.contentConsumption, "[]");
   }
 
-  /** Absent at once while nothing is stored; a stored value is read once its setting has loaded. */
-  private watchDecoded<T>(
-    entry: LocalStorageValue,
-    setting: () => Promise<JsonSetting<T>>,
-  ): Observable<T | null> {
-    return this.watchText(entry).pipe(
-      concatMap((text) => (text === null ? [null] : setting().then((s) => decode(s, text)))),
-    );
-  }
-
   private inProfileOrder(work: (settings: AccountSettings) => Promise<void>): Promise<void> {
-    const done = this.profileWrites.then(async () => work(await accountSettings()));
-    this.profileWrites = done.catch(() => {});
+    const done = this.parts.profileWrites.then(async () => work(await accountSettings()));
+    this.parts.profileWrites = done.catch(() => {});
     return done;
-  }
-
-  private localeLanguage(): string {
-    const stored = this.text(V.selectedLanguage);
-    const locale = stored === null || stored === "" ? this.deviceLocale() : stored;
-    return locale === KOREAN ? KOREAN : ENGLISH;
-  }
-
-  /** The device's locale as language and country ("ko_KR"), or the language alone. */
-  private deviceLocale(): string | undefined {
-    const locale = this.deviceIntlLocale();
-    if (locale === undefined) return undefined;
-    return locale.region === undefined ? locale.language : `${locale.language}_${locale.region}`;
   }
 
   /** Absent text gives the device's language code, as current ISO 639 ("iw" reads "he"). */
@@ -498,61 +352,9 @@ export class AppSharedPrefs implements KeyValueStore, DataCleanupSettings {
     return stored ?? this.deviceIntlLocale()?.language ?? "";
   }
 
-  private deviceIntlLocale(): Intl.Locale | undefined {
-    const tag = this.deviceLanguageTag();
-    if (tag === undefined || tag === "") return undefined;
-    try {
-      return new Intl.Locale(tag);
-    } catch {
-      return undefined;
-    }
-  }
-
-  private text(value: LocalStorageValue): string | null {
-    return this.store.text(storageKey(value));
-  }
-
-  private integer(value: LocalStorageValue): number | null {
-    return this.store.integer(storageKey(value));
-  }
-
-  private bool(value: LocalStorageValue): boolean | null {
-    return this.store.boolean(storageKey(value));
-  }
-
-  private time(value: LocalStorageValue): Date | null {
-    const millis = this.integer(value);
-    return millis === null ? null : new Date(millis);
-  }
-
-  private setText(value: LocalStorageValue, text: string): Promise<void> {
-    return this.store.setString(storageKey(value), text);
-  }
-
-  private setInteger(value: LocalStorageValue, integer: number): Promise<void> {
-    return this.store.setInt(storageKey(value), integer);
-  }
-
   private setBool(value: LocalStorageValue, bool: boolean): Promise<void> {
     return this.store.setBool(storageKey(value), bool);
   }
-
-  private setTime(value: LocalStorageValue, time: Date): Promise<void> {
-    return this.setInteger(value, time.getTime());
-  }
-
-  private removeEntry(value: LocalStorageValue): Promise<void> {
-    return this.store.remove(storageKey(value));
-  }
-
-  private watchText(value: LocalStorageValue): Observable<string | null> {
-    return this.store.watch(storageKey(value), (key) => this.store.text(key));
-  }
-}
-
-async function decode<T>(setting: JsonSetting<T>, text: string): Promise<T> {
-  const json: unknown = JSON.parse(text);
-  return (await setting.reader()).parse(json);
 }
 
 export const AppSharedPrefsToken = token<AppSharedPrefs>("AppSharedPrefs");

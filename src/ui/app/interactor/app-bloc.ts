@@ -10,8 +10,8 @@ import type {
 } from "../../../core/managers/app-shell-collaborators";
 import type { ErrorHandlerManager } from "../../../core/managers/error-handler-manager";
 import { ThemeSetting } from "../../../core/models/theme-setting";
-import type { AppSharedPrefs } from "../../../core/settings/app-shared-prefs";
 import { SettingNotSavedError } from "../../../core/settings/setting-not-saved-error";
+import type { StartUpPrefs } from "../../../core/settings/start-up-prefs";
 import { getDiffDaysFromToday } from "../../../extensions/day-difference";
 import { translate } from "../../../locale/translations";
 import { LogHelper } from "../../../logging/log-helper";
@@ -43,7 +43,7 @@ export type AppEvent =
   | { readonly type: "clearPageCommand" };
 
 type AppPrefs = Pick<
-  AppSharedPrefs,
+  StartUpPrefs,
   | "getTheme"
   | "setTheme"
   | "getAppInstalledTime"

@@ -2,7 +2,7 @@ import type { Result } from "../../../architecture/result";
 import { token } from "../../../architecture/service-locator";
 import { catchingResult, type InputUseCase } from "../../../architecture/use-case";
 import type { ShellAnalytics } from "../../../core/managers/app-shell-collaborators";
-import type { AppSharedPrefs } from "../../../core/settings/app-shared-prefs";
+import type { StartUpPrefs } from "../../../core/settings/start-up-prefs";
 import { FeatureFlagKey } from "../../../feature-flags/feature-flag-key";
 import type { FeaturesManager } from "../../../feature-flags/features-manager";
 import { LogHelper } from "../../../logging/log-helper";
@@ -13,7 +13,7 @@ export class ShowReviewAppPromptUseCase implements InputUseCase<boolean, void> {
   constructor(
     private readonly features: Pick<FeaturesManager, "getBoolFeature">,
     private readonly analytics: Pick<ShellAnalytics, "trackInAppReviewRequested">,
-    private readonly prefs: Pick<AppSharedPrefs, "isNewUser">,
+    private readonly prefs: Pick<StartUpPrefs, "isNewUser">,
     private readonly review: InAppReviewPort,
   ) {}
 

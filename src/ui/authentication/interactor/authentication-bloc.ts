@@ -9,7 +9,7 @@ import { AuthStatus } from "../../../core/models/auth-status";
 import type { Profile } from "../../../core/models/profile";
 import type { AuthRepository } from "../../../core/repository/auth-repository";
 import type { UserRepository } from "../../../core/repository/user-repository";
-import type { AppSharedPrefs } from "../../../core/settings/app-shared-prefs";
+import type { StartUpPrefs } from "../../../core/settings/start-up-prefs";
 import { showLocaleTexts } from "../../../locale/translations";
 import { LogHelper } from "../../../logging/log-helper";
 
@@ -60,7 +60,7 @@ export type AuthenticationEvent =
 export interface AuthenticationBlocCollaborators {
   readonly authRepository: Pick<AuthRepository, "authStatus">;
   readonly userRepository: Pick<UserRepository, "retrieveProfile" | "getProfile">;
-  readonly prefs: Pick<AppSharedPrefs, "watchProfile" | "getLocaleLanguage" | "setLocaleLanguage">;
+  readonly prefs: Pick<StartUpPrefs, "watchProfile" | "getLocaleLanguage" | "setLocaleLanguage">;
   readonly localDataManager: Pick<LocalDataManager, "checkForceDataCleanup">;
   readonly signOut: NoInputUseCase<boolean>;
   readonly errorHandler: Pick<ErrorHandlerManager, "handlerErrorResult">;
