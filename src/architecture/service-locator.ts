@@ -78,7 +78,7 @@ export function nextTask(): Promise<void> {
 }
 
 /** One run of an area's registrations. */
-export type LazyRegistration = (locator: ServiceLocator) => void;
+type LazyRegistration = (locator: ServiceLocator) => void;
 
 /**
  * Loads an area's registration code and hands back the step that registers it: one run, or
