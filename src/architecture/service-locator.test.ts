@@ -172,4 +172,43 @@ describe("ServiceLocator lazy modules", () => {
     await retried;
     expect(steps).toEqual(["First", "Second"]);
   });
+
+  it("runs a module's several runs of registrations in order, each in a task of its own", async () => {
+    const locator = new ServiceLocator();
+    const steps: string[] = [];
+    const run = (name: string) => (l: ServiceLocator) => {
+      steps.push(name);
+      l.registerSingleton(tokenOf(name), name);
+    };
+    locator.registerLazyModule(async () => [run("Api"), run("Clients")]);
+    let pending: unknown;
+    try {
+      locator.get(tokenOf("Clients"));
+    } catch (error) {
+      pending = error;
+    }
+    await (pending as LazyModulesPendingError).loading;
+    expect(steps).toEqual(["Api"]);
+    expect(locator.isRegistered(tokenOf("Clients"))).toBe(false);
+
+    await locator.whenLazyModulesLoaded();
+    expect(steps).toEqual(["Api", "Clients"]);
+  });
+
+  it("waits for a load to start without starting one", async () => {
+    const locator = new ServiceLocator();
+    const steps: string[] = [];
+    const only = module(locator, "Only", steps);
+    const started = vi.fn();
+    void locator.whenLazyModulesLoading().then(started);
+    await Promise.resolve();
+    expect(started).not.toHaveBeenCalled();
+
+    const loading = locator.loadLazyModules();
+    await vi.waitFor(() => expect(started).toHaveBeenCalled());
+    expect(steps).toEqual([]);
+    only.settle();
+    await loading;
+    await locator.whenLazyModulesLoading();
+  });
 });

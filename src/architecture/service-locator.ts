@@ -77,8 +77,14 @@ export function nextTask(): Promise<void> {
   });
 }
 
-/** Loads an area's registration code and hands back the step that registers it. */
-export type LazyModule = () => Promise<(locator: ServiceLocator) => void>;
+/** One run of an area's registrations. */
+type LazyRegistration = (locator: ServiceLocator) => void;
+
+/**
+ * Loads an area's registration code and hands back the step that registers it: one run, or
+ * several, each then run in a task of its own so that a large area holds no task for long.
+ */
+export type LazyModule = () => Promise<LazyRegistration | readonly LazyRegistration[]>;
 
 export interface RegisterOptions {
   /** Several instances behind one token, told apart by name (the three HTTP clients, say). */
@@ -98,6 +104,8 @@ export class ServiceLocator {
   /** Why the last load of the queued modules failed; a lookup reports it rather than loop. */
   private lazyFailure?: unknown;
   private lazyLoaded?: { readonly promise: Promise<void>; readonly resolve: () => void };
+  /** Settles when a load of the queued modules starts. */
+  private lazyStarted?: { readonly promise: Promise<void>; readonly resolve: () => void };
   /** Settles when the next queued module has registered, or the load has failed. */
   private lazyStep?: { readonly promise: Promise<void>; readonly resolve: () => void };
 
@@ -135,7 +143,25 @@ export class ServiceLocator {
       },
     );
     this.lazyLoading = loading;
+    this.lazyStarted?.resolve();
+    this.lazyStarted = undefined;
     return loading;
+  }
+
+  /**
+   * Settles once the queued modules are loading (or there are none), without starting their
+   * load: a lookup from then on waits for the step that registers what it needs, not the rest.
+   */
+  whenLazyModulesLoading(): Promise<void> {
+    if (this.lazyModules.length === 0 || this.lazyLoading !== undefined) return Promise.resolve();
+    if (this.lazyStarted === undefined) {
+      let resolve = () => {};
+      const promise = new Promise<void>((done) => {
+        resolve = done;
+      });
+      this.lazyStarted = { promise, resolve };
+    }
+    return this.lazyStarted.promise;
   }
 
   private async registerQueued(): Promise<void> {
@@ -146,16 +172,20 @@ export class ServiceLocator {
       const loads = batch.map((load) => load());
       for (const load of loads) load.catch(() => {}); // each is awaited in its turn below
       for (const [index, load] of loads.entries()) {
-        let register: (locator: ServiceLocator) => void;
+        let registrations: LazyRegistration | readonly LazyRegistration[];
         try {
-          register = await load;
-          await nextTask();
+          registrations = await load;
         } catch (error) {
           this.lazyModules = [...batch.slice(index), ...this.lazyModules];
           throw error;
         }
-        register(this);
-        this.stepSettled();
+        for (const register of typeof registrations === "function"
+          ? [registrations]
+          : registrations) {
+          await nextTask();
+          register(this);
+          this.stepSettled();
+        }
       }
     }
   }
@@ -267,6 +297,7 @@ export class ServiceLocator {
     this.lazyModules = [];
     this.lazyLoading = undefined;
     this.lazyLoaded = undefined;
+    this.lazyStarted = undefined;
     this.lazyFailure = undefined;
     this.stepSettled();
   }

@@ -1,6 +1,10 @@
 import { concat, defer, distinctUntilChanged, of, switchMap } from "rxjs";
 import { type DeferredKinds, deferred } from "../architecture/deferred";
-import { LazyModulesPendingError, type ServiceLocator } from "../architecture/service-locator";
+import {
+  LazyModulesFailedError,
+  LazyModulesPendingError,
+  type ServiceLocator,
+} from "../architecture/service-locator";
 import { readPackageInfo } from "../constants/package-info";
 import {
   type AppLifecycleObserver,
@@ -117,27 +121,36 @@ function platformSystemUi(): SystemUiPort {
 const lastStep = loadOnce(() => import("./lazy-modules-pages"));
 
 /**
- * The collaborator `key` of the lazily registered areas, once they are registered; `start` loads
- * them rather than wait for the shell to (for what the first landing itself waits for), and
- * hands the collaborator over as soon as the steps it needs are registered, not the rest.
+ * The collaborator `key` of the lazily registered areas, once they are registered. `start`
+ * `"load"` loads them rather than wait for the shell to (for what the first landing itself
+ * waits for), and `"loading"` waits for the shell's load without starting it; both hand the
+ * collaborator over as soon as the steps it needs are registered, not the rest.
  */
 function bridged<K extends keyof ShellCollaborators>(
   locator: ServiceLocator,
   key: K,
-  start = false,
+  start: "load" | "loading" | "loaded" = "loaded",
 ): () => Promise<ReturnType<ShellCollaborators[K]>> {
   return loadOnce(async () => {
-    if (start)
+    if (start === "load")
       locator.loadLazyModules().catch(() => {}); // a lookup below reports a failure
+    else if (start === "loading") await locator.whenLazyModulesLoading();
     else await locator.whenLazyModulesLoaded();
     // Part of the last step's chunk, so it is there once they are: nothing more to fetch (or fail).
-    const { shellCollaborators } = await lastStep();
+    const { shellCollaborators } = await lastStep().catch(async (error: unknown) => {
+      if (start !== "loading") throw error;
+      await locator.whenLazyModulesLoaded();
+      return lastStep();
+    });
     for (;;) {
       try {
         return shellCollaborators[key](locator) as ReturnType<ShellCollaborators[K]>;
       } catch (error) {
-        if (!(error instanceof LazyModulesPendingError)) throw error;
-        await error.loading;
+        if (error instanceof LazyModulesPendingError) await error.loading;
+        // The shell loads them again once online; wait for that rather than fail.
+        else if (start === "loading" && error instanceof LazyModulesFailedError)
+          await locator.whenLazyModulesLoaded();
+        else throw error;
       }
     }
   });
@@ -154,9 +167,12 @@ const NOTIFICATION_PERMISSIONS: DeferredKinds<NotificationPermissions> = {
   openAppSettings: "send",
 };
 
-/** The link handling once the areas are there; a navigator handed back meanwhile is not handed on. */
+/**
+ * The link handling once its own step is registered, so a link's page opens (and loads what it
+ * needs) while the later steps register; a navigator handed back meanwhile is not handed on.
+ */
 function linkHandlingOf(locator: ServiceLocator): LinkHandling {
-  const links = bridged(locator, "links");
+  const links = bridged(locator, "links", "loading");
   const failed = (error: unknown) =>
     LogHelper.w("[App] The link handling could not be loaded", { error });
   return {
@@ -342,7 +358,7 @@ export function registerAppShellBlocs(locator: ServiceLocator): void {
           ).pipe(distinctUntilChanged()),
         },
         userRepository: deferred<Pick<UserRepository, "retrieveProfile" | "getProfile">>(
-          bridged(locator, "users", true),
+          bridged(locator, "users", "load"),
           {
             retrieveProfile: "call",
             getProfile: "call",
@@ -350,7 +366,7 @@ export function registerAppShellBlocs(locator: ServiceLocator): void {
         ),
         prefs: l.get(StartUpPrefsToken),
         localDataManager: l.get(LocalDataManagerToken),
-        signOut: deferred(bridged(locator, "signOut", true), { run: "call" }),
+        signOut: deferred(bridged(locator, "signOut", "load"), { run: "call" }),
         errorHandler: deferred<Pick<ErrorHandlerManager, "handlerErrorResult">>(errors, {
           handlerErrorResult: "call",
         }),

@@ -38,16 +38,17 @@ export interface SetupOptions {
 
 /**
  * Queues one registration step of an area the first page does not need. Each step's code is a
- * chunk of its own, loaded and registered in a task of its own (see `loadLazyModules`).
+ * chunk of its own, loaded and registered after the first page; each of its runs of
+ * registrations (`parts`, in order) in a task of its own (see `loadLazyModules`).
  */
 function lazily<M>(
   locator: ServiceLocator,
   load: () => Promise<M>,
-  register: (module: M, l: ServiceLocator) => void,
+  ...parts: ((module: M, l: ServiceLocator) => void)[]
 ) {
   locator.registerLazyModule(async () => {
     const module = await load();
-    return (l) => register(module, l);
+    return parts.map((register) => (l: ServiceLocator) => register(module, l));
   });
 }
 
@@ -87,16 +88,14 @@ export async function setupDependencies(
     (api, l) => {
       api.registerSettingsAccessors(l);
       api.registerApiClients(l);
-      api.registerRemoteServices(l);
     },
+    (api, l) => api.registerRemoteServices(l),
   );
   lazily(
     locator,
     () => import("./lazy-modules-identity"),
-    (identity, l) => {
-      identity.registerIdentity(l);
-      identity.startAnonymousSignInListener(l.get(IdentityToken));
-    },
+    (identity, l) => identity.registerIdentity(l),
+    (identity, l) => identity.startAnonymousSignInListener(l.get(IdentityToken)),
   );
   lazily(
     locator,
@@ -107,11 +106,9 @@ export async function setupDependencies(
   lazily(
     locator,
     () => import("./lazy-modules-device"),
-    (services, l) => {
-      services.registerHaptics(l);
-      services.registerSharing(l);
-      services.registerImageCache(l);
-    },
+    (services, l) => services.registerHaptics(l),
+    (services, l) => services.registerSharing(l),
+    (services, l) => services.registerImageCache(l),
   );
   registerRoutingModule(locator);
   lazily(
@@ -122,13 +119,11 @@ export async function setupDependencies(
   lazily(
     locator,
     () => import("./lazy-modules-managers"),
-    (managers, l) => {
-      managers.registerErrorHandlerManager(l);
-      managers.registerDocumentStore(l);
-      managers.registerFirebaseStoreManager(l);
-      managers.registerDownloads(l);
-      managers.registerEmojisManager(l);
-    },
+    (managers, l) => managers.registerErrorHandlerManager(l),
+    (managers, l) => managers.registerDocumentStore(l),
+    (managers, l) => managers.registerFirebaseStoreManager(l),
+    (managers, l) => managers.registerDownloads(l),
+    (managers, l) => managers.registerEmojisManager(l),
   );
   const { registerAppShellBlocs, registerAppShellServices, registerAppShellUseCases } = await shell;
   registerAppShellServices(locator);
@@ -137,31 +132,29 @@ export async function setupDependencies(
     () => import("./lazy-modules-media"),
     (media, l) => {
       if (!harness) media.registerAudio(l);
-      media.registerAnalytics(l);
-      if (!harness) media.startContentSessions(l);
-      media.registerNotifications(l);
     },
+    (media, l) => media.registerAnalytics(l),
+    (media, l) => {
+      if (!harness) media.startContentSessions(l);
+    },
+    (media, l) => media.registerNotifications(l),
   );
   registerAppShellBlocs(locator);
   lazily(
     locator,
     () => import("./lazy-modules-blocs"),
-    (blocs, l) => {
-      blocs.registerDeviceFeedback(l);
-      blocs.registerBlocs(l);
-    },
+    (blocs, l) => blocs.registerDeviceFeedback(l),
+    (blocs, l) => blocs.registerBlocs(l),
   );
   registerAppShellUseCases(locator);
   lazily(
     locator,
     () => import("./lazy-modules-pages"),
-    (useCases, l) => {
-      useCases.registerUseCases(l);
-      useCases.registerSettingsPages(l);
-      useCases.registerDetailPages(l);
-      useCases.registerAccountPages(l);
-      useCases.registerDeveloperPanel(l);
-      useCases.registerStateMappers(l);
-    },
+    (useCases, l) => useCases.registerUseCases(l),
+    (useCases, l) => useCases.registerSettingsPages(l),
+    (useCases, l) => useCases.registerDetailPages(l),
+    (useCases, l) => useCases.registerAccountPages(l),
+    (useCases, l) => useCases.registerDeveloperPanel(l),
+    (useCases, l) => useCases.registerStateMappers(l),
   );
 }
