@@ -21,7 +21,12 @@ export interface GetReflectionsUseCaseInput {
 export class GetReflectionsUseCase
   implements InputUseCase<GetReflectionsUseCaseInput, Paginated<BrowseReflectionsData>>
 {
-  constructor(private readonly repository: Pick<ReflectionsRepository, "getReflections">) {}
+  constructor(
+    private readonly repository: Pick<
+      ReflectionsRepository,
+      "getReflections" | "prefetchReflections"
+    >,
+  ) {}
 
   async run(input: GetReflectionsUseCaseInput): Promise<Result<Paginated<BrowseReflectionsData>>> {
     const resource = await this.repository.getReflections(
@@ -31,6 +36,11 @@ export class GetReflectionsUseCase
       input.sortingType,
     );
     return resultOf(resource);
+  }
+
+  /** Starts today's first page for the feed about to open, which its first load takes. */
+  prefetch(sortingType: ReflectionsSortingType): void {
+    this.repository.prefetchReflections(sortingType);
   }
 }
 
