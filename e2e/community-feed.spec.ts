@@ -163,8 +163,8 @@ test("pages to the end of today's feed from the server's links and asks nothing 
 test("a hover on the tab asks for the feed's first page, and the tap that follows shows it without asking again", async ({
   page,
 }) => {
-  const requests = feedRequests(page);
   await signInWithEmail(page, "/");
+  const requests = feedRequests(page);
   await page.goto("/main");
   await expect(mainPage(page)).toBeVisible();
   // The main page's warm-up, which the feed does not take while online.
