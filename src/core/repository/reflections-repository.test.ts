@@ -163,9 +163,11 @@ describe("ReflectionsRepository feed fetched ahead", () => {
     servers.recorder.answer(feed());
     repo.prefetchReflections(defaultSorting);
     repo.prefetchReflections(defaultSorting);
-    expect((await repo.getReflections(true, null, null, defaultSorting)).isSuccess).toBe(true);
+    expect((await repo.getReflections(true, null, null, defaultSorting, true)).isSuccess).toBe(
+      true,
+    );
     expect(paths()).toEqual(["GET /api/v2/mobile/reflections/today?sort=default"]);
-    await repo.getReflections(true, null, null, defaultSorting);
+    await repo.getReflections(true, null, null, defaultSorting, true);
     expect(servers.recorder.seen).toHaveLength(2);
   });
 
@@ -175,25 +177,32 @@ describe("ReflectionsRepository feed fetched ahead", () => {
     repo.prefetchReflections(defaultSorting);
     await vi.waitFor(() => expect(servers.recorder.seen).toHaveLength(1));
     servers.recorder.answer(feed());
-    expect((await repo.getReflections(true, null, null, defaultSorting)).isSuccess).toBe(true);
+    expect((await repo.getReflections(true, null, null, defaultSorting, true)).isSuccess).toBe(
+      true,
+    );
     expect(servers.recorder.seen).toHaveLength(2);
   });
 
   it.each([
-    ["another order", (r: Repo) => r.getReflections(true, null, null, mostRecent)],
-    ["a prompt's feed", (r: Repo) => r.getReflections(true, null, "p1", defaultSorting)],
+    // A refresh or a reconnection must ask afresh, not take a page from before.
+    [
+      "a load after the feed's first",
+      (r: Repo) => r.getReflections(true, null, null, defaultSorting),
+    ],
+    ["another order", (r: Repo) => r.getReflections(true, null, null, mostRecent, true)],
+    ["a prompt's feed", (r: Repo) => r.getReflections(true, null, "p1", defaultSorting, true)],
     [
       "a load 30 s later",
       (r: Repo, clock: { now: number }) => {
         clock.now = 30_000;
-        return r.getReflections(true, null, null, defaultSorting);
+        return r.getReflections(true, null, null, defaultSorting, true);
       },
     ],
     [
       "a load after sign-out",
       async (r: Repo) => {
         await r.clearSessionData();
-        return r.getReflections(true, null, null, defaultSorting);
+        return r.getReflections(true, null, null, defaultSorting, true);
       },
     ],
   ])(
@@ -203,7 +212,8 @@ describe("ReflectionsRepository feed fetched ahead", () => {
       servers.recorder.answer(feed());
       repo.prefetchReflections(defaultSorting);
       await load(repo, clock);
-      expect(servers.recorder.seen).toHaveLength(2);
+      // The request ahead may reach the server after the load's own.
+      await vi.waitFor(() => expect(servers.recorder.seen).toHaveLength(2));
     },
   );
 });

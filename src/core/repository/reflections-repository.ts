@@ -102,7 +102,16 @@ export class ReflectionsRepository {
     next: string | null,
     promptId: string | null,
     sorting: ReflectionsSortingType,
+    firstLoad = false,
   ): Promise<FeedPage> {
+    // Only the feed's first load may take the page asked for ahead; any later one leaves it.
+    const ahead =
+      firstLoad && next === null && promptId === null ? this.takeAhead(sorting) : undefined;
+    if (forceRefresh && ahead !== undefined) {
+      return ahead.then((page) =>
+        isErrorResource(page) ? this.fetchFeed(null, null, sorting) : page,
+      );
+    }
     if (
       !forceRefresh &&
       next === null &&
@@ -112,16 +121,12 @@ export class ReflectionsRepository {
       this.feedCache ??= new DataCache(() => this.fetchFeed(null, null, sorting));
       return this.feedCache.get();
     }
-    if (next === null && promptId === null) {
-      const prefetched = this.takePrefetched(sorting);
-      if (prefetched !== undefined) return prefetched;
-    }
     return this.fetchFeed(next, promptId, sorting);
   }
 
   /**
    * Asks for today's first page ahead of the feed's opening (its tab pressed), so that the
-   * feed's fresh first load finds it under way. It serves one such load, while fresh; asked
+   * feed's fresh first load finds it under way. It serves that load only, while fresh; asked
    * again meanwhile, it makes no second request.
    */
   prefetchReflections(sorting: ReflectionsSortingType): void {
@@ -134,16 +139,14 @@ export class ReflectionsRepository {
     };
   }
 
-  /** The page fetched ahead, once; a failed one gives way to a request of the load's own. */
-  private takePrefetched(sorting: ReflectionsSortingType): Promise<FeedPage> | undefined {
+  /** The page fetched ahead, once, while fresh. */
+  private takeAhead(sorting: ReflectionsSortingType): Promise<FeedPage> | undefined {
     const held = this.prefetched;
     this.prefetched = undefined;
     if (held?.sorting !== sorting || this.now() - held.startedAt >= PREFETCH_KEPT_MS) {
       return undefined;
     }
-    return held.page.then((page) =>
-      isErrorResource(page) ? this.fetchFeed(null, null, sorting) : page,
-    );
+    return held.page;
   }
 
   private fetchFeed(

@@ -15,6 +15,8 @@ export interface GetReflectionsUseCaseInput {
   readonly sortingType: ReflectionsSortingType;
   /** Ask the server even for the default first page of today, which is otherwise shared. */
   readonly skipCache: boolean;
+  /** The feed's first load, which may take the first page asked for as its tab was pressed. */
+  readonly firstLoad?: boolean;
 }
 
 /** One page of a prompt's community feed. */
@@ -34,6 +36,7 @@ export class GetReflectionsUseCase
       input.nextUrl ?? null,
       input.reflectionPromptId ?? null,
       input.sortingType,
+      input.firstLoad ?? false,
     );
     return resultOf(resource);
   }
