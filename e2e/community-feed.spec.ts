@@ -160,6 +160,24 @@ test("pages to the end of today's feed from the server's links and asks nothing 
   expect(requests.filter((r) => !r.endsWith(" 1"))).toEqual(["today default 2", "today default 3"]);
 });
 
+test("a hover on the tab asks for the feed's first page, and the tap that follows shows it without asking again", async ({
+  page,
+}) => {
+  await signInWithEmail(page, "/");
+  const requests = feedRequests(page);
+  await page.goto("/main");
+  await expect(mainPage(page)).toBeVisible();
+  // The main page's warm-up, which the feed does not take while online.
+  await expect.poll(() => requests).toEqual(["today default 1"]);
+  const tab = page.getByRole("navigation").getByRole("button", { name: "Community", exact: true });
+  await tab.hover();
+  await expect.poll(() => requests).toEqual(["today default 1", "today default 1"]);
+  await tab.click();
+  // The feed shows its rows only once its first page came: a request of its own would be seen by then.
+  await expect(feed(page).getByRole("heading", { name: "Write Reflection" })).toBeVisible();
+  expect(requests).toEqual(["today default 1", "today default 1"]);
+});
+
 test("a new order reloads under the list on screen and is kept after a restart", async ({
   page,
 }) => {

@@ -6,8 +6,11 @@ import { communityRig, communityServers, follow } from "../../test-support/commu
 import { wireSamples } from "../../test-support/wire";
 import { CommentSortType } from "../models/comment-sort-type";
 import { ReflectionsSortingType } from "../models/reflections-sorting-type";
+import { CommentsStorage } from "./comments-storage";
+import { ReflectionsRepository } from "./reflections-repository";
 
 const servers = communityServers();
+type Repo = ReflectionsRepository;
 
 const { defaultSorting, mostRecent } = ReflectionsSortingType;
 const feed = (next: string | null = null) => ({
@@ -140,6 +143,79 @@ describe("ReflectionsRepository feed", () => {
     await repo.getReflections(false, null, null, defaultSorting);
     expect(servers.recorder.seen).toHaveLength(2);
   });
+});
+
+describe("ReflectionsRepository feed fetched ahead", () => {
+  async function ahead() {
+    const rig = await communityRig(servers.recorder.origin);
+    const clock = { now: 0 };
+    const repo = new ReflectionsRepository(
+      rig.services.reflections,
+      rig.prefs,
+      new CommentsStorage(),
+      () => clock.now,
+    );
+    return { repo, clock };
+  }
+
+  it("makes one request of a press, a hover and the feed's fresh first load; the next load asks again", async () => {
+    const { repo } = await ahead();
+    servers.recorder.answer(feed());
+    repo.prefetchReflections(defaultSorting);
+    repo.prefetchReflections(defaultSorting);
+    expect((await repo.getReflections(true, null, null, defaultSorting, true)).isSuccess).toBe(
+      true,
+    );
+    expect(paths()).toEqual(["GET /api/v2/mobile/reflections/today?sort=default"]);
+    await repo.getReflections(true, null, null, defaultSorting, true);
+    expect(servers.recorder.seen).toHaveLength(2);
+  });
+
+  it("gives way to the load's own request when it failed", async () => {
+    const { repo } = await ahead();
+    servers.recorder.answer({ message: "Down" }, 503);
+    repo.prefetchReflections(defaultSorting);
+    await vi.waitFor(() => expect(servers.recorder.seen).toHaveLength(1));
+    servers.recorder.answer(feed());
+    expect((await repo.getReflections(true, null, null, defaultSorting, true)).isSuccess).toBe(
+      true,
+    );
+    expect(servers.recorder.seen).toHaveLength(2);
+  });
+
+  it.each([
+    // A refresh or a reconnection must ask afresh, not take a page from before.
+    [
+      "a load after the feed's first",
+      (r: Repo) => r.getReflections(true, null, null, defaultSorting),
+    ],
+    ["another order", (r: Repo) => r.getReflections(true, null, null, mostRecent, true)],
+    ["a prompt's feed", (r: Repo) => r.getReflections(true, null, "p1", defaultSorting, true)],
+    [
+      "a load 30 s later",
+      (r: Repo, clock: { now: number }) => {
+        clock.now = 30_000;
+        return r.getReflections(true, null, null, defaultSorting, true);
+      },
+    ],
+    [
+      "a load after sign-out",
+      async (r: Repo) => {
+        await r.clearSessionData();
+        return r.getReflections(true, null, null, defaultSorting, true);
+      },
+    ],
+  ])(
+    "does not serve %s",
+    async (_, load: (r: Repo, clock: { now: number }) => Promise<unknown>) => {
+      const { repo, clock } = await ahead();
+      servers.recorder.answer(feed());
+      repo.prefetchReflections(defaultSorting);
+      await load(repo, clock);
+      // The request ahead may reach the server after the load's own.
+      await vi.waitFor(() => expect(servers.recorder.seen).toHaveLength(2));
+    },
+  );
 });
 
 describe("ReflectionsRepository comments", () => {

@@ -1,5 +1,5 @@
 import { type Observable, Subject } from "rxjs";
-import { type Resource, ValueResource } from "../../architecture/resource";
+import { isErrorResource, type Resource, ValueResource } from "../../architecture/resource";
 import { ResourceType } from "../../architecture/resource-type";
 import { token } from "../../architecture/service-locator";
 import { ApiConfig } from "../../constants/api-config";
@@ -47,6 +47,9 @@ type FeedPage = Resource<Paginated<BrowseReflectionsData>>;
 type FeedReply = PaginatedResponse<BrowseReflectionsDataResponse>;
 type PastReply = PaginatedResponse<PastDailyReflectionResponse[]>;
 
+/** How long a first page fetched ahead of the feed's opening may stand in for a fresh one. */
+const PREFETCH_KEPT_MS = 30_000;
+
 /** A comments page that is not the one asked for. */
 class PageNotMatchError extends Error {
   override readonly name = "PageNotMatchError";
@@ -65,11 +68,19 @@ export class ReflectionsRepository {
   private readonly counts = new CommentCounts();
   private readonly saved = new Subject<Reflection>();
   private feedCache: DataCache<FeedPage> | undefined;
+  private prefetched:
+    | {
+        readonly sorting: ReflectionsSortingType;
+        readonly startedAt: number;
+        readonly page: Promise<FeedPage>;
+      }
+    | undefined;
 
   constructor(
     private readonly service: ReflectionsService,
     private readonly prefs: Pick<AppSharedPrefs, "saveBrowseReflectionsLoadedTime">,
     private readonly storage: CommentsStorage,
+    private readonly now: () => number = Date.now,
   ) {}
 
   /** Every answer the user saves or edits, from the moment of listening. */
@@ -91,7 +102,16 @@ export class ReflectionsRepository {
     next: string | null,
     promptId: string | null,
     sorting: ReflectionsSortingType,
+    firstLoad = false,
   ): Promise<FeedPage> {
+    // Only the feed's first load may take the page asked for ahead; any later one leaves it.
+    const ahead =
+      firstLoad && next === null && promptId === null ? this.takeAhead(sorting) : undefined;
+    if (forceRefresh && ahead !== undefined) {
+      return ahead.then((page) =>
+        isErrorResource(page) ? this.fetchFeed(null, null, sorting) : page,
+      );
+    }
     if (
       !forceRefresh &&
       next === null &&
@@ -102,6 +122,31 @@ export class ReflectionsRepository {
       return this.feedCache.get();
     }
     return this.fetchFeed(next, promptId, sorting);
+  }
+
+  /**
+   * Asks for today's first page ahead of the feed's opening (its tab pressed), so that the
+   * feed's fresh first load finds it under way. It serves that load only, while fresh; asked
+   * again meanwhile, it makes no second request.
+   */
+  prefetchReflections(sorting: ReflectionsSortingType): void {
+    const held = this.prefetched;
+    if (held?.sorting === sorting && this.now() - held.startedAt < PREFETCH_KEPT_MS) return;
+    this.prefetched = {
+      sorting,
+      startedAt: this.now(),
+      page: this.fetchFeed(null, null, sorting),
+    };
+  }
+
+  /** The page fetched ahead, once, while fresh. */
+  private takeAhead(sorting: ReflectionsSortingType): Promise<FeedPage> | undefined {
+    const held = this.prefetched;
+    this.prefetched = undefined;
+    if (held?.sorting !== sorting || this.now() - held.startedAt >= PREFETCH_KEPT_MS) {
+      return undefined;
+    }
+    return held.page;
   }
 
   private fetchFeed(
@@ -327,6 +372,7 @@ export class ReflectionsRepository {
   /** The feed with the user's own answer, the threads and the last count go with the user. */
   async clearSessionData(): Promise<void> {
     this.feedCache = undefined;
+    this.prefetched = undefined;
     this.counts.forget();
     await this.storage.clear();
   }

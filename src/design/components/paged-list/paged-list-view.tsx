@@ -89,6 +89,8 @@ export function PagedListView<T>({
     measureElement: measureWithoutLayout,
     observeElementRect: observeRectWithoutLayout,
     initialRect: screenRect(),
+    // A new scroller is at its top: reading its offset as it attaches would lay the page out.
+    initialOffset: 0,
   });
 
   // Observed anew whenever the list changes, so a sentinel still in view after a short

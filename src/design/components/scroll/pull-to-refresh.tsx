@@ -34,11 +34,13 @@ export function PullToRefresh({
     // A list that leaves vertical touches to the browser would take the pull as its own pan:
     // at the top, a downward touch comes to us instead.
     const nativeTouch = getComputedStyle(element).touchAction === "auto";
-    const syncTouchAction = () => {
-      if (nativeTouch)
-        element.style.touchAction = element.scrollTop <= 0 ? "pan-x pan-up pinch-zoom" : "";
+    const setTouchAction = (atTop: boolean) => {
+      if (nativeTouch) element.style.touchAction = atTop ? "pan-x pan-up pinch-zoom" : "";
     };
-    syncTouchAction();
+    const syncTouchAction = () => setTouchAction(element.scrollTop <= 0);
+    // A list mounted with it starts at its top; a scroll of its own comes as a scroll event.
+    // Reading the offset here would lay the page out before its first paint.
+    setTouchAction(true);
 
     let pointer: { readonly id: number; readonly y: number } | undefined;
     let pulled = 0;

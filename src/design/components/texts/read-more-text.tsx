@@ -111,6 +111,56 @@ function readLineCut(measure: HTMLElement, maxLines: number): LineCut {
   return { end: largestFitting(node.length, fitsWithLink), ownLine: false };
 }
 
+interface LineCutWatch {
+  /** The width last measured at; none before the first report. */
+  width?: number;
+  readonly read: () => LineCut;
+  readonly apply: (cut: LineCut) => void;
+}
+
+const watched = new Map<Element, LineCutWatch>();
+let cutObserver: ResizeObserver | undefined;
+
+/** Reads every cut first, then draws them all in one go: a cut drawn between two reads would lay the page out again. */
+function applyCuts(watches: Iterable<LineCutWatch>): void {
+  const cuts = [...watches].map((watch) => [watch, watch.read()] as const);
+  if (cuts.length === 0) return;
+  flushSync(() => {
+    for (const [watch, cut] of cuts) watch.apply(cut);
+  });
+}
+
+/** A web font that arrives changes where the lines break but not the width. */
+const recutAll = () => applyCuts(watched.values());
+
+/**
+ * Cuts the text anew at each width it is laid out at, read after the browser has laid the page
+ * out: the observer's first report comes before the first paint, and the cut is drawn at once so
+ * the whole text never shows. One observer serves every text, so a list's texts are read from one layout.
+ */
+function watchLineCut(element: Element, watch: LineCutWatch): () => void {
+  if (cutObserver === undefined) {
+    cutObserver = new ResizeObserver((entries) => {
+      const changed: LineCutWatch[] = [];
+      for (const entry of entries) {
+        const entryWatch = watched.get(entry.target);
+        if (entryWatch === undefined || entry.contentRect.width === entryWatch.width) continue;
+        entryWatch.width = entry.contentRect.width;
+        changed.push(entryWatch);
+      }
+      applyCuts(changed);
+    });
+    document.fonts?.addEventListener("loadingdone", recutAll);
+  }
+  const observer = cutObserver;
+  watched.set(element, watch);
+  observer.observe(element);
+  return () => {
+    watched.delete(element);
+    observer.unobserve(element);
+  };
+}
+
 /** A long text cut after some characters or lines, with a link that expands it in place. */
 export function ReadMoreText({
   text,
@@ -143,27 +193,11 @@ export function ReadMoreText({
   useLayoutEffect(() => {
     const element = measure.current;
     if (element === null || typeof ResizeObserver === "undefined") return;
-    // Read after the browser has laid the page out, once per width: the observer's first report
-    // comes before the first paint, and the cut is drawn at once so the whole text never shows.
-    let measuredWidth: number | undefined;
-    const update = () => {
-      const cut = readLineCut(element, maxLines);
-      flushSync(() =>
+    return watchLineCut(element, {
+      read: () => readLineCut(element, maxLines),
+      apply: (cut) =>
         setLineCut((old) => (old.end === cut.end && old.ownLine === cut.ownLine ? old : cut)),
-      );
-    };
-    const observer = new ResizeObserver(([entry]) => {
-      if (entry === undefined || entry.contentRect.width === measuredWidth) return;
-      measuredWidth = entry.contentRect.width;
-      update();
     });
-    observer.observe(element);
-    // A web font that arrives changes where the lines break but not the width.
-    document.fonts?.addEventListener("loadingdone", update);
-    return () => {
-      observer.disconnect();
-      document.fonts?.removeEventListener("loadingdone", update);
-    };
   }, [trimMode, text, collapsedLinkText, linkCss, maxLines]);
 
   if (trimMode !== TrimMode.Length && trimMode !== TrimMode.Line) {

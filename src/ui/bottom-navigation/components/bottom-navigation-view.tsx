@@ -202,6 +202,7 @@ export function BottomNavigationView({
           onIntent={(index) => {
             const tab = Object.values(BottomNavigationPages)[index];
             if (tab !== undefined) preloadTab(tab);
+            bloc.add({ type: "onNavigationPageIntent", index });
           }}
         />
       </div>

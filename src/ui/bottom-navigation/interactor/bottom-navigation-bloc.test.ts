@@ -48,7 +48,10 @@ function rig({
     deepLinks: { setupDeeplinkNavigator: vi.fn(() => release) },
     configuration: { getQuotesBackgrounds: vi.fn(async () => backgrounds) },
     imageCache: images,
-    prefs: { watchProfile: () => profiles.asObservable() },
+    prefs: {
+      watchProfile: () => profiles.asObservable(),
+      getReflectionsSortingType: async () => ReflectionsSortingType.mostRecent,
+    },
     registerNotificationsToken: {
       run: vi.fn(async () => {
         calls.push("register");
@@ -67,6 +70,7 @@ function rig({
         calls.push("warm community");
         return Result.value(null);
       }),
+      prefetch: vi.fn(),
     },
   };
   const bloc = new BottomNavigationBloc(c as never, initialPage);
@@ -216,5 +220,25 @@ describe("BottomNavigationBloc tabs and first frame", () => {
     expect(release).not.toHaveBeenCalled();
     bloc.close();
     expect(release).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("BottomNavigationBloc tab intent", () => {
+  const index = (page: BottomNavigationPages) => Object.values(BottomNavigationPages).indexOf(page);
+
+  it("asks for the community feed's first page in the stored order as its tab is pressed, until it shows", async () => {
+    const { bloc, c } = rig();
+    bloc.add({ type: "onNavigationPageIntent", index: index(BottomNavigationPages.profile) });
+    bloc.add({ type: "onNavigationPageIntent", index: index(BottomNavigationPages.community) });
+    await settle();
+    expect(c.getReflections.prefetch.mock.calls).toEqual([[ReflectionsSortingType.mostRecent]]);
+
+    bloc.add({ type: "onNavigationPageClicked", index: index(BottomNavigationPages.community) });
+    bloc.add({ type: "onNavigationPageClicked", index: index(BottomNavigationPages.home) });
+    bloc.add({ type: "onNavigationPageIntent", index: index(BottomNavigationPages.community) });
+    await settle();
+    // The feed, once shown, keeps its own list and loads it itself.
+    expect(c.getReflections.prefetch).toHaveBeenCalledTimes(1);
+    bloc.close();
   });
 });

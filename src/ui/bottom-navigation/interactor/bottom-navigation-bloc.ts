@@ -38,10 +38,16 @@ export interface BottomNavigationBlocCollaborators {
   readonly configuration: { getQuotesBackgrounds(): Promise<readonly QuorvelImage[] | undefined> };
   /** Downloads a picture into the app's image cache. */
   readonly imageCache: { load(url: string): Promise<unknown> };
-  readonly prefs: { watchProfile(): Observable<Profile | null> };
+  readonly prefs: {
+    watchProfile(): Observable<Profile | null>;
+    getReflectionsSortingType(): Promise<ReflectionsSortingType>;
+  };
   readonly registerNotificationsToken: { run(): Promise<Result<string | null>> };
   readonly fetchPageContent: { run(input: FetchPageContentInput): Promise<unknown> };
-  readonly getReflections: { run(input: GetReflectionsUseCaseInput): Promise<unknown> };
+  readonly getReflections: {
+    run(input: GetReflectionsUseCaseInput): Promise<unknown>;
+    prefetch(sortingType: ReflectionsSortingType): void;
+  };
   readonly haptics: Pick<HapticsPort, "mediumImpact">;
 }
 
@@ -55,6 +61,7 @@ const TABS = Object.values(BottomNavigationPages);
 export class BottomNavigationBloc extends Bloc<BottomNavigationEvent, BottomNavigationState> {
   protected readonly blocName = "BottomNavigationBloc";
   private releaseNavigator: (() => void) | undefined;
+  private readonly shownPages = new Set<BottomNavigationPages>();
 
   constructor(
     private readonly c: BottomNavigationBlocCollaborators,
@@ -73,6 +80,7 @@ export class BottomNavigationBloc extends Bloc<BottomNavigationEvent, BottomNavi
       this.record(page);
       emit({ ...this.state, currentPage: page });
     });
+    this.on("onNavigationPageIntent", ({ index }) => this.onPageIntent(index));
     this.on("onNavigationViewRendered", (event) => this.onViewRendered(event.context));
   }
 
@@ -115,7 +123,16 @@ export class BottomNavigationBloc extends Bloc<BottomNavigationEvent, BottomNavi
     );
   }
 
+  /** The community feed's first page is asked for as its tab is first pressed, ahead of the tap. */
+  private async onPageIntent(index: number): Promise<void> {
+    const page = TABS[index];
+    if (page !== BottomNavigationPages.community || this.shownPages.has(page)) return;
+    const sortingType = await this.c.prefs.getReflectionsSortingType();
+    this.c.getReflections.prefetch(sortingType);
+  }
+
   private record(page: BottomNavigationPages): void {
+    this.shownPages.add(page);
     this.c.routing.setCurrentBottomNavPage(page);
     this.c.trackScreenBottomNavigation(page);
   }

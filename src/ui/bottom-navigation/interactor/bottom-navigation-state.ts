@@ -19,6 +19,8 @@ export type BottomNavigationEvent =
       readonly index: number;
       readonly feedback?: boolean;
     }
+  /** A tab is pressed or hovered: what it shows starts loading. */
+  | { readonly type: "onNavigationPageIntent"; readonly index: number }
   /** The main page's first frame is drawn: links and the launch message can open now. */
   | { readonly type: "onNavigationViewRendered"; readonly context: DeeplinkNavigatorContext };
 

@@ -15,13 +15,20 @@ export interface GetReflectionsUseCaseInput {
   readonly sortingType: ReflectionsSortingType;
   /** Ask the server even for the default first page of today, which is otherwise shared. */
   readonly skipCache: boolean;
+  /** The feed's first load, which may take the first page asked for as its tab was pressed. */
+  readonly firstLoad?: boolean;
 }
 
 /** One page of a prompt's community feed. */
 export class GetReflectionsUseCase
   implements InputUseCase<GetReflectionsUseCaseInput, Paginated<BrowseReflectionsData>>
 {
-  constructor(private readonly repository: Pick<ReflectionsRepository, "getReflections">) {}
+  constructor(
+    private readonly repository: Pick<
+      ReflectionsRepository,
+      "getReflections" | "prefetchReflections"
+    >,
+  ) {}
 
   async run(input: GetReflectionsUseCaseInput): Promise<Result<Paginated<BrowseReflectionsData>>> {
     const resource = await this.repository.getReflections(
@@ -29,8 +36,14 @@ export class GetReflectionsUseCase
       input.nextUrl ?? null,
       input.reflectionPromptId ?? null,
       input.sortingType,
+      input.firstLoad ?? false,
     );
     return resultOf(resource);
+  }
+
+  /** Starts today's first page for the feed about to open, which its first load takes. */
+  prefetch(sortingType: ReflectionsSortingType): void {
+    this.repository.prefetchReflections(sortingType);
   }
 }
 

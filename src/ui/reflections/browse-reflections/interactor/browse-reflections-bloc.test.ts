@@ -143,6 +143,8 @@ describe("BrowseReflectionsBloc", () => {
     ]);
     // Online, even the first load asks the server rather than the warmed page.
     expect(asked.every((input) => input.skipCache)).toBe(true);
+    // Only the first page of the first load may take the page asked for as the tab was pressed.
+    expect(asked.map((input) => input.firstLoad)).toEqual([true, false, false]);
     expect(analytics.trackScreenReflectionsFeed).toHaveBeenCalledOnce();
     bloc.close();
   });

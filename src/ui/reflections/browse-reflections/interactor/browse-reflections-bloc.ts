@@ -151,6 +151,7 @@ export class BrowseReflectionsBloc extends Bloc<BrowseReflectionsEvent, BrowseRe
         sortingType: this.state.sortingType,
         // Only the first load may take today's page the main page warmed, and only offline.
         skipCache: this.isFirstLoad ? this.isConnected : true,
+        firstLoad: this.isFirstLoad && this.nextUrl === null,
       }),
     );
     if (result === CANCELLED || emit.isDone) return;
