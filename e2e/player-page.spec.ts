@@ -210,15 +210,22 @@ test("the hint goes by itself after 3 s, and counts as seen though never tapped"
   await expect.poll(() => storedKeys(page)).toContain("Vd_keyEpisodeTranscriptsGuideDisabled");
 });
 
-test("swipes to the next and the previous episode, and the comments label follows", async ({
-  page,
-}) => {
+test("the full player in the dark theme", async ({ page }) => {
   await openPlayer(page, quietMornings(1001), { theme: "dark" });
   await dismissHint(page);
   await expect(title(page)).toHaveText("Welcome");
   await expect(player(page).getByRole("button", { name: "14 Comments" })).toBeVisible();
   await page.screenshot({ path: "test-results/screens/player-page-dark.png" });
   await expectNoAxeFindings(page);
+});
+
+test("swipes to the next and the previous episode, and the comments label follows", async ({
+  page,
+}) => {
+  await openPlayer(page, quietMornings(1001));
+  await dismissHint(page);
+  await expect(title(page)).toHaveText("Welcome");
+  await expect(player(page).getByRole("button", { name: "14 Comments" })).toBeVisible();
 
   // On the first episode a drag to the right changes nothing.
   await dragAcross(page, 40);
