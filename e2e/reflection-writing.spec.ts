@@ -380,8 +380,12 @@ test.describe("the day's reflection looked at again", () => {
     const monday = page.locator("button[data-type=past]").first();
     await monday.click();
     await expect(monday).toHaveAttribute("aria-pressed", "true");
-    // The card itself, by its prompt: the step's "See all" button comes before it.
-    await homeReflection(page).getByRole("button", { name: MONDAYS_PROMPT }).click();
+    // The card itself, by its prompt: the step's "See all" button comes before it. Tapped on
+    // its prompt, at its top: the day's "Check-in completed" can still cover its lower half.
+    await homeReflection(page)
+      .getByRole("button", { name: MONDAYS_PROMPT })
+      .getByText(MONDAYS_PROMPT)
+      .click();
   }
 
   for (const theme of THEMES) {
