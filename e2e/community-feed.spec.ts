@@ -165,6 +165,11 @@ test("a hover on the tab asks for the feed's first page, and the tap that follow
 }) => {
   await signInWithEmail(page, "/");
   const requests = feedRequests(page);
+  // Counted from the new main page's start: the sign-in's landing, under load, can still be
+  // asking for its own warm-up as the test leaves it.
+  page.on("framenavigated", (frame) => {
+    if (frame === page.mainFrame()) requests.length = 0;
+  });
   await page.goto("/main");
   await expect(mainPage(page)).toBeVisible();
   // The main page's warm-up, which the feed does not take while online.
