@@ -77,6 +77,20 @@ export function nextTask(): Promise<void> {
   });
 }
 
+interface WaitingSignal {
+  readonly promise: Promise<void>;
+  readonly resolve: () => void;
+}
+
+/** A moment that callers wait on until it is given. */
+function waitingSignal(): WaitingSignal {
+  let resolve = () => {};
+  const promise = new Promise<void>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
 /** One run of an area's registrations. */
 type LazyRegistration = (locator: ServiceLocator) => void;
 
@@ -103,11 +117,11 @@ export class ServiceLocator {
   private lazyLoading?: Promise<void>;
   /** Why the last load of the queued modules failed; a lookup reports it rather than loop. */
   private lazyFailure?: unknown;
-  private lazyLoaded?: { readonly promise: Promise<void>; readonly resolve: () => void };
+  private lazyLoaded?: WaitingSignal;
   /** Settles when a load of the queued modules starts. */
-  private lazyStarted?: { readonly promise: Promise<void>; readonly resolve: () => void };
+  private lazyStarted?: WaitingSignal;
   /** Settles when the next queued module has registered, or the load has failed. */
-  private lazyStep?: { readonly promise: Promise<void>; readonly resolve: () => void };
+  private lazyStep?: WaitingSignal;
 
   /**
    * Queues an area whose registrations are made when it is loaded, by `loadLazyModules`:
@@ -155,11 +169,7 @@ export class ServiceLocator {
   whenLazyModulesLoading(): Promise<void> {
     if (this.lazyModules.length === 0 || this.lazyLoading !== undefined) return Promise.resolve();
     if (this.lazyStarted === undefined) {
-      let resolve = () => {};
-      const promise = new Promise<void>((done) => {
-        resolve = done;
-      });
-      this.lazyStarted = { promise, resolve };
+      this.lazyStarted = waitingSignal();
     }
     return this.lazyStarted.promise;
   }
@@ -192,11 +202,7 @@ export class ServiceLocator {
 
   private nextStep(): Promise<void> {
     if (this.lazyStep === undefined) {
-      let resolve = () => {};
-      const promise = new Promise<void>((done) => {
-        resolve = done;
-      });
-      this.lazyStep = { promise, resolve };
+      this.lazyStep = waitingSignal();
     }
     return this.lazyStep.promise;
   }
@@ -211,11 +217,7 @@ export class ServiceLocator {
   whenLazyModulesLoaded(): Promise<void> {
     if (this.lazyModules.length === 0 && this.lazyLoading === undefined) return Promise.resolve();
     if (this.lazyLoaded === undefined) {
-      let resolve = () => {};
-      const promise = new Promise<void>((done) => {
-        resolve = done;
-      });
-      this.lazyLoaded = { promise, resolve };
+      this.lazyLoaded = waitingSignal();
     }
     return this.lazyLoaded.promise;
   }
