@@ -1,3 +1,4 @@
+import { loadOnce } from "../utils/load-once";
 import { enUSFirstPage } from "./tables/en-us-first-page";
 
 /** Maps, so a key or locale that names an object member ("constructor") is just missing. */
@@ -15,21 +16,18 @@ const TABLE_LOADERS: ReadonlyMap<string, () => Promise<Readonly<Record<string, s
     ["ko_KR", async () => (await import("./tables/ko-kr")).koKR],
   ],
 );
-const loading = new Map<string, Promise<void>>();
+// Each table once; one that failed (offline, say) is loaded again at the next ask.
+const loaders = new Map(
+  [...TABLE_LOADERS].map(([name, load]) => [
+    name,
+    loadOnce(async () => {
+      TABLES.set(name, table(await load()));
+    }),
+  ]),
+);
 
 function loadTable(name: string): Promise<void> {
-  let loaded = loading.get(name);
-  if (loaded === undefined) {
-    const load = TABLE_LOADERS.get(name);
-    loaded =
-      load === undefined
-        ? Promise.resolve()
-        : load().then((texts) => {
-            TABLES.set(name, table(texts));
-          });
-    loading.set(name, loaded);
-  }
-  return loaded;
+  return loaders.get(name)?.() ?? Promise.resolve();
 }
 
 /**
