@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { SUITE_DAY } from "./support/clock";
 import {
   animationsSettled,
   type GalleryModal,
@@ -656,6 +657,9 @@ test.describe("pickers", () => {
   test("the birthday calendar ends fourteen years back and shows the date confirmed", async ({
     page,
   }) => {
+    // On the suite's day, so that the calendar's last month is never January: the test steps
+    // back a month from the year it picks.
+    await page.clock.install({ time: new Date(`${SUITE_DAY}T12:00:00`) });
     await openGallery(page, [], "Pickers");
     await page.getByRole("button", { name: "Birthdate", exact: true }).first().click();
     const calendar = page.getByRole("dialog", { name: "Select date" });
