@@ -3,10 +3,8 @@ import { KeyValueStoreToken } from "../core/settings/key-value-store";
 import { StartUpPrefs, StartUpPrefsToken } from "../core/settings/start-up-prefs";
 import { MemoryPreferences } from "../platform/preferences/memory";
 import { type PreferencesPort, PreferencesToken } from "../platform/preferences/port";
-import { IndexedDbPreferences } from "../platform/preferences/web";
 import { MemorySecretStore } from "../platform/secret-store/memory";
 import { type SecretStorePort, SecretStoreToken } from "../platform/secret-store/port";
-import { WebCryptoSecretStore } from "../platform/secret-store/web";
 import { isNativePlatform } from "./native-platform";
 
 export interface SettingsAdapters {
@@ -14,12 +12,10 @@ export interface SettingsAdapters {
   readonly secrets?: SecretStorePort;
 }
 
-/**
- * IndexedDB wherever there is one (page or service worker); memory in Node. Start-up reads the
- * settings at once, so the browser's stores come with the entry rather than a request after it.
- */
+/** IndexedDB wherever there is one (page or service worker); memory in Node. */
 async function platformPreferences(): Promise<PreferencesPort> {
   if (typeof indexedDB === "undefined") return new MemoryPreferences();
+  const { IndexedDbPreferences } = await import("../platform/preferences/web");
   return IndexedDbPreferences.open();
 }
 
@@ -33,10 +29,12 @@ function platformSecretStore(): SecretStorePort {
   if (typeof indexedDB === "undefined" || globalThis.crypto?.subtle === undefined) {
     return new MemorySecretStore();
   }
-  return new WebCryptoSecretStore();
+  return loadedOnFirstUse(
+    async () => new (await import("../platform/secret-store/web")).WebCryptoSecretStore(),
+  );
 }
 
-/** The plugin's code arrives with the first secret read or written, not at start. */
+/** The adapter's code arrives with the first secret read or written, not at start. */
 function loadedOnFirstUse(load: () => Promise<SecretStorePort>): SecretStorePort {
   let loaded: Promise<SecretStorePort> | undefined;
   const adapter = () => {

@@ -2,6 +2,7 @@ import type { ServiceLocator } from "../architecture/service-locator";
 import { ApiConfig } from "../constants/api-config";
 import { buildSettings } from "../constants/build-settings";
 import { Environment } from "../constants/environment";
+import { AppDatabaseToken } from "../core/database/app-database";
 import { setContentCdnSource } from "../core/models/content-cdn";
 import {
   firstPageTablesFor,
@@ -11,12 +12,16 @@ import {
 import { IdentityToken } from "../platform/identity/port";
 import { RemoteConfigToken } from "../platform/remote-config/port";
 import { registerConnectivityManager } from "./connectivity-module";
+import { registerDatabase } from "./database-module";
 import { initializeEnvironment } from "./environment-module";
 import { registerFeatureFlagModule } from "./feature-flags-module";
+import { registerFileSystem } from "./file-system-module";
+import { registerImagePicker } from "./image-picker-module";
 import { registerLocalDataManager } from "./local-data-module";
 import { initializeTranslations } from "./locale-module";
 import { initializeLogSystem } from "./logging-module";
 import { registerRemoteConfig } from "./remote-config-module";
+import { registerResponseCache } from "./response-cache-module";
 import { registerRoutingModule } from "./routing-module";
 import { registerSettingsStore } from "./settings-module";
 
@@ -73,14 +78,10 @@ export async function setupDependencies(
   await registerSettingsStore(locator);
   await registerFeatureFlagModule(locator);
   // Registering opens nothing: the file opens in idle time after the first page, or sooner by a statement.
-  lazily(
-    locator,
-    () => import("./lazy-modules-storage"),
-    (storage, l) => storage.registerDatabase(l, { flavorName: () => Environment.flavor }),
-    (storage, l) => storage.registerFileSystem(l),
-    (storage, l) => storage.registerResponseCache(l),
-  );
-  await registerLocalDataManager(locator);
+  registerDatabase(locator, { flavorName: () => Environment.flavor });
+  registerFileSystem(locator);
+  registerResponseCache(locator);
+  await registerLocalDataManager(locator, locator.get(AppDatabaseToken));
   lazily(
     locator,
     () => import("./lazy-modules-api"),
@@ -101,10 +102,10 @@ export async function setupDependencies(
     () => import("./lazy-modules-repositories"),
     (repositories, l) => repositories.registerRepositories(l),
   );
+  registerImagePicker(locator);
   lazily(
     locator,
     () => import("./lazy-modules-device"),
-    (services, l) => services.registerImagePicker(l),
     (services, l) => services.registerHaptics(l),
     (services, l) => services.registerSharing(l),
     (services, l) => services.registerImageCache(l),

@@ -1,10 +1,7 @@
 import { act } from "@testing-library/react";
 import { afterEach, beforeEach, vi } from "vitest";
 import { resetOverlayLayers } from "../design/components/overlay/overlay-layers";
-import {
-  preloadOverlayLayers,
-  QuorvelOverlayHost,
-} from "../design/components/overlay/quorvel-overlay-host";
+import { QuorvelOverlayHost } from "../design/components/overlay/quorvel-overlay-host";
 import { setSheetRoutingHandler } from "../design/sheet-routing";
 import { renderThemed } from "./render-themed";
 
@@ -47,9 +44,7 @@ export function withOverlayHost(): {
   readonly routing: ReturnType<typeof connectFakeSheetRouting>;
 } {
   let routing: ReturnType<typeof connectFakeSheetRouting> | undefined;
-  beforeEach(async () => {
-    // Loaded before the test, as the app loads them once its first page has shown.
-    await preloadOverlayLayers();
+  beforeEach(() => {
     routing = connectFakeSheetRouting();
     renderThemed(<QuorvelOverlayHost />);
   });
