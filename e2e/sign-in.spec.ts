@@ -114,9 +114,16 @@ test.describe("the welcome page", () => {
       await page.goto(`${app.origin()}/`);
       const button = page.getByRole("button", { name: control, exact: true });
       await button.waitFor();
-      // Measured once the page's fonts are in: until then the text's width moves the button.
+      // Measured once the page's fonts are in and it has stopped moving: until then the text's
+      // width moves the button, and a box read mid-move can put the tap beside it.
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
-      const box = await button.boundingBox();
+      let box = await button.boundingBox();
+      await expect(async () => {
+        await page.evaluate(() => new Promise((frame) => requestAnimationFrame(frame)));
+        const before = box;
+        box = await button.boundingBox();
+        expect(box).toEqual(before);
+      }).toPass();
       if (box === null) throw new Error(`No ${control} button`);
       await registering;
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
