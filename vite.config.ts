@@ -6,6 +6,7 @@ import {
   defineConfig,
   type Plugin,
   type ResolvedConfig,
+  type Rolldown,
 } from "vite";
 import packageJson from "./package.json" with { type: "json" };
 import { type BuiltFile, filesUnder, precacheEntries } from "./scripts/precache-manifest";
@@ -76,6 +77,72 @@ const START_UP_IMPORTS = {
   shell: ["src/ui/app/app-shell.tsx"],
 };
 
+/** Where a package's index takes each name it exports from, and what its `export *` passes on. */
+interface PassedOn {
+  readonly byName: ReadonlyMap<string, string>;
+  readonly all: readonly string[];
+}
+
+const nameOf = (node: { type: string; name?: string; value?: unknown }): string =>
+  node.type === "Identifier" ? (node.name ?? "") : String(node.value);
+
+/** The modules a package's index only passes exports on from (as rxjs's does); none for any other. */
+async function passedOnBy(context: Rolldown.PluginContext, id: string): Promise<PassedOn | null> {
+  const code = id.includes("/node_modules/") ? context.getModuleInfo(id)?.code : null;
+  if (code == null) return null;
+  const byName = new Map<string, string>();
+  const all: string[] = [];
+  for (const node of context.parse(code).body) {
+    const isReExport =
+      node.type === "ExportNamedDeclaration" || node.type === "ExportAllDeclaration";
+    if (!isReExport || node.source == null) return null;
+    const from = (await context.resolve(node.source.value, id))?.id;
+    if (from === undefined) return null;
+    all.push(from);
+    if (node.type === "ExportNamedDeclaration") {
+      for (const specifier of node.specifiers) byName.set(nameOf(specifier.exported), from);
+    } else if (node.exported != null) byName.set(nameOf(node.exported), from);
+  }
+  return { byName, all };
+}
+
+/**
+ * The modules `id` takes something from. From a package's index that only passes exports on,
+ * only the modules of the names `id` imports: the index reaches all of rxjs, of which start-up
+ * uses a few operators.
+ */
+async function usedImports(context: Rolldown.PluginContext, id: string): Promise<string[]> {
+  const info = context.getModuleInfo(id);
+  if (info == null) return [];
+  const used: string[] = [];
+  const indexes = new Map<string, PassedOn>();
+  for (const imported of info.importedIds) {
+    const index = await passedOnBy(context, imported);
+    if (index === null) used.push(imported);
+    else indexes.set(imported, index);
+  }
+  if (indexes.size === 0 || info.code == null) return used;
+  for (const node of context.parse(info.code).body) {
+    if (node.type !== "ImportDeclaration" && node.type !== "ExportNamedDeclaration") continue;
+    if (node.source == null) continue;
+    const index = indexes.get((await context.resolve(node.source.value, id))?.id ?? "");
+    if (index === undefined) continue;
+    for (const specifier of node.specifiers) {
+      const name =
+        specifier.type === "ImportSpecifier"
+          ? nameOf(specifier.imported)
+          : specifier.type === "ExportSpecifier"
+            ? nameOf(specifier.local)
+            : specifier.type === "ImportDefaultSpecifier"
+              ? "default"
+              : undefined;
+      const from = name === undefined ? undefined : index.byName.get(name);
+      used.push(...(from === undefined ? index.all : [from]));
+    }
+  }
+  return used;
+}
+
 /** Every module that `roots` import, found once the build has read them all. */
 function importedBy(
   name: string,
@@ -85,13 +152,13 @@ function importedBy(
   const plugin: Plugin = {
     name: `quorvel:start-up-modules-${name}`,
     apply: "build",
-    buildEnd() {
+    async buildEnd() {
       found.clear();
       const pending = roots.map((path) => resolve(import.meta.dirname, path));
       for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
         if (found.has(id)) continue;
         found.add(id);
-        pending.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+        pending.push(...(await usedImports(this, id)));
       }
     },
   };
@@ -237,6 +304,16 @@ export default defineConfig({
               name: "welcome-page",
               test: (id) => welcomePage.has(id) && !entry.has(id) && !shell.has(id),
               priority: -1,
+              includeDependenciesRecursively: false,
+            },
+            // The rest of the reactive library that the later areas use, in one file rather
+            // than one per operator.
+            {
+              name: "rxjs",
+              test: (id) =>
+                id.includes("/node_modules/rxjs/") &&
+                ![entry, registrations, shell, welcomePage].some((set) => set.has(id)),
+              priority: -2,
               includeDependenciesRecursively: false,
             },
           ],
