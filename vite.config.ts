@@ -272,6 +272,8 @@ export default defineConfig({
     // than the round trips it saved, and their list sat in the entry.
     modulePreload: {
       resolveDependencies: (file, deps) => (AFTER_START_CHUNK.test(file) ? [] : deps),
+      // The engines the app runs in (Chromium, Android's WebView) preload modules themselves.
+      polyfill: false,
     },
     rolldownOptions: {
       output: {
