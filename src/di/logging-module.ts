@@ -1,7 +1,7 @@
 import type { ServiceLocator } from "../architecture/service-locator";
 import { FirebaseCrashReportingTree } from "../logging/firebase-crash-reporting-tree";
 import { LogHelper } from "../logging/log-helper";
-import { SentryCrashReportingTree } from "../logging/sentry-crash-reporting-tree";
+import { WARNINGS_AND_ERRORS } from "../logging/log-tree";
 import { MemoryCrashAnalytics } from "../platform/crash-analytics/memory";
 import { CrashAnalyticsToken } from "../platform/crash-analytics/port";
 import { MemoryCrashReporting } from "../platform/crash-reporting/memory";
@@ -20,6 +20,10 @@ export function initializeLogSystem(
   const crashAnalytics = new MemoryCrashAnalytics();
   locator.registerSingleton(CrashReportingToken, crashReporting);
   locator.registerSingleton(CrashAnalyticsToken, crashAnalytics);
-  LogHelper.front.plant(new SentryCrashReportingTree(crashReporting));
+  // Its unwrapping of the app's failures loads with the first warning it is given.
+  LogHelper.front.plantLoaded(WARNINGS_AND_ERRORS, async () => {
+    const { SentryCrashReportingTree } = await import("../logging/sentry-crash-reporting-tree");
+    return new SentryCrashReportingTree(crashReporting);
+  });
   LogHelper.front.plant(new FirebaseCrashReportingTree(crashAnalytics));
 }

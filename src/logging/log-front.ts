@@ -13,6 +13,33 @@ export class LogFront {
     }
   }
 
+  /**
+   * Plants a tree whose code `load` brings: it loads at the first line the tree is given, and
+   * the lines wait for it, in order (a load that failed is tried again at the next line).
+   */
+  plantLoaded(levels: readonly LogLevel[], load: () => Promise<LogTree>): void {
+    let tree: LogTree | undefined;
+    let loading = false;
+    const waiting: Parameters<LogTree["log"]>[] = [];
+    const arrive = (loaded: LogTree) => {
+      tree = loaded;
+      for (const line of waiting.splice(0)) this.hand(loaded, ...line);
+    };
+    this.plant({
+      levels,
+      log: (...line) => {
+        if (tree !== undefined) return tree.log(...line);
+        waiting.push(line);
+        if (loading) return;
+        loading = true;
+        load().then(arrive, (error: unknown) => {
+          loading = false;
+          console.error("A log tree did not load; its lines wait for the next one", error);
+        });
+      },
+    });
+  }
+
   mute(level: LogLevel): void {
     this.muted.add(level);
   }
@@ -31,12 +58,16 @@ export class LogFront {
   log(level: LogLevel, message: string, error?: unknown, stackTrace?: string): void {
     if (this.muted.has(level)) return;
     for (const tree of this.treesByLevel.get(level) ?? []) {
-      try {
-        tree.log(level, message, error, stackTrace);
-      } catch (failure) {
-        // A broken tree must not take the caller or the other trees down with it.
-        console.error("Log tree failed", failure);
-      }
+      this.hand(tree, level, message, error, stackTrace);
+    }
+  }
+
+  private hand(tree: LogTree, ...line: Parameters<LogTree["log"]>): void {
+    try {
+      tree.log(...line);
+    } catch (failure) {
+      // A broken tree must not take the caller or the other trees down with it.
+      console.error("Log tree failed", failure);
     }
   }
 }

@@ -4,7 +4,7 @@ import { ErrorResource } from "../architecture/resource";
 import { ErrorResult } from "../architecture/result";
 import type { CrashReportingPort } from "../platform/crash-reporting/port";
 import { lazyRedaction } from "./lazy-redaction";
-import type { LogLevel, LogTree } from "./log-tree";
+import { type LogLevel, type LogTree, WARNINGS_AND_ERRORS } from "./log-tree";
 
 const MAX_MESSAGE = 300;
 
@@ -27,7 +27,7 @@ function describe(value: unknown): string {
 
 /** Turns warnings and errors into crash-reporting events, with the failed request's URL. */
 export class SentryCrashReportingTree implements LogTree {
-  readonly levels: readonly LogLevel[] = ["W", "E"];
+  readonly levels = WARNINGS_AND_ERRORS;
 
   constructor(private readonly crashReporting: CrashReportingPort) {}
 
