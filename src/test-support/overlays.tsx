@@ -1,7 +1,10 @@
 import { act } from "@testing-library/react";
 import { afterEach, beforeEach, vi } from "vitest";
 import { resetOverlayLayers } from "../design/components/overlay/overlay-layers";
-import { QuorvelOverlayHost } from "../design/components/overlay/quorvel-overlay-host";
+import {
+  preloadOverlayLayers,
+  QuorvelOverlayHost,
+} from "../design/components/overlay/quorvel-overlay-host";
 import { setSheetRoutingHandler } from "../design/sheet-routing";
 import { renderThemed } from "./render-themed";
 
@@ -44,7 +47,9 @@ export function withOverlayHost(): {
   readonly routing: ReturnType<typeof connectFakeSheetRouting>;
 } {
   let routing: ReturnType<typeof connectFakeSheetRouting> | undefined;
-  beforeEach(() => {
+  beforeEach(async () => {
+    // Loaded before the test, as the app loads them once its first page has shown.
+    await preloadOverlayLayers();
     routing = connectFakeSheetRouting();
     renderThemed(<QuorvelOverlayHost />);
   });

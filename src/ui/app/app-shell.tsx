@@ -16,7 +16,10 @@ import { AuthStatus } from "../../core/models/auth-status";
 import { ThemeSetting } from "../../core/models/theme-setting";
 import { LinkHandlingToken } from "../../deeplink/link-handling";
 import { preloadSnackBar } from "../../design/components/dialogs/snack-bar-layer";
-import { QuorvelOverlayHost } from "../../design/components/overlay/quorvel-overlay-host";
+import {
+  preloadOverlayLayers,
+  QuorvelOverlayHost,
+} from "../../design/components/overlay/quorvel-overlay-host";
 import { QuorvelThemeProvider } from "../../design/themes/quorvel-theme-provider";
 import { ThemeMode } from "../../design/themes/theme-mode";
 import { LogHelper } from "../../logging/log-helper";
@@ -113,6 +116,7 @@ export function AppShell(): ReactNode {
     // Each in a task of its own, so that none of them holds a tap back for long.
     void firstPageShown.then(async () => {
       preloadSnackBar();
+      void preloadOverlayLayers();
       preloadShellDialogs();
       await nextTask();
       void LogHelper.startRedacting();

@@ -1,11 +1,14 @@
 import { act, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { QuorvelDialog } from "../../design/components/dialogs/quorvel-dialog";
 import {
   insertOverlayEntry,
   resetOverlayLayers,
 } from "../../design/components/overlay/overlay-layers";
-import { QuorvelOverlayHost } from "../../design/components/overlay/quorvel-overlay-host";
+import {
+  preloadOverlayLayers,
+  QuorvelOverlayHost,
+} from "../../design/components/overlay/quorvel-overlay-host";
 import { BottomSheetType } from "../../design/components/sheets/bottom-sheet-type";
 import { OptionsBottomSheet } from "../../design/components/sheets/options-bottom-sheet";
 import { QuorvelModalBottomSheet } from "../../design/components/sheets/quorvel-modal-bottom-sheet";
@@ -17,6 +20,9 @@ import { renderThemed } from "../../test-support/render-themed";
 import { connectDesignRouting } from "./connect-design-routing";
 
 let disconnect = () => {};
+
+// As the app has them once its first page has shown.
+beforeAll(preloadOverlayLayers);
 
 afterEach(() => {
   act(resetOverlayLayers);

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { capGraphemes } from "../../../constants/text-limits";
 import { renderThemed } from "../../../test-support/render-themed";
 import { QuorvelThemeProvider } from "../../themes/quorvel-theme-provider";
 import { ThemeMode } from "../../themes/theme-mode";
 import { resetOverlayLayers } from "../overlay/overlay-layers";
-import { QuorvelOverlayHost } from "../overlay/quorvel-overlay-host";
+import { preloadOverlayLayers, QuorvelOverlayHost } from "../overlay/quorvel-overlay-host";
 import { BirthdayInput } from "./birthday-input";
 import { Gender } from "./gender";
 import { GenderInput } from "./gender-input";
@@ -182,6 +182,9 @@ describe("QuorvelSpecialInputTextField", () => {
 });
 
 describe("GenderInput", () => {
+  // As the app has them once its first page has shown.
+  beforeAll(preloadOverlayLayers);
+
   function renderGender(onChanged = vi.fn()) {
     renderThemed(
       <>
