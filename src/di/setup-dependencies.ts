@@ -16,7 +16,6 @@ import { registerDatabase } from "./database-module";
 import { initializeEnvironment } from "./environment-module";
 import { registerFeatureFlagModule } from "./feature-flags-module";
 import { registerFileSystem } from "./file-system-module";
-import { registerImagePicker } from "./image-picker-module";
 import { registerLocalDataManager } from "./local-data-module";
 import { initializeTranslations } from "./locale-module";
 import { initializeLogSystem } from "./logging-module";
@@ -102,10 +101,10 @@ export async function setupDependencies(
     () => import("./lazy-modules-repositories"),
     (repositories, l) => repositories.registerRepositories(l),
   );
-  registerImagePicker(locator);
   lazily(
     locator,
     () => import("./lazy-modules-device"),
+    (services, l) => services.registerImagePicker(l),
     (services, l) => services.registerHaptics(l),
     (services, l) => services.registerSharing(l),
     (services, l) => services.registerImageCache(l),
