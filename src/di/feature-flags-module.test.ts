@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { ServiceLocator } from "../architecture/service-locator";
 import { Environment, resetEnvironmentForTests } from "../constants/environment";
 import { Flavor } from "../constants/flavor";
+import { type AppDatabase, AppDatabaseToken } from "../core/database/app-database";
 import { ConnectivityManagerToken } from "../core/managers/connectivity-manager";
 import { LocalDataManagerToken } from "../core/managers/local-data-manager";
 import { KeyValueStoreToken } from "../core/settings/key-value-store";
@@ -11,6 +12,7 @@ import { LogHelper } from "../logging/log-helper";
 import { MemoryNetwork } from "../platform/network/memory";
 import { ConnectivityResult } from "../platform/network/port";
 import { MemoryRemoteConfig } from "../platform/remote-config/memory";
+import { MemoryResponseCacheStore } from "../platform/response-cache/memory";
 import { registerConnectivityManager } from "./connectivity-module";
 import { initializeEnvironment } from "./environment-module";
 import { registerFeatureFlagModule } from "./feature-flags-module";
@@ -34,7 +36,6 @@ describe("configuration modules", () => {
     await registerConnectivityManager(locator, new MemoryNetwork(ConnectivityResult.wifi));
     await registerSettingsStore(locator);
     await registerFeatureFlagModule(locator);
-    registerResponseCache(locator);
     registerFileSystem(locator);
     await registerLocalDataManager(locator);
 
@@ -49,5 +50,31 @@ describe("configuration modules", () => {
     await local.checkForceDataCleanup();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(await locator.get(KeyValueStoreToken).getInt("Vd_keyDataCleanupMark")).toBe(20);
+  });
+
+  it("a forced clean-up waits for the database and the response cache of the later areas, then empties both", async () => {
+    vi.spyOn(LogHelper, "d").mockImplementation(() => {});
+    const locator = new ServiceLocator();
+    await initializeEnvironment();
+    registerRemoteConfig(locator, new MemoryRemoteConfig({}));
+    await registerConnectivityManager(locator, new MemoryNetwork());
+    await registerSettingsStore(locator);
+    await registerFeatureFlagModule(locator);
+    const deleteAllTables = vi.fn(async () => {});
+    const store = new MemoryResponseCacheStore();
+    locator.registerLazyModule(async () => [
+      (l) => l.registerSingleton(AppDatabaseToken, { deleteAllTables } as unknown as AppDatabase),
+      (l) => registerResponseCache(l, async () => store),
+    ]);
+    registerFileSystem(locator);
+    await registerLocalDataManager(locator);
+    await locator.get(KeyValueStoreToken).setInt("Vd_keyDataCleanupMark", 19);
+    await store.put("k", { createdAt: Date.now() });
+
+    const cleanUp = locator.get(LocalDataManagerToken).checkForceDataCleanup();
+    await locator.loadLazyModules();
+    await cleanUp;
+    expect(deleteAllTables).toHaveBeenCalledTimes(1);
+    expect(store.records.size).toBe(0);
   });
 });

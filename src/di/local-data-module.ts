@@ -1,7 +1,10 @@
+import { deferred } from "../architecture/deferred";
 import type { ServiceLocator } from "../architecture/service-locator";
 import { ResponseCacheToken } from "../core/api/http-types";
+import { AppDatabaseToken } from "../core/database/app-database";
 import {
   type CleanableDatabase,
+  type ClearableCache,
   LocalDataManager,
   LocalDataManagerToken,
 } from "../core/managers/local-data-manager";
@@ -9,22 +12,29 @@ import { StartUpPrefsToken } from "../core/settings/start-up-prefs";
 import { FeaturesManagerToken } from "../feature-flags/features-manager";
 import { type FileSystemPort, FileSystemToken } from "../platform/file-system/port";
 
-/** Until the database is registered, a clean-up that needs it fails and is tried at the next start. */
-const databaseNotRegistered: CleanableDatabase = {
-  deleteAllTables: () => Promise.reject(new Error("The local database is not registered")),
-};
-
+/**
+ * The local-data manager, registered at start for the session's clean-up check; the database and
+ * the response cache it empties register with the areas after the first page, and a clean-up
+ * waits for them.
+ */
 export async function registerLocalDataManager(
   locator: ServiceLocator,
-  database: CleanableDatabase = databaseNotRegistered,
+  database: CleanableDatabase = deferred<CleanableDatabase>(
+    () => locator.whenRegistered(AppDatabaseToken),
+    { deleteAllTables: "call" },
+  ),
   files: Pick<FileSystemPort, "documentsPath"> = locator.get(FileSystemToken),
+  responseCache: ClearableCache = deferred<ClearableCache>(
+    () => locator.whenRegistered(ResponseCacheToken),
+    { clear: "call" },
+  ),
 ): Promise<void> {
   const manager = new LocalDataManager(
     locator.get(FeaturesManagerToken),
     locator.get(StartUpPrefsToken),
     database,
     files,
-    locator.get(ResponseCacheToken),
+    responseCache,
   );
   await manager.init();
   locator.registerLazySingleton(LocalDataManagerToken, () => manager);

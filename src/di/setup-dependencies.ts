@@ -2,7 +2,6 @@ import type { ServiceLocator } from "../architecture/service-locator";
 import { ApiConfig } from "../constants/api-config";
 import { buildSettings } from "../constants/build-settings";
 import { Environment } from "../constants/environment";
-import { AppDatabaseToken } from "../core/database/app-database";
 import { setContentCdnSource } from "../core/models/content-cdn";
 import {
   firstPageTablesFor,
@@ -12,7 +11,6 @@ import {
 import { IdentityToken } from "../platform/identity/port";
 import { RemoteConfigToken } from "../platform/remote-config/port";
 import { registerConnectivityManager } from "./connectivity-module";
-import { registerDatabase } from "./database-module";
 import { initializeEnvironment } from "./environment-module";
 import { registerFeatureFlagModule } from "./feature-flags-module";
 import { registerFileSystem } from "./file-system-module";
@@ -20,7 +18,6 @@ import { registerLocalDataManager } from "./local-data-module";
 import { initializeTranslations } from "./locale-module";
 import { initializeLogSystem } from "./logging-module";
 import { registerRemoteConfig } from "./remote-config-module";
-import { registerResponseCache } from "./response-cache-module";
 import { registerRoutingModule } from "./routing-module";
 import { registerSettingsStore } from "./settings-module";
 
@@ -77,10 +74,14 @@ export async function setupDependencies(
   await registerSettingsStore(locator);
   await registerFeatureFlagModule(locator);
   // Registering opens nothing: the file opens in idle time after the first page, or sooner by a statement.
-  registerDatabase(locator, { flavorName: () => Environment.flavor });
+  lazily(
+    locator,
+    () => import("./lazy-modules-storage"),
+    (storage, l) => storage.registerDatabase(l, { flavorName: () => Environment.flavor }),
+    (storage, l) => storage.registerResponseCache(l),
+  );
   registerFileSystem(locator);
-  registerResponseCache(locator);
-  await registerLocalDataManager(locator, locator.get(AppDatabaseToken));
+  await registerLocalDataManager(locator);
   lazily(
     locator,
     () => import("./lazy-modules-api"),

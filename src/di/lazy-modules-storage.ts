@@ -1,0 +1,3 @@
+/** One after-start step's registrations, loaded as one chunk (see `setup-dependencies.ts`). */
+export { registerDatabase } from "./database-module";
+export { registerResponseCache } from "./response-cache-module";
