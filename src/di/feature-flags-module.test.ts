@@ -16,7 +16,6 @@ import { MemoryResponseCacheStore } from "../platform/response-cache/memory";
 import { registerConnectivityManager } from "./connectivity-module";
 import { initializeEnvironment } from "./environment-module";
 import { registerFeatureFlagModule } from "./feature-flags-module";
-import { registerFileSystem } from "./file-system-module";
 import { registerLocalDataManager } from "./local-data-module";
 import { registerRemoteConfig } from "./remote-config-module";
 import { registerResponseCache } from "./response-cache-module";
@@ -36,7 +35,6 @@ describe("configuration modules", () => {
     await registerConnectivityManager(locator, new MemoryNetwork(ConnectivityResult.wifi));
     await registerSettingsStore(locator);
     await registerFeatureFlagModule(locator);
-    registerFileSystem(locator);
     await registerLocalDataManager(locator);
 
     expect(Environment.flavor).toBe(Flavor.dev);
@@ -66,7 +64,6 @@ describe("configuration modules", () => {
       (l) => l.registerSingleton(AppDatabaseToken, { deleteAllTables } as unknown as AppDatabase),
       (l) => registerResponseCache(l, async () => store),
     ]);
-    registerFileSystem(locator);
     await registerLocalDataManager(locator);
     await locator.get(KeyValueStoreToken).setInt("Vd_keyDataCleanupMark", 19);
     await store.put("k", { createdAt: Date.now() });

@@ -1,10 +1,7 @@
 import type { ServiceLocator } from "../architecture/service-locator";
 import { LazyFileSystem } from "../platform/file-system/lazy";
-import { type FileSystemPort, FileSystemToken } from "../platform/file-system/port";
+import { DOCUMENTS_PATH, type FileSystemPort, FileSystemToken } from "../platform/file-system/port";
 import { isNativePlatform } from "./native-platform";
-
-/** Where every adapter keeps the app's documents. */
-const DOCUMENTS_PATH = "/documents";
 
 /**
  * Capacitor's file system on the phone, the origin private file system in a

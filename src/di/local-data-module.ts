@@ -10,12 +10,12 @@ import {
 } from "../core/managers/local-data-manager";
 import { StartUpPrefsToken } from "../core/settings/start-up-prefs";
 import { FeaturesManagerToken } from "../feature-flags/features-manager";
-import { type FileSystemPort, FileSystemToken } from "../platform/file-system/port";
+import { DOCUMENTS_PATH, type FileSystemPort } from "../platform/file-system/port";
 
 /**
  * The local-data manager, registered at start for the session's clean-up check; the database and
- * the response cache it empties register with the areas after the first page, and a clean-up
- * waits for them.
+ * the response cache it empties register with the storage step after the first page, and a
+ * clean-up waits for them.
  */
 export async function registerLocalDataManager(
   locator: ServiceLocator,
@@ -23,7 +23,8 @@ export async function registerLocalDataManager(
     () => locator.whenRegistered(AppDatabaseToken),
     { deleteAllTables: "call" },
   ),
-  files: Pick<FileSystemPort, "documentsPath"> = locator.get(FileSystemToken),
+  // Every file system keeps the documents there; the file system itself registers with the storage.
+  files: Pick<FileSystemPort, "documentsPath"> = { documentsPath: async () => DOCUMENTS_PATH },
   responseCache: ClearableCache = deferred<ClearableCache>(
     () => locator.whenRegistered(ResponseCacheToken),
     { clear: "call" },

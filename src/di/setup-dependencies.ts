@@ -13,7 +13,6 @@ import { RemoteConfigToken } from "../platform/remote-config/port";
 import { registerConnectivityManager } from "./connectivity-module";
 import { initializeEnvironment } from "./environment-module";
 import { registerFeatureFlagModule } from "./feature-flags-module";
-import { registerFileSystem } from "./file-system-module";
 import { registerLocalDataManager } from "./local-data-module";
 import { initializeTranslations } from "./locale-module";
 import { initializeLogSystem } from "./logging-module";
@@ -78,9 +77,9 @@ export async function setupDependencies(
     locator,
     () => import("./lazy-modules-storage"),
     (storage, l) => storage.registerDatabase(l, { flavorName: () => Environment.flavor }),
+    (storage, l) => storage.registerFileSystem(l),
     (storage, l) => storage.registerResponseCache(l),
   );
-  registerFileSystem(locator);
   await registerLocalDataManager(locator);
   lazily(
     locator,

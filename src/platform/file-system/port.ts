@@ -1,5 +1,8 @@
 import { token } from "../../architecture/service-locator";
 
+/** Where every adapter keeps the app's documents. */
+export const DOCUMENTS_PATH = "/documents";
+
 type FileKind = "file" | "directory";
 
 export interface FileStat {
