@@ -1,9 +1,10 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useBloc } from "../../architecture/bloc-react";
-import { usePageCommand } from "../../architecture/page-command";
+import { lazyComponent } from "../../architecture/lazy-component";
 import { locator } from "../../architecture/service-locator";
 import { cx } from "../../design/class-names";
 import { QuorvelAppButton } from "../../design/components/buttons/quorvel-app-button";
+import { SoftLoadBoundary } from "../../design/components/loading/soft-load-boundary";
 import { LocalVideoContainer } from "../../design/components/video/local-video-container";
 import { useDesignLanguage } from "../../design/design-texts";
 import { intentHandlers } from "../../design/intent";
@@ -12,16 +13,16 @@ import textStyles from "../../design/themes/text-styles.module.css";
 import { ThemeScope } from "../../design/themes/theme-scope";
 import { FeatureFlagKey } from "../../feature-flags/feature-flag-key";
 import { FeaturesManagerToken } from "../../feature-flags/features-manager";
-import { loadPageTexts, translate } from "../../locale/translations";
+import { translate } from "../../locale/translations";
 import { LogHelper } from "../../logging/log-helper";
-import { OnboardingArguments } from "../../routing/arguments/in-memory-arguments";
 import { useNavigator } from "../../routing/navigator/navigator-context";
 import { withName } from "../../routing/navigator/page-route";
 import { Routes } from "../../routing/route-names";
 import { Routers } from "../../routing/routers";
+import { firstPageShown } from "../app/first-page";
 import { AppUpdateBloc } from "../app/interactor/app-update-bloc";
+import { preloadLoginSheet } from "./components/login-sheet-loader";
 import { OnboardingPrivacyTerms } from "./components/onboarding-privacy-terms";
-import { ProgressOverlay } from "./components/progress-overlay";
 import type { WelcomeBloc, WelcomeEvent } from "./interactor/welcome-bloc";
 import { WelcomeBlocToken } from "./interactor/welcome-bloc-token";
 import styles from "./welcome-page.module.css";
@@ -67,49 +68,12 @@ function useWelcomeBloc(): { readonly bloc?: WelcomeBloc; send(event: WelcomeEve
   return { bloc, send };
 }
 
-// The sheet's code (and its drag) loads as Login is hovered or pressed, or with the first sheet,
-// and shows with every English text, not only the welcome page's.
-const loadLoginSheet = () =>
-  Promise.all([import("./components/login-sheet"), loadPageTexts()]).then(([sheet]) => sheet);
-const preloadLoginSheet = () => void loadLoginSheet().catch(() => {});
-
-/** Runs the bloc's commands: the sheet, the onboarding, the progress over the page. */
-function WelcomeCommands({ bloc }: { readonly bloc: WelcomeBloc }): ReactNode {
-  const navigator = useNavigator();
-  const [progress] = useState(() => new ProgressOverlay());
-  useEffect(() => () => progress.hide(), [progress]);
-  usePageCommand(
-    bloc,
-    (command) => {
-      switch (command.type) {
-        case "showBottomSheet":
-          void loadLoginSheet().then(({ showLoginSheet }) =>
-            showLoginSheet({
-              onSocial: (provider) => bloc.add({ type: "onSocialButtonClicked", provider }),
-              onEmail: () => void navigator.pushNamed(Routes.login),
-            }),
-          );
-          return;
-        case "startOnboardingFlow":
-          void navigator.pushNamed(Routes.onboarding, {
-            arguments:
-              command.signUpRequest === undefined
-                ? undefined
-                : new OnboardingArguments(command.signUpRequest),
-          });
-          return;
-        case "showPartialProgressIndicator":
-          progress.show();
-          return;
-        case "hidePartialProgressIndicator":
-          progress.hide();
-          return;
-      }
-    },
-    { type: "clearPageCommand" },
-  );
-  return null;
-}
+// The bloc's commands come once the areas after the first page are there; their code loads once
+// the page has shown.
+const WelcomeCommands = lazyComponent(
+  () => import("./components/welcome-commands").then((m) => ({ default: m.WelcomeCommands })),
+  "The welcome page's commands",
+);
 
 /**
  * The first page of a signed-out user, over the welcome video: "Get Started" into the
@@ -127,6 +91,7 @@ export function WelcomePage(): ReactNode {
   );
 
   useEffect(() => appUpdateBloc.add({ type: "checkAppUpdate" }), [appUpdateBloc]);
+  useEffect(() => void firstPageShown.then(() => WelcomeCommands.preload()), []);
   // By name: the page may first draw under a page a link opened over it, whose back must pop.
   useEffect(
     () => navigator.addBackInterceptor(() => isWelcome(navigator.currentRoute)),
@@ -183,7 +148,11 @@ export function WelcomePage(): ReactNode {
           </main>
         </div>
       </LocalVideoContainer>
-      {bloc !== undefined && <WelcomeCommands bloc={bloc} />}
+      {bloc !== undefined && (
+        <SoftLoadBoundary what="The welcome page's commands">
+          <WelcomeCommands bloc={bloc} />
+        </SoftLoadBoundary>
+      )}
     </ThemeScope>
   );
 }
