@@ -39,9 +39,7 @@ import {
   type WebAppUpdatesPort,
   WebAppUpdatesToken,
 } from "../platform/app-update/port";
-import { serviceWorkerUpdates } from "../platform/app-update/web";
 import { type InAppReviewPort, InAppReviewToken } from "../platform/in-app-review/port";
-import { WebInAppReview } from "../platform/in-app-review/web";
 import type { SystemBarsStyle, SystemUiPort } from "../platform/system-ui/port";
 import { SystemUiToken } from "../platform/system-ui/port";
 import { webSystemUi } from "../platform/system-ui/web";
@@ -96,10 +94,15 @@ function lazyNativeSystemUi(): SystemUiPort {
 
 const packageName = async () => (await readPackageInfo()).packageName;
 
-/** The store's review: the plugin in the installed app (its code loads with the first call). */
+/**
+ * The store's review: the plugin in the installed app, the store's page in a browser; either
+ * loads with the first call.
+ */
 function platformInAppReview(): InAppReviewPort {
-  if (!isNativePlatform()) return new WebInAppReview(packageName);
-  const port = loadOnce(async () => {
+  const port = loadOnce(async (): Promise<InAppReviewPort> => {
+    if (!isNativePlatform()) {
+      return new (await import("../platform/in-app-review/web")).WebInAppReview(packageName);
+    }
     const { CapacitorInAppReview } = await import("../platform/in-app-review/native");
     return new CapacitorInAppReview(packageName);
   });
@@ -270,13 +273,21 @@ export function registerAppShellServices(
     InAppUpdateToken,
     () => adapters.inAppUpdate ?? new MemoryInAppUpdate(),
   );
+  // A waiting version is looked for once the first page has shown, with the code that looks.
   locator.registerLazySingleton(
     WebAppUpdatesToken,
     () =>
       adapters.webAppUpdates ??
-      serviceWorkerUpdates(
-        typeof navigator === "undefined" ? undefined : navigator.serviceWorker,
-        () => window.location.reload(),
+      deferred<WebAppUpdatesPort>(
+        async () => {
+          await firstPageShown;
+          const { serviceWorkerUpdates } = await import("../platform/app-update/web");
+          return serviceWorkerUpdates(
+            typeof navigator === "undefined" ? undefined : navigator.serviceWorker,
+            () => window.location.reload(),
+          );
+        },
+        { updateReady$: "stream", activateAndReload: "send" },
       ),
   );
   locator.registerLazySingleton(
