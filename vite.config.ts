@@ -295,12 +295,6 @@ export default defineConfig({
               includeDependenciesRecursively: false,
             },
             { name: "app-shell", test: shell.has, includeDependenciesRecursively: false },
-            // The browser's stores of settings and secrets, read before the first page, in one file.
-            {
-              name: "web-stores",
-              test: /\/src\/(platform\/(preferences|secret-store)\/web|utils\/indexed-db)\.ts$/,
-              includeDependenciesRecursively: false,
-            },
             // The welcome page's own modules in one file, not a dozen small ones.
             {
               name: "welcome-page",

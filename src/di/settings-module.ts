@@ -3,8 +3,10 @@ import { KeyValueStoreToken } from "../core/settings/key-value-store";
 import { StartUpPrefs, StartUpPrefsToken } from "../core/settings/start-up-prefs";
 import { MemoryPreferences } from "../platform/preferences/memory";
 import { type PreferencesPort, PreferencesToken } from "../platform/preferences/port";
+import { IndexedDbPreferences } from "../platform/preferences/web";
 import { MemorySecretStore } from "../platform/secret-store/memory";
 import { type SecretStorePort, SecretStoreToken } from "../platform/secret-store/port";
+import { WebCryptoSecretStore } from "../platform/secret-store/web";
 import { isNativePlatform } from "./native-platform";
 
 export interface SettingsAdapters {
@@ -12,10 +14,12 @@ export interface SettingsAdapters {
   readonly secrets?: SecretStorePort;
 }
 
-/** IndexedDB wherever there is one (page or service worker); memory in Node. */
+/**
+ * IndexedDB wherever there is one (page or service worker); memory in Node. Start-up reads the
+ * settings at once, so the browser's stores come with the entry rather than a request after it.
+ */
 async function platformPreferences(): Promise<PreferencesPort> {
   if (typeof indexedDB === "undefined") return new MemoryPreferences();
-  const { IndexedDbPreferences } = await import("../platform/preferences/web");
   return IndexedDbPreferences.open();
 }
 
@@ -29,12 +33,10 @@ function platformSecretStore(): SecretStorePort {
   if (typeof indexedDB === "undefined" || globalThis.crypto?.subtle === undefined) {
     return new MemorySecretStore();
   }
-  return loadedOnFirstUse(
-    async () => new (await import("../platform/secret-store/web")).WebCryptoSecretStore(),
-  );
+  return new WebCryptoSecretStore();
 }
 
-/** The adapter's code arrives with the first secret read or written, not at start. */
+/** The plugin's code arrives with the first secret read or written, not at start. */
 function loadedOnFirstUse(load: () => Promise<SecretStorePort>): SecretStorePort {
   let loaded: Promise<SecretStorePort> | undefined;
   const adapter = () => {
