@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ServiceLocator, type Token } from "../architecture/service-locator";
+import type { Token } from "../architecture/service-locator";
 import { resetEnvironmentForTests } from "../constants/environment";
 import { AIChatServiceToken } from "../core/api/ai-chat-service";
 import { ArtistPhotosServiceToken } from "../core/api/artist-photos-service";
@@ -25,23 +25,16 @@ import { WebUserServiceToken } from "../core/api/web-user-service";
 import { ErrorHandlerManagerToken } from "../core/managers/error-handler-manager";
 import { LocalDataManagerToken } from "../core/managers/local-data-manager";
 import { KeyValueStoreToken } from "../core/settings/key-value-store";
-import { LogHelper } from "../logging/log-helper";
-import { MemoryNetwork } from "../platform/network/memory";
-import { MemoryRemoteConfig } from "../platform/remote-config/memory";
 import { MemoryResponseCacheStore } from "../platform/response-cache/memory";
+import { configuredLocator } from "../test-support/start-up-configuration";
 import {
   registerApiClients,
   registerErrorHandlerManager,
   registerRemoteServices,
 } from "./api-module";
-import { registerConnectivityManager } from "./connectivity-module";
-import { initializeEnvironment } from "./environment-module";
-import { registerFeatureFlagModule } from "./feature-flags-module";
 import { registerFileSystem } from "./file-system-module";
 import { registerLocalDataManager } from "./local-data-module";
-import { registerRemoteConfig } from "./remote-config-module";
 import { registerResponseCache } from "./response-cache-module";
-import { registerSettingsStore } from "./settings-module";
 
 afterEach(() => {
   resetEnvironmentForTests();
@@ -49,13 +42,7 @@ afterEach(() => {
 });
 
 async function registered(store = new MemoryResponseCacheStore()) {
-  vi.spyOn(LogHelper, "d").mockImplementation(() => {});
-  const locator = new ServiceLocator();
-  await initializeEnvironment();
-  registerRemoteConfig(locator, new MemoryRemoteConfig({}));
-  await registerConnectivityManager(locator, new MemoryNetwork());
-  await registerSettingsStore(locator);
-  await registerFeatureFlagModule(locator);
+  const locator = await configuredLocator();
   registerFileSystem(locator);
   registerResponseCache(locator, async () => store);
   const database = { deleteAllTables: async () => {} };

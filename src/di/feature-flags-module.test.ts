@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ServiceLocator } from "../architecture/service-locator";
 import { Environment, resetEnvironmentForTests } from "../constants/environment";
 import { Flavor } from "../constants/flavor";
 import { type AppDatabase, AppDatabaseToken } from "../core/database/app-database";
@@ -8,18 +7,10 @@ import { LocalDataManagerToken } from "../core/managers/local-data-manager";
 import { KeyValueStoreToken } from "../core/settings/key-value-store";
 import { FeatureFlagKey } from "../feature-flags/feature-flag-key";
 import { FeaturesManagerToken } from "../feature-flags/features-manager";
-import { LogHelper } from "../logging/log-helper";
-import { MemoryNetwork } from "../platform/network/memory";
-import { ConnectivityResult } from "../platform/network/port";
-import { MemoryRemoteConfig } from "../platform/remote-config/memory";
 import { MemoryResponseCacheStore } from "../platform/response-cache/memory";
-import { registerConnectivityManager } from "./connectivity-module";
-import { initializeEnvironment } from "./environment-module";
-import { registerFeatureFlagModule } from "./feature-flags-module";
+import { configuredLocator } from "../test-support/start-up-configuration";
 import { registerLocalDataManager } from "./local-data-module";
-import { registerRemoteConfig } from "./remote-config-module";
 import { registerResponseCache } from "./response-cache-module";
-import { registerSettingsStore } from "./settings-module";
 
 afterEach(() => {
   resetEnvironmentForTests();
@@ -28,13 +19,7 @@ afterEach(() => {
 
 describe("configuration modules", () => {
   it("register the flavour, connectivity, flags and local data in start-up order", async () => {
-    vi.spyOn(LogHelper, "d").mockImplementation(() => {});
-    const locator = new ServiceLocator();
-    await initializeEnvironment();
-    registerRemoteConfig(locator, new MemoryRemoteConfig({ INBOX: "true" }));
-    await registerConnectivityManager(locator, new MemoryNetwork(ConnectivityResult.wifi));
-    await registerSettingsStore(locator);
-    await registerFeatureFlagModule(locator);
+    const locator = await configuredLocator({ INBOX: "true" });
     await registerLocalDataManager(locator);
 
     expect(Environment.flavor).toBe(Flavor.dev);
@@ -51,13 +36,7 @@ describe("configuration modules", () => {
   });
 
   it("a forced clean-up waits for the database and the response cache of the later areas, then empties both", async () => {
-    vi.spyOn(LogHelper, "d").mockImplementation(() => {});
-    const locator = new ServiceLocator();
-    await initializeEnvironment();
-    registerRemoteConfig(locator, new MemoryRemoteConfig({}));
-    await registerConnectivityManager(locator, new MemoryNetwork());
-    await registerSettingsStore(locator);
-    await registerFeatureFlagModule(locator);
+    const locator = await configuredLocator();
     const deleteAllTables = vi.fn(async () => {});
     const store = new MemoryResponseCacheStore();
     locator.registerLazyModule(async () => [
