@@ -127,6 +127,17 @@ describe("ServiceLocator lazy modules", () => {
     expect(await locator.whenRegistered(tokenOf("Late"))).toBe("Late");
   });
 
+  it("gives what a module registers once its own turn is in, starting the load, before the later ones", async () => {
+    const locator = new ServiceLocator();
+    const steps: string[] = [];
+    const first = module(locator, "First", steps);
+    module(locator, "Second", steps);
+    const found = locator.getOnceRegistered(tokenOf("First"));
+    first.settle();
+    expect(await found).toBe("First");
+    expect(steps).toEqual(["First"]);
+  });
+
   it("keeps a module that failed to load queued, failing lookups until it loads", async () => {
     const locator = new ServiceLocator();
     const steps: string[] = [];

@@ -228,6 +228,22 @@ export class ServiceLocator {
     return this.get(token, instanceName);
   }
 
+  /**
+   * What `token` stands for as soon as the module run that registers it is in, not the ones
+   * after it; the lookup starts the queued modules' load. Fails as a lookup does once that
+   * load has failed.
+   */
+  async getOnceRegistered<T>(token: Token<T>, instanceName?: string): Promise<T> {
+    for (;;) {
+      try {
+        return this.get(token, instanceName);
+      } catch (error) {
+        if (!(error instanceof LazyModulesPendingError)) throw error;
+        await error.loading;
+      }
+    }
+  }
+
   registerSingleton<T>(token: Token<T>, instance: T, options: RegisterOptions = {}): void {
     this.put(token, { kind: "singleton", instance }, options);
   }

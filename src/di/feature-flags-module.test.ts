@@ -35,7 +35,7 @@ describe("configuration modules", () => {
     expect(await locator.get(KeyValueStoreToken).getInt("Vd_keyDataCleanupMark")).toBe(20);
   });
 
-  it("a forced clean-up waits for the database and the response cache of the later areas, then empties both", async () => {
+  it("a forced clean-up empties the database and the response cache once their step is in, before the later ones", async () => {
     const locator = await configuredLocator();
     const deleteAllTables = vi.fn(async () => {});
     const store = new MemoryResponseCacheStore();
@@ -43,13 +43,12 @@ describe("configuration modules", () => {
       (l) => l.registerSingleton(AppDatabaseToken, { deleteAllTables } as unknown as AppDatabase),
       (l) => registerResponseCache(l, async () => store),
     ]);
+    locator.registerLazyModule(() => new Promise(() => {})); // a later step, still on its way
     await registerLocalDataManager(locator);
     await locator.get(KeyValueStoreToken).setInt("Vd_keyDataCleanupMark", 19);
     await store.put("k", { createdAt: Date.now() });
 
-    const cleanUp = locator.get(LocalDataManagerToken).checkForceDataCleanup();
-    await locator.loadLazyModules();
-    await cleanUp;
+    await locator.get(LocalDataManagerToken).checkForceDataCleanup();
     expect(deleteAllTables).toHaveBeenCalledTimes(1);
     expect(store.records.size).toBe(0);
   });

@@ -14,19 +14,19 @@ import { DOCUMENTS_PATH, type FileSystemPort } from "../platform/file-system/por
 
 /**
  * The local-data manager, registered at start for the session's clean-up check; the database and
- * the response cache it empties register with the storage step after the first page, and a
- * clean-up waits for them.
+ * the response cache it empties register with the storage step, and a clean-up waits for that
+ * step, which comes before any area that reads or writes them.
  */
 export async function registerLocalDataManager(
   locator: ServiceLocator,
   database: CleanableDatabase = deferred<CleanableDatabase>(
-    () => locator.whenRegistered(AppDatabaseToken),
+    () => locator.getOnceRegistered(AppDatabaseToken),
     { deleteAllTables: "call" },
   ),
   // Every file system keeps the documents there; the file system itself registers with the storage.
   files: Pick<FileSystemPort, "documentsPath"> = { documentsPath: async () => DOCUMENTS_PATH },
   responseCache: ClearableCache = deferred<ClearableCache>(
-    () => locator.whenRegistered(ResponseCacheToken),
+    () => locator.getOnceRegistered(ResponseCacheToken),
     { clear: "call" },
   ),
 ): Promise<void> {
