@@ -1,11 +1,13 @@
 import { type ComponentType, createElement, type ReactNode, use } from "react";
+import { onlineReturns } from "../utils/once-online";
 
 /** The module of a component, as `import()` gives it. */
 type ComponentModule<P> = { readonly default: ComponentType<P> };
 
 /**
  * Code that did not come (offline, a build that moved on). `retry` asks for it again and
- * settles either way; whoever shows the failure renders again after it.
+ * settles either way; whoever shows the failure renders again after it. `since` is the
+ * `onlineReturns` mark of the load that failed, for `onceOnline`.
  */
 export class CodeLoadError extends Error {
   override readonly name = "CodeLoadError";
@@ -14,6 +16,7 @@ export class CodeLoadError extends Error {
     what: string,
     readonly reason: unknown,
     readonly retry: () => Promise<void>,
+    readonly since: number,
   ) {
     super(`${what} did not load: ${reason instanceof Error ? reason.message : String(reason)}`);
   }
@@ -42,13 +45,15 @@ export function lazyComponent<P extends object>(
 
   const preload = (): Promise<void> => {
     if (component !== undefined) return Promise.resolve();
-    loading ??= load().then(
+    if (loading !== undefined) return loading;
+    const since = onlineReturns;
+    loading = load().then(
       (module) => {
         component = module.default;
         failure = undefined;
       },
       (reason: unknown) => {
-        failure = new CodeLoadError(what, reason, preload);
+        failure = new CodeLoadError(what, reason, preload, since);
         loading = undefined;
       },
     );
@@ -67,10 +72,4 @@ export function lazyComponent<P extends object>(
     preload: { value: preload },
     loaded: { get: () => component !== undefined },
   });
-}
-
-/** Runs `run` once, the next time the device comes online; gives the function that cancels it. */
-export function onceOnline(run: () => void): () => void {
-  globalThis.addEventListener?.("online", run, { once: true });
-  return () => globalThis.removeEventListener?.("online", run);
 }

@@ -17,7 +17,7 @@ export function useLocated<T>(lookUp: () => T): T {
       if (error instanceof LazyModulesPendingError) throw error.loading;
       // Their load failed (offline): the component's boundary shows it and asks again.
       if (error instanceof LazyModulesFailedError) {
-        throw new CodeLoadError("The app's areas", error.cause, error.retry);
+        throw new CodeLoadError("The app's areas", error.cause, error.retry, error.since);
       }
       throw error;
     }

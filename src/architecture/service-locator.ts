@@ -1,3 +1,5 @@
+import { onlineReturns } from "../utils/once-online";
+
 /** A typed key for the locator; the type parameter is what `get` returns. */
 export class Token<T> {
   declare readonly __type?: T;
@@ -44,7 +46,8 @@ export class LazyModulesPendingError extends ServiceLocatorError {
 
 /**
  * A lookup of something a lazily registered module may register, after that module's last load
- * failed (offline). `retry` loads the modules again and settles either way.
+ * failed (offline). `retry` loads the modules again and settles either way; `since` is the
+ * `onlineReturns` mark of the load that failed.
  */
 export class LazyModulesFailedError extends ServiceLocatorError {
   override readonly name = "LazyModulesFailedError";
@@ -53,6 +56,7 @@ export class LazyModulesFailedError extends ServiceLocatorError {
     message: string,
     cause: unknown,
     readonly retry: () => Promise<void>,
+    readonly since: number,
   ) {
     super(message, { cause });
   }
@@ -117,6 +121,8 @@ export class ServiceLocator {
   private lazyLoading?: Promise<void>;
   /** Why the last load of the queued modules failed; a lookup reports it rather than loop. */
   private lazyFailure?: unknown;
+  /** The `onlineReturns` mark of the last load's start. */
+  private lazySince = 0;
   private lazyLoaded?: WaitingSignal;
   /** Settles when a load of the queued modules starts. */
   private lazyStarted?: WaitingSignal;
@@ -141,6 +147,7 @@ export class ServiceLocator {
   loadLazyModules(): Promise<void> {
     if (this.lazyLoading !== undefined) return this.lazyLoading;
     if (this.lazyModules.length === 0) return Promise.resolve();
+    this.lazySince = onlineReturns;
     const loading = this.registerQueued().then(
       () => {
         this.lazyLoading = undefined;
@@ -275,6 +282,7 @@ export class ServiceLocator {
           `${message}: the lazy modules failed to load`,
           this.lazyFailure,
           () => this.loadLazyModules().catch(() => {}),
+          this.lazySince,
         );
       }
       if (this.lazyModules.length > 0 || this.lazyLoading !== undefined) {

@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from "react";
-import { CodeLoadError, onceOnline } from "../../architecture/lazy-component";
+import { CodeLoadError } from "../../architecture/lazy-component";
 import { LogHelper } from "../../logging/log-helper";
+import { onceOnline } from "../../utils/once-online";
 
 interface PageErrorBoundaryProps {
   readonly children: ReactNode;
@@ -28,7 +29,7 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, PageErr
       // Being offline is no fault of the app; the page is there again once the code is.
       LogHelper.w("[Navigator] A page's code did not load", { error: failure.reason });
       this.cancelOnline();
-      this.cancelOnline = onceOnline(this.retry);
+      this.cancelOnline = onceOnline(this.retry, failure.since);
     } else {
       LogHelper.e("[Navigator] A page failed to render", {
         error: failure,

@@ -4,6 +4,7 @@ import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CodeLoadError } from "../../architecture/lazy-component";
 import { captureLogs } from "../../test-support/log-capture";
+import { onlineReturns } from "../../utils/once-online";
 import { AppErrorBoundary } from "./app-error-boundary";
 
 // React reports every failure a boundary caught on the console.
@@ -44,7 +45,12 @@ describe("AppErrorBoundary", () => {
     const logs = captureLogs();
     const retry = vi.fn(async () => {});
     const state: { failure: unknown } = {
-      failure: new CodeLoadError("The app shell", new TypeError("Failed to fetch"), retry),
+      failure: new CodeLoadError(
+        "The app shell",
+        new TypeError("Failed to fetch"),
+        retry,
+        onlineReturns,
+      ),
     };
     showApp(state);
     expect(screen.getByRole("button", { name: "Try again" })).toBeTruthy();

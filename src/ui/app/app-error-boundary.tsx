@@ -1,6 +1,7 @@
 import { Component, Fragment, type ReactNode } from "react";
-import { CodeLoadError, onceOnline } from "../../architecture/lazy-component";
+import { CodeLoadError } from "../../architecture/lazy-component";
 import { LogHelper } from "../../logging/log-helper";
+import { onceOnline } from "../../utils/once-online";
 import { LoadFailedMessage } from "../shared/load-failed-message";
 import styles from "../shared/plain-page.module.css";
 
@@ -41,7 +42,10 @@ export class AppErrorBoundary extends Component<AppErrorBoundaryProps, AppErrorB
       });
     }
     this.cancelOnline();
-    this.cancelOnline = onceOnline(this.retry);
+    this.cancelOnline = onceOnline(
+      this.retry,
+      failure instanceof CodeLoadError ? failure.since : undefined,
+    );
   }
 
   override componentWillUnmount(): void {

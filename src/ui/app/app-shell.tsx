@@ -25,6 +25,7 @@ import { ThemeMode } from "../../design/themes/theme-mode";
 import { LogHelper } from "../../logging/log-helper";
 import { AppRoutingToken } from "../../routing/app-routing";
 import { NavigatorView } from "../../routing/navigator/navigator-view";
+import { onceOnline, onlineReturns } from "../../utils/once-online";
 import { AuthenticationBlocToken } from "../authentication/interactor/authentication-bloc";
 import type { EpisodesPlayerBloc } from "../episodes-player/interactor/episodes-player-bloc";
 import { EpisodesPlayerBlocToken } from "../episodes-player/interactor/episodes-player-token";
@@ -108,11 +109,13 @@ export function AppShell(): ReactNode {
   // The areas the first page does not need load once it has shown.
   useEffect(() => {
     // Offline without the cached build, the areas' code may not come: try again once online.
-    const load = (): Promise<void> =>
-      locator.loadLazyModules().catch((error: unknown) => {
+    const load = (): Promise<void> => {
+      const since = onlineReturns;
+      return locator.loadLazyModules().catch((error: unknown) => {
         LogHelper.w("[App] The app's areas could not be loaded", { error });
-        globalThis.addEventListener?.("online", () => void load(), { once: true });
+        onceOnline(() => void load(), since);
       });
+    };
     // Each in a task of its own, so that none of them holds a tap back for long.
     void firstPageShown.then(async () => {
       preloadSnackBar();

@@ -74,6 +74,28 @@ describe("SoftLoadBoundary", () => {
     expect(loads).toHaveLength(3);
   });
 
+  it("loads the piece again at once when the connection came back before its failure showed, and only once", async () => {
+    const { Piece, loads } = controlledLoad();
+    await act(async () =>
+      render(
+        <SoftLoadBoundary what="The piece">
+          <Piece />
+        </SoftLoadBoundary>,
+      ),
+    );
+    await goOnline();
+    await act(async () => loads[0]!.reject());
+    await vi.waitFor(() => expect(loads).toHaveLength(2));
+
+    // No return since that try began: the next one waits for it.
+    await act(async () => loads[1]!.reject());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(loads).toHaveLength(2);
+    await goOnline();
+    await act(async () => loads[2]!.resolve());
+    expect(await screen.findByText("The piece")).toBeTruthy();
+  });
+
   it("brings back what waited on the areas that failed to load, once they load", async () => {
     const areas = lazyModulesFailingFirst("Hello");
     const logs = captureLogs();

@@ -1,6 +1,7 @@
 import { Component, type ReactNode, Suspense } from "react";
-import { CodeLoadError, onceOnline } from "../../../architecture/lazy-component";
+import { CodeLoadError } from "../../../architecture/lazy-component";
 import { LogHelper } from "../../../logging/log-helper";
+import { onceOnline } from "../../../utils/once-online";
 
 interface SoftLoadBoundaryProps {
   /** What the piece is, for the log ("The snack bar"). */
@@ -38,7 +39,7 @@ export class SoftLoadBoundary extends Component<SoftLoadBoundaryProps, SoftLoadB
       void failure.retry().then(() => {
         if (this.mounted) this.setState({ failure: undefined });
       });
-    });
+    }, failure.since);
   }
 
   override componentWillUnmount(): void {
