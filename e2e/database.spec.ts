@@ -108,6 +108,28 @@ test("keeps written episodes across a reload", async ({ page }) => {
   expect(errors).toEqual([]);
 });
 
+test("an engine whose wasm did not come (offline) fails the statement alone, and comes with the next one", async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  const wasm = /\.wasm$/;
+  await page.route(wasm, (route) => route.abort("internetdisconnected"));
+  await openHarness(page);
+  const failed = await page.evaluate(() =>
+    harness.writeEpisodes(["Offline"]).then(
+      () => "written",
+      (error: unknown) => String(error),
+    ),
+  );
+  expect(failed).toMatch(/fetch/i);
+
+  await page.unroute(wasm);
+  await page.evaluate(() => harness.writeEpisodes(["Online"]));
+  expect(await readTitles(page)).toEqual(["Online"]);
+  expect(errors).toEqual([]);
+});
+
 test("keeps each flavour's rows in its own file", async ({ page }) => {
   await openHarness(page, "?flavor=staging");
   await page.evaluate(() => harness.writeEpisodes(["Staging only"]));

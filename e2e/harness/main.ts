@@ -24,11 +24,11 @@ async function sql(text: string): Promise<SqlValue[][]> {
 }
 async function openRaw(): Promise<SqliteConnection> {
   // Loaded as the app loads them, so the bench's bundle splits as the app's does.
-  const [{ localDatabase }, { idbSqliteOpener }] = await Promise.all([
+  const [{ localDatabase }, { loadIdbSqliteOpener }] = await Promise.all([
     import("../../src/core/database/local-database"),
     import("../../src/platform/sqlite/web"),
   ]);
-  return localDatabase({ flavorName, opener: idbSqliteOpener }).open();
+  return localDatabase({ flavorName, opener: await loadIdbSqliteOpener() }).open();
 }
 
 function episodes(titles: readonly string[], firstId: number) {

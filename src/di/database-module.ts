@@ -18,7 +18,7 @@ export interface DatabaseSettings {
   readonly loadOpener?: () => Promise<SqliteOpener>;
 }
 
-const loadIdbOpener = async () => (await import("../platform/sqlite/web")).idbSqliteOpener;
+const loadIdbOpener = async () => (await import("../platform/sqlite/web")).loadIdbSqliteOpener();
 
 /**
  * Registers the database and its data-access objects. Nothing is loaded or
@@ -41,7 +41,8 @@ export function registerDatabase(
   void openAfter?.then(() =>
     whenIdle(() => {
       database.open().catch((error: unknown) => {
-        // It stays failed: the first statement reports it to its caller.
+        // The first statement reports it to its caller; code that did not come (offline) is
+        // asked for again by the next one.
         LogHelper.w("[Database] Not opened", { error });
       });
     }),

@@ -1,4 +1,5 @@
 import { deferred } from "../../architecture/deferred";
+import { loadOnce } from "../../utils/load-once";
 import type { AppDatabase } from "./app-database";
 import type { ArtistPhotoDao } from "./daos/artist-photo-dao";
 import type { EpisodeDao } from "./daos/episode-dao";
@@ -6,12 +7,15 @@ import type { QuorvelDao } from "./daos/quorvel-dao";
 
 /**
  * Stands in for the database until its first use, when the engine and the
- * query code are loaded; start-up pays for none of it.
+ * query code are loaded; start-up pays for none of it. A load that failed
+ * (offline) is tried again at the next use.
  */
 export class LazyAppDatabase implements AppDatabase {
-  private loaded?: Promise<AppDatabase>;
+  private readonly database: () => Promise<AppDatabase>;
 
-  constructor(private readonly load: () => Promise<AppDatabase>) {}
+  constructor(load: () => Promise<AppDatabase>) {
+    this.database = loadOnce(load);
+  }
 
   readonly quorvelDao = deferred<QuorvelDao>(async () => (await this.database()).quorvelDao, {
     upsertQuorvel: "call",
@@ -59,10 +63,5 @@ export class LazyAppDatabase implements AppDatabase {
 
   clearSessionData(): Promise<void> {
     return this.deleteAllTables();
-  }
-
-  private database(): Promise<AppDatabase> {
-    this.loaded ??= this.load();
-    return this.loaded;
   }
 }

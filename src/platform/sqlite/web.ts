@@ -17,20 +17,33 @@ const PAGE_SIZE = 32 * 1024;
 /**
  * The engine build: with JavaScript promise integration the plain wasm can wait
  * on IndexedDB and runs faster than the asyncify build, which serves elsewhere.
+ * Its code and its wasm come here; the function given starts an instance of it.
  */
-async function loadEngine(): Promise<unknown> {
-  if ("Suspending" in WebAssembly) {
-    const [{ default: factory }, { default: wasmUrl }] = await Promise.all([
-      import("@journeyapps/wa-sqlite/dist/wa-sqlite-jspi.mjs"),
-      import("@journeyapps/wa-sqlite/dist/wa-sqlite-jspi.wasm?url"),
-    ]);
-    return factory({ locateFile: () => wasmUrl });
-  }
-  const [{ default: factory }, { default: wasmUrl }] = await Promise.all([
-    import("@journeyapps/wa-sqlite/dist/wa-sqlite-async.mjs"),
-    import("@journeyapps/wa-sqlite/dist/wa-sqlite-async.wasm?url"),
-  ]);
-  return factory({ locateFile: () => wasmUrl });
+async function loadEngine(): Promise<() => Promise<unknown>> {
+  const [{ default: factory }, { default: wasmUrl }] = await Promise.all(
+    "Suspending" in WebAssembly
+      ? [
+          import("@journeyapps/wa-sqlite/dist/wa-sqlite-jspi.mjs"),
+          import("@journeyapps/wa-sqlite/dist/wa-sqlite-jspi.wasm?url"),
+        ]
+      : [
+          import("@journeyapps/wa-sqlite/dist/wa-sqlite-async.mjs"),
+          import("@journeyapps/wa-sqlite/dist/wa-sqlite-async.wasm?url"),
+        ],
+  );
+  // Fetched here rather than by the engine: the engine's own fetch that fails (offline) also
+  // rejects a promise of its own that nothing holds, an uncaught error on the page.
+  const wasm = await WebAssembly.compileStreaming(fetch(wasmUrl));
+  return () =>
+    factory({
+      instantiateWasm(
+        imports: WebAssembly.Imports,
+        receive: (instance: WebAssembly.Instance, module: WebAssembly.Module) => void,
+      ) {
+        void WebAssembly.instantiate(wasm, imports).then((instance) => receive(instance, wasm));
+        return {};
+      },
+    });
 }
 
 /**
@@ -53,18 +66,24 @@ function writeLock(fileName: string) {
   };
 }
 
-/** SQLite files kept in IndexedDB, so they survive a reload. */
-export const idbSqliteOpener = {
-  async open(fileName: string) {
-    const module = (await loadEngine()) as SqliteModule;
-    const sqlite3 = SQLite.Factory(module);
-    const vfs = await createVfs(IDBMirrorVFS, documentsStore, module);
-    sqlite3.vfs_register(vfs, false);
-    return WaSqliteConnection.open({ sqlite3, module }, fileName, documentsStore, {
-      exclusiveWrite: writeLock(fileName),
-      pageSize: PAGE_SIZE,
-      // A call to the browser's decoder costs far more than its bytes.
-      wholeRows: true,
-    });
-  },
-} satisfies SqliteOpener;
+/**
+ * SQLite files kept in IndexedDB, so they survive a reload, once the engine has come: a load
+ * that failed (offline) rejects here, and may be asked for again.
+ */
+export async function loadIdbSqliteOpener(): Promise<SqliteOpener> {
+  const startEngine = await loadEngine();
+  return {
+    async open(fileName: string) {
+      const module = (await startEngine()) as SqliteModule;
+      const sqlite3 = SQLite.Factory(module);
+      const vfs = await createVfs(IDBMirrorVFS, documentsStore, module);
+      sqlite3.vfs_register(vfs, false);
+      return WaSqliteConnection.open({ sqlite3, module }, fileName, documentsStore, {
+        exclusiveWrite: writeLock(fileName),
+        pageSize: PAGE_SIZE,
+        // A call to the browser's decoder costs far more than its bytes.
+        wholeRows: true,
+      });
+    },
+  };
+}
