@@ -9,6 +9,7 @@ import {
 import { NavigatorContext, PageLayerKeyContext } from "./navigator-context";
 import styles from "./navigator-view.module.css";
 import { PageErrorBoundary } from "./page-error-boundary";
+import { PageFocusMemory } from "./page-focus-memory";
 import type { NavigatorLayer, StackNavigator } from "./stack-navigator";
 
 const HEADING = "h1, [role='heading'][aria-level='1']";
@@ -182,7 +183,7 @@ interface NavigatorViewProps {
 export function NavigatorView({ navigator, errorView }: NavigatorViewProps): ReactNode {
   const layers = useSyncExternalStore(navigator.subscribe, navigator.getLayers);
   const elements = useRef(new Map<number, HTMLDivElement>());
-  const savedFocus = useRef(new Map<number, Element>());
+  const savedFocus = useRef(new PageFocusMemory());
   const shownTop = useRef<number | undefined>(undefined);
 
   const active = layers.filter((layer) => layer.status === "active");
@@ -198,16 +199,11 @@ export function NavigatorView({ navigator, errorView }: NavigatorViewProps): Rea
     shownTop.current = topKey;
     if (previous === undefined) return;
     const before = elements.current.get(previous);
-    if (before?.contains(document.activeElement)) {
-      savedFocus.current.set(previous, document.activeElement!);
-    }
-    const onStack = new Set(navigator.getLayers().map((layer) => layer.key));
-    for (const key of savedFocus.current.keys()) {
-      if (!onStack.has(key)) savedFocus.current.delete(key);
-    }
+    const focused = before?.contains(document.activeElement) ? document.activeElement : null;
+    savedFocus.current.topChanged(previous, focused, navigator.getLayers());
     const element = elements.current.get(topKey);
     if (element === undefined) return;
-    const saved = savedFocus.current.get(topKey);
+    const saved = savedFocus.current.savedFor(topKey);
     if (saved instanceof HTMLElement && saved.isConnected) {
       saved.focus({ preventScroll: true });
       return;
