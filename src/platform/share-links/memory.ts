@@ -2,17 +2,26 @@ import type { ShareLinkParameters, ShareLinksPort } from "./port";
 
 /**
  * Share links without the hosted service: the link is written out in its long hosted form
- * (the link and the apps to open as query parameters), so it needs no network. Keeps what it
- * built, and `open` plays a link being opened.
+ * (the link and the apps to open as query parameters), so it needs no network. Keeps the
+ * latest `capacity` links it built (a page builds one each time it opens), and `open` plays a
+ * link being opened.
  */
 export class MemoryShareLinks implements ShareLinksPort {
-  readonly built: ShareLinkParameters[] = [];
+  private readonly kept: ShareLinkParameters[] = [];
   private readonly listeners = new Set<(link: string) => void>();
 
-  constructor(private readonly initialLink?: string) {}
+  constructor(
+    private readonly initialLink?: string,
+    private readonly capacity = 50,
+  ) {}
+
+  get built(): readonly ShareLinkParameters[] {
+    return this.kept;
+  }
 
   async buildShortLink(parameters: ShareLinkParameters): Promise<string> {
-    this.built.push(parameters);
+    this.kept.push(parameters);
+    if (this.kept.length > this.capacity) this.kept.shift();
     const query = new URLSearchParams({ link: parameters.link });
     const apps = [
       ["apn", parameters.androidPackageName],
