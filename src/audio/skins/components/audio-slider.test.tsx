@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlocProvider } from "../../../architecture/bloc-react";
-import { skinItem, skinRig } from "../../../test-support/audio-skin";
+import { playbackAt, skinItem, skinRig } from "../../../test-support/audio-skin";
 import { renderThemed } from "../../../test-support/render-themed";
 import { PlayerSkinType } from "../interactor/player-skin-type";
 import { AudioSlider } from "./audio-slider";
@@ -36,6 +36,21 @@ describe("AudioSlider", () => {
       await vi.advanceTimersByTimeAsync(0);
     });
     expect(r.service.seek).toHaveBeenLastCalledWith(0);
+  });
+
+  it("slides the played part, the rest and the thumb with each position, and the value with them", async () => {
+    const r = await shown(<AudioSlider skinType={PlayerSkinType.audio} />, 75_000);
+    const slider = screen.getByRole("slider");
+    const parts = () => [...slider.querySelectorAll("span")].map((part) => part.style.transform);
+    expect(parts()).toEqual(["translateX(-75%)", "translateX(25%)", "translateX(25%)", ""]);
+    await act(async () => {
+      r.service.playbackState.next(playbackAt(150_000));
+      r.service.positionStream.next(150_000);
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(parts()).toEqual(["translateX(-50%)", "translateX(50%)", "translateX(50%)", ""]);
+    expect(slider.getAttribute("aria-valuenow")).toBe("150000");
+    expect(slider.getAttribute("aria-valuetext")).toBe("02:30 / 05:00");
   });
 
   it("shows 0 of 0 while a track is prepared, and the mini bar has no thumb", async () => {

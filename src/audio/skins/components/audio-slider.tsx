@@ -1,13 +1,44 @@
-import { type KeyboardEvent, type PointerEvent, type ReactNode, useRef } from "react";
+import {
+  type KeyboardEvent,
+  type PointerEvent,
+  type ReactNode,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { useDesignText } from "../../../design/design-texts";
 import { toTimeString } from "../../../extensions/duration-extensions";
-import { durationValue, seekbarPosition } from "../interactor/audio-skin-state";
+import {
+  type AudioSkinState,
+  durationValue,
+  seekbarPosition,
+} from "../interactor/audio-skin-state";
 import { PlayerSkinType } from "../interactor/player-skin-type";
 import styles from "./audio-slider.module.css";
 import { useSkinBloc, useSkinValue } from "./skin-blocs";
 
 const KEY_STEP_MS = 5000;
 const PAGE_STEP_MS = 30_000;
+
+/** A part as long as the bar, moved along it by `share` of its length. */
+const slid = (share: number): string => `translateX(${share * 100}%)`;
+
+interface Bar {
+  /** The played share of the track, 0 to 1. */
+  readonly share: number;
+  readonly now: number;
+  readonly text: string;
+}
+
+function barOf(state: AudioSkinState): Bar {
+  const value = seekbarPosition(state);
+  const max = durationValue(state);
+  return {
+    share: max > 0 ? Math.min(1, Math.max(0, value / max)) : 0,
+    now: Math.trunc(value),
+    text: `${toTimeString(value)} / ${toTimeString(max)}`,
+  };
+}
 
 /**
  * The seek bar of the three skins, from 0 to the track's duration in ms; a drag shows the
@@ -23,11 +54,32 @@ export function AudioSlider({
 }): ReactNode {
   const bloc = useSkinBloc();
   const max = useSkinValue(durationValue);
-  const value = useSkinValue(seekbarPosition);
   const label = useDesignText("seekBar");
   const box = useRef<HTMLDivElement>(null);
+  const played = useRef<HTMLSpanElement>(null);
+  const rest = useRef<HTMLSpanElement>(null);
+  const rail = useRef<HTMLSpanElement>(null);
   const dragged = useRef<number | null>(null);
-  const share = max > 0 ? Math.min(1, Math.max(0, value / max)) : 0;
+
+  // The value attributes are rendered once, from the first state: from then on the position
+  // sets them and moves the parts outside React, so that a tick renders nothing.
+  const [first] = useState(() => barOf(bloc.state));
+  useLayoutEffect(() => {
+    let shown: Bar | null = null;
+    const show = (state: AudioSkinState) => {
+      const bar = barOf(state);
+      if (bar.share !== shown?.share) {
+        played.current?.style.setProperty("transform", slid(bar.share - 1));
+        rest.current?.style.setProperty("transform", slid(bar.share));
+        rail.current?.style.setProperty("transform", slid(bar.share));
+      }
+      if (bar.now !== shown?.now) box.current?.setAttribute("aria-valuenow", String(bar.now));
+      if (bar.text !== shown?.text) box.current?.setAttribute("aria-valuetext", bar.text);
+      shown = bar;
+    };
+    show(bloc.state);
+    return bloc.subscribe(show);
+  }, [bloc]);
 
   const change = (next: number) => {
     dragged.current = next;
@@ -60,6 +112,7 @@ export function AudioSlider({
   };
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (max <= 0) return;
+    const value = seekbarPosition(bloc.state);
     const rtl = getComputedStyle(event.currentTarget).direction === "rtl";
     const forward = rtl ? "ArrowLeft" : "ArrowRight";
     const backward = rtl ? "ArrowRight" : "ArrowLeft";
@@ -90,8 +143,8 @@ export function AudioSlider({
       aria-label={label}
       aria-valuemin={0}
       aria-valuemax={max}
-      aria-valuenow={Math.trunc(value)}
-      aria-valuetext={`${toTimeString(value)} / ${toTimeString(max)}`}
+      aria-valuenow={first.now}
+      aria-valuetext={first.text}
       className={styles.slider}
       data-type={skinType}
       onPointerDown={onPointerDown}
@@ -103,11 +156,13 @@ export function AudioSlider({
       onClick={(event) => event.stopPropagation()}
     >
       <div className={styles.track}>
-        <span className={styles.played} style={{ flexGrow: share }} />
-        <span className={styles.rest} style={{ flexGrow: 1 - share }} />
+        <span ref={played} className={styles.played} />
+        <span ref={rest} className={styles.rest} />
       </div>
       {skinType === PlayerSkinType.mini ? null : (
-        <span className={styles.thumb} style={{ insetInlineStart: `${share * 100}%` }} />
+        <span ref={rail} className={styles.thumbRail}>
+          <span className={styles.thumb} />
+        </span>
       )}
     </div>
   );
