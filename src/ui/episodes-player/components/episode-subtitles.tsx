@@ -2,6 +2,7 @@ import { useDrag } from "@use-gesture/react";
 import {
   memo,
   type ReactNode,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -140,10 +141,14 @@ function ShrinkingText({ text }: { readonly text: string }): ReactNode {
   );
 }
 
-/** The current cue's index, for the column's items without redrawing the column. */
+/**
+ * The current cue's index, for the column's items without redrawing the column: a change
+ * wakes only the items whose place it changes, the old cue's and the new one's with their
+ * neighbours.
+ */
 class IndexStore {
   private index: number;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Map<number, Set<() => void>>();
 
   constructor(index: number) {
     this.index = index;
@@ -151,33 +156,61 @@ class IndexStore {
 
   readonly get = () => this.index;
 
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribeTo(at: number, listener: () => void): () => void {
+    let all = this.listeners.get(at);
+    if (all === undefined) {
+      all = new Set();
+      this.listeners.set(at, all);
+    }
+    all.add(listener);
+    return () => all.delete(listener);
+  }
 
-  set(index: number): void {
-    if (index === this.index) return;
+  /** Whether the index changed. */
+  set(index: number): boolean {
+    const before = this.index;
+    if (index === before) return false;
     this.index = index;
-    for (const listener of this.listeners) listener();
+    const woken = new Set([before - 1, before, before + 1, index - 1, index, index + 1]);
+    for (const at of woken) {
+      for (const listener of this.listeners.get(at) ?? []) listener();
+    }
+    return true;
   }
 }
 
-const SCROLL_MS = 50;
+const SLIDE_MS = 50;
 
-/** Scrolls its own box so that the item's middle stands in the box's middle, over 50 ms. */
-function centreItem(box: HTMLElement, item: HTMLElement, running: { frame: number }): void {
+/**
+ * Slides the column over 50 ms so that the item's middle stands half the list's height below
+ * the top of the list's offset parent, no further than the column's ends.
+ */
+function centreItem(
+  box: HTMLElement,
+  column: HTMLElement,
+  item: HTMLElement,
+  running: { frame: number; offset: number },
+): void {
   cancelAnimationFrame(running.frame);
-  const from = box.scrollTop;
-  const to = item.offsetTop + item.offsetHeight / 2 - box.clientHeight / 2;
+  const to = box.offsetTop + item.offsetTop + item.offsetHeight / 2 - box.clientHeight / 2;
+  const end = column.offsetHeight - box.clientHeight;
+  const target = Math.max(0, Math.min(to, end));
+  const from = running.offset;
   const started = performance.now();
   const step = (now: number) => {
-    const t = Math.min(1, (now - started) / SCROLL_MS);
-    box.scrollTop = from + (to - from) * t;
+    const t = Math.min(1, (now - started) / SLIDE_MS);
+    running.offset = from + (target - from) * t;
+    column.style.transform = `translateY(${-running.offset}px)`;
     if (t < 1) running.frame = requestAnimationFrame(step);
   };
   running.frame = requestAnimationFrame(step);
 }
+
+/**
+ * The column's cues come in runs, each painted apart, so that a new current cue repaints its
+ * own run and React walks only that run's items.
+ */
+const CUES_PER_RUN = 25;
 
 /** Every cue in a column that keeps the current one in the middle; only its neighbours show. */
 function SubtitlesList({ cues }: { readonly cues: readonly SubtitleCue[] }): ReactNode {
@@ -187,40 +220,58 @@ function SubtitlesList({ cues }: { readonly cues: readonly SubtitleCue[] }): Rea
     () => EpisodeSubtitlesUtils.getSubtitlesPaddings(height, cues.length),
     [height, cues.length],
   );
+  const runs = useMemo(
+    () =>
+      Array.from({ length: Math.ceil(cues.length / CUES_PER_RUN) }, (_, r) =>
+        cues.slice(r * CUES_PER_RUN, (r + 1) * CUES_PER_RUN),
+      ),
+    [cues],
+  );
   const [store] = useState(() => new IndexStore(subtitleIndex(player.state)));
   const box = useRef<HTMLSpanElement>(null);
-  const scrolling = useRef({ frame: 0 });
+  const column = useRef<HTMLSpanElement>(null);
+  const sliding = useRef({ frame: 0, offset: 0 });
 
   useEffect(() => {
     const centre = () => {
-      const item = box.current?.querySelector<HTMLElement>(`[data-cue="${store.get()}"]`);
-      if (box.current !== null && item !== null && item !== undefined) {
-        centreItem(box.current, item, scrolling.current);
+      const index = store.get();
+      const run = column.current?.children[Math.floor(index / CUES_PER_RUN)];
+      const item = run?.children[index % CUES_PER_RUN];
+      if (box.current !== null && column.current !== null && item instanceof HTMLElement) {
+        centreItem(box.current, column.current, item, sliding.current);
       }
     };
     centre();
-    const stopStore = store.subscribe(centre);
-    const stopPlayer = player.subscribe((state) => store.set(subtitleIndex(state)));
-    const running = scrolling.current;
+    const stop = player.subscribe((state) => {
+      if (store.set(subtitleIndex(state))) centre();
+    });
+    const running = sliding.current;
     return () => {
-      stopStore();
-      stopPlayer();
+      stop();
       cancelAnimationFrame(running.frame);
     };
   }, [player, store]);
 
   return (
     <span ref={box} className={styles.list} data-testid="subtitles-list">
-      <span className={styles.column}>
-        {cues.map((cue, i) => (
-          <CueItem
-            key={`${cue.index}-${cue.start}`}
-            index={i}
-            text={cue.text}
-            top={margins[i]?.top ?? 0}
-            bottom={margins[i]?.bottom ?? 0}
-            store={store}
-          />
+      <span ref={column} className={styles.column}>
+        {runs.map((run, r) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a run is the place of its cues
+          <span key={r} className={styles.run}>
+            {run.map((cue, j) => {
+              const i = r * CUES_PER_RUN + j;
+              return (
+                <CueItem
+                  key={`${cue.index}-${cue.start}`}
+                  index={i}
+                  text={cue.text}
+                  top={margins[i]?.top ?? 0}
+                  bottom={margins[i]?.bottom ?? 0}
+                  store={store}
+                />
+              );
+            })}
+          </span>
         ))}
       </span>
     </span>
@@ -245,8 +296,12 @@ const CueItem = memo(function CueItem({
   readonly bottom: number;
   readonly store: IndexStore;
 }): ReactNode {
+  const subscribe = useCallback(
+    (listener: () => void) => store.subscribeTo(index, listener),
+    [store, index],
+  );
   // A primitive per item, so that only the items whose place changes redraw.
-  const place = useSyncExternalStore(store.subscribe, () => {
+  const place = useSyncExternalStore(subscribe, () => {
     const current = store.get();
     return placeOf(index, current) === "far"
       ? "far"
