@@ -331,6 +331,82 @@ test("immersive mode over a long transcript draws only the cues beside the curre
   await expectNoAxeFindings(page);
 });
 
+test("the seek bar and the immersive column follow the position as the episode plays", async ({
+  page,
+}) => {
+  // Cues of 2 s over the minute of the stream: several pass while the test watches.
+  await page.route("**/media/subtitles/quiet-mornings-2.en.srt", (route) =>
+    route.fulfill({
+      body: Array.from({ length: 30 }, (_, i) => {
+        const at = (s: number) => `00:00:${String(s).padStart(2, "0")},000`;
+        return `${i + 1}\n${at(2 * i)} --> ${at(2 * i + 2)}\nBreath number ${i + 1}.\n`;
+      }).join("\n"),
+      contentType: "application/x-subrip",
+      headers: crossOrigin(page),
+    }),
+  );
+  await openPlayer(page, quietMornings(1002));
+  await dismissHint(page);
+  const slider = player(page).getByRole("slider");
+  await expect(slider).not.toHaveAttribute("aria-valuetext", /\/ 00:00$/);
+  // Read at one moment: where the value stands on the track, the played part's end, the thumb.
+  // The fixture's episode lasts 6 s by its record, so the bar is watched from its start.
+  const bar = () =>
+    slider.evaluate((box) => {
+      const track = box.firstElementChild!.getBoundingClientRect();
+      const parts = [...box.querySelectorAll("span")].map((part) => part.getBoundingClientRect());
+      const share =
+        Number(box.getAttribute("aria-valuenow")) / Number(box.getAttribute("aria-valuemax"));
+      return {
+        share,
+        value: track.left + share * track.width,
+        playedEnd: parts[0]!.right,
+        thumb: (parts.at(-1)!.left + parts.at(-1)!.right) / 2,
+      };
+    });
+  const before = await bar();
+  await expect
+    .poll(async () => {
+      const now = await bar();
+      return {
+        moved: now.share > before.share,
+        playedEndAtValue: Math.abs(now.playedEnd - now.value) < 1,
+        thumbAtPlayedEnd: Math.abs(now.thumb - now.playedEnd) < 1,
+      };
+    })
+    .toEqual({ moved: true, playedEndAtValue: true, thumbAtPlayedEnd: true });
+
+  await subtitleButton(page).click();
+  await optionsSheet(page).getByRole("menuitemradio", { name: "English" }).click();
+  await transcript(page).click();
+  const list = page.getByTestId("subtitles-list");
+  const current = () =>
+    list.evaluate((box) => {
+      const cue = box.querySelector('[data-place="current"]')!;
+      const shown = cue.getBoundingClientRect();
+      return {
+        text: cue.textContent,
+        middle: Math.round(shown.top + shown.height / 2 - box.getBoundingClientRect().top),
+      };
+    });
+  // The column at rest under its current cue: two readings alike in a row.
+  let resting = await current();
+  await expect
+    .poll(async () => {
+      const last = resting;
+      resting = await current();
+      return resting.text === last.text && resting.middle === last.middle;
+    })
+    .toBe(true);
+  // A later cue comes to stand where that one stood.
+  await expect
+    .poll(async () => {
+      const now = await current();
+      return { moved: now.text !== resting.text, middle: now.middle };
+    })
+    .toEqual({ moved: true, middle: resting.middle });
+});
+
 test("the sleep-timer sheet, the comments and the collection link", async ({ page }) => {
   await openPlayer(page, { from: "today" }, { theme: "dark" });
   await dismissHint(page);
