@@ -131,6 +131,17 @@ function Group({
   );
 }
 
+/** The app's version, once read: the rows above do not draw again when it comes. */
+function AppVersion({ bloc }: { readonly bloc: SettingsBloc }): ReactNode {
+  const appVersion = useBlocSelector(bloc, (state) => state.appVersion);
+  if (appVersion === undefined) return null;
+  return (
+    <p className={cx(styles.version, textStyles.small)}>
+      {translateWithParams("version", { appVersion })}
+    </p>
+  );
+}
+
 /** The three groups of rows and the app's version under them. */
 export function SettingsView({
   bloc,
@@ -140,7 +151,6 @@ export function SettingsView({
   readonly overlay: MiniPlayerOverlaySource;
 }): ReactNode {
   const pageState = useBlocSelector(bloc, (state) => state.pageState);
-  const appVersion = useBlocSelector(bloc, (state) => state.appVersion);
   return (
     <QuorvelBodyWidget
       pageState={pageState}
@@ -157,11 +167,7 @@ export function SettingsView({
             <DeveloperRow bloc={bloc} />
           </Group>
           <div className={styles.gap36} />
-          {appVersion !== undefined && (
-            <p className={cx(styles.version, textStyles.small)}>
-              {translateWithParams("version", { appVersion })}
-            </p>
-          )}
+          <AppVersion bloc={bloc} />
           <div className={styles.gap42} />
           <MiniPlayerPadding overlay={overlay} paddingWithoutMiniPlayer={0} />
         </div>
