@@ -88,6 +88,9 @@ export function LazyStrip({
     initialRect: { width: screenRect().width, height: 0 },
     measureElement: measureWithoutLayout,
     observeElementRect: observeRectWithoutLayout,
+    // A new strip starts at its left: reading its offset as it mounts would lay the page out
+    // inside that commit.
+    initialOffset: 0,
   });
   return (
     <div ref={scroller} className={styles.strip} style={constrained(height, constraints)}>

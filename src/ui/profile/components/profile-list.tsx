@@ -52,6 +52,9 @@ export function ProfileList({
     measureElement: measureWithoutLayout,
     observeElementRect: observeRectWithoutLayout,
     initialRect: screenRect(),
+    // The scroller is at its top when the list comes in: reading its offset as the
+    // virtualizer attaches would lay the page out inside that commit.
+    initialOffset: 0,
   });
   return (
     <div className={className} style={{ position: "relative", height: virtualizer.getTotalSize() }}>
