@@ -340,6 +340,22 @@ describe("QuorvelAudioService positions and commands", () => {
     expect(positions).toEqual([0, 7_000]);
   });
 
+  it("gives a listener who comes while paused the position at the next sample", async () => {
+    const { service, audio } = await loaded([audioEpisode(1)]);
+    await service.seek(7_000);
+    await service.pause();
+    audio().setState(PlayerProcessingState.ready);
+    const first: number[] = [];
+    const later: number[] = [];
+    const listening = service.positionStream.subscribe((position) => first.push(position));
+    await settle(1_000);
+    const joined = service.positionStream.subscribe((position) => later.push(position));
+    await settle(200);
+    listening.unsubscribe();
+    joined.unsubscribe();
+    expect([first, later]).toEqual([[7_000], [7_000]]);
+  });
+
   it("tells the user when a queue cannot play offline, and stops the events after stop", async () => {
     const { service, errorHandler, events } = await loaded([audioEpisode(1)], 0, undefined, {
       connected: false,

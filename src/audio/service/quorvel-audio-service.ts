@@ -1,4 +1,4 @@
-import { distinctUntilChanged, interval, map, type Observable, skip } from "rxjs";
+import { distinctUntilChanged, interval, map, type Observable, share, skip } from "rxjs";
 import { token } from "../../architecture/service-locator";
 import type { ConnectivityManager } from "../../core/managers/connectivity-manager";
 import type { Episode } from "../../core/models/episode";
@@ -170,9 +170,12 @@ export class QuorvelAudioService {
 
   // Session values.
 
+  /** One timer for every listener of the position, whose ticks land in the same task. */
+  private readonly positionTicks = interval(200).pipe(share());
+
   /** Every 200 ms, the session's position (ms) when it changed. */
   get positionStream(): Observable<number> {
-    return interval(200).pipe(
+    return this.positionTicks.pipe(
       map(() => sessionPosition(this.playbackState.value, Date.now())),
       distinctUntilChanged(),
     );
