@@ -147,7 +147,7 @@ describe("AudioSkinBloc", () => {
     expect(r.bloc.state.duration).toBe(120_000);
   });
 
-  it("drags: ticks do not move the bar, the release seeks the cut value, and the drag ends 200 ms after the last state", async () => {
+  it("drags: ticks do not move the bar, the release seeks the cut value, and the drag ends 200 ms after its last change", async () => {
     const r = rig();
     await playing(r, item(1), 1000);
     await settle(500);
@@ -163,6 +163,22 @@ describe("AudioSkinBloc", () => {
     await settle(200);
     expect(r.bloc.state.seekbarUpdateInProgress).toBe(false);
     expect(seekbarPosition(r.bloc.state)).toBe(1000);
+  });
+
+  it("ends a second drag released at the first one's value, and the bar follows the ticks again", async () => {
+    const r = rig();
+    await playing(r, item(1), 1000);
+    for (const _ of [1, 2]) {
+      r.bloc.add({ type: "onSeekbarStartUpdating" });
+      r.bloc.add({ type: "onSeekbarPositionUpdated", value: 9000 });
+      r.bloc.add({ type: "onManualSeek", value: 9000 });
+      await settle(200);
+      expect(r.bloc.state.seekbarUpdateInProgress).toBe(false);
+    }
+    r.service.playbackState.next(at(9400));
+    r.service.positionStream.next(9400);
+    await settle();
+    expect(seekbarPosition(r.bloc.state)).toBe(9400);
   });
 
   it("ignores a manual seek without a media item, and keeps the first measured heights", async () => {

@@ -1,4 +1,12 @@
-import { combineLatest, debounceTime, filter, map, type Observable, type Subscription } from "rxjs";
+import {
+  combineLatest,
+  debounceTime,
+  distinctUntilChanged,
+  filter,
+  map,
+  type Observable,
+  type Subscription,
+} from "rxjs";
 import { Bloc, type Emitter } from "../../../architecture/bloc";
 import { token } from "../../../architecture/service-locator";
 import {
@@ -85,9 +93,15 @@ export class AudioSkinBloc extends Bloc<AudioSkinEvent, AudioSkinState> {
       service.mediaItem.subscribe((mediaItem) => {
         if (mediaItem !== null) this.add({ type: "onTrackUpdated", mediaItem });
       }),
+      // Keyed on the drag alone: every position tick is a state, and each one would start the
+      // wait (a timer) again.
       this.stream
         .pipe(
-          map((state) => state.dragPosition),
+          distinctUntilChanged(
+            (a, b) =>
+              a.dragPosition === b.dragPosition &&
+              a.seekbarUpdateInProgress === b.seekbarUpdateInProgress,
+          ),
           debounceTime(DRAG_SETTLE_MS),
         )
         .subscribe(() => this.add({ type: "onUpdatePosition" })),
