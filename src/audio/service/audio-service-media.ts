@@ -1,11 +1,10 @@
 import {
-  bufferTime,
+  asyncScheduler,
   distinctUntilChanged,
-  filter,
-  map,
   type Observable,
   Subject,
   type Subscription,
+  throttleTime,
 } from "rxjs";
 import { isVideo } from "../../extensions/episode-extensions";
 import { isNetworkUri } from "../../extensions/string-extensions";
@@ -44,15 +43,14 @@ export interface MediaReports {
 const headerNames = (headers: Readonly<Record<string, string>> | undefined) =>
   `[${Object.keys(headers ?? {}).join(", ")}]`;
 
-/** The last value of each window of `ms` in which there was one. */
+/**
+ * The last value of each window of `ms` that a value opened: no timer runs while nothing
+ * comes (fixed windows ran one for ever, a task each window).
+ */
 const lastOfWindows =
   <T>(ms: number) =>
   (source: Observable<T>) =>
-    source.pipe(
-      bufferTime(ms),
-      filter((values) => values.length > 0),
-      map((values) => values.at(-1) as T),
-    );
+    source.pipe(throttleTime(ms, asyncScheduler, { leading: false, trailing: true }));
 
 /**
  * The media service's two players and the choice between them: the audio player
