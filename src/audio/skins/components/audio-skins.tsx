@@ -6,6 +6,7 @@ import { QuorvelShadowWidget } from "../../../design/components/scaffold/quorvel
 import { MeasureSize } from "../../../design/components/scroll/measure-size";
 import { CustomConcatenatedText } from "../../../design/components/texts/custom-concatenated-text";
 import { useDesignText } from "../../../design/design-texts";
+import { useKeptPictures } from "../../../design/hooks/use-kept-pictures";
 import textStyles from "../../../design/themes/text-styles.module.css";
 import { useThemeExtensions } from "../../../design/themes/theme-context";
 import { isPlaying, SKIN_SPACING, totalSkinHeight } from "../interactor/audio-skin-state";
@@ -21,6 +22,7 @@ import {
   useSkinValue,
 } from "./skin-blocs";
 import { SkinIcon } from "./skin-icon";
+import { skinIconUrl } from "./skin-icon-url";
 
 const fetchBlob = async (url: string): Promise<Blob> => (await fetch(url)).blob();
 
@@ -73,6 +75,8 @@ export function AudioActions(): ReactNode {
     pause: useDesignText("pause"),
     loading: useDesignText("loading"),
   };
+  // Both, even under the spinner: the page is often pushed again just as the episode plays.
+  useKeptPictures([skinIconUrl("ic_play"), skinIconUrl("ic_pause")]);
   return (
     <div className={styles.actions}>
       <button

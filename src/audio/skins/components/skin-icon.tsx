@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import styles from "./skin-icon.module.css";
+import { skinIconUrl } from "./skin-icon-url";
 
 /** One of the player's pictures under "images/icons/", drawn in the colour of its class. */
 export function SkinIcon({
@@ -14,8 +15,7 @@ export function SkinIcon({
   readonly tinted?: boolean;
   readonly className?: string;
 }): ReactNode {
-  // Whole, since a relative address in a custom property resolves against the stylesheet.
-  const url = new URL(`${import.meta.env.BASE_URL}images/icons/${name}.svg`, document.baseURI).href;
+  const url = skinIconUrl(name);
   if (!tinted) {
     return (
       <img className={className} src={url} width={size} height={size} alt="" draggable={false} />

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { useDesignLanguage } from "../../../design/design-texts";
+import { useKeptPictures } from "../../../design/hooks/use-kept-pictures";
 import { Icon } from "../../../design/icons/icon";
 import { QuorvelAppIcons } from "../../../design/icons/icon-data";
 import { translate } from "../../../locale/translations";
@@ -35,11 +36,15 @@ export function EpisodeHeader(): ReactNode {
   );
 }
 
+const CC_ICONS = ["/images/icons/ic_cc_disable.svg", "/images/icons/ic_cc_enable.svg"] as const;
+
 /** Shown only for an episode with subtitle tracks; its icon says whether one is selected. */
 export function SubtitleButton(): ReactNode {
   const hasTracks = usePlayerValue((state) => (state.episode?.subtitles?.length ?? 0) > 0);
   const selected = usePlayerValue(subtitlesSelected);
   const tap = usePlayerTap({ type: "onSubtitleClicked" });
+  // Both, so that a track chosen as the player is pushed again draws its icon at once.
+  useKeptPictures(hasTracks ? CC_ICONS : []);
   if (!hasTracks) return null;
   return (
     <button
@@ -50,11 +55,7 @@ export function SubtitleButton(): ReactNode {
       onClick={tap}
       data-testid="subtitle-button"
     >
-      <img
-        className={styles.headerIcon}
-        src={selected ? "/images/icons/ic_cc_enable.svg" : "/images/icons/ic_cc_disable.svg"}
-        alt=""
-      />
+      <img className={styles.headerIcon} src={selected ? CC_ICONS[1] : CC_ICONS[0]} alt="" />
     </button>
   );
 }
