@@ -43,8 +43,9 @@ export function SubtitleButton(): ReactNode {
   const hasTracks = usePlayerValue((state) => (state.episode?.subtitles?.length ?? 0) > 0);
   const selected = usePlayerValue(subtitlesSelected);
   const tap = usePlayerTap({ type: "onSubtitleClicked" });
-  // Both, so that a track chosen as the player is pushed again draws its icon at once.
-  useKeptPictures(hasTracks ? CC_ICONS : []);
+  // Both, and before the episode's tracks are known: the player is often pushed again just
+  // as they arrive and one is chosen.
+  useKeptPictures(CC_ICONS);
   if (!hasTracks) return null;
   return (
     <button
