@@ -95,6 +95,28 @@ test("an audio episode shown again after a row's comments and after the trailer 
   expect(errors).toEqual([]);
 });
 
+// Brought down before the episode plays, the player has not drawn its pause, nor the icon of
+// a chosen subtitle track: pushed again, it has them without asking for them.
+test("the full player pushed again as its episode plays asks for none of its icons", async ({
+  page,
+}) => {
+  const errors = await start(page);
+  await page.getByRole("button", { name: "First Breath", exact: true }).click();
+  await fullPlayer(page).getByRole("button", { name: "Back", exact: true }).click();
+  await expect(fullPlayer(page)).toHaveCount(0);
+  await expectPlaying(miniPlayer(page));
+  const asked: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().includes("/images/icons/")) asked.push(new URL(request.url()).pathname);
+  });
+  await miniPlayer(page).getByRole("button", { name: "Open the player" }).click();
+  await expect(fullPlayer(page).getByRole("button", { name: "Pause", exact: true })).toBeVisible();
+  await expect(fullPlayer(page).getByTestId("subtitle-button")).toBeVisible();
+  await animationsSettled(page);
+  expect(asked).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
 for (const theme of ["light", "dark"] as const) {
   test(`the video episode "Open Window" shows its time and Pause, also when shown again (${theme})`, async ({
     page,
